@@ -1,0 +1,63 @@
+/**
+ * Draws the overlays of `overlays.ts`: dialogs and bottom sheets over a
+ * barrier, the current snackbar, and the global loading overlay on top of all.
+ */
+import { observer } from 'mobx-react-lite';
+import styles from './overlay_host.module.css';
+import { overlays as defaultOverlays, type Overlays } from './overlays';
+
+export const OverlayHost = observer(function OverlayHost({
+  overlays = defaultOverlays,
+}: {
+  overlays?: Overlays;
+}) {
+  const snackbar = overlays.snackbar;
+  return (
+    <>
+      {overlays.entries.map((entry) => {
+        const close = (result?: unknown) => overlays.close(entry.key, result);
+        const dismiss = () => {
+          if (entry.options.barrierDismissible !== false) overlays.close(entry.key);
+        };
+        return (
+          <div key={entry.key} className={styles.layer}>
+            <div className={styles.barrier} data-testid="overlay-barrier" onClick={dismiss} aria-hidden />
+            <div
+              className={entry.kind === 'dialog' ? styles.dialog : styles.sheet}
+              role="dialog"
+              aria-modal="true"
+            >
+              {entry.render(close)}
+            </div>
+          </div>
+        );
+      })}
+      {snackbar && (
+        <div
+          className={`${styles.snackbar} ${snackbar.position === 'bottom' ? styles.bottom : styles.top}`}
+          data-kind={snackbar.kind ?? 'info'}
+          role="status"
+          aria-live="polite"
+          onClick={() => overlays.dismissSnackbar()}
+          onKeyDown={(e) => {
+            if (e.key === 'Escape' || e.key === 'Enter') overlays.dismissSnackbar();
+          }}
+        >
+          {snackbar.render ? (
+            snackbar.render()
+          ) : (
+            <>
+              {snackbar.title && <strong className={styles.snackTitle}>{snackbar.title}</strong>}
+              <span>{snackbar.message}</span>
+            </>
+          )}
+        </div>
+      )}
+      {overlays.loading && (
+        <div className={styles.loading} role="progressbar" aria-busy="true" data-testid="global-loading">
+          <div className={styles.spinner} />
+        </div>
+      )}
+    </>
+  );
+});

@@ -1,0 +1,175 @@
+/**
+ * Overlays: dialogs, bottom sheets, snackbars and the global loading overlay.
+ *
+ * Callable from controllers as well as views: each call adds an entry to an
+ * observable list that `OverlayHost` draws, and answers a promise.
+ * - `dialog` / `bottomSheet` answer the value given to `close` (undefined when
+ *   dismissed by the barrier or the back button).
+ * - `snackbar` queues: one is shown at a time, in call order; the promise
+ *   settles when that snackbar has been dismissed or its time ran out.
+ * - `showLoading` / `hideLoading` drive the full-screen loading overlay; while
+ *   it is shown the back button does nothing.
+ * The back button closes the top dialog or sheet first (unless it was opened
+ * with `blockBack`).
+ */
+import type { ReactNode } from 'react';
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { type Navigation, navigation as defaultNavigation } from './navigation';
+
+export type OverlayKind = 'dialog' | 'bottomSheet';
+
+export interface OverlayOptions {
+  /** Tapping outside closes it (default true). */
+  barrierDismissible?: boolean;
+  /** The back button leaves it open. */
+  blockBack?: boolean;
+}
+
+export interface OverlayEntry {
+  readonly key: number;
+  readonly kind: OverlayKind;
+  readonly render: (close: (result?: unknown) => void) => ReactNode;
+  readonly options: OverlayOptions;
+}
+
+export type SnackbarKind = 'info' | 'success' | 'error' | 'warning';
+
+export interface SnackbarOptions {
+  message: string;
+  title?: string;
+  kind?: SnackbarKind;
+  /** How long it stays, in milliseconds (default 3000). */
+  duration?: number;
+  position?: 'top' | 'bottom';
+  /** Custom content in place of title and message. */
+  render?: () => ReactNode;
+}
+
+export interface SnackbarEntry extends SnackbarOptions {
+  readonly key: number;
+}
+
+interface Waiting {
+  resolve: (result: unknown) => void;
+}
+
+export class Overlays {
+  entries: OverlayEntry[] = [];
+  snackbar: SnackbarEntry | undefined = undefined;
+  loading = false;
+
+  private nextKey = 1;
+  private readonly waiting = new Map<number, Waiting>();
+  private readonly queue: { entry: SnackbarEntry; done: () => void }[] = [];
+  private snackbarDone: (() => void) | undefined;
+  private snackbarTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(navigation: Navigation = defaultNavigation) {
+    makeObservable<Overlays, 'showNextSnackbar'>(this, {
+      entries: observableShallow,
+      snackbar: observableRef,
+      loading: observable,
+      close: action,
+      dismissSnackbar: action,
+      showLoading: action,
+      hideLoading: action,
+      showNextSnackbar: action,
+    });
+    navigation.addBackInterceptor(() => this.onBack());
+  }
+
+  dialog<T = unknown>(render: OverlayEntry['render'], options: OverlayOptions = {}): Promise<T | undefined> {
+    return this.open<T>('dialog', render, options);
+  }
+
+  bottomSheet<T = unknown>(
+    render: OverlayEntry['render'],
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
+    return this.open<T>('bottomSheet', render, options);
+  }
+
+  get isDialogOpen(): boolean {
+    return this.entries.some((e) => e.kind === 'dialog');
+  }
+
+  get isBottomSheetOpen(): boolean {
+    return this.entries.some((e) => e.kind === 'bottomSheet');
+  }
+
+  /** Closes one overlay (the top one when no key is given) with a result. */
+  close(key?: number, result?: unknown): void {
+    const entry = key === undefined ? this.entries.at(-1) : this.entries.find((e) => e.key === key);
+    if (!entry) return;
+    this.entries = this.entries.filter((e) => e !== entry);
+    const waiting = this.waiting.get(entry.key);
+    this.waiting.delete(entry.key);
+    waiting?.resolve(result);
+  }
+
+  /** Queues a snackbar; settles once it has been shown and dismissed. */
+  showSnackbar(options: SnackbarOptions): Promise<void> {
+    const entry: SnackbarEntry = { ...options, key: this.nextKey++ };
+    return new Promise<void>((resolve) => {
+      this.queue.push({ entry, done: resolve });
+      if (!this.snackbar) this.showNextSnackbar();
+    });
+  }
+
+  dismissSnackbar(): void {
+    if (this.snackbarTimer) clearTimeout(this.snackbarTimer);
+    this.snackbarTimer = undefined;
+    const done = this.snackbarDone;
+    this.snackbarDone = undefined;
+    this.snackbar = undefined;
+    done?.();
+    this.showNextSnackbar();
+  }
+
+  showLoading(): void {
+    this.loading = true;
+  }
+
+  hideLoading(): void {
+    this.loading = false;
+  }
+
+  /** Closes everything (tests). */
+  reset(): void {
+    while (this.entries.length > 0) this.close();
+    this.queue.length = 0;
+    if (this.snackbar) this.dismissSnackbar();
+    this.hideLoading();
+  }
+
+  private open<T>(kind: OverlayKind, render: OverlayEntry['render'], options: OverlayOptions) {
+    const key = this.nextKey++;
+    const entry: OverlayEntry = { key, kind, render, options };
+    return new Promise<T | undefined>((resolve) => {
+      this.waiting.set(key, { resolve: resolve as (r: unknown) => void });
+      action(() => {
+        this.entries = [...this.entries, entry];
+      })();
+    });
+  }
+
+  private showNextSnackbar(): void {
+    if (this.snackbar) return;
+    const next = this.queue.shift();
+    if (!next) return;
+    this.snackbar = next.entry;
+    this.snackbarDone = next.done;
+    this.snackbarTimer = setTimeout(() => this.dismissSnackbar(), next.entry.duration ?? 3000);
+  }
+
+  private onBack(): boolean {
+    if (this.loading) return true;
+    const top = this.entries.at(-1);
+    if (!top) return false;
+    if (!top.options.blockBack) this.close(top.key);
+    return true;
+  }
+}
+
+/** The app's overlays. */
+export const overlays = new Overlays();
