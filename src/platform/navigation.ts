@@ -16,8 +16,9 @@
  * Pages below the top stay mounted (see `navigator_host.tsx`), so going back
  * keeps their state.
  */
-import type { ComponentType } from 'react';
+
 import { action, makeObservable, observableShallow } from 'mobx';
+import type { ComponentType } from 'react';
 import { Get, type Registry } from './registry';
 
 export interface Bindings {

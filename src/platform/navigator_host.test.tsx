@@ -39,7 +39,13 @@ beforeEach(() => {
   nav = new Navigation();
   nav.configure({
     home: { name: '/', view: Home },
-    pages: [{ name: '/counter', view: CounterView, binding: { dependencies: () => Get.put(new CounterController()) } }],
+    pages: [
+      {
+        name: '/counter',
+        view: CounterView,
+        binding: { dependencies: () => Get.put(new CounterController()) },
+      },
+    ],
     unknownRoute: { name: '/404', view: observer(() => <p>missing</p>) },
   });
   nav.start();

@@ -5,7 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext } from 'react';
-import { type Navigation, navigation as defaultNavigation, type RouteEntry } from './navigation';
+import { navigation as defaultNavigation, type Navigation, type RouteEntry } from './navigation';
 import styles from './navigator_host.module.css';
 
 const RouteContext = createContext<RouteEntry | undefined>(undefined);

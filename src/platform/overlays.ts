@@ -12,9 +12,10 @@
  * The back button closes the top dialog or sheet first (unless it was opened
  * with `blockBack`).
  */
-import type { ReactNode } from 'react';
+
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { type Navigation, navigation as defaultNavigation } from './navigation';
+import type { ReactNode } from 'react';
+import { navigation as defaultNavigation, type Navigation } from './navigation';
 
 export type OverlayKind = 'dialog' | 'bottomSheet';
 

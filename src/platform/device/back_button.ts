@@ -7,10 +7,10 @@
  * bottom of the stack it leaves the app as the platform does.
  */
 import { App } from '@capacitor/app';
+import { reaction } from 'mobx';
 import type { Navigation } from '../navigation';
 import type { Overlays } from '../overlays';
 import { isNative } from './platform';
-import { reaction } from 'mobx';
 
 export function connectBackButton(navigation: Navigation, overlays: Overlays): () => void {
   if (isNative()) {

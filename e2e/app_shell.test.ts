@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openPhone, type PosHooks, shot, startTestApp, type TestApp } from './harness';
+
+declare global {
+  interface Window {
+    __pos?: PosHooks;
+  }
+}
+
+let app: TestApp;
+beforeAll(async () => {
+  app = await startTestApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+describe('the app shell', () => {
+  it('starts on its first screen, right to left in Arabic', async () => {
+    const page = await openPhone(app);
+    await page.waitForSelector('[data-top="true"]');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ar');
+    expect(await page.title()).toBe('القورمي اونلاين');
+    const text = await page.locator('[data-top="true"]').innerText();
+    expect(text).toMatch(/[\u0600-\u06FF]/);
+    // Right to left: the app bar's title starts at the right edge.
+    const box = await page.locator('[data-top="true"] h1').boundingBox();
+    expect(box && box.x + box.width).toBeGreaterThan(300);
+    await shot(page, 'first-screen');
+  });
+
+  it('opens the not-found page for an unknown route, and browser back pops it', async () => {
+    const page = await openPhone(app);
+    await page.waitForFunction(() => window.__pos !== undefined);
+    await page.evaluate(() => {
+      void window.__pos?.navigation.toNamed('/noSuchRoute');
+    });
+    await page.waitForSelector('[data-route="/404"][data-top="true"]');
+    await expect(page.locator('[data-top="true"] h1').innerText()).resolves.toBe('NotFoundView');
+    await expect(page.locator('[data-top="true"] main').innerText()).resolves.toContain('NotFoundController');
+    await shot(page, 'not-found');
+    await page.goBack();
+    await page.waitForSelector('[data-route="/404"]', { state: 'detached' });
+    expect(await page.evaluate(() => window.__pos?.navigation.currentRoute)).toBe('/');
+  });
+
+  it('switches between the light and the dark theme', async () => {
+    const page = await openPhone(app);
+    await page.waitForFunction(() => window.__pos !== undefined);
+    const background = () =>
+      page.locator('[data-top="true"] header').evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(await background()).toBe('rgb(255, 255, 255)');
+    await page.evaluate(() => window.__pos?.themeHost.changeThemeMode('dark'));
+    await expect.poll(background).toBe('rgb(36, 35, 35)');
+    await shot(page, 'dark-theme');
+    await page.evaluate(() => window.__pos?.themeHost.changeThemeMode('light'));
+    await expect.poll(background).toBe('rgb(255, 255, 255)');
+  });
+});

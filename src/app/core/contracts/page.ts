@@ -1,0 +1,41 @@
+import type { ComponentType } from 'react';
+import type { Bindings, RouteDefinition } from '../../../platform/navigation';
+
+/**
+ * One entry of the route table: a route name, its view (one component for
+ * every push), and optionally the binding that registers the screen's
+ * controllers and a guard list (never filled in this app).
+ */
+export class Page implements RouteDefinition {
+  readonly #name: string;
+  readonly #view: ComponentType;
+  readonly #binding: Bindings | undefined;
+  readonly #middlewares: readonly unknown[] | undefined;
+
+  constructor(
+    name: string,
+    view: ComponentType,
+    options: { binding?: Bindings; middlewares?: readonly unknown[] } = {},
+  ) {
+    this.#name = name;
+    this.#view = view;
+    this.#binding = options.binding;
+    this.#middlewares = options.middlewares;
+  }
+
+  get name(): string {
+    return this.#name;
+  }
+
+  get view(): ComponentType {
+    return this.#view;
+  }
+
+  get binding(): Bindings | undefined {
+    return this.#binding;
+  }
+
+  get middlewares(): readonly unknown[] | undefined {
+    return this.#middlewares;
+  }
+}

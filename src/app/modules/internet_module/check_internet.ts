@@ -1,0 +1,36 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { Controller } from '../../../platform/controller';
+import { connectivity } from '../../../platform/device/connectivity';
+import { Env } from '../../env/env';
+
+/** The public host whose name look-up tells whether the phone is online. */
+const LOOKUP_HOST = Env.setting('VITE_CONNECTIVITY_HOST') || 'example.com';
+
+/**
+ * The connection checker: follows the device's reachability reports from its
+ * start to the end of the run. Created by the first feature controller.
+ */
+export class CheckInternet extends Controller {
+  isConnected = false;
+  subscription: (() => void) | undefined = undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, { isConnected: observable });
+  }
+
+  override onInit(): void {
+    const device = connectivity();
+    device.setLookupHost(LOOKUP_HOST);
+    this.subscription = device.onStatusChange((connected) => {
+      runInAction(() => {
+        this.isConnected = connected;
+      });
+    });
+  }
+
+  override onClose(): void {
+    this.subscription?.();
+    this.subscription = undefined;
+  }
+}

@@ -1,0 +1,5 @@
+/** The connection status; the splash binding starts from `disconnected`. */
+export enum InternetStatus {
+  connected = 'connected',
+  disconnected = 'disconnected',
+}

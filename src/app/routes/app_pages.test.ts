@@ -1,0 +1,51 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigation } from '../../platform/navigation';
+import { Registry } from '../../platform/registry';
+import { NotFoundPage } from '../modules/not_found_module/not_found_page';
+import { AppPages } from './app_pages';
+
+let nav: Navigation;
+beforeEach(() => {
+  nav = new Navigation(new Registry());
+  nav.configure({ pages: AppPages.pages, unknownRoute: new NotFoundPage() });
+});
+afterEach(() => nav.reset());
+
+describe('AppPages', () => {
+  it('has the 44 entries in order, built once', () => {
+    const names = AppPages.pages.map((p) => p.name);
+    expect(names).toHaveLength(44);
+    expect(AppPages.pages).toBe(AppPages.pages);
+    expect(names.slice(0, 5)).toEqual(['/spaslhPage', '/404', '/home', '/maintenanceModePage', '/loginPage']);
+    expect(names[9]).toBe('/allReportsPage');
+    expect(names[24]).toBe('/allReportsPage');
+    expect(names[28]).toBe('/onbording');
+    expect(names[43]).toBe('/LastSimOrder');
+  });
+
+  it('gives an explicit empty guard list only to the entries that have one', () => {
+    const guarded = AppPages.pages.filter((p) => p.middlewares !== undefined).map((p) => p.name);
+    expect(guarded).toEqual([
+      '/spaslhPage',
+      '/home',
+      '/optPage',
+      '/createFund',
+      '/allFund',
+      '/SimTransformPage',
+    ]);
+    expect(AppPages.pages.every((p) => (p.middlewares ?? []).length === 0)).toBe(true);
+  });
+
+  it('opens entry 10 for "/allReportsPage", never entry 25', () => {
+    nav.toNamed('/allReportsPage');
+    expect(nav.top?.route).toBe(AppPages.pages[9]);
+    expect(nav.top?.route).not.toBe(AppPages.pages[24]);
+  });
+
+  it('opens the not-found page as "/404" for a name no entry carries', () => {
+    nav.toNamed('/noSuchPage', { arguments: { a: 1 } });
+    expect(nav.currentRoute).toBe('/404');
+    expect(nav.top?.route).toBeInstanceOf(NotFoundPage);
+    expect(nav.arguments).toEqual({ a: 1 });
+  });
+});
