@@ -1,0 +1,194 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { checkHeaders } from './guard';
+import { authorizationOf, createSeed, issueToken, openSession } from './seed';
+import { type Simulator, startSimulator } from './server';
+
+let sim: Simulator;
+
+beforeAll(async () => {
+  sim = await startSimulator();
+});
+afterAll(() => sim.close());
+afterEach(() => sim.control.reset());
+
+const api = (path: string, init?: RequestInit) => fetch(`${sim.apiUrl}${path}`, init);
+
+describe('API answers', () => {
+  it('answers the health route, gzip-compressed only when the client accepts gzip', async () => {
+    const zipped = await api('/health', { headers: { 'accept-encoding': 'gzip' } });
+    expect(zipped.headers.get('content-encoding')).toBe('gzip');
+    expect(await zipped.json()).toEqual({ status: 'up' });
+
+    const plain = await api('/health', { headers: { 'accept-encoding': 'identity' } });
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    expect(sim.control.requests.map((r) => r.encoding)).toEqual(['gzip', undefined]);
+  });
+
+  it('answers an unknown path with the 404 envelope', async () => {
+    const answer = await api('/v2/nothing');
+    expect(answer.status).toBe(404);
+    expect(await answer.json()).toMatchObject({ rc: 404 });
+  });
+});
+
+describe('programmed failures', () => {
+  it('fails a method and path for the given number of times, the newest program first', async () => {
+    sim.control.fail({ method: 'GET', path: '/health' }, { kind: 'empty', status: 500 });
+    sim.control.fail({ path: '/health' }, { kind: 'envelope', status: 409, rc: 3, rd: 'x' }, { times: 1 });
+    const statuses = [];
+    for (const method of ['GET', 'GET', 'POST']) statuses.push((await api('/health', { method })).status);
+    // POST is not programmed; the health route only answers GET.
+    expect(statuses).toEqual([409, 500, 404]);
+  });
+
+  it('fails the next N requests whatever their path', async () => {
+    sim.control.failNext(2, { kind: 'html', status: 502 });
+    const answers = await Promise.all(['/health', '/v2/me'].map((path) => api(path)));
+    expect(answers.map((a) => [a.status, a.headers.get('content-type')])).toEqual([
+      [502, 'text/html; charset=utf-8'],
+      [502, 'text/html; charset=utf-8'],
+    ]);
+    expect((await api('/health')).status).toBe(200);
+  });
+
+  it('answers late with the route or a given failure, and can drop the connection', async () => {
+    sim.control.fail({ path: '/health' }, { kind: 'slow', delayMs: 20 }, { times: 1 });
+    expect(await (await api('/health')).json()).toEqual({ status: 'up' });
+    sim.control.fail(
+      { path: '/health' },
+      { kind: 'slow', delayMs: 20, answer: { kind: 'malformed' } },
+      { times: 1 },
+    );
+    await expect((await api('/health')).json()).rejects.toThrow();
+
+    sim.control.fail({ path: '/health' }, { kind: 'drop' }, { times: 1 });
+    await expect(api('/health')).rejects.toThrow();
+    expect(sim.control.requests.at(-1)?.status).toBeUndefined();
+  });
+
+  it('closes while a slow answer is pending', async () => {
+    const own = await startSimulator();
+    own.control.fail({}, { kind: 'slow', delayMs: 60_000 });
+    const pending = fetch(`${own.apiUrl}/health`).catch(() => 'closed');
+    while (own.control.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    await own.close();
+    expect(await pending).toBe('closed');
+  });
+});
+
+describe('HTTP control', () => {
+  const control = (path: string, body?: unknown, target = sim) =>
+    fetch(`${target.url}/__sim${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  it('programs failures, logs in and reads the request log over HTTP', async () => {
+    const programmed = await control('/fail', {
+      match: { path: '/v2/me' },
+      failure: { kind: 'envelope', status: 400, rc: 5, rd: 'x' },
+      times: 1,
+    });
+    expect(programmed.status).toBe(200);
+    expect((await api('/v2/me')).status).toBe(400);
+    expect(await (await control('/requests')).json()).toMatchObject([
+      { method: 'GET', path: '/v2/me', status: 400 },
+    ]);
+
+    const login = (await (await control('/login', {})).json()) as {
+      sessionId: string;
+      authorization: string;
+    };
+    expect(sim.control.state.sessions.get(login.sessionId)?.login).toBe('777000001');
+  });
+
+  it('refuses a failure it cannot play', async () => {
+    const answers = await Promise.all([
+      control('/fail', { failure: { kind: 'explode' } }),
+      control('/fail', { failure: { kind: 'envelope', status: 42 } }),
+      control('/fail-next', { count: 0, failure: { kind: 'drop' } }),
+    ]);
+    expect(answers.map((a) => a.status)).toEqual([400, 400, 400]);
+  });
+
+  it('is absent when the server is started without it', async () => {
+    const closed = await startSimulator({ httpControl: false });
+    try {
+      const answer = await control('/fail-next', { count: 1, failure: { kind: 'drop' } }, closed);
+      expect(answer.status).toBe(404);
+      expect((await fetch(`${closed.apiUrl}/health`)).status).toBe(200);
+    } finally {
+      await closed.close();
+    }
+  });
+});
+
+describe('header guard', () => {
+  const state = createSeed();
+  const session = openSession(state, '777000001');
+  issueToken(session);
+  const good = {
+    'c-key': state.clientKey,
+    'o-cod': '5',
+    's-id': session.sessionId,
+    authorization: authorizationOf(session),
+  };
+  const loggedOut = openSession(state, '777000001');
+
+  it.each<[string, Record<string, string | undefined>, 'client' | 'session' | 'token', boolean]>([
+    ['all headers', good, 'token', true],
+    ['an empty s-id before login', { ...good, 's-id': '', authorization: undefined }, 'client', true],
+    ['a wrong c-key', { ...good, 'c-key': 'other:1' }, 'client', false],
+    ['a wrong o-cod', { ...good, 'o-cod': '6' }, 'client', false],
+    ['no s-id', { ...good, 's-id': undefined }, 'client', false],
+    ['an unknown session', { ...good, 's-id': 'nope' }, 'session', false],
+    ['a session without its token', { ...good, 's-id': loggedOut.sessionId }, 'token', false],
+    ['another token', { ...good, authorization: 'Bearer other' }, 'token', false],
+    ['no Authorization', { ...good, authorization: undefined }, 'token', false],
+  ])('%s', (_, headers, policy, ok) => {
+    const result = checkHeaders(headers, state, policy);
+    expect(result.ok).toBe(ok);
+    if (!result.ok) expect(result.reply.status).toBe(401);
+  });
+});
+
+describe('static files', () => {
+  let dir: string;
+  let site: Simulator;
+
+  beforeAll(async () => {
+    const root = await mkdtemp(join(tmpdir(), 'sim-static-'));
+    dir = join(root, 'site');
+    await mkdir(dir);
+    await writeFile(join(dir, 'index.html'), '<html>app</html>');
+    await writeFile(join(dir, 'app.js'), 'console.log(1)');
+    await writeFile(join(root, 'secret.txt'), 'secret');
+    site = await startSimulator({ staticDir: dir });
+  });
+  afterAll(async () => {
+    await site.close();
+    await rm(join(dir, '..'), { recursive: true, force: true });
+  });
+
+  it('serves files and the app for client-side routes, and the API beside them', async () => {
+    const get = async (path: string) => {
+      const answer = await fetch(`${site.url}${path}`);
+      return [answer.status, await answer.text()];
+    };
+    expect(await get('/app.js')).toEqual([200, 'console.log(1)']);
+    expect(await get('/home/payments')).toEqual([200, '<html>app</html>']);
+    expect(await get('/')).toEqual([200, '<html>app</html>']);
+    expect((await get('/missing.js'))[0]).toBe(404);
+    expect((await get('/api/tu/health'))[0]).toBe(200);
+  });
+
+  it('never serves a file outside its folder', async () => {
+    const answer = await fetch(`${site.url}/..%2fsecret.txt`);
+    expect(await answer.text()).not.toBe('secret');
+    expect(answer.status).toBe(404);
+  });
+});

@@ -1,0 +1,373 @@
+/**
+ * The local simulator of the operator's API: a real HTTP server on loopback
+ * that speaks the API's paths, headers and envelopes, with seed data, and
+ * lets tests program failures.
+ *
+ * - The API lives under `basePath` ("/api/tu"); route modules plug in below.
+ * - Answers are gzip-compressed when the request accepts gzip.
+ * - `control` (in process) and `/__sim/...` (over HTTP, for browser tests;
+ *   only when `httpControl` is on, which it is unless NODE_ENV is
+ *   "production") program failures, read the request log and reset the state.
+ * - With `staticDir`, other GET paths serve the built app (SPA fallback).
+ */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
+import { FailureBook, type FailureMatch, failureReply, invalidFailure, type SimFailure } from './failures';
+import { checkHeaders } from './guard';
+import { envelope, json, type Reply, type RouteModule, Router, text } from './router';
+import { healthRoutes } from './routes/health';
+import { authorizationOf, createSeed, issueToken, openSession, type SimState } from './seed';
+import { serveStatic } from './static_files';
+
+/** Every route family of the API; add new modules here. */
+const routeModules: RouteModule[] = [healthRoutes];
+
+const maxBodyBytes = 20 * 1024 * 1024;
+
+export interface SimulatorOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  host?: string;
+  staticDir?: string;
+  basePath?: string;
+  /** Serve the `/__sim/...` control routes; on unless NODE_ENV is "production". */
+  httpControl?: boolean;
+}
+
+export interface RecordedRequest {
+  method: string;
+  /** The path below the API base path. */
+  path: string;
+  rawQuery: string;
+  /** Header names in lower case, in the order they arrived. */
+  headers: [string, string][];
+  body: string;
+  /** The status answered, once answered (absent for a dropped connection). */
+  status?: number;
+  /** "gzip" when the answer was compressed. */
+  encoding?: string;
+}
+
+export interface SimControl {
+  /** Programs a failure for requests that match; for `times` requests, or until cleared. */
+  fail(match: FailureMatch, failure: SimFailure, options?: { times?: number }): void;
+  /** Programs a failure for the next `count` API requests, whatever their path. */
+  failNext(count: number, failure: SimFailure): void;
+  clearFailures(): void;
+  /** The API requests received since the start or the last clear, oldest first. */
+  readonly requests: readonly RecordedRequest[];
+  clearRequests(): void;
+  /** Failures, request log and state back to the seed. */
+  reset(): void;
+  readonly state: SimState;
+  /** Opens a session with a token for a seeded agent, as a completed login would. */
+  login(login?: string): { sessionId: string; authorization: string };
+}
+
+export interface Simulator {
+  /** The origin, e.g. "http://127.0.0.1:4443". */
+  url: string;
+  /** The origin followed by the API base path. */
+  apiUrl: string;
+  port: number;
+  control: SimControl;
+  close(): Promise<void>;
+}
+
+function headerPairs(raw: string[]): [string, string][] {
+  const pairs: [string, string][] = [];
+  for (let i = 0; i + 1 < raw.length; i += 2) pairs.push([raw[i].toLowerCase(), raw[i + 1]]);
+  return pairs;
+}
+
+function acceptsGzip(header: string | undefined): boolean {
+  if (!header) return false;
+  return header.split(',').some((part) => {
+    const [coding, ...params] = part.trim().split(';');
+    const name = coding.trim().toLowerCase();
+    if (name !== 'gzip' && name !== '*') return false;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > maxBodyBytes) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function isJson(contentType: string | undefined): boolean {
+  return contentType !== undefined && /[/+]json\b/i.test(contentType);
+}
+
+function send(req: IncomingMessage, res: ServerResponse, reply: Reply): string | undefined {
+  if (res.destroyed || res.headersSent) return undefined;
+  let body = reply.body === undefined ? undefined : Buffer.from(reply.body);
+  const headers: Record<string, string> = { ...reply.headers };
+  let encoding: string | undefined;
+  if (body && body.length > 0 && reply.compress !== false && acceptsGzip(req.headers['accept-encoding'])) {
+    body = gzipSync(body);
+    encoding = 'gzip';
+    headers['content-encoding'] = encoding;
+    headers.vary = 'accept-encoding';
+  }
+  headers['content-length'] = String(body?.length ?? 0);
+  res.writeHead(reply.status, headers);
+  res.end(req.method === 'HEAD' ? undefined : body);
+  return encoding;
+}
+
+function urlHost(host: string): string {
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simulator> {
+  const host = opts.host ?? '127.0.0.1';
+  const basePath = `/${(opts.basePath ?? '/api/tu').replace(/^\/+|\/+$/g, '')}`;
+  const httpControl = opts.httpControl ?? process.env.NODE_ENV !== 'production';
+  const router = new Router();
+  for (const register of routeModules) register(router);
+
+  const book = new FailureBook();
+  let requests: RecordedRequest[] = [];
+  let state = createSeed();
+  let closed = false;
+  const waits = new Set<{ timer: NodeJS.Timeout; done: () => void }>();
+
+  const delay = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const wait = {
+        timer: setTimeout(() => {
+          waits.delete(wait);
+          resolve();
+        }, ms),
+        done: resolve,
+      };
+      waits.add(wait);
+    });
+
+  const control: SimControl = {
+    fail: (match, failure, options) => book.add(match, failure, options?.times),
+    failNext: (count, failure) => book.add({}, failure, count),
+    clearFailures: () => book.clear(),
+    get requests() {
+      return requests;
+    },
+    clearRequests: () => {
+      requests = [];
+    },
+    reset: () => {
+      book.clear();
+      requests = [];
+      state = createSeed();
+    },
+    get state() {
+      return state;
+    },
+    login: (login = state.agents[0].login) => {
+      const session = openSession(state, login);
+      issueToken(session);
+      return { sessionId: session.sessionId, authorization: authorizationOf(session) ?? '' };
+    },
+  };
+
+  async function routeReply(req: IncomingMessage, path: string, url: URL, rawBody: Buffer): Promise<Reply> {
+    const method = req.method ?? 'GET';
+    const found = router.match(method, path);
+    if (!found) return envelope(404, 404, 'المسار غير موجود');
+    const guard = checkHeaders(req.headers, state, found.guard);
+    if (!guard.ok) return guard.reply;
+    let body: unknown;
+    if (rawBody.length > 0 && isJson(req.headers['content-type'])) {
+      try {
+        body = JSON.parse(rawBody.toString('utf8'));
+      } catch {
+        return envelope(400, 400, 'صيغة الطلب غير صحيحة');
+      }
+    }
+    try {
+      return await found.handler({
+        method,
+        path,
+        params: found.params,
+        query: url.searchParams,
+        rawQuery: url.search.slice(1),
+        headers: req.headers,
+        body,
+        rawBody,
+        state,
+        session: guard.session,
+      });
+    } catch (error) {
+      console.error(`sim: ${method} ${path} failed`, error);
+      return envelope(500, 500, 'خطأ في المحاكي');
+    }
+  }
+
+  async function api(req: IncomingMessage, res: ServerResponse, url: URL, rawBody: Buffer): Promise<void> {
+    const method = req.method ?? 'GET';
+    const path = url.pathname.slice(basePath.length) || '/';
+    const record: RecordedRequest = {
+      method,
+      path,
+      rawQuery: url.search.slice(1),
+      headers: headerPairs(req.rawHeaders),
+      body: rawBody.toString('utf8'),
+    };
+    requests.push(record);
+    let failure = book.take(method, path);
+    while (failure?.kind === 'slow') {
+      await delay(failure.delayMs);
+      if (closed) return;
+      failure = failure.answer;
+    }
+    if (failure?.kind === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    const reply = failure ? failureReply(failure) : await routeReply(req, path, url, rawBody);
+    record.status = reply.status;
+    record.encoding = send(req, res, reply);
+  }
+
+  function controlReply(method: string, pathname: string, rawBody: Buffer): Reply {
+    let body: Record<string, unknown> = {};
+    if (rawBody.length > 0) {
+      try {
+        const parsed: unknown = JSON.parse(rawBody.toString('utf8'));
+        if (typeof parsed === 'object' && parsed !== null) body = parsed as Record<string, unknown>;
+      } catch {
+        return json(400, { error: 'body must be JSON' });
+      }
+    }
+    const route = `${method} ${pathname.slice('/__sim'.length)}`;
+    switch (route) {
+      case 'GET /requests':
+        return json(200, requests);
+      case 'POST /fail':
+      case 'POST /fail-next': {
+        const problem = invalidFailure(body.failure);
+        if (problem) return json(400, { error: problem });
+        const failure = body.failure as SimFailure;
+        if (route === 'POST /fail-next') {
+          if (!Number.isInteger(body.count) || (body.count as number) < 1)
+            return json(400, { error: 'bad count' });
+          control.failNext(body.count as number, failure);
+        } else {
+          const match = (
+            typeof body.match === 'object' && body.match !== null ? body.match : {}
+          ) as FailureMatch;
+          const times = body.times;
+          if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) {
+            return json(400, { error: 'bad times' });
+          }
+          control.fail(
+            {
+              method: typeof match.method === 'string' ? match.method : undefined,
+              path: typeof match.path === 'string' ? match.path : undefined,
+            },
+            failure,
+            { times: times as number | undefined },
+          );
+        }
+        return json(200, { ok: true });
+      }
+      case 'DELETE /fail':
+        control.clearFailures();
+        return json(200, { ok: true });
+      case 'POST /reset':
+        control.reset();
+        return json(200, { ok: true });
+      case 'POST /login': {
+        const login = typeof body.login === 'string' ? body.login : undefined;
+        if (login !== undefined && !state.agents.some((agent) => agent.login === login)) {
+          return json(400, { error: 'unknown agent' });
+        }
+        return json(200, control.login(login));
+      }
+      default:
+        return json(404, { error: 'unknown control route' });
+    }
+  }
+
+  async function onRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://sim.local');
+    const pathname = url.pathname;
+    const method = req.method ?? 'GET';
+    const rawBody = await readBody(req);
+    if (httpControl && (pathname === '/__sim' || pathname.startsWith('/__sim/'))) {
+      send(req, res, controlReply(method, pathname, rawBody));
+    } else if (pathname === basePath || pathname.startsWith(`${basePath}/`)) {
+      await api(req, res, url, rawBody);
+    } else if (opts.staticDir !== undefined && (method === 'GET' || method === 'HEAD')) {
+      send(req, res, await serveStatic(opts.staticDir, pathname));
+    } else {
+      send(req, res, text(404, 'text/plain; charset=utf-8', 'Not found'));
+    }
+  }
+
+  const server: Server = createServer((req, res) => {
+    onRequest(req, res).catch((error: unknown) => {
+      if (!res.headersSent && !res.destroyed) send(req, res, envelope(500, 500, 'خطأ في المحاكي'));
+      else res.destroy();
+      if (!closed) console.error('sim: request failed', error);
+    });
+  });
+  // The operator's server keeps idle connections for as long as the client does.
+  server.keepAliveTimeout = 305_000;
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://${urlHost(host)}:${port}`;
+
+  return {
+    url,
+    apiUrl: `${url}${basePath}`,
+    port,
+    control,
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      for (const wait of waits) {
+        clearTimeout(wait.timer);
+        wait.done();
+      }
+      waits.clear();
+      const done = new Promise<void>((resolve) => server.close(() => resolve()));
+      server.closeAllConnections();
+      await done;
+    },
+  };
+}
+
+/** A loopback port that nothing listens on, for "connection refused" cases. */
+export async function refusedPort(host = '127.0.0.1'): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve, reject) => {
+    probe.once('error', reject);
+    probe.listen(0, host, resolve);
+  });
+  const { port } = probe.address() as AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return port;
+}

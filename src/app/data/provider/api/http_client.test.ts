@@ -1,0 +1,326 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { SimFailure } from '../../../../../sim/failures';
+import { refusedPort, type Simulator, startSimulator } from '../../../../../sim/server';
+import { ApiPath } from '../../../core/utils/const/api_path';
+import { HandlerExptionsHepler } from '../../../core/utils/helper/handler_exptions_hepler';
+import { Env } from '../../../env/env';
+import { createHttpClient, type HttpClientOptions, type SessionSource } from './http_client';
+
+const texts = {
+  badRequest: 'حدث خطاء في جلب البيانات ..',
+  sessionEnded: 'انتهت جلسة الاتصال',
+  server: 'حدث خطاء غير متوقع في الخادم',
+  other: 'هناك اخطاء اخرى حدثت',
+  notSent: '#-2000 خطأ في الاتصال بالسيرفر تاكد من اتصالك بالانترنت',
+  socket: ' خطأ في الاتصال بالسيرفر تاكد من اتصالك في الانترانت ',
+  connectTimeout: 'خطا في الاتصال بشبكة الانترنت , الرجاء التحقق والمحاولة لاحقا',
+  receiveTimeout: 'انتهت مدة الاستجابة',
+  cancelled: 'تم الغاء الطلب',
+};
+
+/** A session holder as the client sees it; its local logout can be held open by a gate. */
+class FakeSession implements SessionSource {
+  isGuestUser = false;
+  sessionId = '';
+  authorization: string | undefined = undefined;
+  loggedIn = false;
+  wipes = 0;
+  gate: Promise<void> = Promise.resolve();
+
+  get isLogin(): Promise<boolean> {
+    return Promise.resolve(this.loggedIn);
+  }
+
+  logIn(sessionId: string, authorization: string): this {
+    this.sessionId = sessionId;
+    this.authorization = authorization;
+    this.loggedIn = true;
+    return this;
+  }
+
+  async deleteDataLocal(): Promise<void> {
+    this.wipes += 1;
+    await this.gate;
+    this.loggedIn = false;
+    this.sessionId = '';
+    this.authorization = undefined;
+  }
+}
+
+let sim: Simulator;
+
+beforeAll(async () => {
+  sim = await startSimulator();
+});
+afterAll(() => sim.close());
+beforeEach(() => sim.control.reset());
+
+function client(session?: SessionSource, options: HttpClientOptions = {}) {
+  return createHttpClient({ baseURL: sim.apiUrl, session: () => session, debug: false, ...options });
+}
+
+async function failureText(request: Promise<unknown>): Promise<string> {
+  try {
+    await request;
+  } catch (error) {
+    return new HandlerExptionsHepler().getMsgError(error);
+  }
+  throw new Error('the request did not fail');
+}
+
+/** Answers every request with the given failure once, then asks the profile. */
+async function textFor(failure: SimFailure, session?: SessionSource): Promise<string> {
+  sim.control.fail({ path: '/v2/me' }, failure, { times: 1 });
+  return failureText(client(session).get(ApiPath.getprofile));
+}
+
+function header(name: string, at = 0): string | undefined {
+  return sim.control.requests[at]?.headers.find(([n]) => n === name)?.[1];
+}
+
+describe('failure texts from real answers', () => {
+  it.each<[string, SimFailure, string]>([
+    [
+      'envelope with rc and rd',
+      { kind: 'envelope', status: 400, rc: 5, rd: 'الرصيد غير كاف' },
+      'الرصيد غير كاف# 5 ',
+    ],
+    [
+      'rc with validation errors',
+      { kind: 'problem', status: 400, rc: 7, errors: { login: ['a', 'b'], pin: ['c'] } },
+      '[a, b]\n[c]',
+    ],
+    [
+      'problem report without rc',
+      { kind: 'problem', status: 400, errors: { login: ['a'] } },
+      texts.badRequest,
+    ],
+    ['envelope without rc', { kind: 'envelope', status: 500, rd: 'x' }, texts.server],
+    ['rc given as text', { kind: 'json', status: 400, body: { rc: '5', rd: 'x' } }, texts.badRequest],
+    ['rd given as a number', { kind: 'json', status: 400, body: { rc: 5, rd: 7 } }, texts.badRequest],
+    ['rc alone', { kind: 'json', status: 400, body: { rc: 5 } }, texts.badRequest],
+    ['a JSON list', { kind: 'json', status: 400, body: [{ rc: 5, rd: 'x' }] }, texts.badRequest],
+    ['an HTML page', { kind: 'html', status: 500 }, texts.server],
+    ['malformed JSON on a failure', { kind: 'malformed', status: 503 }, 'هذا الخادم غير متاح'],
+    ['malformed JSON on a success', { kind: 'malformed', status: 200 }, texts.other],
+    ['401 while nobody is logged in', { kind: 'empty', status: 401 }, texts.sessionEnded],
+    ['403', { kind: 'empty', status: 403 }, 'ليس مخول لهذه البيانات'],
+    ['404', { kind: 'empty', status: 404 }, 'هذا الخادم غير موجود'],
+    ['408', { kind: 'empty', status: 408 }, '408 انتهت مدة الطلب'],
+    ['409', { kind: 'empty', status: 409 }, 'حدث تعارض'],
+    ['500', { kind: 'empty', status: 500 }, texts.server],
+    ['502 with an empty body', { kind: 'empty', status: 502 }, 'تم استقبال حالة  502 الكود  ليست معرفة'],
+    ['a dropped connection', { kind: 'drop' }, texts.socket],
+  ])('%s', async (_, failure, expected) => {
+    expect(await textFor(failure)).toBe(expected);
+  });
+
+  it('counts every status from 200 to 299 as completed', async () => {
+    sim.control.fail({ path: '/v2/me' }, { kind: 'empty', status: 204 }, { times: 1 });
+    const answer = await client().get(ApiPath.getprofile);
+    expect(answer.status).toBe(204);
+  });
+});
+
+describe('failures before or without an answer', () => {
+  it('refuses every request of the guest session without sending it', async () => {
+    const guest = new FakeSession();
+    guest.isGuestUser = true;
+    expect(await failureText(client(guest).get(ApiPath.getprofile))).toBe(texts.other);
+    expect(sim.control.requests).toHaveLength(0);
+  });
+
+  it('gives the not-sent text when the device reports itself offline, and sends nothing', async () => {
+    const text = await failureText(
+      client(undefined, { isDeviceOffline: () => true }).get(ApiPath.getprofile),
+    );
+    expect(text).toBe(texts.notSent);
+    expect(sim.control.requests).toHaveLength(0);
+  });
+
+  it('gives the not-sent text for a refused port and an unresolvable host', async () => {
+    const port = await refusedPort();
+    expect(await failureText(client().get(`http://127.0.0.1:${port}/api/tu/v2/me`))).toBe(texts.notSent);
+    const notFound = async (hostname: string): Promise<never> => {
+      throw Object.assign(new Error(`getaddrinfo ENOTFOUND ${hostname}`), { code: 'ENOTFOUND' });
+    };
+    const request = client().get('http://agents.example.invalid/api/tu/v2/me', { lookup: notFound });
+    expect(await failureText(request)).toBe(texts.notSent);
+  });
+
+  it('tells a connect time-out from a receive time-out', async () => {
+    const neverAnswers = () => new Promise<never>(() => {});
+    const connect = client(undefined, { connectTimeoutMs: 30 }).get('http://agents.example.invalid/x', {
+      lookup: neverAnswers,
+    });
+    expect(await failureText(connect)).toBe(texts.connectTimeout);
+
+    sim.control.fail({ path: '/v2/me' }, { kind: 'slow', delayMs: 5_000 }, { times: 1 });
+    const receive = client(undefined, { receiveTimeoutMs: 50 }).get(ApiPath.getprofile);
+    expect(await failureText(receive)).toBe(texts.receiveTimeout);
+    expect(sim.control.requests).toHaveLength(1);
+  });
+
+  it('gives the cancelled text when the caller aborts', async () => {
+    sim.control.fail({ path: '/v2/me' }, { kind: 'slow', delayMs: 5_000 }, { times: 1 });
+    const abort = new AbortController();
+    const request = client().get(ApiPath.getprofile, { signal: abort.signal });
+    abort.abort();
+    expect(await failureText(request)).toBe(texts.cancelled);
+  });
+});
+
+describe('request headers', () => {
+  it('sends the common headers in order, in lower case, with the session values read per request', async () => {
+    const session = new FakeSession();
+    const http = client(session);
+    await http.get(`${Env.apiBaseUrl}/health`, { headers: { 'Content-Type': 'text/plain' } });
+    session.logIn('S-1', 'Bearer T-1');
+    await http.get(`${Env.apiBaseUrl}/health`);
+
+    const common = [
+      'accept-language',
+      'content-type',
+      'accept-encoding',
+      'c-key',
+      'o-cod',
+      's-id',
+      'authorization',
+    ];
+    const [before, after] = sim.control.requests.map((request) =>
+      request.headers.filter(([name]) => common.includes(name)),
+    );
+    expect(before).toEqual([
+      ['accept-language', 'ar'],
+      ['content-type', 'application/json'],
+      ['accept-encoding', 'gzip'],
+      ['c-key', Env.cKey],
+      ['o-cod', '5'],
+      ['s-id', ''],
+    ]);
+    expect(after.slice(5)).toEqual([
+      ['s-id', 'S-1'],
+      ['authorization', 'Bearer T-1'],
+    ]);
+  });
+
+  it("keeps a request's own Authorization while an agent is logged in", async () => {
+    const session = new FakeSession().logIn('S-1', 'Bearer T-1');
+    await client(session).get(`${Env.apiBaseUrl}/health`, { headers: { Authorization: 'Basic own' } });
+    expect(header('authorization')).toBe('Basic own');
+    expect(sim.control.requests[0].headers.filter(([name]) => name === 'authorization')).toHaveLength(1);
+  });
+
+  it('passes the guard of the simulator with a real session', async () => {
+    const { sessionId, authorization } = sim.control.login();
+    const session = new FakeSession().logIn(sessionId, authorization);
+    sim.control.fail({ path: '/v2/me' }, { kind: 'json', status: 200, body: { ok: true } }, { times: 1 });
+    await client(session).get(ApiPath.getprofile);
+    expect(header('authorization')).toBe(authorization);
+  });
+});
+
+describe('answers', () => {
+  it('inflates a gzip answer and decodes an uncompressed one unchanged', async () => {
+    const compressed = await client().get(`${Env.apiBaseUrl}/health`);
+    expect(sim.control.requests[0].encoding).toBe('gzip');
+    expect(compressed.data).toEqual({ status: 'up' });
+
+    const body = { rd: 'نص عربي', list: [1, 2] };
+    sim.control.fail({ path: '/v2/me' }, { kind: 'json', status: 200, body, compress: false }, { times: 1 });
+    const plain = await client().get(ApiPath.getprofile);
+    expect(sim.control.requests[1].encoding).toBeUndefined();
+    expect(plain.data).toEqual(body);
+  });
+
+  it('keeps a body that is not JSON as text', async () => {
+    sim.control.fail({ path: '/v2/me' }, { kind: 'html', status: 200, html: '<p>ok</p>' }, { times: 1 });
+    expect((await client().get(ApiPath.getprofile)).data).toBe('<p>ok</p>');
+  });
+});
+
+describe('401 answers', () => {
+  it('logs a logged-in agent out before the caller receives the text', async () => {
+    const session = new FakeSession().logIn('S-1', 'Bearer T-1');
+    sim.control.fail(
+      { path: '/v2/me' },
+      { kind: 'envelope', status: 401, rc: 401, rd: 'الجلسة منتهية' },
+      { times: 1 },
+    );
+    let wipesSeen = -1;
+    const text = await client(session)
+      .get(ApiPath.getprofile)
+      .catch((error: unknown) => {
+        wipesSeen = session.wipes;
+        return new HandlerExptionsHepler().getMsgError(error);
+      });
+    expect(wipesSeen).toBe(1);
+    expect(text).toBe('الجلسة منتهية# 401 ');
+  });
+
+  it('only gives the text while nobody is logged in', async () => {
+    const session = new FakeSession();
+    expect(await textFor({ kind: 'empty', status: 401 }, session)).toBe(texts.sessionEnded);
+    expect(session.wipes).toBe(0);
+  });
+
+  it('logs out once for 401 answers that arrive while the logout runs', async () => {
+    const session = new FakeSession().logIn('S-1', 'Bearer T-1');
+    let open = () => {};
+    session.gate = new Promise((resolve) => {
+      open = resolve;
+    });
+    // The log line of a failure is printed before the failure step runs, so the
+    // logout is held open until all three answers have reached the client.
+    let failures = 0;
+    const http = client(session, {
+      debug: true,
+      print: (line) => {
+        if (line.startsWith('<-- FAILED') && ++failures === 3) setImmediate(open);
+      },
+    });
+    sim.control.fail({ path: '/v2/me' }, { kind: 'empty', status: 401 });
+    const answers = await Promise.all([1, 2, 3].map(() => failureText(http.get(ApiPath.getprofile))));
+    expect(answers).toEqual([texts.sessionEnded, texts.sessionEnded, texts.sessionEnded]);
+    expect(session.wipes).toBe(1);
+  });
+});
+
+describe('log lines', () => {
+  it('never print credentials, query values or bodies, and are silent unless asked for', async () => {
+    const session = new FakeSession().logIn('S-secret', 'Bearer T-secret');
+    const lines: string[] = [];
+    sim.control.fail({ path: '/v2/subs' }, { kind: 'envelope', status: 400, rc: 5, rd: 'body-secret' });
+    const request = (debug: boolean) =>
+      failureText(
+        client(session, { debug, print: (line) => lines.push(line) }).post(
+          ApiPath.subs,
+          { pin: 'pin-secret' },
+          {
+            headers: { Authorization: 'Bearer own-secret', location: '15.3547,44.2066' },
+            params: { orderData: '{"pin":4321}' },
+          },
+        ),
+      );
+
+    await request(false);
+    expect(lines).toEqual([]);
+
+    await request(true);
+    const log = lines.join('\n');
+    expect(log).toContain('/api/tu/v2/subs?orderData=<redacted>');
+    expect(log).toContain('<redacted>');
+    for (const secret of [
+      'own-secret',
+      '15.3547',
+      '4321',
+      'pin-secret',
+      'body-secret',
+      'S-secret',
+      'T-secret',
+      Env.cKey,
+    ]) {
+      expect(log).not.toContain(secret);
+    }
+  });
+});

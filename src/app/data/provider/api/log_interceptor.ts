@@ -1,0 +1,73 @@
+/**
+ * The client's log lines: the request line and headers, the answer's status
+ * and headers, and each failure. Never a body, and never the values of the
+ * credential headers or of query parameters (the subscriber query carries the
+ * order, which may hold the operations PIN, in its query).
+ */
+import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { resolveAddress } from './address';
+import { HttpFailure } from './http_failure';
+
+export type LogPrinter = (line: string) => void;
+
+const secretHeaders = new Set(['authorization', 's-id', 'c-key', 'location']);
+const redacted = '<redacted>';
+
+function headerLines(headers: object | undefined): string[] {
+  if (!headers) return [];
+  const plain = (
+    typeof (headers as { toJSON?: unknown }).toJSON === 'function'
+      ? (headers as { toJSON(): object }).toJSON()
+      : headers
+  ) as Record<string, unknown>;
+  return Object.entries(plain)
+    .filter(([, value]) => value !== undefined && value !== null && value !== false)
+    .map(([name, value]) => `  ${name}: ${secretHeaders.has(name.toLowerCase()) ? redacted : String(value)}`);
+}
+
+/** The request's address with every query value (its own and `params`) replaced. */
+export function loggedAddress(config: InternalAxiosRequestConfig | undefined): string {
+  if (!config) return '';
+  const uri = axios.getUri({ ...config, ...resolveAddress(config) });
+  const at = uri.indexOf('?');
+  if (at === -1) return uri;
+  const names = uri
+    .slice(at + 1)
+    .split('&')
+    .filter((pair) => pair !== '')
+    .map((pair) => `${pair.split('=')[0]}=${redacted}`);
+  return `${uri.slice(0, at)}?${names.join('&')}`;
+}
+
+export function logRequest(print: LogPrinter, config: InternalAxiosRequestConfig): void {
+  print(
+    [
+      `--> ${(config.method ?? 'get').toUpperCase()} ${loggedAddress(config)}`,
+      ...headerLines(config.headers),
+    ].join('\n'),
+  );
+}
+
+export function logResponse(print: LogPrinter, response: AxiosResponse): void {
+  const config = response.config;
+  print(
+    [
+      `<-- ${response.status} ${(config.method ?? 'get').toUpperCase()} ${loggedAddress(config)}`,
+      ...headerLines(response.headers),
+    ].join('\n'),
+  );
+}
+
+export function logFailure(print: LogPrinter, error: unknown): void {
+  const failure = error as Partial<AxiosError> & Partial<HttpFailure>;
+  const config = failure.config as InternalAxiosRequestConfig | undefined;
+  const line = config ? `${(config.method ?? 'get').toUpperCase()} ${loggedAddress(config)}` : 'request';
+  const status = failure.response?.status;
+  const what =
+    error instanceof HttpFailure
+      ? `${error.kind}`
+      : error instanceof Error
+        ? `${failure.code ?? error.name}: ${error.message}`
+        : String(error);
+  print(`<-- FAILED ${line}${status === undefined ? '' : ` ${status}`} ${what}`);
+}
