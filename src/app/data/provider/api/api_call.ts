@@ -1,0 +1,89 @@
+/**
+ * The common shape of a provider operation over the shared client.
+ *
+ * 1. The caller gives the complete address (an `ApiPath` constant, plus "/"
+ *    and an id for one record), the method, and the query map or body.
+ * 2. `withoutNulls` passes the map through `MapExtension.removeNull` first.
+ * 3. The client adds the headers and maps every transport or status failure
+ *    to its message text.
+ * 4. Only status 200 is a success: the body goes to `read`.
+ * 5. Any other status that reaches here (201 to 299) fails with the body's
+ *    "rd" (`rdThrown`: the raw "rd"; otherwise through `BaseResponse`), or the
+ *    operation's own fixed text, or the empty text.
+ * 6. Whatever was thrown becomes the text of `getMsgError` (a body that cannot
+ *    be read gives `unreadableAnswer`): that text is all a caller ever receives.
+ *
+ * `readFirst`: the body is read as a `BaseResponse` before the status is
+ * tested (so even a 200 answer must be a JSON object), and `read` gets it too.
+ */
+import type { AxiosInstance, AxiosRequestConfig, Method } from 'axios';
+import { MapExtension } from '../../../core/utils/extensions/map_extension';
+import { HandlerExptionsHepler } from '../../../core/utils/helper/handler_exptions_hepler';
+import { isJsonMap, type JsonMap, JsonReadError } from '../../models/json/fields';
+import { BaseResponse } from './base_response';
+
+export type Variant = 'plain' | 'readFirst' | 'rdThrown';
+
+export interface ApiRequest {
+  method: Method;
+  url: string;
+  params?: JsonMap;
+  data?: unknown;
+  headers?: Record<string, string>;
+  /** Drop the entries whose value is null or the text "null" from the query map or body. */
+  withoutNulls?: boolean;
+  variant?: Variant;
+  /** The text of a 201-299 answer without "rd" (the empty text when not given). */
+  noRdText?: string;
+  /** Extra axios settings (a download's response type, progress). */
+  config?: AxiosRequestConfig;
+}
+
+export interface ApiAnswer {
+  status: number;
+  data: unknown;
+  /** The body read as `BaseResponse` (only for `readFirst`). */
+  base?: BaseResponse;
+}
+
+const errors = new HandlerExptionsHepler();
+
+/** A 200 answer without a body, or with one of another shape than the operation reads. */
+export const unreadableAnswer = 'تعذر قراءة رد الخادم';
+
+function withoutNulls(value: unknown): unknown {
+  return isJsonMap(value) ? MapExtension.removeNull({ ...value }) : value;
+}
+
+function rdOf(data: unknown): unknown {
+  return isJsonMap(data) ? data.rd : undefined;
+}
+
+/** Sends one request and reads its 200 answer; fails only with a message text. */
+export async function apiCall<T>(
+  client: AxiosInstance,
+  request: ApiRequest,
+  read: (answer: ApiAnswer) => T,
+): Promise<T> {
+  try {
+    const params = request.withoutNulls ? withoutNulls(request.params) : request.params;
+    const data = request.withoutNulls ? withoutNulls(request.data) : request.data;
+    const response = await client.request({
+      ...request.config,
+      method: request.method,
+      url: request.url,
+      params,
+      data,
+      headers: { ...request.config?.headers, ...request.headers },
+    });
+    const variant = request.variant ?? 'plain';
+    const base = variant === 'readFirst' ? BaseResponse.fromJson(response.data) : undefined;
+    if (response.status === 200) return read({ status: response.status, data: response.data, base });
+    if (variant === 'rdThrown') throw rdOf(response.data) ?? request.noRdText ?? '';
+    throw (base ?? BaseResponse.fromJson(response.data)).rd ?? request.noRdText ?? '';
+  } catch (error) {
+    // The reader's own message names keys and types: not for the agent.
+    if (error instanceof JsonReadError) throw unreadableAnswer;
+    throw errors.getMsgError(error);
+  }
+}
