@@ -1,0 +1,100 @@
+/** Small pure helpers shared by every feature. Colours are `Color` texts ("#rrggbb", "#rrggbbaa"). */
+
+import type { Status } from '../../../data/enum/status';
+import { parseDecimal } from '../../../data/models/json/text_form';
+import { type Color, StringExtension } from '../extensions/string_extension';
+
+/** A status tile as the SIM summaries hold it ("status", "color", "l"). */
+export interface StatusTile {
+  status: string | null;
+  color: string | null;
+  l: string | null;
+}
+
+export const transparent: Color = '#00000000';
+
+/** Colours of the order states by position in `Status`: success, orange 500, red, black, deep-purple accent (and any later member). */
+const statusColors: Color[] = ['#0a9f38', '#ff9800', '#f44336', '#000000', '#7c4dff'];
+
+export type Clock = () => Date;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * Issues client reference numbers "MMddHHmmss" in local time. A run never gets the same
+ * number twice: when the clock has not moved past the last number issued, the next one is
+ * the last plus one second. The arithmetic is on wall-clock time, so month ends, leap days
+ * and the hour a daylight-saving change repeats all roll over to valid, unused values.
+ */
+export class RefIdSource {
+  /** The last number issued, as wall-clock milliseconds (local fields stored as UTC). */
+  private last = Number.NEGATIVE_INFINITY;
+
+  constructor(private readonly clock: Clock = () => new Date()) {}
+
+  next(): string {
+    const now = this.clock();
+    const wall = Date.UTC(
+      now.getFullYear(),
+      now.getMonth(),
+      now.getDate(),
+      now.getHours(),
+      now.getMinutes(),
+      now.getSeconds(),
+    );
+    this.last = wall > this.last ? wall : this.last + 1000;
+    const t = new Date(this.last);
+    return [t.getUTCMonth() + 1, t.getUTCDate(), t.getUTCHours(), t.getUTCMinutes(), t.getUTCSeconds()]
+      .map(two)
+      .join('');
+  }
+}
+
+export class HelpersMethods {
+  /** The source of `createRefId`; tests put one with their own clock here. */
+  static refIds = new RefIdSource();
+
+  /** The client reference number of orders and actions. */
+  static createRefId(): string {
+    return HelpersMethods.refIds.next();
+  }
+
+  /** True when the text reads as a decimal number. */
+  static isNumeric(text: string | null | undefined): boolean {
+    return text != null && parseDecimal(text) != null;
+  }
+
+  /** Inserts `insert` before the character at `position`; at the end appends; past it changes nothing. */
+  static addCharAtPosition(text: string, insert: string, position: number): string {
+    if (position < 0 || position > text.length) return text;
+    return text.slice(0, position) + insert + text.slice(position);
+  }
+
+  static getStatusColor(status: Status): Color {
+    return statusColors[Math.min(status.index, statusColors.length - 1)];
+  }
+
+  private static statusTile(
+    status: string | null | undefined,
+    tiles: readonly StatusTile[] | null | undefined,
+  ) {
+    return tiles?.find((t) => t.status != null && t.status === status);
+  }
+
+  /** The colour of the first tile of that status; transparent when none. */
+  static getStatusSimColor(
+    status: string | null | undefined,
+    tiles: readonly StatusTile[] | null | undefined,
+  ): string {
+    const tile = HelpersMethods.statusTile(status, tiles);
+    return tile ? StringExtension.color(tile.color) : transparent;
+  }
+
+  /** The label of the first tile of that status; "" when none. */
+  static getStatusSimName(
+    status: string | null | undefined,
+    tiles: readonly StatusTile[] | null | undefined,
+  ): string {
+    return HelpersMethods.statusTile(status, tiles)?.l ?? '';
+  }
+}

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import type { ReadJson } from './fields';
+import { F, keysOf, listReads, type ReadList, reads, record, writer } from './fields_extra';
+
+class Leaf extends record<Leaf>()('Leaf', { id: F.reqInt, tag: F.optText.at('TAG') }) {
+  get label(): string {
+    return `${this.id}:${this.tag ?? '-'}`;
+  }
+}
+
+const treeFields = {
+  name: F.optText,
+  leaves: F.list(Leaf.fromJson, 'cleaned'),
+  count: F.defInt(7),
+  notes: F.values((json) => json as string).orElse(() => []),
+  hidden: F.optText.never(),
+};
+
+class Tree extends record<Tree>()('Tree', treeFields, ['count', 'name', 'leaves', 'notes']) {}
+
+/** The older form: a writer base with readers declared by the class. */
+class OldLeaf extends record('OldLeaf', { id: F.optInt }) {
+  static fromJson: ReadJson<OldLeaf> = reads(OldLeaf);
+  static fromList: ReadList<OldLeaf> = listReads(OldLeaf);
+}
+
+describe('table records', () => {
+  it('gives readers bound to their class, safe to pass around', () => {
+    const leaves = [{ id: 1 }, { id: 2, TAG: 't' }].map(Leaf.fromJson);
+    expect(leaves.map((l) => l.label)).toEqual(['1:-', '2:t']);
+    expect(leaves[0]).toBeInstanceOf(Leaf);
+    expect(Leaf.fromJson).toBe(Leaf.fromJson);
+    expect(OldLeaf.fromList([{ id: 3 }])[0]).toBeInstanceOf(OldLeaf);
+  });
+
+  it('writes in the given order under the JSON keys, nested lists only when present', () => {
+    const tree = Tree.fromJson({ name: 'n', leaves: [{ id: 1, TAG: 'x' }], hidden: 'h' });
+    expect(JSON.stringify(tree.toJson())).toBe(
+      '{"count":7,"name":"n","leaves":[{"id":1,"TAG":"x"}],"notes":[]}',
+    );
+    expect(tree.hidden).toBe('h');
+    expect(Object.keys(new Tree().toJson())).toEqual(['count', 'name', 'notes']);
+  });
+
+  it('leaves every field after an empty cleaned text at its initial value', () => {
+    const tree = Tree.fromJson({ leaves: '', count: 3, notes: ['a'], hidden: 'h' });
+    expect([tree.leaves, tree.count, tree.notes, tree.hidden]).toEqual([[], 7, [], null]);
+  });
+
+  it('fails a list on its third element', () => {
+    expect(() => Leaf.fromList([{ id: 1 }, { id: 2 }, 'three'])).toThrow(
+      'Leaf[2] > Leaf: expected a JSON object',
+    );
+  });
+
+  it('gives each record its own initial lists', () => {
+    const a = new Tree();
+    a.notes.push('x');
+    expect(new Tree().notes).toEqual([]);
+  });
+
+  it('copies into a new record of the same class, sharing nested values', () => {
+    const tree = Tree.fromJson({ name: 'a', leaves: [{ id: 1 }] });
+    const copy = tree.copyFields({ name: 'b' });
+    expect(copy).toBeInstanceOf(Tree);
+    expect([copy.name, tree.name, copy.count]).toEqual(['b', 'a', 7]);
+    expect(copy.leaves).toBe(tree.leaves);
+  });
+
+  it('has writer-only records without readers', () => {
+    const Body = writer('Body', { a: F.optInt, b: F.nullKey });
+    expect(JSON.stringify(new Body({ a: 1 }).toJson())).toBe(JSON.stringify({ a: 1, b: null }));
+    expect('fromJson' in Body).toBe(false);
+    expect(keysOf(treeFields)).toEqual(['name', 'leaves', 'count', 'notes', 'hidden']);
+  });
+});

@@ -1,0 +1,288 @@
+/**
+ * Records declared as a table of their keys, read and written through `JsonReader`.
+ *
+ * A record that is only a list of keys says so once, instead of spelling each key three
+ * times (field, reader, writer):
+ *
+ *   const commissionFields = { id: F.optInt, name: F.optText, amt: F.optReal };
+ *   export class Commission extends record<Commission>()('Commission', commissionFields) {}
+ *
+ *   Commission.fromJson(json); Commission.fromList(array); new Commission({ id: 1 }).toJson();
+ *
+ * - The table's order is the reading order (a cleaned key that ends the record leaves every
+ *   later field at its initial value) and, unless `record` is given another order, the
+ *   writing order.
+ * - A `Field` knows how its key is read, its value before reading (null unless it says
+ *   otherwise) and how it is written: scalars as they are (null included), nested records
+ *   and lists only when present, unless `always()` or `never()` says otherwise.
+ * - `fromJson` and `fromList` are plain functions bound to their class, safe to pass around.
+ * - `record<Self>()` takes the class itself so that its readers answer that class.
+ * - Subclasses add getters and methods only: a field declared in a subclass would be reset
+ *   after the base constructor has filled it (use `declare` to narrow a field's type).
+ */
+
+import {
+  assignFields,
+  type JsonForm,
+  type JsonMap,
+  JsonReadError,
+  type JsonReader,
+  jsonOf,
+  type ReadJson,
+  reader,
+  readList,
+} from './fields';
+import { nullText } from './text_form';
+
+type ReadKey<T> = (r: JsonReader, key: string) => T;
+
+/** One key of a record table. Immutable: every modifier returns a new field. */
+export class Field<T> {
+  constructor(
+    readonly read: ReadKey<T>,
+    readonly initial: () => T,
+    /** The value written; `undefined` leaves the key out. */
+    readonly write: (value: T) => unknown,
+    /** The JSON key, where it is not the field's name. */
+    readonly key?: string,
+  ) {}
+
+  /** Reads and writes the JSON key `key` for this field. */
+  at(key: string): Field<T> {
+    return new Field(this.read, this.initial, this.write, key);
+  }
+
+  /** Written even when absent, as null. */
+  always(): Field<T> {
+    return this.writing((v) => this.write(v) ?? null);
+  }
+
+  /** Read but never written. */
+  never(): Field<T> {
+    return this.writing(() => undefined);
+  }
+
+  writing(write: (value: T) => unknown): Field<T> {
+    return new Field(this.read, this.initial, write, this.key);
+  }
+
+  /** An absent value reads as `fallback`; a record built without the field keeps `initial`. */
+  absentAs(fallback: () => NonNullable<T>): Field<T> {
+    return new Field((r, k) => this.read(r, k) ?? fallback(), this.initial, this.write, this.key);
+  }
+
+  /** Never absent: an absent value reads as `fallback`, which is also the initial value. */
+  orElse(fallback: () => NonNullable<T>): Field<NonNullable<T>> {
+    const write = this.write as (value: NonNullable<T>) => unknown;
+    return new Field((r, k) => this.read(r, k) ?? fallback(), fallback, write, this.key);
+  }
+
+  /** A read value turned into another one (the initial value too); written through `back`. */
+  map<U>(to: (value: T) => U, back: (value: U) => unknown = (v) => v): Field<U> {
+    const read: ReadKey<U> = (r, k) => to(this.read(r, k));
+    return new Field(read, () => to(this.initial()), back, this.key);
+  }
+}
+
+const same = <T>(v: T) => v;
+
+/** A key read by `read` and written as it is; `initial` is a plain value (null by default). */
+function scalar<T>(read: ReadKey<T>, initial: T | null = null): Field<T> {
+  return new Field(read, () => initial as T, same);
+}
+
+interface Writable {
+  toJson(): JsonMap;
+}
+
+/** Element reader for lists of whole numbers. */
+export const asInt: ReadJson<number> = (json) => {
+  if (typeof json === 'number' && Number.isInteger(json)) return json;
+  throw new JsonReadError('element', `expected a whole number, got ${JSON.stringify(json)}`);
+};
+
+/** The field kinds of the record tables (see `JsonReader` for what each reads). */
+export const F = {
+  reqText: scalar((r, k) => r.reqText(k)),
+  reqInt: scalar((r, k) => r.reqInt(k)),
+  reqBool: scalar((r, k) => r.reqBool(k)),
+  reqReal: scalar((r, k) => r.reqReal(k)),
+  optText: scalar((r, k) => r.optText(k)),
+  optInt: scalar((r, k) => r.optInt(k)),
+  optBool: scalar((r, k) => r.optBool(k)),
+  optReal: scalar((r, k) => r.optReal(k)),
+  defText: (fallback: string) => scalar((r, k) => r.defText(k, fallback), fallback),
+  defInt: (fallback: number) => scalar((r, k) => r.defInt(k, fallback), fallback),
+  defBool: (fallback: boolean) => scalar((r, k) => r.defBool(k, fallback), fallback),
+  /** Lenient real, 0 when absent or not a number. */
+  lenReal: scalar((r, k) => r.lenReal(k), 0),
+  lenInt: scalar((r, k) => r.lenInt(k)),
+  parsedReal: scalar((r, k) => r.parsedReal(k), 0),
+  textForm: scalar((r, k) => r.textForm(k), nullText),
+  /** The text form, but absent stays absent. */
+  optTextForm: scalar((r, k) => r.optTextForm(k)),
+  raw: scalar((r, k) => r.raw(k)),
+  /** A key with no value of its own, written as null. */
+  nullKey: scalar<null>(() => null),
+  /** A field with no key: never read (it keeps `initial`), never written. */
+  local: <T>(initial: T) => scalar<T>(() => initial, initial).never(),
+  /** Any key read by `read`, written as it is. */
+  read: <T>(read: ReadKey<T>, initial: () => T) => new Field(read, initial, same),
+
+  obj: <T extends Writable>(read: ReadJson<T>, form: JsonForm = 'objects') =>
+    new Field<T | null>(
+      (r, k) => r.obj(k, read, form),
+      () => null,
+      (v) => v?.toJson(),
+    ),
+  list: <T extends Writable>(read: ReadJson<T>, form: JsonForm = 'objects') =>
+    new Field<T[] | null>(
+      (r, k) => r.list(k, read, form),
+      () => null,
+      (v) => v?.map((e) => e.toJson()),
+    ),
+  /** A list of plain values (texts, numbers) read by `element`; written when present. */
+  values: <T>(element: ReadJson<T>, form: JsonForm = 'objects') =>
+    new Field<T[] | null>(
+      (r, k) => r.list(k, element, form),
+      () => null,
+      (v) => v ?? undefined,
+    ),
+};
+
+// ---- the record base ----
+
+// biome-ignore lint/suspicious/noExplicitAny: a table holds fields of every type
+export type Fields = Record<string, Field<any>>;
+
+/** The in-memory fields of a record table. */
+export type ValuesOf<S extends Fields> = {
+  -readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never;
+};
+
+export interface JsonRecord {
+  toJson(): JsonMap;
+}
+
+export interface TableMethods<S extends Fields> extends JsonRecord {
+  /** A new record of the same class with `changes` applied; nothing is copied deeply. */
+  copyFields(changes: Partial<ValuesOf<S>>): this;
+}
+
+/** A record class with a writer only. */
+export interface WriterClass<S extends Fields> {
+  readonly recordName: string;
+  readonly table: S;
+  new (init?: Partial<ValuesOf<S>>): ValuesOf<S> & TableMethods<S>;
+}
+
+/** A record class with its readers. */
+export interface RecordClass<Self, S extends Fields> extends WriterClass<S> {
+  readonly fromJson: ReadJson<Self>;
+  readonly fromList: (json: unknown) => Self[];
+}
+
+const boundReaders = new WeakMap<
+  object,
+  { fromJson: ReadJson<unknown>; fromList: (json: unknown) => unknown[] }
+>();
+
+/** The readers of `cls`, made once: its keys in table order into a new `cls`. */
+function readersOf(cls: WriterClass<Fields>) {
+  let readers = boundReaders.get(cls);
+  if (readers === undefined) {
+    const fromJson = (json: unknown) => {
+      const r = reader(json, cls.recordName);
+      const init: Record<string, unknown> = {};
+      for (const [k, f] of Object.entries(cls.table)) init[k] = f.read(r, f.key ?? k);
+      return new cls(init);
+    };
+    readers = { fromJson, fromList: (json) => readList(json, fromJson, cls.recordName) };
+    boundReaders.set(cls, readers);
+  }
+  return readers;
+}
+
+/**
+ * The base class of a record declared by `fields` with a writer only, written in `order`
+ * (the table's order when not given; a key left out of `order` is never written).
+ */
+export function writer<S extends Fields>(
+  name: string,
+  fields: S,
+  order: Order<S> = Object.keys(fields),
+): WriterClass<S> {
+  class TableRecord {
+    static readonly recordName = name;
+    static readonly table = fields;
+
+    constructor(init?: object) {
+      const self = this as Record<string, unknown>;
+      for (const [k, f] of Object.entries(fields)) self[k] = f.initial();
+      assignFields(this, init);
+    }
+
+    toJson(): JsonMap {
+      const self = this as Record<string, unknown>;
+      return jsonOf(Object.fromEntries(order.map((k) => [fields[k].key ?? k, fields[k].write(self[k])])));
+    }
+
+    copyFields(changes: object): this {
+      const make = this.constructor as new (init: object) => this;
+      return new make({ ...this, ...changes });
+    }
+  }
+  return TableRecord as unknown as WriterClass<S>;
+}
+
+export type ReadList<T> = (json: unknown) => T[];
+
+interface ReadableClass<T> {
+  readonly recordName: string;
+  readonly table: Fields;
+  new (init: never): T;
+}
+
+/** The reader of a record class, as a plain function (for `static fromJson = reads(X)`). */
+export function reads<T>(cls: ReadableClass<T>): ReadJson<T> {
+  return readersOf(cls as unknown as WriterClass<Fields>).fromJson as ReadJson<T>;
+}
+
+/** The list reader of a record class: one bad element fails the whole list. */
+export function listReads<T>(cls: ReadableClass<T>): ReadList<T> {
+  return readersOf(cls as unknown as WriterClass<Fields>).fromList as ReadList<T>;
+}
+
+type Order<S extends Fields> = readonly (keyof S & string)[];
+
+/** The field names of a table, in its order (for writer orders that reuse a shared table). */
+export function keysOf<S extends Fields>(fields: S): (keyof S & string)[] {
+  return Object.keys(fields);
+}
+
+/**
+ * The base class of a record with its writer and the readers `fromJson` and `fromList`.
+ * `Self` is the class being declared: `class X extends record<X>()('X', xFields) {}`.
+ * Called with a name and a table instead, it is `writer`, for classes that declare their
+ * readers themselves with `reads` and `listReads`.
+ */
+export function record<Self>(): <S extends Fields>(
+  name: string,
+  fields: S,
+  order?: Order<S>,
+) => RecordClass<Self, S>;
+export function record<S extends Fields>(name: string, fields: S, order?: Order<S>): WriterClass<S>;
+export function record<S extends Fields>(name?: string, fields?: S, order?: Order<S>) {
+  if (name !== undefined && fields !== undefined) return writer(name, fields, order);
+  return <T extends Fields>(name: string, fields: T, order?: Order<T>) => {
+    const base = writer(name, fields, order);
+    for (const reading of ['fromJson', 'fromList'] as const) {
+      Object.defineProperty(base, reading, {
+        get(this: WriterClass<Fields>) {
+          return readersOf(this)[reading];
+        },
+      });
+    }
+    return base;
+  };
+}
