@@ -64,7 +64,7 @@ describe('Ese', () => {
     [{ code: undefined }, 'Ese.code: required whole number is absent'],
     [{ isActive: 'true' }, 'Ese.isActive: expected a boolean'],
     [{ ope: [fx.ope, 'x'] }, 'Ese.ope[1] > Ope: expected a JSON object'],
-    [{ ope: JSON.stringify([fx.ope]) }, 'Ese.ope: expected an array, got the text'],
+    [{ ope: JSON.stringify([fx.ope]) }, 'Ese.ope: expected an array, got a text of'],
     [{ style: '' }, 'Ese.style: the text does not decode as JSON'],
     [
       { ope: [{ ...fx.ope, opeSer: [{ code: 1, name: 'n', ite: [{ ...fx.ite, cost: '100' }] }] }] },

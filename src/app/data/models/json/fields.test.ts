@@ -49,11 +49,11 @@ describe('scalar kinds', () => {
   it.each([
     ['reqText', undefined, 'R.k: required text is absent'],
     ['reqInt', null, 'R.k: required whole number is absent'],
-    ['reqInt', 1.5, 'R.k: expected a whole number, got the number 1.5'],
-    ['reqInt', '12', 'R.k: expected a whole number, got the text "12"'],
-    ['reqReal', '100.0', 'R.k: expected a real, got the text "100.0"'],
-    ['optBool', 'true', 'R.k: expected a boolean, got the text "true"'],
-    ['optText', 5, 'R.k: expected a text, got the number 5'],
+    ['reqInt', 1.5, 'R.k: expected a whole number, got a real'],
+    ['reqInt', '12', 'R.k: expected a whole number, got a text of 2 characters'],
+    ['reqReal', '100.0', 'R.k: expected a real, got a text of 5 characters'],
+    ['optBool', 'true', 'R.k: expected a boolean, got a text of 4 characters'],
+    ['optText', 5, 'R.k: expected a text, got a whole number'],
   ] as const)('%s fails on %j naming the key', (method, value, message) => {
     expect(() => read(value)[method]('k')).toThrow(new JsonReadError('R.k', message.slice(5)));
   });
@@ -175,7 +175,7 @@ describe('nested values and JSON-text forms', () => {
   });
 
   it('the objects form refuses texts and the plain form does not drop backslashes', () => {
-    expect(() => read('[]').list('k', asText)).toThrow('R.k: expected an array, got the text "[]"');
+    expect(() => read('[]').list('k', asText)).toThrow('R.k: expected an array, got a text of 2 characters');
     expect(read('["a"]').list('k', asText, 'plain')).toEqual(['a']);
     expect(() => read('[\\"a\\"]').list('k', asText, 'plain')).toThrow('does not decode');
     expect(() => read('').obj('k', Leaf.fromJson, 'plain')).toThrow('does not decode');
@@ -191,7 +191,7 @@ describe('nested values and JSON-text forms', () => {
   it('readList reads arrays only', () => {
     expect(readList([{ id: 3 }], Leaf.fromJson, 'Leaf')).toEqual([new Leaf(3, null)]);
     expect(() => readList({}, Leaf.fromJson, 'Leaf')).toThrow('Leaf[]: expected an array');
-    expect(() => reader('x', 'Leaf')).toThrow('Leaf: expected a JSON object, got the text "x"');
+    expect(() => reader('x', 'Leaf')).toThrow('Leaf: expected a JSON object, got a text of 1 characters');
   });
 });
 

@@ -60,10 +60,11 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// Names the kind of the value, never its content: a bad field may hold a PIN or a password.
 function describe(value: unknown): string {
   if (value == null) return 'nothing';
-  if (typeof value === 'string') return `the text ${JSON.stringify(value.slice(0, 40))}`;
-  if (typeof value === 'number') return `the number ${value}`;
+  if (typeof value === 'string') return `a text of ${value.length} characters`;
+  if (typeof value === 'number') return Number.isInteger(value) ? 'a whole number' : 'a real';
   if (Array.isArray(value)) return 'an array';
   return `a ${typeof value === 'object' ? 'JSON object' : typeof value}`;
 }

@@ -60,7 +60,7 @@ describe('EServiceOrder', () => {
 
   it.each([
     [{ amt: 1 }, 'EServiceOrder.ser: required whole number is absent'],
-    [{ ser: 7, cost: 'x' }, 'EServiceOrder.cost: expected a number, got the text "x"'],
+    [{ ser: 7, cost: 'x' }, 'EServiceOrder.cost: expected a number, got a text of 1 characters'],
     [{ ser: 7, rec: 7 }, 'EServiceOrder.rec: expected a text'],
     [{ ser: 7, isFromServer: 'false' }, 'EServiceOrder.isFromServer: expected a boolean'],
     [{ ser: 7, feeAmt: '2' }, 'EServiceOrder.feeAmt: expected a real'],
