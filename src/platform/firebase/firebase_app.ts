@@ -1,0 +1,114 @@
+/**
+ * The default Firebase app and its services.
+ *
+ * `initializeFirebase` runs once at start-up with the platform's options.
+ * With a configured project it initialises the Firebase client and answers
+ * its Realtime Database and Cloud Storage, and Analytics and Crashlytics from
+ * the native plugins on phones (the web client's Analytics in a browser).
+ * Without one (no `VITE_FIREBASE_*` settings: `npm start` and the tests) it
+ * answers the stand-ins: an in-memory database (seedable), uploads to the
+ * simulator, and console Analytics and Crashlytics.
+ *
+ * The Firebase client is loaded on demand, so builds without a project do not
+ * fetch it at start.
+ */
+import { isNative } from '../device/platform';
+import { type Analytics, ConsoleAnalytics, NativeAnalytics, WebAnalytics } from './analytics';
+import type { CloudStorage } from './cloud_storage';
+import { ConsoleCrashlytics, type Crashlytics, NativeCrashlytics } from './crashlytics';
+import { MemoryDatabase } from './memory_database';
+import { NoPushMessaging, type PushMessaging } from './messaging';
+import { type FirebaseOptions, isFirebaseConfigured } from './options';
+import type { RealtimeDatabase } from './realtime_database';
+import { SimStorage } from './sim_storage';
+
+export interface FirebaseServices {
+  /** False when the services are the stand-ins. */
+  readonly configured: boolean;
+  readonly database: RealtimeDatabase;
+  readonly storage: CloudStorage;
+  readonly analytics: Analytics;
+  readonly crashlytics: Crashlytics;
+  readonly messaging: PushMessaging;
+}
+
+export interface StandInOptions {
+  /** The simulator's storage root; "/api/tu/storage" on the page's origin by default. */
+  storageUrl?: string;
+  /** The in-memory database's first content. */
+  seed?: unknown;
+}
+
+/** What the development stand-in database holds at start: the automatic balance queries are offered. */
+export const standInSeed = { autoQuerys: { active: true } };
+
+let services: FirebaseServices | undefined;
+
+export async function initializeFirebase(
+  options: FirebaseOptions,
+  standIns: StandInOptions = {},
+): Promise<FirebaseServices> {
+  services = isFirebaseConfigured(options) ? await configured(options) : standInServices(standIns);
+  return services;
+}
+
+/** The services of the default app; start-up must have initialised it. */
+export function defaultFirebase(): FirebaseServices {
+  if (!services) throw new Error('The default Firebase app has not been initialised.');
+  return services;
+}
+
+/** Sets (or, with undefined, clears) the default app's services: tests. */
+export function setDefaultFirebaseForTests(value: FirebaseServices | undefined): void {
+  services = value;
+}
+
+export function standInServices(options: StandInOptions = {}): FirebaseServices {
+  return {
+    configured: false,
+    database: new MemoryDatabase(options.seed ?? standInSeed),
+    storage: new SimStorage(options.storageUrl ?? '/api/tu/storage'),
+    analytics: new ConsoleAnalytics(),
+    crashlytics: new ConsoleCrashlytics(),
+    messaging: new NoPushMessaging(),
+  };
+}
+
+async function configured(options: FirebaseOptions): Promise<FirebaseServices> {
+  const [{ initializeApp, getApps }, { SdkDatabase }, { SdkStorage }] = await Promise.all([
+    import('firebase/app'),
+    import('./sdk_database'),
+    import('./sdk_storage'),
+  ]);
+  const {
+    apiKey,
+    appId,
+    messagingSenderId,
+    projectId,
+    databaseURL,
+    storageBucket,
+    authDomain,
+    measurementId,
+  } = options;
+  const app =
+    getApps()[0] ??
+    initializeApp({
+      apiKey,
+      appId,
+      messagingSenderId,
+      projectId,
+      databaseURL,
+      storageBucket,
+      authDomain,
+      measurementId,
+    });
+  const native = isNative();
+  return {
+    configured: true,
+    database: new SdkDatabase(app, options.databaseURL),
+    storage: new SdkStorage(app),
+    analytics: native ? new NativeAnalytics() : new WebAnalytics(app),
+    crashlytics: native ? new NativeCrashlytics() : new ConsoleCrashlytics(),
+    messaging: new NoPushMessaging(),
+  };
+}
