@@ -8,26 +8,48 @@ import { AppRoot } from './app/app_root';
 import { Page } from './app/core/contracts/page';
 import { AppTheme } from './app/core/theme/app_theme';
 import { Translation } from './app/core/values/translation';
+import { FcmController, onBackground } from './app/modules/fcm_modules/fcm_controller';
 import { NotFoundPage } from './app/modules/not_found_module/not_found_page';
-import { placeholderView } from './app/modules/placeholder_module/placeholder_view';
+import { SettingAppController } from './app/modules/setting_app_module/setting_app_controller';
+import { SpalshBinding } from './app/modules/splash_module/spalsh_binding';
+import { SplashView } from './app/modules/splash_module/splash_view';
 import { AppPages } from './app/routes/app_pages';
+import { setup } from './locator';
 import { startApplication } from './platform/application';
 import { lockOrientation } from './platform/device/orientation';
+import { androidNotifications, push } from './platform/device/push';
 import { navigation } from './platform/navigation';
+import { Get } from './platform/registry';
+import { openBox } from './platform/storage/box';
 import { themeHost } from './platform/theme_host';
 
-/** Starts the app: the settings table, the screen tree, the portrait lock. */
-async function main(): Promise<void> {
+export { onBackground };
+
+/** The start-up sequence: stores, services, push wiring, then the screen tree on the splash screen. */
+export async function main(): Promise<void> {
+  await openBox();
+  await setup();
+
+  const fcm = Get.put(new FcmController());
+  push.setBackgroundHandler(onBackground);
+  push.onMessage((message) => fcm.onForegroundMessage(message));
+  push.onMessageOpenedApp((message) => fcm.onOpenedMessage(message));
+  await androidNotifications()?.createChannel(fcm.channel);
+  await push.setForegroundPresentationOptions();
+
+  // Registered again for the theme mode: the registry answers the instance of the set-up.
+  const settings = Get.put(new SettingAppController());
+
   startApplication({
-    // The splash screen takes this place once start-up is complete.
-    home: new Page('/', placeholderView('/', 'SplashView')),
+    home: new Page('/', SplashView),
+    initialBinding: new SpalshBinding(),
     pages: AppPages.pages,
     unknownRoute: new NotFoundPage(),
     defaultTransition: 'leftToRight',
     title: 'القورمي اونلاين',
     theme: AppTheme.ligthTheme,
     darkTheme: AppTheme.darkTheme,
-    themeMode: 'light',
+    themeMode: settings.theme,
     locale: 'ar',
     fallbackLocale: 'ar',
     translations: Translation.keys,
@@ -41,7 +63,7 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
   createRoot(container).render(createElement(StrictMode, null, createElement(AppRoot)));
-  await lockOrientation('portrait');
+  void lockOrientation('portrait');
 }
 
 void main();

@@ -4,11 +4,42 @@
  * (the others are `inert` and hidden). A pushed entry slides in.
  */
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext } from 'react';
+import { Component, createContext, type ReactNode, useContext } from 'react';
 import { navigation as defaultNavigation, type Navigation, type RouteEntry } from './navigation';
 import styles from './navigator_host.module.css';
 
 const RouteContext = createContext<RouteEntry | undefined>(undefined);
+
+let reportRenderError: (error: unknown) => void = (error) => console.error(error);
+
+/** Start-up routes errors thrown while a page draws to the crash reporter. */
+export function setRenderErrorReporter(report: (error: unknown) => void): void {
+  reportRenderError = report;
+}
+
+/** A page that fails to draw is reported and shows its failure; the rest of the app goes on. */
+class PageBoundary extends Component<{ children: ReactNode }, { failed: unknown }> {
+  override state = { failed: undefined as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: error ?? 'error' };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    reportRenderError(error);
+  }
+
+  override render() {
+    if (this.state.failed !== undefined) {
+      return (
+        <div role="alert" className={styles.failed}>
+          {String(this.state.failed)}
+        </div>
+      );
+    }
+    return this.props.children;
+  }
+}
 
 /** The route entry a component is drawn in (its name and arguments). */
 export function useRouteEntry(): RouteEntry | undefined {
@@ -37,7 +68,9 @@ export const NavigatorHost = observer(function NavigatorHost({
             inert={top ? undefined : true}
           >
             <RouteContext.Provider value={entry}>
-              <View />
+              <PageBoundary>
+                <View />
+              </PageBoundary>
             </RouteContext.Provider>
           </section>
         );

@@ -1,7 +1,9 @@
 import { Page } from '../core/contracts/page';
 import { MaintenanceModePage } from '../modules/maintenance_module/maintenance_mode_page';
 import { NotFoundPage } from '../modules/not_found_module/not_found_page';
+import { OnboardingPage } from '../modules/onboarding/onboarding_page';
 import { placeholderView } from '../modules/placeholder_module/placeholder_view';
+import { SplashPage } from '../modules/splash_module/splash_page';
 
 /**
  * A route whose screen is not built yet: the placeholder names its view.
@@ -17,7 +19,7 @@ export class AppPages {
 
   static get pages(): Page[] {
     AppPages.#pages ??= [
-      /* 1 SplashPage */ pending('/spaslhPage', 'SplashView', true),
+      /* 1 */ new SplashPage(),
       /* 2 */ new NotFoundPage(),
       /* 3 HomePage */ pending('/home', 'HomeView', true),
       /* 4 */ new MaintenanceModePage(),
@@ -46,7 +48,7 @@ export class AppPages {
       /* 26 ReportInfoPage */ pending('/reportInfoPage', 'ReportInfoView'),
       /* 27 AboutPage */ pending('/aboutPage', 'AboutView'),
       /* 28 GiftPage */ pending('/giftPage', 'GeftView'),
-      /* 29 OnboardingPage */ pending('/onbording', 'OnboardingView'),
+      /* 29 */ new OnboardingPage(),
       /* 30 AddAgentPage1 */ pending('/addagentpage1', 'AddAgentView1'),
       /* 31 ResetPasswordPage */ pending('/resetPass', 'ResetPassowrdView1'),
       /* 32 SimSerPage */ pending('/simSer', 'SimSerView'),

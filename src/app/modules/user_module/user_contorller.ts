@@ -1,21 +1,123 @@
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../platform/controller';
+import { navigation } from '../../../platform/navigation';
+import { Get } from '../../../platform/registry';
+import { AppUser } from '../../data/models/Agent/user';
+import { SessionInfo } from '../../data/models/auth/session_info';
+import type { SessionSource } from '../../data/provider/api/http_client';
+import { UserProvierGetStorage } from '../../data/provider/get_storage/user_provier_get_storage';
+import { CheckPinController } from '../auth_modules/check_pin/check_pin_controller';
+import { OnboardingController } from '../onboarding/onboarding_controller';
+import { ProfileController } from './profile_controller';
 
 /**
- * The session holder. This is its least form: the session values that the
- * HTTP client reads; the login, persistence and logouts join it later.
+ * The whole-run session holder. Every change of the session is stored and
+ * publishes the two values the HTTP client reads for each request: the
+ * session id and the "Authorization" value.
+ *
+ * This is its least form: reading and storing the session, the start route,
+ * and the local logout. Sign-in, the one-time code and the voluntary logout
+ * join it with the login screens.
  */
 export class UserContorller extends Controller {
+  session: SessionInfo = new SessionInfo();
+  /** Kept as the screens expect; nothing reads it. */
+  user: AppUser = new AppUser();
   sessionId = '';
   authorization: string | undefined = undefined;
-  isGuestUser = false;
 
-  constructor() {
+  constructor(private readonly storage: () => UserProvierGetStorage = () => new UserProvierGetStorage()) {
     super();
-    makeObservable(this, { sessionId: observable, authorization: observable, isGuestUser: observable });
+    makeObservable<UserContorller, 'publish'>(this, {
+      session: observableRef,
+      user: observableRef,
+      sessionId: observable,
+      authorization: observable,
+      setSession: action,
+      publish: action,
+    });
   }
 
-  get isLogin(): boolean {
-    return this.authorization !== undefined;
+  get isGuestUser(): boolean {
+    return this.session.isGuest === true;
+  }
+
+  /** A session with an id and an access token: what the HTTP client treats as logged in. */
+  get hasSession(): boolean {
+    return Boolean(this.session.sessionId) && Boolean(this.session.token?.accessToken);
+  }
+
+  /** Makes `session` current, stores it and publishes its values. */
+  setSession(session: SessionInfo): void {
+    this.session = session;
+    this.publish();
+    if (!session.isGuest) void this.storage().saveUser(session.toJson());
+  }
+
+  /** The start route: "/home" with a stored, complete session (its profile loaded), else "/loginPage". */
+  async checkIsLogined(): Promise<string> {
+    const stored = await this.storage().getSessionInfo();
+    if (stored) this.setSession(stored);
+    if (this.hasSession) {
+      await Get.find(ProfileController).getUserProfile();
+      return '/home';
+    }
+    return '/loginPage';
+  }
+
+  /** True exactly when `checkIsLogined` answers "/home", with the same effects. */
+  async isLogin(): Promise<boolean> {
+    return (await this.checkIsLogined()) === '/home';
+  }
+
+  /** The local logout: wipes the session and the agent's data and opens the login page. */
+  async deleteDataLocal(): Promise<void> {
+    if (navigation.currentRoute === '/loginPage') return;
+    const storage = this.storage();
+    await storage.logout();
+    this.setSessionLocally(new SessionInfo());
+    Get.delete(CheckPinController, { force: true });
+    if (Get.isRegistered(ProfileController)) await Get.find(ProfileController).clear();
+    const box = storage.box;
+    await box.remove('pinData');
+    await box.remove('payment_transaction2');
+    await box.remove('onboarding');
+    await box.remove('sections');
+    if (Get.isRegistered(OnboardingController)) await Get.find(OnboardingController).saveOrderToLocal();
+    void navigation.offAllNamed('/loginPage');
+    await box.erase();
+  }
+
+  /** What the HTTP client reads; its logged-in test has no side effects. */
+  asSessionSource(): SessionSource {
+    const holder = this;
+    return {
+      get isGuestUser() {
+        return holder.isGuestUser;
+      },
+      get isLogin() {
+        return holder.hasSession;
+      },
+      get sessionId() {
+        return holder.sessionId;
+      },
+      get authorization() {
+        return holder.authorization;
+      },
+      deleteDataLocal: () => holder.deleteDataLocal(),
+    };
+  }
+
+  private setSessionLocally(session: SessionInfo): void {
+    action(() => {
+      this.session = session;
+      this.publish();
+    })();
+  }
+
+  private publish(): void {
+    this.sessionId = this.session.sessionId ?? '';
+    const token = this.session.token;
+    this.authorization = token?.type && token.accessToken ? `${token.type} ${token.accessToken}` : undefined;
   }
 }

@@ -1,0 +1,82 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { openPhone, shot, startTestApp, type TestApp } from './harness';
+
+let app: TestApp;
+beforeAll(async () => {
+  app = await startTestApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+beforeEach(() => app.sim.control.reset());
+
+const topRoute = (page: Page) => page.locator('[data-top="true"]').getAttribute('data-route');
+
+async function waitForRoute(page: Page, route: string, timeout = 10_000) {
+  await page.waitForSelector(`[data-route="${route}"][data-top="true"]`, { timeout });
+}
+
+/** Seeds the key-value box (the browser backend keeps it under "box." keys) before the app starts. */
+async function seedBox(page: Page, entries: Record<string, unknown>) {
+  await page.evaluate((seed) => {
+    for (const [key, value] of Object.entries(seed))
+      localStorage.setItem(`box.${key}`, JSON.stringify(value));
+  }, entries);
+  await page.reload();
+}
+
+describe('start-up', () => {
+  it('shows the splash, then the onboarding pages once; skipping opens the login page, and a restart skips them', async () => {
+    const page = await openPhone(app);
+    await waitForRoute(page, '/onbording');
+    await page.waitForSelector('[data-testid="onboarding-pager"]');
+    await shot(page, 'onboarding');
+    // The pager runs left to right inside the right-to-left app.
+    expect(await page.locator('[data-testid="onboarding-pager"]').getAttribute('dir')).toBe('ltr');
+    await page.getByRole('button', { name: 'تخطي' }).click();
+    await waitForRoute(page, '/loginPage');
+    await page.reload();
+    await waitForRoute(page, '/loginPage');
+    expect(await page.locator('[data-route="/onbording"]').count()).toBe(0);
+  });
+
+  it('goes to the login page two seconds after a failed onboarding load, leaving the flag unset', async () => {
+    app.sim.control.fail(
+      { method: 'GET', path: '/v2/public' },
+      { kind: 'envelope', status: 500, rc: 5, rd: 'معطل' },
+    );
+    const page = await openPhone(app);
+    await waitForRoute(page, '/onbording');
+    await page.getByText('معطل# 5').waitFor();
+    await shot(page, 'onboarding-error');
+    await waitForRoute(page, '/loginPage');
+    expect(await page.evaluate(() => localStorage.getItem('box.onboarding'))).toBeNull();
+  });
+
+  it('goes on from an empty onboarding list without storing the flag', async () => {
+    app.sim.control.fail({ method: 'GET', path: '/v2/public' }, { kind: 'json', status: 200, body: [] });
+    const page = await openPhone(app);
+    await waitForRoute(page, '/onbording');
+    await page.getByText('لا توجد بيانات').waitFor();
+    await waitForRoute(page, '/loginPage');
+    expect(await page.evaluate(() => localStorage.getItem('box.onboarding'))).toBeNull();
+  });
+
+  it('keeps the splash while the profile loads, then opens the home page with no onboarding', async () => {
+    const page = await openPhone(app);
+    await waitForRoute(page, '/onbording');
+    const { sessionId, authorization } = app.sim.control.login();
+    const [type, accessToken] = authorization.split(' ');
+    app.sim.control.fail({ method: 'GET', path: '/v2/me' }, { kind: 'slow', delayMs: 1500 }, { times: 1 });
+    await seedBox(page, { onboarding: true, sesstionInfo: { sessionId, token: { accessToken, type } } });
+    await page.waitForSelector('[data-testid="splash"]');
+    await shot(page, 'splash');
+    await waitForRoute(page, '/home');
+    expect(await topRoute(page)).toBe('/home');
+    // The profile was loaded with the stored session's headers and stored.
+    const me = app.sim.control.requests.find((r) => r.path === '/v2/me');
+    expect(me?.headers.find(([name]) => name === 's-id')?.[1]).toBe(sessionId);
+    expect(await page.evaluate(() => localStorage.getItem('box.profile'))).toContain('"code"');
+  });
+});

@@ -1,0 +1,87 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+import { Controller } from '../../../platform/controller';
+import { locator } from '../../../platform/locator';
+import { navigation } from '../../../platform/navigation';
+import { Get } from '../../../platform/registry';
+import { RxStatus, withStatus } from '../../../platform/status';
+import type { StorageBox } from '../../../platform/storage/box';
+import { valueText } from '../../data/models/json/text_form';
+import type { Onboarding } from '../../data/models/onboarding/onboarding';
+import { HttpClientType } from '../../data/provider/api/http_client';
+import { PublicDataApiProvider } from '../../data/provider/api/public_data_api_provider';
+import { UserContorller } from '../user_module/user_contorller';
+
+export const onboardingKey = 'onboarding';
+
+/** How long a failed or empty load shows before the agent is taken on. */
+export const onboardingFallbackMs = 2000;
+
+/** The onboarding pages from the server, shown once per installation. */
+export class OnboardingController extends withStatus(Controller) {
+  readonly box: StorageBox;
+  repository: PublicDataApiProvider | undefined = undefined;
+  Lpages: Onboarding[] = [];
+
+  constructor(box: StorageBox) {
+    super();
+    this.box = box;
+    makeObservable(this, { Lpages: observableShallow, showPages: action });
+  }
+
+  override onInit(): void {
+    this.repository = new PublicDataApiProvider(locator.get(HttpClientType));
+    void this.getonboarding();
+  }
+
+  async checkIsview(): Promise<boolean> {
+    return this.box.read(onboardingKey) === true;
+  }
+
+  async getonboarding(): Promise<void> {
+    this.change(RxStatus.loading());
+    try {
+      const pages = await (this.repository as PublicDataApiProvider).getOnboarding();
+      if (pages.length === 0) {
+        this.change(RxStatus.empty());
+        // Nothing to show and no buttons: go on as after a failure, flag unset.
+        setTimeout(() => this.goOnWithoutPages(), onboardingFallbackMs);
+        return;
+      }
+      this.showPages(pages);
+    } catch (error) {
+      this.change(RxStatus.error(valueText(error)));
+      const loggedIn = await Get.find(UserContorller).isLogin();
+      setTimeout(() => {
+        if (loggedIn) {
+          if (navigation.currentRoute !== '/home') void navigation.offAllNamed('/home');
+        } else {
+          void navigation.offAllNamed('/loginPage');
+        }
+      }, onboardingFallbackMs);
+    }
+  }
+
+  showPages(pages: Onboarding[]): void {
+    this.Lpages = [...this.Lpages, ...pages];
+    this.change(RxStatus.success());
+  }
+
+  /** The pager's skip and done buttons: remember the pages were seen, then leave. */
+  async viewerOnboarding(): Promise<void> {
+    await this.saveOrderToLocal();
+    void navigation.offAllNamed(this.lastRoute());
+  }
+
+  async saveOrderToLocal(): Promise<void> {
+    await this.box.write(onboardingKey, true);
+  }
+
+  private lastRoute(): string {
+    const args = navigation.arguments as { lastroute?: unknown } | undefined;
+    return typeof args?.lastroute === 'string' ? args.lastroute : '/loginPage';
+  }
+
+  private goOnWithoutPages(): void {
+    if (navigation.currentRoute === '/onbording') void navigation.offAllNamed(this.lastRoute());
+  }
+}

@@ -1,0 +1,76 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type Printer, printer, setPrinter } from '../../../platform/device/print';
+import { navigation } from '../../../platform/navigation';
+import { NavigatorHost } from '../../../platform/navigator_host';
+import { overlays } from '../../../platform/overlays';
+import { PdfPerview, PdfPerviewPage } from './pdf_perview';
+import { toPage } from './to_page';
+
+const device = printer();
+const bytes = new TextEncoder().encode('%PDF-1.7 test');
+let printed: Uint8Array[];
+let failPrint: Error | undefined;
+
+beforeEach(() => {
+  printed = [];
+  failPrint = undefined;
+  const fake: Printer = {
+    printPdf: async (b) => {
+      if (failPrint) throw failPrint;
+      printed.push(b);
+    },
+  };
+  setPrinter(fake);
+});
+afterEach(() => {
+  cleanup();
+  setPrinter(device);
+  navigation.reset();
+  overlays.reset();
+});
+
+describe('PdfPerview', () => {
+  it('as a component: the document in a frame, no back button, no title, a print button', async () => {
+    render(<PdfPerview path="p.pdf" bytes={bytes} showBackButton={false} title="" />);
+    const frame = screen.getByTitle('p.pdf') as HTMLIFrameElement;
+    expect(frame.src).toMatch(/^blob:/);
+    expect(screen.queryByLabelText('back')).toBeNull();
+    expect(screen.getByRole('heading').textContent).toBe('');
+
+    fireEvent.click(screen.getByLabelText('print'));
+    await act(async () => {});
+    expect(printed).toEqual([bytes]);
+  });
+
+  it('shows a failed print as an error', async () => {
+    failPrint = new Error('no printer');
+    render(<PdfPerview path="p.pdf" bytes={bytes} />);
+    fireEvent.click(screen.getByLabelText('print'));
+    await act(async () => {});
+    expect(overlays.snackbar?.message).toBe('no printer');
+  });
+
+  it('as a pushed page: shows its arguments, and back pops it with nothing', async () => {
+    navigation.configure({
+      pages: [],
+      unknownRoute: { name: '/404', view: () => null },
+      home: { name: '/', view: () => <p>home</p> },
+    });
+    navigation.start();
+    render(<NavigatorHost />);
+
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = toPage('/PdfPerview', PdfPerviewPage, { path: 'p.pdf', bytes });
+    });
+    expect(navigation.currentRoute).toBe('/PdfPerview');
+    expect(screen.getByTitle('p.pdf')).toBeTruthy();
+
+    act(() => fireEvent.click(screen.getByLabelText('back')));
+    expect(navigation.currentRoute).toBe('/');
+    expect(await result).toBeUndefined();
+  });
+});

@@ -1,0 +1,85 @@
+/**
+ * Shows a saved PDF document in the page's own viewer (a frame over a blob
+ * address of its bytes), with an app bar of an optional back button, an
+ * optional title and a print button. The saved file's path names the
+ * document; the bytes come with it from the save that wrote them.
+ */
+import { useEffect, useMemo } from 'react';
+import { printer } from '../../../platform/device/print';
+import { navigation } from '../../../platform/navigation';
+import { useRouteEntry } from '../../../platform/navigator_host';
+import { Scaffold } from '../../../platform/widgets/scaffold';
+import { failureText } from '../../core/utils/helper/firebase_storge_helper';
+import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
+import styles from './pdf_perview.module.css';
+
+export interface PdfPerviewProps {
+  path: string;
+  bytes: Uint8Array;
+  showBackButton?: boolean;
+  title?: string;
+  hideAppBar?: boolean;
+}
+
+/** Points to the inline start of a right-to-left page. */
+function BackIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden fill="currentColor">
+      <path d="M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4v-2Z" />
+    </svg>
+  );
+}
+
+function PrintIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden fill="currentColor">
+      <path d="M6 2h12v5H6V2Zm-2 7h16a2 2 0 0 1 2 2v6h-4v5H6v-5H2v-6a2 2 0 0 1 2-2Zm4 6v5h8v-5H8Z" />
+    </svg>
+  );
+}
+
+export function PdfPerview({ path, bytes, showBackButton = true, title = '', hideAppBar }: PdfPerviewProps) {
+  const url = useMemo(
+    () => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/pdf' })),
+    [bytes],
+  );
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+
+  const print = () => {
+    printer()
+      .printPdf(bytes)
+      .catch((e: unknown) => showSnakBarErorr(failureText(e)));
+  };
+
+  return (
+    <Scaffold
+      hideAppBar={hideAppBar}
+      title={title}
+      leading={
+        showBackButton ? (
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="back"
+            onClick={() => navigation.back()}
+          >
+            <BackIcon />
+          </button>
+        ) : undefined
+      }
+      actions={
+        <button type="button" className={styles.iconButton} aria-label="print" onClick={print}>
+          <PrintIcon />
+        </button>
+      }
+    >
+      <iframe className={styles.frame} src={url} title={path} data-path={path} />
+    </Scaffold>
+  );
+}
+
+/** The pushed page: its route arguments are the preview's props. */
+export function PdfPerviewPage() {
+  const props = useRouteEntry()?.arguments as PdfPerviewProps | undefined;
+  return props ? <PdfPerview {...props} /> : null;
+}

@@ -1,0 +1,50 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { createElement, type ReactNode } from 'react';
+import { overlays } from '../../../platform/overlays';
+import { Get } from '../../../platform/registry';
+import { Contorller } from '../../core/contracts/contorller';
+import { valueText } from '../../data/models/json/text_form';
+import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
+import { AllEseController } from '../ese_modules/all_ese_controller';
+import { ProfileController } from '../user_module/profile_controller';
+import styles from './ref_data.module.css';
+
+/** Reloads the catalogue and the agent's profile on demand, for the whole run. */
+export class RefDataController extends Contorller {
+  loading = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { loading: observable });
+  }
+
+  async refData(): Promise<void> {
+    try {
+      runInAction(() => {
+        this.loading = true;
+      });
+      this.refSettingsApp();
+      await Get.find(AllEseController).getAllEse(true, { throwError: true });
+      await Get.find(ProfileController).getUserProfile({ forceRef: true, throwError: true });
+      runInAction(() => {
+        this.loading = false;
+      });
+    } catch (error) {
+      if (overlays.snackbar) overlays.dismissSnackbar();
+      if (overlays.isDialogOpen) overlays.close();
+      runInAction(() => {
+        this.loading = false;
+      });
+      showSnakBarErorr(valueText(error));
+    }
+  }
+
+  refSettingsApp(): void {}
+
+  /** A busy indicator while a refresh runs; otherwise closes an open dialog and shows nothing. */
+  dailogLoading(): ReactNode {
+    if (this.loading) return createElement('span', { className: styles.cubeGrid, role: 'progressbar' });
+    if (overlays.isDialogOpen) overlays.close();
+    return null;
+  }
+}

@@ -1,0 +1,45 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { navigation } from '../../../platform/navigation';
+import { Get } from '../../../platform/registry';
+import { Contorller } from '../../core/contracts/contorller';
+import { OnboardingController } from '../onboarding/onboarding_controller';
+import { SettingAppController } from '../setting_app_module/setting_app_controller';
+
+/** Starts the remote colour theme and decides where the agent goes first. */
+export class SpalshController extends Contorller {
+  lastRoute = '';
+
+  constructor() {
+    super();
+    makeObservable(this, { lastRoute: observable });
+  }
+
+  override onInit(): void {
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    // The wait yields once, so the binding has registered the rest before the decision starts.
+    await this.getTheme();
+    void this.goToNextView();
+  }
+
+  /** Starts the remote theme read and returns at once. */
+  async getTheme(): Promise<void> {
+    Get.find(SettingAppController)
+      .getThemeRemote()
+      .catch((error: unknown) => console.warn('The remote colour theme could not be read.', String(error)));
+  }
+
+  /** Home with a stored session, else the login page; through the onboarding pages once. */
+  async goToNextView(): Promise<void> {
+    const route = await this.userContorller.checkIsLogined();
+    if (route === this.lastRoute) return;
+    runInAction(() => {
+      this.lastRoute = route;
+    });
+    const seen = await Get.find(OnboardingController).checkIsview();
+    if (seen) void navigation.offAllNamed(route);
+    else void navigation.offAllNamed('/onbording', { arguments: { lastroute: route } });
+  }
+}
