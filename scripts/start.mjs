@@ -1,7 +1,8 @@
-// Starts the local simulator and the Vite dev server together; Ctrl+C stops both.
+// Starts the local simulator, the content gateway and the Vite dev server together; Ctrl+C stops them.
 import { spawn } from 'node:child_process';
 
 const simPort = process.env.SIM_PORT ?? '4443';
+const contentPort = process.env.CONTENT_PORT ?? '4444';
 const children = [];
 
 function run(name, command, args, env = {}) {
@@ -27,6 +28,7 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
 run('sim', 'npx', ['tsx', 'sim/main.ts', '--port', simPort]);
+run('content', 'npx', ['tsx', 'server/content/main.ts', '--port', contentPort]);
 const vite = run('app', 'npx', ['vite', '--host', '127.0.0.1'], { SIM_PORT: simPort });
 vite.stdout.on('data', (chunk) => {
   const match = /(http:\/\/127\.0\.0\.1:\d+\/)/.exec(String(chunk));
