@@ -25,6 +25,7 @@ const types: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.wasm': 'application/wasm',
   '.mp3': 'audio/mpeg',
+  '.m4a': 'audio/mp4',
   '.txt': 'text/plain; charset=utf-8',
 };
 

@@ -63,6 +63,14 @@ describe('pushing and popping', () => {
     expect(nav.arguments).toBe('x');
   });
 
+  it('pushes a page outside the table and answers its result', async () => {
+    const result = nav.to<number>({ name: 'PdfPerview', view: View }, { arguments: 'file' });
+    expect(nav.currentRoute).toBe('PdfPerview');
+    expect(nav.arguments).toBe('file');
+    nav.back(3);
+    await expect(result).resolves.toBe(3);
+  });
+
   it('never pops the home entry', () => {
     nav.back();
     expect(nav.stack.map((e) => e.name)).toEqual(['/']);

@@ -8,6 +8,7 @@
  *   the same arguments), runs the route's binding inside a registry scope
  *   owned by the new entry, pushes it and answers a promise of the result that
  *   `back(result)` gives (undefined when the entry leaves any other way).
+ * - `to(route)` pushes a page that has no row in the table.
  * - `offNamed` replaces the top entry, `offAllNamed` replaces the whole stack.
  * - An entry's registrations are released when the entry is removed, except
  *   permanent ones (full clean-up).
@@ -80,6 +81,7 @@ export class Navigation {
     makeObservable<Navigation, 'removeEntries'>(this, {
       stack: observableShallow,
       toNamed: action,
+      to: action,
       back: action,
       offNamed: action,
       offAllNamed: action,
@@ -124,6 +126,12 @@ export class Navigation {
   toNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
     const { route, name: shown } = this.resolve(name);
     const entry = this.pushEntry(route, shown, options.arguments);
+    return this.awaitResult<T>(entry);
+  }
+
+  /** Pushes a page that has no row in the table (its binding runs as for a named route). */
+  to<T = unknown>(route: RouteDefinition, options: NavigateOptions = {}): Promise<T | undefined> {
+    const entry = this.pushEntry(route, route.name, options.arguments);
     return this.awaitResult<T>(entry);
   }
 

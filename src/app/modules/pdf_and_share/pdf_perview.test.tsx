@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { act } from 'react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Printer, printer, setPrinter } from '../../../platform/device/print';
 import { navigation } from '../../../platform/navigation';
@@ -35,7 +34,7 @@ afterEach(() => {
 describe('PdfPerview', () => {
   it('as a component: the document in a frame, no back button, no title, a print button', async () => {
     render(<PdfPerview path="p.pdf" bytes={bytes} showBackButton={false} title="" />);
-    const frame = screen.getByTitle('p.pdf') as HTMLIFrameElement;
+    const frame = screen.getByTitle('p.pdf') as HTMLEmbedElement;
     expect(frame.src).toMatch(/^blob:/);
     expect(screen.queryByLabelText('back')).toBeNull();
     expect(screen.getByRole('heading').textContent).toBe('');

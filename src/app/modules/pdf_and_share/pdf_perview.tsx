@@ -1,6 +1,6 @@
 /**
- * Shows a saved PDF document in the page's own viewer (a frame over a blob
- * address of its bytes), with an app bar of an optional back button, an
+ * Shows a saved PDF document in the page's own viewer (an embedded viewer of a
+ * blob address of its bytes), with an app bar of an optional back button, an
  * optional title and a print button. The saved file's path names the
  * document; the bytes come with it from the save that wrote them.
  */
@@ -73,7 +73,7 @@ export function PdfPerview({ path, bytes, showBackButton = true, title = '', hid
         </button>
       }
     >
-      <iframe className={styles.frame} src={url} title={path} data-path={path} />
+      <embed className={styles.frame} src={url} type="application/pdf" title={path} data-path={path} />
     </Scaffold>
   );
 }

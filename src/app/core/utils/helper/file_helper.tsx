@@ -1,0 +1,85 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { ReactElement } from 'react';
+import { fileOpener } from '../../../../platform/device/file_opener';
+import { files } from '../../../../platform/device/files';
+import { permissions } from '../../../../platform/device/permissions';
+import { isNative } from '../../../../platform/device/platform';
+import { printer } from '../../../../platform/device/print';
+import type { ShareMode } from '../../../data/enum/share_mode';
+import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
+import { PdfPerview, PdfPerviewPage, type PdfPerviewProps } from '../../../modules/pdf_and_share/pdf_perview';
+import { toPage } from '../../../modules/pdf_and_share/to_page';
+import { AssetsHelper } from './assets_helper';
+import { failureText } from './firebase_storge_helper';
+
+/**
+ * The one file every generated PDF goes to, in the documents folder. No "#"
+ * in the name: it would cut a file address short.
+ */
+export const pdfFileName = 'p.pdf';
+
+async function makeFolder(path: string): Promise<void> {
+  // A browser keeps no folders of its own: its files are downloads.
+  if (!isNative()) return;
+  const absolute = path.startsWith('file:') || path.startsWith('/');
+  try {
+    await Filesystem.mkdir({ path, directory: absolute ? undefined : Directory.Documents, recursive: true });
+  } catch (e) {
+    const exists = await Filesystem.stat({ path, directory: absolute ? undefined : Directory.Documents })
+      .then((s) => s.type === 'directory')
+      .catch(() => false);
+    if (!exists) throw e;
+  }
+}
+
+/** Saves and delivers generated PDF documents; reads the app's asset files. */
+export class FileHelper {
+  /** Writes the document over the previous one; answers the written file's path. */
+  static async save(bytes: Uint8Array): Promise<string> {
+    await files().writeFile(pdfFileName, bytes, 'application/pdf');
+    return pdfFileName;
+  }
+
+  static async saveAndLaunchFile(bytes: Uint8Array): Promise<void> {
+    const path = await FileHelper.save(bytes);
+    if (path.includes('.pdf')) {
+      void toPage('/PdfPerview', PdfPerviewPage, { path, bytes } satisfies PdfPerviewProps);
+      return;
+    }
+    await fileOpener().openFile(path, bytes);
+  }
+
+  /** Delivers the document as the mode says; the `viewAsWidget` mode answers the preview to place. */
+  static async share(bytes: Uint8Array, mode: ShareMode): Promise<ReactElement | null> {
+    switch (mode.index) {
+      case 0:
+        // Not awaited by design: the caller goes on while the preview opens.
+        FileHelper.saveAndLaunchFile(bytes).catch((e: unknown) => showSnakBarErorr(failureText(e)));
+        return null;
+      case 3:
+        await FileHelper.save(bytes);
+        await printer().printPdf(bytes);
+        return null;
+      case 4: {
+        const path = await FileHelper.save(bytes);
+        return <PdfPerview path={path} bytes={bytes} showBackButton={false} title="" />;
+      }
+      default:
+        // No caller passes another mode; the document is still saved.
+        await FileHelper.save(bytes);
+        return null;
+    }
+  }
+
+  static getFileFromAssets(path: string): Promise<Uint8Array> {
+    return AssetsHelper.loadBytes(path);
+  }
+
+  /** True when the folder exists afterwards; false when the storage permission was refused. */
+  async createFolder(path: string): Promise<boolean> {
+    if (!(await permissions().requestStorage())) return false;
+    await makeFolder(path);
+    console.log(path);
+    return true;
+  }
+}

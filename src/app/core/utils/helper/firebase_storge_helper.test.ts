@@ -1,0 +1,131 @@
+import { reaction } from 'mobx';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { type Simulator, startSimulator } from '../../../../../sim/server';
+import { PickedFile } from '../../../../platform/device/camera';
+import { setDefaultFirebaseForTests, standInServices } from '../../../../platform/firebase/firebase_app';
+import { overlays } from '../../../../platform/overlays';
+import { FirebaseStorgeHelper, safeSegment, safeStoragePath } from './firebase_storge_helper';
+
+let sim: Simulator;
+
+beforeAll(async () => {
+  sim = await startSimulator({ port: 0 });
+  setDefaultFirebaseForTests(standInServices({ storageUrl: `${sim.apiUrl}/storage` }));
+});
+afterAll(async () => {
+  setDefaultFirebaseForTests(undefined);
+  await sim.close();
+});
+afterEach(() => {
+  sim.control.clearFailures();
+  overlays.reset();
+});
+
+const photo = new Uint8Array(40 * 1024).map((_, i) => (i * 7) % 256);
+
+function pickedPhoto(): PickedFile {
+  return new PickedFile(URL.createObjectURL(new Blob([photo], { type: 'image/jpeg' })));
+}
+
+/** Every value the busy flag took while `run` ran, starting with the first. */
+async function busyDuring<T>(helper: FirebaseStorgeHelper, run: () => Promise<T>) {
+  const seen = [helper.isLoading];
+  const stop = reaction(
+    () => helper.isLoading,
+    (v) => seen.push(v),
+  );
+  try {
+    return { result: await run(), seen };
+  } finally {
+    stop();
+  }
+}
+
+describe('FirebaseStorgeHelper.uploadFile', () => {
+  it('stores the picked file, reports progress and answers an address serving the same bytes', async () => {
+    const helper = new FirebaseStorgeHelper();
+    const progress: [number, number][] = [];
+    const { result, seen } = await busyDuring(helper, () =>
+      helper.uploadFile('assest/k9t/docs/sim/sim_77.jpg', pickedPhoto(), {
+        onUpload: (sent, total) => progress.push([sent, total]),
+      }),
+    );
+
+    expect(seen).toEqual([false, true, false]);
+    expect(progress.at(-1)).toEqual([photo.length, photo.length]);
+    expect(result).toContain('/storage/o/assest%2Fk9t%2Fdocs%2Fsim%2Fsim_77.jpg?alt=media&token=');
+    const served = await fetch(result as string);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(photo);
+    expect(overlays.snackbar).toBeUndefined();
+  });
+
+  it('without a file shows "يجب اختيار صوره", sends nothing and gives nothing', async () => {
+    const helper = new FirebaseStorgeHelper();
+    const before = sim.control.requests.length;
+    const { result, seen } = await busyDuring(helper, () =>
+      helper.uploadFile('assest/k9t/profiles/1.jpg', null),
+    );
+
+    expect(result).toBeNull();
+    expect(seen.at(-1)).toBe(false);
+    expect(overlays.snackbar).toMatchObject({ message: 'يجب اختيار صوره', kind: 'error', position: 'top' });
+    expect(sim.control.requests.length).toBe(before);
+  });
+
+  it.each([
+    ['a refused transfer', { kind: 'envelope', status: 403, rc: 1, rd: 'denied' } as const],
+    ['a dropped connection', { kind: 'drop' } as const],
+  ])('%s gives nothing, shows the failure and clears the busy flag', async (_case, failure) => {
+    sim.control.fail({ method: 'POST', path: '/storage/o' }, failure);
+    const helper = new FirebaseStorgeHelper();
+    const { result, seen } = await busyDuring(helper, () =>
+      helper.uploadFile('assest/k9t/profiles/1.jpg', pickedPhoto()),
+    );
+
+    expect(result).toBeNull();
+    expect(seen).toEqual([false, true, false]);
+    expect(overlays.snackbar?.kind).toBe('error');
+    expect(overlays.snackbar?.message).not.toBe('');
+  });
+
+  it('a missing download address is a failure too', async () => {
+    const helper = new FirebaseStorgeHelper({
+      upload: async (path) => ({ path, downloadURL: async () => '' }),
+      downloadURL: async () => '',
+    });
+    expect(await helper.uploadFile('assest/k9t/profiles/1.jpg', pickedPhoto())).toBeNull();
+    expect(overlays.snackbar?.message).toContain('storage/no-download-url');
+    expect(helper.isLoading).toBe(false);
+  });
+
+  it('keeps a typed or server value from leaving its folder', async () => {
+    const helper = new FirebaseStorgeHelper();
+    const url = await helper.uploadFile(
+      'assest/k9t/docs/addAgent/../../x/pma_2024-01-02 10:11:12.000.jpg',
+      pickedPhoto(),
+    );
+    expect(decodeURIComponent(new URL(url as string).pathname)).toMatch(
+      /\/storage\/o\/assest\/k9t\/docs\/addAgent\/_\/_\/x\/pma_2024-01-02_10_11_12.000.jpg$/,
+    );
+  });
+});
+
+describe('safe storage names', () => {
+  it.each([
+    ['123456', '123456'],
+    ['pma_2.jpg', 'pma_2.jpg'],
+    ['..', '_'],
+    ['.', '_'],
+    ['', '_'],
+    ['a..b.jpg', 'a.b.jpg'],
+    ['x/y', 'x_y'],
+    ['صورة 1.jpg', '_____1.jpg'],
+  ])('segment %j becomes %j', (input, safe) => {
+    expect(safeSegment(input)).toBe(safe);
+  });
+
+  it('drops empty segments and keeps the folders of a well-formed path', () => {
+    expect(safeStoragePath('/assest/k9t//profiles/77.jpg')).toBe('assest/k9t/profiles/77.jpg');
+  });
+});
