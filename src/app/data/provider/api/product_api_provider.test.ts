@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { unreadableAnswer } from './api_call';
+import { ProductApiProvider } from './product_api_provider';
+import { useSimulator as simulatorFixture } from './test_support';
+
+// The fixture registers the file's hooks; it is no React hook.
+const api = simulatorFixture();
+const products = () => new ProductApiProvider(api.client);
+const json = (body: unknown, status = 200) => ({ kind: 'json' as const, status, body });
+
+describe('ProductApiProvider', () => {
+  it('reads the whole catalogue in every shape the server sends', async () => {
+    const catalogue = await products().getAllEse();
+    expect(api.last()).toMatchObject({ method: 'GET', path: '/v2/pos', rawQuery: '' });
+    expect(catalogue.map((e) => e.code)).toEqual([101, 102, 201, 202, 301, 401]);
+    const [mobile, sabafon, electricity, internet, cards, water] = catalogue;
+
+    const [open, packages] = mobile.ope?.opeSer?.[0].ite ?? [];
+    expect(open.isOpen).toBe(true);
+    expect(open.den).toEqual([]);
+    expect(packages.den?.map((d) => [d.id, d.denF, d.desc?.type ?? null])).toEqual([
+      ['7001', ['1'], 'شهرية'],
+      ['7002', ['2'], 'اسبوعية'],
+      ['7003', ['1', '2'], 'شهرية'],
+    ]);
+    expect(sabafon.images?.logo).toBe('assets/images/sb.png');
+    expect(sabafon.ope?.opeSer?.[0].allowedQuery?.map((q) => q.k)).toEqual(['4001']);
+    expect(electricity.reqGps).toBe(true);
+    expect(electricity.fields?.map((f) => f.key)).toEqual(['acc', 'locId', 'date', 'amt']);
+    expect(internet.fields?.[1].sub.map((f) => f.name)).toEqual(['الكل', 'منزلي', 'تجاري']);
+    expect(cards.curCode).toBe('SAR');
+    expect([water.isActive, water.opeList, water.fields]).toEqual([false, null, null]);
+  });
+
+  it.each([
+    ['a 201: its "rd" itself', json({ rd: 'الكتالوج غير متاح' }, 201), 'الكتالوج غير متاح'],
+    ['a 201 without "rd"', json({}, 201), unreadableAnswer],
+    ['an object where the list belongs', json({ code: 1 }), unreadableAnswer],
+    ['one service of the wrong shape', json([{ code: 1, name: 'x' }]), unreadableAnswer],
+    ['a refusal envelope', json({ rc: 7, rd: 'غير مخول' }, 403), 'غير مخول# 7 '],
+  ])('fails %s', async (_name, failure, text) => {
+    api.sim.control.fail({ method: 'GET', path: '/v2/pos' }, failure);
+    await expect(products().getAllEse()).rejects.toBe(text);
+  });
+});

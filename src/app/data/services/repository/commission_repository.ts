@@ -1,0 +1,22 @@
+/** Commissions per distribution layer. */
+import type { Commission } from '../../models/commission/commission';
+import type { BaseResponse } from '../../provider/api/base_response';
+
+export abstract class CommissionRepository {
+  abstract getCommission(
+    dla: string | null,
+    df: string | null,
+    dt: string | null,
+    ps: number | string | null,
+    pr: string | null,
+    pi: number | string | null,
+  ): Promise<Commission[]>;
+  /** `dla` must read as an integer and `pr` as a number; otherwise nothing is sent. */
+  abstract createCommission(
+    dla: string,
+    df: string | null,
+    dt: string | null,
+    ope: string | null,
+    pr: string,
+  ): Promise<BaseResponse>;
+}
