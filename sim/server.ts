@@ -16,12 +16,44 @@ import { gzipSync } from 'node:zlib';
 import { FailureBook, type FailureMatch, failureReply, invalidFailure, type SimFailure } from './failures';
 import { checkHeaders } from './guard';
 import { envelope, json, type Reply, type RouteModule, Router, text } from './router';
+import { agentRoutes } from './routes/agents';
+import { authRoutes } from './routes/auth';
+import { commissionRoutes } from './routes/commissions';
+import { dashboardRoutes } from './routes/dashboard';
+import { fundingRoutes } from './routes/funding';
+import { fundRoutes } from './routes/funds';
 import { healthRoutes } from './routes/health';
+import { paymentRoutes } from './routes/payments';
+import { productRoutes } from './routes/products';
+import { profileRoutes } from './routes/profile';
+import { publicRoutes } from './routes/public';
+import { reportRoutes } from './routes/reports';
+import { simRoutes } from './routes/sim';
+import { storageRoutes } from './routes/storage';
+import { subscriberRoutes } from './routes/subscribers';
+import { userRoutes } from './routes/users';
 import { authorizationOf, createSeed, issueToken, openSession, type SimState } from './seed';
 import { serveStatic } from './static_files';
 
 /** Every route family of the API; add new modules here. */
-const routeModules: RouteModule[] = [healthRoutes];
+const routeModules: RouteModule[] = [
+  healthRoutes,
+  storageRoutes,
+  authRoutes,
+  profileRoutes,
+  paymentRoutes,
+  subscriberRoutes,
+  productRoutes,
+  agentRoutes,
+  userRoutes,
+  fundingRoutes,
+  fundRoutes,
+  commissionRoutes,
+  publicRoutes,
+  reportRoutes,
+  dashboardRoutes,
+  simRoutes,
+];
 
 const maxBodyBytes = 20 * 1024 * 1024;
 

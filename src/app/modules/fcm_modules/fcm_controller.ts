@@ -1,6 +1,7 @@
 import { DatabaseSqlHelper } from '../../../DatabaseSql';
 import { Controller } from '../../../platform/controller';
 import type { NotificationChannel, PushMessage } from '../../../platform/device/push';
+import { localDateTimeText } from '../../core/utils/helper/date_time_text';
 
 /** The Android channel that push notifications are shown on. */
 export const fcmChannel: NotificationChannel = {
@@ -10,17 +11,6 @@ export const fcmChannel: NotificationChannel = {
   importance: 'high',
   sound: 'notification_sound',
 };
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** Local time as "yyyy-MM-dd HH:mm:ss.fff", so that text order is time order. */
-export function localDateTimeText(at: Date = new Date()): string {
-  const date = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
-  const time = `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
-  return `${date} ${time}.${String(at.getMilliseconds()).padStart(3, '0')}`;
-}
 
 /** One "notifications" row for a received message. */
 export async function storeNotification(message: PushMessage, db: DatabaseSqlHelper): Promise<void> {

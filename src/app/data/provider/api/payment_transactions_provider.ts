@@ -18,6 +18,7 @@ import { h, w } from '../../../../platform/responsive';
 import { caption, primaryColor } from '../../../core/theme/text_style';
 import { textStyleCss } from '../../../core/theme/theme_css';
 import { ApiPath } from '../../../core/utils/const/api_path';
+import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
 import { HandlerExptionsHepler } from '../../../core/utils/helper/handler_exptions_hepler';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
 import { EServiceOrder } from '../../models/order/e_service_order';
@@ -28,7 +29,6 @@ import type {
   EServicesPaymentRepository,
 } from '../../services/repository/e_services_payment_repository';
 import { apiCall } from './api_call';
-import { localDateTimeText } from './date_time_text';
 
 export const positionMessage = 'يجب الموافقة على صلاحية الموقع  \n  اضغط على اعادة المحاولة للاعادة العملية';
 export const noPositionMessage = 'يجب السماح بحتبار العنوان';

@@ -1,0 +1,111 @@
+/**
+ * Fund transfers from the agent's accounts to customers' accounts:
+ * "/v2/ft_pay" list (pages, date window, receiver and reference filters) and
+ * a new transfer, which also approves a customer's funding request ("pre").
+ *
+ * A transfer is de-duplicated by its client reference "agRef": a repeat gets
+ * the first answer again and moves no money.
+ */
+import type { RouteContext, RouteModule } from '../router';
+import { moveBalance, paymentAccounts } from '../seed/auth';
+import { creditCustomer, customerAccounts, customerByIden } from '../seed/customers';
+import {
+  cents,
+  type Json,
+  matchesText,
+  pageOf,
+  pinMatches,
+  requester,
+  serverTime,
+  windowOf,
+  within,
+} from '../seed/lists';
+import { moneySeed } from '../seed/money';
+import { checkBody, ok, refused } from './checks';
+
+function list(ctx: RouteContext) {
+  const window = windowOf(ctx.query, 'df', 'dt');
+  if (!window.ok) return window.reply;
+  const rec = ctx.query.get('rec');
+  const ref = ctx.query.get('ref');
+  const found = moneySeed(ctx.state).transfers.filter(
+    (t) => within(window.value, t.crt) && matchesText(rec, t.rec, t.recName) && matchesText(ref, t.ref),
+  );
+  const page = pageOf(found, ctx.query);
+  return page.ok ? ok(page.value) : page.reply;
+}
+
+function create(ctx: RouteContext) {
+  const invalid = checkBody(ctx.body, {
+    tco: 'integer',
+    pac: 'text',
+    amt: 'number',
+    amCcy: 'text',
+    rec: 'text',
+    recPac: 'text',
+    agRef: 'integer',
+    crt: 'text',
+    stat: 'text',
+    pin: 'integer',
+  });
+  if (invalid) return invalid;
+  const body = ctx.body as Json;
+  const money = moneySeed(ctx.state);
+  const { agent, profile, login } = requester(ctx);
+  if (!pinMatches(agent, body.pin)) return refused(7, 'رمز العمليات غير صحيح');
+  const reference = `${login}:${body.agRef}`;
+  const earlier = money.transferAnswers.get(reference);
+  if (earlier) return ok(earlier);
+
+  const amount = body.amt as number;
+  if (amount <= 0) return refused(8, 'المبلغ غير صحيح');
+  const account = paymentAccounts(profile).find((a) => a.id === body.pac);
+  if (account === undefined) return refused(9, 'حساب الدفع غير موجود');
+  if (account.ccy !== body.amCcy) return refused(10, 'عملة المبلغ لا تطابق عملة الحساب');
+  const customer = customerByIden(ctx.state, body.rec);
+  if (customer === undefined) return refused(11, 'العميل المستلم غير موجود');
+  const target = customerAccounts(customer).find((a) => a.id === body.recPac);
+  if (target === undefined) return refused(11, 'حساب العميل المستلم غير موجود');
+  if (target.ccy !== body.amCcy) return refused(10, 'عملة حساب المستلم مختلفة');
+  const request =
+    body.pre == null ? undefined : money.incoming.find((r) => String(r.id) === String(body.pre));
+  if (body.pre != null && request === undefined) return refused(13, 'طلب التغذية غير موجود');
+  if (request !== undefined && request.stat !== 'P') return refused(14, 'تمت معالجة طلب التغذية مسبقا');
+  if (Number(account.bal) < amount) return refused(12, 'الرصيد غير كافي لاتمام العملية');
+
+  const balance = moveBalance(profile, account, -amount);
+  creditCustomer(customer, target, amount);
+  if (request !== undefined) request.stat = 'A';
+  const id = money.nextId++;
+  const time = serverTime(Date.now());
+  money.transfers.unshift({
+    ...body,
+    id,
+    recName: customer.name,
+    pin: null,
+    amt: cents(amount),
+    crt: time,
+    stat: 'A',
+    user: login,
+    cdt: typeof body.cdt === 'string' ? body.cdt : time,
+  });
+  const answer: Json = {
+    id,
+    agRef: body.agRef,
+    pma: account.id,
+    bal: balance,
+    status: 'A',
+    data: null,
+    msg: `تم تحويل ${cents(amount)} ${body.amCcy} الى ${customer.name} بنجاح`,
+    warning: null,
+    publicBal: Number(profile.bal),
+    ca: null,
+  };
+  money.transferAnswers.set(reference, answer);
+  return ok(answer);
+}
+
+export const fundRoutes: RouteModule = (router) => {
+  router.get('/v2/ft_pay', list);
+  router.post('/v2/ft_pay', create);
+};

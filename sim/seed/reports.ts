@@ -1,0 +1,211 @@
+/**
+ * Seed of the table reports: the catalogue (two categories, four reports,
+ * definitions in the plain and the JSON-text forms the server uses) and each
+ * report's rows. The operations report has rows of its own; the others are
+ * read live from the transfers, customers and commissions of the state.
+ */
+import type { SimState } from '../seed';
+import { customersSeed } from './customers';
+import { cents, type Json, serverTime } from './lists';
+import { moneySeed } from './money';
+
+const col = (id: string, lab: string, width: number | null = null, extra: Json = {}): Json => ({
+  id,
+  lab,
+  isSort: true,
+  width,
+  format: null,
+  fSty: null,
+  align: 2,
+  show: 1,
+  color: null,
+  ...extra,
+});
+
+const operationColumns = [
+  col('date', 'التاريخ', 28),
+  col('ser', 'الخدمة', 22, { sub: col('rec', 'الرقم') }),
+  col('amt', 'المبلغ', 18, { format: 'amt' }),
+  col('st', 'الحالة', 14),
+  col('agRef', 'المرجع', 18, { show: 0 }),
+];
+
+/** The catalogue as the server sends it. */
+export const catalogue: Json[] = [
+  {
+    catName: 'التقارير المالية',
+    isExpanded: true,
+    reports: [
+      {
+        id: 1,
+        name: 'تحويلات الارصدة',
+        colFix: 2,
+        reSize: false,
+        desc: 'التحويلات من حساباتك الى العملاء',
+        isSort: true,
+        rowsPerPage: 20,
+        filt: ['df', 'dt', 'pac', 'rec'],
+        col: [
+          col('date', 'التاريخ', 28),
+          col('recName', 'العميل', 30),
+          col('amt', 'المبلغ', 18),
+          col('ccy', 'العملة', 12),
+          col('st', 'الحالة', 12),
+        ],
+      },
+      {
+        id: 2,
+        name: 'تقرير العمليات',
+        colFix: 1,
+        reSize: true,
+        desc: 'عمليات السداد والشحن',
+        isNew: true,
+        isSort: true,
+        rowsPerPage: 20,
+        // Older definitions arrive as JSON texts, the columns with escaped quotes.
+        filt: JSON.stringify(['ser', 'st', 'df', 'dt', 'rec']),
+        col: JSON.stringify(operationColumns).replaceAll('"', '\\"'),
+        filtOpt: JSON.stringify({ st: { select: 'A,P', block: '', hiden: 'R' } }),
+      },
+    ],
+  },
+  {
+    catName: 'تقارير العملاء',
+    isExpanded: false,
+    reports: [
+      {
+        id: 3,
+        name: 'ارصدة العملاء',
+        colFix: 1,
+        reSize: false,
+        desc: 'الرصيد الحالي لكل عميل',
+        isSort: true,
+        rowsPerPage: 20,
+        filt: ['mer', 'st'],
+        col: [
+          col('code', 'الرمز', 15),
+          col('name', 'الاسم', 40),
+          col('bal', 'الرصيد', 25),
+          col('status', 'الحالة', 20),
+        ],
+      },
+      {
+        id: 4,
+        name: 'العمولات',
+        colFix: 1,
+        reSize: false,
+        desc: 'عمولات العملاء حسب مستوى التوزيع',
+        landscape: true,
+        rowsPerPage: 20,
+        filt: ['df', 'dt', 'mer'],
+        col: [
+          col('name', 'العميل', 40),
+          col('amt', 'العمولة', 20),
+          col('dla', 'المستوى', 20),
+          col('date', 'التاريخ', 20),
+        ],
+      },
+    ],
+  },
+];
+
+export interface ReportRow {
+  /** The row as the grid gets it. */
+  cells: Json;
+  /** What the filters compare. */
+  at: number;
+  keys: Partial<Record<'st' | 'rec' | 'ser' | 'mer' | 'pac' | 'user' | 'ope', string>>;
+}
+
+const services = [
+  ['1', 'كهرباء'],
+  ['2', 'مياه'],
+  ['3', 'يمن موبايل'],
+  ['4', 'سبأفون'],
+  ['5', 'انترنت'],
+];
+const statuses = ['A', 'A', 'A', 'P', 'D'];
+
+interface ReportsSeed {
+  operations: ReportRow[];
+}
+
+function createReportsSeed(): ReportsSeed {
+  const now = Date.now();
+  const operations: ReportRow[] = [];
+  for (let i = 0; i < 57; i++) {
+    const [ser, serName] = services[i % services.length];
+    const at = now - i * 11 * 3_600_000;
+    const st = statuses[i % statuses.length];
+    const rec = `77${String(1000000 + i * 7919).slice(-7)}`;
+    operations.push({
+      at,
+      keys: { st, rec, ser },
+      cells: {
+        date: serverTime(at),
+        ser: serName,
+        rec,
+        amt: cents(500 + i * 125.5),
+        st,
+        agRef: 440000000 + i,
+      },
+    });
+  }
+  return { operations };
+}
+
+const seeds = new WeakMap<SimState, ReportsSeed>();
+
+function reportsSeed(state: SimState): ReportsSeed {
+  let seed = seeds.get(state);
+  if (seed === undefined) {
+    seed = createReportsSeed();
+    seeds.set(state, seed);
+  }
+  return seed;
+}
+
+const at = (text: unknown) => (typeof text === 'string' ? new Date(text.replace(' ', 'T')).getTime() : 0);
+
+/** The rows of one report, newest first; undefined for a report that does not exist. */
+export function reportRows(state: SimState, id: number): ReportRow[] | undefined {
+  const money = moneySeed(state);
+  switch (id) {
+    case 1:
+      return money.transfers.map((t) => ({
+        at: at(t.crt),
+        keys: { st: String(t.stat), rec: String(t.rec), pac: String(t.pac), mer: String(t.rec).slice(2) },
+        cells: { date: t.crt, recName: t.recName, amt: t.amt, ccy: t.amCcy, st: t.stat },
+      }));
+    case 2:
+      return reportsSeed(state).operations;
+    case 3:
+      return customersSeed(state).customers.map((c) => ({
+        at: 0,
+        keys: { mer: String(c.code), st: String(c.status) },
+        cells: { code: c.code, name: c.name, bal: Number(c.bal), status: c.status },
+      }));
+    case 4:
+      return money.commissions.map((row) => {
+        const when = money.commissionDates.get(row) ?? 0;
+        return {
+          at: when,
+          keys: { mer: String(row.code) },
+          cells: { name: row.name, amt: row.amt, dla: row.dla, date: serverTime(when).slice(0, 10) },
+        };
+      });
+    default:
+      return undefined;
+  }
+}
+
+/** The totals of a report page: the sum of its amounts over every row found. */
+export function totalsOf(rows: ReportRow[]): Json[] {
+  const key = rows.some((r) => 'amt' in r.cells) ? 'amt' : 'bal';
+  const amounts = rows.map((r) => r.cells[key]).filter((v): v is number => typeof v === 'number');
+  if (amounts.length === 0) return [];
+  return [
+    { k: key, l: 'الاجمالي', v: cents(amounts.reduce((s, v) => s + v, 0)) },
+    { k: 'count', l: 'العدد', v: rows.length },
+  ];
+}

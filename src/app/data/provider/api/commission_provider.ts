@@ -1,0 +1,64 @@
+/** `CommissionProvider`: the commission list and new commission settings (sent as query values, no body). */
+import type { AxiosInstance } from 'axios';
+import { ApiPath } from '../../../core/utils/const/api_path';
+import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
+import { HandlerExptionsHepler } from '../../../core/utils/helper/handler_exptions_hepler';
+import { Commission } from '../../models/commission/commission';
+import { parseDecimal, parseWhole, realText } from '../../models/json/text_form';
+import type { CommissionRepository } from '../../services/repository/commission_repository';
+import { apiCall } from './api_call';
+import { BaseResponse } from './base_response';
+
+const errors = new HandlerExptionsHepler();
+
+export class CommissionProvider implements CommissionRepository {
+  constructor(readonly client: AxiosInstance) {}
+
+  getCommission(
+    dla: string | null,
+    df: string | null,
+    dt: string | null,
+    ps: number | string | null,
+    pr: string | null,
+    pi: number | string | null,
+  ): Promise<Commission[]> {
+    const now = localDateTimeText();
+    return apiCall(
+      this.client,
+      {
+        method: 'GET',
+        url: ApiPath.commision,
+        params: { df: df ?? now, dt: dt ?? now, dla, pr, ps, pi },
+        withoutNulls: true,
+      },
+      ({ data }) => Commission.fromList(data),
+    );
+  }
+
+  /** Fails with the conversion's text, sending nothing, when `dla` is no integer or `pr` no number. */
+  async createCommission(
+    dla: string,
+    df: string | null,
+    dt: string | null,
+    ope: string | null,
+    pr: string,
+  ): Promise<BaseResponse> {
+    const layer = parseWhole(dla);
+    if (layer === null) throw errors.getMsgError(`Invalid radix-10 number: "${dla}"`);
+    const price = parseDecimal(pr);
+    if (price === null) throw errors.getMsgError(`Invalid double: "${pr}"`);
+    const now = localDateTimeText();
+    return apiCall(
+      this.client,
+      {
+        method: 'POST',
+        url: ApiPath.commision,
+        // A price typed as 5 travels as 5.0.
+        params: { df: df ?? now, dt: dt ?? now, dla: layer, pr: realText(price), ope },
+        variant: 'readFirst',
+        noRdText: 'حدث خطاء في ارسال مبالغ العمولات',
+      },
+      ({ data }) => BaseResponse.fromJson(data),
+    );
+  }
+}

@@ -1,0 +1,42 @@
+/** `FundApiProivder`: fund transfers to customers: the list and a new transfer (also a request's approval). */
+import type { AxiosInstance } from 'axios';
+import { ApiPath } from '../../../core/utils/const/api_path';
+import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
+import { FundTransferOrder } from '../../models/fund/fund_transfer_order';
+import { PaymentResponse } from '../../models/response/payment_response';
+import type { FundRepository } from '../../services/repository/fund_repository';
+import { apiCall } from './api_call';
+
+export class FundApiProivder implements FundRepository {
+  constructor(readonly client: AxiosInstance) {}
+
+  getFundTransactions(
+    df: string | null,
+    dt: string | null,
+    pi: number | string | null,
+    _ps: number | null,
+    rec: string | null,
+    ref: string | null,
+  ): Promise<FundTransferOrder[]> {
+    const now = localDateTimeText();
+    return apiCall(
+      this.client,
+      {
+        method: 'GET',
+        url: ApiPath.ftPay,
+        params: { ps: 10, df: df ?? now, dt: dt ?? now, rec, pi, ref },
+        withoutNulls: true,
+      },
+      ({ data }) => FundTransferOrder.fromList(data),
+    );
+  }
+
+  /** The order's JSON as its writer gives it, nulls included. */
+  createFund(order: FundTransferOrder): Promise<PaymentResponse> {
+    return apiCall(
+      this.client,
+      { method: 'POST', url: ApiPath.ftPay, data: order.toJson(), variant: 'readFirst' },
+      ({ data }) => PaymentResponse.fromJson(data),
+    );
+  }
+}
