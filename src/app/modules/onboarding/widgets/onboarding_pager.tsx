@@ -31,8 +31,13 @@ function PageBody({ page }: { page: PagerPage }) {
   return (
     <div className={styles.content}>
       <div className={styles.mainImage}>{page.mainImage}</div>
-      <div className={styles.title}>{page.title}</div>
-      <div className={styles.body}>{page.body}</div>
+      {/* The pager runs left to right; its texts keep their own direction. */}
+      <div className={styles.title} dir="auto">
+        {page.title}
+      </div>
+      <div className={styles.body} dir="auto">
+        {page.body}
+      </div>
     </div>
   );
 }
@@ -57,10 +62,13 @@ export function OnboardingPager({
 
   const onDown = (e: PointerEvent) => {
     start.current = e.clientX;
-    (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
   };
   const onMove = (e: PointerEvent) => {
-    if (start.current !== undefined) setDrag(start.current - e.clientX);
+    if (start.current === undefined) return;
+    const dx = start.current - e.clientX;
+    // Capture only once a drag has begun, so a tap still reaches its button.
+    if (Math.abs(dx) > 8) (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+    setDrag(dx);
   };
   const onUp = () => {
     if (canMove && progress >= 0.5 && target !== undefined) setIndex(target);
