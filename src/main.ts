@@ -66,4 +66,5 @@ export async function main(): Promise<void> {
   void lockOrientation('portrait');
 }
 
-void main();
+// Unit tests import the sequence and run it themselves.
+if (import.meta.env.MODE !== 'test') void main();
