@@ -13,6 +13,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
+import { readBody } from '../server/shared/node_kit';
 import { FailureBook, type FailureMatch, failureReply, invalidFailure, type SimFailure } from './failures';
 import { checkHeaders } from './guard';
 import { envelope, json, type Reply, type RouteModule, Router, text } from './router';
@@ -121,24 +122,6 @@ function acceptsGzip(header: string | undefined): boolean {
     if (name !== 'gzip' && name !== '*') return false;
     const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
     return q === undefined || Number(q.slice(2)) > 0;
-  });
-}
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > maxBodyBytes) {
-        reject(new Error('body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
   });
 }
 
@@ -340,7 +323,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     const url = new URL(req.url ?? '/', 'http://sim.local');
     const pathname = url.pathname;
     const method = req.method ?? 'GET';
-    const rawBody = await readBody(req);
+    const rawBody = await readBody(req, maxBodyBytes, () => new Error('body too large'));
     if (httpControl && (pathname === '/__sim' || pathname.startsWith('/__sim/'))) {
       send(req, res, controlReply(method, pathname, rawBody));
     } else if (pathname === basePath || pathname.startsWith(`${basePath}/`)) {

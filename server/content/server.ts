@@ -16,6 +16,7 @@
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { readBody } from '../shared/node_kit';
 import { mongoSettings, redact } from './config';
 import { checkFilter, isContentCollection, RefusedQuery } from './query_guard';
 import { type Collections, type ContentStore, EmbeddedStore, MongoStore, seedFile } from './stores';
@@ -54,24 +55,6 @@ function originsFrom(env: string | undefined): readonly string[] | undefined {
     .map((origin) => origin.trim())
     .filter((origin) => origin !== '');
   return list && list.length > 0 ? list : undefined;
-}
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > maxBodyBytes) {
-        reject(new BadRequest('the body is too large'));
-        req.resume();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
 }
 
 function parseFind(body: Buffer, contentType: string | undefined): Record<string, unknown> {
@@ -184,7 +167,10 @@ export async function startContentGateway(options: ContentGatewayOptions = {}): 
     if (!isContentCollection(name)) return send(req, res, 400, { error: 'this collection cannot be read' });
     let filter: Record<string, unknown>;
     try {
-      filter = parseFind(await readBody(req), req.headers['content-type']);
+      filter = parseFind(
+        await readBody(req, maxBodyBytes, () => new BadRequest('the body is too large')),
+        req.headers['content-type'],
+      );
     } catch (error) {
       if (error instanceof BadRequest || error instanceof RefusedQuery) {
         return send(req, res, 400, { error: error.message });
