@@ -51,7 +51,10 @@ export class UserContorller extends Controller {
   setSession(session: SessionInfo): void {
     this.session = session;
     this.publish();
-    if (!session.isGuest) void this.storage().saveUser(session.toJson());
+    // The guest flag is never written, so a stored guest session reads back empty.
+    void this.storage()
+      .saveUser(session.toJson())
+      .catch(() => undefined);
   }
 
   /** The start route: "/home" with a stored, complete session (its profile loaded), else "/loginPage". */

@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { navigation } from '../../../platform/navigation';
+import { Get } from '../../../platform/registry';
+import { defaultBox, openBox } from '../../../platform/storage/box';
+import { MemoryBackend } from '../../../platform/storage/storage_backend';
+import { SessionInfo } from '../../data/models/auth/session_info';
+import { Token } from '../../data/models/auth/token';
+import { AppPages } from '../../routes/app_pages';
+import { CheckPinController } from '../auth_modules/check_pin/check_pin_controller';
+import { NotFoundPage } from '../not_found_module/not_found_page';
+import { ProfileController } from './profile_controller';
+import { UserContorller } from './user_contorller';
+
+const signedIn = () =>
+  new SessionInfo({ sessionId: 's-1', token: new Token({ accessToken: 'abc', type: 'Bearer' }) });
+
+let user: UserContorller;
+beforeEach(async () => {
+  await openBox(new MemoryBackend());
+  navigation.configure({ pages: AppPages.pages, unknownRoute: new NotFoundPage() });
+  user = Get.put(new UserContorller(), { permanent: true });
+});
+afterEach(() => {
+  navigation.reset();
+  Get.reset();
+});
+
+describe('UserContorller', () => {
+  it('publishes the session id and the authorization value, and stores the session', async () => {
+    user.setSession(signedIn());
+    expect(user.sessionId).toBe('s-1');
+    expect(user.authorization).toBe('Bearer abc');
+    expect(user.asSessionSource().isLogin).toBe(true);
+    await Promise.resolve();
+    expect(defaultBox().read('sesstionInfo')).toMatchObject({
+      sessionId: 's-1',
+      token: { accessToken: 'abc' },
+    });
+    user.setSession(new SessionInfo({ sessionId: 's-2' }));
+    expect(user.authorization).toBeUndefined();
+    expect(user.asSessionSource().isLogin).toBe(false);
+  });
+
+  it('answers the login page without a complete stored session', async () => {
+    await defaultBox().write('sesstionInfo', { sessionId: 's-3' });
+    await expect(user.checkIsLogined()).resolves.toBe('/loginPage');
+    expect(user.sessionId).toBe('s-3');
+  });
+
+  it('wipes the local data and opens the login page on the local logout', async () => {
+    Get.put(new ProfileController(), { permanent: true });
+    Get.put(new CheckPinController(), { permanent: true });
+    user.setSession(signedIn());
+    await defaultBox().write('pinData', { lastTry: '0' });
+    await defaultBox().write('sections', []);
+    navigation.offAllNamed('/home');
+    await user.deleteDataLocal();
+    expect(navigation.currentRoute).toBe('/loginPage');
+    expect(user.sessionId).toBe('');
+    expect(user.authorization).toBeUndefined();
+    expect(Get.isRegistered(CheckPinController)).toBe(false);
+    for (const key of ['sesstionInfo', 'pinData', 'sections', 'profile', 'onboarding']) {
+      expect(defaultBox().hasData(key), key).toBe(false);
+    }
+    // Already on the login page: nothing more happens.
+    await user.deleteDataLocal();
+    expect(navigation.stack).toHaveLength(1);
+  });
+});
