@@ -1,5 +1,5 @@
 /**
- * Files the app writes itself (an exported report).
+ * Files the app writes itself (an exported report, a receipt) and its folders.
  *
  * `writeFile` never leaves a partial file at its target: the bytes go to a
  * temporary name beside it, which is renamed to the target once written; a
@@ -17,6 +17,8 @@ import { isNative } from './platform';
 
 export interface FileStore {
   writeFile(path: string, bytes: Uint8Array, mimeType?: string): Promise<void>;
+  /** Makes the folder and its parents; an existing folder is fine. */
+  makeFolder(path: string): Promise<void>;
 }
 
 /** The three steps a store with real files offers. */
@@ -84,6 +86,19 @@ class DeviceFiles implements FileStore {
       ? writeWhole(deviceSteps, path, bytes, mimeType)
       : browserDownload(path, bytes, mimeType);
   }
+
+  async makeFolder(path: string): Promise<void> {
+    // A browser keeps no folders of its own: its files are downloads.
+    if (!isNative()) return;
+    try {
+      await Filesystem.mkdir({ ...location(path), recursive: true });
+    } catch (e) {
+      const exists = await Filesystem.stat(location(path))
+        .then((s) => s.type === 'directory')
+        .catch(() => false);
+      if (!exists) throw e;
+    }
+  }
 }
 
 async function browserDownload(path: string, bytes: Uint8Array, mimeType?: string): Promise<void> {
@@ -134,6 +149,12 @@ export class MemoryFiles implements FileStore {
 
   writeFile(path: string, bytes: Uint8Array, mimeType?: string): Promise<void> {
     return writeWhole(this.steps, path, bytes, mimeType);
+  }
+
+  readonly folders = new Set<string>();
+
+  async makeFolder(path: string): Promise<void> {
+    this.folders.add(path);
   }
 }
 

@@ -102,6 +102,8 @@ describe('FileHelper.share', () => {
 
 describe('FileHelper.createFolder', () => {
   const answering = (granted: boolean): Permissions => ({ requestStorage: async () => granted });
+  // The phone's own files adapter, over the mocked Filesystem plugin.
+  beforeEach(() => setFiles(devices.files));
 
   it('gives false and creates nothing when the storage permission is refused', async () => {
     setPlatformForTests('android');

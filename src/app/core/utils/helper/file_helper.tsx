@@ -1,4 +1,3 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { ReactElement } from 'react';
 import { fileOpener } from '../../../../platform/device/file_opener';
 import { files } from '../../../../platform/device/files';
@@ -17,20 +16,6 @@ import { failureText } from './firebase_storge_helper';
  * in the name: it would cut a file address short.
  */
 export const pdfFileName = 'p.pdf';
-
-async function makeFolder(path: string): Promise<void> {
-  // A browser keeps no folders of its own: its files are downloads.
-  if (!isNative()) return;
-  const absolute = path.startsWith('file:') || path.startsWith('/');
-  try {
-    await Filesystem.mkdir({ path, directory: absolute ? undefined : Directory.Documents, recursive: true });
-  } catch (e) {
-    const exists = await Filesystem.stat({ path, directory: absolute ? undefined : Directory.Documents })
-      .then((s) => s.type === 'directory')
-      .catch(() => false);
-    if (!exists) throw e;
-  }
-}
 
 /** Saves and delivers generated PDF documents; reads the app's asset files. */
 export class FileHelper {
@@ -78,7 +63,7 @@ export class FileHelper {
   /** True when the folder exists afterwards; false when the storage permission was refused. */
   async createFolder(path: string): Promise<boolean> {
     if (!(await permissions().requestStorage())) return false;
-    await makeFolder(path);
+    await files().makeFolder(path);
     console.log(path);
     return true;
   }
