@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { fileOpener } from '../../../../platform/device/file_opener';
 import { files } from '../../../../platform/device/files';
 import { permissions } from '../../../../platform/device/permissions';
-import { isNative } from '../../../../platform/device/platform';
 import { printer } from '../../../../platform/device/print';
 import type { ShareMode } from '../../../data/enum/share_mode';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
