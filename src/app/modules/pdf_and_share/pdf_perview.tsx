@@ -8,6 +8,7 @@ import { useEffect, useMemo } from 'react';
 import { printer } from '../../../platform/device/print';
 import { navigation } from '../../../platform/navigation';
 import { useRouteEntry } from '../../../platform/navigator_host';
+import { Icon } from '../../../platform/widgets/icon';
 import { Scaffold } from '../../../platform/widgets/scaffold';
 import { failureText } from '../../core/utils/helper/firebase_storge_helper';
 import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
@@ -22,21 +23,11 @@ export interface PdfPerviewProps {
 }
 
 /** Points to the inline start of a right-to-left page. */
-function BackIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden fill="currentColor">
-      <path d="M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4v-2Z" />
-    </svg>
-  );
-}
+const BackIcon = () => <Icon path="M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4v-2Z" />;
 
-function PrintIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden fill="currentColor">
-      <path d="M6 2h12v5H6V2Zm-2 7h16a2 2 0 0 1 2 2v6h-4v5H6v-5H2v-6a2 2 0 0 1 2-2Zm4 6v5h8v-5H8Z" />
-    </svg>
-  );
-}
+const PrintIcon = () => (
+  <Icon path="M6 2h12v5H6V2Zm-2 7h16a2 2 0 0 1 2 2v6h-4v5H6v-5H2v-6a2 2 0 0 1 2-2Zm4 6v5h8v-5H8Z" />
+);
 
 export function PdfPerview({ path, bytes, showBackButton = true, title = '', hideAppBar }: PdfPerviewProps) {
   const url = useMemo(

@@ -2,6 +2,7 @@ import { type ImagePickerDevice, imagePicker, PickedFile } from '../../../../pla
 import { files } from '../../../../platform/device/files';
 import { imageCompressor } from '../../../../platform/device/image_compress';
 import { overlays } from '../../../../platform/overlays';
+import { Icon } from '../../../../platform/widgets/icon';
 import styles from './image_picker_helper.module.css';
 import { UiHelper } from './ui_helper';
 
@@ -10,21 +11,13 @@ export const compressFromBytes = 1_000_000;
 
 const maxSide = 2700;
 
-function CameraIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden fill="currentColor">
-      <path d="M9 3 7.2 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.2L15 3H9Zm3 5a5 5 0 1 1 0 10 5 5 0 0 1 0-10Zm0 2a3 3 0 1 0 0 6 3 3 0 0 0 0-6Z" />
-    </svg>
-  );
-}
+const CameraIcon = () => (
+  <Icon path="M9 3 7.2 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.2L15 3H9Zm3 5a5 5 0 1 1 0 10 5 5 0 0 1 0-10Zm0 2a3 3 0 1 0 0 6 3 3 0 0 0 0-6Z" />
+);
 
-function PictureIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden fill="currentColor">
-      <path d="M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2Zm0 14h14l-4.5-6-3.5 4.5-2.5-3L5 17Z" />
-    </svg>
-  );
-}
+const PictureIcon = () => (
+  <Icon path="M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2Zm0 14h14l-4.5-6-3.5 4.5-2.5-3L5 17Z" />
+);
 
 /** The camera-or-gallery sheet; answers 1 for the camera, 2 for the gallery. */
 export function PickMethodSheet({ close }: { close: (answer?: number) => void }) {

@@ -8,7 +8,7 @@ import { unreadableAnswer } from './api_call';
 import { AuthApiProvider } from './auth_api_provider';
 import { BaseResponse } from './base_response';
 import { ProfileApiProvider } from './profile_api_provider';
-import { bodyOf, headerOf, useSimulator as simulatorFixture } from './test_support';
+import { bodyOf, headerOf, simulatorFixture } from './test_support';
 
 // The fixture registers the file's hooks; it is no React hook.
 const api = simulatorFixture();

@@ -24,7 +24,7 @@ import {
   positionMessage,
 } from './payment_transactions_provider';
 import { ProfileApiProvider } from './profile_api_provider';
-import { bodyOf, headerOf, queryOf, useSimulator as simulatorFixture } from './test_support';
+import { bodyOf, headerOf, queryOf, simulatorFixture } from './test_support';
 
 // The fixture registers the file's hooks; it is no React hook.
 const api = simulatorFixture();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { unreadableAnswer } from './api_call';
 import { ProductApiProvider } from './product_api_provider';
-import { useSimulator as simulatorFixture } from './test_support';
+import { simulatorFixture } from './test_support';
 
 // The fixture registers the file's hooks; it is no React hook.
 const api = simulatorFixture();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Profile } from '../../models/profile/profile';
 import { unreadableAnswer } from './api_call';
 import { ProfileApiProvider } from './profile_api_provider';
-import { bodyOf, queryOf, useSimulator as simulatorFixture } from './test_support';
+import { bodyOf, queryOf, simulatorFixture } from './test_support';
 
 // The fixture registers the file's hooks; it is no React hook.
 const api = simulatorFixture();

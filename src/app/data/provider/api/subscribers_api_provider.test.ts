@@ -3,7 +3,7 @@ import { EServiceOrder } from '../../models/order/e_service_order';
 import { Offer } from '../../models/subscriber/query_subscriber';
 import { unreadableAnswer } from './api_call';
 import { SubscribersApiProvider } from './subscribers_api_provider';
-import { bodyOf, queryOf, useSimulator as simulatorFixture } from './test_support';
+import { bodyOf, queryOf, simulatorFixture } from './test_support';
 
 // The fixture registers the file's hooks; it is no React hook.
 const api = simulatorFixture();

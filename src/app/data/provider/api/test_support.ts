@@ -96,6 +96,3 @@ export function simulatorFixture(): SimulatorFixture {
     },
   };
 }
-
-/** The same fixture under its earlier name. */
-export const useSimulator = simulatorFixture;
