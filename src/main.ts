@@ -14,6 +14,7 @@ import { SettingAppController } from './app/modules/setting_app_module/setting_a
 import { SpalshBinding } from './app/modules/splash_module/spalsh_binding';
 import { SplashView } from './app/modules/splash_module/splash_view';
 import { AppPages } from './app/routes/app_pages';
+import { PageNames } from './app/routes/app_routes';
 import { setup } from './locator';
 import { startApplication } from './platform/application';
 import { lockOrientation } from './platform/device/orientation';
@@ -41,9 +42,10 @@ export async function main(): Promise<void> {
   const settings = Get.put(new SettingAppController());
 
   startApplication({
-    home: new Page('/', SplashView),
+    home: new Page(PageNames.root, SplashView),
     initialBinding: new SpalshBinding(),
     pages: AppPages.pages,
+    preload: AppPages.firstRoutes,
     unknownRoute: new NotFoundPage(),
     defaultTransition: 'leftToRight',
     title: 'القورمي اونلاين',

@@ -13,7 +13,13 @@ import styles from './application.module.css';
 import { connectBackButton } from './device/back_button';
 import { pinTextScale } from './device/text_scale';
 import { configureTranslations, currentLocale, isRtl, type TranslationKeys } from './i18n';
-import { type Bindings, navigation, type RouteDefinition, type Transition } from './navigation';
+import {
+  type Bindings,
+  navigation,
+  type RouteDefinition,
+  type RouteRow,
+  type Transition,
+} from './navigation';
 import { NavigatorHost } from './navigator_host';
 import { OverlayHost } from './overlay_host';
 import { overlays } from './overlays';
@@ -22,7 +28,9 @@ import { themeHost } from './theme_host';
 export interface ApplicationConfig<TTheme> {
   home: RouteDefinition;
   initialBinding?: Bindings;
-  pages: readonly RouteDefinition[];
+  pages: readonly RouteRow[];
+  /** Lazy routes whose modules load in the background right after start. */
+  preload?: Parameters<typeof navigation.preload>[0];
   unknownRoute: RouteDefinition;
   defaultTransition: Transition;
   title: string;
@@ -55,8 +63,11 @@ export function startApplication<TTheme>(config: ApplicationConfig<TTheme>): voi
     initialBinding: config.initialBinding,
     defaultTransition: config.defaultTransition,
   });
+  // A page module loading on its first push shows the loading overlay.
+  navigation.setLoadIndicator({ show: () => overlays.showLoading(), hide: () => overlays.hideLoading() });
   void pinTextScale();
   navigation.start();
+  if (config.preload) navigation.preload(config.preload);
 }
 
 export const Application = observer(function Application<TTheme>({

@@ -3,24 +3,34 @@
  *
  * A stack of route entries. The bottom entry is the home screen (not a named
  * route); every other entry comes from the table handed to `configure`.
- * - `toNamed(name, args)` looks the name up (the first entry whose name
+ * - `toNamed(name, options)` looks the name up (the first row whose name
  *   matches wins; an unknown name opens the not-found route under "/404" with
  *   the same arguments), runs the route's binding inside a registry scope
  *   owned by the new entry, pushes it and answers a promise of the result that
  *   `back(result)` gives (undefined when the entry leaves any other way).
+ *   Names and arguments are typed by `RouteArgumentMap`, which the app fills.
+ * - A lazy row loads its page module on its first push (the loading overlay
+ *   shows meanwhile; pushes made during a load wait their turn, in order). A
+ *   row that is ready pushes at once. A module that fails to load still gets
+ *   its entry, drawn as a load failure with a retry (`retryLoad`), and its
+ *   binding runs only once the module has loaded.
  * - `to(route)` pushes a page that has no row in the table.
  * - `offNamed` replaces the top entry, `offAllNamed` replaces the whole stack.
  * - An entry's registrations are released when the entry is removed, except
- *   permanent ones (full clean-up).
+ *   permanent ones (full clean-up). Each entry has a scope of its own, of the
+ *   family of its name, so the same route pushed twice keeps two sets of
+ *   controllers (see `registry.ts`).
  * - `handleBack()` is what the Android back button and the browser's history
  *   both call: back interceptors first (open overlays), then one pop.
+ * - `addRoutes(rows)` adds rows after the table at start; development and
+ *   browser-test builds use it for pages that production never carries.
  * Pages below the top stay mounted (see `navigator_host.tsx`), so going back
  * keeps their state.
  */
 
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
-import { Get, type Registry } from './registry';
+import { Get, type Registry, type Scope } from './registry';
 
 export interface Bindings {
   /** Registers the screen's controllers; runs when the route is pushed. */
@@ -29,6 +39,7 @@ export interface Bindings {
 
 export type Transition = 'leftToRight' | 'none';
 
+/** A page whose view and binding are at hand. */
 export interface RouteDefinition {
   name: string;
   view: ComponentType;
@@ -37,27 +48,55 @@ export interface RouteDefinition {
   transition?: Transition;
 }
 
+/** A row whose page module is loaded on its first push (its own chunk). */
+export interface LazyRouteDefinition {
+  name: string;
+  load(): Promise<RouteDefinition>;
+}
+
+export type RouteRow = RouteDefinition | LazyRouteDefinition;
+
+/**
+ * Route name to the type of its arguments. Empty here; the app's route
+ * constants module adds its names by declaration merging.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging
+export interface RouteArgumentMap {}
+
 export interface RouteEntry {
   readonly key: number;
   readonly name: string;
   readonly arguments: unknown;
-  readonly route: RouteDefinition;
+  /** The table row the entry was opened from (or the page pushed with `to`). */
+  readonly route: RouteRow;
+  /** Undefined while the row's page module has failed to load. */
+  readonly view: ComponentType | undefined;
+  readonly loadError?: unknown;
   readonly transition: Transition;
   /** Registry scope that owns the registrations made by the binding. */
   readonly scope: string;
 }
 
 export interface NavigationConfig {
-  pages: readonly RouteDefinition[];
+  pages: readonly RouteRow[];
   unknownRoute: RouteDefinition;
   home?: RouteDefinition;
   initialBinding?: Bindings;
   defaultTransition?: Transition;
 }
 
-export interface NavigateOptions {
-  arguments?: unknown;
+/** What shows while a page module loads (the app's loading overlay). */
+export interface LoadIndicator {
+  show(): void;
+  hide(): void;
 }
+
+/** The options of a push: `arguments` is required when the route's type has no undefined. */
+export type NavigateArgs<A> = undefined extends A
+  ? [options?: { arguments?: A }]
+  : [options: { arguments: A }];
+
+export type RouteNameOf<M> = keyof M & string;
 
 /** Answers true when it consumed the back press. */
 export type BackInterceptor = () => boolean;
@@ -67,25 +106,37 @@ interface Pending {
   result: unknown;
 }
 
+type Loaded = { page: RouteDefinition } | { error: unknown };
+
+type Mode = 'push' | 'replaceTop' | 'replaceAll';
+
 export const NOT_FOUND_ROUTE = '/404';
 
-export class Navigation {
+export function isLazy(row: RouteRow): row is LazyRouteDefinition {
+  return typeof (row as LazyRouteDefinition).load === 'function';
+}
+
+export class Navigation<M extends object = RouteArgumentMap> {
   stack: RouteEntry[] = [];
   private config: NavigationConfig | undefined;
+  private extra: RouteRow[] = [];
   private nextKey = 1;
   private readonly pending = new Map<number, Pending>();
   private readonly interceptors: BackInterceptor[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly loaded = new Map<RouteRow, Promise<RouteDefinition>>();
+  private readonly ready = new Map<RouteRow, RouteDefinition>();
+  private queue: Promise<void> = Promise.resolve();
+  private queued = 0;
+  private indicator: LoadIndicator | undefined;
 
   constructor(private readonly registry: Registry = Get) {
-    makeObservable<Navigation, 'removeEntries'>(this, {
+    makeObservable<Navigation<M>, 'removeEntries' | 'pushEntry' | 'replaceEntry'>(this, {
       stack: observableShallow,
-      toNamed: action,
-      to: action,
       back: action,
-      offNamed: action,
-      offAllNamed: action,
       removeEntries: action,
+      pushEntry: action,
+      replaceEntry: action,
     });
   }
 
@@ -93,17 +144,28 @@ export class Navigation {
     this.config = config;
   }
 
+  /** Rows looked up after the table (first match still wins); for non-production pages. */
+  addRoutes(rows: readonly RouteRow[]): void {
+    this.extra = [...this.extra, ...rows];
+  }
+
+  /** Shown while a page module loads. */
+  setLoadIndicator(indicator: LoadIndicator | undefined): void {
+    this.indicator = indicator;
+  }
+
   /** Runs the initial binding (owned by no route) and shows the home screen. */
   start(): void {
     const config = this.requireConfig();
     config.initialBinding?.dependencies();
-    if (config.home) this.pushEntry(config.home, config.home.name, undefined);
+    if (config.home) this.pushEntry(config.home, config.home.name, undefined, { page: config.home });
   }
 
   get currentRoute(): string {
     return this.stack.at(-1)?.name ?? '';
   }
 
+  /** The top entry's arguments; a controller reads its own entry's instead (`Controller.arguments`). */
   get arguments(): unknown {
     return this.stack.at(-1)?.arguments;
   }
@@ -116,23 +178,23 @@ export class Navigation {
     return this.stack.length > 1;
   }
 
-  /** The route that a name opens: the first match, else the not-found page. */
-  resolve(name: string): { route: RouteDefinition; name: string } {
+  /** The row that a name opens: the first match, else the not-found page. */
+  resolve(name: string): { route: RouteRow; name: string } {
     const config = this.requireConfig();
-    const route = config.pages.find((page) => page.name === name);
+    const route = [...config.pages, ...this.extra].find((page) => page.name === name);
     return route ? { route, name } : { route: config.unknownRoute, name: NOT_FOUND_ROUTE };
   }
 
-  toNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
-    const { route, name: shown } = this.resolve(name);
-    const entry = this.pushEntry(route, shown, options.arguments);
-    return this.awaitResult<T>(entry);
+  toNamed<N extends RouteNameOf<M>, T = unknown>(
+    name: N,
+    ...options: NavigateArgs<M[N]>
+  ): Promise<T | undefined> {
+    return this.open<T>('push', this.resolve(name), options[0]?.arguments);
   }
 
   /** Pushes a page that has no row in the table (its binding runs as for a named route). */
-  to<T = unknown>(route: RouteDefinition, options: NavigateOptions = {}): Promise<T | undefined> {
-    const entry = this.pushEntry(route, route.name, options.arguments);
-    return this.awaitResult<T>(entry);
+  to<T = unknown>(route: RouteDefinition, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+    return this.open<T>('push', { route, name: route.name }, options.arguments);
   }
 
   /** Pops the top entry, handing `result` to whoever pushed it. */
@@ -145,21 +207,38 @@ export class Navigation {
   }
 
   /** Replaces the top entry by a named route. */
-  offNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
-    const top = this.stack.at(-1);
-    const { route, name: shown } = this.resolve(name);
-    // Release first: the new binding may register a type the old route owns.
-    if (top) this.removeEntries([top]);
-    const entry = this.pushEntry(route, shown, options.arguments);
-    return this.awaitResult<T>(entry);
+  offNamed<N extends RouteNameOf<M>, T = unknown>(
+    name: N,
+    ...options: NavigateArgs<M[N]>
+  ): Promise<T | undefined> {
+    return this.open<T>('replaceTop', this.resolve(name), options[0]?.arguments);
   }
 
   /** Replaces every entry by a named route. */
-  offAllNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
-    const { route, name: shown } = this.resolve(name);
-    this.removeEntries([...this.stack]);
-    const entry = this.pushEntry(route, shown, options.arguments);
-    return this.awaitResult<T>(entry);
+  offAllNamed<N extends RouteNameOf<M>, T = unknown>(
+    name: N,
+    ...options: NavigateArgs<M[N]>
+  ): Promise<T | undefined> {
+    return this.open<T>('replaceAll', this.resolve(name), options[0]?.arguments);
+  }
+
+  /** Loads the page modules of these routes in the background, so their first push does not wait. */
+  preload(names: readonly RouteNameOf<M>[]): void {
+    for (const name of names) {
+      const { route } = this.resolve(name);
+      if (isLazy(route)) this.load(route).catch(() => undefined);
+    }
+  }
+
+  /** Loads again the page module of an entry drawn as a load failure; answers whether it loaded. */
+  async retryLoad(key: number): Promise<boolean> {
+    const entry = this.stack.find((e) => e.key === key);
+    if (!entry || entry.view) return entry !== undefined;
+    const loaded = await this.loadShown(entry.route);
+    const current = this.stack.find((e) => e.key === key);
+    if (!current || 'error' in loaded) return false;
+    this.replaceEntry(current, loaded.page);
+    return true;
   }
 
   /** Overlays register here so that back closes them before any page. */
@@ -187,30 +266,125 @@ export class Navigation {
     return () => this.listeners.delete(listener);
   }
 
-  /** Drops every entry and the configuration (tests). */
+  /** Drops every entry, the added rows and the configuration (tests). */
   reset(): void {
     this.removeEntries([...this.stack]);
     this.config = undefined;
+    this.extra = [];
+    this.loaded.clear();
+    this.ready.clear();
   }
 
-  private pushEntry(route: RouteDefinition, name: string, args: unknown): RouteEntry {
+  private open<T>(
+    mode: Mode,
+    target: { route: RouteRow; name: string },
+    args: unknown,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const go = (loaded: Loaded) => {
+        if (mode === 'replaceAll') this.removeEntries([...this.stack]);
+        // Release first: the new binding may register a type the old route owns.
+        else if (mode === 'replaceTop' && this.top) this.removeEntries([this.top]);
+        const entry = this.pushEntry(target.route, target.name, args, loaded);
+        this.pending.set(entry.key, { resolve: resolve as (r: unknown) => void, result: undefined });
+      };
+      const ready = this.readyPage(target.route);
+      // Nothing waiting ahead and nothing to load: the push happens now.
+      if (this.queued === 0 && ready) {
+        go({ page: ready });
+        return;
+      }
+      this.queued++;
+      this.queue = this.queue
+        .then(async () => go(ready ? { page: ready } : await this.loadShown(target.route)))
+        .catch((error: unknown) => {
+          // A binding that throws fails its own push only; the pushes behind it go on.
+          console.error(error);
+          resolve(undefined);
+        })
+        .finally(() => {
+          this.queued--;
+        });
+    });
+  }
+
+  private readyPage(row: RouteRow): RouteDefinition | undefined {
+    return isLazy(row) ? this.ready.get(row) : row;
+  }
+
+  private load(row: LazyRouteDefinition): Promise<RouteDefinition> {
+    let loading = this.loaded.get(row);
+    if (!loading) {
+      loading = row.load().then((page) => {
+        if (page.name !== row.name) {
+          throw new Error(`The page module of "${row.name}" declares "${page.name}".`);
+        }
+        this.ready.set(row, page);
+        return page;
+      });
+      // A failed load is tried again on the next push or retry.
+      loading.catch(() => this.loaded.delete(row));
+      this.loaded.set(row, loading);
+    }
+    return loading;
+  }
+
+  private async loadShown(row: RouteRow): Promise<Loaded> {
+    const ready = this.readyPage(row);
+    if (ready) return { page: ready };
+    this.indicator?.show();
+    try {
+      return { page: await this.load(row as LazyRouteDefinition) };
+    } catch (error) {
+      console.warn(`The page of "${row.name}" could not be loaded.`, String(error));
+      return { error };
+    } finally {
+      this.indicator?.hide();
+    }
+  }
+
+  private pushEntry(route: RouteRow, name: string, args: unknown, loaded: Loaded): RouteEntry {
     const key = this.nextKey++;
+    const page = 'page' in loaded ? loaded.page : undefined;
     const entry: RouteEntry = {
       key,
       name,
       arguments: args,
       route,
-      transition: route.transition ?? this.config?.defaultTransition ?? 'leftToRight',
+      view: page?.view,
+      loadError: 'error' in loaded ? loaded.error : undefined,
+      transition: this.transitionOf(page),
       scope: `route:${key}:${name}`,
     };
     // The binding runs before the view is built, so the view finds its controller.
-    if (route.binding) {
-      const binding = route.binding;
-      this.registry.runInScope(entry.scope, () => binding.dependencies());
-    }
+    if (page) this.bind(entry, page);
     this.stack.push(entry);
     this.notify();
     return entry;
+  }
+
+  /** The entry's page module has loaded after a failure: bind it and draw it. */
+  private replaceEntry(entry: RouteEntry, page: RouteDefinition): void {
+    const next: RouteEntry = {
+      ...entry,
+      view: page.view,
+      loadError: undefined,
+      transition: this.transitionOf(page),
+    };
+    this.bind(next, page);
+    this.stack = this.stack.map((e) => (e === entry ? next : e));
+    this.notify();
+  }
+
+  private bind(entry: RouteEntry, page: RouteDefinition): void {
+    const binding = page.binding;
+    if (!binding) return;
+    const scope: Scope = { id: entry.scope, family: entry.name, owner: entry };
+    this.registry.runInScope(scope, () => binding.dependencies());
+  }
+
+  private transitionOf(page: RouteDefinition | undefined): Transition {
+    return page?.transition ?? this.config?.defaultTransition ?? 'leftToRight';
   }
 
   private removeEntries(entries: RouteEntry[]): void {
@@ -224,16 +398,6 @@ export class Navigation {
       pending?.resolve(pending.result);
     }
     this.notify();
-  }
-
-  private awaitResult<T>(entry: RouteEntry): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      if (!this.stack.includes(entry)) {
-        resolve(undefined);
-        return;
-      }
-      this.pending.set(entry.key, { resolve: resolve as (r: unknown) => void, result: undefined });
-    });
   }
 
   private notify(): void {

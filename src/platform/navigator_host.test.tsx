@@ -34,9 +34,9 @@ const CounterView = boundView(CounterController, (c) => {
   );
 });
 
-let nav: Navigation;
+let nav: Navigation<Record<'/counter', unknown>>;
 beforeEach(() => {
-  nav = new Navigation();
+  nav = new Navigation<Record<'/counter', unknown>>();
   nav.configure({
     home: { name: '/', view: Home },
     pages: [
@@ -71,6 +71,54 @@ describe('NavigatorHost', () => {
     act(() => nav.back());
     expect((screen.getByLabelText('home-input') as HTMLInputElement).value).toBe('777');
     expect(document.querySelector('[data-route="/counter"]')).toBeNull();
+  });
+});
+
+describe('NavigatorHost with route entries of their own', () => {
+  it('draws each entry of a route pushed twice from its own controller', () => {
+    render(<NavigatorHost navigation={nav} />);
+    act(() => {
+      nav.toNamed('/counter', { arguments: 'one' });
+    });
+    act(() => runInAction(() => Get.find(CounterController).count++));
+    act(() => {
+      nav.toNamed('/counter', { arguments: 'two' });
+    });
+    act(() => runInAction(() => (Get.find(CounterController).count += 5)));
+    expect(screen.getByText('/counter one 1')).toBeTruthy();
+    expect(screen.getByText('/counter two 5')).toBeTruthy();
+    act(() => nav.back());
+    expect(screen.getByText('/counter one 1')).toBeTruthy();
+  });
+
+  it('shows a failed page load as an error with a retry that draws the page, never a blank page', async () => {
+    let fail = true;
+    nav.addRoutes([
+      {
+        name: '/late',
+        load: async () => {
+          if (fail) throw new Error('Failed to fetch dynamically imported module');
+          return {
+            name: '/late',
+            view: CounterView,
+            binding: { dependencies: () => Get.put(new CounterController()) },
+          };
+        },
+      },
+    ]);
+    render(<NavigatorHost navigation={nav} />);
+    await act(async () => {
+      nav.toNamed('/late' as '/counter', { arguments: 'args' });
+    });
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toContain('تعذر فتح الصفحة');
+    expect(document.querySelector('[data-route="/late"]')?.getAttribute('data-top')).toBe('true');
+    fail = false;
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    });
+    expect(await screen.findByText('/late args 0')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

@@ -2,13 +2,18 @@
  * Draws the navigation stack. Every entry stays mounted so that going back
  * finds a page as it was left; only the top one is visible and reachable
  * (the others are `inert` and hidden). A pushed entry slides in.
+ * An entry whose page module failed to load shows that failure with a retry
+ * and a way back, never an empty page.
  */
 import { observer } from 'mobx-react-lite';
-import { Component, createContext, type ReactNode, useContext } from 'react';
+import { Component, type ReactNode, useState } from 'react';
+import { tr } from './i18n';
 import { navigation as defaultNavigation, type Navigation, type RouteEntry } from './navigation';
 import styles from './navigator_host.module.css';
+import { RouteContext } from './route_context';
+import { Scaffold } from './widgets/scaffold';
 
-const RouteContext = createContext<RouteEntry | undefined>(undefined);
+export { useRouteEntry } from './route_context';
 
 let reportRenderError: (error: unknown) => void = (error) => console.error(error);
 
@@ -41,22 +46,41 @@ class PageBoundary extends Component<{ children: ReactNode }, { failed: unknown 
   }
 }
 
-/** The route entry a component is drawn in (its name and arguments). */
-export function useRouteEntry(): RouteEntry | undefined {
-  return useContext(RouteContext);
+function LoadFailed({ entry, navigation }: { entry: RouteEntry; navigation: Navigation<object> }) {
+  const [busy, setBusy] = useState(false);
+  const retry = () => {
+    setBusy(true);
+    void navigation.retryLoad(entry.key).finally(() => setBusy(false));
+  };
+  return (
+    <Scaffold hideAppBar>
+      <div role="alert" className={styles.loadFailed}>
+        <p className={styles.loadFailedTitle}>{tr('تعذر فتح الصفحة')}</p>
+        <p>{tr('تحقق من اتصالك بالإنترنت ثم أعد المحاولة.')}</p>
+        <button type="button" className={styles.retry} onClick={retry} disabled={busy}>
+          {tr('إعادة المحاولة')}
+        </button>
+        {navigation.canPop && (
+          <button type="button" className={styles.leave} onClick={() => navigation.back()}>
+            {tr('رجوع')}
+          </button>
+        )}
+      </div>
+    </Scaffold>
+  );
 }
 
 export const NavigatorHost = observer(function NavigatorHost({
   navigation = defaultNavigation,
 }: {
-  navigation?: Navigation;
+  navigation?: Navigation<object>;
 }) {
   const stack = navigation.stack;
   return (
     <div className={styles.stack}>
       {stack.map((entry, i) => {
         const top = i === stack.length - 1;
-        const View = entry.route.view;
+        const View = entry.view;
         const slide = top && i > 0 && entry.transition === 'leftToRight';
         return (
           <section
@@ -69,7 +93,7 @@ export const NavigatorHost = observer(function NavigatorHost({
           >
             <RouteContext.Provider value={entry}>
               <PageBoundary>
-                <View />
+                {View ? <View /> : <LoadFailed entry={entry} navigation={navigation} />}
               </PageBoundary>
             </RouteContext.Provider>
           </section>

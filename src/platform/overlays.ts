@@ -65,7 +65,7 @@ export class Overlays {
   private snackbarDone: (() => void) | undefined;
   private snackbarTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(navigation: Navigation = defaultNavigation) {
+  constructor(navigation: Navigation<object> = defaultNavigation) {
     makeObservable<Overlays, 'showNextSnackbar'>(this, {
       entries: observableShallow,
       snackbar: observableRef,

@@ -147,6 +147,60 @@ describe('scopes (route bindings)', () => {
   });
 });
 
+describe('the same route pushed again', () => {
+  const first = { id: 'route:1:/details', family: '/details' };
+  it.each([
+    ['a later entry of the same route gets its own', { id: 'route:2:/details', family: '/details' }, true],
+    ['the same entry registering twice keeps its first', first, false],
+    ['another route keeps the first', { id: 'route:3:/other', family: '/other' }, false],
+    ['a scope without a family keeps the first', { id: 'plain' }, false],
+  ])('%s', (_, later, own) => {
+    const a = get.runInScope(first, () => get.put(new Counter('first')));
+    const b = get.runInScope(later, () => get.put(new Counter('later')));
+    expect(b !== a).toBe(own);
+    expect(get.find(Counter, undefined, first.id)).toBe(a);
+    expect(get.find(Counter)).toBe(b);
+    if (later.id === first.id) return;
+    get.releaseScope(later.id);
+    expect(get.find(Counter)).toBe(a);
+    expect(Counter.closes).toBe(own ? 1 : 0);
+  });
+
+  it('keeps a permanent registration even for the same route', () => {
+    const kept = get.runInScope(first, () => get.put(new Counter('first'), { permanent: true }));
+    const again = get.runInScope({ id: 'route:2:/details', family: '/details' }, () =>
+      get.put(new Counter()),
+    );
+    expect(again).toBe(kept);
+  });
+});
+
+describe('lazy factories and scopes', () => {
+  it('run inside the scope that registered them, whoever finds them', () => {
+    get.runInScope('route:1', () =>
+      get.lazyPut(Base, () => {
+        get.put(new Counter('made by the factory'));
+        return new Base();
+      }),
+    );
+    get.runInScope('route:2', () => get.find(Base));
+    get.releaseScope('route:2');
+    expect(get.isRegistered(Counter)).toBe(true);
+    get.releaseScope('route:1');
+    expect(get.isRegistered(Counter)).toBe(false);
+  });
+
+  it('registered outside every scope, run outside every scope', () => {
+    get.lazyPut(Base, () => {
+      get.put(new Counter());
+      return new Base();
+    });
+    get.runInScope('route:1', () => get.find(Base));
+    get.releaseScope('route:1');
+    expect(get.isRegistered(Counter)).toBe(true);
+  });
+});
+
 describe('delete', () => {
   it('does not remove permanent registrations without force', () => {
     get.put(new Counter(), { permanent: true });

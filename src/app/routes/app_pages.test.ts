@@ -1,8 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Navigation } from '../../platform/navigation';
+import { isLazy, Navigation, type RouteDefinition } from '../../platform/navigation';
 import { Registry } from '../../platform/registry';
 import { NotFoundPage } from '../modules/not_found_module/not_found_page';
 import { AppPages } from './app_pages';
+import { type RouteName, Routes } from './app_routes';
+
+/** Every row's page, its module loaded where the row is lazy. */
+function loadedPages(): Promise<RouteDefinition[]> {
+  return Promise.all(AppPages.pages.map((row) => (isLazy(row) ? row.load() : (row as RouteDefinition))));
+}
 
 let nav: Navigation;
 beforeEach(() => {
@@ -23,8 +29,17 @@ describe('AppPages', () => {
     expect(names[43]).toBe('/LastSimOrder');
   });
 
-  it('gives an explicit empty guard list only to the entries that have one', () => {
-    const guarded = AppPages.pages.filter((p) => p.middlewares !== undefined).map((p) => p.name);
+  it('loads every lazy row to a page of its own name', async () => {
+    const pages = await loadedPages();
+    expect(pages.map((p) => p.name)).toEqual(AppPages.pages.map((p) => p.name));
+    expect(AppPages.pages.some(isLazy)).toBe(true);
+    // The first screens are in the first bundle.
+    for (const i of [0, 1, 28]) expect(isLazy(AppPages.pages[i])).toBe(false);
+  });
+
+  it('gives an explicit empty guard list only to the entries that have one', async () => {
+    const pages = await loadedPages();
+    const guarded = pages.filter((p) => p.middlewares !== undefined).map((p) => p.name);
     expect(guarded).toEqual([
       '/spaslhPage',
       '/home',
@@ -33,17 +48,18 @@ describe('AppPages', () => {
       '/allFund',
       '/SimTransformPage',
     ]);
-    expect(AppPages.pages.every((p) => (p.middlewares ?? []).length === 0)).toBe(true);
+    expect(pages.every((p) => (p.middlewares ?? []).length === 0)).toBe(true);
   });
 
   it('opens entry 10 for "/allReportsPage", never entry 25', () => {
-    nav.toNamed('/allReportsPage');
+    nav.toNamed(Routes.allReportsPage);
     expect(nav.top?.route).toBe(AppPages.pages[9]);
     expect(nav.top?.route).not.toBe(AppPages.pages[24]);
   });
 
   it('opens the not-found page as "/404" for a name no entry carries', () => {
-    nav.toNamed('/noSuchPage', { arguments: { a: 1 } });
+    // A name from outside the table, as a deep link or a stale caller would give it.
+    nav.toNamed('/noSuchPage' as RouteName, { arguments: { a: 1 } });
     expect(nav.currentRoute).toBe('/404');
     expect(nav.top?.route).toBeInstanceOf(NotFoundPage);
     expect(nav.arguments).toEqual({ a: 1 });

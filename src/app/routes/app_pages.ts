@@ -1,69 +1,89 @@
-import { Page } from '../core/contracts/page';
-import { MaintenanceModePage } from '../modules/maintenance_module/maintenance_mode_page';
+import { LazyPage, Page } from '../core/contracts/page';
 import { NotFoundPage } from '../modules/not_found_module/not_found_page';
 import { OnboardingPage } from '../modules/onboarding/onboarding_page';
 import { placeholderView } from '../modules/placeholder_module/placeholder_view';
 import { SplashPage } from '../modules/splash_module/splash_page';
+import { type RouteName, Routes } from './app_routes';
 
 /**
  * A route whose screen is not built yet: the placeholder names its view.
- * `guarded` marks the entries given an explicit (empty) guard list.
+ * `guarded` marks the entries given an explicit (empty) guard list; the page
+ * that replaces the placeholder keeps it.
  */
-function pending(name: string, view: string, guarded = false): Page {
+function pending(name: RouteName, view: string, guarded = false): Page {
   return new Page(name, placeholderView(name, view), guarded ? { middlewares: [] } : {});
 }
 
-/** The 44 named pages, in order; lookup takes the first entry whose name matches. */
-export class AppPages {
-  static #pages: Page[] | undefined;
+/**
+ * A route whose page module loads on its first push (a chunk of its own).
+ * Every built screen's row has this form, except the first screens below.
+ */
+function lazy<M>(name: RouteName, load: () => Promise<M>, page: (module: M) => Page): LazyPage {
+  return new LazyPage(name, () => load().then(page));
+}
 
-  static get pages(): Page[] {
+/**
+ * The 44 named pages, in order; lookup takes the first entry whose name matches.
+ * Splash, not-found and onboarding are in the first bundle; the login page's
+ * module is loaded in the background at start (`firstRoutes`).
+ */
+export class AppPages {
+  static #pages: (Page | LazyPage)[] | undefined;
+
+  /** Routes whose modules load right after start, before anything pushes them. */
+  static readonly firstRoutes: readonly RouteName[] = [Routes.loginPage];
+
+  static get pages(): (Page | LazyPage)[] {
     AppPages.#pages ??= [
       /* 1 */ new SplashPage(),
       /* 2 */ new NotFoundPage(),
-      /* 3 HomePage */ pending('/home', 'HomeView', true),
-      /* 4 */ new MaintenanceModePage(),
-      /* 5 LoginPage */ pending('/loginPage', 'LoginView'),
-      /* 6 RegisterPage */ pending('/registerPage', 'RegisterView'),
-      /* 7 OtpPage */ pending('/optPage', 'OtpView', true),
-      /* 8 ChangePasswordPage */ pending('/changePass', 'ChangePasswordView'),
-      /* 9 ChangePinPage */ pending('/changePin', 'ChangePinView'),
-      /* 10 AllReportsPage */ pending('/allReportsPage', 'AllReportsView'),
-      /* 11 AddAppUserPage */ pending('/addAppUser', 'AddAppUserView'),
-      /* 12 AllAppUserPage */ pending('/allAppUsers', 'AllAppUserView'),
-      /* 13 AppUserProfilePage */ pending('/appUserProfile', 'AppUserProfileView'),
-      /* 14 AllAgentPage */ pending('/allAgent', 'AllAgentView'),
-      /* 15 AgentDetalisPage */ pending('/agentDetails', 'AgentDetalisView'),
-      /* 16 ReportFillterPage */ pending('/reportfillter', 'ReportFillterView'),
-      /* 17 CreateFundPage */ pending('/createFund', 'CreateFundView', true),
-      /* 18 SettingsAppsPage */ pending('/settingsAppPage', 'SettingAppView'),
-      /* 19 AddAgentPage */ pending('/addagentpage', 'AddAgentView'),
-      /* 20 AllFundPage */ pending('/allFund', 'AllFundView', true),
-      /* 21 MobilePaymenTPage */ pending('/mobilePaymentTemp', 'MobilePaymentView'),
-      /* 22 Tempalte2PaymenPage */ pending('/tempalte2', 'Tempalte2PaymentView'),
-      /* 23 EsePaymentPage */ pending('/esePay', 'EsePaymentView'),
-      /* 24 ShortcutPage */ pending('/shortcutSelector', 'ShortcutSectorView'),
+      /* 3 HomePage */ pending(Routes.home, 'HomeView', true),
+      /* 4 */ lazy(
+        Routes.maintenanceModePage,
+        () => import('../modules/maintenance_module/maintenance_mode_page'),
+        (m) => new m.MaintenanceModePage(),
+      ),
+      /* 5 LoginPage */ pending(Routes.loginPage, 'LoginView'),
+      /* 6 RegisterPage */ pending(Routes.registerPage, 'RegisterView'),
+      /* 7 OtpPage */ pending(Routes.optPage, 'OtpView', true),
+      /* 8 ChangePasswordPage */ pending(Routes.changePass, 'ChangePasswordView'),
+      /* 9 ChangePinPage */ pending(Routes.changePin, 'ChangePinView'),
+      /* 10 AllReportsPage */ pending(Routes.allReportsPage, 'AllReportsView'),
+      /* 11 AddAppUserPage */ pending(Routes.addAppUser, 'AddAppUserView'),
+      /* 12 AllAppUserPage */ pending(Routes.allAppUsers, 'AllAppUserView'),
+      /* 13 AppUserProfilePage */ pending(Routes.appUserProfile, 'AppUserProfileView'),
+      /* 14 AllAgentPage */ pending(Routes.allAgent, 'AllAgentView'),
+      /* 15 AgentDetalisPage */ pending(Routes.agentDetails, 'AgentDetalisView'),
+      /* 16 ReportFillterPage */ pending(Routes.reportfillter, 'ReportFillterView'),
+      /* 17 CreateFundPage */ pending(Routes.createFund, 'CreateFundView', true),
+      /* 18 SettingsAppsPage */ pending(Routes.settingsAppPage, 'SettingAppView'),
+      /* 19 AddAgentPage */ pending(Routes.addagentpage, 'AddAgentView'),
+      /* 20 AllFundPage */ pending(Routes.allFund, 'AllFundView', true),
+      /* 21 MobilePaymenTPage */ pending(Routes.mobilePaymentTemp, 'MobilePaymentView'),
+      /* 22 Tempalte2PaymenPage */ pending(Routes.tempalte2, 'Tempalte2PaymentView'),
+      /* 23 EsePaymentPage */ pending(Routes.esePay, 'EsePaymentView'),
+      /* 24 ShortcutPage */ pending(Routes.shortcutSelector, 'ShortcutSectorView'),
       /* 25 ProcessAndReportPage: reached by no name, entry 10 wins */
-      pending('/allReportsPage', 'ProcessAndReports'),
-      /* 26 ReportInfoPage */ pending('/reportInfoPage', 'ReportInfoView'),
-      /* 27 AboutPage */ pending('/aboutPage', 'AboutView'),
-      /* 28 GiftPage */ pending('/giftPage', 'GeftView'),
+      pending(Routes.allReportsPage, 'ProcessAndReports'),
+      /* 26 ReportInfoPage */ pending(Routes.reportInfoPage, 'ReportInfoView'),
+      /* 27 AboutPage */ pending(Routes.aboutPage, 'AboutView'),
+      /* 28 GiftPage */ pending(Routes.giftPage, 'GeftView'),
       /* 29 */ new OnboardingPage(),
-      /* 30 AddAgentPage1 */ pending('/addagentpage1', 'AddAgentView1'),
-      /* 31 ResetPasswordPage */ pending('/resetPass', 'ResetPassowrdView1'),
-      /* 32 SimSerPage */ pending('/simSer', 'SimSerView'),
-      /* 33 SimTransformPage */ pending('/SimTransformPage', 'SimTransformView', true),
-      /* 34 InventoryAgentPage */ pending('/inventoryAgent', 'InventoryAgentView'),
-      /* 35 InventorySummarySerPage */ pending('/InventorySummarySer', 'InventorySummarySerView'),
-      /* 36 EditSimOrderImgPage */ pending('/editSimOrderImg', 'EditSimOrderImgView'),
-      /* 37 SimManagementPage */ pending('/simManagement', 'SimManagementView'),
-      /* 38 OrderSimPage */ pending('/orderSim', 'OrderSimView'),
-      /* 39 InventoryPage */ pending('/inventoryPage', 'InventoryView'),
-      /* 40 AllBalanceOfNumberPage */ pending('/allBalanceOfNumber', 'AllBalancOfNumbersView'),
-      /* 41 WorldCupPage */ pending('/worldCup', 'WorldCupView'),
-      /* 42 WorldCupCommentPage */ pending('/WorldCupComment', 'WorldCupCommentView'),
-      /* 43 ExportedReportsPage */ pending('/exportedReportsPage', 'ExportedReportsView'),
-      /* 44 LastSimOrderPage */ pending('/LastSimOrder', 'LastSimOrdersView'),
+      /* 30 AddAgentPage1 */ pending(Routes.addagentpage1, 'AddAgentView1'),
+      /* 31 ResetPasswordPage */ pending(Routes.resetPass, 'ResetPassowrdView1'),
+      /* 32 SimSerPage */ pending(Routes.simSer, 'SimSerView'),
+      /* 33 SimTransformPage */ pending(Routes.SimTransformPage, 'SimTransformView', true),
+      /* 34 InventoryAgentPage */ pending(Routes.inventoryAgent, 'InventoryAgentView'),
+      /* 35 InventorySummarySerPage */ pending(Routes.InventorySummarySer, 'InventorySummarySerView'),
+      /* 36 EditSimOrderImgPage */ pending(Routes.editSimOrderImg, 'EditSimOrderImgView'),
+      /* 37 SimManagementPage */ pending(Routes.simManagement, 'SimManagementView'),
+      /* 38 OrderSimPage */ pending(Routes.orderSim, 'OrderSimView'),
+      /* 39 InventoryPage */ pending(Routes.inventoryPage, 'InventoryView'),
+      /* 40 AllBalanceOfNumberPage */ pending(Routes.allBalanceOfNumber, 'AllBalancOfNumbersView'),
+      /* 41 WorldCupPage */ pending(Routes.worldCup, 'WorldCupView'),
+      /* 42 WorldCupCommentPage */ pending(Routes.WorldCupComment, 'WorldCupCommentView'),
+      /* 43 ExportedReportsPage */ pending(Routes.exportedReportsPage, 'ExportedReportsView'),
+      /* 44 LastSimOrderPage */ pending(Routes.LastSimOrder, 'LastSimOrdersView'),
     ];
     return AppPages.#pages;
   }

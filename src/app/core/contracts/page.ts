@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { Bindings, RouteDefinition } from '../../../platform/navigation';
+import type { Bindings, LazyRouteDefinition, RouteDefinition } from '../../../platform/navigation';
 
 /**
  * One entry of the route table: a route name, its view (one component for
@@ -37,5 +37,28 @@ export class Page implements RouteDefinition {
 
   get middlewares(): readonly unknown[] | undefined {
     return this.#middlewares;
+  }
+}
+
+/**
+ * A table row whose page module is loaded on its first push, so each screen
+ * is its own chunk: `load` imports the module and builds its `Page`, whose
+ * name must be the row's.
+ */
+export class LazyPage implements LazyRouteDefinition {
+  readonly #name: string;
+  readonly #load: () => Promise<Page>;
+
+  constructor(name: string, load: () => Promise<Page>) {
+    this.#name = name;
+    this.#load = load;
+  }
+
+  get name(): string {
+    return this.#name;
+  }
+
+  load(): Promise<Page> {
+    return this.#load();
   }
 }

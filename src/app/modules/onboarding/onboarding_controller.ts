@@ -9,6 +9,7 @@ import { valueText } from '../../data/models/json/text_form';
 import type { Onboarding } from '../../data/models/onboarding/onboarding';
 import { HttpClientType } from '../../data/provider/api/http_client';
 import { PublicDataApiProvider } from '../../data/provider/api/public_data_api_provider';
+import { type RouteName, Routes } from '../../routes/app_routes';
 import { UserContorller } from '../user_module/user_contorller';
 
 export const onboardingKey = 'onboarding';
@@ -53,9 +54,9 @@ export class OnboardingController extends withStatus(Controller) {
       const loggedIn = await Get.find(UserContorller).isLogin();
       setTimeout(() => {
         if (loggedIn) {
-          if (navigation.currentRoute !== '/home') void navigation.offAllNamed('/home');
+          if (navigation.currentRoute !== Routes.home) void navigation.offAllNamed(Routes.home);
         } else {
-          void navigation.offAllNamed('/loginPage');
+          void navigation.offAllNamed(Routes.loginPage);
         }
       }, onboardingFallbackMs);
     }
@@ -76,12 +77,12 @@ export class OnboardingController extends withStatus(Controller) {
     await this.box.write(onboardingKey, true);
   }
 
-  private lastRoute(): string {
+  private lastRoute(): RouteName {
     const args = navigation.arguments as { lastroute?: unknown } | undefined;
-    return typeof args?.lastroute === 'string' ? args.lastroute : '/loginPage';
+    return typeof args?.lastroute === 'string' ? (args.lastroute as RouteName) : Routes.loginPage;
   }
 
   private goOnWithoutPages(): void {
-    if (navigation.currentRoute === '/onbording') void navigation.offAllNamed(this.lastRoute());
+    if (navigation.currentRoute === Routes.onbording) void navigation.offAllNamed(this.lastRoute());
   }
 }

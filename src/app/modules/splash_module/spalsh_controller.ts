@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { navigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { Contorller } from '../../core/contracts/contorller';
+import { Routes } from '../../routes/app_routes';
 import { OnboardingController } from '../onboarding/onboarding_controller';
 import { SettingAppController } from '../setting_app_module/setting_app_controller';
 
@@ -40,6 +41,6 @@ export class SpalshController extends Contorller {
     });
     const seen = await Get.find(OnboardingController).checkIsview();
     if (seen) void navigation.offAllNamed(route);
-    else void navigation.offAllNamed('/onbording', { arguments: { lastroute: route } });
+    else void navigation.offAllNamed(Routes.onbording, { arguments: { lastroute: route } });
   }
 }

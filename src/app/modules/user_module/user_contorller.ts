@@ -6,6 +6,7 @@ import { AppUser } from '../../data/models/Agent/user';
 import { SessionInfo } from '../../data/models/auth/session_info';
 import type { SessionSource } from '../../data/provider/api/http_client';
 import { UserProvierGetStorage } from '../../data/provider/get_storage/user_provier_get_storage';
+import { type RouteName, Routes } from '../../routes/app_routes';
 import { CheckPinController } from '../auth_modules/check_pin/check_pin_controller';
 import { OnboardingController } from '../onboarding/onboarding_controller';
 import { ProfileController } from './profile_controller';
@@ -58,24 +59,24 @@ export class UserContorller extends Controller {
   }
 
   /** The start route: "/home" with a stored, complete session (its profile loaded), else "/loginPage". */
-  async checkIsLogined(): Promise<string> {
+  async checkIsLogined(): Promise<RouteName> {
     const stored = await this.storage().getSessionInfo();
     if (stored) this.setSession(stored);
     if (this.hasSession) {
       await Get.find(ProfileController).getUserProfile();
-      return '/home';
+      return Routes.home;
     }
-    return '/loginPage';
+    return Routes.loginPage;
   }
 
   /** True exactly when `checkIsLogined` answers "/home", with the same effects. */
   async isLogin(): Promise<boolean> {
-    return (await this.checkIsLogined()) === '/home';
+    return (await this.checkIsLogined()) === Routes.home;
   }
 
   /** The local logout: wipes the session and the agent's data and opens the login page. */
   async deleteDataLocal(): Promise<void> {
-    if (navigation.currentRoute === '/loginPage') return;
+    if (navigation.currentRoute === Routes.loginPage) return;
     const storage = this.storage();
     await storage.logout();
     this.setSessionLocally(new SessionInfo());
@@ -87,7 +88,7 @@ export class UserContorller extends Controller {
     await box.remove('onboarding');
     await box.remove('sections');
     if (Get.isRegistered(OnboardingController)) await Get.find(OnboardingController).saveOrderToLocal();
-    void navigation.offAllNamed('/loginPage');
+    void navigation.offAllNamed(Routes.loginPage);
     await box.erase();
   }
 

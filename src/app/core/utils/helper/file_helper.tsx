@@ -7,6 +7,7 @@ import type { ShareMode } from '../../../data/enum/share_mode';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
 import { PdfPerview, PdfPerviewPage, type PdfPerviewProps } from '../../../modules/pdf_and_share/pdf_perview';
 import { toPage } from '../../../modules/pdf_and_share/to_page';
+import { PageNames } from '../../../routes/app_routes';
 import { AssetsHelper } from './assets_helper';
 import { failureText } from './firebase_storge_helper';
 
@@ -27,7 +28,7 @@ export class FileHelper {
   static async saveAndLaunchFile(bytes: Uint8Array): Promise<void> {
     const path = await FileHelper.save(bytes);
     if (path.includes('.pdf')) {
-      void toPage('/PdfPerview', PdfPerviewPage, { path, bytes } satisfies PdfPerviewProps);
+      void toPage(PageNames.PdfPerview, PdfPerviewPage, { path, bytes } satisfies PdfPerviewProps);
       return;
     }
     await fileOpener().openFile(path, bytes);

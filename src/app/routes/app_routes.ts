@@ -1,0 +1,122 @@
+/**
+ * The route names, the one place where they are written out, and the type of
+ * each route's arguments. `navigation.toNamed`, `offNamed` and `offAllNamed`
+ * take only these names, and a push whose arguments do not fit its route does
+ * not compile; a controller names its route (`Contorller<typeof Routes.x>`) to
+ * read its own entry's arguments with their type.
+ *
+ * A screen that is not built yet takes `unknown` until it is.
+ */
+import { NOT_FOUND_ROUTE } from '../../platform/navigation';
+
+/** The names of the route table's rows (entry 25 shares entry 10's name). */
+export const Routes = {
+  spaslhPage: '/spaslhPage',
+  notFound: NOT_FOUND_ROUTE,
+  home: '/home',
+  maintenanceModePage: '/maintenanceModePage',
+  loginPage: '/loginPage',
+  registerPage: '/registerPage',
+  optPage: '/optPage',
+  changePass: '/changePass',
+  changePin: '/changePin',
+  allReportsPage: '/allReportsPage',
+  addAppUser: '/addAppUser',
+  allAppUsers: '/allAppUsers',
+  appUserProfile: '/appUserProfile',
+  allAgent: '/allAgent',
+  agentDetails: '/agentDetails',
+  reportfillter: '/reportfillter',
+  createFund: '/createFund',
+  settingsAppPage: '/settingsAppPage',
+  addagentpage: '/addagentpage',
+  allFund: '/allFund',
+  mobilePaymentTemp: '/mobilePaymentTemp',
+  tempalte2: '/tempalte2',
+  esePay: '/esePay',
+  shortcutSelector: '/shortcutSelector',
+  reportInfoPage: '/reportInfoPage',
+  aboutPage: '/aboutPage',
+  giftPage: '/giftPage',
+  onbording: '/onbording',
+  addagentpage1: '/addagentpage1',
+  resetPass: '/resetPass',
+  simSer: '/simSer',
+  SimTransformPage: '/SimTransformPage',
+  inventoryAgent: '/inventoryAgent',
+  InventorySummarySer: '/InventorySummarySer',
+  editSimOrderImg: '/editSimOrderImg',
+  simManagement: '/simManagement',
+  orderSim: '/orderSim',
+  inventoryPage: '/inventoryPage',
+  allBalanceOfNumber: '/allBalanceOfNumber',
+  worldCup: '/worldCup',
+  WorldCupComment: '/WorldCupComment',
+  exportedReportsPage: '/exportedReportsPage',
+  LastSimOrder: '/LastSimOrder',
+} as const;
+
+export type RouteName = (typeof Routes)[keyof typeof Routes];
+
+/** Names of pages that have no row in the table: the home screen and the pages pushed directly. */
+export const PageNames = {
+  /** The splash screen as the application's home (not a named route). */
+  root: '/',
+  PdfPerview: '/PdfPerview',
+} as const;
+
+/** The arguments of each route; `undefined` where a route takes none. */
+export interface AppRouteArguments {
+  [Routes.spaslhPage]: undefined;
+  /** The not-found page keeps the arguments of the push it stands in for. */
+  [Routes.notFound]: unknown;
+  [Routes.home]: unknown;
+  [Routes.maintenanceModePage]: undefined;
+  [Routes.loginPage]: unknown;
+  [Routes.registerPage]: unknown;
+  [Routes.optPage]: unknown;
+  [Routes.changePass]: unknown;
+  [Routes.changePin]: unknown;
+  [Routes.allReportsPage]: unknown;
+  [Routes.addAppUser]: unknown;
+  [Routes.allAppUsers]: unknown;
+  [Routes.appUserProfile]: unknown;
+  [Routes.allAgent]: unknown;
+  [Routes.agentDetails]: unknown;
+  [Routes.reportfillter]: unknown;
+  [Routes.createFund]: unknown;
+  [Routes.settingsAppPage]: unknown;
+  [Routes.addagentpage]: unknown;
+  [Routes.allFund]: unknown;
+  [Routes.mobilePaymentTemp]: unknown;
+  [Routes.tempalte2]: unknown;
+  [Routes.esePay]: unknown;
+  [Routes.shortcutSelector]: unknown;
+  [Routes.reportInfoPage]: unknown;
+  [Routes.aboutPage]: unknown;
+  [Routes.giftPage]: unknown;
+  /** Where to go once the pages have been seen. */
+  [Routes.onbording]: { lastroute: RouteName };
+  [Routes.addagentpage1]: unknown;
+  [Routes.resetPass]: unknown;
+  [Routes.simSer]: unknown;
+  [Routes.SimTransformPage]: unknown;
+  [Routes.inventoryAgent]: unknown;
+  [Routes.InventorySummarySer]: unknown;
+  [Routes.editSimOrderImg]: unknown;
+  [Routes.simManagement]: unknown;
+  [Routes.orderSim]: unknown;
+  [Routes.inventoryPage]: unknown;
+  [Routes.allBalanceOfNumber]: unknown;
+  [Routes.worldCup]: unknown;
+  [Routes.WorldCupComment]: unknown;
+  [Routes.exportedReportsPage]: unknown;
+  [Routes.LastSimOrder]: unknown;
+}
+
+/** The arguments of one route. */
+export type RouteArguments<N extends RouteName> = AppRouteArguments[N];
+
+declare module '../../platform/navigation' {
+  interface RouteArgumentMap extends AppRouteArguments {}
+}
