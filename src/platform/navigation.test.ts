@@ -213,9 +213,9 @@ describe('route entries own their controllers', () => {
 });
 
 describe('lazy page modules', () => {
-  let indicator: { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
+  let indicator: { show: ReturnType<typeof vi.fn<() => void>>; hide: ReturnType<typeof vi.fn<() => void>> };
   beforeEach(() => {
-    indicator = { show: vi.fn(), hide: vi.fn() };
+    indicator = { show: vi.fn<() => void>(), hide: vi.fn<() => void>() };
     nav.setLoadIndicator(indicator);
   });
 
