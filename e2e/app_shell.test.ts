@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type RouteName, Routes } from '../src/app/routes/app_routes';
 import { openPhone, type PosHooks, shot, startTestApp, type TestApp } from './harness';
 
 declare global {
@@ -28,18 +29,18 @@ describe('the app shell', () => {
     const page = await openPhone(app);
     await page.waitForFunction(() => window.__pos !== undefined);
     await page.waitForSelector(
-      '[data-route="/onbording"][data-top="true"], [data-route="/loginPage"][data-top="true"]',
+      `[data-route="${Routes.onbording}"][data-top="true"], [data-route="${Routes.loginPage}"][data-top="true"]`,
     );
     const under = await page.locator('[data-top="true"]').getAttribute('data-route');
     await page.evaluate(() => {
-      void window.__pos?.navigation.toNamed('/noSuchRoute');
+      void window.__pos?.navigation.toNamed('/noSuchRoute' as RouteName);
     });
-    await page.waitForSelector('[data-route="/404"][data-top="true"]');
+    await page.waitForSelector(`[data-route="${Routes.notFound}"][data-top="true"]`);
     await expect(page.locator('[data-top="true"] h1').innerText()).resolves.toBe('NotFoundView');
     await expect(page.locator('[data-top="true"] main').innerText()).resolves.toContain('NotFoundController');
     await shot(page, 'not-found');
     await page.goBack();
-    await page.waitForSelector('[data-route="/404"]', { state: 'detached' });
+    await page.waitForSelector(`[data-route="${Routes.notFound}"]`, { state: 'detached' });
     expect(await page.evaluate(() => window.__pos?.navigation.currentRoute)).toBe(under);
   });
 
@@ -47,9 +48,9 @@ describe('the app shell', () => {
     const page = await openPhone(app);
     await page.waitForFunction(() => window.__pos !== undefined);
     await page.evaluate(() => {
-      void window.__pos?.navigation.toNamed('/noSuchRoute');
+      void window.__pos?.navigation.toNamed('/noSuchRoute' as RouteName);
     });
-    await page.waitForSelector('[data-route="/404"][data-top="true"]');
+    await page.waitForSelector(`[data-route="${Routes.notFound}"][data-top="true"]`);
     const background = () =>
       page.locator('[data-top="true"] header').evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(await background()).toBe('rgb(255, 255, 255)');

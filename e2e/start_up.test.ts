@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Routes } from '../src/app/routes/app_routes';
 import { openPhone, shot, startTestApp, type TestApp } from './harness';
 
 let app: TestApp;
@@ -29,16 +30,16 @@ async function seedBox(page: Page, entries: Record<string, unknown>) {
 describe('start-up', () => {
   it('shows the splash, then the onboarding pages once; skipping opens the login page, and a restart skips them', async () => {
     const page = await openPhone(app);
-    await waitForRoute(page, '/onbording');
+    await waitForRoute(page, Routes.onbording);
     await page.waitForSelector('[data-testid="onboarding-pager"]');
     await shot(page, 'onboarding');
     // The pager runs left to right inside the right-to-left app.
     expect(await page.locator('[data-testid="onboarding-pager"]').getAttribute('dir')).toBe('ltr');
     await page.getByRole('button', { name: 'تخطي' }).click();
-    await waitForRoute(page, '/loginPage');
+    await waitForRoute(page, Routes.loginPage);
     await page.reload();
-    await waitForRoute(page, '/loginPage');
-    expect(await page.locator('[data-route="/onbording"]').count()).toBe(0);
+    await waitForRoute(page, Routes.loginPage);
+    expect(await page.locator(`[data-route="${Routes.onbording}"]`).count()).toBe(0);
   });
 
   it('goes to the login page two seconds after a failed onboarding load, leaving the flag unset', async () => {
@@ -47,33 +48,33 @@ describe('start-up', () => {
       { kind: 'envelope', status: 500, rc: 5, rd: 'معطل' },
     );
     const page = await openPhone(app);
-    await waitForRoute(page, '/onbording');
+    await waitForRoute(page, Routes.onbording);
     await page.getByText('معطل# 5').waitFor();
     await shot(page, 'onboarding-error');
-    await waitForRoute(page, '/loginPage');
+    await waitForRoute(page, Routes.loginPage);
     expect(await page.evaluate(() => localStorage.getItem('box.onboarding'))).toBeNull();
   });
 
   it('goes on from an empty onboarding list without storing the flag', async () => {
     app.sim.control.fail({ method: 'GET', path: '/v2/public' }, { kind: 'json', status: 200, body: [] });
     const page = await openPhone(app);
-    await waitForRoute(page, '/onbording');
+    await waitForRoute(page, Routes.onbording);
     await page.getByText('لا توجد بيانات').waitFor();
-    await waitForRoute(page, '/loginPage');
+    await waitForRoute(page, Routes.loginPage);
     expect(await page.evaluate(() => localStorage.getItem('box.onboarding'))).toBeNull();
   });
 
   it('keeps the splash while the profile loads, then opens the home page with no onboarding', async () => {
     const page = await openPhone(app);
-    await waitForRoute(page, '/onbording');
+    await waitForRoute(page, Routes.onbording);
     const { sessionId, authorization } = app.sim.control.login();
     const [type, accessToken] = authorization.split(' ');
     app.sim.control.fail({ method: 'GET', path: '/v2/me' }, { kind: 'slow', delayMs: 1500 }, { times: 1 });
     await seedBox(page, { onboarding: true, sesstionInfo: { sessionId, token: { accessToken, type } } });
     await page.waitForSelector('[data-testid="splash"]');
     await shot(page, 'splash');
-    await waitForRoute(page, '/home');
-    expect(await topRoute(page)).toBe('/home');
+    await waitForRoute(page, Routes.home);
+    expect(await topRoute(page)).toBe(Routes.home);
     // The profile was loaded with the stored session's headers and stored.
     const me = app.sim.control.requests.find((r) => r.path === '/v2/me');
     expect(me?.headers.find(([name]) => name === 's-id')?.[1]).toBe(sessionId);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
-import { type LazyRouteDefinition, Navigation, type RouteDefinition } from './navigation';
+import { type LazyRouteDefinition, Navigation, NOT_FOUND_ROUTE, type RouteDefinition } from './navigation';
 import { Overlays } from './overlays';
 import { Registry } from './registry';
 
@@ -38,7 +38,7 @@ beforeEach(() => {
       route('/dup', () => get.put(new ScreenController())),
       { ...route('/dup'), view: () => 'second' },
     ],
-    unknownRoute: route('/404'),
+    unknownRoute: route(NOT_FOUND_ROUTE),
   });
   nav.start();
 });
@@ -61,7 +61,7 @@ describe('pushing and popping', () => {
 
   it('opens the not-found page as "/404" with the push arguments for an unknown name', () => {
     nav.toNamed('/nowhere', { arguments: 'x' });
-    expect(nav.currentRoute).toBe('/404');
+    expect(nav.currentRoute).toBe(NOT_FOUND_ROUTE);
     expect(nav.arguments).toBe('x');
   });
 

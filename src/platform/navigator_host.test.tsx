@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Controller } from './controller';
-import { Navigation } from './navigation';
+import { Navigation, NOT_FOUND_ROUTE } from './navigation';
 import { NavigatorHost, useRouteEntry } from './navigator_host';
 import { OverlayHost } from './overlay_host';
 import { Overlays } from './overlays';
@@ -46,7 +46,7 @@ beforeEach(() => {
         binding: { dependencies: () => Get.put(new CounterController()) },
       },
     ],
-    unknownRoute: { name: '/404', view: observer(() => <p>missing</p>) },
+    unknownRoute: { name: NOT_FOUND_ROUTE, view: observer(() => <p>missing</p>) },
   });
   nav.start();
 });

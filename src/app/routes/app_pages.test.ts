@@ -22,11 +22,19 @@ describe('AppPages', () => {
     const names = AppPages.pages.map((p) => p.name);
     expect(names).toHaveLength(44);
     expect(AppPages.pages).toBe(AppPages.pages);
-    expect(names.slice(0, 5)).toEqual(['/spaslhPage', '/404', '/home', '/maintenanceModePage', '/loginPage']);
-    expect(names[9]).toBe('/allReportsPage');
-    expect(names[24]).toBe('/allReportsPage');
-    expect(names[28]).toBe('/onbording');
-    expect(names[43]).toBe('/LastSimOrder');
+    expect(names.slice(0, 5)).toEqual([
+      Routes.spaslhPage,
+      Routes.notFound,
+      Routes.home,
+      Routes.maintenanceModePage,
+      Routes.loginPage,
+    ]);
+    expect(names[9]).toBe(Routes.allReportsPage);
+    expect(names[24]).toBe(Routes.allReportsPage);
+    expect(names[28]).toBe(Routes.onbording);
+    expect(names[43]).toBe(Routes.LastSimOrder);
+    // Every name of the constants has its row, and no row a name of its own.
+    expect(new Set(names)).toEqual(new Set(Object.values(Routes)));
   });
 
   it('loads every lazy row to a page of its own name', async () => {
@@ -41,12 +49,12 @@ describe('AppPages', () => {
     const pages = await loadedPages();
     const guarded = pages.filter((p) => p.middlewares !== undefined).map((p) => p.name);
     expect(guarded).toEqual([
-      '/spaslhPage',
-      '/home',
-      '/optPage',
-      '/createFund',
-      '/allFund',
-      '/SimTransformPage',
+      Routes.spaslhPage,
+      Routes.home,
+      Routes.optPage,
+      Routes.createFund,
+      Routes.allFund,
+      Routes.SimTransformPage,
     ]);
     expect(pages.every((p) => (p.middlewares ?? []).length === 0)).toBe(true);
   });
@@ -60,7 +68,7 @@ describe('AppPages', () => {
   it('opens the not-found page as "/404" for a name no entry carries', () => {
     // A name from outside the table, as a deep link or a stale caller would give it.
     nav.toNamed('/noSuchPage' as RouteName, { arguments: { a: 1 } });
-    expect(nav.currentRoute).toBe('/404');
+    expect(nav.currentRoute).toBe(Routes.notFound);
     expect(nav.top?.route).toBeInstanceOf(NotFoundPage);
     expect(nav.arguments).toEqual({ a: 1 });
   });

@@ -1,9 +1,9 @@
-import { NOT_FOUND_ROUTE } from '../../../platform/navigation';
 import { Page } from '../../core/contracts/page';
+import { Routes } from '../../routes/app_routes';
 import { NotFoundView } from './not_found_view';
 
 export class NotFoundPage extends Page {
   constructor() {
-    super(NOT_FOUND_ROUTE, NotFoundView);
+    super(Routes.notFound, NotFoundView);
   }
 }

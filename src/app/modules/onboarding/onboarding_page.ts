@@ -2,6 +2,7 @@ import type { Bindings } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { defaultBox } from '../../../platform/storage/box';
 import { Page } from '../../core/contracts/page';
+import { Routes } from '../../routes/app_routes';
 import { SpalshController } from '../splash_module/spalsh_controller';
 import { OnboardingController } from './onboarding_controller';
 import { OnboardingView } from './onboarding_view';
@@ -16,6 +17,6 @@ class OnboardingBinding implements Bindings {
 
 export class OnboardingPage extends Page {
   constructor() {
-    super('/onbording', OnboardingView, { binding: new OnboardingBinding() });
+    super(Routes.onbording, OnboardingView, { binding: new OnboardingBinding() });
   }
 }

@@ -5,6 +5,7 @@ import { type Printer, printer, setPrinter } from '../../../platform/device/prin
 import { navigation } from '../../../platform/navigation';
 import { NavigatorHost } from '../../../platform/navigator_host';
 import { overlays } from '../../../platform/overlays';
+import { PageNames, Routes } from '../../routes/app_routes';
 import { PdfPerview, PdfPerviewPage } from './pdf_perview';
 import { toPage } from './to_page';
 
@@ -55,7 +56,7 @@ describe('PdfPerview', () => {
   it('as a pushed page: shows its arguments, and back pops it with nothing', async () => {
     navigation.configure({
       pages: [],
-      unknownRoute: { name: '/404', view: () => null },
+      unknownRoute: { name: Routes.notFound, view: () => null },
       home: { name: '/', view: () => <p>home</p> },
     });
     navigation.start();
@@ -63,9 +64,9 @@ describe('PdfPerview', () => {
 
     let result: Promise<unknown> | undefined;
     act(() => {
-      result = toPage('/PdfPerview', PdfPerviewPage, { path: 'p.pdf', bytes });
+      result = toPage(PageNames.PdfPerview, PdfPerviewPage, { path: 'p.pdf', bytes });
     });
-    expect(navigation.currentRoute).toBe('/PdfPerview');
+    expect(navigation.currentRoute).toBe(PageNames.PdfPerview);
     expect(screen.getByTitle('p.pdf')).toBeTruthy();
 
     act(() => fireEvent.click(screen.getByLabelText('back')));

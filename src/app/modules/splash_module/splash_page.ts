@@ -1,9 +1,10 @@
 import { Page } from '../../core/contracts/page';
+import { Routes } from '../../routes/app_routes';
 import { SpalshBinding } from './spalsh_binding';
 import { SplashView } from './splash_view';
 
 export class SplashPage extends Page {
   constructor() {
-    super('/spaslhPage', SplashView, { binding: new SpalshBinding(), middlewares: [] });
+    super(Routes.spaslhPage, SplashView, { binding: new SpalshBinding(), middlewares: [] });
   }
 }

@@ -6,6 +6,7 @@ import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { SessionInfo } from '../../data/models/auth/session_info';
 import { Token } from '../../data/models/auth/token';
 import { AppPages } from '../../routes/app_pages';
+import { Routes } from '../../routes/app_routes';
 import { CheckPinController } from '../auth_modules/check_pin/check_pin_controller';
 import { NotFoundPage } from '../not_found_module/not_found_page';
 import { ProfileController } from './profile_controller';
@@ -43,7 +44,7 @@ describe('UserContorller', () => {
 
   it('answers the login page without a complete stored session', async () => {
     await defaultBox().write('sesstionInfo', { sessionId: 's-3' });
-    await expect(user.checkIsLogined()).resolves.toBe('/loginPage');
+    await expect(user.checkIsLogined()).resolves.toBe(Routes.loginPage);
     expect(user.sessionId).toBe('s-3');
   });
 
@@ -53,9 +54,9 @@ describe('UserContorller', () => {
     user.setSession(signedIn());
     await defaultBox().write('pinData', { lastTry: '0' });
     await defaultBox().write('sections', []);
-    navigation.offAllNamed('/home');
+    navigation.offAllNamed(Routes.home);
     await user.deleteDataLocal();
-    expect(navigation.currentRoute).toBe('/loginPage');
+    expect(navigation.currentRoute).toBe(Routes.loginPage);
     expect(user.sessionId).toBe('');
     expect(user.authorization).toBeUndefined();
     expect(Get.isRegistered(CheckPinController)).toBe(false);

@@ -8,6 +8,7 @@ import { navigation } from '../../../../platform/navigation';
 import { overlays } from '../../../../platform/overlays';
 import { ShareMode } from '../../../data/enum/share_mode';
 import { PdfPerview } from '../../../modules/pdf_and_share/pdf_perview';
+import { PageNames } from '../../../routes/app_routes';
 import { FileHelper, pdfFileName } from './file_helper';
 
 vi.mock('@capacitor/filesystem', () => ({
@@ -62,7 +63,7 @@ describe('FileHelper.save', () => {
 describe('FileHelper.share', () => {
   it('view: returns at once, then opens the preview page of the saved file', async () => {
     expect(await FileHelper.share(receipt(1), ShareMode.view)).toBeNull();
-    await vi.waitFor(() => expect(navigation.top?.name).toBe('/PdfPerview'));
+    await vi.waitFor(() => expect(navigation.top?.name).toBe(PageNames.PdfPerview));
     expect(navigation.arguments).toEqual({ path: pdfFileName, bytes: receipt(1) });
     expect(disk.files.get(pdfFileName)?.bytes).toEqual(receipt(1));
   });
