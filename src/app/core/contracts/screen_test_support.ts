@@ -1,0 +1,12 @@
+/**
+ * For screen tests: registers what every feature controller finds when it is
+ * built (the splash binding's share of it), so a test can push a page alone.
+ */
+import { Get } from '../../../platform/registry';
+import { CheckInternet } from '../../modules/internet_module/check_internet';
+import { UserContorller } from '../../modules/user_module/user_contorller';
+
+export function putFeatureBasics(): void {
+  Get.lazyPut(CheckInternet, () => new CheckInternet());
+  Get.put(new UserContorller(), { permanent: true });
+}

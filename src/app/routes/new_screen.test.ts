@@ -1,0 +1,84 @@
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+// The generator runs on a copy of the repository, never on the tree under test.
+const root = resolve(__dirname, '../../..');
+const skipped = new Set(['node_modules', '.git', 'dist', 'dist-e2e', 'screenshots']);
+let copy: string;
+
+function run(command: string, args: string[]) {
+  const result = spawnSync(command, args, { cwd: copy, encoding: 'utf8' });
+  return { status: result.status, output: `${result.stdout}${result.stderr}` };
+}
+
+const newScreen = (...args: string[]) => run('node', ['scripts/new_screen.mjs', ...args]);
+const table = () => readFileSync(join(copy, 'src/app/routes/app_pages.ts'), 'utf8');
+
+beforeAll(() => {
+  copy = mkdtempSync(join(tmpdir(), 'new-screen-'));
+  cpSync(root, copy, {
+    recursive: true,
+    filter: (source) =>
+      !skipped.has(
+        source
+          .slice(root.length + 1)
+          .split('/')
+          .at(-1) ?? '',
+      ),
+  });
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+});
+afterAll(() => {
+  if (copy) rmSync(copy, { recursive: true, force: true });
+});
+
+describe('npm run new:screen', () => {
+  it('writes a screen that type-checks, lints clean and passes its test, in place of its placeholder row', () => {
+    expect(newScreen('auth_modules/login', 'login').status).toBe(0);
+    // A guarded placeholder keeps its empty guard list.
+    expect(newScreen('home_module', 'home').status).toBe(0);
+    const rows = table();
+    expect(rows).not.toMatch(/pending\(Routes\.(loginPage|home),/);
+    expect(rows).toMatch(/\/\* 3 \*\/ lazy\(\s*Routes\.home,/);
+    expect(rows).toMatch(/\/\* 5 \*\/ lazy\(\s*Routes\.loginPage,/);
+    expect(rows).toContain("import('../modules/auth_modules/login/login_page')");
+    expect(readFileSync(join(copy, 'src/app/modules/home_module/home_page.ts'), 'utf8')).toContain(
+      'middlewares: []',
+    );
+
+    const typecheck = run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+    expect(typecheck.output).toBe('');
+    expect(typecheck.status).toBe(0);
+    const lint = run('npx', ['biome', 'check', 'src']);
+    expect(lint.status, lint.output).toBe(0);
+    const tests = run('npx', [
+      'vitest',
+      'run',
+      'src/app/modules/auth_modules/login',
+      'src/app/modules/home_module',
+      'src/app/routes/app_pages.test.ts',
+    ]);
+    expect(tests.status, tests.output).toBe(0);
+  }, 60_000);
+
+  it.each([
+    ['a screen already built', ['auth_modules/login', 'login'], /No placeholder row for page LoginPage/],
+    ['a page the table does not have', ['x_module', 'nothing'], /No placeholder row for page NothingPage/],
+    [
+      'an existing file',
+      ['onboarding', 'onboarding', '--route', 'giftPage'],
+      /onboarding_page\.ts exists already/,
+    ],
+    ['a module outside the modules folder', ['../x', 'gift'], /not a module folder name/],
+    ['a name that is not snake case', ['gift_module', 'Gift'], /not a snake-case screen name/],
+  ])('refuses %s and writes nothing', (_, args, message) => {
+    const before = table();
+    const result = newScreen(...args);
+    expect(result.status).toBe(1);
+    expect(result.output).toMatch(message);
+    expect(table()).toBe(before);
+  });
+});
