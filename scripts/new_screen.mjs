@@ -179,14 +179,16 @@ describe('${page}', () => {
 /** Writes the screen under `root`; answers the paths written, the route table last. */
 export function newScreen(root, argv) {
   const { module, name, options } = parseArgs(argv);
-  if (!MODULE.test(module)) fail(`"${module}" is not a module folder name (snake case, "/" between folders).`);
+  if (!MODULE.test(module))
+    fail(`"${module}" is not a module folder name (snake case, "/" between folders).`);
   if (!SNAKE.test(name)) fail(`"${name}" is not a snake-case screen name.`);
   for (const option of ['page', 'view', 'controller', 'binding']) {
     if (options[option] !== undefined && !CLASS.test(options[option])) {
       fail(`--${option} "${options[option]}" is not a class name.`);
     }
   }
-  if (options.route !== undefined && !KEY.test(options.route)) fail(`--route "${options.route}" is not a key.`);
+  if (options.route !== undefined && !KEY.test(options.route))
+    fail(`--route "${options.route}" is not a key.`);
   const unknown = Object.keys(options).filter(
     (o) => !['route', 'page', 'view', 'controller', 'binding'].includes(o),
   );
