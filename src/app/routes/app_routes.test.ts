@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { PageNames, Routes } from './app_routes';
+import { Navigation } from '../../platform/navigation';
+import { Registry } from '../../platform/registry';
+import { Contorller } from '../core/contracts/contorller';
+import { PageNames, type RouteName, Routes } from './app_routes';
 
 // The names are the system's own texts, misspellings included: this is the one
 // place outside the constants where they are written out, to catch a slip.
@@ -51,5 +54,27 @@ describe('Routes', () => {
       '/LastSimOrder',
     ]);
     expect(Object.values(PageNames)).toEqual(['/', '/PdfPerview']);
+  });
+});
+
+describe('typed routes', () => {
+  // Checked by the type check: each directive fails it when its line compiles.
+  it('refuses at compile time a push whose name or arguments do not fit', () => {
+    const nav = new Navigation(new Registry());
+    class OnboardingLike extends Contorller<typeof Routes.onbording> {}
+    const pushes = () => {
+      // @ts-expect-error the onboarding route needs its arguments
+      void nav.offAllNamed(Routes.onbording);
+      // @ts-expect-error arguments of the wrong shape
+      void nav.offAllNamed(Routes.onbording, { arguments: { lastroute: 5 } });
+      // @ts-expect-error a name that has no row
+      void nav.toNamed('/nowhere');
+      // @ts-expect-error the maintenance page takes no arguments
+      void nav.toNamed(Routes.maintenanceModePage, { arguments: { a: 1 } });
+      void nav.offAllNamed(Routes.onbording, { arguments: { lastroute: Routes.home } });
+      const next: RouteName = new OnboardingLike().arguments.lastroute;
+      return next;
+    };
+    expect(pushes).toBeTypeOf('function');
   });
 });
