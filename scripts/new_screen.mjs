@@ -137,7 +137,7 @@ import { Navigation } from '${platform}/navigation';
 import { NavigatorHost } from '${platform}/navigator_host';
 import { Get } from '${platform}/registry';
 import { Page } from '${app}/core/contracts/page';
-import { putFeatureBasics } from '${app}/core/contracts/screen_test_support';
+import { putFeatureBasics } from '${app}/../test/feature_basics';
 import { NotFoundPage } from '${app}/modules/not_found_module/not_found_page';
 import { PageNames, Routes } from '${app}/routes/app_routes';
 import { ${controller} } from './${name}_controller';

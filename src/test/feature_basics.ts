@@ -2,9 +2,10 @@
  * For screen tests: registers what every feature controller finds when it is
  * built (the splash binding's share of it), so a test can push a page alone.
  */
-import { Get } from '../../../platform/registry';
-import { CheckInternet } from '../../modules/internet_module/check_internet';
-import { UserContorller } from '../../modules/user_module/user_contorller';
+
+import { CheckInternet } from '../app/modules/internet_module/check_internet';
+import { UserContorller } from '../app/modules/user_module/user_contorller';
+import { Get } from '../platform/registry';
 
 export function putFeatureBasics(): void {
   Get.lazyPut(CheckInternet, () => new CheckInternet());
