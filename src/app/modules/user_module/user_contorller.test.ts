@@ -2,6 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { defaultBox, openBox } from '../../../platform/storage/box';
+import {
+  MemorySecureStorage,
+  secureStorage,
+  setSecureStorageForTests,
+} from '../../../platform/storage/secure_storage';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { SessionInfo } from '../../data/models/auth/session_info';
 import { Token } from '../../data/models/auth/token';
@@ -18,6 +23,7 @@ const signedIn = () =>
 let user: UserContorller;
 beforeEach(async () => {
   await openBox(new MemoryBackend());
+  setSecureStorageForTests(new MemorySecureStorage());
   navigation.configure({ pages: AppPages.pages, unknownRoute: new NotFoundPage() });
   user = Get.put(new UserContorller(), { permanent: true });
 });
@@ -33,10 +39,8 @@ describe('UserContorller', () => {
     expect(user.authorization).toBe('Bearer abc');
     expect(user.asSessionSource().isLogin).toBe(true);
     await Promise.resolve();
-    expect(defaultBox().read('sesstionInfo')).toMatchObject({
-      sessionId: 's-1',
-      token: { accessToken: 'abc' },
-    });
+    expect(defaultBox().read('sesstionInfo')).toMatchObject({ sessionId: 's-1', token: { type: 'Bearer' } });
+    expect(await secureStorage().get('sessionToken')).toContain('abc');
     user.setSession(new SessionInfo({ sessionId: 's-2' }));
     expect(user.authorization).toBeUndefined();
     expect(user.asSessionSource().isLogin).toBe(false);

@@ -1,5 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openBox } from '../../../../platform/storage/box';
+import {
+  MemorySecureStorage,
+  SecureStorageError,
+  setSecureStorageForTests,
+} from '../../../../platform/storage/secure_storage';
 import { MemoryBackend } from '../../../../platform/storage/storage_backend';
 import { Ese } from '../../models/ese/ese';
 import { ese as eseJson } from '../../models/ese/ese.fixtures';
@@ -30,12 +35,15 @@ class RecordingBackend extends MemoryBackend {
 }
 
 let backend: RecordingBackend;
+let secure: MemorySecureStorage;
 let log: { mock: { calls: unknown[][] } };
 
 beforeEach(async () => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
   backend = new RecordingBackend();
   await openBox(backend);
+  secure = new MemorySecureStorage();
+  setSecureStorageForTests(secure);
 });
 
 /** What the phone's storage holds under `key`, decoded. */
@@ -61,7 +69,12 @@ const query = (code: string) => PublicQuery.fromJson({ code, name: `n${code}`, p
 describe('the keys and stored shapes', () => {
   const publicData = new PublicDataGetStorage();
   const cases: [string, () => Promise<unknown>, string, unknown][] = [
-    ['the session', () => new UserProvierGetStorage().saveUser(sessionJson), 'sesstionInfo', sessionJson],
+    [
+      'the session, without its tokens',
+      () => new UserProvierGetStorage().saveUser(sessionJson),
+      'sesstionInfo',
+      { ...sessionJson, token: { accessToken: null, type: 'Bearer', refreshToken_: null } },
+    ],
     [
       'the profile',
       () => new ProfileGetStorageProivder().saveProfile(Profile.fromJson(profileJson)),
@@ -187,10 +200,8 @@ describe('reading back', () => {
     const storage = new GetStorageProvier();
     await storage.saveData({ not: 'a list' }, 'allEse');
     await storage.saveData(['not a map'], 'profile');
-    await storage.saveData('text', 'sesstionInfo');
     await expect(new EseGetStorageProivder().getAllEse()).rejects.toThrow(TypeError);
     await expect(new ProfileGetStorageProivder().getProfile()).rejects.toThrow(TypeError);
-    await expect(new UserProvierGetStorage().getSessionInfo()).rejects.toThrow(TypeError);
   });
 
   it('gives no sections for a value that is not a list, while the key still counts as holding one', async () => {
@@ -246,6 +257,79 @@ describe('the operations only the server offers', () => {
   });
 });
 
+describe('the stored session', () => {
+  const full = {
+    sessionId: 's-1',
+    profile: null,
+    token: { accessToken: 'acc-1', expiresIn_: '3600', refreshToken_: 'ref-1', type: 'Bearer' },
+    otp: '4711',
+  };
+  const read = async () => (await new UserProvierGetStorage().getSessionInfo())?.toJson();
+
+  it('keeps the tokens in secure storage only, stores no one-time code, and reads the session back whole', async () => {
+    await new UserProvierGetStorage().saveUser(full);
+    const text = backend.entries.get('sesstionInfo')!;
+    for (const secret of ['acc-1', 'ref-1', '4711']) expect(text).not.toContain(secret);
+    expect(JSON.parse(secure.entries.get('sessionToken')!)).toEqual({
+      accessToken: 'acc-1',
+      refreshToken_: 'ref-1',
+    });
+
+    await openBox(backend);
+    expect(await read()).toEqual({ ...full, otp: null });
+  });
+
+  it('drops the stored tokens when the session has none', async () => {
+    await new UserProvierGetStorage().saveUser(full);
+    await new UserProvierGetStorage().saveUser({ ...full, token: null });
+    expect(secure.entries.has('sessionToken')).toBe(false);
+    expect((await read())?.token).toBeNull();
+  });
+
+  it('moves the tokens of a session stored in the clear into secure storage on the first read', async () => {
+    await new GetStorageProvier().saveData(full, 'sesstionInfo');
+    expect(await read()).toEqual({ ...full, otp: null });
+    expect(backend.entries.get('sesstionInfo')).not.toContain('acc-1');
+    expect(secure.entries.get('sessionToken')).toContain('acc-1');
+    expect(await read()).toEqual({ ...full, otp: null });
+  });
+
+  it('keeps a session stored in the clear where it is while secure storage fails', async () => {
+    await new GetStorageProvier().saveData(full, 'sesstionInfo');
+    secure.failing = new SecureStorageError('locked');
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect((await read())?.token).toEqual(full.token);
+    expect(backend.entries.get('sesstionInfo')).toContain('acc-1');
+  });
+
+  it.each([
+    ['a record that is not a map', async () => new GetStorageProvier().saveData('text', 'sesstionInfo')],
+    [
+      'a field of the wrong kind',
+      async () => new GetStorageProvier().saveData({ sessionId: 5, token: null }, 'sesstionInfo'),
+    ],
+    [
+      'tokens that cannot be read',
+      async () => {
+        await new UserProvierGetStorage().saveUser(full);
+        secure.failing = new SecureStorageError('does not decrypt');
+      },
+    ],
+    [
+      'tokens that are not JSON',
+      async () => {
+        await new UserProvierGetStorage().saveUser(full);
+        secure.entries.set('sessionToken', 'not json');
+      },
+    ],
+  ])('counts %s as no session, naming no value', async (_case, spoil) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await spoil();
+    expect(await new UserProvierGetStorage().getSessionInfo()).toBeNull();
+    expect(JSON.stringify(warn.mock.calls)).not.toMatch(/acc-1|ref-1|s-1/);
+  });
+});
+
 describe('logout', () => {
   it('clears the session, the PIN record and the profile, in that order', async () => {
     const user = new UserProvierGetStorage();
@@ -260,6 +344,7 @@ describe('logout', () => {
     expect(await user.getSessionInfo()).toBeNull();
     expect(profile.checkDataExisit()).toBe(false);
     expect(stored('pinData')).toBeNull();
+    expect(secure.entries.size).toBe(0);
   });
 });
 
