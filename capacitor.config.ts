@@ -7,6 +7,8 @@ const config: CapacitorConfig = {
   plugins: {
     // Requests go through the phone's own HTTP stack: no CORS, HTTP/2.
     CapacitorHttp: { enabled: true },
+    // The local database is encrypted; its passphrase is made once per install.
+    CapacitorSQLite: { androidIsEncryption: true, iosIsEncryption: true, iosKeychainPrefix: 'pos' },
   },
   android: { allowMixedContent: false },
 };

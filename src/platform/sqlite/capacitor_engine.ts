@@ -8,8 +8,14 @@
  * database with its own suffix; the database's version is kept by us in
  * `user_version` (the plugin is given no upgrade statements, so it leaves
  * that alone).
+ *
+ * Files are encrypted (SQLCipher, the plugin's encrypted mode). The
+ * passphrase is made at random once per install and kept in our secure
+ * storage; the plugin is handed it once and keeps its own copy. A file left
+ * unencrypted by an older build is encrypted in place on its first open.
  */
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { type SecureStorage, secretOnce, secureStorage } from '../storage/secure_storage';
 import { HandlePool, type SqlHandle } from './shared_connection';
 import type { SqlDatabase, SqlEngine, SqlRow, SqlRunResult, SqlValue } from './sql_database';
 
@@ -52,6 +58,32 @@ function databaseOf(name: string): string {
   return name.replace(/\.db$/i, '');
 }
 
+/** The name of the passphrase in secure storage. */
+export const passphraseName = 'sqlitePassphrase';
+
+/** The part of the plugin's connection object that the encryption set-up uses. */
+export type EncryptionPlugin = Pick<
+  SQLiteConnection,
+  'isSecretStored' | 'setEncryptionSecret' | 'isDatabase' | 'isDatabaseEncrypted'
+>;
+
+/**
+ * Makes sure the plugin holds the passphrase and answers the mode to open
+ * `database` in: "encryption" for an existing plain file (encrypted in
+ * place), "secret" otherwise.
+ */
+export async function encryptedMode(
+  sqlite: EncryptionPlugin,
+  database: string,
+  secure: SecureStorage = secureStorage(),
+): Promise<'secret' | 'encryption'> {
+  if ((await sqlite.isSecretStored()).result !== true)
+    await sqlite.setEncryptionSecret(await secretOnce(secure, passphraseName));
+  const exists = (await sqlite.isDatabase(database)).result === true;
+  if (exists && (await sqlite.isDatabaseEncrypted(database)).result !== true) return 'encryption';
+  return 'secret';
+}
+
 export class CapacitorSqlEngine implements SqlEngine {
   private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
   private readonly pool = new HandlePool(
@@ -67,7 +99,13 @@ export class CapacitorSqlEngine implements SqlEngine {
     const exists = (await this.sqlite.isConnection(database, false)).result === true;
     const connection = exists
       ? await this.sqlite.retrieveConnection(database, false)
-      : await this.sqlite.createConnection(database, false, 'no-encryption', 1, false);
+      : await this.sqlite.createConnection(
+          database,
+          true,
+          await encryptedMode(this.sqlite, database),
+          1,
+          false,
+        );
     if ((await connection.isDBOpen()).result !== true) await connection.open();
     return new NativeHandle(connection);
   }

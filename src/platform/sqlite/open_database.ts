@@ -8,12 +8,12 @@
  * open tries again. A file of a newer version than the one asked for is left
  * untouched. Running it again on a file already at the version does nothing,
  * so a second context may open the same database at any time.
+ *
+ * The engines are loaded with `import()` on the first open, so neither
+ * sql.js nor the plugin is part of the code the first screens wait for.
  */
 import { isNative } from '../device/platform';
-import { CapacitorSqlEngine } from './capacitor_engine';
 import type { SqlDatabase, SqlEngine, SqlExecutor } from './sql_database';
-import { IndexedDbSqlFiles, MemorySqlFiles } from './sql_files';
-import { SqlJsEngine } from './sql_js_engine';
 
 export interface SchemaSteps {
   version: number;
@@ -47,14 +47,38 @@ export async function openDatabase(
   return db;
 }
 
+/** An engine whose code is loaded on its first open; a failed load is tried again on the next. */
+export class LoadedOnFirstUse implements SqlEngine {
+  private loaded: Promise<SqlEngine> | null = null;
+
+  constructor(private readonly load: () => Promise<SqlEngine>) {}
+
+  async open(name: string): Promise<SqlDatabase> {
+    this.loaded ??= this.load().catch((e: unknown) => {
+      this.loaded = null;
+      throw e;
+    });
+    return (await this.loaded).open(name);
+  }
+}
+
+async function nativeEngine(): Promise<SqlEngine> {
+  const { CapacitorSqlEngine } = await import('./capacitor_engine');
+  return new CapacitorSqlEngine();
+}
+
+async function webEngine(): Promise<SqlEngine> {
+  const [{ SqlJsEngine }, { IndexedDbSqlFiles, MemorySqlFiles }] = await Promise.all([
+    import('./sql_js_engine'),
+    import('./sql_files'),
+  ]);
+  return new SqlJsEngine(typeof indexedDB !== 'undefined' ? new IndexedDbSqlFiles() : new MemorySqlFiles());
+}
+
 let platformEngine: SqlEngine | null = null;
 
-/** The Capacitor plugin on phones; sql.js elsewhere, saved to IndexedDB when there is one. */
+/** The Capacitor plugin (encrypted) on phones; sql.js elsewhere, saved to IndexedDB when there is one. */
 export function defaultSqlEngine(): SqlEngine {
-  if (!platformEngine) {
-    if (isNative()) platformEngine = new CapacitorSqlEngine();
-    else if (typeof indexedDB !== 'undefined') platformEngine = new SqlJsEngine(new IndexedDbSqlFiles());
-    else platformEngine = new SqlJsEngine(new MemorySqlFiles());
-  }
+  platformEngine ??= new LoadedOnFirstUse(isNative() ? nativeEngine : webEngine);
   return platformEngine;
 }

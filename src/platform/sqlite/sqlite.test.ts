@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { applySchema, openDatabase } from './open_database';
+import { MemorySecureStorage, SecureStorageError } from '../storage/secure_storage';
+import { encryptedMode, passphraseName } from './capacitor_engine';
+import { applySchema, defaultSqlEngine, LoadedOnFirstUse, openDatabase } from './open_database';
 import type { SqlExecutor } from './sql_database';
 import { MemorySqlFiles, type SqlFileStore } from './sql_files';
 import { SqlJsEngine } from './sql_js_engine';
@@ -134,5 +136,73 @@ describe('openDatabase', () => {
     };
     const db = await openDatabase('b.db', again, engine);
     expect(await db.getUserVersion()).toBe(2);
+  });
+});
+
+describe('the engines', () => {
+  it('loads an engine on its first open, and again after a failed load', async () => {
+    let loads = 0;
+    const engine = new LoadedOnFirstUse(async () => {
+      loads += 1;
+      if (loads === 1) throw new Error('chunk failed');
+      return new SqlJsEngine(new MemorySqlFiles());
+    });
+    expect(loads).toBe(0);
+    await expect(engine.open('l.db')).rejects.toThrow('chunk failed');
+    await (await engine.open('l.db')).execute('CREATE TABLE x (v)');
+    await engine.open('l.db');
+    expect(loads).toBe(2);
+  });
+
+  it('opens the platform engine of this context (sql.js under Node)', async () => {
+    const db = await defaultSqlEngine().open('default.db');
+    expect(await db.query('SELECT 1 AS one')).toEqual([{ one: 1 }]);
+    await db.close();
+  });
+});
+
+describe('the phone database encryption', () => {
+  /** The plugin's answers about its secret and one database file. */
+  function plugin(state: { secret: string | null; file: 'none' | 'plain' | 'encrypted' }) {
+    const result = (value: boolean) => Promise.resolve({ result: value });
+    return {
+      isSecretStored: () => result(state.secret !== null),
+      setEncryptionSecret: async (passphrase: string) => {
+        state.secret = passphrase;
+      },
+      isDatabase: () => result(state.file !== 'none'),
+      isDatabaseEncrypted: () => result(state.file === 'encrypted'),
+    };
+  }
+
+  it.each([
+    ['a new install', 'none', 'secret'],
+    ['a plain file of an older build, encrypted in place', 'plain', 'encryption'],
+    ['an encrypted file', 'encrypted', 'secret'],
+  ] as const)('opens %s in the mode that keeps its rows', async (_case, file, mode) => {
+    const state = { secret: null as string | null, file };
+    expect(await encryptedMode(plugin(state), 'NotificationDatabase', new MemorySecureStorage())).toBe(mode);
+  });
+
+  it('hands the plugin one random passphrase per install, kept in secure storage', async () => {
+    const secure = new MemorySecureStorage();
+    const state = { secret: null as string | null, file: 'none' as const };
+    await encryptedMode(plugin(state), 'db', secure);
+    const passphrase = await secure.get(passphraseName);
+    expect(passphrase).toMatch(/^[\w-]{43}$/);
+    expect(state.secret).toBe(passphrase);
+
+    const other = { secret: null as string | null, file: 'none' as const };
+    await encryptedMode(plugin(other), 'db', new MemorySecureStorage());
+    expect(other.secret).not.toBe(passphrase);
+  });
+
+  it('opens nothing when the passphrase cannot be read, rather than making a new one', async () => {
+    const secure = new MemorySecureStorage();
+    await secure.set(passphraseName, 'kept');
+    secure.failing = new SecureStorageError('locked');
+    const state = { secret: null as string | null, file: 'encrypted' as const };
+    await expect(encryptedMode(plugin(state), 'db', secure)).rejects.toThrow(SecureStorageError);
+    expect(state.secret).toBeNull();
   });
 });
