@@ -37,12 +37,13 @@ export function mongoSettings(env: NodeJS.ProcessEnv = process.env): MongoSettin
 }
 
 /**
- * The standard connection text: the database user, the members, the
+ * The standard connection text without credentials: the members, the
  * database, TLS on, the replica set named, authentication against "admin",
- * retryable writes and majority write concern.
+ * retryable writes and majority write concern. The user name and password go
+ * to the driver as options (`clientAuth`), so that no text that might be
+ * printed (the driver's own errors among them) carries them.
  */
 export function connectionText(settings: MongoSettings): string {
-  const credentials = `${encodeURIComponent(settings.user)}:${encodeURIComponent(settings.password)}`;
   const hosts = settings.hosts.map((host) => (/:\d+$/.test(host) ? host : `${host}:27017`)).join(',');
   const options = new URLSearchParams({
     tls: 'true',
@@ -51,15 +52,14 @@ export function connectionText(settings: MongoSettings): string {
     retryWrites: 'true',
     w: 'majority',
   });
-  return `mongodb://${credentials}@${hosts}/${encodeURIComponent(settings.database)}?${options}`;
+  return `mongodb://${hosts}/${encodeURIComponent(settings.database)}?${options}`;
 }
 
-/** A text safe to log: the settings' user name and password blanked out. */
-export function redact(text: string, settings: MongoSettings | undefined): string {
-  if (!settings) return text;
-  let out = text;
-  for (const secret of [settings.password, encodeURIComponent(settings.password), settings.user]) {
-    if (secret !== '') out = out.split(secret).join('***');
-  }
-  return out;
+export function clientAuth(settings: MongoSettings): { username: string; password: string } {
+  return { username: settings.user, password: settings.password };
+}
+
+/** What a log line may say of a failure: its name, never its text (which may quote hosts or users). */
+export function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }

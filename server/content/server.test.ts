@@ -1,7 +1,9 @@
+import { createServer } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { connectionText, mongoSettings, redact } from './config';
+import { clientAuth, connectionText, mongoSettings } from './config';
+import { startFakeMongo } from './mongo_wire_fake';
 import { type ContentGateway, startContentGateway } from './server';
-import { type ContentStore, EmbeddedStore, seedFile } from './stores';
+import { type ContentStore, EmbeddedStore, MongoStore, seedFile } from './stores';
 
 let gateway: ContentGateway;
 beforeAll(async () => {
@@ -93,6 +95,22 @@ describe('a failing store', () => {
   });
 });
 
+describe('a store that never answers', () => {
+  it('is reported down by /health within its time-out', async () => {
+    const store: ContentStore = {
+      find: async () => [],
+      ping: () => new Promise(() => {}),
+      close: async () => {},
+    };
+    const hung = await startContentGateway({ store, healthTimeoutMs: 50 });
+    try {
+      expect(await (await fetch(`${hung.url}/health`)).json()).toEqual({ status: 'down' });
+    } finally {
+      await hung.close();
+    }
+  });
+});
+
 describe('the MongoDB settings', () => {
   const env = {
     MONGO_USER: 'reader',
@@ -102,17 +120,70 @@ describe('the MongoDB settings', () => {
     MONGO_REPLICA_SET: 'rs0',
   };
 
-  it('build the connection text with the credentials escaped and every member on its port', () => {
-    const settings = mongoSettings(env);
-    expect(settings && connectionText(settings)).toBe(
-      'mongodb://reader:p%40ss%3Aw%2Frd@a.example:27017,b.example:27017,c.example:27018,d.example:27017/content' +
+  it('build the connection text with every member on its port, and the credentials apart from it', () => {
+    const settings = mongoSettings(env)!;
+    expect(connectionText(settings)).toBe(
+      'mongodb://a.example:27017,b.example:27017,c.example:27018,d.example:27017/content' +
         '?tls=true&replicaSet=rs0&authSource=admin&retryWrites=true&w=majority',
     );
-    expect(redact('auth failed for reader with p@ss:w/rd', settings)).toBe('auth failed for *** with ***');
+    expect(clientAuth(settings)).toEqual({ username: 'reader', password: 'p@ss:w/rd' });
   });
 
   it('are all or nothing', () => {
     expect(mongoSettings({})).toBeUndefined();
     expect(() => mongoSettings({ ...env, MONGO_PASSWORD: '' })).toThrow(/MONGO_PASSWORD not set/);
   });
+});
+
+/** A loopback port that nothing listens on (yet). */
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as { port: number };
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return port;
+}
+
+/** Polls until `check` holds; the test's own time-out bounds it. */
+async function eventually(check: () => Promise<boolean>): Promise<void> {
+  while (!(await check())) await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
+describe('a MongoDB that comes and goes', () => {
+  it('is connected once it appears after the start, reconnected after it drops, and named in no log', async () => {
+    const port = await freePort();
+    const lines: string[] = [];
+    const store = new MongoStore(
+      `mongodb://127.0.0.1:${port}/content`,
+      { directConnection: true },
+      { serverSelectionTimeoutMS: 300, retryFirstMs: 20, retryMaxMs: 100, log: (line) => lines.push(line) },
+    );
+    const gateway = await startContentGateway({ store, healthTimeoutMs: 1000 });
+    const health = async () => (await fetch(`${gateway.url}/health`)).status;
+    store.start();
+    let mongo = null as Awaited<ReturnType<typeof startFakeMongo>> | null;
+    try {
+      expect(await health()).toBe(503);
+      const down = await fetch(`${gateway.url}/collections/news/find`, { method: 'POST' });
+      expect(down.status).toBe(502);
+
+      const docs = { news: [{ id: 'n1', show: ['allk9t'] }] };
+      mongo = await startFakeMongo(docs, port);
+      await eventually(async () => (await health()) === 200);
+      const found = await fetch(`${gateway.url}/collections/news/find`, { method: 'POST' });
+      expect(((await found.json()) as { documents: unknown }).documents).toEqual(docs.news);
+
+      await mongo.close();
+      await eventually(async () => (await health()) === 503);
+      mongo = await startFakeMongo(docs, port);
+      await eventually(async () => (await health()) === 200);
+      expect(mongo.commands).toContain('ping');
+    } finally {
+      await gateway.close();
+      await mongo?.close();
+    }
+    expect(lines.some((line) => line.includes('not reachable'))).toBe(true);
+    expect(lines.some((line) => line.includes('lost MongoDB'))).toBe(true);
+    expect(lines.join('\n')).not.toMatch(/127\.0\.0\.1|ECONNREFUSED/);
+  }, 20_000);
 });

@@ -3,7 +3,8 @@
  * database, since a browser or a phone's web view cannot speak the MongoDB
  * protocol and the database's credentials do not belong in the app.
  *
- * - `GET /health`: 200 {"status": "up"} while the store answers, else 503.
+ * - `GET /health`: 200 {"status": "up"} while the store answers, else 503;
+ *   it answers within `healthTimeoutMs` whatever the store does.
  * - `POST /collections/<name>/find` with {"filter": {...}} (absent: every
  *   document): 200 {"documents": [...]}. Only "banners", "news", "stories"
  *   and "sections", and only the filters of `query_guard.ts`; anything else
@@ -12,12 +13,13 @@
  *   where the dev server and the simulator run) may call it.
  *
  * The store is the configured MongoDB (settings of `config.ts`) or, without
- * one, the embedded store seeded from `seed.json`.
+ * one, the embedded store seeded from `seed.json`. Log lines name a failure's
+ * kind only, never its text.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readBody } from '../shared/node_kit';
-import { mongoSettings, redact } from './config';
+import { errorName, mongoSettings } from './config';
 import { checkFilter, isContentCollection, RefusedQuery } from './query_guard';
 import { type Collections, type ContentStore, EmbeddedStore, MongoStore, seedFile } from './stores';
 
@@ -33,6 +35,8 @@ export interface ContentGatewayOptions {
   allowedOrigins?: readonly string[] | ((origin: string) => boolean);
   /** Where problems are reported; the console by default. */
   log?: (line: string) => void;
+  /** The longest /health waits for the store before it answers 503 (2 s by default). */
+  healthTimeoutMs?: number;
 }
 
 export interface ContentGateway {
@@ -87,13 +91,11 @@ export async function startContentGateway(options: ContentGatewayOptions = {}): 
     store = options.store;
     storeKind = 'custom';
   } else if (settings) {
-    const mongo = new MongoStore(settings);
+    const mongo = MongoStore.fromSettings(settings, { log });
     store = mongo;
     storeKind = 'mongodb';
-    // Not awaited: the gateway answers 503 on /health until MongoDB is reachable.
-    mongo
-      .open()
-      .catch((error: unknown) => log(`content gateway: MongoDB is not reachable (${describe(error)})`));
+    // In the background: the gateway answers 503 on /health until MongoDB is reachable.
+    mongo.start();
   } else {
     store = options.seed ? new EmbeddedStore(options.seed) : EmbeddedStore.fromFile(seedFile);
     storeKind = 'embedded';
@@ -107,9 +109,16 @@ export async function startContentGateway(options: ContentGatewayOptions = {}): 
         ? allowed.includes(origin)
         : loopbackOrigin.test(origin);
 
-  function describe(error: unknown): string {
-    const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-    return redact(text, settings);
+  const describe = errorName;
+  const healthTimeoutMs = options.healthTimeoutMs ?? 2000;
+
+  /** Resolves when the store answers a ping in time; rejects otherwise. */
+  function pingInTime(): Promise<void> {
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('the store did not answer in time')), healthTimeoutMs);
+    });
+    return Promise.race([store.ping(), late]).finally(() => clearTimeout(timer));
   }
 
   function send(req: IncomingMessage, res: ServerResponse, status: number, value: unknown): void {
@@ -149,7 +158,7 @@ export async function startContentGateway(options: ContentGatewayOptions = {}): 
     if (pathname === '/health') {
       if (method !== 'GET') return send(req, res, 405, { error: 'method not allowed' });
       try {
-        await store.ping();
+        await pingInTime();
         return send(req, res, 200, { status: 'up' });
       } catch {
         return send(req, res, 503, { status: 'down' });
