@@ -2,7 +2,8 @@
  * What a find may ask: a filter built only of "$and", "$in", "$lte", "$gte"
  * and plain equality on a field (a text, number, boolean or null), which is
  * all the app sends. Anything else (another operator, a sub-document or list
- * compared whole, a field name starting with "$") is refused, so a caller can
+ * compared whole, a field name starting with "$", a field named "__proto__",
+ * "constructor" or "prototype") is refused, so a caller can
  * never run an expression, a regular expression or JavaScript on the
  * database.
  */
@@ -36,11 +37,16 @@ function scalar(value: unknown, where: string): Scalar {
   throw new RefusedQuery(`${where}: only a text, a number, true, false or null can be compared`);
 }
 
+/** Names that would walk into an object's prototype where a filter is evaluated. */
+const prototypeKeys: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
 function fieldName(name: string): void {
   const parts = name.split('.');
   if (
     name.length > 200 ||
-    parts.some((part) => part === '' || part.startsWith('$') || part.includes('\u0000'))
+    parts.some(
+      (part) => part === '' || part.startsWith('$') || part.includes('\u0000') || prototypeKeys.has(part),
+    )
   ) {
     throw new RefusedQuery(`"${name.slice(0, 50)}" is not a field name`);
   }

@@ -62,3 +62,25 @@ describe('MemoryDatabase', () => {
     expect(databaseKey('iden_123')).toBe('iden_123');
   });
 });
+
+describe('keys that would reach a prototype', () => {
+  it.each(['__proto__', 'constructor', 'prototype'])('refuses "%s" in paths and in values', async (key) => {
+    const db = new MemoryDatabase({ a: { b: 1 } });
+    expect(() => db.ref(`a/${key}`)).toThrow(DatabaseKeyError);
+    expect(() => db.ref('a').child(`${key}/x`)).toThrow(DatabaseKeyError);
+    await expect(db.ref('a').set(JSON.parse(`{"${key}": {"polluted": true}}`))).rejects.toThrow(
+      DatabaseKeyError,
+    );
+    expect(() => new MemoryDatabase(JSON.parse(`{"n": {"${key}": 1}}`))).toThrow(DatabaseKeyError);
+    expect(db.valueAt()).toEqual({ a: { b: 1 } });
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('finds no node under the names of object methods', async () => {
+    const db = new MemoryDatabase({ a: { b: 1 } });
+    for (const name of ['toString', 'hasOwnProperty', 'valueOf']) {
+      expect((await db.ref(`a/${name}`).get()).exists).toBe(false);
+      expect((await db.ref(name).get()).exists).toBe(false);
+    }
+  });
+});

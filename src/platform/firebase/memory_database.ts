@@ -6,18 +6,40 @@
  * lists stored as maps of integer keys, children in the database's order and
  * push keys made on the client in creation order.
  *
+ * Nodes are maps without a prototype, and the keys "__proto__",
+ * "constructor" and "prototype" are refused in paths and values alike, so no
+ * key from outside can reach an object's prototype.
+ *
  * Answers arrive asynchronously, like the real client's.
  */
 import {
   type ChildSnapshot,
+  DatabaseKeyError,
   type DatabaseRef,
   type DataSnapshot,
   isValueMap,
-  pathSegments,
+  pathSegments as keySegments,
   type RealtimeDatabase,
 } from './realtime_database';
 
 type Tree = Record<string, unknown>;
+
+const refusedKeys: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+function checkKey(key: string): void {
+  if (refusedKeys.has(key)) throw new DatabaseKeyError(`"${key}" cannot be a key of this database`);
+}
+
+/** The segments of a path, each a key the database keeps. */
+function pathSegments(path: string): string[] {
+  const segments = keySegments(path);
+  for (const segment of segments) checkKey(segment);
+  return segments;
+}
+
+function emptyNode(): Tree {
+  return Object.create(null) as Tree;
+}
 
 const pushChars = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz';
 
@@ -72,9 +94,10 @@ function normalise(value: unknown): unknown {
   if (value === null || value === undefined) return null;
   if (Array.isArray(value)) return normalise(Object.fromEntries(value.map((v, i) => [String(i), v])));
   if (typeof value === 'object') {
-    const out: Tree = {};
+    const out = emptyNode();
     for (const [key, child] of Object.entries(value as Tree)) {
       pathSegments(key);
+      checkKey(key);
       const stored = normalise(child);
       if (stored !== null) out[key] = stored;
     }
@@ -147,20 +170,20 @@ export class MemoryDatabase implements RealtimeDatabase {
       return;
     }
     const chain: Tree[] = [];
-    let node: Tree = isValueMap(this.root) ? this.root : {};
-    this.root = node;
+    let at: Tree = isValueMap(this.root) ? this.root : emptyNode();
+    this.root = at;
     for (const segment of segments.slice(0, -1)) {
-      chain.push(node);
-      const next = node[segment];
-      const child: Tree = isValueMap(next) ? next : {};
-      node[segment] = child;
-      node = child;
+      chain.push(at);
+      const next = at[segment];
+      const child: Tree = isValueMap(next) ? next : emptyNode();
+      at[segment] = child;
+      at = child;
     }
     const last = segments[segments.length - 1];
-    if (stored === null) delete node[last];
-    else node[last] = stored;
+    if (stored === null) delete at[last];
+    else at[last] = stored;
     // Parents left empty disappear, up to the root.
-    chain.push(node);
+    chain.push(at);
     for (let depth = chain.length - 1; depth >= 1; depth--) {
       if (Object.keys(chain[depth]).length > 0) break;
       delete chain[depth - 1][segments[depth - 1]];
