@@ -106,7 +106,7 @@ describe('FirebaseStorgeHelper.uploadFile', () => {
       pickedPhoto(),
     );
     expect(decodeURIComponent(new URL(url as string).pathname)).toMatch(
-      /\/storage\/o\/assest\/k9t\/docs\/addAgent\/_\/_\/x\/pma_2024-01-02_10_11_12.000.jpg$/,
+      /\/storage\/o\/assest\/k9t\/docs\/addAgent\/%2E%2E\/%2E%2E\/x\/pma_2024-01-02%2010%3A11%3A12.000.jpg$/,
     );
   });
 });
@@ -115,14 +115,36 @@ describe('safe storage names', () => {
   it.each([
     ['123456', '123456'],
     ['pma_2.jpg', 'pma_2.jpg'],
-    ['..', '_'],
-    ['.', '_'],
+    ['..', '%2E%2E'],
+    ['.', '%2E'],
     ['', '_'],
-    ['a..b.jpg', 'a.b.jpg'],
-    ['x/y', 'x_y'],
-    ['صورة 1.jpg', '_____1.jpg'],
+    ['a..b.jpg', 'a%2E%2Eb.jpg'],
+    ['x/y', 'x%2Fy'],
+    ['100%', '100%25'],
+    ['صورة 1.jpg', '%D8%B5%D9%88%D8%B1%D8%A9%201.jpg'],
   ])('segment %j becomes %j', (input, safe) => {
     expect(safeSegment(input)).toBe(safe);
+  });
+
+  it('gives different names different segments, Arabic and other scripts included', () => {
+    const names = [
+      'محمد',
+      'أحمد',
+      'علي',
+      'محمد علي',
+      'محمد_علي',
+      'محمد%20علي',
+      '山田',
+      'Ωμέγα',
+      'a b',
+      'a_b',
+      'a.b',
+      'a..b',
+    ];
+    const segments = names.map(safeSegment);
+    expect(new Set(segments).size).toBe(names.length);
+    for (const segment of segments) expect(segment).toMatch(/^[A-Za-z0-9_%.-]+$/);
+    expect(safeStoragePath('assest/k9t/docs/أحمد.jpg')).not.toBe(safeStoragePath('assest/k9t/docs/محمد.jpg'));
   });
 
   it('drops empty segments and keeps the folders of a well-formed path', () => {

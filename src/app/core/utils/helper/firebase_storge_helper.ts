@@ -4,14 +4,34 @@ import type { CloudStorage } from '../../../../platform/firebase/cloud_storage';
 import { defaultFirebase } from '../../../../platform/firebase/firebase_app';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
 
+const utf8 = new TextEncoder();
+
+function percentEncoded(character: string): string {
+  return Array.from(utf8.encode(character), (b) => `%${b.toString(16).toUpperCase().padStart(2, '0')}`).join(
+    '',
+  );
+}
+
 /**
- * One segment of a storage path or a file name, reduced to letters, digits,
- * "-", "_" and ".": identifiers and dates typed or sent by the server must not
- * move an object into another folder ("a/../b") or give it an odd name.
+ * One segment of a storage path or a file name, made safe: identifiers and
+ * dates typed or sent by the server must not move an object into another
+ * folder ("a/../b") or give it an odd name. Letters A-Z and a-z, digits, "-"
+ * and "_" stay; a single "." between other characters stays; everything else
+ * (Arabic letters, blanks, "/", "%", runs of dots) is percent-encoded as
+ * UTF-8. Different names therefore always give different segments; only the
+ * empty name, which has none, becomes "_".
  */
 export function safeSegment(text: string): string {
-  const cleaned = text.replace(/[^A-Za-z0-9._-]/g, '_').replace(/\.{2,}/g, '.');
-  return cleaned === '' || cleaned === '.' ? '_' : cleaned;
+  if (text === '') return '_';
+  const characters = Array.from(text);
+  return characters
+    .map((c, i) => {
+      if (/^[A-Za-z0-9_-]$/.test(c)) return c;
+      const loneDot =
+        c === '.' && characters.length > 1 && characters[i - 1] !== '.' && characters[i + 1] !== '.';
+      return loneDot ? c : percentEncoded(c);
+    })
+    .join('');
 }
 
 /** A whole object path, each segment made safe; empty segments ("a//b", a leading "/") are dropped. */
