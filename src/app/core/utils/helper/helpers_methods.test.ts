@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { defaultBox, openBox } from '../../../../platform/storage/box';
+import { MemoryBackend } from '../../../../platform/storage/storage_backend';
 import { Status } from '../../../data/enum/status';
 import { SimOpeSummary } from '../../../data/models/sim/sim_summary';
-import { HelpersMethods, RefIdSource, type StatusTile, transparent } from './helpers_methods';
+import { HelpersMethods, RefIdSource, type StatusTile, storedRefId, transparent } from './helpers_methods';
 
 /** A clock that answers the given local times in turn, repeating the last. */
 const clockOf = (...times: Date[]) => {
@@ -42,6 +44,26 @@ describe('createRefId', () => {
     const ids = new RefIdSource(clockOf(new Date(2024, 5, 15, 14, 30, 5), new Date(2024, 5, 15, 13, 0, 0)));
     ids.next();
     expect(ids.next()).toBe('0615143006');
+  });
+
+  it('does not issue the last number again after a restart within the same second', async () => {
+    const backend = new MemoryBackend();
+    await openBox(backend);
+    const second = new Date(2024, 5, 15, 14, 30, 5);
+    expect(new RefIdSource(clockOf(second), storedRefId).next()).toBe('0615143005');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    await openBox(backend);
+    const restarted = new RefIdSource(clockOf(second), storedRefId);
+    expect([restarted.next(), restarted.next()]).toEqual(['0615143006', '0615143007']);
+    // A later second needs nothing of the stored value.
+    expect(new RefIdSource(clockOf(new Date(2024, 5, 15, 15, 0, 0)), storedRefId).next()).toBe('0615150000');
+  });
+
+  it('ignores a stored value that is not a number', async () => {
+    await openBox(new MemoryBackend());
+    await defaultBox().write('lastRefId', 'text');
+    expect(new RefIdSource(clockOf(new Date(2024, 0, 2, 3, 4, 5)), storedRefId).next()).toBe('0102030405');
   });
 
   it('HelpersMethods.createRefId uses the replaceable source', () => {

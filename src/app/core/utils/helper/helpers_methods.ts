@@ -1,5 +1,6 @@
 /** Small pure helpers shared by every feature. Colours are `Color` texts ("#rrggbb", "#rrggbbaa"). */
 
+import { defaultBox } from '../../../../platform/storage/box';
 import type { Status } from '../../../data/enum/status';
 import { parseDecimal } from '../../../data/models/json/text_form';
 import { type Color, StringExtension } from '../extensions/string_extension';
@@ -20,17 +21,54 @@ export type Clock = () => Date;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+/** Where the last number issued is kept between runs. */
+export interface RefIdMemory {
+  read(): number | null;
+  write(last: number): void;
+}
+
 /**
- * Issues client reference numbers "MMddHHmmss" in local time. A run never gets the same
- * number twice: when the clock has not moved past the last number issued, the next one is
- * the last plus one second. The arithmetic is on wall-clock time, so month ends, leap days
- * and the hour a daylight-saving change repeats all roll over to valid, unused values.
+ * The last number issued, in the key-value store under "lastRefId", so that
+ * a restart within the same second does not issue it again. Without an open
+ * store (some unit tests) it remembers nothing.
+ */
+export const storedRefId: RefIdMemory = {
+  read() {
+    let value: unknown;
+    try {
+      value = defaultBox().read('lastRefId');
+    } catch {
+      return null;
+    }
+    return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  },
+  write(last) {
+    let box: ReturnType<typeof defaultBox>;
+    try {
+      box = defaultBox();
+    } catch {
+      return;
+    }
+    // The box reports a failed save itself; the number holds in memory for this run.
+    box.write('lastRefId', last).catch(() => undefined);
+  },
+};
+
+/**
+ * Issues client reference numbers "MMddHHmmss" in local time. The same number is never
+ * issued twice, in a run or across restarts: when the clock has not moved past the last
+ * number issued, the next one is the last plus one second. The arithmetic is on wall-clock
+ * time, so month ends, leap days and the hour a daylight-saving change repeats all roll
+ * over to valid, unused values.
  */
 export class RefIdSource {
   /** The last number issued, as wall-clock milliseconds (local fields stored as UTC). */
-  private last = Number.NEGATIVE_INFINITY;
+  private last: number | null = null;
 
-  constructor(private readonly clock: Clock = () => new Date()) {}
+  constructor(
+    private readonly clock: Clock = () => new Date(),
+    private readonly memory: RefIdMemory | null = null,
+  ) {}
 
   next(): string {
     const now = this.clock();
@@ -42,7 +80,9 @@ export class RefIdSource {
       now.getMinutes(),
       now.getSeconds(),
     );
-    this.last = wall > this.last ? wall : this.last + 1000;
+    const last = this.last ?? this.memory?.read() ?? Number.NEGATIVE_INFINITY;
+    this.last = wall > last ? wall : last + 1000;
+    this.memory?.write(this.last);
     const t = new Date(this.last);
     return [t.getUTCMonth() + 1, t.getUTCDate(), t.getUTCHours(), t.getUTCMinutes(), t.getUTCSeconds()]
       .map(two)
@@ -52,7 +92,7 @@ export class RefIdSource {
 
 export class HelpersMethods {
   /** The source of `createRefId`; tests put one with their own clock here. */
-  static refIds = new RefIdSource();
+  static refIds = new RefIdSource(undefined, storedRefId);
 
   /** The client reference number of orders and actions. */
   static createRefId(): string {
