@@ -1,7 +1,8 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { checkHeaders } from './guard';
 import { authorizationOf, createSeed, issueToken, openSession } from './seed';
 import { type Simulator, startSimulator } from './server';
@@ -115,6 +116,34 @@ describe('HTTP control', () => {
     expect(answers.map((a) => a.status)).toEqual([400, 400, 400]);
   });
 
+  /** A raw request, so that the Host header can be any name. */
+  const raw = (
+    path: string,
+    { method = 'POST', host, type = 'application/json', body = '' }: Record<string, string | undefined>,
+  ) =>
+    new Promise<number>((resolve, reject) => {
+      const headers: Record<string, string> = { host: host ?? `127.0.0.1:${sim.port}` };
+      if (type) headers['content-type'] = type;
+      const req = request({ host: '127.0.0.1', port: sim.port, path, method, headers }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+
+  it.each([
+    ['another host name', 403, { host: 'rebound.example:4443' }],
+    ['a host name that only starts like loopback', 403, { host: '127.0.0.1.example' }],
+    ['a form body', 415, { type: 'application/x-www-form-urlencoded', body: 'a=1' }],
+    ['a text body', 415, { type: 'text/plain', body: '{}' }],
+    ['a JSON list', 400, { body: '[1]' }],
+    ['localhost', 200, { host: 'localhost:4443', body: '{}' }],
+    ['[::1]', 200, { host: '[::1]:4443', body: '{}' }],
+  ])('answers %s with %i', async (_case, status, options) => {
+    expect(await raw('/__sim/reset', options)).toBe(status);
+  });
+
   it('is absent when the server is started without it', async () => {
     const closed = await startSimulator({ httpControl: false });
     try {
@@ -123,6 +152,26 @@ describe('HTTP control', () => {
       expect((await fetch(`${closed.apiUrl}/health`)).status).toBe(200);
     } finally {
       await closed.close();
+    }
+  });
+});
+
+describe('an over-size body', () => {
+  it('is answered 413, with no stack trace sent or logged', async () => {
+    const small = await startSimulator({ maxBodyBytes: 1024 });
+    const logged = vi.spyOn(console, 'error');
+    try {
+      const answer = await fetch(`${small.apiUrl}/v2/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ pad: 'x'.repeat(2048) }),
+      });
+      expect(answer.status).toBe(413);
+      expect(await answer.text()).not.toMatch(/\bat .*:\d+/);
+      expect(logged).not.toHaveBeenCalled();
+    } finally {
+      logged.mockRestore();
+      await small.close();
     }
   });
 });
@@ -167,6 +216,13 @@ describe('static files', () => {
     await writeFile(join(dir, 'index.html'), '<html>app</html>');
     await writeFile(join(dir, 'app.js'), 'console.log(1)');
     await writeFile(join(root, 'secret.txt'), 'secret');
+    await mkdir(join(root, 'private'));
+    await writeFile(join(root, 'private', 'key.txt'), 'secret');
+    await symlink(join(root, 'secret.txt'), join(dir, 'leak.txt'));
+    await symlink(join(root, 'private'), join(dir, 'assets'));
+    await mkdir(join(dir, 'js'));
+    await writeFile(join(dir, 'js', 'real.js'), 'real');
+    await symlink(join(dir, 'js', 'real.js'), join(dir, 'alias.js'));
     site = await startSimulator({ staticDir: dir });
   });
   afterAll(async () => {
@@ -186,9 +242,16 @@ describe('static files', () => {
     expect((await get('/api/tu/health'))[0]).toBe(200);
   });
 
-  it('never serves a file outside its folder', async () => {
-    const answer = await fetch(`${site.url}/..%2fsecret.txt`);
-    expect(await answer.text()).not.toBe('secret');
-    expect(answer.status).toBe(404);
+  it.each(['/..%2fsecret.txt', '/leak.txt', '/assets/key.txt'])(
+    'never serves a file outside its folder: %s',
+    async (path) => {
+      const answer = await fetch(`${site.url}${path}`);
+      expect(await answer.text()).not.toBe('secret');
+      expect(answer.status).toBe(404);
+    },
+  );
+
+  it('follows a link that stays inside the folder', async () => {
+    expect(await (await fetch(`${site.url}/alias.js`)).text()).toBe('real');
   });
 });

@@ -8,6 +8,10 @@
  * - `control` (in process) and `/__sim/...` (over HTTP, for browser tests;
  *   only when `httpControl` is on, which it is unless NODE_ENV is
  *   "production") program failures, read the request log and reset the state.
+ *   The HTTP control answers only requests addressed to a loopback host name
+ *   (a page of another site cannot reach it through DNS rebinding) and takes
+ *   only JSON bodies (a cross-site form cannot post one without asking).
+ * - A body over `maxBodyBytes` is answered 413 and the connection closed.
  * - With `staticDir`, other GET paths serve the built app (SPA fallback).
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
@@ -66,6 +70,19 @@ export interface SimulatorOptions {
   basePath?: string;
   /** Serve the `/__sim/...` control routes; on unless NODE_ENV is "production". */
   httpControl?: boolean;
+  /** The largest request body read (20 MB by default). */
+  maxBodyBytes?: number;
+}
+
+class BodyTooLarge extends Error {}
+
+const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** The host name of a Host header, without its port. */
+function hostName(host: string | undefined): string {
+  if (!host) return '';
+  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
+  return name.toLowerCase();
 }
 
 export interface RecordedRequest {
@@ -259,15 +276,22 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     record.encoding = send(req, res, reply);
   }
 
-  function controlReply(method: string, pathname: string, rawBody: Buffer): Reply {
+  function controlReply(req: IncomingMessage, method: string, pathname: string, rawBody: Buffer): Reply {
+    if (!loopbackHosts.has(hostName(req.headers.host)))
+      return json(403, { error: 'the control answers loopback host names only' });
+    if (method !== 'GET' && method !== 'HEAD' && !isJson(req.headers['content-type']))
+      return json(415, { error: 'the control takes application/json bodies only' });
     let body: Record<string, unknown> = {};
     if (rawBody.length > 0) {
+      let parsed: unknown;
       try {
-        const parsed: unknown = JSON.parse(rawBody.toString('utf8'));
-        if (typeof parsed === 'object' && parsed !== null) body = parsed as Record<string, unknown>;
+        parsed = JSON.parse(rawBody.toString('utf8'));
       } catch {
         return json(400, { error: 'body must be JSON' });
       }
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+        return json(400, { error: 'body must be a JSON object' });
+      body = parsed as Record<string, unknown>;
     }
     const route = `${method} ${pathname.slice('/__sim'.length)}`;
     switch (route) {
@@ -323,9 +347,16 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     const url = new URL(req.url ?? '/', 'http://sim.local');
     const pathname = url.pathname;
     const method = req.method ?? 'GET';
-    const rawBody = await readBody(req, maxBodyBytes, () => new Error('body too large'));
+    let rawBody: Buffer;
+    try {
+      rawBody = await readBody(req, opts.maxBodyBytes ?? maxBodyBytes, () => new BodyTooLarge());
+    } catch (error) {
+      if (!(error instanceof BodyTooLarge)) throw error;
+      send(req, res, json(413, { error: 'the body is too large' }, { connection: 'close' }));
+      return;
+    }
     if (httpControl && (pathname === '/__sim' || pathname.startsWith('/__sim/'))) {
-      send(req, res, controlReply(method, pathname, rawBody));
+      send(req, res, controlReply(req, method, pathname, rawBody));
     } else if (pathname === basePath || pathname.startsWith(`${basePath}/`)) {
       await api(req, res, url, rawBody);
     } else if (opts.staticDir !== undefined && (method === 'GET' || method === 'HEAD')) {

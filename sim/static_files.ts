@@ -1,9 +1,11 @@
 /**
  * Serves the built app from a folder, for the browser tests that load the app
- * and the API from one origin. Paths never leave the folder; a missing path
- * without a file extension falls back to index.html (client-side routes).
+ * and the API from one origin. Paths never leave the folder, by their text
+ * or by their real path (a symbolic link that points outside is refused); a
+ * missing path without a file extension falls back to index.html
+ * (client-side routes).
  */
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import { type Reply, text } from './router';
 
@@ -29,12 +31,19 @@ const types: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-async function fileReply(file: string): Promise<Reply | undefined> {
+function inside(base: string, path: string): boolean {
+  return path === base || path.startsWith(base + sep);
+}
+
+/** The file's reply when its real path is a file inside `realBase`. */
+async function fileReply(realBase: string, file: string): Promise<Reply | undefined> {
   try {
-    const info = await stat(file);
+    const real = await realpath(file);
+    if (!inside(realBase, real)) return undefined;
+    const info = await stat(real);
     if (!info.isFile()) return undefined;
     const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    return { status: 200, headers: { 'content-type': type }, body: await readFile(file) };
+    return { status: 200, headers: { 'content-type': type }, body: await readFile(real) };
   } catch {
     return undefined;
   }
@@ -50,13 +59,18 @@ export async function serveStatic(root: string, pathname: string): Promise<Reply
   }
   if (decoded.includes('\0')) return text(400, 'text/plain; charset=utf-8', 'Bad path');
   const file = resolve(base, `.${decoded}`);
-  if (file !== base && !file.startsWith(base + sep))
+  if (!inside(base, file)) return text(404, 'text/plain; charset=utf-8', 'Not found');
+  let realBase: string;
+  try {
+    realBase = await realpath(base);
+  } catch {
     return text(404, 'text/plain; charset=utf-8', 'Not found');
+  }
   const target = file === base || decoded.endsWith('/') ? resolve(file, 'index.html') : file;
-  const found = await fileReply(target);
+  const found = await fileReply(realBase, target);
   if (found) return found;
   if (extname(decoded) === '') {
-    const index = await fileReply(resolve(base, 'index.html'));
+    const index = await fileReply(realBase, resolve(base, 'index.html'));
     if (index) return index;
   }
   return text(404, 'text/plain; charset=utf-8', 'Not found');
