@@ -1,5 +1,6 @@
 /**
- * Measures the viewport and publishes it to the responsive units, and sets the
+ * Measures the page's root (the viewport, or a phone-width column on a wide
+ * screen) and publishes it to the responsive units, and sets the
  * matching CSS custom properties on its own element.
  */
 import { observer } from 'mobx-react-lite';
@@ -8,7 +9,11 @@ import { cssUnits, screen } from './responsive';
 
 export const ResponsiveRoot = observer(function ResponsiveRoot({ children }: { children: ReactNode }) {
   useEffect(() => {
-    const measure = () => screen.set(window.innerWidth, window.innerHeight);
+    // The page's root, which on a wide screen is a phone-width column, not the whole window.
+    const measure = () => {
+      const root = document.getElementById('root');
+      screen.set(root?.clientWidth || window.innerWidth, root?.clientHeight || window.innerHeight);
+    };
     measure();
     window.addEventListener('resize', measure);
     window.addEventListener('orientationchange', measure);

@@ -14,7 +14,7 @@ export const SplashView = BaseView(
         <div className={styles.column}>
           <div style={{ height: `${portrait ? 8 : 3}vh` }} />
           <div className={styles.maker}>
-            {SmartImage.get('assets/images/k9t.png', { width: '30vw', alt: '' })}
+            {SmartImage.get('assets/images/k9t.png', { width: 'calc(var(--vw1, 1vw) * 30)', alt: '' })}
           </div>
           {portrait && <div className={styles.flex} />}
           <div className={portrait ? styles.logoPortrait : styles.logoLandscape}>

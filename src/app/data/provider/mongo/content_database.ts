@@ -55,6 +55,10 @@ export class ContentDatabase implements MongoDatabase {
       signal: AbortSignal.timeout(openTimeoutMs),
     });
     if (!answer.ok) throw await failureOf(answer);
+    // Read to the end, which also frees the connection for the next request.
+    const body: unknown = await answer.json().catch(() => null);
+    if ((body as { status?: unknown } | null)?.status !== 'up')
+      throw new Error('the content gateway did not answer that it is up');
   }
 
   collection(name: string): MongoCollection {

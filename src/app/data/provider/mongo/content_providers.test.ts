@@ -144,6 +144,18 @@ describe('the content selections, against the gateway', () => {
     }
   });
 
+  it('reads the health answer to its end and opens only on "up"', async () => {
+    const answers = [
+      new Response('{"status":"up"}', { status: 200 }),
+      new Response('{"status":"starting"}', { status: 200 }),
+    ];
+    const given = [...answers];
+    const db = new ContentDatabase('http://gateway.test', async () => given.shift() as Response);
+    await db.open();
+    await expect(db.open()).rejects.toThrow('did not answer that it is up');
+    expect(answers.map((a) => a.bodyUsed)).toEqual([true, true]);
+  });
+
   it('passes a refused find to the caller', async () => {
     const db = new ContentDatabase(gateway.url);
     await expect(db.collection('users').find()).rejects.toThrow('the content gateway answered 400');
