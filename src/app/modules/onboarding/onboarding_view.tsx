@@ -38,7 +38,10 @@ function pagerPage(record: Onboarding): PagerPage {
         {valueText(record.body)}
       </span>
     ),
-    mainImage: SmartImage.get(valueText(record.mainImage), { width: 'calc(var(--vw1, 1vw) * 20)', height: '20vh' }),
+    mainImage: SmartImage.get(valueText(record.mainImage), {
+      width: 'calc(var(--vw1, 1vw) * 20)',
+      height: '20vh',
+    }),
   };
 }
 
