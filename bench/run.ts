@@ -1,0 +1,80 @@
+/**
+ * npm run bench: the speed figures, each as a ratio against a baseline measured beside it in the
+ * same run. Loopback only; bounded well under a minute. Not part of npm test.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { build, createServer } from 'vite';
+import { budgetBytes, kb, measureBuild } from '../scripts/check_bundle_size';
+import { benchApi } from './api';
+import { benchRecords } from './records';
+import { benchStart } from './start';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const limitMs = 55_000;
+
+function bundleLines(dist: string): string[] {
+  const sizes = measureBuild(dist);
+  const ratio = sizes.upFrontGzip / budgetBytes;
+  const lines = [
+    'Bundle (gzip)',
+    `  ${'first screens'.padEnd(44)} ${kb(sizes.upFrontGzip).padStart(10)} of ${kb(budgetBytes).padStart(8)}  ${ratio.toFixed(2)}x${ratio <= 1 ? '  (ok)' : '  (OVER)'}`,
+  ];
+  for (const chunk of sizes.upFront) lines.push(`    up front  ${chunk.file} ${kb(chunk.gzip)}`);
+  for (const chunk of sizes.later) lines.push(`    on demand ${chunk.file} ${kb(chunk.gzip)}`);
+  return lines;
+}
+
+async function main(): Promise<void> {
+  const started = performance.now();
+  const out = mkdtempSync(join(tmpdir(), 'pos-bench-'));
+  const appDir = join(out, 'app');
+  const helloDir = join(out, 'hello');
+  const timer = setTimeout(() => {
+    console.error(`The bench ran past ${limitMs / 1000} s and stops.`);
+    process.exit(1);
+  }, limitMs);
+  const print = (lines: string[]) => console.log(lines.join('\n'));
+  try {
+    await build({
+      root,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir: appDir, emptyOutDir: true, sourcemap: false },
+    });
+    await build({
+      root: join(root, 'bench', 'hello'),
+      configFile: false,
+      plugins: [react()],
+      logLevel: 'warn',
+      build: { outDir: helloDir, emptyOutDir: true },
+    });
+    print(bundleLines(appDir));
+    print(await benchStart(appDir, helloDir));
+    // The client reads its build settings from import.meta.env, which Vite's loader provides.
+    const vite = await createServer({
+      root,
+      configFile: false,
+      logLevel: 'warn',
+      appType: 'custom',
+      server: { middlewareMode: true, hmr: false, ws: false },
+      optimizeDeps: { noDiscovery: true, include: [] },
+    });
+    try {
+      const client = await vite.ssrLoadModule('/src/app/data/provider/api/http_client.ts');
+      print(await benchApi(client.createHttpClient));
+    } finally {
+      await vite.close();
+    }
+    print(await benchRecords());
+    console.log(`(${((performance.now() - started) / 1000).toFixed(1)} s)`);
+  } finally {
+    clearTimeout(timer);
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+await main();
