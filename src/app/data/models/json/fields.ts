@@ -79,22 +79,43 @@ const scalarTests: { [K in Scalar]: (v: unknown) => boolean } = {
   real: (v) => typeof v === 'number',
 };
 
-/** Runs `read` and puts `path` in front of the key path of any read failure. */
-function within<T>(path: string, read: () => T): T {
-  try {
-    return read();
-  } catch (e) {
-    if (e instanceof JsonReadError) throw new JsonReadError(`${path} > ${e.path}`, e.problem);
-    throw e;
-  }
+/** `e` with `path` put in front of its key path when it is a read failure; anything else as it is. */
+function prefixed(path: string, e: unknown): unknown {
+  return e instanceof JsonReadError ? new JsonReadError(`${path} > ${e.path}`, e.problem) : e;
 }
 
-/** Reads every element of a JSON array, in order; one bad element fails the whole list. */
-function readElements<T>(array: unknown[], read: ReadJson<T>, path: string, into: T[] = []): T[] {
-  array.forEach((element, i) => {
-    into.push(within(`${path}[${i}]`, () => read(element)));
-  });
+/**
+ * Reads every element of a JSON array, in order; one bad element fails the whole list. The key
+ * path of a failure (`path`, then `.key` when given) is only spelled out when one happens.
+ */
+function readElements<T>(
+  array: unknown[],
+  read: ReadJson<T>,
+  path: string,
+  into: T[] = [],
+  key?: string,
+): T[] {
+  for (let i = 0; i < array.length; i++) {
+    let element: T;
+    try {
+      element = read(array[i]);
+    } catch (e) {
+      throw prefixed(`${key === undefined ? path : `${path}.${key}`}[${i}]`, e);
+    }
+    into.push(element);
+  }
   return into;
+}
+
+/**
+ * Whether a text cannot decode as it stands because of its backslashes: in JSON a backslash only
+ * escapes inside a text, so one before the first quotation mark (as in `{\"a\":1}`) rules it out.
+ */
+function backslashedOutsideText(text: string): boolean {
+  const slash = text.indexOf('\\');
+  if (slash < 0) return false;
+  const quote = text.indexOf('"');
+  return quote < 0 || slash < quote;
 }
 
 export class JsonReader {
@@ -134,30 +155,45 @@ export class JsonReader {
     return v as ScalarType[K];
   }
 
+  // Each read first tries the common case (a value of the right type, the record not ended) and
+  // leaves everything else, failures included, to `scalar`.
+
   reqText(key: string): string {
-    return this.scalar(key, 'text', true)!;
+    const v = this.json[key];
+    return typeof v === 'string' && !this.ended ? v : this.scalar(key, 'text', true)!;
   }
   reqInt(key: string): number {
-    return this.scalar(key, 'whole number', true)!;
+    const v = this.json[key];
+    return Number.isInteger(v) && !this.ended ? (v as number) : this.scalar(key, 'whole number', true)!;
   }
   reqBool(key: string): boolean {
-    return this.scalar(key, 'boolean', true)!;
+    const v = this.json[key];
+    return typeof v === 'boolean' && !this.ended ? v : this.scalar(key, 'boolean', true)!;
   }
   reqReal(key: string): number {
-    return this.scalar(key, 'real', true)!;
+    const v = this.json[key];
+    return typeof v === 'number' && !this.ended ? v : this.scalar(key, 'real', true)!;
   }
 
   optText(key: string): string | null {
-    return this.scalar(key, 'text', false);
+    const v = this.json[key];
+    if (v == null) return null;
+    return typeof v === 'string' && !this.ended ? v : this.scalar(key, 'text', false);
   }
   optInt(key: string): number | null {
-    return this.scalar(key, 'whole number', false);
+    const v = this.json[key];
+    if (v == null) return null;
+    return Number.isInteger(v) && !this.ended ? (v as number) : this.scalar(key, 'whole number', false);
   }
   optBool(key: string): boolean | null {
-    return this.scalar(key, 'boolean', false);
+    const v = this.json[key];
+    if (v == null) return null;
+    return typeof v === 'boolean' && !this.ended ? v : this.scalar(key, 'boolean', false);
   }
   optReal(key: string): number | null {
-    return this.scalar(key, 'real', false);
+    const v = this.json[key];
+    if (v == null) return null;
+    return typeof v === 'number' && !this.ended ? v : this.scalar(key, 'real', false);
   }
 
   defText(key: string, fallback: string): string {
@@ -185,6 +221,8 @@ export class JsonReader {
   lenRealOr(key: string, absent: number | null, invalid: number | null): number | null {
     const v = this.value(key);
     if (v == null) return absent;
+    // A number's text form reads back as the number itself (-0 as "0").
+    if (typeof v === 'number' && Number.isFinite(v)) return v === 0 ? 0 : v;
     return parseDecimal(valueText(v)) ?? invalid;
   }
 
@@ -225,11 +263,10 @@ export class JsonReader {
   }
 
   /**
-   * The decoded value of a nested key: an object or array as given, or decoded from a JSON
+   * The decoded value `v` of a nested key: an object or array as given, or decoded from a JSON
    * text by `form`. `undefined` means an empty cleaned text, which ends the record.
    */
-  private nested(key: string, form: JsonForm, want: 'array' | 'object'): unknown {
-    let v = this.value(key);
+  private nested(key: string, v: unknown, form: JsonForm, want: 'array' | 'object'): unknown {
     if (typeof v === 'string') {
       if (form === 'objects')
         this.fail(key, `expected ${want === 'array' ? 'an array' : 'a JSON object'}, got ${describe(v)}`);
@@ -245,41 +282,49 @@ export class JsonReader {
     return v;
   }
 
+  // A cleaned text is decoded as it stands first, and without its backslashes when that fails;
+  // the texts where only one of the two can work are told apart before parsing.
   private decode(key: string, text: string, form: JsonForm): unknown {
-    try {
-      return JSON.parse(text);
-    } catch {
-      if (form === 'cleaned') {
-        try {
-          return JSON.parse(text.replaceAll('\\', ''));
-        } catch {}
-      }
-      return this.fail(key, `the text does not decode as JSON: ${describe(text)}`);
+    const cleaned = form === 'cleaned';
+    if (!cleaned || !backslashedOutsideText(text)) {
+      try {
+        return JSON.parse(text);
+      } catch {}
     }
+    if (cleaned && text.includes('\\')) {
+      try {
+        return JSON.parse(text.replaceAll('\\', ''));
+      } catch {}
+    }
+    return this.fail(key, `the text does not decode as JSON: ${describe(text)}`);
   }
 
-  private guard<T>(key: string, guarded: boolean, read: () => T, fallback: () => T): T {
-    if (!guarded) return read();
-    try {
-      return read();
-    } catch (e) {
-      console.warn(`${this.name}.${key} left as read:`, e instanceof Error ? e.message : e);
-      return fallback();
-    }
+  private warnKept(key: string, e: unknown): void {
+    console.warn(`${this.name}.${key} left as read:`, e instanceof Error ? e.message : e);
   }
 
   /** A nested record; null when the key is absent or holds an empty cleaned text. */
   obj<T>(key: string, read: ReadJson<T>, form: JsonForm = 'objects', guarded = false): T | null {
-    if (!this.has(key) || this.ended) return null;
-    return this.guard(
-      key,
-      guarded,
-      () => {
-        const v = this.nested(key, form, 'object');
-        return v === undefined ? null : within(`${this.name}.${key}`, () => read(v));
-      },
-      () => null,
-    );
+    if (this.ended) return null;
+    const v = this.json[key];
+    if (v == null) return null;
+    if (!guarded) return this.readObj(key, v, read, form);
+    try {
+      return this.readObj(key, v, read, form);
+    } catch (e) {
+      this.warnKept(key, e);
+      return null;
+    }
+  }
+
+  private readObj<T>(key: string, raw: unknown, read: ReadJson<T>, form: JsonForm): T | null {
+    const v = this.nested(key, raw, form, 'object');
+    if (v === undefined) return null;
+    try {
+      return read(v);
+    } catch (e) {
+      throw prefixed(`${this.name}.${key}`, e);
+    }
   }
 
   /**
@@ -287,17 +332,22 @@ export class JsonReader {
    * A guarded list keeps the elements read before a failure.
    */
   list<T>(key: string, read: ReadJson<T>, form: JsonForm = 'objects', guarded = false): T[] | null {
-    if (!this.has(key) || this.ended) return null;
+    if (this.ended) return null;
+    const v = this.json[key];
+    if (v == null) return null;
     const into: T[] = [];
-    return this.guard(
-      key,
-      guarded,
-      () => {
-        const v = this.nested(key, form, 'array');
-        return v === undefined ? into : readElements(v as unknown[], read, `${this.name}.${key}`, into);
-      },
-      () => into,
-    );
+    if (!guarded) return this.readList(key, v, read, form, into);
+    try {
+      return this.readList(key, v, read, form, into);
+    } catch (e) {
+      this.warnKept(key, e);
+      return into;
+    }
+  }
+
+  private readList<T>(key: string, raw: unknown, read: ReadJson<T>, form: JsonForm, into: T[]): T[] {
+    const v = this.nested(key, raw, form, 'array');
+    return v === undefined ? into : readElements(v as unknown[], read, this.name, into, key);
   }
 }
 

@@ -26,7 +26,7 @@ import {
   type JsonForm,
   type JsonMap,
   JsonReadError,
-  type JsonReader,
+  JsonReader,
   jsonOf,
   type ReadJson,
   reader,
@@ -187,17 +187,16 @@ const boundReaders = new WeakMap<
   { fromJson: ReadJson<unknown>; fromList: (json: unknown) => unknown[] }
 >();
 
-/** The readers of `cls`, made once: its keys in table order into a new `cls`. */
+/**
+ * The readers of `cls`, made once: the constructor fills a new `cls` from the reader, its keys
+ * in table order.
+ */
 function readersOf(cls: WriterClass<Fields>) {
   let readers = boundReaders.get(cls);
   if (readers === undefined) {
-    const fromJson = (json: unknown) => {
-      const r = reader(json, cls.recordName);
-      const init: Record<string, unknown> = {};
-      for (const [k, f] of Object.entries(cls.table)) init[k] = f.read(r, f.key ?? k);
-      return new cls(init);
-    };
-    readers = { fromJson, fromList: (json) => readList(json, fromJson, cls.recordName) };
+    const name = cls.recordName;
+    const fromJson = (json: unknown) => new cls(reader(json, name) as never);
+    readers = { fromJson, fromList: (json) => readList(json, fromJson, name) };
     boundReaders.set(cls, readers);
   }
   return readers;
@@ -212,13 +211,26 @@ export function writer<S extends Fields>(
   fields: S,
   order: Order<S> = Object.keys(fields),
 ): WriterClass<S> {
+  // Laid out once per table, so that reading a record is one pass over plain arrays.
+  const names = Object.keys(fields);
+  const table = names.map((k) => fields[k]);
+  const keys = table.map((f, i) => f.key ?? names[i]);
+
   class TableRecord {
     static readonly recordName = name;
     static readonly table = fields;
 
+    /** Given a `JsonReader` (by the record's `fromJson`), each field is read and written once. */
     constructor(init?: object) {
       const self = this as Record<string, unknown>;
-      for (const [k, f] of Object.entries(fields)) self[k] = f.initial();
+      if (init instanceof JsonReader) {
+        for (let i = 0; i < names.length; i++) {
+          const value = table[i].read(init, keys[i]);
+          self[names[i]] = value === undefined ? table[i].initial() : value;
+        }
+        return;
+      }
+      for (let i = 0; i < names.length; i++) self[names[i]] = table[i].initial();
       assignFields(this, init);
     }
 
