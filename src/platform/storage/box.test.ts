@@ -79,6 +79,23 @@ describe('StorageBox', () => {
     expect((await StorageBox.open(backend)).read('b')).toBeNull();
   });
 
+  it('parses a stored value once for opening and its first read, and hands out fresh copies after', async () => {
+    const backend = new MemoryBackend();
+    backend.entries.set('profile', '{"bal":[1]}');
+    backend.entries.set('changed', '"stored"');
+    const parse = vi.spyOn(JSON, 'parse');
+    const box = await StorageBox.open(backend);
+    const first = box.read('profile') as { bal: number[] };
+    expect(parse).toHaveBeenCalledTimes(2);
+    first.bal.push(2);
+    expect(box.read('profile')).toEqual({ bal: [1] });
+    // A value written or removed after opening is never answered from the opening's parse.
+    await box.write('changed', 'new');
+    expect(box.read('changed')).toBe('new');
+    await box.remove('changed');
+    expect(box.read('changed')).toBeNull();
+  });
+
   it('ignores a stored entry that is not JSON', async () => {
     const backend = new MemoryBackend();
     backend.entries.set('bad', '{oops');

@@ -11,7 +11,9 @@
  * - A key may hold null: `read` answers null, `hasData` false, and the key
  *   still exists until `remove` or `erase`.
  * - Values are kept as JSON text, so a read answers a fresh copy: changing
- *   what `read` gave, or what was written, never changes the box.
+ *   what `read` gave, or what was written, never changes the box. Opening
+ *   parses each stored text once to check it, and keeps that value for the
+ *   key's first read, so start-up does not parse it a second time.
  * - A failed backend write keeps the value in memory for this run, logs the
  *   key (never a value: the box holds sessions and PIN records) and rejects
  *   the write's promise, so the caller may pass it on.
@@ -35,24 +37,32 @@ export class StorageBox {
   private constructor(
     private readonly backend: StorageBackend,
     private readonly entries: Map<string, string>,
+    /** Values parsed at opening that no read has handed out yet (each one a fresh copy). */
+    private readonly unread: Map<string, unknown>,
   ) {}
 
   /** Reads every stored entry of `backend`; one whose text is not JSON is left out. */
   static async open(backend: StorageBackend): Promise<StorageBox> {
     const entries = await backend.readAll();
+    const unread = new Map<string, unknown>();
     for (const [key, text] of entries) {
       try {
-        JSON.parse(text);
+        unread.set(key, JSON.parse(text));
       } catch {
         entries.delete(key);
         console.error(`The key-value store ignores "${key}": what is stored under it is not JSON.`);
       }
     }
-    return new StorageBox(backend, entries);
+    return new StorageBox(backend, entries, unread);
   }
 
   /** The value under `key`; null when the key is absent or holds null. */
   read(key: string): unknown {
+    if (this.unread.has(key)) {
+      const value = this.unread.get(key);
+      this.unread.delete(key);
+      return value;
+    }
     const text = this.entries.get(key);
     return text === undefined ? null : JSON.parse(text);
   }
@@ -75,17 +85,20 @@ export class StorageBox {
       return Promise.reject(new TypeError(`"${key}" was given a value that is not JSON.`));
     const json = text;
     this.entries.set(key, json);
+    this.unread.delete(key);
     return this.persist(`"${key}"`, (b) => b.set(key, json));
   }
 
   remove(key: string): Promise<void> {
     this.entries.delete(key);
+    this.unread.delete(key);
     return this.persist(`the removal of "${key}"`, (b) => b.remove(key));
   }
 
   /** Removes every key. */
   erase(): Promise<void> {
     this.entries.clear();
+    this.unread.clear();
     return this.persist('the erasing of every key', (b) => b.clear());
   }
 
