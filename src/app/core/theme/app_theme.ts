@@ -7,7 +7,7 @@
  */
 import { currentPlatform } from '../../../platform/device/platform';
 import { env } from '../../env/env';
-import { StringExtension } from '../utils/extensions/string_extension';
+import { colorText } from '../utils/extensions/color_text';
 import type {
   Brightness,
   ColorScheme,
@@ -18,7 +18,7 @@ import type {
   VisualDensity,
 } from './theme_data';
 
-const hex = StringExtension.color;
+const hex = colorText;
 
 export const palette = {
   white: '#ffffff',

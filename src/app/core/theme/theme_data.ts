@@ -7,7 +7,7 @@
  * the screen width; letter spacing and elevation are in logical pixels.
  * A style field left undefined takes the browser's default (or inherits).
  */
-import type { Color } from '../utils/extensions/string_extension';
+import type { Color } from '../utils/extensions/color_text';
 
 export type Brightness = 'light' | 'dark';
 

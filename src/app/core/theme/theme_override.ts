@@ -12,7 +12,7 @@
 import { runInAction } from 'mobx';
 import { type ThemeMode, themeHost } from '../../../platform/theme_host';
 import { env } from '../../env/env';
-import { type Color, StringExtension } from '../utils/extensions/string_extension';
+import { type Color, colorText } from '../utils/extensions/color_text';
 import { AppTheme } from './app_theme';
 import { currentTheme } from './text_style';
 import type { ThemeData } from './theme_data';
@@ -34,7 +34,7 @@ export interface AppThemeRepo {
 export type StoreDarkMode = (isDark: boolean) => void | Promise<void>;
 
 function pick(text: string | null | undefined, absent: Color): Color {
-  return text === null || text === undefined ? absent : StringExtension.color(text);
+  return text === null || text === undefined ? absent : colorText(text);
 }
 
 async function apply(mode: ThemeMode, primary: Color, secondary: Color, store: StoreDarkMode): Promise<void> {
@@ -86,8 +86,8 @@ export async function overrideThemeOnSwitch(
   const texts = colorsOf(set, mode);
   await apply(
     mode,
-    pick(texts.primary, StringExtension.color(env.primaryColor)),
-    pick(texts.secondary, StringExtension.color(env.secoundaryColor)),
+    pick(texts.primary, colorText(env.primaryColor)),
+    pick(texts.secondary, colorText(env.secoundaryColor)),
     store,
   );
 }

@@ -2,7 +2,7 @@ import { StatusView } from '../../../platform/status_view';
 import { BaseView } from '../../core/contracts/base_view';
 import { headline2, headline6, subtitle1 } from '../../core/theme/text_style';
 import { textStyleCss } from '../../core/theme/theme_css';
-import { StringExtension } from '../../core/utils/extensions/string_extension';
+import { colorText } from '../../core/utils/extensions/color_text';
 import { valueText } from '../../data/models/json/text_form';
 import type { Onboarding } from '../../data/models/onboarding/onboarding';
 import { empty } from '../../global_widgets/empty/empty';
@@ -15,14 +15,14 @@ import { OnboardingPager, type PagerPage } from './widgets/onboarding_pager';
 /** One pager page per record; every value in its text form, so an absent one reads "null". */
 function pagerPage(record: Onboarding): PagerPage {
   return {
-    color: StringExtension.color(valueText(record.pageColor)),
-    bubbleColor: StringExtension.color(valueText(record.bubbleColor)),
+    color: colorText(valueText(record.pageColor)),
+    bubbleColor: colorText(valueText(record.bubbleColor)),
     bubble: SmartImage.get(valueText(record.bubble)),
     title: (
       <span
         style={{
           ...textStyleCss(headline2()),
-          color: StringExtension.color(valueText(record.titleTextColor)),
+          color: colorText(valueText(record.titleTextColor)),
         }}
       >
         {valueText(record.titel)}
@@ -32,7 +32,7 @@ function pagerPage(record: Onboarding): PagerPage {
       <span
         style={{
           ...textStyleCss(headline6()),
-          color: StringExtension.color(valueText(record.bodyTextColor)),
+          color: colorText(valueText(record.bodyTextColor)),
         }}
       >
         {valueText(record.body)}

@@ -3,7 +3,7 @@
 import { defaultBox } from '../../../../platform/storage/box';
 import type { Status } from '../../../data/enum/status';
 import { parseDecimal } from '../../../data/models/json/text_form';
-import { type Color, StringExtension } from '../extensions/string_extension';
+import { type Color, colorText } from '../extensions/color_text';
 
 /** A status tile as the SIM summaries hold it ("status", "color", "l"). */
 export interface StatusTile {
@@ -127,7 +127,7 @@ export class HelpersMethods {
     tiles: readonly StatusTile[] | null | undefined,
   ): string {
     const tile = HelpersMethods.statusTile(status, tiles);
-    return tile ? StringExtension.color(tile.color) : transparent;
+    return tile ? colorText(tile.color) : transparent;
   }
 
   /** The label of the first tile of that status; "" when none. */

@@ -1,4 +1,4 @@
-import { type Color, StringExtension } from '../../../core/utils/extensions/string_extension';
+import { type Color, colorText } from '../../../core/utils/extensions/color_text';
 import { record } from '../json/fields_extra';
 import { keyList, optTexts } from '../json/text_keys';
 
@@ -34,7 +34,7 @@ const serDecKeys = keyList(
 /** A service's colour set; every key is an optional colour text. With none, the theme's colours apply. */
 export class SerDec extends record<SerDec>()('SerDec', optTexts(serDecKeys)) {
   private colour(text: string | null, fallback: () => Color): Color {
-    return text == null ? fallback() : StringExtension.color(text);
+    return text == null ? fallback() : colorText(text);
   }
 
   getPrimaryColor(t: SerDecTheme): Color {
