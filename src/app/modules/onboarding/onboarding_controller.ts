@@ -22,6 +22,7 @@ export class OnboardingController extends withStatus(Controller) {
   readonly box: StorageBox;
   repository: PublicDataApiProvider | undefined = undefined;
   Lpages: Onboarding[] = [];
+  private loading: Promise<void> | undefined = undefined;
 
   constructor(box: StorageBox) {
     super();
@@ -29,12 +30,23 @@ export class OnboardingController extends withStatus(Controller) {
     makeObservable(this, { Lpages: observableShallow, showPages: action });
   }
 
+  // The splash creates this controller to read the flag: the pages are fetched only when they
+  // will be shown, so a start with the flag set sends no request for them.
   override onInit(): void {
     this.repository = new PublicDataApiProvider(locator.get(HttpClientType));
-    void this.getonboarding();
+    if (!this.seen()) this.loadPages();
+  }
+
+  /** Starts `getonboarding` once; the onboarding route's binding asks again, to no effect. */
+  loadPages(): void {
+    this.loading ??= this.getonboarding();
   }
 
   async checkIsview(): Promise<boolean> {
+    return this.seen();
+  }
+
+  private seen(): boolean {
     return this.box.read(onboardingKey) === true;
   }
 
@@ -53,11 +65,9 @@ export class OnboardingController extends withStatus(Controller) {
       this.change(RxStatus.error(valueText(error)));
       const loggedIn = await Get.find(UserContorller).isLogin();
       setTimeout(() => {
-        if (loggedIn) {
-          if (navigation.currentRoute !== Routes.home) void navigation.offAllNamed(Routes.home);
-        } else {
-          void navigation.offAllNamed(Routes.loginPage);
-        }
+        // Whoever reached the home page in the meantime stays there, logged in by now or not.
+        if (navigation.currentRoute === Routes.home) return;
+        void navigation.offAllNamed(loggedIn ? Routes.home : Routes.loginPage);
       }, onboardingFallbackMs);
     }
   }

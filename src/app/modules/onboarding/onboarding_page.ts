@@ -10,7 +10,7 @@ import { OnboardingView } from './onboarding_view';
 /** Both are normally registered already; the registry then keeps the running instances. */
 class OnboardingBinding implements Bindings {
   dependencies(): void {
-    Get.put(new OnboardingController(defaultBox()));
+    Get.put(new OnboardingController(defaultBox())).loadPages();
     Get.put(new SpalshController());
   }
 }
