@@ -221,7 +221,10 @@ describe('text form', () => {
   it('parses decimals without accepting words', () => {
     expect(parseDecimal('-3e2')).toBe(-300);
     expect(parseDecimal('.5')).toBe(0.5);
-    expect(parseDecimal('Infinity')).toBeNull();
-    expect(parseDecimal('')).toBeNull();
+    expect(parseDecimal(' 12 ')).toBe(12);
+    // What Number() takes beyond decimals is refused.
+    for (const text of ['Infinity', '-Infinity', '', '  ', '0x1f', '0O7', '0b1', '1_000', '1e'])
+      expect(parseDecimal(text), text).toBeNull();
+    expect(parseDecimal('1e400')).toBe(Number.POSITIVE_INFINITY);
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ReadJson } from './fields';
 import { F, keysOf, listReads, type ReadList, reads, record, writer } from './fields_extra';
 
@@ -72,5 +72,51 @@ describe('table records', () => {
     expect(JSON.stringify(new Body({ a: 1 }).toJson())).toBe(JSON.stringify({ a: 1, b: null }));
     expect('fromJson' in Body).toBe(false);
     expect(keysOf(treeFields)).toEqual(['name', 'leaves', 'count', 'notes', 'hidden']);
+  });
+});
+
+describe('reading without run-time code', () => {
+  const fields = {
+    t: F.reqText,
+    i: F.reqInt,
+    r: F.reqReal,
+    b: F.optBool,
+    o: F.optText,
+    d: F.defInt(4),
+    tf: F.textForm,
+    leaves: F.list(Leaf.fromJson, 'cleaned'),
+    after: F.defText('z'),
+    late: F.optInt,
+  };
+  class Made extends record<Made>()('Rec', fields) {}
+  class Looped extends record<Looped>()('Rec', fields) {}
+
+  // Where a content security policy forbids making code, each table is read by a loop instead.
+  const refused = vi.fn(() => {
+    throw new EvalError('code generation from strings disallowed');
+  });
+  vi.stubGlobal('Function', refused);
+  Looped.fromJson({ t: 'a', i: 1, r: 1 });
+  vi.unstubAllGlobals();
+
+  const outcome = (read: (json: unknown) => object, json: unknown) => {
+    try {
+      return { fields: { ...read(json) } };
+    } catch (e) {
+      return { error: (e as Error).message };
+    }
+  };
+
+  it.each([
+    { t: 'a', i: 1, r: 2.5, b: true, o: 'x', d: 9, tf: 7, leaves: [{ id: 1 }], after: 'q', late: 3 },
+    { t: 'a', i: 1, r: 2, b: null, leaves: '', after: 'q', late: 3 },
+    { t: 'a', i: 1.5, r: 1 },
+    { i: 1, r: 1 },
+    { t: 'a', i: 1, r: 1, o: 5 },
+    { t: 'a', i: 1, r: 1, leaves: [{ id: 'x' }] },
+    'not an object',
+  ])('reads %j alike', (json) => {
+    expect(refused).toHaveBeenCalledOnce();
+    expect(outcome(Looped.fromJson, json)).toEqual(outcome(Made.fromJson, json));
   });
 });

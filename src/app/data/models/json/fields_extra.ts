@@ -36,6 +36,16 @@ import { nullText } from './text_form';
 
 type ReadKey<T> = (r: JsonReader, key: string) => T;
 
+/**
+ * What a plain scalar read takes at once: a value of `type` (while the record has not ended),
+ * and for an absent one, null (`'null'`), the field's initial value (`'initial'`) or whatever
+ * `read` says (`'read'`: a failure). Anything else goes to `read`, which then fails.
+ */
+interface QuickRead {
+  type: 'string' | 'number' | 'integer' | 'boolean';
+  absent: 'null' | 'initial' | 'read';
+}
+
 /** One key of a record table. Immutable: every modifier returns a new field. */
 export class Field<T> {
   constructor(
@@ -45,11 +55,13 @@ export class Field<T> {
     readonly write: (value: T) => unknown,
     /** The JSON key, where it is not the field's name. */
     readonly key?: string,
+    /** Set on the plain scalar kinds; kept by the modifiers that keep `read` and `initial`. */
+    readonly quick?: QuickRead,
   ) {}
 
   /** Reads and writes the JSON key `key` for this field. */
   at(key: string): Field<T> {
-    return new Field(this.read, this.initial, this.write, key);
+    return new Field(this.read, this.initial, this.write, key, this.quick);
   }
 
   /** Written even when absent, as null. */
@@ -63,7 +75,7 @@ export class Field<T> {
   }
 
   writing(write: (value: T) => unknown): Field<T> {
-    return new Field(this.read, this.initial, write, this.key);
+    return new Field(this.read, this.initial, write, this.key, this.quick);
   }
 
   /** An absent value reads as `fallback`; a record built without the field keeps `initial`. */
@@ -87,9 +99,11 @@ export class Field<T> {
 const same = <T>(v: T) => v;
 
 /** A key read by `read` and written as it is; `initial` is a plain value (null by default). */
-function scalar<T>(read: ReadKey<T>, initial: T | null = null): Field<T> {
-  return new Field(read, () => initial as T, same);
+function scalar<T>(read: ReadKey<T>, initial: T | null = null, quick?: QuickRead): Field<T> {
+  return new Field(read, () => initial as T, same, undefined, quick);
 }
+
+const quick = (type: QuickRead['type'], absent: QuickRead['absent']): QuickRead => ({ type, absent });
 
 interface Writable {
   toJson(): JsonMap;
@@ -103,17 +117,20 @@ export const asInt: ReadJson<number> = (json) => {
 
 /** The field kinds of the record tables (see `JsonReader` for what each reads). */
 export const F = {
-  reqText: scalar((r, k) => r.reqText(k)),
-  reqInt: scalar((r, k) => r.reqInt(k)),
-  reqBool: scalar((r, k) => r.reqBool(k)),
-  reqReal: scalar((r, k) => r.reqReal(k)),
-  optText: scalar((r, k) => r.optText(k)),
-  optInt: scalar((r, k) => r.optInt(k)),
-  optBool: scalar((r, k) => r.optBool(k)),
-  optReal: scalar((r, k) => r.optReal(k)),
-  defText: (fallback: string) => scalar((r, k) => r.defText(k, fallback), fallback),
-  defInt: (fallback: number) => scalar((r, k) => r.defInt(k, fallback), fallback),
-  defBool: (fallback: boolean) => scalar((r, k) => r.defBool(k, fallback), fallback),
+  reqText: scalar((r, k) => r.reqText(k), null, quick('string', 'read')),
+  reqInt: scalar((r, k) => r.reqInt(k), null, quick('integer', 'read')),
+  reqBool: scalar((r, k) => r.reqBool(k), null, quick('boolean', 'read')),
+  reqReal: scalar((r, k) => r.reqReal(k), null, quick('number', 'read')),
+  optText: scalar((r, k) => r.optText(k), null, quick('string', 'null')),
+  optInt: scalar((r, k) => r.optInt(k), null, quick('integer', 'null')),
+  optBool: scalar((r, k) => r.optBool(k), null, quick('boolean', 'null')),
+  optReal: scalar((r, k) => r.optReal(k), null, quick('number', 'null')),
+  defText: (fallback: string) =>
+    scalar((r, k) => r.defText(k, fallback), fallback, quick('string', 'initial')),
+  defInt: (fallback: number) =>
+    scalar((r, k) => r.defInt(k, fallback), fallback, quick('integer', 'initial')),
+  defBool: (fallback: boolean) =>
+    scalar((r, k) => r.defBool(k, fallback), fallback, quick('boolean', 'initial')),
   /** Lenient real, 0 when absent or not a number. */
   lenReal: scalar((r, k) => r.lenReal(k), 0),
   lenInt: scalar((r, k) => r.lenInt(k)),
@@ -202,6 +219,58 @@ function readersOf(cls: WriterClass<Fields>) {
   return readers;
 }
 
+/** Fills a new record (`this`) from a reader; `reads` and `initials` are the table's, in order. */
+type Fill = (
+  this: Record<string, unknown>,
+  r: JsonReader,
+  reads: readonly ReadKey<unknown>[],
+  initials: readonly (() => unknown)[],
+) => void;
+
+/** The fill of any table: each field's own read, in order. */
+function loopFill(names: readonly string[], keys: readonly string[]): Fill {
+  return function (this, r, reads, initials) {
+    for (let i = 0; i < names.length; i++) {
+      const value = reads[i](r, keys[i]);
+      this[names[i]] = value === undefined ? initials[i]() : value;
+    }
+  };
+}
+
+const typeTests: Record<QuickRead['type'], (v: string) => string> = {
+  string: (v) => `typeof ${v} === "string"`,
+  number: (v) => `typeof ${v} === "number"`,
+  integer: (v) => `Number.isInteger(${v})`,
+  boolean: (v) => `typeof ${v} === "boolean"`,
+};
+
+/**
+ * The same fill written out for one table, so that the engine sees fixed property names and
+ * one record shape per table instead of one loop shared by every table (several times faster
+ * on a large catalogue). Only the table's own field names and keys, as string literals, and
+ * fixed expressions go into the source. Undefined where code cannot be made at run time (a
+ * content security policy without 'unsafe-eval'): the loop then serves.
+ */
+function compiledFill(
+  names: readonly string[],
+  keys: readonly string[],
+  table: readonly Field<unknown>[],
+): Fill | undefined {
+  const lines = table.map((f, i) => {
+    const name = JSON.stringify(names[i]);
+    const key = JSON.stringify(keys[i]);
+    const q = f.quick;
+    if (q === undefined) return `v = t[${i}](r, ${key}); this[${name}] = v === undefined ? n[${i}]() : v;`;
+    const absent = q.absent === 'null' ? 'null' : q.absent === 'initial' ? `n[${i}]()` : `t[${i}](r, ${key})`;
+    return `v = j[${key}]; this[${name}] = v == null ? ${absent} : ${typeTests[q.type]('v')} && !r.isEnded ? v : t[${i}](r, ${key});`;
+  });
+  try {
+    return new Function('r', 't', 'n', `"use strict"; const j = r.json; let v;\n${lines.join('\n')}`) as Fill;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The base class of a record declared by `fields` with a writer only, written in `order`
  * (the table's order when not given; a key left out of `order` is never written).
@@ -215,6 +284,9 @@ export function writer<S extends Fields>(
   const names = Object.keys(fields);
   const table = names.map((k) => fields[k]);
   const keys = table.map((f, i) => f.key ?? names[i]);
+  const reads = table.map((f) => f.read);
+  const initials = table.map((f) => f.initial);
+  let fill: Fill | undefined;
 
   class TableRecord {
     static readonly recordName = name;
@@ -224,10 +296,8 @@ export function writer<S extends Fields>(
     constructor(init?: object) {
       const self = this as Record<string, unknown>;
       if (init instanceof JsonReader) {
-        for (let i = 0; i < names.length; i++) {
-          const value = table[i].read(init, keys[i]);
-          self[names[i]] = value === undefined ? table[i].initial() : value;
-        }
+        fill ??= compiledFill(names, keys, table) ?? loopFill(names, keys);
+        fill.call(self, init, reads, initials);
         return;
       }
       for (let i = 0; i < names.length; i++) self[names[i]] = table[i].initial();
