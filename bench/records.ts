@@ -22,7 +22,7 @@ export async function benchRecords(): Promise<string[]> {
     const pair = await sideBySide(
       () => Ese.fromList(JSON.parse(text)),
       () => JSON.parse(text),
-      { rounds: 20, warmup: 8 },
+      { rounds: 40, warmup: 10 },
     );
     lines.push(
       line(`${label} (${(text.length / 1e6).toFixed(2)} MB)`, pair, form === 'objects' ? 1.5 : undefined),
