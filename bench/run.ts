@@ -24,7 +24,13 @@ function bundleLines(dist: string): string[] {
     `  ${'first screens'.padEnd(44)} ${kb(sizes.upFrontGzip).padStart(10)} of ${kb(budgetBytes).padStart(8)}  ${ratio.toFixed(2)}x${ratio <= 1 ? '  (ok)' : '  (OVER)'}`,
   ];
   for (const chunk of sizes.upFront) lines.push(`    up front  ${chunk.file} ${kb(chunk.gzip)}`);
-  for (const chunk of sizes.later) lines.push(`    on demand ${chunk.file} ${kb(chunk.gzip)}`);
+  // Route chunks are named after their page module ("home_page-<hash>.js").
+  const isRoute = (file: string) => /_page-[\w-]+\.js$/.test(file);
+  for (const chunk of sizes.later.filter((c) => isRoute(c.file)))
+    lines.push(`    route     ${chunk.file} ${kb(chunk.gzip)}  ${(chunk.gzip / budgetBytes).toFixed(3)}x`);
+  const others = sizes.later.filter((c) => !isRoute(c.file));
+  const othersGzip = others.reduce((sum, c) => sum + c.gzip, 0);
+  lines.push(`    on demand ${others.length} other chunks (engines, adapters) ${kb(othersGzip)}`);
   return lines;
 }
 
