@@ -3,7 +3,7 @@ import { Controller } from '../../../platform/controller';
 import { locator } from '../../../platform/locator';
 import { RxStatus, withStatus } from '../../../platform/status';
 import type { Ese } from '../../data/models/ese/ese';
-import { valueText } from '../../data/models/json/text_form';
+import { errorText } from '../../data/provider/api/api_error';
 import { HttpClientType } from '../../data/provider/api/http_client';
 import { ProductApiProvider } from '../../data/provider/api/product_api_provider';
 import { EseGetStorageProivder } from '../../data/provider/get_storage/ese_get_storage_proivder';
@@ -38,10 +38,10 @@ export class AllEseController extends withStatus(Controller) {
       this.publish(list);
       if (list.length > 0) await local.saveAllEse(list);
     } catch (error) {
-      if (throwError) throw valueText(error);
+      if (throwError) throw error;
       const stored = await local.getAllEse().catch(() => null);
       if (stored) this.publish(stored);
-      else this.change(RxStatus.error(valueText(error)));
+      else this.change(RxStatus.error(errorText(error)));
     }
   }
 }

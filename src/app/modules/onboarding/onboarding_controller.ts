@@ -5,8 +5,8 @@ import { navigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { RxStatus, withStatus } from '../../../platform/status';
 import type { StorageBox } from '../../../platform/storage/box';
-import { valueText } from '../../data/models/json/text_form';
 import type { Onboarding } from '../../data/models/onboarding/onboarding';
+import { errorText } from '../../data/provider/api/api_error';
 import { HttpClientType } from '../../data/provider/api/http_client';
 import { PublicDataApiProvider } from '../../data/provider/api/public_data_api_provider';
 import { type RouteName, Routes } from '../../routes/app_routes';
@@ -62,7 +62,7 @@ export class OnboardingController extends withStatus(Controller) {
       }
       this.showPages(pages);
     } catch (error) {
-      this.change(RxStatus.error(valueText(error)));
+      this.change(RxStatus.error(errorText(error)));
       const loggedIn = await Get.find(UserContorller).isLogin();
       setTimeout(() => {
         // Whoever reached the home page in the meantime stays there, logged in by now or not.

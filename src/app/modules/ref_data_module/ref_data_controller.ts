@@ -3,7 +3,7 @@ import { createElement, type ReactNode } from 'react';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
 import { Contorller } from '../../core/contracts/contorller';
-import { valueText } from '../../data/models/json/text_form';
+import { errorText } from '../../data/provider/api/api_error';
 import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
 import { AllEseController } from '../ese_modules/all_ese_controller';
 import { ProfileController } from '../user_module/profile_controller';
@@ -35,7 +35,7 @@ export class RefDataController extends Contorller {
       runInAction(() => {
         this.loading = false;
       });
-      showSnakBarErorr(valueText(error));
+      showSnakBarErorr(errorText(error));
     }
   }
 

@@ -3,8 +3,8 @@ import { Controller } from '../../../platform/controller';
 import { locator } from '../../../platform/locator';
 import { Get } from '../../../platform/registry';
 import { RxStatus, withStatus } from '../../../platform/status';
-import { valueText } from '../../data/models/json/text_form';
 import type { Profile } from '../../data/models/profile/profile';
+import { errorText } from '../../data/provider/api/api_error';
 import { HttpClientType } from '../../data/provider/api/http_client';
 import { ProfileApiProvider } from '../../data/provider/api/profile_api_provider';
 import { setAgentIdentitySource } from '../../data/provider/firebase/agent_identity';
@@ -45,8 +45,8 @@ export class ProfileController extends withStatus(Controller) {
       this.setProfile(profile);
       void local.saveProfile(profile).catch(() => undefined);
     } catch (error) {
-      const text = valueText(error);
-      if (throwError) throw text;
+      if (throwError) throw error;
+      const text = errorText(error);
       this.change(RxStatus.error(text));
       showSnakBarErorr(text);
     }

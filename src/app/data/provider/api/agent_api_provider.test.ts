@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { apiFailure, bodyOf, headerOf, queryOf, simulatorFixture } from '../../../../test/test_support';
 import { ActionCode } from '../../enum/action_code';
 import { Agent } from '../../models/Agent/agent';
 import { ProcessAction } from '../../process_action/process_action';
 import { AgentApiProvider, actionDone } from './agent_api_provider';
 import { unreadableAnswer } from './api_call';
-import { bodyOf, headerOf, queryOf, simulatorFixture } from './test_support';
 
 const api = simulatorFixture();
 const provider = () => new AgentApiProvider(api.client);
@@ -64,7 +64,7 @@ describe('AgentApiProvider, one customer', () => {
     expect(api.last()).toMatchObject({ method: 'GET', path: '/v2/agents/2002' });
     expect(agent).toMatchObject({ code: 2002, iden: 'CU2002', bal: 14700.5 });
     expect(agent.pmAccounts?.[0]).toMatchObject({ id: '2002-YER', bal: 14700.5 });
-    await expect(provider().getAgentDetails('99')).rejects.toBe('العميل غير موجود# 404 ');
+    await expect(provider().getAgentDetails('99')).rejects.toThrow(apiFailure('العميل غير موجود# 404 '));
   });
 
   it('adds a customer without the null entries, and answers the stored customer', async () => {
@@ -77,7 +77,7 @@ describe('AgentApiProvider, one customer', () => {
     expect(added).toMatchObject({ name: 'عميل جديد', status: 1, login: '777999000' });
     expect((await provider().getAgentDetails(String(added.code))).phone).toBe('777999000');
     // The same mobile number again is refused by the server.
-    await expect(provider().addAgent(agent)).rejects.toBe('رقم الجوال مسجل لعميل اخر# 2 ');
+    await expect(provider().addAgent(agent)).rejects.toThrow(apiFailure('رقم الجوال مسجل لعميل اخر# 2 '));
   });
 
   it('edits a customer under its code and reads the stored customer back', async () => {
@@ -94,13 +94,15 @@ describe('AgentApiProvider, one customer', () => {
     ['a 200 answer that is not an object fails (read first)', json([1, 2]), unreadableAnswer],
   ])('updateAgent: %s', async (_name, failure, text) => {
     api.sim.control.fail({ method: 'PUT', path: '/v2/agents/2001' }, failure);
-    await expect(provider().updateAgent(new Agent({ code: 2001, name: 'x' }))).rejects.toBe(text);
+    await expect(provider().updateAgent(new Agent({ code: 2001, name: 'x' }))).rejects.toThrow(
+      apiFailure(text),
+    );
   });
 
   it('fails the add with its fixed text when a 201 answer has no "rd"', async () => {
     api.sim.control.fail({ method: 'POST', path: '/v2/agents' }, json({}, 201));
-    await expect(provider().addAgent(new Agent({ name: 'x', phone: '1' }))).rejects.toBe(
-      'حدث خطاء في إظافة الوكيل',
+    await expect(provider().addAgent(new Agent({ name: 'x', phone: '1' }))).rejects.toThrow(
+      apiFailure('حدث خطاء في إظافة الوكيل'),
     );
   });
 });
@@ -133,6 +135,6 @@ describe('AgentApiProvider.agentProcessAction', () => {
     api.sim.control.fail({ method: 'PATCH', path: '/v2/agents' }, json({ rc: 0 }), { times: 1 });
     expect(await provider().agentProcessAction(suspend)).toBe(actionDone);
     const closed = new ProcessAction({ act: ActionCode.resetPinAgent.act, code: 2018 });
-    await expect(provider().agentProcessAction(closed)).rejects.toBe('حساب العميل مغلق# 5 ');
+    await expect(provider().agentProcessAction(closed)).rejects.toThrow(apiFailure('حساب العميل مغلق# 5 '));
   });
 });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Simulator, startSimulator } from '../../../../../sim/server';
+import { apiFailure } from '../../../../test/test_support';
 import { apiCall, unreadableAnswer } from './api_call';
 import { BaseResponse } from './base_response';
 import { createHttpClient } from './http_client';
@@ -38,7 +39,7 @@ describe('apiCall', () => {
     sim.control.fail({ method: 'POST', path: '/v2/probe' }, json(body, 201));
     await expect(
       apiCall(client, { method: 'POST', url: url(), data: {}, ...extra }, () => 'ok'),
-    ).rejects.toBe(text);
+    ).rejects.toThrow(apiFailure(text));
   });
 
   it('reads first: a 200 answer must be an envelope, which the reader gets', async () => {
@@ -52,15 +53,17 @@ describe('apiCall', () => {
     sim.control.fail({ method: 'POST', path: '/v2/probe' }, json([1, 2]));
     await expect(
       apiCall(client, { method: 'POST', url: url(), variant: 'readFirst' }, ({ base }) => base),
-    ).rejects.toBe(unreadableAnswer);
+    ).rejects.toThrow(apiFailure(unreadableAnswer));
   });
 
   it('throws the mapped text of a client failure, and a readable text for a body of the wrong shape', async () => {
     sim.control.fail({ method: 'GET', path: '/v2/probe' }, json({ rc: 12, rd: 'no balance' }, 400));
-    await expect(apiCall(client, { method: 'GET', url: url() }, () => 1)).rejects.toBe('no balance# 12 ');
+    await expect(apiCall(client, { method: 'GET', url: url() }, () => 1)).rejects.toThrow(
+      apiFailure('no balance# 12 '),
+    );
     sim.control.fail({ method: 'GET', path: '/v2/probe' }, json('text'));
     await expect(
       apiCall(client, { method: 'GET', url: url() }, ({ data }) => BaseResponse.fromJson(data)),
-    ).rejects.toBe(unreadableAnswer);
+    ).rejects.toThrow(apiFailure(unreadableAnswer));
   });
 });

@@ -10,17 +10,19 @@
  * 5. Any other status that reaches here (201 to 299) fails with the body's
  *    "rd" (`rdThrown`: the raw "rd"; otherwise through `BaseResponse`), or the
  *    operation's own fixed text, or the empty text.
- * 6. Whatever was thrown becomes the text of `getMsgError` (a body that cannot
- *    be read gives `unreadableAnswer`): that text is all a caller ever receives.
+ * 6. Every failure reaches the caller as one `ApiError`: the client's as it
+ *    came, anything else with the text of `getMsgError` (a body that cannot be
+ *    read gives `unreadableAnswer`).
  *
  * `readFirst`: the body is read as a `BaseResponse` before the status is
  * tested (so even a 200 answer must be a JSON object), and `read` gets it too.
  */
 import type { AxiosInstance, AxiosRequestConfig, Method } from 'axios';
 import { MapExtension } from '../../../core/utils/extensions/map_extension';
-import { HandlerExptionsHepler } from '../../../core/utils/helper/handler_exptions_hepler';
 import { isJsonMap, type JsonMap, JsonReadError } from '../../models/json/fields';
+import { ApiError } from './api_error';
 import { BaseResponse } from './base_response';
+import { HandlerExptionsHepler } from './handler_exptions_hepler';
 
 export type Variant = 'plain' | 'readFirst' | 'rdThrown';
 
@@ -59,12 +61,22 @@ function rdOf(data: unknown): unknown {
   return isJsonMap(data) ? data.rd : undefined;
 }
 
-/** Sends one request and reads its 200 answer; fails only with a message text. */
+/** The `ApiError` of a failure raised outside the client: a provider's own check, say. */
+export function ownFailure(error: unknown, status?: number): ApiError {
+  if (error instanceof ApiError) return error;
+  // The reader's own message names keys and types: not for the agent.
+  if (error instanceof JsonReadError)
+    return new ApiError(unreadableAnswer, { kind: 'badAnswer', status, cause: error });
+  return new ApiError(errors.getMsgError(error), { kind: 'unknown', status });
+}
+
+/** Sends one request and reads its 200 answer; fails only with an `ApiError`. */
 export async function apiCall<T>(
   client: AxiosInstance,
   request: ApiRequest,
   read: (answer: ApiAnswer) => T,
 ): Promise<T> {
+  let status: number | undefined;
   try {
     const params = request.withoutNulls ? withoutNulls(request.params) : request.params;
     const data = request.withoutNulls ? withoutNulls(request.data) : request.data;
@@ -76,14 +88,16 @@ export async function apiCall<T>(
       data,
       headers: { ...request.config?.headers, ...request.headers },
     });
+    status = response.status;
     const variant = request.variant ?? 'plain';
     const base = variant === 'readFirst' ? BaseResponse.fromJson(response.data) : undefined;
-    if (response.status === 200) return read({ status: response.status, data: response.data, base });
-    if (variant === 'rdThrown') throw rdOf(response.data) ?? request.noRdText ?? '';
-    throw (base ?? BaseResponse.fromJson(response.data)).rd ?? request.noRdText ?? '';
+    if (status === 200) return read({ status, data: response.data, base });
+    const rd =
+      variant === 'rdThrown' ? rdOf(response.data) : (base ?? BaseResponse.fromJson(response.data)).rd;
+    if (rd !== null && rd !== undefined)
+      throw new ApiError(errors.getMsgError(rd), { kind: 'refused', status });
+    throw new ApiError(request.noRdText ?? '', { kind: 'badAnswer', status });
   } catch (error) {
-    // The reader's own message names keys and types: not for the agent.
-    if (error instanceof JsonReadError) throw unreadableAnswer;
-    throw errors.getMsgError(error);
+    throw ownFailure(error, status);
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { apiFailure, bodyOf, queryOf, simulatorFixture } from '../../../../test/test_support';
 import { ActionCode } from '../../enum/action_code';
 import { AppUser } from '../../models/Agent/user';
 import { ProcessAction } from '../../process_action/process_action';
@@ -6,7 +7,6 @@ import { actionDone } from './agent_api_provider';
 import { unreadableAnswer } from './api_call';
 import { AppUserApiProvider } from './app_user_api_provider';
 import { BaseResponse } from './base_response';
-import { bodyOf, queryOf, simulatorFixture } from './test_support';
 
 const api = simulatorFixture();
 const provider = () => new AppUserApiProvider(api.client);
@@ -90,7 +90,9 @@ describe('AppUserApiProvider', () => {
     expect((await provider().deleteUser('10012')).rd).toBe('تم حذف المستخدم بنجاح');
     expect(api.last()).toMatchObject({ method: 'DELETE', path: '/v2/users/10012', body: '' });
     expect((await provider().getUsers()).map((u) => u.code)).toEqual([10011, 10013]);
-    await expect(provider().deleteUser('10011')).rejects.toBe('لا يمكن حذف المستخدم الرئيسي# 5 ');
+    await expect(provider().deleteUser('10011')).rejects.toThrow(
+      apiFailure('لا يمكن حذف المستخدم الرئيسي# 5 '),
+    );
   });
 
   it.each([
@@ -124,6 +126,6 @@ describe('AppUserApiProvider', () => {
     ],
   ])('%s fails', async (_name, call, method, failure, text) => {
     api.sim.control.fail({ method }, failure);
-    await expect(call(provider())).rejects.toBe(text);
+    await expect(call(provider())).rejects.toThrow(apiFailure(text));
   });
 });

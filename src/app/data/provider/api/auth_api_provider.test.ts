@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { accountOf } from '../../../../../sim/seed/auth';
+import { apiFailure, bodyOf, headerOf, simulatorFixture } from '../../../../test/test_support';
 import { Agent } from '../../models/Agent/agent';
 import { AuthChangPass } from '../../models/auth/auth_chang_pass';
 import { ResetPassword } from '../../models/auth/reset_password';
@@ -8,7 +9,6 @@ import { unreadableAnswer } from './api_call';
 import { AuthApiProvider } from './auth_api_provider';
 import { BaseResponse } from './base_response';
 import { ProfileApiProvider } from './profile_api_provider';
-import { bodyOf, headerOf, simulatorFixture } from './test_support';
 
 // The fixture registers the file's hooks; it is no React hook.
 const api = simulatorFixture();
@@ -78,7 +78,7 @@ describe('AuthApiProvider sign-in', () => {
     ],
     ['a wrong one-time code', () => auth().createToken('000000'), 'رمز التحقق غير صحيح# 1003 '],
   ])('fails %s with the server text', async (_name, call, text) => {
-    await expect(call()).rejects.toBe(text);
+    await expect(call()).rejects.toThrow(apiFailure(text));
   });
 
   it.each([
@@ -89,9 +89,9 @@ describe('AuthApiProvider sign-in', () => {
     '%s fails a 201 with its "rd" itself, or the unreadable text without one',
     async (_name, call, path, method) => {
       api.sim.control.fail({ method, path }, json({ rd: 'رفض الخادم', rc: 'x' }, 201), { times: 1 });
-      await expect(call()).rejects.toBe('رفض الخادم');
+      await expect(call()).rejects.toThrow(apiFailure('رفض الخادم'));
       api.sim.control.fail({ method, path }, json({ rc: 3 }, 201), { times: 1 });
-      await expect(call()).rejects.toBe(unreadableAnswer);
+      await expect(call()).rejects.toThrow(apiFailure(unreadableAnswer));
     },
   );
 });
@@ -100,7 +100,7 @@ describe('AuthApiProvider credentials', () => {
   it('checks the operations PIN: true, or a failure for a refused one', async () => {
     await expect(auth().checkPin(agent.pin)).resolves.toBe(true);
     expect(bodyOf(api.last())).toEqual({ pin: agent.pin });
-    await expect(auth().checkPin('9999')).rejects.toBe('رمز العمليات غير صحيح# 1005 ');
+    await expect(auth().checkPin('9999')).rejects.toThrow(apiFailure('رمز العمليات غير صحيح# 1005 '));
   });
 
   it.each([
@@ -113,7 +113,7 @@ describe('AuthApiProvider credentials', () => {
     ['resetCredentials', () => auth().resetCredentials(new ResetPassword()), '/v2/auth/rest'],
   ])('%s reads the body first: a 200 that is no object fails', async (_name, call, path) => {
     api.sim.control.fail({ method: 'POST', path }, json([{ rc: 0 }]));
-    await expect(call()).rejects.toBe(unreadableAnswer);
+    await expect(call()).rejects.toThrow(apiFailure(unreadableAnswer));
   });
 
   it('changes the password without a "pin" key and the PIN without a "pass" key; both take effect', async () => {
@@ -142,7 +142,9 @@ describe('AuthApiProvider credentials', () => {
 
   it('refuses a change with a wrong current password', async () => {
     const body = new AuthChangPass({ login: agent.login, newPass: 'new-pass-1', pass: 'nope', act: 1003 });
-    await expect(auth().changePassOrPin(body)).rejects.toBe('كلمة المرور الحالية غير صحيحة# 1007 ');
+    await expect(auth().changePassOrPin(body)).rejects.toThrow(
+      apiFailure('كلمة المرور الحالية غير صحيحة# 1007 '),
+    );
   });
 
   it('resets in two steps: the code request ("ca" 1000), then the code; every key travels, nulls included', async () => {
@@ -189,7 +191,9 @@ describe('AuthApiProvider credentials', () => {
   it('logs out: the session is closed on the server, so the next request is refused as unauthorised', async () => {
     expect((await auth().logOut()).rd).toBe('تم تسجيل الخروج');
     expect(api.last()).toMatchObject({ method: 'POST', path: '/v2/auth/logout', body: '' });
-    await expect(new ProfileApiProvider(api.client).getProfile()).rejects.toBe('الجلسة غير موجودة# 401 ');
+    await expect(new ProfileApiProvider(api.client).getProfile()).rejects.toThrow(
+      apiFailure('الجلسة غير موجودة# 401 '),
+    );
     expect(api.session.logouts).toBe(1);
   });
 
@@ -216,11 +220,13 @@ describe('AuthApiProvider credentials', () => {
       pmAccounts: [],
       url2: 'https://files/doc2.jpg',
     });
-    await expect(auth().signUp(agentRecord)).rejects.toBe('رقم الهاتف مسجل مسبقا# 1013 ');
+    await expect(auth().signUp(agentRecord)).rejects.toThrow(apiFailure('رقم الهاتف مسجل مسبقا# 1013 '));
   });
 
   it('fails a 201 sign-up without "rd" with its own text', async () => {
     api.sim.control.fail({ method: 'POST', path: '/v2/signup' }, json({ rc: 1 }, 201));
-    await expect(auth().signUp(new Agent({ login: '1' }))).rejects.toBe('حدث خطاء في إظافة الحاسب');
+    await expect(auth().signUp(new Agent({ login: '1' }))).rejects.toThrow(
+      apiFailure('حدث خطاء في إظافة الحاسب'),
+    );
   });
 });

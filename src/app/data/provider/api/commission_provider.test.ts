@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { apiFailure, queryOf, simulatorFixture } from '../../../../test/test_support';
 import { BaseResponse } from './base_response';
 import { CommissionProvider } from './commission_provider';
-import { queryOf, simulatorFixture } from './test_support';
 
 const api = simulatorFixture();
 const provider = () => new CommissionProvider(api.client);
@@ -53,7 +53,7 @@ describe('CommissionProvider.createCommission', () => {
     ['a layer that is no integer', 'x1', '5', 'Invalid radix-10 number: "x1"'],
     ['a price that is no number', '3', 'خمسة', 'Invalid double: "خمسة"'],
   ])('fails with the conversion’s text for %s, sending nothing', async (_name, dla, pr, text) => {
-    await expect(provider().createCommission(dla, null, null, '1', pr)).rejects.toBe(text);
+    await expect(provider().createCommission(dla, null, null, '1', pr)).rejects.toThrow(apiFailure(text));
     expect(api.sim.control.requests).toHaveLength(0);
   });
 
@@ -70,6 +70,6 @@ describe('CommissionProvider.createCommission', () => {
     ],
   ])('fails on %s', async (_name, failure, text) => {
     api.sim.control.fail({ method: 'POST', path: '/v2/comm' }, failure);
-    await expect(provider().createCommission('1', null, null, '1', '2.5')).rejects.toBe(text);
+    await expect(provider().createCommission('1', null, null, '1', '2.5')).rejects.toThrow(apiFailure(text));
   });
 });

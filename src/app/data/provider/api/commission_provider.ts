@@ -2,14 +2,15 @@
 import type { AxiosInstance } from 'axios';
 import { ApiPath } from '../../../core/utils/const/api_path';
 import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
-import { HandlerExptionsHepler } from '../../../core/utils/helper/handler_exptions_hepler';
 import { Commission } from '../../models/commission/commission';
 import { parseDecimal, parseWhole, realText } from '../../models/json/text_form';
 import type { CommissionRepository } from '../../services/repository/commission_repository';
 import { apiCall } from './api_call';
+import { ApiError } from './api_error';
 import { BaseResponse } from './base_response';
+import { queryWithBareNames } from './public_data_api_provider';
 
-const errors = new HandlerExptionsHepler();
+const refused = (text: string) => new ApiError(text, { kind: 'validation' });
 
 export class CommissionProvider implements CommissionRepository {
   constructor(readonly client: AxiosInstance) {}
@@ -44,17 +45,18 @@ export class CommissionProvider implements CommissionRepository {
     pr: string,
   ): Promise<BaseResponse> {
     const layer = parseWhole(dla);
-    if (layer === null) throw errors.getMsgError(`Invalid radix-10 number: "${dla}"`);
+    if (layer === null) throw refused(`Invalid radix-10 number: "${dla}"`);
     const price = parseDecimal(pr);
-    if (price === null) throw errors.getMsgError(`Invalid double: "${pr}"`);
+    if (price === null) throw refused(`Invalid double: "${pr}"`);
     const now = localDateTimeText();
     return apiCall(
       this.client,
       {
         method: 'POST',
         url: ApiPath.commision,
-        // A price typed as 5 travels as 5.0.
+        // A price typed as 5 travels as 5.0; a null "ope" as its bare name.
         params: { df: df ?? now, dt: dt ?? now, dla: layer, pr: realText(price), ope },
+        config: { paramsSerializer: { serialize: queryWithBareNames } },
         variant: 'readFirst',
         noRdText: 'حدث خطاء في ارسال مبالغ العمولات',
       },

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { apiFailure, queryOf, simulatorFixture } from '../../../../test/test_support';
 import { TView } from '../../enum/t_view';
 import { TypeChart } from '../../enum/type_chart';
 import { unreadableAnswer } from './api_call';
 import { DashboardCostumerProvider } from './dashboard_costumer_provider';
-import { queryOf, simulatorFixture } from './test_support';
 
 const api = simulatorFixture();
 const provider = () => new DashboardCostumerProvider(api.client);
@@ -40,6 +40,6 @@ describe('DashboardCostumerProvider.getDashboardCostumer', () => {
     ],
   ])('fails when %s', async (_name, failure, text) => {
     if (failure) api.sim.control.fail({ path: '/v2/reports/chart' }, failure);
-    await expect(provider().getDashboardCostumer(null, null, 'dm')).rejects.toBe(text);
+    await expect(provider().getDashboardCostumer(null, null, 'dm')).rejects.toThrow(apiFailure(text));
   });
 });

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { apiFailure, bodyOf, simulatorFixture } from '../../../../test/test_support';
 import { Status } from '../../enum/status';
 import { Extra } from '../../models/fund/extra';
 import { FeedRequsetTran } from '../../models/fund/feed_requset_tran';
 import { ProcessAction } from '../../process_action/process_action';
 import { unreadableAnswer } from './api_call';
 import { FeedRequestApiProivder } from './feed_request_api_proivder';
-import { bodyOf, simulatorFixture } from './test_support';
 
 const api = simulatorFixture();
 const provider = () => new FeedRequestApiProivder(api.client);
@@ -44,7 +44,9 @@ describe('FeedRequestApiProivder', () => {
     expect(answer).toMatchObject({ status: Status.pending, pma: '1001-YER', agRef: '612143005' });
     // A money-transfer request without its receipt is refused.
     const unproven = request({ agRef: 2, extra: new Extra({ pty: '3', pid: '1', pst: '', casa: 'x' }) });
-    await expect(provider().feedRequsetTran(unproven)).rejects.toBe('يجب ارفاق صورة سند الحوالة# 15 ');
+    await expect(provider().feedRequsetTran(unproven)).rejects.toThrow(
+      apiFailure('يجب ارفاق صورة سند الحوالة# 15 '),
+    );
   });
 
   it('rejects a request with exactly "code", "reason" and "status", once', async () => {
@@ -53,7 +55,9 @@ describe('FeedRequestApiProivder', () => {
     expect(bodyOf(api.last())).toEqual({ code: 7001, reason: '', status: 'D' });
     expect(answer.status).toBe(Status.rejected);
     expect((await provider().getfeedRequsetTran())[1].stat).toBe('D');
-    await expect(provider().processActionCancel(reject)).rejects.toBe('تمت معالجة طلب التغذية مسبقا# 14 ');
+    await expect(provider().processActionCancel(reject)).rejects.toThrow(
+      apiFailure('تمت معالجة طلب التغذية مسبقا# 14 '),
+    );
   });
 
   it.each([
@@ -66,8 +70,8 @@ describe('FeedRequestApiProivder', () => {
     ['a 201 answer without "rd"', { kind: 'json' as const, status: 201, body: { rc: 3 } }, ''],
   ])('the rejection fails on %s', async (_name, failure, text) => {
     api.sim.control.fail({ method: 'PATCH', path: '/v2/rq_PAY' }, failure);
-    await expect(provider().processActionCancel(new ProcessAction({ code: 1, status: 'D' }))).rejects.toBe(
-      text,
+    await expect(provider().processActionCancel(new ProcessAction({ code: 1, status: 'D' }))).rejects.toThrow(
+      apiFailure(text),
     );
   });
 });

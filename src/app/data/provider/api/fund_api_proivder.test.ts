@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { accountOf, paymentAccounts } from '../../../../../sim/seed/auth';
 import { customerByCode } from '../../../../../sim/seed/customers';
+import { apiFailure, bodyOf, queryOf, simulatorFixture } from '../../../../test/test_support';
 import { Status } from '../../enum/status';
 import { Extra } from '../../models/fund/extra';
 import { FundTransferOrder } from '../../models/fund/fund_transfer_order';
 import { unreadableAnswer } from './api_call';
 import { FeedRequestApiProivder } from './feed_request_api_proivder';
 import { FundApiProivder } from './fund_api_proivder';
-import { bodyOf, queryOf, simulatorFixture } from './test_support';
 
 const api = simulatorFixture();
 const provider = () => new FundApiProivder(api.client);
@@ -107,8 +107,8 @@ describe('FundApiProivder.createFund', () => {
     });
     await provider().createFund(approval);
     expect((await feeds.getfeedRequsetTran())[0].stat).toBe('A');
-    await expect(provider().createFund(approval.copyFields({ agRef: 1 }))).rejects.toBe(
-      'تمت معالجة طلب التغذية مسبقا# 14 ',
+    await expect(provider().createFund(approval.copyFields({ agRef: 1 }))).rejects.toThrow(
+      apiFailure('تمت معالجة طلب التغذية مسبقا# 14 '),
     );
   });
 
@@ -121,7 +121,7 @@ describe('FundApiProivder.createFund', () => {
       'عملة المبلغ لا تطابق عملة الحساب# 10 ',
     ],
   ])('is refused by the server for %s, and nothing moves', async (_name, order, text) => {
-    await expect(provider().createFund(order)).rejects.toBe(text);
+    await expect(provider().createFund(order)).rejects.toThrow(apiFailure(text));
     expect(agentAccount().bal).toBe('250000.50');
   });
 
@@ -139,6 +139,6 @@ describe('FundApiProivder.createFund', () => {
     ['a 201 answer without "rd"', { kind: 'json' as const, status: 201, body: {} }, ''],
   ])('fails on %s', async (_name, failure, text) => {
     api.sim.control.fail({ method: 'POST', path: '/v2/ft_pay' }, failure);
-    await expect(provider().createFund(transfer())).rejects.toBe(text);
+    await expect(provider().createFund(transfer())).rejects.toThrow(apiFailure(text));
   });
 });

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { SimFailure } from '../../../../../sim/failures';
 import { refusedPort, type Simulator, startSimulator } from '../../../../../sim/server';
 import { ApiPath } from '../../../core/utils/const/api_path';
-import { HandlerExptionsHepler } from '../../../core/utils/helper/handler_exptions_hepler';
 import { Env } from '../../../env/env';
+import { HandlerExptionsHepler } from './handler_exptions_hepler';
 import { createHttpClient, type HttpClientOptions, type SessionSource } from './http_client';
 
 const texts = {

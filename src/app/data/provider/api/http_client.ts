@@ -2,8 +2,8 @@
  * The one HTTP client of the operator's API: an axios instance whose
  * interceptors add the common headers and the session's credentials, refuse
  * every request of the guest session, decode answers, and turn every failure
- * into one message text (`HandlerExptionsHepler`), logging the agent out
- * first when the server answers 401 to a logged-in agent.
+ * into one `ApiError` (`HandlerExptionsHepler`), logging the agent out first
+ * when the server answers 401 to a logged-in agent.
  *
  * Addresses: the endpoint constants are complete addresses. One that starts
  * with "/" is taken on the origin of the base URL (or of the page, when the
@@ -16,10 +16,10 @@
  */
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { token } from '../../../../platform/locator';
-import { HandlerExptionsHepler } from '../../../core/utils/helper/handler_exptions_hepler';
 import { Env } from '../../../env/env';
 import { resolveAddress } from './address';
 import { decodeAnswer } from './answer_decoder';
+import { guestRefusal, HandlerExptionsHepler } from './handler_exptions_hepler';
 import { HttpFailure, osConnectionRefused, osHostNotFound, SocketError } from './http_failure';
 import { type LogPrinter, logFailure, logRequest, logResponse } from './log_interceptor';
 import { connectTimeoutCode, createNodeTransport, nodeModules, receiveTimeoutCode } from './node_transport';
@@ -55,7 +55,7 @@ export interface HttpClientOptions {
 /** The service locator's key of the shared client. */
 export const HttpClientType = token<AxiosInstance>('HttpClient');
 
-export const guestRefusal = 'هذا الحساب غير مفعل';
+export { guestRefusal };
 
 const deviceOffline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
 
@@ -207,9 +207,7 @@ export function createHttpClient(options: HttpClientOptions = {}): AxiosInstance
     );
   }
   client.interceptors.response.use(undefined, async (error: unknown) => {
-    const failure = classifyFailure(error);
-    const text = await HandlerExptionsHepler.handle(failure, logoutIfLoggedIn);
-    throw new HttpFailure('badResponse', { config: failure.config, error: text });
+    throw await HandlerExptionsHepler.failure(classifyFailure(error), logoutIfLoggedIn);
   });
   return client;
 }

@@ -1,11 +1,11 @@
 /**
- * A failed request of the shared client, by kind, before and after the error
- * mapper has made its message.
+ * A failed request of the shared client, by kind, before the error mapper has
+ * made its message.
  *
  * The client classifies every transport and status failure into one of these
- * kinds; `HandlerExptionsHepler.handle` turns it into the agent's message, and
- * the request then fails with a `badResponse` failure that carries no answer
- * and has that message as its `error`.
+ * kinds; `HandlerExptionsHepler.failure` turns it into the `ApiError` the
+ * request then fails with. A failure never leaves the client: it holds the
+ * request, whose headers carry the session's credentials.
  */
 import type { InternalAxiosRequestConfig } from 'axios';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { apiFailure, simulatorFixture } from '../../../../test/test_support';
 import { unreadableAnswer } from './api_call';
 import { NotifyApiProvider } from './notify_api_provider';
-import { simulatorFixture } from './test_support';
 
 const api = simulatorFixture();
 const provider = () => new NotifyApiProvider(api.client);
@@ -16,12 +16,12 @@ describe('NotifyApiProvider.getNotfiy', () => {
 
   it('needs the logged-in session: without it the client logs out and shows the session text', async () => {
     api.session.authorization = undefined;
-    await expect(provider().getNotfiy()).rejects.toBe('يجب تسجيل الدخول# 401 ');
+    await expect(provider().getNotfiy()).rejects.toThrow(apiFailure('يجب تسجيل الدخول# 401 '));
     expect(api.session.logouts).toBe(1);
   });
 
   it('fails on a body of the wrong shape', async () => {
     api.sim.control.fail({ path: '/v2/public' }, { kind: 'json', status: 200, body: [{ catId: 'one' }] });
-    await expect(provider().getNotfiy()).rejects.toBe(unreadableAnswer);
+    await expect(provider().getNotfiy()).rejects.toThrow(apiFailure(unreadableAnswer));
   });
 });

@@ -1,18 +1,7 @@
-import { when } from 'mobx';
-import { isValidElement, type ReactNode } from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { refusedPort } from '../../../../../sim/server';
-import type {
-  DeviceLocation,
-  DevicePosition,
-  LocationPermission,
-} from '../../../../platform/device/location';
-import { setDeviceLocation } from '../../../../platform/device/location';
-import { navigation } from '../../../../platform/navigation';
-import { type OverlayEntry, overlays } from '../../../../platform/overlays';
-import { themeHost } from '../../../../platform/theme_host';
-import { AppTheme } from '../../../core/theme/app_theme';
+import type { DevicePosition } from '../../../../platform/device/location';
+import { apiFailure, bodyOf, headerOf, queryOf, simulatorFixture } from '../../../../test/test_support';
 import { Status } from '../../enum/status';
 import { EServiceOrder } from '../../models/order/e_service_order';
 import { ProcessAction } from '../../process_action/process_action';
@@ -21,82 +10,30 @@ import { createHttpClient } from './http_client';
 import {
   noPositionMessage,
   PaymentTransactionsProvider,
-  positionMessage,
+  type PositionSource,
 } from './payment_transactions_provider';
 import { ProfileApiProvider } from './profile_api_provider';
-import { bodyOf, headerOf, queryOf, simulatorFixture } from './test_support';
 
 // The fixture registers the file's hooks; it is no React hook.
 const api = simulatorFixture();
-const payments = () => new PaymentTransactionsProvider(api.client);
 const json = (body: unknown, status = 200) => ({ kind: 'json' as const, status, body });
 
-/** The phone's location service, permission and position, as a test sets them. */
-class FakeLocation implements DeviceLocation {
-  service = true;
-  /** Whether the system's switch-on request turns the service on. */
-  switchesOn = false;
-  permission: LocationPermission = 'granted';
-  /** The state the system's permission request leaves. */
-  granted: LocationPermission = 'granted';
-  position: DevicePosition | null = { latitude: 15.3547, longitude: 44.2066 };
-  calls: string[] = [];
-
-  async isServiceEnabled() {
-    return this.service;
-  }
-  async requestService() {
-    this.calls.push('requestService');
-    this.service ||= this.switchesOn;
-    return this.service;
-  }
-  async checkPermission() {
-    return this.permission;
-  }
-  async requestPermission() {
-    this.calls.push('requestPermission');
-    this.permission = this.granted;
-    return this.permission;
-  }
-  async getCurrentPosition() {
-    this.calls.push('getCurrentPosition');
-    return this.position as DevicePosition;
-  }
-}
-
-let location: FakeLocation;
-
-beforeAll(() => themeHost.changeTheme(AppTheme.ligthTheme));
+/** The caller's position check: the position it gives, or the text it fails with. */
+const positionMessage = 'يجب الموافقة على صلاحية الموقع';
+let position: DevicePosition | null | string;
+let asked: number;
+const positions: PositionSource = {
+  async getCurentPosition() {
+    asked += 1;
+    if (typeof position === 'string') throw position;
+    return position;
+  },
+};
 beforeEach(() => {
-  location = new FakeLocation();
-  setDeviceLocation(location);
+  position = { latitude: 15.3547, longitude: 44.2066 };
+  asked = 0;
 });
-afterEach(() => {
-  vi.useRealTimers();
-  overlays.reset();
-  setDeviceLocation(undefined);
-});
-
-/** The buttons and texts of an open dialog, drawn as the overlay host draws it. */
-function dialogOf(entry: OverlayEntry) {
-  const element = entry.render((result) => overlays.close(entry.key, result));
-  const buttons = new Map<string, () => void>();
-  const walk = (node: ReactNode): void => {
-    if (Array.isArray(node)) node.forEach(walk);
-    else if (isValidElement<{ children?: ReactNode; onClick?: () => void }>(node)) {
-      if (node.type === 'button' && node.props.onClick)
-        buttons.set(String(node.props.children), node.props.onClick);
-      walk(node.props.children);
-    }
-  };
-  walk(element);
-  return { text: renderToStaticMarkup(element), press: (label: string) => buttons.get(label)?.() };
-}
-
-async function nextDialog() {
-  await when(() => overlays.entries.some((e) => e.kind === 'dialog'));
-  return dialogOf(overlays.entries.filter((e) => e.kind === 'dialog').at(-1) as OverlayEntry);
-}
+const payments = () => new PaymentTransactionsProvider(api.client, positions);
 
 const yemenMobileOrder = (changes: Partial<ConstructorParameters<typeof EServiceOrder>[0]> = {}) =>
   new EServiceOrder({
@@ -139,7 +76,7 @@ describe('PaymentTransactionsProvider.createEServicePaymentOrder', () => {
     const sent = api.last();
     expect(sent).toMatchObject({ method: 'POST', path: '/v2/es_pay' });
     expect(headerOf(sent, 'location')).toBeUndefined();
-    expect(location.calls).toEqual([]);
+    expect(asked).toBe(0);
     const body = bodyOf(sent) as Record<string, unknown>;
     expect(Object.values(body).filter((v) => v === null || v === 'null')).toEqual([]);
     expect(body).toMatchObject({ ser: 7, itm: 701, amt: 1000, pin: 1234, agRef: 1231000001, status: 'P' });
@@ -180,13 +117,13 @@ describe('PaymentTransactionsProvider.createEServicePaymentOrder', () => {
   });
 
   it.each([
-    ['the permission is denied for good', () => (location.permission = 'deniedForever'), positionMessage],
-    ['the device gives no position', () => (location.position = null), noPositionMessage],
+    ['the permission is refused', () => (position = positionMessage), positionMessage],
+    ['the device gives no position', () => (position = null), noPositionMessage],
   ])('sends nothing when %s', async (_name, arrange, text) => {
     arrange();
     api.sim.control.clearRequests();
-    await expect(payments().createEServicePaymentOrder(electricityOrder('2025-02-01'), true)).rejects.toBe(
-      text,
+    await expect(payments().createEServicePaymentOrder(electricityOrder('2025-02-01'), true)).rejects.toThrow(
+      apiFailure(text),
     );
     expect(api.sim.control.requests).toEqual([]);
   });
@@ -215,13 +152,13 @@ describe('PaymentTransactionsProvider.createEServicePaymentOrder', () => {
       'يجب ارسال موقع نقطة البيع لهذه الخدمة# 1022 ',
     ],
   ])('fails %s with the server text', async (_name, order, reqGps, text) => {
-    await expect(payments().createEServicePaymentOrder(order, reqGps)).rejects.toBe(text);
+    await expect(payments().createEServicePaymentOrder(order, reqGps)).rejects.toThrow(apiFailure(text));
   });
 
   it('fails an answer that is no object', async () => {
     api.sim.control.fail({ method: 'POST', path: '/v2/es_pay' }, json([{ id: '1' }]));
-    await expect(payments().createEServicePaymentOrder(yemenMobileOrder(), false)).rejects.toBe(
-      unreadableAnswer,
+    await expect(payments().createEServicePaymentOrder(yemenMobileOrder(), false)).rejects.toThrow(
+      apiFailure(unreadableAnswer),
     );
   });
 
@@ -234,93 +171,7 @@ describe('PaymentTransactionsProvider.createEServicePaymentOrder', () => {
     });
     await expect(
       new PaymentTransactionsProvider(offline).createEServicePaymentOrder(yemenMobileOrder(), false),
-    ).rejects.toMatch(/^#-2000/);
-  });
-});
-
-describe('PaymentTransactionsProvider.getCurentPosition', () => {
-  it('answers the position at once when the service is on and the permission granted', async () => {
-    await expect(payments().getCurentPosition()).resolves.toEqual({ latitude: 15.3547, longitude: 44.2066 });
-    expect(overlays.entries).toEqual([]);
-  });
-
-  it('asks the system to switch the service on, and goes on when it does', async () => {
-    Object.assign(location, { service: false, switchesOn: true });
-    await expect(payments().getCurentPosition()).resolves.toBeDefined();
-    expect(location.calls).toEqual(['requestService', 'getCurrentPosition']);
-  });
-
-  it.each([
-    ['closes the page beneath', {}, 1],
-    ['keeps the page in the profile update', { isUpProf: true }, 0],
-  ])('offers to switch the service on while it stays off; cancelling %s', async (_name, options, backs) => {
-    location.service = false;
-    const back = vi.spyOn(navigation, 'back');
-    const result = payments().getCurentPosition(options);
-    const dialog = await nextDialog();
-    expect(dialog.text).toContain('تنبيه');
-    expect(dialog.text).toContain('يجب تفعيل خدمات الموقع');
-    dialog.press('الغاء');
-    await expect(result).rejects.toBe(positionMessage);
-    expect(back).toHaveBeenCalledTimes(backs);
-  });
-
-  it('closes the sheet beneath rather than the page', async () => {
-    location.service = false;
-    void overlays.bottomSheet(() => null);
-    const back = vi.spyOn(navigation, 'back');
-    const result = payments().getCurentPosition();
-    (await nextDialog()).press('الغاء');
-    await expect(result).rejects.toBe(positionMessage);
-    expect([overlays.entries.length, back.mock.calls.length]).toEqual([0, 0]);
-  });
-
-  it('starts over on confirm while the waiting call fails at once', async () => {
-    location.service = false;
-    const result = payments().getCurentPosition();
-    (await nextDialog()).press('تفعيل');
-    await expect(result).rejects.toBe(positionMessage);
-    expect((await nextDialog()).text).toContain('يجب تفعيل خدمات الموقع');
-    expect(location.calls).toEqual(['requestService', 'requestService']);
-  });
-
-  it('explains before the system asks: allowing asks the system and takes the position', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    location.permission = 'denied';
-    const result = payments().getCurentPosition();
-    await vi.advanceTimersByTimeAsync(1000);
-    const dialog = await nextDialog();
-    expect(dialog.text).toContain('صلاحية الموقع ');
-    expect(dialog.text).toContain('بالموافقة على صلاحية الموقع فإنك تساعدنا');
-    dialog.press('سماح');
-    await expect(result).resolves.toBeDefined();
-    expect(location.calls).toEqual(['requestPermission', 'getCurrentPosition']);
-  });
-
-  it.each([
-    ['refusing the explanation closes the page beneath', 'رفض', 'granted', {}, [], 1],
-    ['refusing in the profile update keeps the page', 'رفض', 'granted', { isUpProf: true }, [], 0],
-    ['a refused system request', 'سماح', 'denied', {}, ['requestPermission'], 0],
-  ] as const)(
-    'fails with the position message on %s',
-    async (_name, button, granted, options, calls, backs) => {
-      vi.useFakeTimers({ toFake: ['setTimeout'] });
-      Object.assign(location, { permission: 'denied', granted });
-      const back = vi.spyOn(navigation, 'back');
-      const result = payments().getCurentPosition(options);
-      await vi.advanceTimersByTimeAsync(1000);
-      (await nextDialog()).press(button);
-      await expect(result).rejects.toBe(positionMessage);
-      expect(location.calls).toEqual(calls);
-      expect(back).toHaveBeenCalledTimes(backs);
-    },
-  );
-
-  it('shows the position message as an error snackbar when the permission is denied for good, without asking', async () => {
-    location.permission = 'deniedForever';
-    await expect(payments().getCurentPosition()).rejects.toBe(positionMessage);
-    expect(overlays.snackbar).toMatchObject({ message: positionMessage, kind: 'error', position: 'top' });
-    expect([overlays.entries, location.calls]).toEqual([[], []]);
+    ).rejects.toThrow(apiFailure(/^#-2000/));
   });
 });
 
@@ -384,8 +235,8 @@ describe('PaymentTransactionsProvider.getEServicesOrders', () => {
 
   it('fails a list with an order of the wrong shape', async () => {
     api.sim.control.fail({ method: 'GET', path: '/v2/es_pay' }, json([{ cod: 1 }]));
-    await expect(payments().getEServicesOrders('null', 'null', 1, 10, null, null)).rejects.toBe(
-      unreadableAnswer,
+    await expect(payments().getEServicesOrders('null', 'null', 1, 10, null, null)).rejects.toThrow(
+      apiFailure(unreadableAnswer),
     );
   });
 });
@@ -429,6 +280,6 @@ describe('PaymentTransactionsProvider.processActionOnOrder', () => {
     ['an order it does not know', check(1, 1), 'العملية غير موجودة# 1032 '],
     ['a client reference of another order', check(5002, 5), 'مرجع العملية غير مطابق# 1033 '],
   ])('refuses %s', async (_name, action, text) => {
-    await expect(payments().processActionOnOrder(action)).rejects.toBe(text);
+    await expect(payments().processActionOnOrder(action)).rejects.toThrow(apiFailure(text));
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { apiFailure, simulatorFixture } from '../../../../test/test_support';
 import { unreadableAnswer } from './api_call';
 import { ProductApiProvider } from './product_api_provider';
-import { simulatorFixture } from './test_support';
 
 // The fixture registers the file's hooks; it is no React hook.
 const api = simulatorFixture();
@@ -40,6 +40,6 @@ describe('ProductApiProvider', () => {
     ['a refusal envelope', json({ rc: 7, rd: 'غير مخول' }, 403), 'غير مخول# 7 '],
   ])('fails %s', async (_name, failure, text) => {
     api.sim.control.fail({ method: 'GET', path: '/v2/pos' }, failure);
-    await expect(products().getAllEse()).rejects.toBe(text);
+    await expect(products().getAllEse()).rejects.toThrow(apiFailure(text));
   });
 });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { apiFailure, bodyOf, queryOf, simulatorFixture } from '../../../../test/test_support';
 import { Profile } from '../../models/profile/profile';
 import { unreadableAnswer } from './api_call';
 import { ProfileApiProvider } from './profile_api_provider';
-import { bodyOf, queryOf, simulatorFixture } from './test_support';
 
 // The fixture registers the file's hooks; it is no React hook.
 const api = simulatorFixture();
@@ -58,7 +58,7 @@ describe('ProfileApiProvider', () => {
     ],
   ])('fails an update on %s', async (_name, failure, text) => {
     api.sim.control.fail({ method: 'PUT', path: '/v2/me' }, failure);
-    await expect(profiles().updateProfile(new Profile({ code: 1001 }))).rejects.toBe(text);
+    await expect(profiles().updateProfile(new Profile({ code: 1001 }))).rejects.toThrow(apiFailure(text));
   });
 
   it('refreshes the balances through the "bal" list', async () => {
@@ -70,6 +70,6 @@ describe('ProfileApiProvider', () => {
 
   it('fails a balance answer of the wrong shape with the unreadable text', async () => {
     api.sim.control.fail({ method: 'GET', path: '/v2/public' }, json({ bal: 1 }));
-    await expect(profiles().refBal()).rejects.toBe(unreadableAnswer);
+    await expect(profiles().refBal()).rejects.toThrow(apiFailure(unreadableAnswer));
   });
 });

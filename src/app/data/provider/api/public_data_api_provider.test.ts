@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { apiFailure, simulatorFixture } from '../../../../test/test_support';
 import { About } from '../../models/About/About';
 import type { PublicQuery } from '../../models/public_query';
 import { unreadableAnswer } from './api_call';
 import { PublicDataApiProvider } from './public_data_api_provider';
-import { simulatorFixture } from './test_support';
 
 const api = simulatorFixture();
 const provider = () => new PublicDataApiProvider(api.client);
@@ -70,7 +70,7 @@ describe('PublicDataApiProvider.getAbout and getOnboarding', () => {
     ['an envelope failure', { kind: 'envelope' as const, status: 500, rc: 9, rd: 'خطأ' }, 'خطأ# 9 '],
   ])('fails on %s', async (_name, failure, text) => {
     api.sim.control.fail({ path: '/v2/public' }, failure);
-    await expect(provider().getAbout()).rejects.toBe(text);
+    await expect(provider().getAbout()).rejects.toThrow(apiFailure(text));
   });
 
   it('reads the three onboarding pages with their colours', async () => {

@@ -2,12 +2,12 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFiles, setFiles, temporaryName } from '../../../../platform/device/files';
+import { apiFailure, queryOf, simulatorFixture } from '../../../../test/test_support';
 import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
 import type { JsonMap } from '../../models/json/fields';
 import { unreadableAnswer } from './api_call';
 import { createHttpClient } from './http_client';
 import { fileNotSaved, ReportsProvider } from './reports_provider';
-import { queryOf, simulatorFixture } from './test_support';
 
 const api = simulatorFixture();
 const provider = () => new ReportsProvider(api.client);
@@ -37,7 +37,7 @@ describe('ReportsProvider.getAllReports', () => {
       { path: '/v2/reports/table_reports' },
       { kind: 'envelope', status: 403, rc: 3, rd: 'ممنوع' },
     );
-    await expect(provider().getAllReports()).rejects.toBe('ممنوع# 3 ');
+    await expect(provider().getAllReports()).rejects.toThrow(apiFailure('ممنوع# 3 '));
   });
 });
 
@@ -72,7 +72,7 @@ describe('ReportsProvider.getReportById', () => {
     ['a list answer', 1, { kind: 'json' as const, status: 200, body: [] }, unreadableAnswer],
   ])('fails on %s', async (_name, id, failure, text) => {
     if (failure) api.sim.control.fail({ path: `/v2/reports/table_reports/${id}` }, failure);
-    await expect(provider().getReportById({}, id)).rejects.toBe(text);
+    await expect(provider().getReportById({}, id)).rejects.toThrow(apiFailure(text));
   });
 });
 
@@ -115,9 +115,9 @@ describe('ReportsProvider.downloadReportById', () => {
     ],
   ])('leaves no file when %s', async (_name, id, failure, text) => {
     if (failure) api.sim.control.fail({ path: `/v2/reports/table_reports/${id}` }, failure);
-    await expect(provider().downloadReportById(columns, 'pdf', {}, id, path, () => undefined)).rejects.toBe(
-      text,
-    );
+    await expect(
+      provider().downloadReportById(columns, 'pdf', {}, id, path, () => undefined),
+    ).rejects.toThrow(apiFailure(text));
     expect(store.files.size).toBe(0);
   });
 
@@ -126,9 +126,9 @@ describe('ReportsProvider.downloadReportById', () => {
     async (step) => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       store.failAt = step;
-      await expect(provider().downloadReportById(columns, 'pdf', {}, 2, path, () => undefined)).rejects.toBe(
-        fileNotSaved,
-      );
+      await expect(
+        provider().downloadReportById(columns, 'pdf', {}, 2, path, () => undefined),
+      ).rejects.toThrow(apiFailure(fileNotSaved));
       expect(store.files.has(path) || store.files.has(temporaryName(path))).toBe(false);
     },
   );

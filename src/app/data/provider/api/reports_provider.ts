@@ -22,6 +22,7 @@ import type { ReportRepository } from '../../services/repository/report_reposito
 import { recordUrl } from './agent_api_provider';
 import { decodeAnswer } from './answer_decoder';
 import { apiCall, unreadableAnswer } from './api_call';
+import { ApiError } from './api_error';
 
 export const fileNotSaved = 'تعذر حفظ الملف';
 
@@ -38,7 +39,7 @@ function wireQuery(query: JsonMap): JsonMap {
 function bytesOf(data: unknown): Uint8Array {
   if (data instanceof Uint8Array) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  throw unreadableAnswer;
+  throw new ApiError(unreadableAnswer, { kind: 'badAnswer', status: 200 });
 }
 
 function headerText(headers: AxiosResponseHeaders | RawAxiosResponseHeaders, name: string) {
@@ -105,7 +106,7 @@ export class ReportsProvider implements ReportRepository {
       await files().writeFile(path, bytes, mimeType);
     } catch (error) {
       console.warn('report export not saved:', error);
-      throw fileNotSaved;
+      throw new ApiError(fileNotSaved, { kind: 'unknown', cause: error });
     }
     return true;
   }

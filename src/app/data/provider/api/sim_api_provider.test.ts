@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { parseWhen } from '../../../../../sim/seed/lists';
+import { apiFailure, bodyOf, queryOf, simulatorFixture } from '../../../../test/test_support';
 import { ActionCode } from '../../enum/action_code';
 import type { JsonMap } from '../../models/json/fields';
 import { SimTransform } from '../../models/sim/sim_transform';
 import { ProcessAction } from '../../process_action/process_action';
 import { unreadableAnswer } from './api_call';
 import { SimApiProvider } from './sim_api_provider';
-import { bodyOf, queryOf, simulatorFixture } from './test_support';
 
 const api = simulatorFixture();
 const provider = () => new SimApiProvider(api.client);
@@ -75,7 +75,7 @@ describe('SimApiProvider orders', () => {
 
   it('leaves a map without "ssn" untouched; the server then refuses it', async () => {
     const map: JsonMap = { ser: 1, ose: 11, itm: 111, agRef: 1, pin: 1234 };
-    await expect(provider().createSimOrder(map)).rejects.toBe('حدث خطاء في جلب البيانات ..');
+    await expect(provider().createSimOrder(map)).rejects.toThrow(apiFailure('حدث خطاء في جلب البيانات ..'));
     expect(map).toEqual({ ser: 1, ose: 11, itm: 111, agRef: 1, pin: 1234 });
   });
 
@@ -83,8 +83,8 @@ describe('SimApiProvider orders', () => {
     expect((await provider().editOrderSim(7100, { notes: 'ملاحظة' })).rd).toBe('تم تعديل الطلب بنجاح');
     expect(api.last()).toMatchObject({ method: 'PUT', path: '/v2/sim/7100' });
     expect((await order(7100)).notes).toBe('ملاحظة');
-    await expect(provider().editOrderSim(7103, { notes: 'x' })).rejects.toBe(
-      'لا يمكن تعديل الطلب في حالته الحالية# 23 ',
+    await expect(provider().editOrderSim(7103, { notes: 'x' })).rejects.toThrow(
+      apiFailure('لا يمكن تعديل الطلب في حالته الحالية# 23 '),
     );
   });
 
@@ -104,8 +104,8 @@ describe('SimApiProvider orders', () => {
       lName: '777000001',
     });
     expect((await order(7101)).st).toBe('C');
-    await expect(provider().processActionOnOrderSim(cancel)).rejects.toBe(
-      'لا يمكن الغاء الطلب في حالته الحالية# 24 ',
+    await expect(provider().processActionOnOrderSim(cancel)).rejects.toThrow(
+      apiFailure('لا يمكن الغاء الطلب في حالته الحالية# 24 '),
     );
   });
 
@@ -217,11 +217,11 @@ describe('SimApiProvider.simTranfer', () => {
       'بعض الشرائح غير موجودة في مخزونك# 22 ',
     ],
   ])('is refused for %s', async (_name, transform, text) => {
-    await expect(provider().simTranfer(transform)).rejects.toBe(text);
+    await expect(provider().simTranfer(transform)).rejects.toThrow(apiFailure(text));
   });
 
   it('fails on a 200 answer that is not an object (read first)', async () => {
     api.sim.control.fail({ path: '/v2/sim/simTrans' }, { kind: 'json', status: 200, body: ['ok'] });
-    await expect(provider().simTranfer(range)).rejects.toBe(unreadableAnswer);
+    await expect(provider().simTranfer(range)).rejects.toThrow(apiFailure(unreadableAnswer));
   });
 });

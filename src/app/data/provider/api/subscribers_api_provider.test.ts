@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { apiFailure, bodyOf, queryOf, simulatorFixture } from '../../../../test/test_support';
 import { EServiceOrder } from '../../models/order/e_service_order';
 import { Offer } from '../../models/subscriber/query_subscriber';
 import { unreadableAnswer } from './api_call';
 import { SubscribersApiProvider } from './subscribers_api_provider';
-import { bodyOf, queryOf, simulatorFixture } from './test_support';
 
 // The fixture registers the file's hooks; it is no React hook.
 const api = simulatorFixture();
@@ -44,7 +44,9 @@ describe('SubscribersApiProvider.querySubscribers', () => {
   });
 
   it('keeps a null number as a bare parameter name, which the server refuses', async () => {
-    await expect(subscribers().querySubscribers(4001, null, '7')).rejects.toBe('رقم المشترك مطلوب# 1040 ');
+    await expect(subscribers().querySubscribers(4001, null, '7')).rejects.toThrow(
+      apiFailure('رقم المشترك مطلوب# 1040 '),
+    );
     expect(api.last().rawQuery).toBe('rec&ser=7&qt=4001&orderData=null');
   });
 
@@ -65,12 +67,14 @@ describe('SubscribersApiProvider.querySubscribers', () => {
       'نوع الاستعلام غير مدعوم لهذه الخدمة# 1044 ',
     ],
   ])('fails %s with the server text', async (_name, qt, rec, ser, text) => {
-    await expect(subscribers().querySubscribers(qt, rec, ser)).rejects.toBe(text);
+    await expect(subscribers().querySubscribers(qt, rec, ser)).rejects.toThrow(apiFailure(text));
   });
 
   it('fails an answer that is no list', async () => {
     api.sim.control.fail({ method: 'GET', path: '/v2/subs' }, json({ k: 'bal' }));
-    await expect(subscribers().querySubscribers(4001, '777123456', '7')).rejects.toBe(unreadableAnswer);
+    await expect(subscribers().querySubscribers(4001, '777123456', '7')).rejects.toThrow(
+      apiFailure(unreadableAnswer),
+    );
   });
 });
 
@@ -95,12 +99,14 @@ describe('SubscribersApiProvider.subscribersProcessAction', () => {
     ['activating an active offer', 4002, '7001', 'الباقة مفعلة مسبقا# 1045 '],
     ['removing an offer the line lacks', 4004, '7003', 'المشترك غير مشترك في هذه الباقة# 1046 '],
   ])('refuses %s', async (_name, act, den, text) => {
-    await expect(subscribers().subscribersProcessAction(act, den, '777123456', 7)).rejects.toBe(text);
+    await expect(subscribers().subscribersProcessAction(act, den, '777123456', 7)).rejects.toThrow(
+      apiFailure(text),
+    );
   });
 
   it('sends a null denomination as it is; the server reports the missing key', async () => {
-    await expect(subscribers().subscribersProcessAction(4004, null, '777123456', 7)).rejects.toBe(
-      'حدث خطاء في جلب البيانات ..',
+    await expect(subscribers().subscribersProcessAction(4004, null, '777123456', 7)).rejects.toThrow(
+      apiFailure('حدث خطاء في جلب البيانات ..'),
     );
     expect(bodyOf(api.last())).toEqual({ rec: '777123456', ser: 7, act: 4004, den: null });
   });

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { SimFailure } from '../../../../../sim/failures';
 import { type Simulator, startSimulator } from '../../../../../sim/server';
 import { NoPushMessaging } from '../../../../platform/firebase/messaging';
+import { apiFailure } from '../../../../test/test_support';
 import { ProcessAction } from '../../process_action/process_action';
 import { createHttpClient } from '../api/http_client';
 import { FcmFirebaseProvider } from './fcm_firebase_provider';
@@ -39,6 +40,6 @@ describe('FcmFirebaseProvider.processActionFcm', () => {
     ],
   ])('%s', async (_name, failure, text) => {
     sim.control.fail(me, failure);
-    await expect(upload()).rejects.toBe(text);
+    await expect(upload()).rejects.toThrow(apiFailure(text));
   });
 });

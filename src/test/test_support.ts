@@ -7,12 +7,14 @@
  *   it('...', async () => {
  *     await new XProvider(api.client).op();
  *     expect(api.last()).toMatchObject({ method: 'GET', path: '/v2/...' });
+ *     await expect(new XProvider(api.client).bad()).rejects.toThrow(apiFailure('...'));
  *   });
  */
 import type { AxiosInstance } from 'axios';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { type RecordedRequest, type Simulator, startSimulator } from '../../../../../sim/server';
-import { createHttpClient, type SessionSource } from './http_client';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { type RecordedRequest, type Simulator, startSimulator } from '../../sim/server';
+import type { ApiError } from '../app/data/provider/api/api_error';
+import { createHttpClient, type SessionSource } from '../app/data/provider/api/http_client';
 
 export interface FakeSession extends SessionSource {
   sessionId: string;
@@ -29,6 +31,18 @@ export interface SimulatorFixture {
   readonly session: FakeSession;
   /** The last API request the simulator received. */
   last(): RecordedRequest;
+}
+
+/**
+ * A provider's failure as `rejects.toThrow` matches it: an `ApiError` whose
+ * message is exactly the text (or matches the pattern), with the given fields.
+ */
+export function apiFailure(
+  message: string | RegExp,
+  fields: Partial<Pick<ApiError, 'kind' | 'status' | 'passing'>> = {},
+): unknown {
+  const text = typeof message === 'string' ? message : expect.stringMatching(message);
+  return expect.objectContaining({ name: 'ApiError', message: text, ...fields });
 }
 
 /** The query of a recorded request as [name, value] pairs in the order sent. */
