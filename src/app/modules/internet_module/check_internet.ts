@@ -1,6 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../platform/controller';
 import { connectivity } from '../../../platform/device/connectivity';
+import { locator } from '../../../platform/locator';
+import { Get } from '../../../platform/registry';
+import { ConnectionCheckerType } from '../../core/contracts/locator_tokens';
 import { Env } from '../../env/env';
 
 /** The public host whose name look-up tells whether the phone is online. */
@@ -34,3 +37,6 @@ export class CheckInternet extends Controller {
     this.subscription = undefined;
   }
 }
+
+// Feature controllers reach the checker through this token.
+locator.registerFactory(ConnectionCheckerType, () => Get.find(CheckInternet));

@@ -10,6 +10,7 @@ import { errorText } from '../../data/provider/api/api_error';
 import { HttpClientType } from '../../data/provider/api/http_client';
 import { PublicDataApiProvider } from '../../data/provider/api/public_data_api_provider';
 import { type RouteName, Routes } from '../../routes/app_routes';
+import { sessionEnd } from '../user_module/session_end';
 import { UserContorller } from '../user_module/user_contorller';
 
 export const onboardingKey = 'onboarding';
@@ -23,6 +24,7 @@ export class OnboardingController extends withStatus(Controller) {
   repository: PublicDataApiProvider | undefined = undefined;
   Lpages: Onboarding[] = [];
   private loading: Promise<void> | undefined = undefined;
+  private endStep: (() => void) | undefined;
 
   constructor(box: StorageBox) {
     super();
@@ -33,6 +35,7 @@ export class OnboardingController extends withStatus(Controller) {
   // The splash creates this controller to read the flag: the pages are fetched only when they
   // will be shown, so a start with the flag set sends no request for them.
   override onInit(): void {
+    this.endStep = sessionEnd.add('onboarding', () => this.saveOrderToLocal());
     this.repository = new PublicDataApiProvider(locator.get(HttpClientType));
     if (!this.seen()) this.loadPages();
   }
@@ -40,6 +43,10 @@ export class OnboardingController extends withStatus(Controller) {
   /** Starts `getonboarding` once; the onboarding route's binding asks again, to no effect. */
   loadPages(): void {
     this.loading ??= this.getonboarding();
+  }
+
+  override onClose(): void {
+    this.endStep?.();
   }
 
   async checkIsview(): Promise<boolean> {

@@ -1,8 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { Controller } from '../../../platform/controller';
 import { locator } from '../../../platform/locator';
-import { Get } from '../../../platform/registry';
 import { RxStatus, withStatus } from '../../../platform/status';
+import { SessionHolderType } from '../../core/contracts/locator_tokens';
 import type { Profile } from '../../data/models/profile/profile';
 import { errorText } from '../../data/provider/api/api_error';
 import { HttpClientType } from '../../data/provider/api/http_client';
@@ -10,7 +10,7 @@ import { ProfileApiProvider } from '../../data/provider/api/profile_api_provider
 import { setAgentIdentitySource } from '../../data/provider/firebase/agent_identity';
 import { ProfileGetStorageProivder } from '../../data/provider/get_storage/profile_get_storage_proivder';
 import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
-import { UserContorller } from './user_contorller';
+import { sessionEnd } from './session_end';
 
 /**
  * The whole-run holder of the agent's own profile. Least form: loading it
@@ -19,6 +19,7 @@ import { UserContorller } from './user_contorller';
  */
 export class ProfileController extends withStatus(Controller) {
   profile: Profile | null = null;
+  private endStep: (() => void) | undefined;
 
   constructor() {
     super();
@@ -28,6 +29,11 @@ export class ProfileController extends withStatus(Controller) {
   override onInit(): void {
     // The Firebase and content providers read the agent's values at each call.
     setAgentIdentitySource(() => this.profile);
+    this.endStep = sessionEnd.add('profile', () => this.clear());
+  }
+
+  override onClose(): void {
+    this.endStep?.();
   }
 
   setProfile(profile: Profile | null): void {
@@ -36,7 +42,7 @@ export class ProfileController extends withStatus(Controller) {
   }
 
   async getUserProfile({ forceRef = false, throwError = false } = {}): Promise<void> {
-    const user = Get.find(UserContorller);
+    const user = locator.get(SessionHolderType);
     if (!user.session.token?.accessToken) return;
     try {
       const local = new ProfileGetStorageProivder();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { defaultBox, openBox } from '../../../platform/storage/box';
@@ -15,6 +15,7 @@ import { Routes } from '../../routes/app_routes';
 import { CheckPinController } from '../auth_modules/check_pin/check_pin_controller';
 import { NotFoundPage } from '../not_found_module/not_found_page';
 import { ProfileController } from './profile_controller';
+import { sessionEnd } from './session_end';
 import { UserContorller } from './user_contorller';
 
 const signedIn = () =>
@@ -70,5 +71,26 @@ describe('UserContorller', () => {
     // Already on the login page: nothing more happens.
     await user.deleteDataLocal();
     expect(navigation.stack).toHaveLength(1);
+  });
+
+  it('runs the session-end steps in the order of the wipe, and not those of released owners', async () => {
+    const ran: string[] = [];
+    const removers = [
+      sessionEnd.add('onboarding', () => ran.push('onboarding')),
+      sessionEnd.add('profile', () => ran.push('profile')),
+      sessionEnd.add('pinGate', async () => {
+        await Promise.resolve();
+        ran.push('pinGate');
+      }),
+    ];
+    const profile = Get.put(new ProfileController(), { permanent: true });
+    const clear = vi.spyOn(profile, 'clear');
+    Get.delete(ProfileController, { force: true });
+    user.setSession(signedIn());
+    navigation.offAllNamed('/home');
+    await user.deleteDataLocal();
+    expect(ran).toEqual(['pinGate', 'profile', 'onboarding']);
+    expect(clear).not.toHaveBeenCalled();
+    for (const remove of removers) remove();
   });
 });

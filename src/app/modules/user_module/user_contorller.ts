@@ -1,15 +1,16 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../platform/controller';
+import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
+import { SessionHolderType } from '../../core/contracts/locator_tokens';
 import { AppUser } from '../../data/models/Agent/user';
 import { SessionInfo } from '../../data/models/auth/session_info';
 import type { SessionSource } from '../../data/provider/api/http_client';
 import { UserProvierGetStorage } from '../../data/provider/get_storage/user_provier_get_storage';
 import { type RouteName, Routes } from '../../routes/app_routes';
-import { CheckPinController } from '../auth_modules/check_pin/check_pin_controller';
-import { OnboardingController } from '../onboarding/onboarding_controller';
 import { ProfileController } from './profile_controller';
+import { sessionEnd } from './session_end';
 
 /**
  * The whole-run session holder. Every change of the session is stored and
@@ -19,6 +20,9 @@ import { ProfileController } from './profile_controller';
  * This is its least form: reading and storing the session, the start route,
  * and the local logout. Sign-in, the one-time code and the voluntary logout
  * join it with the login screens.
+ *
+ * Feature controllers reach it through `SessionHolderType`; the controllers
+ * that the logout clears add their own session-end steps (`session_end.ts`).
  */
 export class UserContorller extends Controller {
   session: SessionInfo = new SessionInfo();
@@ -80,14 +84,14 @@ export class UserContorller extends Controller {
     const storage = this.storage();
     await storage.logout();
     this.setSessionLocally(new SessionInfo());
-    Get.delete(CheckPinController, { force: true });
-    if (Get.isRegistered(ProfileController)) await Get.find(ProfileController).clear();
+    await sessionEnd.run('pinGate');
+    await sessionEnd.run('profile');
     const box = storage.box;
     await box.remove('pinData');
     await box.remove('payment_transaction2');
     await box.remove('onboarding');
     await box.remove('sections');
-    if (Get.isRegistered(OnboardingController)) await Get.find(OnboardingController).saveOrderToLocal();
+    await sessionEnd.run('onboarding');
     void navigation.offAllNamed(Routes.loginPage);
     await box.erase();
   }
@@ -125,3 +129,11 @@ export class UserContorller extends Controller {
     this.authorization = token?.type && token.accessToken ? `${token.type} ${token.accessToken}` : undefined;
   }
 }
+
+declare module '../../core/contracts/locator_tokens' {
+  /** Feature controllers hold the whole session holder. */
+  interface SessionHolder extends UserContorller {}
+}
+
+// Feature controllers reach the session holder through this token.
+locator.registerFactory(SessionHolderType, () => Get.find(UserContorller));
