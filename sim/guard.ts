@@ -8,7 +8,7 @@
  * A refused request gets 401 with the result envelope.
  */
 import type { IncomingHttpHeaders } from 'node:http';
-import { envelope, type Reply } from './router';
+import { envelope, type Reply } from './reply';
 import { authorizationOf, type SimSession, type SimState } from './seed';
 
 export type GuardPolicy = 'none' | 'client' | 'session' | 'token';

@@ -9,7 +9,11 @@
  */
 import type { IncomingHttpHeaders } from 'node:http';
 import type { GuardPolicy } from './guard';
+import type { Reply } from './reply';
 import type { SimSession, SimState } from './seed';
+
+// Route modules take the answers from here, beside the routing.
+export { envelope, json, type Reply, text } from './reply';
 
 export interface RouteContext {
   method: string;
@@ -26,14 +30,6 @@ export interface RouteContext {
   state: SimState;
   /** The session the guard found, for routes guarded by 'session' or 'token'. */
   session: SimSession | undefined;
-}
-
-export interface Reply {
-  status: number;
-  headers?: Record<string, string>;
-  body?: string | Buffer;
-  /** Leave the body uncompressed even when the client accepts gzip. */
-  compress?: boolean;
 }
 
 export type Handler = (ctx: RouteContext) => Reply | Promise<Reply>;
@@ -120,21 +116,4 @@ export class Router {
     }
     return undefined;
   }
-}
-
-export function json(status: number, value: unknown, headers: Record<string, string> = {}): Reply {
-  return {
-    status,
-    headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
-    body: JSON.stringify(value),
-  };
-}
-
-/** The server's result envelope: {"rc", "rd"} and, when given, "ca". */
-export function envelope(status: number, rc: number, rd: string, ca?: number): Reply {
-  return json(status, ca === undefined ? { rc, rd } : { rc, rd, ca });
-}
-
-export function text(status: number, contentType: string, body: string): Reply {
-  return { status, headers: { 'content-type': contentType }, body };
 }

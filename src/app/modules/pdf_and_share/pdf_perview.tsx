@@ -10,8 +10,8 @@ import { navigation } from '../../../platform/navigation';
 import { useRouteEntry } from '../../../platform/navigator_host';
 import { Icon } from '../../../platform/widgets/icon';
 import { Scaffold } from '../../../platform/widgets/scaffold';
-import { failureText } from '../../core/utils/helper/firebase_storge_helper';
 import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
+import { failureText } from '../../global_widgets/upload/firebase_storge_helper';
 import styles from './pdf_perview.module.css';
 
 export interface PdfPerviewProps {

@@ -1,4 +1,4 @@
-import { appCode } from '../../../data/provider/firebase/app_code';
+import { appCode } from '../../../env/app_code';
 
 /**
  * The Cloud Storage folder of each kind of uploaded document: "assest/", the

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Simulator, startSimulator } from '../../../../../sim/server';
+import { FileHelper } from '../../../modules/pdf_and_share/file_helper';
 import { AssetsHelper } from './assets_helper';
-import { FileHelper } from './file_helper';
 
 let sim: Simulator;
 let root: string;

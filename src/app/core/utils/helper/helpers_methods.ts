@@ -1,9 +1,8 @@
 /** Small pure helpers shared by every feature. Colours are `Color` texts ("#rrggbb", "#rrggbbaa"). */
 
 import { defaultBox } from '../../../../platform/storage/box';
-import type { Status } from '../../../data/enum/status';
-import { parseDecimal } from '../../../data/models/json/text_form';
 import { type Color, colorText } from '../extensions/color_text';
+import { parseDecimal } from '../extensions/number_text';
 
 /** A status tile as the SIM summaries hold it ("status", "color", "l"). */
 export interface StatusTile {
@@ -110,7 +109,8 @@ export class HelpersMethods {
     return text.slice(0, position) + insert + text.slice(position);
   }
 
-  static getStatusColor(status: Status): Color {
+  /** `status`: an order's state (`Status`), by its position among the states. */
+  static getStatusColor(status: { readonly index: number }): Color {
     return statusColors[Math.min(status.index, statusColors.length - 1)];
   }
 

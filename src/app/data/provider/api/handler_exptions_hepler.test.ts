@@ -1,8 +1,8 @@
 import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { classifyFailure } from '../../../data/provider/api/http_client';
-import { HttpFailure, SocketError } from '../../../data/provider/api/http_failure';
 import { HandlerExptionsHepler } from './handler_exptions_hepler';
+import { classifyFailure } from './http_client';
+import { HttpFailure, SocketError } from './http_failure';
 
 // Loopback cannot produce these; the transport answers them as shown.
 function transportError(code: string, message: string, cause?: object): AxiosError {

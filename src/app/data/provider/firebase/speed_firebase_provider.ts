@@ -14,10 +14,10 @@ import {
   RealtimeDatabaseType,
 } from '../../../../platform/firebase/realtime_database';
 import { locator } from '../../../../platform/locator';
+import { appCode } from '../../../env/app_code';
 import { ItemsSpeed } from '../../models/speed/item_speed';
 import { messageText } from '../api/http_error_response';
 import { agentIdentity, unknownAgentMessage } from './agent_identity';
-import { appCode } from './app_code';
 
 export interface SpeedRepository {
   getSpeed(): Promise<ItemsSpeed[] | null>;

@@ -5,8 +5,9 @@
  * (everybody), "code-" + the app code, the agent's `appId` or "dla-" + the
  * agent's `dla` (each the empty text while no profile is loaded).
  */
+
+import { appCode } from '../../../env/app_code';
 import { agentIdentity } from '../firebase/agent_identity';
-import { appCode } from '../firebase/app_code';
 import type { MongoFilter } from './content_database';
 
 /** The build's version number, as the program carries it. */

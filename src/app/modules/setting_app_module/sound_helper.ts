@@ -1,7 +1,7 @@
-import { soundPlayer } from '../../../../platform/device/sound';
-import { Get } from '../../../../platform/registry';
-import { SettingAppController } from '../../../modules/setting_app_module/setting_app_controller';
-import { AssetsHelper } from './assets_helper';
+import { soundPlayer } from '../../../platform/device/sound';
+import { Get } from '../../../platform/registry';
+import { AssetsHelper } from '../../core/utils/helper/assets_helper';
+import { SettingAppController } from './setting_app_controller';
 
 /** The settings value the alert sound is played at (the settings screen owns the key). */
 export interface VolumeSettings {

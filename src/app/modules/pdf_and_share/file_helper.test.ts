@@ -1,15 +1,15 @@
 import { Filesystem } from '@capacitor/filesystem';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { files, MemoryFiles, setFiles } from '../../../../platform/device/files';
-import { type Permissions, permissions, setPermissions } from '../../../../platform/device/permissions';
-import { setPlatformForTests } from '../../../../platform/device/platform';
-import { type Printer, printer, setPrinter } from '../../../../platform/device/print';
-import { navigation } from '../../../../platform/navigation';
-import { overlays } from '../../../../platform/overlays';
-import { ShareMode } from '../../../data/enum/share_mode';
-import { PdfPerview } from '../../../modules/pdf_and_share/pdf_perview';
-import { PageNames } from '../../../routes/app_routes';
+import { files, MemoryFiles, setFiles } from '../../../platform/device/files';
+import { type Permissions, permissions, setPermissions } from '../../../platform/device/permissions';
+import { setPlatformForTests } from '../../../platform/device/platform';
+import { type Printer, printer, setPrinter } from '../../../platform/device/print';
+import { navigation } from '../../../platform/navigation';
+import { overlays } from '../../../platform/overlays';
+import { ShareMode } from '../../data/enum/share_mode';
+import { PageNames } from '../../routes/app_routes';
 import { FileHelper, pdfFileName } from './file_helper';
+import { PdfPerview } from './pdf_perview';
 
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Documents: 'DOCUMENTS' },

@@ -1,9 +1,9 @@
 import { reaction } from 'mobx';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type Simulator, startSimulator } from '../../../../../sim/server';
-import { PickedFile } from '../../../../platform/device/camera';
-import { setDefaultFirebaseForTests, standInServices } from '../../../../platform/firebase/firebase_app';
-import { overlays } from '../../../../platform/overlays';
+import { type Simulator, startSimulator } from '../../../../sim/server';
+import { PickedFile } from '../../../platform/device/camera';
+import { setDefaultFirebaseForTests, standInServices } from '../../../platform/firebase/firebase_app';
+import { overlays } from '../../../platform/overlays';
 import { FirebaseStorgeHelper, safeSegment, safeStoragePath } from './firebase_storge_helper';
 
 let sim: Simulator;

@@ -1,15 +1,15 @@
 import type { ReactElement } from 'react';
-import { fileOpener } from '../../../../platform/device/file_opener';
-import { files } from '../../../../platform/device/files';
-import { permissions } from '../../../../platform/device/permissions';
-import { printer } from '../../../../platform/device/print';
-import type { ShareMode } from '../../../data/enum/share_mode';
-import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
-import { PdfPerview, PdfPerviewPage, type PdfPerviewProps } from '../../../modules/pdf_and_share/pdf_perview';
-import { toPage } from '../../../modules/pdf_and_share/to_page';
-import { PageNames } from '../../../routes/app_routes';
-import { AssetsHelper } from './assets_helper';
-import { failureText } from './firebase_storge_helper';
+import { fileOpener } from '../../../platform/device/file_opener';
+import { files } from '../../../platform/device/files';
+import { permissions } from '../../../platform/device/permissions';
+import { printer } from '../../../platform/device/print';
+import { AssetsHelper } from '../../core/utils/helper/assets_helper';
+import type { ShareMode } from '../../data/enum/share_mode';
+import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
+import { failureText } from '../../global_widgets/upload/firebase_storge_helper';
+import { PageNames } from '../../routes/app_routes';
+import { PdfPerview, PdfPerviewPage, type PdfPerviewProps } from './pdf_perview';
+import { toPage } from './to_page';
 
 /**
  * The one file every generated PDF goes to, in the documents folder. No "#"

@@ -1,8 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { PickedFile } from '../../../../platform/device/camera';
-import type { CloudStorage } from '../../../../platform/firebase/cloud_storage';
-import { defaultFirebase } from '../../../../platform/firebase/firebase_app';
-import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
+import type { PickedFile } from '../../../platform/device/camera';
+import type { CloudStorage } from '../../../platform/firebase/cloud_storage';
+import { defaultFirebase } from '../../../platform/firebase/firebase_app';
+import { showSnakBarErorr } from '../snakbar/snakbar';
 
 const utf8 = new TextEncoder();
 

@@ -1,15 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  clampVolume,
-  type SoundPlayer,
-  setSoundPlayer,
-  soundPlayer,
-} from '../../../../platform/device/sound';
-import { Get } from '../../../../platform/registry';
-import { defaultBox, openBox } from '../../../../platform/storage/box';
-import { MemoryBackend } from '../../../../platform/storage/storage_backend';
-import { SettingAppController } from '../../../modules/setting_app_module/setting_app_controller';
+import { clampVolume, type SoundPlayer, setSoundPlayer, soundPlayer } from '../../../platform/device/sound';
+import { Get } from '../../../platform/registry';
+import { defaultBox, openBox } from '../../../platform/storage/box';
+import { MemoryBackend } from '../../../platform/storage/storage_backend';
+import { SettingAppController } from './setting_app_controller';
 import { SoundHelper } from './sound_helper';
 
 const played: { src: string; volume: number }[] = [];
