@@ -38,9 +38,7 @@ describe('SoundHelper.playSound', () => {
   });
 
   it('ships the alert as an MPEG-4 audio file', () => {
-    const file = readFileSync(
-      new URL('../../../../public/assets/sounds/loan_number.m4a', import.meta.url),
-    );
+    const file = readFileSync(new URL('../../../../public/assets/sounds/loan_number.m4a', import.meta.url));
     expect(file.subarray(4, 8).toString('latin1')).toBe('ftyp');
   });
 });

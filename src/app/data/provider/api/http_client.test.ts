@@ -1,10 +1,15 @@
+import { AxiosError, type AxiosResponse } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { SimFailure } from '../../../../../sim/failures';
 import { refusedPort, type Simulator, startSimulator } from '../../../../../sim/server';
 import { ApiPath } from '../../../core/utils/const/api_path';
 import { Env } from '../../../env/env';
+import { apiCall, unreadableAnswer } from './api_call';
+import { ApiError } from './api_error';
+import { BaseResponse } from './base_response';
 import { HandlerExptionsHepler } from './handler_exptions_hepler';
-import { createHttpClient, type HttpClientOptions, type SessionSource } from './http_client';
+import { classifyFailure, createHttpClient, type HttpClientOptions, type SessionSource } from './http_client';
+import { logResponse } from './log_interceptor';
 
 const texts = {
   badRequest: 'حدث خطاء في جلب البيانات ..',
@@ -170,6 +175,105 @@ describe('failures before or without an answer', () => {
   });
 });
 
+describe('ApiError kinds across the failure table', () => {
+  const profile = (failure: SimFailure, options: HttpClientOptions = {}) => {
+    sim.control.fail({ path: '/v2/me' }, failure, { times: 1 });
+    return client(undefined, options).get(ApiPath.getprofile);
+  };
+  const transport = (code: string, cause?: object) => {
+    const error = new AxiosError('transport', code);
+    if (cause) Object.defineProperty(error, 'cause', { value: cause });
+    return HandlerExptionsHepler.failure(classifyFailure(error)).then((e) => Promise.reject(e));
+  };
+  const guest = Object.assign(new FakeSession(), { isGuestUser: true });
+  const read = (failure: SimFailure) => {
+    sim.control.fail({ path: '/v2/me' }, failure, { times: 1 });
+    return apiCall(client(), { method: 'GET', url: ApiPath.getprofile }, ({ data }) =>
+      BaseResponse.fromJson(data),
+    );
+  };
+
+  it.each<[string, () => Promise<unknown>, Partial<ApiError>]>([
+    [
+      'an envelope',
+      () => profile({ kind: 'envelope', status: 400, rc: 5, rd: 'مرفوض' }),
+      { kind: 'refused', status: 400, passing: false, message: 'مرفوض# 5 ' },
+    ],
+    [
+      'a problem report with rc',
+      () => profile({ kind: 'problem', status: 400, rc: 7, errors: { a: ['x'] } }),
+      { kind: 'validation', status: 400, passing: false, message: '[x]' },
+    ],
+    [
+      'a 401 envelope',
+      () => profile({ kind: 'envelope', status: 401, rc: 401, rd: 'انتهت' }),
+      { kind: 'unauthorised', status: 401, passing: false, message: 'انتهت# 401 ' },
+    ],
+    ['a bare 403', () => profile({ kind: 'empty', status: 403 }), { kind: 'unauthorised', status: 403 }],
+    ['a 408', () => profile({ kind: 'empty', status: 408 }), { kind: 'timeout', status: 408, passing: true }],
+    ['a 500', () => profile({ kind: 'empty', status: 500 }), { kind: 'server', status: 500, passing: false }],
+    [
+      'a 503 page',
+      () => profile({ kind: 'html', status: 503 }),
+      { kind: 'server', status: 503, passing: true },
+    ],
+    [
+      'a 404',
+      () => profile({ kind: 'empty', status: 404 }),
+      { kind: 'unknown', status: 404, passing: false },
+    ],
+    [
+      'a success that is no JSON',
+      () => profile({ kind: 'malformed', status: 200 }),
+      { kind: 'badAnswer', passing: false, message: texts.other },
+    ],
+    [
+      'a dropped connection',
+      () => profile({ kind: 'drop' }),
+      { kind: 'offline', status: undefined, passing: true, message: texts.socket },
+    ],
+    [
+      'a device that is offline',
+      () => client(undefined, { isDeviceOffline: () => true }).get(ApiPath.getprofile),
+      { kind: 'offline', passing: true, message: texts.notSent },
+    ],
+    [
+      'a receive time-out',
+      () => profile({ kind: 'slow', delayMs: 5_000 }, { receiveTimeoutMs: 50 }),
+      { kind: 'timeout', passing: true, message: texts.receiveTimeout },
+    ],
+    ['a browser network error', () => transport('ERR_NETWORK'), { kind: 'offline', passing: true }],
+    [
+      'an untrusted certificate',
+      () => transport('CERT_HAS_EXPIRED', { code: 'CERT_HAS_EXPIRED' }),
+      { kind: 'offline', passing: false, message: 'badCertificate' },
+    ],
+    [
+      'the guest session',
+      () => client(guest).get(ApiPath.getprofile),
+      { kind: 'guest', passing: false, message: texts.other },
+    ],
+    [
+      'a 201 with "rd", read by a provider',
+      () => read({ kind: 'json', status: 201, body: { rd: 'لاحقا' } }),
+      { kind: 'refused', status: 201, message: 'لاحقا' },
+    ],
+    [
+      'a 200 of the wrong shape, read by a provider',
+      () => read({ kind: 'json', status: 200, body: [1] }),
+      { kind: 'badAnswer', status: 200, message: unreadableAnswer },
+    ],
+  ])('%s', async (_, run, expected) => {
+    const error = await run().then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject(expected);
+    expect(String(error)).toBe((error as ApiError).message);
+  });
+});
+
 describe('request headers', () => {
   it('sends the common headers in order, in lower case, with the session values read per request', async () => {
     const session = new FakeSession();
@@ -209,6 +313,31 @@ describe('request headers', () => {
     await client(session).get(`${Env.apiBaseUrl}/health`, { headers: { Authorization: 'Basic own' } });
     expect(header('authorization')).toBe('Basic own');
     expect(sim.control.requests[0].headers.filter(([name]) => name === 'authorization')).toHaveLength(1);
+  });
+
+  it("sends the credentials only to the API's own origin", async () => {
+    const session = new FakeSession().logIn('S-1', 'Bearer T-1');
+    const http = client(session);
+    // Another host name on the same loopback server is another origin.
+    const other = new URL(sim.apiUrl);
+    other.hostname = 'other.example.test';
+    const toLoopback = async () => ['127.0.0.1', 4];
+    await http.get(`${other.href}/health`, { lookup: toLoopback });
+    await http.get(`${other.href}/health`, { lookup: toLoopback, headers: { Authorization: 'Basic own' } });
+    await http.get(`${Env.apiBaseUrl}/health`);
+    const [foreign, foreignOwn, own] = sim.control.requests.map((r) => new Map(r.headers));
+    expect([foreign.get('c-key'), foreign.get('s-id'), foreign.get('authorization')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect([foreign.get('accept-language'), foreign.get('o-cod')]).toEqual(['ar', '5']);
+    expect(foreignOwn.get('authorization')).toBe('Basic own');
+    expect([own.get('c-key'), own.get('s-id'), own.get('authorization')]).toEqual([
+      Env.cKey,
+      'S-1',
+      'Bearer T-1',
+    ]);
   });
 
   it('passes the guard of the simulator with a real session', async () => {
@@ -322,5 +451,30 @@ describe('log lines', () => {
     ]) {
       expect(log).not.toContain(secret);
     }
+  });
+
+  it('print the request as sent, after the session step, with cookies redacted', async () => {
+    const session = new FakeSession().logIn('S-secret', 'Bearer T-secret');
+    const lines: string[] = [];
+    const http = client(session, { debug: true, print: (line) => lines.push(line) });
+    await http.get(ApiPath.getprofile, { headers: { Cookie: 'sid=cookie-secret' } }).catch(() => undefined);
+    const [request] = lines;
+    expect(request).toContain(`--> GET ${sim.apiUrl}/v2/me`);
+    for (const line of ['accept-language: ar', 'o-cod: 5', 'c-key: <redacted>', 's-id: <redacted>']) {
+      expect(request).toContain(line);
+    }
+    expect(request).toMatch(/cookie: <redacted>/i);
+    expect(request).toMatch(/authorization: <redacted>/i);
+    expect(lines.join('\n')).not.toContain('cookie-secret');
+
+    const answer = {
+      status: 200,
+      headers: { 'set-cookie': ['sid=answer-secret'] },
+      config: { method: 'get', url: `${sim.apiUrl}/v2/me` },
+    };
+    lines.length = 0;
+    logResponse((line) => lines.push(line), answer as unknown as AxiosResponse);
+    expect(lines.join('\n')).toContain('set-cookie: <redacted>');
+    expect(lines.join('\n')).not.toContain('answer-secret');
   });
 });

@@ -9,6 +9,11 @@
  * with "/" is taken on the origin of the base URL (or of the page, when the
  * base URL is a bare path); other relative paths are joined to the base URL.
  *
+ * Credentials: "c-key", "s-id" and the session's "Authorization" go only to
+ * the API's own origin (the base address's, or the page's when the base
+ * address is a bare path); a request to any other host gets the other common
+ * headers and keeps only an "Authorization" it carries itself.
+ *
  * Transports: under Node the client uses its own HTTP transport (separate
  * connect and receive time-outs, gzip inflated, "Accept-Encoding" sent). In a
  * browser or web view the platform inflates answers itself and refuses an
@@ -116,11 +121,37 @@ export function classifyFailure(error: unknown): HttpFailure {
   return failure('unknown');
 }
 
+function originOf(address: string, base?: string): string | undefined {
+  try {
+    return new URL(address, base).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+function pageOrigin(): string | undefined {
+  return typeof location === 'undefined' ? undefined : originOf(location.href);
+}
+
+/**
+ * Whether a request whose address has been resolved goes to the API's own
+ * origin. A relative address goes to the page's origin, which is the API's
+ * when the base address is a bare path.
+ */
+export function isApiOrigin(config: InternalAxiosRequestConfig, baseURL: string): boolean {
+  const page = pageOrigin();
+  const api = originOf(baseURL, page);
+  const base = config.baseURL === undefined ? page : originOf(config.baseURL, page);
+  const target = originOf(config.url ?? '', base);
+  return target === undefined || target === api || (api === undefined && target === page);
+}
+
 /** The common headers, in their order, and the request's own "Authorization" kept. */
 function setCommonHeaders(
   config: InternalAxiosRequestConfig,
   session: SessionSource | undefined,
   acceptEncoding: boolean,
+  credentials: boolean,
 ) {
   const headers = config.headers;
   const own = headers.get('authorization');
@@ -138,11 +169,15 @@ function setCommonHeaders(
   headers.set('accept-language', 'ar');
   headers.set('content-type', 'application/json');
   if (acceptEncoding) headers.set('accept-encoding', 'gzip');
-  headers.set('c-key', Env.cKey);
+  if (credentials) headers.set('c-key', Env.cKey);
   headers.set('o-cod', '5');
-  headers.set('s-id', session?.sessionId ?? '');
+  if (credentials) headers.set('s-id', session?.sessionId ?? '');
   const authorization =
-    own !== undefined && own !== null && own !== false ? String(own) : session?.authorization;
+    own !== undefined && own !== null && own !== false
+      ? String(own)
+      : credentials
+        ? session?.authorization
+        : undefined;
   if (authorization !== undefined) headers.set('authorization', authorization);
 }
 
@@ -173,23 +208,8 @@ export function createHttpClient(options: HttpClientOptions = {}): AxiosInstance
     return loggingOut;
   };
 
-  // Request interceptors run last-added first: the log line, then the session step.
-  client.interceptors.request.use((config) => {
-    const session = options.session?.();
-    if (session?.isGuestUser) throw new HttpFailure('unknown', { config, error: guestRefusal });
-    if (isDeviceOffline()) {
-      const offline = new SocketError('the device is offline', 'ENETOFFLINE', osHostNotFound);
-      throw new HttpFailure('unknown', { config, error: offline });
-    }
-    Object.assign(config, resolveAddress(config));
-    setCommonHeaders(config, session, node !== undefined);
-    // A download asks for 'blob', 'stream' or 'arraybuffer' itself and gets the raw body.
-    if (config.responseType === undefined || config.responseType === 'json') {
-      config.responseType = 'arraybuffer';
-      config.transformResponse = [decodeAnswer];
-    }
-    return config;
-  });
+  // Request interceptors run last-added first: the session step, then the log
+  // line of the request as it is sent. Answers pass the log first.
   if (debug) {
     client.interceptors.request.use((config) => {
       logRequest(print, config);
@@ -206,6 +226,22 @@ export function createHttpClient(options: HttpClientOptions = {}): AxiosInstance
       },
     );
   }
+  client.interceptors.request.use((config) => {
+    const session = options.session?.();
+    if (session?.isGuestUser) throw new HttpFailure('unknown', { config, error: guestRefusal });
+    if (isDeviceOffline()) {
+      const offline = new SocketError('the device is offline', 'ENETOFFLINE', osHostNotFound);
+      throw new HttpFailure('unknown', { config, error: offline });
+    }
+    Object.assign(config, resolveAddress(config));
+    setCommonHeaders(config, session, node !== undefined, isApiOrigin(config, baseURL));
+    // A download asks for 'blob', 'stream' or 'arraybuffer' itself and gets the raw body.
+    if (config.responseType === undefined || config.responseType === 'json') {
+      config.responseType = 'arraybuffer';
+      config.transformResponse = [decodeAnswer];
+    }
+    return config;
+  });
   client.interceptors.response.use(undefined, async (error: unknown) => {
     throw await HandlerExptionsHepler.failure(classifyFailure(error), logoutIfLoggedIn);
   });

@@ -1,7 +1,7 @@
 /**
- * The client's log lines: the request line and headers, the answer's status
- * and headers, and each failure. Never a body, and never the values of the
- * credential headers or of query parameters (the subscriber query carries the
+ * The client's log lines: the request line and headers as sent, the answer's
+ * status and headers, and each failure. Never a body, and never the values of
+ * the credential headers, of cookies or of query parameters (the subscriber query carries the
  * order, which may hold the operations PIN, in its query).
  */
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
@@ -10,7 +10,7 @@ import { HttpFailure } from './http_failure';
 
 export type LogPrinter = (line: string) => void;
 
-const secretHeaders = new Set(['authorization', 's-id', 'c-key', 'location']);
+const secretHeaders = new Set(['authorization', 's-id', 'c-key', 'location', 'cookie', 'set-cookie']);
 const redacted = '<redacted>';
 
 function headerLines(headers: object | undefined): string[] {
