@@ -49,6 +49,14 @@ describe('CommissionProvider.createCommission', () => {
     expect(rows.every((r) => r.amt === 5 && r.dla === 3)).toBe(true);
   });
 
+  it('sends a null operator as a bare name', async () => {
+    // The simulator refuses a commission without an operator; the query is what counts.
+    await provider()
+      .createCommission('3', '2024-01-01', '2024-01-31', null, '5')
+      .catch(() => undefined);
+    expect(api.last().rawQuery).toBe('df=2024-01-01&dt=2024-01-31&dla=3&pr=5.0&ope');
+  });
+
   it.each([
     ['a layer that is no integer', 'x1', '5', 'Invalid radix-10 number: "x1"'],
     ['a price that is no number', '3', 'خمسة', 'Invalid double: "خمسة"'],
