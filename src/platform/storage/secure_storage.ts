@@ -19,43 +19,10 @@
  * - Neither a value nor a name's content is ever logged or put in an error.
  */
 import { isNative } from '../device/platform';
+import { reasonOf, type SecureStorage, SecureStorageError } from './secure_storage_contract';
 
-export class SecureStorageError extends Error {
-  override readonly name = 'SecureStorageError';
-
-  constructor(
-    message: string,
-    /** The platform's error name or code; never a value. */
-    readonly reason?: string,
-  ) {
-    super(message);
-  }
-}
-
-export interface SecureStorage {
-  get(name: string): Promise<string | null>;
-  set(name: string, secret: string): Promise<void>;
-  remove(name: string): Promise<void>;
-}
-
-/** Runs each step after the previous one has settled, whatever its outcome. */
-export class InOrder {
-  private tail: Promise<unknown> = Promise.resolve();
-
-  run<T>(step: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(step, step);
-    this.tail = result.catch(() => undefined);
-    return result;
-  }
-}
-
-export function reasonOf(e: unknown): string {
-  if (e && typeof e === 'object') {
-    const code = (e as { code?: unknown }).code;
-    if (typeof code === 'string') return code;
-  }
-  return e instanceof Error ? e.name : typeof e;
-}
+// The forms below load lazily and share these; they import them from the contract, not from here.
+export { InOrder, reasonOf, type SecureStorage, SecureStorageError } from './secure_storage_contract';
 
 /** Keeps secrets in this process only. */
 export class MemorySecureStorage implements SecureStorage {

@@ -6,7 +6,7 @@
  * is locked), and never migrated to another device by a backup.
  */
 import { KeychainAccess, SecureStorage as plugin } from '@aparajita/capacitor-secure-storage';
-import { InOrder, reasonOf, type SecureStorage, SecureStorageError } from './secure_storage';
+import { InOrder, reasonOf, type SecureStorage, SecureStorageError } from './secure_storage_contract';
 
 const prefix = 'pos.';
 const access = KeychainAccess.afterFirstUnlockThisDeviceOnly;

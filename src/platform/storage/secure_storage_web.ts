@@ -12,7 +12,7 @@
  * A record that fails to decrypt (changed, or its key is gone) is reported as
  * `SecureStorageError`, never as absent.
  */
-import { InOrder, reasonOf, type SecureStorage, SecureStorageError } from './secure_storage';
+import { InOrder, reasonOf, type SecureStorage, SecureStorageError } from './secure_storage_contract';
 
 export interface SealedSecret {
   iv: Uint8Array;

@@ -38,5 +38,6 @@ export class CheckInternet extends Controller {
   }
 }
 
-// Feature controllers reach the checker through this token.
+// Feature controllers reach the checker through this token (a test that resets the locator
+// registers it again).
 locator.registerFactory(ConnectionCheckerType, () => Get.find(CheckInternet));

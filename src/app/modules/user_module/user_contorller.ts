@@ -43,6 +43,10 @@ export class UserContorller extends Controller {
     });
   }
 
+  override onInit(): void {
+    registerToken();
+  }
+
   get isGuestUser(): boolean {
     return this.session.isGuest === true;
   }
@@ -135,5 +139,7 @@ declare module '../../core/contracts/locator_tokens' {
   interface SessionHolder extends UserContorller {}
 }
 
-// Feature controllers reach the session holder through this token.
-locator.registerFactory(SessionHolderType, () => Get.find(UserContorller));
+const registerToken = () => locator.registerFactory(SessionHolderType, () => Get.find(UserContorller));
+// Feature controllers reach the session holder through this token: registered with the class, and
+// again whenever one is registered, so a locator that was reset since still finds it.
+registerToken();
