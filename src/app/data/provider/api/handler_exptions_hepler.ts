@@ -42,7 +42,7 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The texts the client itself raises in its request step. */
+/** What the request step raises for the guest session; the agent reads the "other errors" text. */
 export const guestRefusal = 'هذا الحساب غير مفعل';
 
 interface Mapped {
