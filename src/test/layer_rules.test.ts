@@ -1,0 +1,62 @@
+/**
+ * The lint keeps the layers: a copy of `biome.json` over a few small files laid
+ * out as the app's folders, each importing across a layer boundary.
+ */
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+
+const root = resolve(__dirname, '../..');
+const files: Record<string, string> = {
+  'src/platform/reads_app.ts': "import { Env } from '../app/env/env';\n\nexport const a = Env;\n",
+  'src/app/core/reads_modules.ts':
+    "import type { UserContorller } from '../modules/user_module/user_contorller';\n\nexport type A = UserContorller;\n",
+  'src/app/core/reads_data.ts': "export { ApiError } from '../data/provider/api/api_error';\n",
+  'src/app/data/opens_a_dialog.ts':
+    "import { showSnakBarErorr } from '../global_widgets/snakbar/snakbar';\n\nexport const a = showSnakBarErorr;\n",
+  'src/app/data/loads_a_page.ts': "export const a = () => import('../modules/home_module/home_page');\n",
+  'src/app/core/reads_platform.ts':
+    "import { locator } from '../../platform/locator';\n\nexport const a = locator;\n",
+  'src/app/modules/reads_data.ts':
+    "import { ApiError } from '../data/provider/api/api_error';\n\nexport const a = ApiError;\n",
+  'src/app/core/uses_modules.test.ts':
+    "import { UserContorller } from '../modules/user_module/user_contorller';\n\nexport const a = UserContorller;\n",
+  'src/app/modules/circle_a.ts': "import { b } from './circle_b';\n\nexport const a = (): unknown => b;\n",
+  'src/app/modules/circle_b.ts': "import { a } from './circle_a';\n\nexport const b = (): unknown => a;\n",
+};
+let copy: string;
+
+beforeAll(() => {
+  copy = mkdtempSync(join(tmpdir(), 'layer-rules-'));
+  copyFileSync(join(root, 'biome.json'), join(copy, 'biome.json'));
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(copy, path)), { recursive: true });
+    writeFileSync(join(copy, path), text);
+  }
+});
+afterAll(() => {
+  if (copy) rmSync(copy, { recursive: true, force: true });
+});
+
+it('refuses every upward import and every circle, and nothing else', () => {
+  const biome = join(root, 'node_modules/.bin/biome');
+  const run = spawnSync(biome, ['lint', '--reporter=json', '--vcs-enabled=false', 'src'], {
+    cwd: copy,
+    encoding: 'utf8',
+  });
+  const report = JSON.parse(run.stdout) as {
+    diagnostics: { category: string; location: { path: string } }[];
+  };
+  const refused = report.diagnostics.map((d) => `${d.location.path} ${d.category.split('/').at(-1)}`).sort();
+  expect(refused).toEqual([
+    'src/app/core/reads_data.ts noRestrictedImports',
+    'src/app/core/reads_modules.ts noRestrictedImports',
+    'src/app/data/loads_a_page.ts noRestrictedImports',
+    'src/app/data/opens_a_dialog.ts noRestrictedImports',
+    'src/app/modules/circle_a.ts noImportCycles',
+    'src/app/modules/circle_b.ts noImportCycles',
+    'src/platform/reads_app.ts noRestrictedImports',
+  ]);
+});
