@@ -38,6 +38,42 @@ export class PaymentTransactionGetStorageProvider implements EServicesPaymentRep
     return EServiceOrder.fromList(stored);
   }
 
+  /**
+   * The queue read entry by entry: one unreadable entry never costs the others. When anything
+   * could not be read, the stored value is first copied whole under `asideKey`, so the next
+   * write of the queue cannot destroy an order nobody has seen yet.
+   */
+  async getReadableOrders(): Promise<{ orders: EServiceOrder[]; unreadable: number }> {
+    const stored = this.box.read(this.key);
+    if (stored === null || stored === undefined) return { orders: [], unreadable: 0 };
+    const orders: EServiceOrder[] = [];
+    let unreadable = 0;
+    if (Array.isArray(stored)) {
+      for (const entry of stored) {
+        try {
+          orders.push(EServiceOrder.fromJson(entry));
+        } catch {
+          unreadable += 1;
+        }
+      }
+    } else {
+      unreadable = 1;
+    }
+    if (unreadable > 0) await this.keepAside(stored);
+    return { orders, unreadable };
+  }
+
+  /** Where an unreadable queue is kept: a list of the stored values, oldest first. */
+  get asideKey(): string {
+    return `${this.key}_unreadable`;
+  }
+
+  private async keepAside(value: unknown): Promise<void> {
+    const kept = this.box.read(this.asideKey);
+    const list = Array.isArray(kept) ? kept : [];
+    await this.box.write(this.asideKey, [...list, value]);
+  }
+
   async removeOrdersFromLocal(): Promise<void> {
     await this.box.write(this.key, null);
   }
