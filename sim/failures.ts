@@ -31,7 +31,9 @@ export type SimFailure =
   /** Waits, then answers as the route would (or with `answer`). */
   | { kind: 'slow'; delayMs: number; answer?: SimFailure }
   /** The connection is destroyed without an answer. */
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  /** The route runs (an order is received and charged), then the connection is destroyed unanswered. */
+  | { kind: 'dropAfter' };
 
 export interface FailureMatch {
   /** Any method when absent. */
@@ -73,7 +75,9 @@ export class FailureBook {
 }
 
 /** The reply of a failure that answers at once ('slow' and 'drop' are handled by the server). */
-export function failureReply(failure: Exclude<SimFailure, { kind: 'slow' } | { kind: 'drop' }>): Reply {
+export function failureReply(
+  failure: Exclude<SimFailure, { kind: 'slow' } | { kind: 'drop' } | { kind: 'dropAfter' }>,
+): Reply {
   switch (failure.kind) {
     case 'envelope': {
       const body: Record<string, unknown> = {};
@@ -108,7 +112,17 @@ export function failureReply(failure: Exclude<SimFailure, { kind: 'slow' } | { k
   }
 }
 
-const kinds = new Set(['envelope', 'problem', 'html', 'json', 'empty', 'malformed', 'slow', 'drop']);
+const kinds = new Set([
+  'envelope',
+  'problem',
+  'html',
+  'json',
+  'empty',
+  'malformed',
+  'slow',
+  'drop',
+  'dropAfter',
+]);
 
 function isStatus(value: unknown): boolean {
   return Number.isInteger(value) && (value as number) >= 100 && (value as number) <= 599;
@@ -125,6 +139,7 @@ export function invalidFailure(value: unknown): string | undefined {
         return 'delayMs must be a whole number';
       return failure.answer === undefined ? undefined : invalidFailure(failure.answer);
     case 'drop':
+    case 'dropAfter':
       return undefined;
     case 'malformed':
       return failure.status === undefined || isStatus(failure.status) ? undefined : 'bad status';

@@ -271,6 +271,11 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       req.socket.destroy();
       return;
     }
+    if (failure?.kind === 'dropAfter') {
+      await routeReply(req, path, url, rawBody);
+      req.socket.destroy();
+      return;
+    }
     const reply = failure ? failureReply(failure) : await routeReply(req, path, url, rawBody);
     record.status = reply.status;
     record.encoding = send(req, res, reply);

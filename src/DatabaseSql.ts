@@ -115,6 +115,13 @@ export class DatabaseSqlHelper {
     return db.query(`SELECT * FROM ${table}`);
   }
 
+  /** The rows of `table` whose `column` equals `value`, in the database's natural order. */
+  async queryByColumn(table: string, column: string, value: SqlValue): Promise<SqlRow[]> {
+    checkColumn(table, column);
+    const db = await this.database;
+    return db.query(`SELECT * FROM ${table} WHERE ${column} = ?`, [value]);
+  }
+
   /** Deletes the rows of `table` whose `column` equals `value`; answers how many. */
   async deleteById(value: SqlValue, table: string, column: string): Promise<number> {
     checkColumn(table, column);

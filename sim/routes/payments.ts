@@ -5,7 +5,8 @@
  *   the cost taken from the payment account. A client reference ("agRef")
  *   already accepted answers that first result again and charges nothing.
  *   A denomination whose price has changed answers "ca" 1008 unpaid. A number
- *   ending in "000" or "009" stays pending (charged until the status check).
+ *   ending in "000" or "009" stays pending (charged until the status check);
+ *   one ending in "666" is rejected by the operator and charged nothing.
  * - GET lists the agent's orders (or a customer's, "mcod") newest first, by
  *   date range "dfrom"/"dto", services "ser" and statuses "st" (each joined
  *   by ","), number "rec", page "pi" of "ps" rows.
@@ -127,6 +128,15 @@ export const paymentRoutes: RouteModule = (router) => {
     if (account.ccy !== ccy) return refused(1027, 'عملة الحساب لا تطابق عملة الخدمة');
     if (balanceOf(account) < body.cost) return refused(1028, 'الرصيد غير كافي');
 
+    if (/666$/.test(body.rec)) {
+      const refusedAnswer = {
+        ...answerOf({ cod: null, agRef: body.agRef, status: 'D' }, account, profile, 'رفض المشغل العملية'),
+        id: null,
+        data: null,
+      };
+      seed.results.set(resultKey, refusedAnswer);
+      return ok(refusedAnswer);
+    }
     moveBalance(profile, account, -body.cost);
     const now = new Date();
     const cod = seed.nextCode++;

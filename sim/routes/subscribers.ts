@@ -9,7 +9,14 @@
  */
 import type { RouteModule } from '../router';
 import type { Json } from '../seed/auth';
-import { dayText, paymentsSeed, type SimSubscriber, subscriberOf } from '../seed/payments';
+import {
+  dayText,
+  offerDay,
+  offerDayText,
+  paymentsSeed,
+  type SimSubscriber,
+  subscriberOf,
+} from '../seed/payments';
 import { denominationOf, numberFits, operatorOf, queriesOf } from '../seed/products';
 import { checkBody, checkKeysPresent, done, isObject, ok, refused } from './checks';
 
@@ -94,15 +101,15 @@ export const subscriberRoutes: RouteModule = (router) => {
           offer_name: String(den.name),
           denId: body.den,
           amt: Number(den.amt),
-          exDate: dayText(new Date(now.getTime() + 30 * day)),
-          eff_date: dayText(now),
+          exDate: offerDayText(new Date(now.getTime() + 30 * day)),
+          eff_date: offerDayText(now),
         });
         return done('تم تفعيل الباقة بنجاح');
       }
       case 4003: {
         if (!active) return refused(1046, 'المشترك غير مشترك في هذه الباقة');
-        const base = Math.max(new Date(active.exDate).getTime(), now.getTime());
-        active.exDate = dayText(new Date(base + 30 * day));
+        const base = Math.max(offerDay(active.exDate).getTime(), now.getTime());
+        active.exDate = offerDayText(new Date(base + 30 * day));
         return done('تم تجديد الباقة بنجاح');
       }
       case 4004:

@@ -60,6 +60,16 @@ export function dayText(date: Date): string {
   return dateText(date).slice(0, 10);
 }
 
+/** A subscriber offer's date as the operator writes it: "yyyyMMdd". */
+export function offerDayText(date: Date): string {
+  return dayText(date).replaceAll('-', '');
+}
+
+/** An offer date ("yyyyMMdd") as local midnight. */
+export function offerDay(text: string): Date {
+  return new Date(Number(text.slice(0, 4)), Number(text.slice(4, 6)) - 1, Number(text.slice(6, 8)));
+}
+
 interface Template {
   ser: number;
   itm: number;
@@ -187,8 +197,8 @@ function seedSubscribers(now: Date): Map<string, SimSubscriber> {
             offer_name: 'باقة مزايا الشهرية',
             denId: '7001',
             amt: 1500.0,
-            exDate: dayText(month),
-            eff_date: dayText(now),
+            exDate: offerDayText(month),
+            eff_date: offerDayText(now),
           },
         ],
       },

@@ -1,0 +1,657 @@
+/**
+ * `ConfirmController`: confirms and sends one payment of a payment screen.
+ *
+ * - Figures, warnings and the consent gate come from the screen controller's selection and
+ *   this controller's sheet fields (rules in confirm_rules.ts).
+ * - Exactly once: one client reference per confirmation (`createAgRef`, never repeating in a
+ *   run); a retry resends the same one; a second tap while sending sends nothing; a send whose
+ *   answer never arrived ends pending, in the local order log, never rejected.
+ * - The local order log is written before the result is shown; it never holds the PIN.
+ * - The PIN, the token and the SMS salt are never logged.
+ */
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { DatabaseSqlHelper } from '../../../../DatabaseSql';
+import { locator } from '../../../../platform/locator';
+import { Get, type Type } from '../../../../platform/registry';
+import { RxStatus, withStatus } from '../../../../platform/status';
+import { defaultBox } from '../../../../platform/storage/box';
+import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
+import { HelpersMethods } from '../../../core/utils/helper/helpers_methods';
+import { Status } from '../../../data/enum/status';
+import type { PmAccounts } from '../../../data/models/Agent/pm_accounts';
+import { loanQueryCode } from '../../../data/models/ese/ope_ser';
+import { parseDecimal, parseWhole, realText } from '../../../data/models/json/text_form';
+import { EServiceOrder } from '../../../data/models/order/e_service_order';
+import { PaidPriceHistory } from '../../../data/models/order/paid_price_history';
+import { PaymentResponse } from '../../../data/models/response/payment_response';
+import { Offer } from '../../../data/models/subscriber/query_subscriber';
+import { HttpClientType } from '../../../data/provider/api/http_client';
+import { PaymentTransactionsProvider } from '../../../data/provider/api/payment_transactions_provider';
+import { PaidPriceStorageProvider } from '../../../data/provider/get_storage/paid_price_storage_provider';
+import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
+import { CheckPinController } from '../../auth_modules/check_pin/check_pin_controller';
+import {
+  firstOperatorServiceCode,
+  LocalProcessControeller,
+} from '../../process_module/local_process_controeller';
+import { ProfileController } from '../../user_module/profile_controller';
+import { payOfLine } from '../offline_payment/pay_of_line';
+import { errorKind, errorText } from '../payment_controller/engine_text';
+import { PaymentController, partnerTypes } from '../payment_controller/payment_controller';
+import { PaymentLoadingController, priceChangedCode } from '../payment_loading/payment_loading_controller';
+import { amountInWords } from './amount_words';
+import * as rules from './confirm_rules';
+import { updatePrices } from './price_update';
+import { SheetField } from './sheet_field';
+
+export const pendingSendText = '-هذه العملية معلقة ولم يتم تأكيدها من مزود الخدمه حتى هذه اللحظة';
+export const noPinText = 'يجب التحقق من رمز العمليات قبل السداد';
+export const connectionFailedMark = '#-2000';
+
+/** What the sheet shows: its body, or the result overlay once the order is sent. */
+export type SheetBody = 'empty' | 'body' | 'result';
+
+/** The status and message a failed send ends in, and the log entry's status. */
+export function sendFailureOutcome(error: unknown): { status: Status; msg: string } {
+  const message = errorText(error);
+  // Never reached the server, or refused by it in its envelope: nothing was charged.
+  if (message.includes(connectionFailedMark) || errorKind(error) === 'refused') {
+    return { status: Status.rejected, msg: message };
+  }
+  // The order may have arrived (time-out, dropped connection): only the status check can tell.
+  return { status: Status.pending, msg: pendingSendText };
+}
+
+/** The offer action's code as an order's "sac". */
+function sacOf(screen: PaymentController): string {
+  return screen.sOfferAction ? screen.sOfferAction.sac : '0';
+}
+
+/** The agent's default payment account: the first marked default. */
+function defaultAccount(profile: ProfileController | null): PmAccounts | null {
+  if (!profile) return null;
+  const own = (profile as unknown as { getDefualtAccount?: PmAccounts | null }).getDefualtAccount;
+  if (own !== undefined) return own;
+  return profile.profile?.pmAccounts?.find((a) => a.isDefault === true) ?? null;
+}
+
+export class ConfirmController extends withStatus(PaymentController) {
+  /** The screen controller's type; none for the plain controller. */
+  protected screenType: Type<PaymentController> | null = null;
+  #controller: PaymentController | undefined;
+  readonly loading: PaymentLoadingController;
+  readonly db: DatabaseSqlHelper;
+  repository: PaymentTransactionsProvider | null = null;
+  paidPrices = new PaidPriceStorageProvider('PaidPrices', 'keySmsNum', defaultBox());
+  /** The plain controller's receiver. */
+  #rec = '';
+  sellingPrice = new SheetField();
+  amountPaid = new SheetField();
+  denAmount = new SheetField();
+  note = new SheetField();
+  nameRec: string | null = null;
+  remaining = 0;
+  sheetBody: SheetBody = 'empty';
+  agRef: number | null = null;
+  keypadOpen = false;
+  withLoan = true;
+  noRecentPayment = true;
+  amountBelowLimit = true;
+  noPackageDaysLeft = true;
+  amountValid = true;
+  sellingBelowTotal = false;
+  alertsAgreed = false;
+  baseDenAmt = '';
+  /** The payment account chosen on the sheet. */
+  chosenPmAccount: PmAccounts | null = null;
+  payBySms = false;
+  localOrderInfo: Record<string, string> = {};
+  lastPaymentAge: number | null = null;
+  lastPaymentText: string | null = null;
+  /** The clock of the age checks; tests give their own. */
+  now: () => Date = () => new Date();
+  #stop: (() => void) | null = null;
+
+  constructor() {
+    super();
+    this.loading = Get.find(PaymentLoadingController);
+    this.db = DatabaseSqlHelper.instance;
+    makeObservable(this, {
+      nameRec: observable,
+      remaining: observable,
+      sheetBody: observable,
+      keypadOpen: observable,
+      withLoan: observable,
+      noRecentPayment: observable,
+      amountBelowLimit: observable,
+      noPackageDaysLeft: observable,
+      amountValid: observable,
+      sellingBelowTotal: observable,
+      alertsAgreed: observable,
+      payBySms: observable,
+      localOrderInfo: observableRef,
+      lastPaymentText: observable,
+      chosenPmAccount: observableRef,
+      init: action,
+      setAgreeAlerts: action,
+      priceThan: action,
+      checkSellingPriceGeterThanTotal: action,
+      chickSubIsLoan: action,
+      addLoanAmtToEditbilePrice: action,
+      initDenAmt: action,
+      setWithLoan: action,
+      setPayBySms: action,
+      setSheetBody: action,
+    });
+  }
+
+  get controller(): PaymentController {
+    if (this.screenType) return Get.find(this.screenType);
+    if (!this.#controller) throw new Error('ConfirmController has no screen controller');
+    return this.#controller;
+  }
+
+  set controller(value: PaymentController) {
+    this.#controller = value;
+  }
+
+  /** The receiver typed on the screen; the flavours read their number field. */
+  get rec(): string {
+    return this.#rec;
+  }
+
+  set rec(value: string) {
+    this.#rec = value;
+  }
+
+  /** The amount typed on the screen; 0 for the plain controller. */
+  get priceT(): number {
+    return 0;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.repository = new PaymentTransactionsProvider(locator.get(HttpClientType));
+    this.#stop = reaction(
+      () => [this.sellingPrice.text, this.amountPaid.text],
+      action(() => {
+        this.remaining = this.calcRemaining();
+      }),
+    );
+  }
+
+  override onClose(): void {
+    this.#stop?.();
+    super.onClose();
+  }
+
+  // Figures --------------------------------------------------------------------------------------
+
+  protected get figures(): rules.OrderFigures {
+    const screen = this.controller;
+    return {
+      den: screen.chosenDen,
+      item: screen.sIte,
+      typedAmount: this.priceT,
+      loanAmount: this.getAmtLoan(),
+      denAmountText: this.denAmount.text,
+    };
+  }
+
+  get pin(): number {
+    const cached =
+      (Get.isRegistered(CheckPinController)
+        ? (Get.find(CheckPinController) as unknown as { cachedPin?: string | null }).cachedPin
+        : null) ?? '';
+    const pin = parseWhole(cached);
+    if (pin === null) throw new Error(noPinText);
+    return pin;
+  }
+
+  getAmt(): number {
+    return rules.amountOf(this.figures);
+  }
+
+  getAmtLoan(): number {
+    if (!this.withLoan) return 0;
+    const query = this.controller.opeSer?.allowedQuery?.find((q) => q.k === loanQueryCode);
+    return query?.loanAmt ?? 0;
+  }
+
+  get isEditableDen(): boolean {
+    return this.controller.sIte?.isEditableAmt === true;
+  }
+
+  getEditDenAmt(): number | null {
+    return rules.editDenAmount(this.figures);
+  }
+
+  calcGrossCost(): number {
+    return rules.grossCostOf(this.figures);
+  }
+
+  calcIteFee(): number {
+    return rules.iteFeeOf(this.controller.sIte, this.calcGrossCost());
+  }
+
+  calcNetCost(): number {
+    return rules.netCostOf(this.figures);
+  }
+
+  unitCost(): string | null {
+    return rules.unitCostText(this.controller.sIte);
+  }
+
+  getFeeName(): string {
+    return rules.feeName(this.controller.sIte);
+  }
+
+  totalLoable(): string {
+    return rules.totalLabel(this.withLoan);
+  }
+
+  calcRemaining(): number {
+    const paid = parseDecimal(this.amountPaid.text);
+    const selling = parseDecimal(this.sellingPrice.text);
+    return paid === null || selling === null ? 0 : paid - selling;
+  }
+
+  getTotal(): string {
+    return rules.money(rules.totalFigure(this.sellingPrice.text, this.calcNetCost()));
+  }
+
+  /** The total in words: the same figure that `getTotal` shows, whole part only. */
+  getTotalTxt(): Promise<string> {
+    return amountInWords(rules.totalFigure(this.sellingPrice.text, this.calcNetCost()));
+  }
+
+  getExtraFeeBySellingPrice(): string | null {
+    return rules.extraFee(this.sellingPrice.text, this.calcNetCost());
+  }
+
+  async invoiceDataOrder(): Promise<Record<string, string>> {
+    const selling = parseDecimal(this.sellingPrice.text);
+    const values: Record<string, string | null | undefined> = {
+      amt: rules.money(this.getAmt()),
+      unitCost: this.unitCost(),
+      feeAmt: rules.money(this.calcIteFee()),
+      feeName: this.getFeeName(),
+      feeDesc: this.controller.sIte?.feeDesc,
+      total: this.getTotal(),
+      totalName: this.totalLoable(),
+      paidPrice: selling === null ? null : rules.money(selling),
+      totalText: await this.getTotalTxt(),
+      extraFee: this.getExtraFeeBySellingPrice(),
+    };
+    return Object.fromEntries(Object.entries(values).filter(([, v]) => v != null)) as Record<string, string>;
+  }
+
+  // Opening the sheet ----------------------------------------------------------------------------
+
+  init(): void {
+    this.localOrderInfo = {};
+    this.lastPaymentAge = null;
+    this.lastPaymentText = null;
+    this.chosenPmAccount = null;
+    this.sellingPrice.setText('');
+    this.note.setText('');
+    this.amountPaid.setText('');
+    this.remaining = 0;
+    this.alertsAgreed = false;
+    this.noRecentPayment = true;
+    this.amountBelowLimit = true;
+    this.initDenAmt();
+    this.noPackageDaysLeft = !this.isHasRemainDaysOnOffer();
+    this.chickSubIsLoan();
+    this.addLoanAmtToEditbilePrice();
+    this.priceThan();
+    void this.getlocalOrderInfo();
+    this.checkSellingPriceGeterThanTotal();
+  }
+
+  initDenAmt(): void {
+    const text = realText(this.priceT);
+    this.denAmount.setText(text);
+    this.baseDenAmt = text;
+  }
+
+  addLoanAmtToEditbilePrice(): void {
+    const edited = this.getEditDenAmt();
+    if (edited === null) return;
+    if (this.withLoan) {
+      // The loan is added to the amount the agent opened the sheet with, never twice.
+      const base = parseDecimal(this.baseDenAmt) ?? edited;
+      this.denAmount.setText(realText(base + this.getAmtLoan()));
+    } else {
+      this.denAmount.setText(this.baseDenAmt);
+    }
+  }
+
+  setWithLoan(on: boolean): void {
+    this.withLoan = on;
+    this.addLoanAmtToEditbilePrice();
+  }
+
+  setPayBySms(on: boolean): void {
+    this.payBySms = on;
+  }
+
+  setSheetBody(body: SheetBody): void {
+    this.sheetBody = body;
+  }
+
+  /** The den amount field's text as the agent types it (also the loan-free amount). */
+  typeDenAmount(text: string): void {
+    this.denAmount.setText(text);
+    this.baseDenAmt = text;
+  }
+
+  chickSubIsLoan(): void {
+    let loan = false;
+    try {
+      loan = String(this.controller.query.keyData('loanStatus')?.v ?? '') === '1';
+    } catch {
+      loan = false;
+    }
+    this.withLoan = loan;
+  }
+
+  priceThan(): void {
+    this.amountBelowLimit = this.getAmt() < rules.amountLimit;
+  }
+
+  checkSellingPriceGeterThanTotal(): void {
+    this.sellingBelowTotal = rules.sellingBelowTotal(this.sellingPrice.text, this.calcNetCost());
+  }
+
+  protected heldOffers(): Offer[] | null {
+    try {
+      const row = this.controller.query.keyData('offers');
+      return Array.isArray(row?.v) ? Offer.fromList(row.v) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  getRemainDaysOnOffer(): number | null {
+    return rules.remainDaysOnOffer(this.heldOffers(), this.controller.sOfferDen, this.now());
+  }
+
+  isHasRemainDaysOnOffer(): boolean {
+    const days = this.getRemainDaysOnOffer();
+    return days !== null && days >= 0;
+  }
+
+  /** The number's last payment from the local table, matched on the receiver column only. */
+  async getlocalOrderInfo(): Promise<void> {
+    const rec = this.rec;
+    let rows: Record<string, unknown>[];
+    try {
+      rows = await this.db.queryByColumn('zvro', 'rec', rec);
+    } catch (error) {
+      console.warn('last payment: read failed', errorText(error));
+      return;
+    }
+    const row = rows[0];
+    if (!row) return;
+    const info = {
+      rec: String(row.rec ?? ''),
+      amt: String(row.amt ?? ''),
+      stuts: String(row.stuts ?? ''),
+      date_Time: String(row.date_Time ?? ''),
+    };
+    const time = rules.parseLocalDateTime(info.date_Time);
+    const now = this.now();
+    action(() => {
+      this.localOrderInfo = info;
+      if (time === null) return;
+      this.lastPaymentAge = now.getTime() - time.getTime();
+      this.lastPaymentText = rules.getTime(time, now, info.stuts, info.amt);
+      if (rules.isRecentPayment(time, now)) this.noRecentPayment = false;
+    })();
+  }
+
+  // The gate --------------------------------------------------------------------------------------
+
+  protected get warnings(): rules.Warnings {
+    return {
+      noPackageDaysLeft: this.noPackageDaysLeft,
+      sellingBelowTotal: this.sellingBelowTotal,
+      noRecentPayment: this.noRecentPayment,
+      amountBelowLimit: this.amountBelowLimit,
+    };
+  }
+
+  get getAgreeAlerts(): boolean {
+    return this.alertsAgreed || rules.noWarning(this.warnings);
+  }
+
+  get showAltersAgreeSwitch(): boolean {
+    return !rules.noWarning(this.warnings);
+  }
+
+  setAgreeAlerts(): void {
+    this.alertsAgreed = !this.getAgreeAlerts;
+  }
+
+  get agree(): boolean {
+    return this.getPmAccounts !== null && this.amountValid && this.getAgreeAlerts;
+  }
+
+  get getPmAccounts(): PmAccounts | null {
+    if (this.chosenPmAccount) return this.chosenPmAccount;
+    return defaultAccount(Get.isRegistered(ProfileController) ? Get.find(ProfileController) : null);
+  }
+
+  set sPmAccount(account: PmAccounts | null) {
+    action(() => {
+      this.chosenPmAccount = account;
+    })();
+  }
+
+  get sPmAccount(): PmAccounts | null {
+    return this.chosenPmAccount;
+  }
+
+  showkeyboardConfirm(field: SheetField): void {
+    action(() => {
+      this.keypadOpen = true;
+      for (const f of [this.denAmount, this.sellingPrice, this.amountPaid]) f.setFocused(f === field);
+    })();
+  }
+
+  closeKeypad(): void {
+    action(() => {
+      this.keypadOpen = false;
+    })();
+  }
+
+  /** A new client reference for this confirmation. */
+  createAgRef(): void {
+    this.agRef = Number.parseInt(HelpersMethods.createRefId(), 10);
+    console.log(`agRef: ${this.agRef}`);
+  }
+
+  // The order -------------------------------------------------------------------------------------
+
+  /** A new order of the screen's present selection; the flavours add their own fields. */
+  get orderInfo(): EServiceOrder {
+    const screen = this.controller;
+    const ese = screen.sEse;
+    return new EServiceOrder({
+      ser: ese?.ope?.opeCode as number,
+      itm: screen.sIte?.code ?? null,
+      den: screen.chosenDen?.id ?? null,
+      amt: this.getAmt(),
+      amCcy: ese?.curCode ?? null,
+      rec: this.rec,
+      recExtra: {},
+      sac: sacOf(screen),
+      cost: this.calcNetCost(),
+      rem: this.note.text,
+      prcDate: localDateTimeText(),
+      tco: ese?.tcoCode ?? null,
+      agRef: this.agRef,
+      pin: this.pin,
+      priceAmt: parseDecimal(this.sellingPrice.text),
+      isFromServer: true,
+      pac: this.getPmAccounts?.id ?? null,
+    });
+  }
+
+  // Paid prices -----------------------------------------------------------------------------------
+
+  async savePaidPrice(order: EServiceOrder): Promise<void> {
+    const selling = parseDecimal(this.sellingPrice.text);
+    if (this.sellingPrice.text === '' || selling === null) return;
+    const screen = this.controller;
+    try {
+      await this.paidPrices.savePaidPriceToLocal(
+        new PaidPriceHistory({
+          opSer: String(screen.opeSer?.code ?? ''),
+          iteCode: screen.sIte?.code ?? null,
+          isOpen: screen.sIte?.isOpen ?? null,
+          denCode: screen.chosenDen?.id ?? null,
+          priceAmt: selling,
+          price: order.cost,
+        }),
+      );
+    } catch {
+      // A price that cannot be remembered is only not offered next time.
+    }
+  }
+
+  async getPaidPrice(): Promise<void> {
+    const screen = this.controller;
+    try {
+      const found = await this.paidPrices.getPaidPrice(
+        this.calcNetCost(),
+        screen.chosenDen?.id ?? null,
+        screen.sIte?.code ?? 0,
+        String(screen.opeSer?.code ?? ''),
+      );
+      if (found?.priceAmt != null && this.sellingPrice.text === '') {
+        this.sellingPrice.setText(realText(found.priceAmt));
+      }
+    } catch {
+      // Nothing remembered.
+    }
+  }
+
+  // Sending ---------------------------------------------------------------------------------------
+
+  /** The local order log; registered with the home route, made here when it is not. */
+  protected get localLog(): LocalProcessControeller {
+    if (!Get.isRegistered(LocalProcessControeller)) {
+      return Get.put(new LocalProcessControeller(), { permanent: true });
+    }
+    return Get.find(LocalProcessControeller);
+  }
+
+  pay(): void {
+    if (this.payBySms) void this.payOfLine();
+    else void this.payOnline();
+  }
+
+  /** The offline payment by SMS. */
+  payOfLine(): Promise<void> {
+    return payOfLine(this);
+  }
+
+  /** Puts an order into the local order log (without its PIN); never fails. */
+  localLogEntry(order: EServiceOrder, notes: string, ser: number, status: Status): Promise<void> {
+    return this.localLog.saveOrderToLocal(order.agRef ?? 0, notes, ser, order, status);
+  }
+
+  async payOnline(): Promise<void> {
+    console.log(`send agRef: ${this.agRef}`);
+    if (this.loading.isLoading) return;
+    const screen = this.controller;
+    let order: EServiceOrder;
+    try {
+      order = this.orderInfo.copyWith({ agRef: this.agRef });
+    } catch (error) {
+      // Nothing has been sent: say why, and leave the sheet as it is.
+      showSnakBarErorr(errorText(error));
+      return;
+    }
+    const ser = screen.sEse ? firstOperatorServiceCode(screen.sEse) : 0;
+    void this.loading.updateState(true);
+    this.setSheetBody('result');
+    this.change(RxStatus.loading());
+    let answer: PaymentResponse;
+    try {
+      answer = await (this.repository as PaymentTransactionsProvider).createEServicePaymentOrder(
+        order,
+        screen.sEse?.reqGps === true,
+      );
+    } catch (error) {
+      const outcome = sendFailureOutcome(error);
+      await this.localLogEntry(order, errorText(error), ser, outcome.status);
+      void this.loading.updateState(false, {
+        order,
+        response: PaymentResponse.fromJson({ status: outcome.status.letter, msg: outcome.msg }),
+      });
+      this.change(RxStatus.empty());
+      return;
+    }
+    this.change(RxStatus.success());
+    void this.chcekPriceUpdated(answer);
+    if (answer.status === Status.pending) {
+      await this.localLogEntry(order, '', ser, Status.pending);
+    }
+    if (answer.ca !== priceChangedCode) {
+      void this.invoiceDataOrder()
+        .catch(() => ({}))
+        .then((exData) => this.loading.updateState(false, { response: answer, order, exData }));
+    }
+    if (answer.status === Status.success || answer.status === Status.pending) {
+      this.refBal(answer);
+      await this.savePaidPrice(order);
+      void this.addOrderToSql(order, answer);
+      screen.initUiState();
+    }
+  }
+
+  refBal(answer: PaymentResponse): void {
+    if (answer.pma == null || answer.bal == null || answer.publicBal == null) return;
+    if (!Get.isRegistered(ProfileController)) return;
+    const profile = Get.find(ProfileController) as unknown as {
+      refBalByResponse?: (account: string, bal: number, publicBal: number) => void;
+    };
+    profile.refBalByResponse?.(answer.pma, answer.bal, answer.publicBal);
+  }
+
+  isExist(value: string): boolean {
+    return Object.values(this.localOrderInfo).includes(value);
+  }
+
+  /** Replaces the number's row of the last-payment table. */
+  async addOrderToSql(order: EServiceOrder, answer: PaymentResponse): Promise<void> {
+    try {
+      const row = {
+        rec: order.rec,
+        amt: realText(order.amt),
+        stuts: answer.status.label,
+        date_Time: order.prcDate ?? localDateTimeText(),
+      };
+      await this.db.deleteById(order.rec, 'zvro', 'rec');
+      if (!this.isExist(order.rec)) {
+        action(() => {
+          this.localOrderInfo = row;
+        })();
+      }
+      await this.db.insert(row, 'zvro');
+    } catch (error) {
+      console.warn('last payment: write failed', errorText(error));
+    }
+  }
+
+  /** After a "ca" 1008 answer: reload the catalogue, reselect, reopen the confirmation. */
+  async chcekPriceUpdated(answer: PaymentResponse | null): Promise<void> {
+    if (answer?.ca !== priceChangedCode) return;
+    await updatePrices(this.controller, this.loading);
+  }
+}
+
+partnerTypes.confirm = ConfirmController;

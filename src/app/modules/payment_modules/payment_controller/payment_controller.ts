@@ -1,0 +1,476 @@
+/**
+ * `PaymentController`: the base of every payment screen's controller and of its partners
+ * (confirmation, query, repeat). It holds what the agent is paying (services, the selected
+ * service, item and den, the den filters, the offer chosen for a current package) and the
+ * checks before the confirmation opens.
+ *
+ * - Partners are found by type in the registry at each use, never kept: a flavour answers its
+ *   own partner types. The plain partner types register themselves here when their modules
+ *   load, so this module needs none of them at run time.
+ * - The delayed start steps (100 ms, 200 ms) are cancelled when the controller closes.
+ * - The operations PIN is asked through the gate before a query or an offer action; confirming
+ *   a payment never asks it again.
+ */
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { overlays } from '../../../../platform/overlays';
+import { Get, type Type } from '../../../../platform/registry';
+import { Contorller } from '../../../core/contracts/contorller';
+import type { Fty } from '../../../data/enum/fty';
+import type { OfferActions } from '../../../data/enum/offer_actions';
+import type { Den } from '../../../data/models/ese/den';
+import { Ese } from '../../../data/models/ese/ese';
+import type { EseField, FilterItem } from '../../../data/models/ese/ese_field';
+import { Card, Images } from '../../../data/models/ese/images';
+import type { Ite } from '../../../data/models/ese/ite';
+import { loanQueryCode, type OpeSer } from '../../../data/models/ese/ope_ser';
+import { SerDec } from '../../../data/models/ese/ser_dec';
+import { Offer } from '../../../data/models/subscriber/query_subscriber';
+import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
+import { CheckPinController } from '../../auth_modules/check_pin/check_pin_controller';
+import type { PaymentAutoFillController } from '../auto_fill/payment_auto_fill_controller';
+import type { ConfirmController } from '../confirm/confirm_controller';
+import type { SubQueryController } from '../sub_query/sub_query_controller';
+import * as rules from './payment_rules';
+
+/** The members of the PIN gate this family reads (the gate's own module owns the rest). */
+interface PinGate {
+  isConfirmed?: boolean;
+  cachedPin?: string | null;
+  initInputs?(): void;
+}
+
+/** The den search pop-up of a payment screen, as the den filter reads it. */
+export interface DenSearch {
+  readonly isShowing: boolean;
+  readonly text: string;
+}
+
+/** The plain partner types, set by their own modules as they load. */
+export const partnerTypes: {
+  query?: Type<SubQueryController>;
+  confirm?: Type<ConfirmController>;
+  autoFill?: Type<PaymentAutoFillController>;
+  /** The offer-actions sheet; set by its module. */
+  offerSheet?: (controller: PaymentController, den: Den, flag: number) => Promise<void>;
+  /** The confirmation sheet of the base path; set by its module. */
+  confirmSheet?: (controller: PaymentController) => void;
+  /** The PIN dialog; set by the PIN module. Without it, the gate's flag is the answer. */
+  pinDialog?: (gate: CheckPinController) => Promise<void>;
+} = {};
+
+const defaultImages = () =>
+  new Images({
+    logo: 'assets/images/app_logo.png',
+    card: new Card({ leading: 'assets/images/app_logo.png', bg: 'assets/images/card_bg.png', cover: null }),
+    slider: null,
+  });
+
+export class PaymentController extends Contorller {
+  eses: Ese[] = [];
+  protected _sEse: Ese | null = null;
+  protected _sIte: Ite | null = null;
+  protected _sDen: Den | null = null;
+  /** The service picked by hand in the service selector. */
+  manualEse: Ese | null = null;
+  lastValue = '';
+  amountError = '';
+  mainFilter = '';
+  subFilter = '';
+  args: Record<string, string> = {};
+  sOfferAction: OfferActions | null = null;
+  sOfferDen: Den | null = null;
+
+  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+  readonly #disposers: (() => void)[] = [];
+
+  constructor() {
+    super();
+    makeObservable<PaymentController, '_sEse' | '_sIte' | '_sDen'>(this, {
+      eses: observableRef,
+      _sEse: observableRef,
+      _sIte: observableRef,
+      _sDen: observableRef,
+      manualEse: observableRef,
+      lastValue: observable,
+      amountError: observable,
+      mainFilter: observable,
+      subFilter: observable,
+      sOfferAction: observableRef,
+      sOfferDen: observableRef,
+      setEses: action,
+      clear: action,
+      initUiState: action,
+      newPayment: action,
+      checkArgs: action,
+      setMainFilter: action,
+      setSubFilter: action,
+      setOffer: action,
+    });
+  }
+
+  // Partners ----------------------------------------------------------------------------------
+
+  get query(): SubQueryController {
+    return Get.find(partnerTypes.query as Type<SubQueryController>);
+  }
+
+  get confirm(): ConfirmController {
+    return Get.find(partnerTypes.confirm as Type<ConfirmController>);
+  }
+
+  get autoFill(): PaymentAutoFillController {
+    return Get.find(partnerTypes.autoFill as Type<PaymentAutoFillController>);
+  }
+
+  /** The query partner when one is registered; components typed by the base may have none. */
+  protected get queryOrNull(): SubQueryController | null {
+    try {
+      return this.query;
+    } catch {
+      return null;
+    }
+  }
+
+  // Start -------------------------------------------------------------------------------------
+
+  override onInit(): void {
+    this.initDecoration();
+    this.initEses();
+    void this.checkIsSingelEse();
+    this.#disposers.push(
+      reaction(
+        () => this.mainFilter,
+        () => this.setOffer(null, null, { alsoDen: true }),
+      ),
+      reaction(
+        () => this.subFilter,
+        () => this.setOffer(null, null, { alsoDen: true }),
+      ),
+    );
+    this.later(200, () => {
+      const args = (this.routeArguments ?? {}) as Record<string, unknown>;
+      if (partnerTypes.autoFill && Get.isRegistered(partnerTypes.autoFill)) {
+        void this.autoFill.checkArgsFill(args, this);
+      }
+    });
+  }
+
+  override onClose(): void {
+    for (const t of this.#timers) clearTimeout(t);
+    this.#timers.clear();
+    for (const dispose of this.#disposers.splice(0)) dispose();
+  }
+
+  /** The route arguments as a map; every payment route is opened with one. */
+  get routeArguments(): Record<string, unknown> | null {
+    const args = this.arguments as unknown;
+    return args != null && typeof args === 'object' ? (args as Record<string, unknown>) : null;
+  }
+
+  /** Runs `fn` after `ms`, unless the controller has closed by then. */
+  protected later(ms: number, fn: () => void): Promise<void> {
+    return new Promise((resolve) => {
+      const t = setTimeout(() => {
+        this.#timers.delete(t);
+        fn();
+        resolve();
+      }, ms);
+      this.#timers.add(t);
+    });
+  }
+
+  /** The flavour's refresh of the decoration after a change of service; observers redraw by themselves. */
+  initDecoration(): void {}
+
+  /** The next input after a query answer; the template-2 screen moves to its amount. */
+  netxNode(): void {}
+
+  initEses(): void {
+    const list = this.routeArguments?.ese;
+    this.setEses(Array.isArray(list) ? list.filter((e): e is Ese => e instanceof Ese && e.isActive) : []);
+  }
+
+  setEses(list: Ese[]): void {
+    this.eses = list;
+  }
+
+  checkIsSingelEse(): Promise<void> {
+    return this.later(100, () => {
+      if (this.eses.length === 1) {
+        action(() => {
+          this.sEse = this.eses[0];
+        })();
+        this.initDecoration();
+      }
+    });
+  }
+
+  /** The one-time preselection from route argument "arg". */
+  checkArgs(): void {
+    if (Object.keys(this.args).length > 0) return;
+    const arg = this.routeArguments?.arg;
+    if (arg == null || typeof arg !== 'object') return;
+    for (const [k, v] of Object.entries(arg as Record<string, unknown>)) {
+      if (typeof v === 'string') this.args[k] = v;
+    }
+    const wanted = this.args.sEse;
+    if (wanted !== undefined) {
+      const code = Number.parseInt(wanted, 10);
+      const ese = this.eses.find((e) => e.code === (Number.isNaN(code) ? 0 : code));
+      if (ese) this.sEse = ese;
+    }
+    if (this.args.ite !== undefined) {
+      const item = rules.itemsOf(this.sEse).find((i) => String(i.code) === this.args.ite);
+      if (item) this.sIte = item;
+    }
+    if (this.args.den !== undefined) {
+      const den = this.sIte?.den?.find((d) => String(d.code) === this.args.den);
+      if (den) this.sDen = den;
+    }
+  }
+
+  // Selection ---------------------------------------------------------------------------------
+
+  get sEse(): Ese | null {
+    return this._sEse;
+  }
+
+  set sEse(ese: Ese | null) {
+    action(() => {
+      const old = this._sEse;
+      this._sEse = ese;
+      this.clear();
+      const changed = old === null || ese === null ? old !== ese : !old.equals(ese);
+      if (changed) {
+        this.mainFilter = '';
+        this.queryOrNull?.reomveQueryData();
+      }
+    })();
+  }
+
+  get sIte(): Ite | null {
+    return this._sIte;
+  }
+
+  set sIte(item: Ite | null) {
+    action(() => {
+      const sheetOpen = overlays.isBottomSheetOpen;
+      if (!sheetOpen) this.mainFilter = '';
+      if (this.hasModiferIteSelected) {
+        const wanted = this.queryOrNull?.keyData('mt')?.v;
+        const mt = item?.mt == null ? null : String(item.mt);
+        const rowMt = wanted == null ? null : String(wanted);
+        if (mt === '0' || mt === rowMt) this._sIte = item;
+      } else {
+        this._sIte = item;
+      }
+      if (!sheetOpen) this.sDen = null;
+    })();
+  }
+
+  get sDen(): Den | null {
+    return this._sDen;
+  }
+
+  set sDen(den: Den | null) {
+    action(() => {
+      const chosen = this.sOfferDen ?? this._sDen;
+      if ((chosen?.code ?? null) === (den?.code ?? null)) {
+        this._sDen = null;
+        this.sOfferDen = null;
+      } else if (!this.ishasActivation) {
+        this._sDen = den;
+      } else if (den === null) {
+        this.sOfferDen = null;
+        this._sDen = null;
+      } else {
+        void this.selectOffer(den.id, 1);
+      }
+    })();
+  }
+
+  /** The chosen den: the offer's when one was chosen, else the selected one. */
+  get chosenDen(): Den | null {
+    return this.sOfferDen ?? this.sDen;
+  }
+
+  /** Whether a den tap opens the offer actions instead of selecting it; the screen flavours say. */
+  get ishasActivation(): boolean {
+    return false;
+  }
+
+  get hasModiferIteSelected(): boolean {
+    const q = this.queryOrNull;
+    return q != null && (q.isExistKey('mt') || q.isExistKey('sIte') || q.isExistKey('denF'));
+  }
+
+  get opeSer(): OpeSer | null {
+    return rules.opeSerOf(this.sEse);
+  }
+
+  get isLoanService(): boolean {
+    return this.opeSer?.allowedQuery?.some((q) => q.k === loanQueryCode) === true;
+  }
+
+  setMainFilter(code: string): void {
+    this.mainFilter = code;
+  }
+
+  setSubFilter(code: string): void {
+    this.subFilter = code;
+  }
+
+  /** The offer-actions choice for a den; `alsoDen` also empties the selected den. */
+  setOffer(choice: OfferActions | null, den: Den | null, { alsoDen = false } = {}): void {
+    this.sOfferAction = choice;
+    this.sOfferDen = den;
+    if (alsoDen) this._sDen = null;
+  }
+
+  clear(): void {
+    this.sIte = null;
+    this.sDen = null;
+  }
+
+  initUiState(): void {
+    this._sEse = null;
+    this.manualEse = null;
+    this._sIte = null;
+    this._sDen = null;
+    this.sOfferDen = null;
+    this.sOfferAction = null;
+  }
+
+  newPayment({ clearEse = true } = {}): void {
+    if (overlays.isBottomSheetOpen) overlays.close();
+    if (clearEse) {
+      this.sEse = null;
+      this.sIte = null;
+    }
+    this.sDen = null;
+  }
+
+  // Selection functions -----------------------------------------------------------------------
+
+  extractItesByGroup(): Ite[] {
+    return rules.extractItesByGroup(rules.itemsOf(this.sEse));
+  }
+
+  get itesGp(): Ite[] {
+    return rules.itesGp(rules.itemsOf(this.sEse), this.sIte);
+  }
+
+  extMainFiters(): FilterItem[] {
+    return rules.extMainFiters(this.sEse, this.sIte);
+  }
+
+  /** The den search pop-up of the screen, if it has one (the screens supply it). */
+  denSearch(): DenSearch | null {
+    return null;
+  }
+
+  filterDens(): Den[] | null {
+    const offersRow = this.queryOrNull?.keyData('offers');
+    const offers = Array.isArray(offersRow?.v) ? Offer.fromList(offersRow.v) : null;
+    const search = this.denSearch();
+    const text = search?.isShowing ? search.text : '';
+    return rules.filterDens(this.sIte, this.mainFilter, this.subFilter, offers, text);
+  }
+
+  getFieldByFty(fty: Fty): EseField | null {
+    return this.sEse?.fields?.find((f) => f.fty === fty) ?? null;
+  }
+
+  getKeyField(field: EseField): string {
+    return rules.getKeyField(field);
+  }
+
+  getHint(field: EseField): string {
+    return rules.getHint(field);
+  }
+
+  getTextInputType(field: EseField): rules.KeyboardKind {
+    return rules.getTextInputType(field);
+  }
+
+  get images(): Images {
+    return this.sEse?.images ?? defaultImages();
+  }
+
+  get serDec(): SerDec {
+    return this.sEse?.style ?? new SerDec({});
+  }
+
+  // Checks and confirmation -------------------------------------------------------------------
+
+  /** The amount field's validator; the message also lands in `amountError` after the frame. */
+  validateAmount(text: string | null | undefined): string | null {
+    const message = rules.validateAmountText(text ?? '', this.sIte);
+    queueMicrotask(
+      action(() => {
+        this.amountError = message ?? '';
+      }),
+    );
+    return message;
+  }
+
+  /** The flavour's own form check: it throws its message. */
+  formValidtion(): void {}
+
+  /** The amount typed on the screen, as the den check reads it. */
+  protected typedAmount(): number {
+    try {
+      return this.confirm.priceT;
+    } catch {
+      return 0;
+    }
+  }
+
+  isValidInput(): boolean {
+    const fail = (message: string) => {
+      showSnakBarErorr(message);
+      return false;
+    };
+    if (!this.sEse) return fail('يجب تحديد الخدمة');
+    try {
+      this.formValidtion();
+    } catch (error) {
+      return fail(error instanceof Error ? error.message : String(error));
+    }
+    const message = rules.selectionFailure(this.sEse, this.sIte, this.chosenDen !== null, () =>
+      this.typedAmount(),
+    );
+    return message === null ? true : fail(message);
+  }
+
+  onConfirm({ isShow = true } = {}): void {
+    if (!this.isValidInput()) return;
+    this.confirm.createAgRef();
+    if (isShow) partnerTypes.confirmSheet?.(this);
+  }
+
+  /** The operations-PIN gate: true once it has been passed in this run. */
+  async checkPin(): Promise<boolean> {
+    let gate: CheckPinController;
+    if (Get.isRegistered(CheckPinController)) {
+      gate = Get.find(CheckPinController);
+      (gate as PinGate).initInputs?.();
+    } else {
+      gate = Get.put(new CheckPinController(), { permanent: true });
+    }
+    if ((gate as PinGate).isConfirmed !== true) await partnerTypes.pinDialog?.(gate);
+    return (gate as PinGate).isConfirmed === true;
+  }
+
+  /** Opens the offer actions for a den of the selected item; false when it is not one of them. */
+  async selectOffer(denId: string | null | undefined, flag: number): Promise<false | undefined> {
+    const den = this.sIte?.den?.find((d) => d.id === denId);
+    if (!den) return false;
+    await this.showActionvationActions(den, flag);
+    return undefined;
+  }
+
+  showActionvationActions(den: Den, flag: number): Promise<void> {
+    return partnerTypes.offerSheet?.(this, den, flag) ?? Promise.resolve();
+  }
+}

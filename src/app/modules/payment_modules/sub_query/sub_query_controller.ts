@@ -1,0 +1,323 @@
+/**
+ * `SubQueryController`: the subscriber query of a payment screen. It keeps the last answer as
+ * label/value rows with a status, preselects item, main den filter and current-offer den from
+ * it, and sends the offer actions (activate, renew, remove) chosen on the offer sheet.
+ *
+ * - A query asks the PIN gate first; one query at a time (a second returns at once).
+ * - After a failed query only forced queries run, until one succeeds.
+ * - The number is captured before the request, so typing meanwhile does not change it.
+ * - The plain controller has no screen (`controller` is a field nothing sets); the flavours name
+ *   their screen controller's type and find it in the registry at each use.
+ */
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { locator } from '../../../../platform/locator';
+import { overlays } from '../../../../platform/overlays';
+import { Get, type Type } from '../../../../platform/registry';
+import { RxStatus, withStatus } from '../../../../platform/status';
+import { SoundHelper } from '../../../core/utils/helper/sound_helper';
+import type { OfferActions } from '../../../data/enum/offer_actions';
+import type { Den } from '../../../data/models/ese/den';
+import { parseDecimal, parseWhole, valueText } from '../../../data/models/json/text_form';
+import type { QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
+import { HttpClientType } from '../../../data/provider/api/http_client';
+import { SubscribersApiProvider } from '../../../data/provider/api/subscribers_api_provider';
+import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
+import { errorText } from '../payment_controller/engine_text';
+import { PaymentController, partnerTypes } from '../payment_controller/payment_controller';
+import { itemsOf, opeSerOf } from '../payment_controller/payment_rules';
+import { showMessageDialog } from './query_dialogs';
+
+/** The query type of the service: 4006 for the services of class 7200, else 4001. */
+export function queryType(tcoCode: number | null | undefined): number {
+  return tcoCode === 7200 ? 4006 : 4001;
+}
+
+/** A row's value as a whole number; an unreadable one fails the query. */
+function wholeValue(row: QuerySubscriber): number {
+  const n = typeof row.v === 'number' && Number.isInteger(row.v) ? row.v : parseWhole(valueText(row.v));
+  if (n === null) throw new Error(`بيانات الاستعلام غير صحيحة (${row.k})`);
+  return n;
+}
+
+/** Merges a sub-query's rows into the held ones: same key replaces, a new key appends. */
+export function mergeRows(held: QuerySubscriber[], answer: QuerySubscriber[]): QuerySubscriber[] {
+  const rows = [...held];
+  for (const row of answer) {
+    const at = rows.findIndex((r) => r.k === row.k);
+    if (at < 0) rows.push(row);
+    else rows[at] = row.k === 'loanStatus' ? row.copyFields({ l: 'سلفة' }) : row;
+  }
+  return rows;
+}
+
+export const queryingText = 'جاري الاستعلام';
+export const noAnswerText = 'لاتوجد استجابة ';
+
+export class SubQueryController extends withStatus(PaymentController) {
+  /** The screen controller's type; none for the plain controller. */
+  protected screenType: Type<PaymentController> | null = null;
+  #controller: PaymentController | undefined;
+  repository: SubscribersApiProvider | null = null;
+  rows: QuerySubscriber[] | null = null;
+  queriedRec = '';
+  isBusy = false;
+  queryFailed = false;
+  currentOfferDen: Den | null = null;
+  readonly hiddenKeys = ['offers', 'progerss', 'sIte', 'bal', 'denF', 'loanStatus'];
+  #stopWatch: (() => void) | null = null;
+
+  constructor() {
+    super();
+    makeObservable<SubQueryController, 'setRows'>(this, {
+      rows: observableRef,
+      isBusy: observable,
+      currentOfferDen: observableRef,
+      setRows: action,
+      reomveQueryData: action,
+    });
+  }
+
+  /** The screen controller: the flavour's, found by type at each use. */
+  get controller(): PaymentController {
+    if (this.screenType) return Get.find(this.screenType);
+    if (!this.#controller) throw new Error('SubQueryController has no screen controller');
+    return this.#controller;
+  }
+
+  set controller(value: PaymentController) {
+    this.#controller = value;
+  }
+
+  /** The names the query card and the bindings know these by. */
+  get lastRec(): string {
+    return this.queriedRec;
+  }
+  get isQueryLoading(): boolean {
+    return this.isBusy;
+  }
+  get isQueryFailed(): boolean {
+    return this.queryFailed;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.repository = new SubscribersApiProvider(locator.get(HttpClientType));
+    this.setRows(null, RxStatus.success());
+    this.#stopWatch = reaction(
+      () => this.isBusy,
+      (busy) => this.dailogLoadingQruey(busy),
+    );
+  }
+
+  override onClose(): void {
+    this.#stopWatch?.();
+    super.onClose();
+  }
+
+  protected setRows(rows: QuerySubscriber[] | null, status: RxStatus): void {
+    this.rows = rows;
+    this.change(status);
+  }
+
+  /** Shows the querying indicator while a query runs. */
+  dailogLoadingQruey(busy: boolean): void {
+    if (busy) overlays.showLoading();
+    else overlays.hideLoading();
+  }
+
+  // Reading the answer --------------------------------------------------------------------------
+
+  keyData(key: string): QuerySubscriber | null {
+    return this.rows?.find((r) => r.k === key) ?? null;
+  }
+
+  isExistKey(key: string): boolean {
+    return this.keyData(key) !== null;
+  }
+
+  getValue(row: QuerySubscriber): string {
+    if (row.k === 'mt') return valueText(row.v) === '1' ? 'دفع مسبق' : 'فوترة';
+    if (row.k === 'loanStatus') return valueText(row.v) === '1' ? 'متسلف' : 'غير متسلف';
+    return valueText(row.v);
+  }
+
+  get qt(): number {
+    return queryType(this.controller.sEse?.tcoCode);
+  }
+
+  get isHasQuery(): boolean {
+    return opeSerOf(this.controller.sEse)?.haveQuery === true;
+  }
+
+  get isAutoQuery(): boolean {
+    return opeSerOf(this.controller.sEse)?.isAutoQuery === true;
+  }
+
+  /** Whether the number on the screen may be queried; the flavours check the phone pattern first. */
+  get isEnableQuery(): boolean {
+    return this.isHasQuery;
+  }
+
+  get isHasAutoQuery(): boolean {
+    const fresh = this.rows === null || this.controller.lastValue !== this.queriedRec;
+    return fresh && this.isAutoQuery && this.status.kind !== 'error' && !this.isBusy && this.isEnableQuery;
+  }
+
+  /** The display name of the chosen compound den filter ("parent/sub"). */
+  getFilterName(): string {
+    const screen = this.controller;
+    const field = screen.sEse?.fields?.find((f) => f.fty.name === 'fil');
+    if (!field) return '';
+    const filter = screen.mainFilter;
+    const dash = filter.indexOf('-');
+    if (dash < 0) return '';
+    const parent = field.sub.find((s) => s.code === filter.slice(0, dash));
+    if (!parent) return '';
+    if ((parent.sub?.length ?? 0) === 0) return parent.name ?? '';
+    const sub = parent.sub?.find((s) => s.code === filter);
+    return `${parent.name ?? ''}/${sub?.name ?? ''}`;
+  }
+
+  // Querying ------------------------------------------------------------------------------------
+
+  autoQuery(): void {
+    if (!this.isHasAutoQuery) return;
+    void this.controller.query.reqQuery();
+  }
+
+  async reqQuery({
+    act = null,
+    forecRef = false,
+    isSub = false,
+  }: {
+    act?: number | null;
+    forecRef?: boolean;
+    isSub?: boolean;
+  } = {}): Promise<void> {
+    if (!(await this.checkPin())) return;
+    if (!this.isEnableQuery) return;
+    if (this.queryFailed && !forecRef) return;
+    if (this.isBusy) return;
+    this.setBusy(true);
+    try {
+      const screen = this.controller;
+      const confirm = screen.confirm;
+      const number = confirm.rec ?? '';
+      if (number === this.queriedRec && !forecRef) return;
+      this.setRows(isSub ? this.rows : null, RxStatus.loading());
+      this.queriedRec = number;
+      const ser = screen.sEse?.ope?.opeCode;
+      const answer = await (this.repository as SubscribersApiProvider).querySubscribers(
+        act ?? this.qt,
+        number,
+        ser == null ? '' : String(ser),
+        { data: confirm.orderInfo.toJson() },
+      );
+      if (isSub) {
+        this.setRows(mergeRows(this.rows ?? [], answer), RxStatus.success());
+        this.checkAutoSelect();
+      } else if (answer == null) {
+        this.setRows(null, RxStatus.empty());
+      } else {
+        this.setRows(answer, RxStatus.success());
+        this.checkAutoSelect();
+        this.flip();
+      }
+      this.queryFailed = false;
+    } catch (error) {
+      const text = errorText(error);
+      this.queryFailed = true;
+      this.setRows(null, RxStatus.error(text));
+      showSnakBarErorr(text);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  private setBusy(busy: boolean): void {
+    action(() => {
+      this.isBusy = busy;
+    })();
+  }
+
+  /** Turns the payment card to its back; the screens own the card. */
+  flip(): void {}
+
+  /** Applies an answer to the screen: item, main filter, current-offer den, the loan sound. */
+  checkAutoSelect(): void {
+    const screen = this.controller;
+    const items = itemsOf(screen.sEse);
+    action(() => {
+      const sIte = this.keyData('sIte');
+      if (sIte) {
+        const code = wholeValue(sIte);
+        const item = items.find((i) => i.code === code);
+        if (item) screen.sIte = item;
+      }
+      const mt = this.keyData('mt');
+      if (mt) {
+        const value = wholeValue(mt);
+        const item = items.find((i) => i.mt === value);
+        if (item) screen.sIte = item;
+      }
+      const denF = this.keyData('denF');
+      if (Array.isArray(denF?.v) && denF.v.length > 0) screen.setMainFilter(valueText(denF.v.at(-1)));
+      const sAmt = this.keyData('sAmt');
+      if (sAmt) {
+        const amount = parseDecimal(valueText(sAmt.v)) ?? 0;
+        let found: Den | null = null;
+        for (const item of items) {
+          found = item.den?.find((d) => d.amt === amount) ?? null;
+          if (found) break;
+        }
+        this.currentOfferDen = found;
+        if (found && screen.sIte && screen.sIte.isOpen !== true) screen.sDen = found;
+      }
+    })();
+    if (valueText(this.keyData('loanStatus')?.v) === '1') SoundHelper.playSound();
+    screen.netxNode();
+  }
+
+  reomveQueryData(): void {
+    this.queriedRec = '';
+    this.currentOfferDen = null;
+    this.setRows(null, RxStatus.success());
+  }
+
+  // Offer actions -------------------------------------------------------------------------------
+
+  /** Sends the chosen offer action (activate, renew, remove) for the chosen den. */
+  async pocessAction(): Promise<void> {
+    if (overlays.isBottomSheetOpen) overlays.close();
+    overlays.showLoading();
+    let loading = true;
+    const stopLoading = () => {
+      if (loading) overlays.hideLoading();
+      loading = false;
+    };
+    try {
+      if (!(await this.checkPin())) return;
+      const screen = this.controller;
+      const den = screen.sOfferDen ?? screen.sDen;
+      const act = (screen.sOfferAction as OfferActions | null)?.act ?? null;
+      const ser = screen.sEse?.ope?.opeCode;
+      const rec = screen.confirm.rec ?? '';
+      const answer = await (this.repository as SubscribersApiProvider).subscribersProcessAction(
+        act as number,
+        den?.id ?? null,
+        rec,
+        ser as number,
+      );
+      stopLoading();
+      if (answer == null) throw new Error(noAnswerText);
+      await showMessageDialog('success', 'تمت العملية بنجاح', answer.rd ?? '');
+    } catch (error) {
+      stopLoading();
+      await showMessageDialog('error', ' العملية فاشلة', errorText(error));
+    } finally {
+      stopLoading();
+    }
+  }
+}
+
+partnerTypes.query = SubQueryController;
