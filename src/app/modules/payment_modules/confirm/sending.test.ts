@@ -1,0 +1,176 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseSqlHelper } from '../../../../DatabaseSql';
+import { Get } from '../../../../platform/registry';
+import { Status } from '../../../data/enum/status';
+import { createHttpClient } from '../../../data/provider/api/http_client';
+import { PaymentTransactionsProvider } from '../../../data/provider/api/payment_transactions_provider';
+import { ProfileApiProvider } from '../../../data/provider/api/profile_api_provider';
+import { simulatorFixture } from '../../../data/provider/api/test_support';
+import { PaymentTransactionGetStorageProvider } from '../../../data/provider/get_storage/payment_transaction_get_storage_provider';
+import { LocalProcessControeller, localOrdersKey } from '../../process_module/local_process_controeller';
+import { type EngineFamily, select, startFamily } from '../engine_fixture';
+import { pendingSendText } from './confirm_controller';
+
+const api = simulatorFixture();
+let family: EngineFamily;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  family = await startFamily(api.client);
+});
+
+afterEach(() => {
+  Get.reset();
+  vi.restoreAllMocks();
+});
+
+/** Opens the confirmation for a number and pays the package 7001 (1500) of service 101. */
+async function payPackage(rec: string): Promise<void> {
+  select(family, 101, 702, 7001);
+  family.confirm.rec = rec;
+  family.screen.onConfirm();
+  // What the sheet does as it opens.
+  family.confirm.init();
+  family.loading.rest();
+  await family.confirm.payOnline();
+}
+
+const posts = () => api.sim.control.requests.filter((r) => r.method === 'POST' && r.path === '/v2/es_pay');
+const balance = async () => (await new ProfileApiProvider(api.client).getProfile()).pmAccounts?.[0]?.bal;
+const lastRow = async (rec: string) =>
+  (await DatabaseSqlHelper.instance.queryByColumn('zvro', 'rec', rec))[0];
+
+describe('the outcome of a send', () => {
+  it('success: the result with the receipt data, the number row replaced, the selection cleared, nothing logged', async () => {
+    await payPackage('777123456');
+    await vi.waitFor(() => expect(family.loading.response.status).toBe(Status.success));
+    expect(family.loading.isLoading).toBe(false);
+    expect(family.loading.exData).toMatchObject({
+      amt: '1,500.00',
+      total: '1,450.00',
+      totalText: 'ألف وأربعمائة وخمسون',
+    });
+    expect(family.confirm.sheetBody).toBe('result');
+    expect(family.screen.sEse).toBeNull();
+    expect(family.log.localOrders).toHaveLength(0);
+    await vi.waitFor(async () =>
+      expect(await lastRow('777123456')).toMatchObject({ stuts: 'منفذه', amt: '1500.0' }),
+    );
+    expect(JSON.parse(posts()[0].body)).toMatchObject({
+      ser: 7,
+      itm: 702,
+      den: '7001',
+      amt: 1500,
+      cost: 1450,
+      pin: 1234,
+      sac: '0',
+    });
+  });
+
+  it('pending: one log entry with empty notes and no PIN, the row replaced, the selection cleared', async () => {
+    await payPackage('777000000');
+    expect(family.log.localOrders.map((o) => [o.status, o.notes, o.pin, o.rec])).toEqual([
+      [Status.pending, '', null, '777000000'],
+    ]);
+    await vi.waitFor(() => expect(family.loading.response.status).toBe(Status.pending));
+    expect(family.screen.sEse).toBeNull();
+    await vi.waitFor(async () => expect((await lastRow('777000000'))?.stuts).toBe('معلقة'));
+  });
+
+  it('rejected by the operator: shown, nothing logged, no row, the selection kept', async () => {
+    await payPackage('777000666');
+    await vi.waitFor(() => expect(family.loading.response.status).toBe(Status.rejected));
+    expect(family.log.localOrders).toHaveLength(0);
+    expect(await lastRow('777000666')).toBeUndefined();
+    expect(family.screen.sIte?.code).toBe(702);
+  });
+
+  it('a refused connection ("#-2000"): a rejected log entry whose notes are the message, shown rejected', async () => {
+    const refused = createHttpClient({
+      baseURL: 'http://127.0.0.1:1/api/tu',
+      session: () => api.session,
+      isDeviceOffline: () => false,
+      debug: false,
+    });
+    family.confirm.repository = new PaymentTransactionsProvider(refused);
+    await payPackage('777123456');
+    const [entry] = family.log.localOrders;
+    expect(entry.status).toBe(Status.rejected);
+    expect(entry.notes).toContain('#-2000');
+    expect(family.loading.response.status).toBe(Status.rejected);
+    expect(family.loading.response.msg).toContain('#-2000');
+    expect(family.screen.sIte?.code).toBe(702);
+  });
+
+  it('a connection dropped after the order arrived ends pending, survives a reload, and a retry charges once', async () => {
+    const before = await balance();
+    api.sim.control.fail({ method: 'POST', path: '/v2/es_pay' }, { kind: 'dropAfter' }, { times: 1 });
+    await payPackage('777123456');
+    expect(family.loading.response.status).toBe(Status.pending);
+    expect(family.loading.response.msg).toBe(pendingSendText);
+    const [entry] = family.log.localOrders;
+    expect([entry.status, entry.agRef, entry.pin]).toEqual([Status.pending, family.confirm.agRef, null]);
+
+    // A reload reads the same entry back from the store.
+    const reloaded = new LocalProcessControeller(
+      new PaymentTransactionGetStorageProvider(localOrdersKey, family.box),
+    );
+    reloaded.onInit();
+    await reloaded.loaded;
+    expect(reloaded.localOrders.map((o) => [o.agRef, o.status])).toEqual([[entry.agRef, Status.pending]]);
+    expect(JSON.stringify(family.box.read(localOrdersKey))).not.toContain('"pin":1234');
+
+    // The overlay's retry: back to rest, the same reference again.
+    family.loading.rest();
+    select(family, 101, 702, 7001);
+    family.confirm.pay();
+    await vi.waitFor(() => expect(family.loading.response.status).toBe(Status.success));
+    const sent = posts().map((r) => JSON.parse(r.body).agRef);
+    expect(sent).toEqual([entry.agRef, entry.agRef]);
+    expect(await balance()).toBe((before ?? 0) - 1450);
+  });
+
+  it('a second tap while sending sends nothing', async () => {
+    api.sim.control.fail(
+      { method: 'POST', path: '/v2/es_pay' },
+      { kind: 'slow', delayMs: 200 },
+      { times: 1 },
+    );
+    select(family, 101, 702, 7001);
+    family.confirm.rec = '777123456';
+    family.screen.onConfirm();
+    family.confirm.init();
+    const first = family.confirm.payOnline();
+    await family.confirm.payOnline();
+    await first;
+    expect(posts()).toHaveLength(1);
+  });
+
+  it('"ca" 1008: no result, the state stays busy, the prices reload and the confirmation opens again with a new reference', async () => {
+    select(family, 101, 702, 7001);
+    const stale = family.screen.sIte?.den?.find((d) => d.code === 7001);
+    if (stale) stale.amt = 1400;
+    family.confirm.rec = '777123456';
+    family.screen.onConfirm();
+    const firstRef = family.confirm.agRef;
+    family.confirm.init();
+    family.loading.rest();
+    await family.confirm.payOnline();
+    expect(family.loading.response.status).toBe(Status.noteFound);
+    expect(family.loading.isLoading).toBe(true);
+    expect(family.log.localOrders).toHaveLength(0);
+    await vi.waitFor(() => expect(family.confirm.agRef).not.toBe(firstRef), { timeout: 3000 });
+    expect(family.screen.sDen?.amt).toBe(1500);
+    expect(family.screen.sIte?.code).toBe(702);
+  });
+
+  it('a PIN that is not held stops before anything is sent or logged', async () => {
+    Get.reset();
+    family = await startFamily(api.client, { pin: '' });
+    await payPackage('777123456');
+    expect(posts()).toHaveLength(0);
+    expect(family.log.localOrders).toHaveLength(0);
+    expect(family.loading.isLoading).toBe(false);
+  });
+});

@@ -1,0 +1,94 @@
+/**
+ * For the engine's tests: one payment family over the simulator, registered as a payment
+ * route's binding would register it, with the whole-run controllers it finds. The screen is
+ * the plain `PaymentController`; the partners are flavours whose screen type is that class.
+ */
+import type { AxiosInstance } from 'axios';
+import { setSoundPlayer } from '../../../platform/device/sound';
+import { locator } from '../../../platform/locator';
+import { overlays } from '../../../platform/overlays';
+import { Get } from '../../../platform/registry';
+import { openBox, type StorageBox } from '../../../platform/storage/box';
+import { MemoryBackend } from '../../../platform/storage/storage_backend';
+import { putFeatureBasics } from '../../../test/feature_basics';
+import type { Ese } from '../../data/models/ese/ese';
+import { HttpClientType } from '../../data/provider/api/http_client';
+import { ProductApiProvider } from '../../data/provider/api/product_api_provider';
+import { ProfileApiProvider } from '../../data/provider/api/profile_api_provider';
+import { PaymentTransactionGetStorageProvider } from '../../data/provider/get_storage/payment_transaction_get_storage_provider';
+import { CheckPinController } from '../auth_modules/check_pin/check_pin_controller';
+import { AllEseController } from '../ese_modules/all_ese_controller';
+import { LocalProcessControeller, localOrdersKey } from '../process_module/local_process_controeller';
+import { SettingAppController } from '../setting_app_module/setting_app_controller';
+import { ProfileController } from '../user_module/profile_controller';
+import { PaymentAutoFillController } from './auto_fill/payment_auto_fill_controller';
+import { ConfirmController } from './confirm/confirm_controller';
+import { PaymentController } from './payment_controller/payment_controller';
+import { PaymentLoadingController } from './payment_loading/payment_loading_controller';
+import { SubQueryController } from './sub_query/sub_query_controller';
+
+/** The confirmation flavour of the plain screen: the receiver and amount are set by the test. */
+export class TestConfirmController extends ConfirmController {
+  protected override screenType = PaymentController;
+  typed = 0;
+  override get priceT(): number {
+    return this.typed;
+  }
+}
+
+export class TestQueryController extends SubQueryController {
+  protected override screenType = PaymentController;
+}
+
+export interface EngineFamily {
+  box: StorageBox;
+  screen: PaymentController;
+  confirm: TestConfirmController;
+  query: TestQueryController;
+  loading: PaymentLoadingController;
+  log: LocalProcessControeller;
+  profile: ProfileController;
+  catalogue: Ese[];
+  sounds: string[];
+}
+
+export async function startFamily(client: AxiosInstance, { pin = '1234' } = {}): Promise<EngineFamily> {
+  const box = await openBox(new MemoryBackend());
+  overlays.reset();
+  putFeatureBasics();
+  locator.unregister(HttpClientType);
+  locator.registerLazySingleton(HttpClientType, () => client);
+  const sounds: string[] = [];
+  setSoundPlayer({ play: (src) => sounds.push(src.split('/').at(-1) ?? src) });
+  Get.put(new SettingAppController(box), { permanent: true });
+  const profile = Get.put(new ProfileController(), { permanent: true });
+  profile.setProfile(await new ProfileApiProvider(client).getProfile());
+  const gate = Get.put(new CheckPinController(), { permanent: true });
+  Object.assign(gate, { isConfirmed: true, cachedPin: pin });
+  Get.put(new AllEseController(), { permanent: true });
+  const log = Get.put(
+    new LocalProcessControeller(new PaymentTransactionGetStorageProvider(localOrdersKey, box)),
+    {
+      permanent: true,
+    },
+  );
+  await log.loaded;
+  const catalogue = await new ProductApiProvider(client).getAllEse();
+  const loading = Get.put(new PaymentLoadingController());
+  const screen = Get.put(new PaymentController());
+  screen.setEses(catalogue.filter((e) => e.isActive));
+  Get.put(new PaymentAutoFillController());
+  const query = new TestQueryController();
+  Get.put<SubQueryController>(query, { as: SubQueryController });
+  const confirm = new TestConfirmController();
+  Get.put<ConfirmController>(confirm, { as: ConfirmController });
+  return { box, screen, confirm, query, loading, log, profile, catalogue, sounds };
+}
+
+/** Selects service, item and den by code on the screen. */
+export function select(family: EngineFamily, ese: number, item: number, den?: number): void {
+  const { screen } = family;
+  screen.sEse = screen.eses.find((e) => e.code === ese) ?? null;
+  screen.sIte = screen.sEse?.ope?.opeSer?.[0]?.ite?.find((i) => i.code === item) ?? null;
+  if (den !== undefined) screen.sDen = screen.sIte?.den?.find((d) => d.code === den) ?? null;
+}
