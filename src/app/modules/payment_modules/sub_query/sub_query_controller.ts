@@ -68,7 +68,7 @@ export class SubQueryController extends withStatus(PaymentController) {
 
   constructor() {
     super();
-    makeObservable<SubQueryController, 'setRows'>(this, {
+    makeObservable(this, {
       rows: observableRef,
       isBusy: observable,
       currentOfferDen: observableRef,
@@ -114,7 +114,7 @@ export class SubQueryController extends withStatus(PaymentController) {
     super.onClose();
   }
 
-  protected setRows(rows: QuerySubscriber[] | null, status: RxStatus): void {
+  setRows(rows: QuerySubscriber[] | null, status: RxStatus): void {
     this.rows = rows;
     this.change(status);
   }
