@@ -1,0 +1,97 @@
+import { createDecipheriv, pbkdf2Sync } from 'node:crypto';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlays } from '../../../../platform/overlays';
+import { Get } from '../../../../platform/registry';
+import { Status } from '../../../data/enum/status';
+import { simulatorFixture } from '../../../data/provider/api/test_support';
+import { Env } from '../../../env/env';
+import { type EngineFamily, select, startFamily } from '../engine_fixture';
+import { noSmsKeyText, noSmsServiceText, smsLauncher } from './pay_of_line';
+
+const api = simulatorFixture();
+const token = 'eyJhbGciOiJIUzI1NiJ9.c2ltLXRva2Vu.sig';
+let family: EngineFamily;
+let sent: [string, string][];
+let bars: { title?: string; message: string }[];
+const open = smsLauncher.open;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  family = await startFamily(api.client);
+  sent = [];
+  smsLauncher.open = async (number, text) => {
+    sent.push([number, text]);
+  };
+  bars = [];
+  vi.spyOn(overlays, 'showSnackbar').mockImplementation(async (o) => {
+    bars.push({ title: o.title, message: o.message });
+  });
+  runInAction(() => {
+    family.confirm.userContorller.authorization = `Bearer ${token}`;
+  });
+});
+
+afterEach(() => {
+  smsLauncher.open = open;
+  Get.reset();
+  vi.restoreAllMocks();
+});
+
+function decrypt(b64: string): string {
+  const salt = Env.setting('VITE_SMS_SALT');
+  const key = pbkdf2Sync(Buffer.from(token), Buffer.from(salt), 1001, 32, 'sha1');
+  const d = createDecipheriv('aes-256-cbc', key, Buffer.from(token.slice(0, 16)));
+  return Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()]).toString('utf8');
+}
+
+describe('the offline payment by SMS', () => {
+  it('sends the enciphered order to the number of the agent prefix and logs it pending without the PIN', async () => {
+    select(family, 101, 702, 7001);
+    family.confirm.rec = '777123456';
+    family.screen.onConfirm();
+    family.confirm.init();
+    family.confirm.sellingPrice.setText('1600');
+    family.confirm.setPayBySms(true);
+    family.confirm.pay();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    const [number, text] = sent[0];
+    expect(number).toBe('777900900');
+    const [tco, login, cipher, version] = text.split(':');
+    expect([tco, login, version]).toEqual(['11', '777000001', `V_${Env.appVersion}`]);
+    expect(decrypt(cipher)).toBe(
+      `1234:702:777123456:1500.0:1450.0:${family.confirm.agRef}:7001:0:null:1600.0`,
+    );
+    expect(family.box.read('keySmsNum')).toBe('777900900');
+    const [entry] = family.log.localOrders;
+    expect([entry.status, entry.agRef, entry.pin]).toEqual([Status.pending, family.confirm.agRef, null]);
+    expect(api.sim.control.requests.some((r) => r.path === '/v2/es_pay')).toBe(false);
+  });
+
+  it.each([
+    [
+      'no token',
+      () => runInAction(() => (family.confirm.userContorller.authorization = undefined)),
+      noSmsKeyText,
+    ],
+    [
+      'a short token',
+      () => runInAction(() => (family.confirm.userContorller.authorization = 'Bearer short')),
+      noSmsKeyText,
+    ],
+    [
+      'no SMS number',
+      () => family.profile.setProfile(family.profile.profile?.copyFields({ smsNumbers: [] }) ?? null),
+      noSmsServiceText,
+    ],
+  ])('%s: refused with the "خطأ" bar, nothing logged or sent', async (_, arrange, message) => {
+    arrange();
+    select(family, 101, 702, 7001);
+    family.confirm.rec = '777123456';
+    family.screen.onConfirm();
+    family.confirm.init();
+    await family.confirm.payOfLine();
+    expect(bars).toEqual([{ title: 'خطأ', message }]);
+    expect([sent, family.log.localOrders]).toEqual([[], []]);
+  });
+});
