@@ -64,7 +64,7 @@ describe('FileHelper.share', () => {
   it('view: returns at once, then opens the preview page of the saved file', async () => {
     expect(await FileHelper.share(receipt(1), ShareMode.view)).toBeNull();
     await vi.waitFor(() => expect(navigation.top?.name).toBe(PageNames.PdfPerview));
-    expect(navigation.arguments).toEqual({ path: pdfFileName, bytes: receipt(1) });
+    expect(navigation.arguments).toEqual({ path: pdfFileName, bytes: receipt(1), showBackButton: true });
     expect(disk.files.get(pdfFileName)?.bytes).toEqual(receipt(1));
   });
 

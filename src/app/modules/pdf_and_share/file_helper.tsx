@@ -28,7 +28,11 @@ export class FileHelper {
   static async saveAndLaunchFile(bytes: Uint8Array): Promise<void> {
     const path = await FileHelper.save(bytes);
     if (path.includes('.pdf')) {
-      void toPage(PageNames.PdfPerview, PdfPerviewPage, { path, bytes } satisfies PdfPerviewProps);
+      void toPage(PageNames.PdfPerview, PdfPerviewPage, {
+        path,
+        bytes,
+        showBackButton: true,
+      } satisfies PdfPerviewProps);
       return;
     }
     await fileOpener().openFile(path, bytes);

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Printer, printer, setPrinter } from '../../../platform/device/print';
+import { fileSharer, setFileSharer } from '../../../platform/device/share';
 import { navigation } from '../../../platform/navigation';
 import { NavigatorHost } from '../../../platform/navigator_host';
 import { overlays } from '../../../platform/overlays';
@@ -45,6 +46,21 @@ describe('PdfPerview', () => {
     expect(printed).toEqual([bytes]);
   });
 
+  it('without the flag has no back arrow; share hands the file on as a PDF with an empty text', async () => {
+    const shared: [string, string, string | undefined][] = [];
+    const saved = fileSharer();
+    setFileSharer({ shareFile: async (name, _b, type, text) => void shared.push([name, type, text]) });
+    try {
+      render(<PdfPerview path="docs/p.pdf" bytes={bytes} />);
+      expect(screen.queryByLabelText('back')).toBeNull();
+      fireEvent.click(screen.getByLabelText('share'));
+      await act(async () => {});
+      expect(shared).toEqual([['p.pdf', 'application/pdf', '']]);
+    } finally {
+      setFileSharer(saved);
+    }
+  });
+
   it('shows a failed print as an error', async () => {
     failPrint = new Error('no printer');
     render(<PdfPerview path="p.pdf" bytes={bytes} />);
@@ -64,7 +80,7 @@ describe('PdfPerview', () => {
 
     let result: Promise<unknown> | undefined;
     act(() => {
-      result = toPage(PageNames.PdfPerview, PdfPerviewPage, { path: 'p.pdf', bytes });
+      result = toPage(PageNames.PdfPerview, PdfPerviewPage, { path: 'p.pdf', bytes, showBackButton: true });
     });
     expect(navigation.currentRoute).toBe(PageNames.PdfPerview);
     expect(screen.getByTitle('p.pdf')).toBeTruthy();

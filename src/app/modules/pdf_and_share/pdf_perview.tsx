@@ -1,11 +1,14 @@
 /**
  * Shows a saved PDF document in the page's own viewer (an embedded viewer of a
  * blob address of its bytes), with an app bar of an optional back button, an
- * optional title and a print button. The saved file's path names the
- * document; the bytes come with it from the save that wrote them.
+ * optional title, a print and a share button. The saved file's path names
+ * the document; the bytes come with it from the save that wrote them. The
+ * back button shows only when asked for (a preview placed inside another
+ * screen has none).
  */
 import { useEffect, useMemo } from 'react';
 import { printer } from '../../../platform/device/print';
+import { fileSharer } from '../../../platform/device/share';
 import { navigation } from '../../../platform/navigation';
 import { useRouteEntry } from '../../../platform/navigator_host';
 import { Icon } from '../../../platform/widgets/icon';
@@ -25,11 +28,15 @@ export interface PdfPerviewProps {
 /** Points to the inline start of a right-to-left page. */
 const BackIcon = () => <Icon path="M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4v-2Z" />;
 
+const ShareIcon = () => (
+  <Icon path="M18 16a3 3 0 0 0-2.4 1.2l-6.7-3.4a3 3 0 0 0 0-1.6l6.7-3.4A3 3 0 1 0 15 7l-6.7 3.4a3 3 0 1 0 0 3.2L15 17a3 3 0 1 0 3-1Z" />
+);
+
 const PrintIcon = () => (
   <Icon path="M6 2h12v5H6V2Zm-2 7h16a2 2 0 0 1 2 2v6h-4v5H6v-5H2v-6a2 2 0 0 1 2-2Zm4 6v5h8v-5H8Z" />
 );
 
-export function PdfPerview({ path, bytes, showBackButton = true, title = '', hideAppBar }: PdfPerviewProps) {
+export function PdfPerview({ path, bytes, showBackButton = false, title = '', hideAppBar }: PdfPerviewProps) {
   const url = useMemo(
     () => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/pdf' })),
     [bytes],
@@ -39,6 +46,13 @@ export function PdfPerview({ path, bytes, showBackButton = true, title = '', hid
   const print = () => {
     printer()
       .printPdf(bytes)
+      .catch((e: unknown) => showSnakBarErorr(failureText(e)));
+  };
+
+  const share = () => {
+    const name = path.split('/').at(-1) ?? path;
+    fileSharer()
+      .shareFile(name, bytes, 'application/pdf', '')
       .catch((e: unknown) => showSnakBarErorr(failureText(e)));
   };
 
@@ -59,9 +73,14 @@ export function PdfPerview({ path, bytes, showBackButton = true, title = '', hid
         ) : undefined
       }
       actions={
-        <button type="button" className={styles.iconButton} aria-label="print" onClick={print}>
-          <PrintIcon />
-        </button>
+        <>
+          <button type="button" className={styles.iconButton} aria-label="print" onClick={print}>
+            <PrintIcon />
+          </button>
+          <button type="button" className={styles.iconButton} aria-label="share" onClick={share}>
+            <ShareIcon />
+          </button>
+        </>
       }
     >
       <embed className={styles.frame} src={url} type="application/pdf" title={path} data-path={path} />

@@ -1,0 +1,160 @@
+/**
+ * `InvoiceView`: the two receipt builders (the payment bill and the fund-transfer receipt),
+ * which load the receipt fonts and the logo, build the page and hand the bytes to
+ * `FileHelper.share` in the mode asked for. Import this module lazily: it brings the PDF code.
+ *
+ * Shown on its own it is a print icon without action.
+ */
+
+import type { ReactElement } from 'react';
+import boldFont from 'vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf?url';
+import regularFont from 'vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf?url';
+import { Get } from '../../../platform/registry';
+import { Icon } from '../../../platform/widgets/icon';
+import { AssetsHelper } from '../../core/utils/helper/assets_helper';
+import { FileHelper } from '../../core/utils/helper/file_helper';
+import { ShareMode } from '../../data/enum/share_mode';
+import type { Status } from '../../data/enum/status';
+import type { Agent } from '../../data/models/Agent/agent';
+import type { Ese } from '../../data/models/ese/ese';
+import type { FundTransferOrder } from '../../data/models/fund/fund_transfer_order';
+import type { EServiceOrder } from '../../data/models/order/e_service_order';
+import type { PaymentResponse } from '../../data/models/response/payment_response';
+import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
+import { AllEseController } from '../ese_modules/all_ese_controller';
+import { errorText } from '../payment_modules/payment_controller/engine_text';
+import { ProfileController } from '../user_module/profile_controller';
+import { fundReceiptPdf, paymentBillPdf } from './receipt_pages';
+import type { ReceiptAssets } from './receipt_pdf';
+
+export const logoAsset = 'assets/images/app_logo.png';
+
+async function fetchBytes(url: string): Promise<Uint8Array> {
+  const answer = await fetch(url);
+  if (!answer.ok) throw new Error(`The receipt font could not be loaded (HTTP ${answer.status}).`);
+  return new Uint8Array(await answer.arrayBuffer());
+}
+
+let assets: Promise<ReceiptAssets> | null = null;
+
+/** The fonts and the logo, loaded once; a failed load is tried again next time. */
+export function receiptAssets(): Promise<ReceiptAssets> {
+  if (!assets) {
+    const loading = Promise.all([
+      fetchBytes(regularFont),
+      fetchBytes(boldFont),
+      AssetsHelper.loadBytes(logoAsset).catch(() => null),
+    ]).then(([regular, bold, logo]) => ({ regular, bold, logo }));
+    assets = loading;
+    loading.catch(() => {
+      if (assets === loading) assets = null;
+    });
+  }
+  return assets;
+}
+
+/** The catalogue's name of an order's den, else of its item; the empty text when unknown. */
+export function getRem(catalogue: readonly Ese[], den: string | null, itm: number | null): string {
+  for (const ese of catalogue) {
+    for (const opeSer of ese.ope?.opeSer ?? []) {
+      for (const item of opeSer.ite ?? []) {
+        if (item.code !== itm) continue;
+        return item.den?.find((d) => d.id === den)?.name ?? item.name;
+      }
+    }
+  }
+  return '';
+}
+
+function profileOf() {
+  return Get.isRegistered(ProfileController) ? Get.find(ProfileController).profile : null;
+}
+
+async function deliver(bytes: Uint8Array, mode: ShareMode): Promise<ReactElement | null> {
+  if (mode === ShareMode.viewAsWidget) return FileHelper.share(bytes, mode);
+  FileHelper.share(bytes, mode).catch((e: unknown) => showSnakBarErorr(errorText(e)));
+  return null;
+}
+
+export interface BillValues {
+  amt?: string | null;
+  extraFee?: string | null;
+  feeAmt?: string | null;
+  feeName?: string | null;
+  total?: string | null;
+  totalName?: string | null;
+  totalText?: string | null;
+  feeDesc?: string | null;
+  unitCost?: string | null;
+}
+
+export const InvoiceView = {
+  /** The payment bill; for `viewAsWidget` answers the preview to place. */
+  async taxTikcetReport(
+    values: BillValues,
+    shareMode: ShareMode,
+    order: EServiceOrder | null,
+    status: Status | null = order?.status ?? null,
+  ): Promise<ReactElement | null> {
+    try {
+      const catalogue = Get.isRegistered(AllEseController) ? Get.find(AllEseController).eses : [];
+      const bytes = await paymentBillPdf(
+        {
+          ...values,
+          order,
+          status,
+          paymentType: order ? getRem(catalogue, order.den, order.itm) : '',
+          agentName: profileOf()?.name ?? '',
+        },
+        await receiptAssets(),
+      );
+      return await deliver(bytes, shareMode);
+    } catch (error) {
+      showSnakBarErorr(errorText(error));
+      return null;
+    }
+  },
+
+  /** The fund-transfer receipt; for `viewAsWidget` answers the preview to place. */
+  async FundReport(
+    shareMode: ShareMode,
+    order: FundTransferOrder,
+    {
+      agent = null,
+      paymentResponse = null,
+    }: { agent?: Agent | null; paymentResponse?: PaymentResponse | null } = {},
+  ): Promise<ReactElement | null> {
+    try {
+      const profile = profileOf();
+      const bytes = await fundReceiptPdf(
+        {
+          order,
+          agent,
+          paymentResponse,
+          agentName: profile?.name ?? '',
+          phone: profile?.phone ?? null,
+          login: profile?.login ?? null,
+          now: new Date(),
+        },
+        await receiptAssets(),
+      );
+      return await deliver(bytes, shareMode);
+    } catch (error) {
+      showSnakBarErorr(errorText(error));
+      return null;
+    }
+  },
+};
+
+const PrintIcon = () => (
+  <Icon path="M6 2h12v5H6V2Zm-2 7h16a2 2 0 0 1 2 2v6h-4v5H6v-5H2v-6a2 2 0 0 1 2-2Zm4 6v5h8v-5H8Z" />
+);
+
+/** The holder as a screen element: a print icon that does nothing. */
+export function InvoiceViewIcon() {
+  return (
+    <button type="button" aria-label="print" disabled>
+      <PrintIcon />
+    </button>
+  );
+}
