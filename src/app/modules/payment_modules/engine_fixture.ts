@@ -3,7 +3,8 @@
  * route's binding would register it, with the whole-run controllers it finds. The screen is
  * the plain `PaymentController`; the partners are flavours whose screen type is that class.
  */
-import type { AxiosInstance } from 'axios';
+import axios, { type AxiosInstance } from 'axios';
+import { createCatalogue } from '../../../../sim/seed/products';
 import { setSoundPlayer } from '../../../platform/device/sound';
 import { locator } from '../../../platform/locator';
 import { overlays } from '../../../platform/overlays';
@@ -11,7 +12,8 @@ import { Get } from '../../../platform/registry';
 import { openBox, type StorageBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { putFeatureBasics } from '../../../test/feature_basics';
-import type { Ese } from '../../data/models/ese/ese';
+import { Ese } from '../../data/models/ese/ese';
+import { Profile } from '../../data/models/profile/profile';
 import { HttpClientType } from '../../data/provider/api/http_client';
 import { ProductApiProvider } from '../../data/provider/api/product_api_provider';
 import { ProfileApiProvider } from '../../data/provider/api/profile_api_provider';
@@ -52,17 +54,38 @@ export interface EngineFamily {
   sounds: string[];
 }
 
-export async function startFamily(client: AxiosInstance, { pin = '1234' } = {}): Promise<EngineFamily> {
+/** The seeded agent's profile as the simulator answers it, for tests without a server. */
+const offlineProfile = () =>
+  Profile.fromJson({
+    code: 1001,
+    iden: 'AG1001',
+    name: 'وكيل تجريبي',
+    login: '777000001',
+    phone: '777000001',
+    smsNumbers: [{ p: '777900900', o: 1 }],
+    users: [{ login: '777000001', phone: '777000001' }],
+    bal: 250000.5,
+    pmAccounts: [{ id: '1001-YER', ccy: 'YER', bal: '250000.50', type: 'main', isDefault: true }],
+  });
+
+/**
+ * One family over the simulator's client, or, without a client, over the simulator's seed
+ * catalogue and agent (for screen tests that send nothing).
+ */
+export async function startFamily(
+  client: AxiosInstance | null,
+  { pin = '1234' } = {},
+): Promise<EngineFamily> {
   const box = await openBox(new MemoryBackend());
   overlays.reset();
   putFeatureBasics();
   locator.unregister(HttpClientType);
-  locator.registerLazySingleton(HttpClientType, () => client);
+  locator.registerLazySingleton(HttpClientType, () => client ?? axios.create());
   const sounds: string[] = [];
   setSoundPlayer({ play: (src) => sounds.push(src.split('/').at(-1) ?? src) });
   Get.put(new SettingAppController(box), { permanent: true });
   const profile = Get.put(new ProfileController(), { permanent: true });
-  profile.setProfile(await new ProfileApiProvider(client).getProfile());
+  profile.setProfile(client ? await new ProfileApiProvider(client).getProfile() : offlineProfile());
   const gate = Get.put(new CheckPinController(), { permanent: true });
   Object.assign(gate, { isConfirmed: true, cachedPin: pin });
   Get.put(new AllEseController(), { permanent: true });
@@ -73,7 +96,9 @@ export async function startFamily(client: AxiosInstance, { pin = '1234' } = {}):
     },
   );
   await log.loaded;
-  const catalogue = await new ProductApiProvider(client).getAllEse();
+  const catalogue = client
+    ? await new ProductApiProvider(client).getAllEse()
+    : Ese.fromList(createCatalogue());
   const loading = Get.put(new PaymentLoadingController());
   const screen = Get.put(new PaymentController());
   screen.setEses(catalogue.filter((e) => e.isActive));

@@ -141,6 +141,7 @@ export class ConfirmController extends withStatus(PaymentController) {
       initDenAmt: action,
       setWithLoan: action,
       setPayBySms: action,
+      setAmountValid: action,
       setSheetBody: action,
     });
   }
@@ -330,6 +331,11 @@ export class ConfirmController extends withStatus(PaymentController) {
   setWithLoan(on: boolean): void {
     this.withLoan = on;
     this.addLoanAmtToEditbilePrice();
+  }
+
+  /** The den amount field's validation result. */
+  setAmountValid(valid: boolean): void {
+    this.amountValid = valid;
   }
 
   setPayBySms(on: boolean): void {

@@ -1,0 +1,485 @@
+/**
+ * `ConfirmSheet`: the bottom sheet on which the agent checks an order before paying, and
+ * which shows the result overlay in place of its body once the order is sent. It keeps no
+ * state: everything comes from the screen controller, its confirmation partner and the
+ * progress state. The back key and a tap outside leave it open.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { overlays } from '../../../../platform/overlays';
+import { Get } from '../../../../platform/registry';
+import { TestStyk } from '../../../../test_stykey';
+import { DoubleExtension } from '../../../core/utils/extensions/double_extension';
+import { AssetsHelper } from '../../../core/utils/helper/assets_helper';
+import type { OfferActions } from '../../../data/enum/offer_actions';
+import type { PmAccounts } from '../../../data/models/Agent/pm_accounts';
+import { RefDataController } from '../../ref_data_module/ref_data_controller';
+import { ProfileController } from '../../user_module/profile_controller';
+import { type PaymentController, partnerTypes } from '../payment_controller/payment_controller';
+import { PaymentLoadingController } from '../payment_loading/payment_loading_controller';
+import type { ConfirmController } from './confirm_controller';
+import styles from './confirm_sheet.module.css';
+import type { SheetField } from './sheet_field';
+
+const money = (n: number | null | undefined) => DoubleExtension.formatMonye(n);
+
+const offerTexts: Record<string, string> = {
+  payAndActivatePackage: 'تسديد وتفعيل',
+  payAndRenewalOffer: 'تسديد وتجديد',
+  activatePackage: 'تفعيل',
+  renewalOffer: 'تجديد',
+  removeOffer: 'حذف الاشتراك',
+};
+
+export function offerText(action: OfferActions): string {
+  return offerTexts[action.name] ?? '';
+}
+
+function accountLine(account: PmAccounts): string {
+  return `${account.ccy ?? ''} - ${account.id ?? ''} `;
+}
+
+/** The payment-account dialog; answers the account picked. */
+function chooseAccount(current: PmAccounts | null): Promise<PmAccounts | undefined> {
+  const accounts = Get.isRegistered(ProfileController)
+    ? (Get.find(ProfileController).profile?.pmAccounts ?? [])
+    : [];
+  return overlays.dialog<PmAccounts>((close) => (
+    <div style={{ width: 'calc(var(--vw1) * 85)', maxHeight: 'calc(var(--vh1) * 40)', padding: 12 }}>
+      <h2 style={{ margin: '0 0 8px', fontSize: 16, textAlign: 'center' }}>اختيار حساب الدفع</h2>
+      {accounts.map((a) => (
+        <button
+          key={a.id}
+          type="button"
+          onClick={() => close(a)}
+          style={{
+            display: 'flex',
+            width: '100%',
+            justifyContent: 'space-between',
+            padding: '8px 4px',
+            border: 'none',
+            borderBottom: '1px solid #eee',
+            background: 'transparent',
+            textAlign: 'start',
+          }}
+        >
+          <span>
+            <strong>
+              {accountLine(a)}
+              {a.isDefault ? '(الافتراضي)' : ''}
+            </strong>
+            <small style={{ display: 'block' }}>الرصيد : {money(a.bal)}</small>
+          </span>
+          {a.id === current?.id && <span title="الحساب المختار">✔</span>}
+        </button>
+      ))}
+    </div>
+  ));
+}
+
+/** The note dialog: the note, the date, submitted by the done key. */
+function editNote(confirm: ConfirmController): Promise<unknown> {
+  return overlays.dialog((close) => (
+    <div style={{ width: 'calc(var(--vw1) * 70)', padding: 12 }}>
+      <h2 style={{ margin: '0 0 8px', fontSize: 16 }}>ملاحظة</h2>
+      <textarea
+        className={styles.note}
+        rows={3}
+        // biome-ignore lint/a11y/noAutofocus: the dialog exists to type the note
+        autoFocus
+        defaultValue={confirm.note.text}
+        enterKeyHint="done"
+        onChange={(e) => confirm.note.setText(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            close();
+          }
+        }}
+      />
+      <button type="button" className={styles.submit} style={{ width: '100%' }} onClick={() => close()}>
+        موافق
+      </button>
+    </div>
+  ));
+}
+
+function Tile({
+  label,
+  children,
+  info,
+  sum,
+}: {
+  label: string;
+  children: React.ReactNode;
+  info?: string | null;
+  sum?: boolean;
+}) {
+  return (
+    <div className={`${styles.tile} ${sum ? styles.sum : ''}`}>
+      <span className={styles.label}>
+        {label}
+        {info ? <span className={styles.info}>{info}</span> : null}
+      </span>
+      <span className={styles.value}>{children}</span>
+    </div>
+  );
+}
+
+const DenAmountField = observer(function DenAmountField({
+  screen,
+  confirm,
+}: {
+  screen: PaymentController;
+  confirm: ConfirmController;
+}) {
+  const [touched, setTouched] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return (
+    <span>
+      <input
+        className={styles.denAmount}
+        inputMode="decimal"
+        aria-label="المبلغ"
+        value={confirm.denAmount.text}
+        onChange={(e) => {
+          const text = e.target.value;
+          confirm.typeDenAmount(text);
+          setTouched(true);
+          const m = screen.validateAmount(text);
+          setMessage(m);
+          confirm.setAmountValid(m === null);
+          clearTimeout(timer.current);
+          timer.current = setTimeout(() => confirm.priceThan(), 300);
+        }}
+      />
+      {touched && message && <span className={styles.fieldError}>{message}</span>}
+    </span>
+  );
+});
+
+const KeypadPopUp = observer(function KeypadPopUp({
+  screen,
+  confirm,
+}: {
+  screen: PaymentController;
+  confirm: ConfirmController;
+}) {
+  if (!confirm.keypadOpen) return null;
+  const title = screen.chosenDen?.name ?? screen.sIte?.name ?? '';
+  const submit = () => {
+    confirm.checkSellingPriceGeterThanTotal();
+    confirm.closeKeypad();
+  };
+  const input = (field: SheetField, label: string, onChange: () => void) => (
+    <label className={`${styles.field} ${field.focused ? styles.fieldFocused : ''}`}>
+      <span>{label}</span>
+      <input
+        inputMode="decimal"
+        aria-label={label.trim()}
+        value={field.text}
+        ref={(el) => {
+          if (el && field.focused && document.activeElement !== el) el.focus();
+        }}
+        onFocus={() => confirm.showkeyboardConfirm(field)}
+        onChange={(e) => {
+          field.setText(e.target.value);
+          onChange();
+        }}
+      />
+    </label>
+  );
+  return (
+    <div
+      className={styles.keypad}
+      role="dialog"
+      aria-label="سعر البيع"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) confirm.closeKeypad();
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape') confirm.closeKeypad();
+      }}
+    >
+      <div className={styles.panel}>
+        <p className={styles.panelTitle}>{title}</p>
+        <div className={styles.divider} />
+        <div className={styles.fields}>
+          {input(confirm.sellingPrice, 'سعر البيع ', () => confirm.checkSellingPriceGeterThanTotal())}
+          {input(confirm.amountPaid, 'المبلغ المدفوع ', () => undefined)}
+        </div>
+        <div className={styles.change} data-testid="remaining">
+          {` ${money(confirm.remaining)}  المتبقي`}
+        </div>
+        <button type="button" className={styles.submit} onClick={submit}>
+          موافق
+        </button>
+      </div>
+    </div>
+  );
+});
+
+const Body = observer(function Body({
+  screen,
+  confirm,
+}: {
+  screen: PaymentController;
+  confirm: ConfirmController;
+}) {
+  const ese = screen.sEse;
+  const item = screen.sIte;
+  const den = screen.chosenDen;
+  const account = confirm.getPmAccounts;
+  const profile = Get.isRegistered(ProfileController) ? Get.find(ProfileController).profile : null;
+  const hasSms = (profile?.smsNumbers?.length ?? 0) > 0;
+  const logo = screen.images.logo;
+  const warnings: React.ReactNode[] = [];
+  if (confirm.sellingBelowTotal) warnings.push('تنبية سعر البيع اقل من الاجمالي');
+  if (confirm.isHasRemainDaysOnOffer())
+    warnings.push(`متبقي ${confirm.getRemainDaysOnOffer()} ايام على انتهاء الباقة`);
+  if (!confirm.amountBelowLimit) warnings.push('الرجاء الانتباه المبلغ اكبر من او يساوي 5000');
+  const last = Object.keys(confirm.localOrderInfo).length > 0;
+
+  return (
+    <div className={styles.body}>
+      <div className={styles.card}>
+        <div className={styles.service}>
+          {logo && <img className={styles.logo} src={AssetsHelper.assetUrl(logo)} alt="" />}
+          <div className={styles.names}>
+            <span className={styles.opeName}>{ese?.ope?.opeName ?? ''}</span>
+            <span>{item?.name ?? ''}</span>
+          </div>
+          {account && (
+            <button
+              type="button"
+              className={styles.account}
+              onClick={async () => {
+                const picked = await chooseAccount(account);
+                if (picked) confirm.sPmAccount = picked;
+              }}
+            >
+              {accountLine(account)}
+              <small>{money(account.bal)}</small>
+            </button>
+          )}
+        </div>
+        {!account && (
+          <button
+            type="button"
+            className={styles.noAccount}
+            onClick={async () => {
+              if (Get.isRegistered(RefDataController)) await Get.find(RefDataController).refData();
+            }}
+          >
+            <span aria-hidden="true">⚠</span>
+            <span>
+              <strong>لايمكنك السداد - لايوجد حساب افتراضي </strong>
+              <small className={styles.info}>اضغط هنا لتحديث البيانات لعرض حسابتك</small>
+            </span>
+          </button>
+        )}
+        {screen.sOfferAction ? (
+          <div className={styles.offer}>{offerText(screen.sOfferAction)}</div>
+        ) : (
+          <div className={styles.divider} />
+        )}
+        {item?.gpId != null && (
+          <div className={styles.chips}>
+            {screen.itesGp.map((i) => (
+              <button
+                key={i.code}
+                type="button"
+                className={`${styles.chip} ${i.code === item.code ? styles.chipOn : ''}`}
+                onClick={() => {
+                  screen.sIte = i;
+                }}
+              >
+                {i.name}
+              </button>
+            ))}
+          </div>
+        )}
+        {den && <Tile label="الفئة">{den.name}</Tile>}
+        <Tile label="المشترك">{confirm.rec}</Tile>
+        {ese?.ope?.opeCode !== 50001 && (
+          <Tile label="المبلغ" info={confirm.isEditableDen ? 'يمكنك تعديل المبلغ ' : null}>
+            {confirm.isEditableDen ? (
+              <DenAmountField screen={screen} confirm={confirm} />
+            ) : (
+              money(confirm.getAmt())
+            )}
+          </Tile>
+        )}
+        {item?.isOpen === true && <Tile label="تكلفة الوحدة ">{confirm.unitCost() ?? ''}</Tile>}
+        <Tile label="التكلفة">{money(confirm.calcGrossCost())}</Tile>
+        {item?.feeAmt !== 0 && (
+          <Tile label={confirm.getFeeName()} info={item?.feeDesc}>
+            {money(confirm.calcIteFee())}
+          </Tile>
+        )}
+        <Tile label={confirm.totalLoable()} sum>
+          {` ${item?.ccy ?? ''} ${money(confirm.calcNetCost())}`}
+        </Tile>
+      </div>
+
+      <div className={`${styles.card} ${styles.halves}`}>
+        <button
+          type="button"
+          className={styles.half}
+          onClick={() => confirm.showkeyboardConfirm(confirm.sellingPrice)}
+        >
+          <span>سعر البيع </span>
+          <strong>{confirm.sellingPrice.text}</strong>
+        </button>
+        <button
+          type="button"
+          className={styles.half}
+          onClick={() => confirm.showkeyboardConfirm(confirm.amountPaid)}
+        >
+          <span>المبلغ المدفوع</span>
+          <strong>{confirm.amountPaid.text}</strong>
+        </button>
+      </div>
+
+      {(warnings.length > 0 || last || confirm.showAltersAgreeSwitch) && (
+        <div className={`${styles.card} ${styles.warnings}`} role="alert">
+          {warnings.map((w) => (
+            <p key={String(w)} className={styles.warning}>
+              <span className={styles.dot} />
+              {w}
+            </p>
+          ))}
+          {last && (
+            <div className={styles.warning} style={{ flexDirection: 'column' }}>
+              <span>
+                <span className={styles.dot} style={{ display: 'inline-block', marginInlineEnd: 6 }} />
+                يوجد عملية سداد لهذا الرقم :
+              </span>
+              <span className={styles.small}>{`${confirm.lastPaymentText ?? ''}   `}</span>
+            </div>
+          )}
+          {confirm.showAltersAgreeSwitch && (
+            <label className={styles.switchRow}>
+              <span>المتابعة على اي حال</span>
+              <input
+                type="checkbox"
+                role="switch"
+                aria-checked={confirm.getAgreeAlerts}
+                checked={confirm.getAgreeAlerts}
+                onChange={() => confirm.setAgreeAlerts()}
+              />
+            </label>
+          )}
+        </div>
+      )}
+
+      <div className={styles.card}>
+        {screen.isLoanService && (
+          <label className={styles.switchRow}>
+            <span>مع السلفة</span>
+            <input
+              type="checkbox"
+              role="switch"
+              aria-checked={confirm.withLoan}
+              checked={confirm.withLoan}
+              onChange={(e) => confirm.setWithLoan(e.target.checked)}
+            />
+          </label>
+        )}
+        {hasSms && (
+          <label className={styles.switchRow}>
+            <span>تسديد عبر الرسائل</span>
+            <input
+              type="checkbox"
+              role="switch"
+              aria-checked={confirm.payBySms}
+              checked={confirm.payBySms}
+              onChange={(e) => confirm.setPayBySms(e.target.checked)}
+            />
+          </label>
+        )}
+        <button
+          type="button"
+          className={styles.switchRow}
+          style={{ width: '100%', border: 'none', background: 'transparent' }}
+          onClick={() => editNote(confirm)}
+        >
+          <span>{confirm.note.text || 'اضغط هنا لكتابة ملاحظة'}</span>
+          <span aria-hidden="true">✎</span>
+        </button>
+      </div>
+    </div>
+  );
+});
+
+export const ConfirmSheet = observer(function ConfirmSheet({ screen }: { screen: PaymentController }) {
+  const confirm = screen.confirm;
+  const loading = Get.find(PaymentLoadingController);
+  useState(() => {
+    confirm.init();
+    confirm.setSheetBody('body');
+    loading.rest();
+    confirm.chickSubIsLoan();
+    void confirm.getPaidPrice();
+    return true;
+  });
+  const result = confirm.sheetBody === 'result';
+  return (
+    <div
+      className={styles.sheet}
+      style={{
+        background: loading.isLoading
+          ? 'var(--scaffold-bg, #fff)'
+          : 'color-mix(in srgb, var(--scaffold-bg, #fff) 80%, transparent)',
+      }}
+    >
+      {result ? (
+        <TestStyk controller={screen} />
+      ) : (
+        <>
+          <Body screen={screen} confirm={confirm} />
+          <div className={styles.bar}>
+            <button
+              type="button"
+              className={styles.pay}
+              style={{ opacity: confirm.agree ? 1 : 0.5 }}
+              aria-disabled={!confirm.agree}
+              onClick={() => {
+                if (confirm.agree) confirm.pay();
+              }}
+            >
+              <span>{money(confirm.calcNetCost())}</span>
+              <span>تاكيد</span>
+            </button>
+            <button
+              type="button"
+              className={styles.keypadButton}
+              aria-label="لوحة الارقام"
+              onClick={() => requestAnimationFrame(() => confirm.showkeyboardConfirm(confirm.sellingPrice))}
+            >
+              ⌨
+            </button>
+            <button type="button" className={styles.cancel} onClick={() => overlays.close()}>
+              الغاء
+            </button>
+          </div>
+          <KeypadPopUp screen={screen} confirm={confirm} />
+        </>
+      )}
+    </div>
+  );
+});
+
+/** Opens the confirmation sheet over the current screen. */
+export function showConfirmSheet(screen: PaymentController): Promise<unknown> {
+  return overlays.bottomSheet(() => <ConfirmSheet screen={screen} />, {
+    barrierDismissible: false,
+    blockBack: true,
+  });
+}
+
+partnerTypes.confirmSheet = (screen) => {
+  void showConfirmSheet(screen);
+};

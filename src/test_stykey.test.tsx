@@ -1,0 +1,83 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Status } from './app/data/enum/status';
+import { EServiceOrder } from './app/data/models/order/e_service_order';
+import { PaymentResponse } from './app/data/models/response/payment_response';
+import { type EngineFamily, startFamily } from './app/modules/payment_modules/engine_fixture';
+import { Get } from './platform/registry';
+import { receiptPreview, TestStyk } from './test_stykey';
+
+let family: EngineFamily;
+const build = receiptPreview.build;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout'] });
+  family = await startFamily(null);
+  receiptPreview.build = async () => <p>receipt</p>;
+});
+
+afterEach(() => {
+  cleanup();
+  receiptPreview.build = build;
+  Get.reset();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const order = EServiceOrder.fromJson({ ser: 7, rec: '777123456', amt: 1500, agRef: 1 });
+
+function show(json: Record<string, unknown>) {
+  render(<TestStyk controller={family.screen} />);
+  act(() => {
+    void family.loading.updateState(false, { order, response: PaymentResponse.fromJson(json), exData: {} });
+  });
+}
+
+describe('the result overlay', () => {
+  it('while sending shows only the spinner', () => {
+    family.loading.rest();
+    void family.loading.updateState(true);
+    render(<TestStyk controller={family.screen} />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('رجوع')).toBeNull();
+    expect(screen.queryByText('جديد')).toBeNull();
+  });
+
+  it('a success shows the balance, the receipt and the sound a second later', async () => {
+    show({ status: 'A', bal: 1234.5, warning: 'الرصيد منخفض' });
+    expect(screen.getByText('تمت العملية بنجاح')).toBeTruthy();
+    expect(screen.getByText(/1,234.50/)).toBeTruthy();
+    expect(screen.getByRole('note').textContent).toContain('الرصيد منخفض');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByTestId('receipt').textContent).toBe('receipt');
+    expect(family.sounds).toEqual(['ara_sucess.m4a']);
+    expect(screen.queryByText('اعادة المحاولة')).toBeNull();
+  });
+
+  it.each([
+    ['D', 'العملية فاشلة', true],
+    ['R', 'العملية فاشلة', true],
+    ['P', 'العملية معلقة', false],
+    ['N', 'العملية غير موجودة', false],
+  ])('status %s: %s, retry offered %s, no receipt', (letter, title, retry) => {
+    show({ status: letter, msg: 'رسالة' });
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByTestId('receipt')).toBeNull();
+    expect(screen.queryByText('اعادة المحاولة') !== null).toBe(retry);
+    expect(screen.getByText('جديد')).toBeTruthy();
+  });
+
+  it('retry returns to rest and pays again with the same reference', () => {
+    family.confirm.createAgRef();
+    const ref = family.confirm.agRef;
+    const pay = vi.spyOn(family.confirm, 'pay').mockImplementation(() => undefined);
+    show({ status: 'D', msg: 'رفض' });
+    fireEvent.click(screen.getByText('اعادة المحاولة'));
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect(family.confirm.agRef).toBe(ref);
+    expect(family.loading.response.status).toBe(Status.noteFound);
+  });
+});
