@@ -1,0 +1,159 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OverlayHost } from '../../../../platform/overlay_host';
+import { overlays } from '../../../../platform/overlays';
+import { Get } from '../../../../platform/registry';
+import { RxStatus } from '../../../../platform/status';
+import { OfferActions } from '../../../data/enum/offer_actions';
+import { QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
+import {
+  CurrentSubscriptions,
+  intFormateDate,
+} from '../../../global_widgets/current_subscriptions/current_subscriptions';
+import { type EngineFamily, select, startFamily } from '../engine_fixture';
+import { LoanSatatusWidget, QueryBtn } from '../sub_query/query_views';
+import './activation_actions';
+
+let family: EngineFamily;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  family = await startFamily(null);
+  select(family, 101, 702);
+});
+
+afterEach(() => {
+  cleanup();
+  overlays.reset();
+  Get.reset();
+  vi.restoreAllMocks();
+});
+
+const offers = (list: unknown[]) =>
+  family.query.setRows(
+    [new QuerySubscriber({ k: 'offers', l: 'الباقات المشترك بها', v: list })],
+    RxStatus.success(),
+  );
+
+describe('the current subscriptions card', () => {
+  it('lists held packages with their dates, hides negative amounts, and opens the held-package actions', async () => {
+    offers([
+      {
+        offer_name: 'باقة مزايا الشهرية',
+        denId: '7001',
+        amt: 1500,
+        exDate: '20260125',
+        eff_date: '20251226',
+      },
+      { offer_name: 'مخفية', denId: '7002', amt: -1 },
+      { offer_name: 'بلا مبلغ', denId: 'x' },
+    ]);
+    render(
+      <>
+        <CurrentSubscriptions showOtherLabel />
+        <OverlayHost />
+      </>,
+    );
+    expect(screen.getByText('الباقات المشترك بها')).toBeTruthy();
+    expect(screen.queryByText('مخفية')).toBeNull();
+    expect(screen.getByText('بلا مبلغ')).toBeTruthy();
+    expect(screen.getByText(/2026 - 01 - 25/)).toBeTruthy();
+    expect(screen.getByText('الباقات المتاحة')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByText('باقة مزايا الشهرية'));
+    });
+    expect(['تسديد وتجديد', 'تجديد', 'حذف الاشتراك', 'الغاء'].every((t) => screen.queryByText(t))).toBe(true);
+    expect(screen.queryByText('تفعيل فقط')).toBeNull();
+    // A package whose den is not among the item's opens nothing more.
+    await act(async () => {
+      fireEvent.click(screen.getByText('الغاء'));
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByText('بلا مبلغ'));
+    });
+    expect(overlays.isBottomSheetOpen).toBe(false);
+  });
+
+  it('an empty list shows only the available heading when asked; an error shows nothing', () => {
+    offers([]);
+    const { rerender } = render(<CurrentSubscriptions showOtherLabel />);
+    expect(screen.queryByText('الباقات المشترك بها')).toBeNull();
+    expect(screen.getByText('الباقات المتاحة')).toBeTruthy();
+    act(() => family.query.setRows(null, RxStatus.error('x')));
+    rerender(<CurrentSubscriptions showOtherLabel />);
+    expect(screen.queryByText('الباقات المتاحة')).toBeNull();
+    expect(intFormateDate('2025-01')).toBe('2025-01');
+  });
+});
+
+describe('the offer-actions sheet', () => {
+  it('"تفعيل فقط" sends act 4002 without paying; "تسديد وتفعيل" opens the confirmation', async () => {
+    render(<OverlayHost />);
+    const act4002 = vi.spyOn(family.query, 'pocessAction').mockResolvedValue();
+    const confirm = vi.spyOn(family.screen, 'onConfirm').mockImplementation(() => undefined);
+    await act(async () => {
+      void family.screen.selectOffer('7002', 1);
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByText('تفعيل فقط'));
+    });
+    expect([
+      family.screen.sOfferAction,
+      family.screen.sOfferDen?.id,
+      act4002.mock.calls.length,
+      confirm.mock.calls.length,
+    ]).toEqual([OfferActions.activatePackage, '7002', 1, 0]);
+    await act(async () => {
+      void family.screen.selectOffer('7003', 1);
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByText('تسديد وتفعيل'));
+    });
+    expect([family.screen.sOfferAction, confirm.mock.calls.length]).toEqual([
+      OfferActions.payAndActivatePackage,
+      1,
+    ]);
+  });
+
+  it('dismissing it leaves the earlier choice; a held package of amount 0 offers only removal', async () => {
+    render(<OverlayHost />);
+    family.screen.setOffer(OfferActions.renewalOffer, family.screen.sIte?.den?.[0] ?? null);
+    const den = family.screen.sIte?.den?.[1];
+    if (den) den.amt = 0;
+    await act(async () => {
+      void family.screen.selectOffer('7002', 0);
+    });
+    expect(screen.queryByText('تجديد')).toBeNull();
+    expect(screen.getByText('حذف الاشتراك')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('overlay-barrier'));
+    });
+    expect([family.screen.sOfferAction, family.screen.sOfferDen?.id]).toEqual([
+      OfferActions.renewalOffer,
+      '7001',
+    ]);
+  });
+});
+
+describe('query views', () => {
+  it.each([
+    ['1', 'متسلف'],
+    [1, 'متسلف'],
+    ['0', 'غير متسلف'],
+    ['-1', 'غير معروفة'],
+    ['7', null],
+  ])('loan state %j: ribbon %s', (v, text) => {
+    family.query.setRows([new QuerySubscriber({ k: 'loanStatus', l: null, v })], RxStatus.success());
+    render(<LoanSatatusWidget />);
+    expect(screen.queryByRole('img')?.textContent ?? null).toBe(text);
+  });
+
+  it('the query button lists the allowed queries and sends the chosen code as a forced sub-query', () => {
+    const sent = vi.spyOn(family.query, 'reqQuery').mockResolvedValue();
+    render(<QueryBtn />);
+    fireEvent.click(screen.getByText('استعلام'));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'استعلام سلفة' }));
+    expect(sent).toHaveBeenCalledWith({ act: 4007, forecRef: true, isSub: true });
+  });
+});

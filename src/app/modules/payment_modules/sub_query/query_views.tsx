@@ -1,0 +1,183 @@
+/**
+ * What a subscriber query returned, for the payment screens: the query button with its menu of
+ * query types, the query-information dialog and the loan-state corner ribbon. Each reads the
+ * screen controller's query partner and keeps no state of its own.
+ */
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { overlays } from '../../../../platform/overlays';
+import { Get, type Type } from '../../../../platform/registry';
+import { useRouteEntry } from '../../../../platform/route_context';
+import type { Query } from '../../../data/models/ese/ope_ser';
+import { parseWhole, valueText } from '../../../data/models/json/text_form';
+import { CurrentSubscriptions } from '../../../global_widgets/current_subscriptions/current_subscriptions';
+import { PaymentController } from '../payment_controller/payment_controller';
+import { SubQueryController } from './sub_query_controller';
+
+function useScreen(type: Type<PaymentController>): PaymentController {
+  const entry = useRouteEntry();
+  return Get.find(type, undefined, entry?.scope);
+}
+
+/** Sends the chosen query type as a forced sub-query; a code that is not a whole number sends nothing. */
+export function onQueryTap(screen: PaymentController, query: Query | null | undefined): void {
+  if (!query?.k) return;
+  const act = parseWhole(query.k);
+  if (act === null) return;
+  void screen.query.reqQuery({ act, forecRef: true, isSub: true });
+}
+
+export const QueryBtn = observer(function QueryBtn({
+  type = PaymentController,
+}: {
+  type?: Type<PaymentController>;
+}) {
+  const screen = useScreen(type);
+  const [open, setOpen] = useState(false);
+  const q = screen.query;
+  const dimmed = q.constructor === SubQueryController || !q.isEnableQuery;
+  const queries = screen.opeSer?.allowedQuery ?? [];
+  const pick = (query: Query | null | undefined) => {
+    setOpen(false);
+    onQueryTap(screen, query);
+  };
+  return (
+    <span style={{ position: 'relative', opacity: dimmed ? 0.5 : 1 }}>
+      <button
+        type="button"
+        onClick={() => (queries.length >= 2 ? setOpen(!open) : pick(queries[0]))}
+        style={{ fontWeight: 700 }}
+      >
+        استعلام
+      </button>
+      {open && (
+        <div
+          role="menu"
+          aria-label="قائمة الاستعلامات المتاحة"
+          style={{
+            position: 'absolute',
+            insetInlineStart: 0,
+            top: '100%',
+            zIndex: 20,
+            minWidth: 200,
+            padding: 8,
+            borderRadius: 10,
+            background: 'var(--card-bg, #fff)',
+            boxShadow: '0 4px 12px rgb(0 0 0 / 30%)',
+          }}
+        >
+          <strong style={{ display: 'block', paddingBlockEnd: 6 }}>قائمة الاستعلامات المتاحة</strong>
+          {queries.map((query) => (
+            <button
+              key={query.k ?? query.l}
+              role="menuitem"
+              type="button"
+              onClick={() => pick(query)}
+              style={{
+                display: 'block',
+                width: '100%',
+                padding: '8px 4px',
+                border: 'none',
+                borderTop: '1px solid #ddd',
+                background: 'transparent',
+                color: '#1565c0',
+                fontWeight: 700,
+                textAlign: 'start',
+              }}
+            >
+              {query.l ?? ''}
+            </button>
+          ))}
+        </div>
+      )}
+    </span>
+  );
+});
+
+const ribbons: Record<string, [string, string]> = {
+  '-1': ['orange', 'غير معروفة'],
+  '1': ['red', 'متسلف'],
+  '0': ['green', 'غير متسلف'],
+};
+
+/** The loan state's corner ribbon, or nothing for another value or no row. */
+export const LoanSatatusWidget = observer(function LoanSatatusWidget({
+  type = PaymentController,
+}: {
+  type?: Type<PaymentController>;
+}) {
+  const screen = useScreen(type);
+  const row = screen.query.keyData('loanStatus');
+  const ribbon = row ? ribbons[valueText(row.v)] : undefined;
+  if (!ribbon) return null;
+  return (
+    <div
+      role="img"
+      aria-label="حالة السلفة"
+      style={{
+        position: 'absolute',
+        insetBlockStart: 0,
+        insetInlineStart: 0,
+        width: 'calc(var(--sp) * 70)',
+        height: 'calc(var(--sp) * 70)',
+        overflow: 'hidden',
+        pointerEvents: 'none',
+      }}
+    >
+      <span
+        dir="ltr"
+        style={{
+          position: 'absolute',
+          top: 14,
+          insetInlineStart: -28,
+          width: 120,
+          transform: 'rotate(45deg)',
+          background: ribbon[0],
+          color: '#fff',
+          fontWeight: 700,
+          textAlign: 'center',
+        }}
+      >
+        {ribbon[1]}
+      </span>
+    </div>
+  );
+});
+
+/** The rows of the answer: labelled rows with their values, the offers as the subscriptions card. */
+export const QueryInfo = observer(function QueryInfo({
+  type = PaymentController,
+}: {
+  type?: Type<PaymentController>;
+}) {
+  const screen = useScreen(type);
+  const q = screen.query;
+  return (
+    <div style={{ width: 'calc(var(--vw1) * 80)', maxHeight: 'calc(var(--vh1) * 50)', overflowY: 'auto' }}>
+      {(q.rows ?? []).map((row, i) => {
+        // The rows of one answer, never reordered: their position is their key.
+        const key = `${row.k}-${i}`;
+        if (!row.l) return null;
+        if (row.k === 'offers')
+          return (
+            <CurrentSubscriptions key={key} type={type} margin="0" cardColor="var(--card-shadow, #eee)" />
+          );
+        return (
+          <div key={key} style={{ padding: '6px 0', borderBottom: '1px solid #ddd' }}>
+            <strong>{row.l}</strong>
+            <div>{q.getValue(row)}</div>
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+export function showQueryInfo(type: Type<PaymentController> = PaymentController): Promise<unknown> {
+  return overlays.dialog(() => (
+    <div style={{ padding: 12 }}>
+      <h2 style={{ margin: '0 0 8px', fontSize: 16 }}>معلومات الاستعلام</h2>
+      <QueryInfo type={type} />
+    </div>
+  ));
+}
