@@ -79,7 +79,11 @@ export class AppPages {
       /* 37 SimManagementPage */ pending(Routes.simManagement, 'SimManagementView'),
       /* 38 OrderSimPage */ pending(Routes.orderSim, 'OrderSimView'),
       /* 39 InventoryPage */ pending(Routes.inventoryPage, 'InventoryView'),
-      /* 40 AllBalanceOfNumberPage */ pending(Routes.allBalanceOfNumber, 'AllBalancOfNumbersView'),
+      /* 40 */ lazy(
+        Routes.allBalanceOfNumber,
+        () => import('../modules/payment_modules/all_balance_of_numbers/all_balance_of_numbers_page'),
+        (m) => new m.AllBalanceOfNumberPage(),
+      ),
       /* 41 WorldCupPage */ pending(Routes.worldCup, 'WorldCupView'),
       /* 42 WorldCupCommentPage */ pending(Routes.WorldCupComment, 'WorldCupCommentView'),
       /* 43 ExportedReportsPage */ pending(Routes.exportedReportsPage, 'ExportedReportsView'),

@@ -12,7 +12,6 @@ import regularFont from 'vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf?url';
 import { Get } from '../../../platform/registry';
 import { Icon } from '../../../platform/widgets/icon';
 import { AssetsHelper } from '../../core/utils/helper/assets_helper';
-import { FileHelper } from '../../core/utils/helper/file_helper';
 import { ShareMode } from '../../data/enum/share_mode';
 import type { Status } from '../../data/enum/status';
 import type { Agent } from '../../data/models/Agent/agent';
@@ -24,6 +23,7 @@ import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
 import { AllEseController } from '../ese_modules/all_ese_controller';
 import { errorText } from '../payment_modules/payment_controller/engine_text';
 import { ProfileController } from '../user_module/profile_controller';
+import { FileHelper } from './file_helper';
 import { fundReceiptPdf, paymentBillPdf } from './receipt_pages';
 import type { ReceiptAssets } from './receipt_pdf';
 

@@ -28,6 +28,7 @@ import {
   type AutoQueryRepository,
 } from '../../../data/provider/firebase/auto_query_firebase_provider';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
+import type { Routes } from '../../../routes/app_routes';
 import { AllEseController } from '../../ese_modules/all_ese_controller';
 import { ProfileController } from '../../user_module/profile_controller';
 import { errorText } from '../payment_controller/engine_text';
@@ -81,7 +82,7 @@ export function extractEse(catalogue: readonly Ese[]): Ese[] {
   return firsts.filter((e) => opeSerOf(e)?.haveQuery === true);
 }
 
-export class AllBalanceOfNumbersController extends withStatus(Contorller) {
+export class AllBalanceOfNumbersController extends withStatus(Contorller<typeof Routes.allBalanceOfNumber>) {
   readonly orgCode = '5';
   agentIden = '0';
   repo: AutoQueryRepository | null = null;

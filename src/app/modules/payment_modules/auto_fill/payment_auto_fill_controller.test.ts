@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../../platform/registry';
+import { simulatorFixture } from '../../../../test/test_support';
 import { EServiceOrder } from '../../../data/models/order/e_service_order';
-import { simulatorFixture } from '../../../data/provider/api/test_support';
 import { type EngineFamily, startFamily } from '../engine_fixture';
 import { PaymentAutoFillController } from './payment_auto_fill_controller';
 

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseSqlHelper } from '../../../../DatabaseSql';
 import { Get } from '../../../../platform/registry';
 import { RxStatus } from '../../../../platform/status';
+import { simulatorFixture } from '../../../../test/test_support';
 import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
 import { HelpersMethods, RefIdSource } from '../../../core/utils/helper/helpers_methods';
 import { PmAccounts } from '../../../data/models/Agent/pm_accounts';
 import { QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
-import { simulatorFixture } from '../../../data/provider/api/test_support';
 import { type EngineFamily, select, startFamily } from '../engine_fixture';
 
 const api = simulatorFixture();

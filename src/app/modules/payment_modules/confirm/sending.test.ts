@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseSqlHelper } from '../../../../DatabaseSql';
 import { Get } from '../../../../platform/registry';
+import { simulatorFixture } from '../../../../test/test_support';
 import { Status } from '../../../data/enum/status';
 import { createHttpClient } from '../../../data/provider/api/http_client';
 import { PaymentTransactionsProvider } from '../../../data/provider/api/payment_transactions_provider';
 import { ProfileApiProvider } from '../../../data/provider/api/profile_api_provider';
-import { simulatorFixture } from '../../../data/provider/api/test_support';
 import { PaymentTransactionGetStorageProvider } from '../../../data/provider/get_storage/payment_transaction_get_storage_provider';
 import { LocalProcessControeller, localOrdersKey } from '../../process_module/local_process_controeller';
 import { type EngineFamily, select, startFamily } from '../engine_fixture';

@@ -3,9 +3,10 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
+import { simulatorFixture } from '../../../../test/test_support';
 import { Status } from '../../../data/enum/status';
-import { simulatorFixture } from '../../../data/provider/api/test_support';
 import { Env } from '../../../env/env';
+import { UserContorller } from '../../user_module/user_contorller';
 import { type EngineFamily, select, startFamily } from '../engine_fixture';
 import { noSmsKeyText, noSmsServiceText, smsLauncher } from './pay_of_line';
 
@@ -28,7 +29,7 @@ beforeEach(async () => {
     bars.push({ title: o.title, message: o.message });
   });
   runInAction(() => {
-    family.confirm.userContorller.authorization = `Bearer ${token}`;
+    Get.find(UserContorller).authorization = `Bearer ${token}`;
   });
 });
 
@@ -69,14 +70,10 @@ describe('the offline payment by SMS', () => {
   });
 
   it.each([
-    [
-      'no token',
-      () => runInAction(() => (family.confirm.userContorller.authorization = undefined)),
-      noSmsKeyText,
-    ],
+    ['no token', () => runInAction(() => (Get.find(UserContorller).authorization = undefined)), noSmsKeyText],
     [
       'a short token',
-      () => runInAction(() => (family.confirm.userContorller.authorization = 'Bearer short')),
+      () => runInAction(() => (Get.find(UserContorller).authorization = 'Bearer short')),
       noSmsKeyText,
     ],
     [

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { RxStatus } from '../../../../platform/status';
+import { simulatorFixture } from '../../../../test/test_support';
 import { OfferActions } from '../../../data/enum/offer_actions';
 import { QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
-import { simulatorFixture } from '../../../data/provider/api/test_support';
 import { type EngineFamily, select, startFamily } from '../engine_fixture';
 import { PaymentController } from './payment_controller';
 

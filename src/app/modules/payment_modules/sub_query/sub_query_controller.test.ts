@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
+import { bodyOf, queryOf, simulatorFixture } from '../../../../test/test_support';
 import { OfferActions } from '../../../data/enum/offer_actions';
 import { Ese } from '../../../data/models/ese/ese';
 import { QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
-import { bodyOf, queryOf, simulatorFixture } from '../../../data/provider/api/test_support';
 import { CheckPinController } from '../../auth_modules/check_pin/check_pin_controller';
 import { type EngineFamily, select, startFamily } from '../engine_fixture';
 import { partnerTypes } from '../payment_controller/payment_controller';

@@ -14,7 +14,6 @@ import { locator } from '../../../../platform/locator';
 import { overlays } from '../../../../platform/overlays';
 import { Get, type Type } from '../../../../platform/registry';
 import { RxStatus, withStatus } from '../../../../platform/status';
-import { SoundHelper } from '../../../core/utils/helper/sound_helper';
 import type { OfferActions } from '../../../data/enum/offer_actions';
 import type { Den } from '../../../data/models/ese/den';
 import { parseDecimal, parseWhole, valueText } from '../../../data/models/json/text_form';
@@ -22,6 +21,7 @@ import type { QuerySubscriber } from '../../../data/models/subscriber/query_subs
 import { HttpClientType } from '../../../data/provider/api/http_client';
 import { SubscribersApiProvider } from '../../../data/provider/api/subscribers_api_provider';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
+import { SoundHelper } from '../../setting_app_module/sound_helper';
 import { errorText } from '../payment_controller/engine_text';
 import { PaymentController, partnerTypes } from '../payment_controller/payment_controller';
 import { itemsOf, opeSerOf } from '../payment_controller/payment_rules';
