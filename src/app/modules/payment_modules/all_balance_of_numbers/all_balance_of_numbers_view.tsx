@@ -1,13 +1,234 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { overlays } from '../../../../platform/overlays';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
 import { BaseView } from '../../../core/contracts/base_view';
-import { AllBalanceOfNumbersController } from './all_balance_of_numbers_controller';
+import { AssetsHelper } from '../../../core/utils/helper/assets_helper';
+import type { QueryNumberInfo } from '../../../data/models/subscriber/query_number_info';
+import { AllBalanceOfNumbersController, getBal, getValueQuery } from './all_balance_of_numbers_controller';
 import styles from './all_balance_of_numbers_view.module.css';
+
+function Spinner({ small = false }: { small?: boolean }) {
+  return <div className={`${styles.spinner} ${small ? styles.small : ''}`} role="progressbar" />;
+}
+
+const Entry = observer(function Entry({
+  c,
+  number,
+}: {
+  c: AllBalanceOfNumbersController;
+  number: QueryNumberInfo;
+}) {
+  const result = c.getQuery(number.key);
+  const logo = c.extractEse().find((e) => e.ope?.opeCode === number.serCode)?.images?.logo;
+  const selected = c.isSelecting && c.selectedResult?.key === number.key;
+  let pressTimer: ReturnType<typeof setTimeout> | undefined;
+  const press = () => {
+    pressTimer = setTimeout(() => c.seletOpion(result), 500);
+  };
+  const release = () => clearTimeout(pressTimer);
+  return (
+    <li className={styles.entry}>
+      <button
+        type="button"
+        className={`${styles.line} ${selected ? styles.selected : ''}`}
+        onPointerDown={press}
+        onPointerUp={release}
+        onPointerLeave={release}
+        onContextMenu={(e) => {
+          e.preventDefault();
+          c.seletOpion(result);
+        }}
+      >
+        {logo ? (
+          <img className={styles.logo} src={AssetsHelper.assetUrl(logo)} alt="" />
+        ) : (
+          <span className={styles.logo} />
+        )}
+        <span className={styles.names}>
+          <span>{number.name ?? ''}</span>
+          <span className={styles.rec}>{number.rec}</span>
+        </span>
+        <span className={styles.balance}>
+          {result?.connectionState === 'done' && (
+            <>
+              {' الرصيد :  '}
+              <strong>{result.data ? (getBal(result.data) ?? '') : ''}</strong>
+            </>
+          )}
+          {!result && <Spinner small />}
+        </span>
+      </button>
+      <div className={styles.chips}>
+        {result?.connectionState === 'none' ? (
+          <span className={styles.failed}>{result.error}</span>
+        ) : (
+          (result?.data ?? []).map((row, i) => {
+            const value = getValueQuery(row);
+            if (value === null) return null;
+            // The rows of one answer, never reordered.
+            const key = `${row.k}-${i}`;
+            return <span key={key} className={styles.chip}>{`${row.l ?? ''} : ${value}`}</span>;
+          })
+        )}
+      </div>
+    </li>
+  );
+});
+
+/** The add sheet: the service, a name and the number. */
+export const AddBalanceNumber = observer(function AddBalanceNumber({
+  c,
+}: {
+  c: AllBalanceOfNumbersController;
+}) {
+  const [touched, setTouched] = useState(false);
+  const services = c.extractEse();
+  const field = c.recEseFeild;
+  const message = touched ? c.validateRec(c.formRec) : undefined;
+  return (
+    <form
+      className={styles.sheet}
+      onSubmit={(e) => {
+        e.preventDefault();
+        setTouched(true);
+        void c.addNumber();
+      }}
+    >
+      <h2>أضافة رقم استعلام</h2>
+      <div style={{ height: 1, background: 'rgb(0 0 0 / 12%)' }} />
+      <span>اختبار الخدمة</span>
+      <div className={styles.services}>
+        {services.map((ese) => {
+          const on = c.selectedEse?.code === ese.code;
+          return (
+            <button
+              key={ese.code}
+              type="button"
+              className={`${styles.service} ${on ? styles.serviceOn : ''}`}
+              onClick={() => c.chooseEse(ese)}
+              aria-pressed={on}
+            >
+              {ese.images?.logo && (
+                <img className={styles.logo} src={AssetsHelper.assetUrl(ese.images.logo)} alt="" />
+              )}
+              <span>
+                <strong style={{ display: 'block' }}>{ese.ope?.opeName ?? ''}</strong>
+                <small>{ese.ope?.opeName ?? ''}</small>
+              </span>
+              {on && <span aria-hidden="true">✔</span>}
+            </button>
+          );
+        })}
+      </div>
+      {c.selectedEse && (
+        <>
+          <input
+            className={styles.input}
+            name="name"
+            placeholder="الاسم مثل رقمي , المنزل , العمل  الخ "
+            value={c.formName}
+            onChange={(e) => c.setForm({ name: e.target.value })}
+          />
+          <input
+            className={styles.input}
+            name="rec"
+            inputMode="numeric"
+            placeholder={field?.hin || 'رقم المشترك'}
+            value={c.formRec}
+            onChange={(e) => {
+              setTouched(true);
+              c.setForm({ rec: e.target.value });
+            }}
+          />
+          {message && <span className={styles.error}>{message}</span>}
+        </>
+      )}
+      <button type="submit" className={styles.add} disabled={!c.selectedEse || c.isBusy}>
+        {c.isBusy ? <Spinner small /> : 'اضافة'}
+      </button>
+    </form>
+  );
+});
+
+export function showAddBalanceNumber(c: AllBalanceOfNumbersController): Promise<unknown> {
+  return overlays.bottomSheet(() => <AddBalanceNumber c={c} />);
+}
+
+function confirmDelete(c: AllBalanceOfNumbersController): Promise<unknown> {
+  return overlays.dialog((close) => (
+    <div style={{ padding: 16, minWidth: 240, textAlign: 'center' }}>
+      <h2 style={{ margin: 0, fontSize: 16 }}>هل انت متاكد </h2>
+      <p>هل تريد الحذف </p>
+      <div style={{ display: 'flex', gap: 8, justifyContent: 'center' }}>
+        <button type="button" onClick={() => void c.deleteNumber()}>
+          موافق
+        </button>
+        <button type="button" onClick={() => close()}>
+          الغاء
+        </button>
+      </div>
+    </div>
+  ));
+}
 
 export const AllBalancOfNumbersView = BaseView(
   AllBalanceOfNumbersController,
-  (_controller) => (
-    <Scaffold>
-      <div className={styles.body} />
+  (c) => (
+    <Scaffold
+      title={c.isSelecting ? 'خيارات' : 'استعلاماتي'}
+      actions={
+        c.isSelecting ? (
+          <>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="حذف"
+              onClick={() => confirmDelete(c)}
+            >
+              🗑
+            </button>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="اغلاق"
+              onClick={() => c.unSeletOpion()}
+            >
+              ✕
+            </button>
+          </>
+        ) : undefined
+      }
+    >
+      <div className={styles.body}>
+        {!c.isFeatureActive ? (
+          c.isBusy ? (
+            <Spinner />
+          ) : (
+            <p className={styles.centre}>تم ايقاف الاستعلام التلقائي</p>
+          )
+        ) : (
+          <>
+            {c.status.kind === 'loading' && <Spinner />}
+            {c.status.kind === 'error' && (
+              <p className={styles.centre}>{`A error occurred: ${c.status.message}`}</p>
+            )}
+            {c.status.kind === 'success' && (
+              <ul className={styles.list}>
+                {c.numbers.map((n) => (n ? <Entry key={n.key ?? n.rec} c={c} number={n} /> : null))}
+              </ul>
+            )}
+            <button
+              type="button"
+              className={styles.fab}
+              aria-label="اضافة رقم"
+              onClick={() => showAddBalanceNumber(c)}
+            >
+              +
+            </button>
+          </>
+        )}
+      </div>
     </Scaffold>
   ),
   'AllBalancOfNumbersView',
