@@ -30,7 +30,7 @@ function render(name: string, bytes: Uint8Array): number {
   mkdirSync(out, { recursive: true });
   const pdf = join(out, `${name}.pdf`);
   writeFileSync(pdf, bytes);
-  execFileSync('pdftoppm', ['-png', '-r', '200', '-f', '1', '-l', '1', pdf, join(out, name)]);
+  execFileSync('pdftoppm', ['-png', '-r', '150', '-f', '1', '-l', '1', pdf, join(out, name)]);
   const info = execFileSync('pdfinfo', [pdf]).toString();
   return Number(/Pages:\s+(\d+)/.exec(info)?.[1]);
 }

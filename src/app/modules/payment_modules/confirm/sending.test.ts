@@ -103,6 +103,17 @@ describe('the outcome of a send', () => {
     expect(family.screen.sIte?.code).toBe(702);
   });
 
+  it('a refusal in the server envelope (a wrong PIN) ends rejected with its reason, never pending', async () => {
+    Get.reset();
+    family = await startFamily(api.client, { pin: '9999' });
+    await payPackage('777123456');
+    expect(family.loading.response.status).toBe(Status.rejected);
+    expect(family.loading.response.msg).toContain('رمز العمليات غير صحيح');
+    const [entry] = family.log.localOrders;
+    expect([entry.status, entry.pin]).toEqual([Status.rejected, null]);
+    expect(entry.notes).toContain('رمز العمليات غير صحيح');
+  });
+
   it('a connection dropped after the order arrived ends pending, survives a reload, and a retry charges once', async () => {
     const before = await balance();
     api.sim.control.fail({ method: 'POST', path: '/v2/es_pay' }, { kind: 'dropAfter' }, { times: 1 });
