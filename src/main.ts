@@ -14,7 +14,7 @@ import { SettingAppController } from './app/modules/setting_app_module/setting_a
 import { SpalshBinding } from './app/modules/splash_module/spalsh_binding';
 import { SplashView } from './app/modules/splash_module/splash_view';
 import { AppPages } from './app/routes/app_pages';
-import { PageNames } from './app/routes/app_routes';
+import { e2ePages, PageNames } from './app/routes/app_routes';
 import { setup } from './locator';
 import { startApplication } from './platform/application';
 import { lockOrientation } from './platform/device/orientation';
@@ -60,6 +60,15 @@ export async function main(): Promise<void> {
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     // Browser tests drive navigation and the theme through this handle.
     Object.assign(window, { __pos: { navigation, themeHost } });
+  }
+  if (import.meta.env.MODE === 'e2e') {
+    navigation.addRoutes([
+      {
+        name: e2ePages.engineDemo,
+        load: () =>
+          import('./app/modules/payment_modules/engine_demo/engine_demo_page').then((m) => m.engineDemoRoute),
+      },
+    ]);
   }
 
   const container = document.getElementById('root');

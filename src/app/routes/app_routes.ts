@@ -65,6 +65,11 @@ export const PageNames = {
   PdfPerview: '/PdfPerview',
 } as const;
 
+/** Pages of the browser-test build only, added after the table at start (never in production). */
+export const e2ePages = {
+  engineDemo: '/engineDemo',
+} as const;
+
 /** The arguments of each route; `undefined` where a route takes none. */
 export interface AppRouteArguments {
   [Routes.spaslhPage]: undefined;

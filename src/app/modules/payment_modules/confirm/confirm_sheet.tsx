@@ -246,7 +246,16 @@ const Body = observer(function Body({
     <div className={styles.body}>
       <div className={styles.card}>
         <div className={styles.service}>
-          {logo && <img className={styles.logo} src={AssetsHelper.assetUrl(logo)} alt="" />}
+          {logo && (
+            <img
+              className={styles.logo}
+              src={AssetsHelper.assetUrl(logo)}
+              alt=""
+              onError={(e) => {
+                e.currentTarget.style.visibility = 'hidden';
+              }}
+            />
+          )}
           <div className={styles.names}>
             <span className={styles.opeName}>{ese?.ope?.opeName ?? ''}</span>
             <span>{item?.name ?? ''}</span>

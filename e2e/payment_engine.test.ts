@@ -1,0 +1,106 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { e2ePages } from '../src/app/routes/app_routes';
+import { openPhone, shot, startTestApp, type TestApp } from './harness';
+
+let app: TestApp;
+beforeAll(async () => {
+  app = await startTestApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+beforeEach(() => app.sim.control.reset());
+
+async function waitForRoute(page: Page, route: string) {
+  await page.waitForSelector(`[data-route="${route}"][data-top="true"]`, { timeout: 10_000 });
+}
+
+/** A logged-in agent on the engine's test page. */
+async function openEngine(): Promise<Page> {
+  const { sessionId, authorization } = app.sim.control.login();
+  const [type, accessToken] = authorization.split(' ');
+  const page = await openPhone(app);
+  await page.evaluate(
+    (session) => {
+      localStorage.setItem('box.onboarding', 'true');
+      localStorage.setItem('box.sesstionInfo', JSON.stringify(session));
+    },
+    { sessionId, token: { accessToken, type } },
+  );
+  await page.reload();
+  await waitForRoute(page, '/home');
+  await page.evaluate((name) => {
+    const nav = (window as unknown as { __pos: { navigation: { toNamed(n: string): Promise<unknown> } } })
+      .__pos.navigation;
+    void nav.toNamed(name);
+  }, e2ePages.engineDemo);
+  await waitForRoute(page, e2ePages.engineDemo);
+  return page;
+}
+
+/** The result fades in a second after the answer. */
+async function resultShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const status = document.querySelector('section[data-status] > div');
+    return status instanceof HTMLElement && getComputedStyle(status).opacity === '1';
+  });
+}
+
+async function confirmPackage(page: Page, rec: string): Promise<void> {
+  await page.getByLabel('رقم المشترك').fill(rec);
+  await page.getByRole('button', { name: 'باقة مزايا الشهرية' }).click();
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await page.getByRole('button', { name: /تاكيد/ }).waitFor();
+}
+
+const posts = () => app.sim.control.requests.filter((r) => r.method === 'POST' && r.path === '/v2/es_pay');
+
+describe('paying through the engine', () => {
+  it('confirms a package, pays it online and shows the success with its receipt', async () => {
+    const page = await openEngine();
+    await confirmPackage(page, '777123456');
+    await shot(page, 'engine confirm sheet');
+    await page.getByRole('button', { name: /تاكيد/ }).click();
+    await page.getByText('تمت العملية بنجاح').waitFor({ timeout: 10_000 });
+    await page.locator('[data-testid="receipt"] embed').waitFor({ timeout: 15_000 });
+    await resultShown(page);
+    await shot(page, 'engine result success');
+    expect(posts()).toHaveLength(1);
+  });
+
+  it('a send cut off after the order arrived ends pending and stays in the local log after a reload', async () => {
+    const page = await openEngine();
+    // The browser sends a POST again by itself when a reused connection drops: drop every attempt.
+    app.sim.control.fail({ method: 'POST', path: '/v2/es_pay' }, { kind: 'dropAfter' });
+    await confirmPackage(page, '777123456');
+    await page.getByRole('button', { name: /تاكيد/ }).click();
+    await page.getByText('العملية معلقة', { exact: true }).waitFor({ timeout: 15_000 });
+    await resultShown(page);
+    await shot(page, 'engine result pending');
+    app.sim.control.clearFailures();
+    const refs = posts().map((r) => (JSON.parse(r.body) as { agRef: number }).agRef);
+    expect(new Set(refs).size).toBe(1);
+    const sent = { agRef: refs[0] };
+    const stored = () => page.evaluate(() => localStorage.getItem('box.payment_transaction2') ?? '');
+    expect(await stored()).toContain(`"agRef":${sent.agRef}`);
+    expect(await stored()).not.toContain('"pin"');
+    await page.reload();
+    await waitForRoute(page, '/home');
+    expect(await stored()).toContain(`"agRef":${sent.agRef}`);
+  });
+
+  it('a rejected answer offers a retry that resends the same reference', async () => {
+    const page = await openEngine();
+    await confirmPackage(page, '777000666');
+    await page.getByRole('button', { name: /تاكيد/ }).click();
+    await page.getByText('العملية فاشلة').waitFor({ timeout: 10_000 });
+    await resultShown(page);
+    await shot(page, 'engine result rejected');
+    await page.getByRole('button', { name: 'اعادة المحاولة' }).click();
+    await page.getByText('العملية فاشلة').waitFor({ timeout: 10_000 });
+    await expect.poll(() => posts().length).toBe(2);
+    const refs = posts().map((r) => (JSON.parse(r.body) as { agRef: number }).agRef);
+    expect(refs[0]).toBe(refs[1]);
+  });
+});
