@@ -15,3 +15,26 @@ export function showMessageDialog(kind: 'success' | 'error', title: string, text
     </div>
   ));
 }
+
+/** The full-screen querying dialog; the back key leaves it, "اخفاء" hides it. */
+export function showQueryingDialog(): Promise<unknown> {
+  return overlays.dialog(
+    (close) => (
+      <div
+        role="status"
+        style={{ padding: 24, minWidth: 220, textAlign: 'center', backdropFilter: 'blur(4px)' }}
+      >
+        <span className="spinner" aria-hidden="true" />
+        <p style={{ margin: '8px 0 24px', fontWeight: 700 }}>جاري الاستعلام</p>
+        <button
+          type="button"
+          onClick={() => close()}
+          style={{ border: 'none', background: 'transparent', color: '#1565c0' }}
+        >
+          اخفاء
+        </button>
+      </div>
+    ),
+    { barrierDismissible: false, blockBack: true },
+  );
+}

@@ -8,7 +8,7 @@ import { QuerySubscriber } from '../../../data/models/subscriber/query_subscribe
 import { CheckPinController } from '../../auth_modules/check_pin/check_pin_controller';
 import { type EngineFamily, select, startFamily } from '../engine_fixture';
 import { partnerTypes } from '../payment_controller/payment_controller';
-import { mergeRows, queryType } from './sub_query_controller';
+import { getLastEndOffer, mergeRows, queryType } from './sub_query_controller';
 
 const api = simulatorFixture();
 let family: EngineFamily;
@@ -57,6 +57,8 @@ describe('the subscriber query', () => {
     await family.query.reqQuery();
     expect(queries()).toHaveLength(1);
     expect(family.query.isBusy).toBe(false);
+    // The querying dialog came and went with the query.
+    expect(overlays.isDialogOpen).toBe(false);
 
     api.sim.control.fail(
       { method: 'GET', path: '/v2/subs' },
@@ -114,6 +116,21 @@ describe('reading the answer', () => {
       ['loanStatus', 'سلفة', '1'],
       ['sAmt', 'b', '500'],
     ]);
+  });
+
+  it('the package that ends next: positive amounts only, earliest expiry first', () => {
+    const offers = (v: unknown[]) => [new QuerySubscriber({ k: 'offers', l: 'x', v })];
+    expect(
+      getLastEndOffer(
+        offers([
+          { offer_name: 'مارس', amt: 100, exDate: '20260301' },
+          { offer_name: 'يناير', amt: 100, exDate: '20260115' },
+          { offer_name: 'مجانية', amt: 0, exDate: '20260101' },
+        ]),
+      )?.offer_name,
+    ).toBe('يناير');
+    expect(getLastEndOffer(offers([{ amt: 0 }]))).toBeNull();
+    expect(getLastEndOffer([new QuerySubscriber({ k: 'bal', l: 'x', v: 1 })])).toBeNull();
   });
 
   it('query types and display values', () => {

@@ -17,7 +17,7 @@ import { RxStatus, withStatus } from '../../../../platform/status';
 import type { OfferActions } from '../../../data/enum/offer_actions';
 import type { Den } from '../../../data/models/ese/den';
 import { parseDecimal, parseWhole, valueText } from '../../../data/models/json/text_form';
-import type { QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
+import { Offer, type QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
 import { HttpClientType } from '../../../data/provider/api/http_client';
 import { SubscribersApiProvider } from '../../../data/provider/api/subscribers_api_provider';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
@@ -25,7 +25,7 @@ import { SoundHelper } from '../../setting_app_module/sound_helper';
 import { errorText } from '../payment_controller/engine_text';
 import { PaymentController, partnerTypes } from '../payment_controller/payment_controller';
 import { itemsOf, opeSerOf } from '../payment_controller/payment_rules';
-import { showMessageDialog } from './query_dialogs';
+import { showMessageDialog, showQueryingDialog } from './query_dialogs';
 
 /** The query type of the service: 4006 for the services of class 7200, else 4001. */
 export function queryType(tcoCode: number | null | undefined): number {
@@ -37,6 +37,18 @@ function wholeValue(row: QuerySubscriber): number {
   const n = typeof row.v === 'number' && Number.isInteger(row.v) ? row.v : parseWhole(valueText(row.v));
   if (n === null) throw new Error(`بيانات الاستعلام غير صحيحة (${row.k})`);
   return n;
+}
+
+/** The held package that ends next: offers of a positive amount, by expiry text ascending. */
+export function getLastEndOffer(rows: readonly QuerySubscriber[] | null): Offer | null {
+  const row = rows?.find((r) => r.k === 'offers');
+  if (!row || !Array.isArray(row.v)) return null;
+  const offers = Offer.fromList(row.v).filter((o) => (o.amt ?? 0) > 0);
+  offers.sort((a, b) => {
+    if (a.exDate == null) return b.exDate == null ? 0 : 1;
+    return a.exDate.localeCompare(b.exDate ?? '1000');
+  });
+  return offers[0] ?? null;
 }
 
 /** Merges a sub-query's rows into the held ones: same key replaces, a new key appends. */
@@ -119,10 +131,18 @@ export class SubQueryController extends withStatus(PaymentController) {
     this.change(status);
   }
 
-  /** Shows the querying indicator while a query runs. */
+  #queryingDialog = false;
+
+  /** The querying dialog while a query runs; "اخفاء" only hides it, the query goes on. */
   dailogLoadingQruey(busy: boolean): void {
-    if (busy) overlays.showLoading();
-    else overlays.hideLoading();
+    if (busy) {
+      this.#queryingDialog = true;
+      void showQueryingDialog().then(() => {
+        this.#queryingDialog = false;
+      });
+    } else if (this.#queryingDialog && overlays.isDialogOpen) {
+      overlays.close();
+    }
   }
 
   // Reading the answer --------------------------------------------------------------------------
