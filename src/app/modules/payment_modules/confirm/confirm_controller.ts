@@ -28,6 +28,7 @@ import { Offer } from '../../../data/models/subscriber/query_subscriber';
 import { HttpClientType } from '../../../data/provider/api/http_client';
 import { PaymentTransactionsProvider } from '../../../data/provider/api/payment_transactions_provider';
 import { PaidPriceStorageProvider } from '../../../data/provider/get_storage/paid_price_storage_provider';
+import { LocationPrompt } from '../../../global_widgets/location/location_prompt';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
 import { CheckPinController } from '../../auth_modules/check_pin/check_pin_controller';
 import {
@@ -51,11 +52,14 @@ export const connectionFailedMark = '#-2000';
 /** What the sheet shows: its body, or the result overlay once the order is sent. */
 export type SheetBody = 'empty' | 'body' | 'result';
 
+/** Failures after which nothing can have been charged: refused before sending, or by the server. */
+const certainRefusals = new Set(['refused', 'validation', 'unauthorised', 'guest']);
+
 /** The status and message a failed send ends in, and the log entry's status. */
 export function sendFailureOutcome(error: unknown): { status: Status; msg: string } {
   const message = errorText(error);
-  // Never reached the server, or refused by it in its envelope: nothing was charged.
-  if (message.includes(connectionFailedMark) || errorKind(error) === 'refused') {
+  // Never reached the server, or refused by it: nothing was charged.
+  if (message.includes(connectionFailedMark) || certainRefusals.has(errorKind(error) ?? '')) {
     return { status: Status.rejected, msg: message };
   }
   // The order may have arrived (time-out, dropped connection): only the status check can tell.
@@ -148,8 +152,8 @@ export class ConfirmController extends withStatus(PaymentController) {
 
   get controller(): PaymentController {
     if (this.screenType) return Get.find(this.screenType);
-    if (!this.#controller) throw new Error('ConfirmController has no screen controller');
-    return this.#controller;
+    // The plain partner works for the plain payment controller of the binding.
+    return this.#controller ?? Get.find(PaymentController);
   }
 
   set controller(value: PaymentController) {
@@ -172,7 +176,7 @@ export class ConfirmController extends withStatus(PaymentController) {
 
   override onInit(): void {
     super.onInit();
-    this.repository = new PaymentTransactionsProvider(locator.get(HttpClientType));
+    this.repository = new PaymentTransactionsProvider(locator.get(HttpClientType), new LocationPrompt());
     this.#stop = reaction(
       () => [this.sellingPrice.text, this.amountPaid.text],
       action(() => {

@@ -3,13 +3,14 @@ import { DatabaseSqlHelper } from '../../../../DatabaseSql';
 import { Get } from '../../../../platform/registry';
 import { simulatorFixture } from '../../../../test/test_support';
 import { Status } from '../../../data/enum/status';
+import { ApiError } from '../../../data/provider/api/api_error';
 import { createHttpClient } from '../../../data/provider/api/http_client';
 import { PaymentTransactionsProvider } from '../../../data/provider/api/payment_transactions_provider';
 import { ProfileApiProvider } from '../../../data/provider/api/profile_api_provider';
 import { PaymentTransactionGetStorageProvider } from '../../../data/provider/get_storage/payment_transaction_get_storage_provider';
 import { LocalProcessControeller, localOrdersKey } from '../../process_module/local_process_controeller';
 import { type EngineFamily, select, startFamily } from '../engine_fixture';
-import { pendingSendText } from './confirm_controller';
+import { pendingSendText, sendFailureOutcome } from './confirm_controller';
 
 const api = simulatorFixture();
 let family: EngineFamily;
@@ -40,6 +41,28 @@ const posts = () => api.sim.control.requests.filter((r) => r.method === 'POST' &
 const balance = async () => (await new ProfileApiProvider(api.client).getProfile()).pmAccounts?.[0]?.bal;
 const lastRow = async (rec: string) =>
   (await DatabaseSqlHelper.instance.queryByColumn('zvro', 'rec', rec))[0];
+
+describe('the outcome of a failed send', () => {
+  it.each([
+    [
+      new ApiError('#-2000 خطأ في الاتصال بالسيرفر تاكد من اتصالك بالانترنت', { kind: 'offline' }),
+      Status.rejected,
+    ],
+    [new ApiError('رمز العمليات غير صحيح# 1005 ', { kind: 'refused', status: 400 }), Status.rejected],
+    [new ApiError('يجب السماح بحتبار العنوان', { kind: 'validation' }), Status.rejected],
+    [new ApiError('انتهت مدة الاستجابة', { kind: 'timeout' }), Status.pending],
+    [
+      new ApiError(' خطأ في الاتصال بالسيرفر تاكد من اتصالك في الانترانت ', { kind: 'offline' }),
+      Status.pending,
+    ],
+    [new ApiError('تم استقبال حالة  502', { kind: 'server', status: 502 }), Status.pending],
+    ['هناك اخطاء اخرى حدثت', Status.pending],
+  ])('%s ends %s', (error, status) => {
+    const outcome = sendFailureOutcome(error);
+    expect(outcome.status).toBe(status);
+    expect(outcome.msg).toBe(status === Status.pending ? pendingSendText : String(error));
+  });
+});
 
 describe('the outcome of a send', () => {
   it('success: the result with the receipt data, the number row replaced, the selection cleared, nothing logged', async () => {

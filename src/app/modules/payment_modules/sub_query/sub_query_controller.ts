@@ -92,8 +92,8 @@ export class SubQueryController extends withStatus(PaymentController) {
   /** The screen controller: the flavour's, found by type at each use. */
   get controller(): PaymentController {
     if (this.screenType) return Get.find(this.screenType);
-    if (!this.#controller) throw new Error('SubQueryController has no screen controller');
-    return this.#controller;
+    // The plain partner works for the plain payment controller of the binding.
+    return this.#controller ?? Get.find(PaymentController);
   }
 
   set controller(value: PaymentController) {
