@@ -126,6 +126,67 @@ function Tile({
   );
 }
 
+/** The loan switch, shown for a loan service only; flipping it moves the loan in or out of the amount. */
+export const EnableLoanAmtSwitcher = observer(function EnableLoanAmtSwitcher({
+  screen,
+}: {
+  screen: PaymentController;
+}) {
+  if (!screen.isLoanService) return null;
+  const confirm = screen.confirm;
+  return (
+    <label className={styles.switchRow}>
+      <span>مع السلفة</span>
+      <input
+        type="checkbox"
+        role="switch"
+        aria-checked={confirm.withLoan}
+        checked={confirm.withLoan}
+        onChange={(e) => confirm.setWithLoan(e.target.checked)}
+      />
+    </label>
+  );
+});
+
+/** The payment account shown, and its choice dialog; hidden without an account. */
+export const SelectCurrency = observer(function SelectCurrency({
+  account,
+  onChoose,
+}: {
+  account: PmAccounts | null;
+  onChoose: (account: PmAccounts) => void;
+}) {
+  if (!account) return null;
+  return (
+    <button
+      type="button"
+      className={styles.account}
+      onClick={async () => {
+        const picked = await chooseAccount(account);
+        if (picked) onChoose(picked);
+      }}
+    >
+      {accountLine(account)}
+      <small>{money(account.bal)}</small>
+    </button>
+  );
+});
+
+/** The note row: the note, or the invitation to write one; a tap opens the note dialog. */
+export const AddNote = observer(function AddNote({ confirm }: { confirm: ConfirmController }) {
+  return (
+    <button
+      type="button"
+      className={styles.switchRow}
+      style={{ width: '100%', border: 'none', background: 'transparent' }}
+      onClick={() => editNote(confirm)}
+    >
+      <span>{confirm.note.text || 'اضغط هنا لكتابة ملاحظة'}</span>
+      <span aria-hidden="true">✎</span>
+    </button>
+  );
+});
+
 const DenAmountField = observer(function DenAmountField({
   screen,
   confirm,
@@ -160,7 +221,7 @@ const DenAmountField = observer(function DenAmountField({
   );
 });
 
-const KeypadPopUp = observer(function KeypadPopUp({
+export const ConfirmKeyboradPopUp = observer(function ConfirmKeyboradPopUp({
   screen,
   confirm,
 }: {
@@ -260,19 +321,7 @@ const Body = observer(function Body({
             <span className={styles.opeName}>{ese?.ope?.opeName ?? ''}</span>
             <span>{item?.name ?? ''}</span>
           </div>
-          {account && (
-            <button
-              type="button"
-              className={styles.account}
-              onClick={async () => {
-                const picked = await chooseAccount(account);
-                if (picked) confirm.sPmAccount = picked;
-              }}
-            >
-              {accountLine(account)}
-              <small>{money(account.bal)}</small>
-            </button>
-          )}
+          <SelectCurrency account={account} onChoose={(picked) => (confirm.sPmAccount = picked)} />
         </div>
         {!account && (
           <button
@@ -385,18 +434,7 @@ const Body = observer(function Body({
       )}
 
       <div className={styles.card}>
-        {screen.isLoanService && (
-          <label className={styles.switchRow}>
-            <span>مع السلفة</span>
-            <input
-              type="checkbox"
-              role="switch"
-              aria-checked={confirm.withLoan}
-              checked={confirm.withLoan}
-              onChange={(e) => confirm.setWithLoan(e.target.checked)}
-            />
-          </label>
-        )}
+        <EnableLoanAmtSwitcher screen={screen} />
         {hasSms && (
           <label className={styles.switchRow}>
             <span>تسديد عبر الرسائل</span>
@@ -409,15 +447,7 @@ const Body = observer(function Body({
             />
           </label>
         )}
-        <button
-          type="button"
-          className={styles.switchRow}
-          style={{ width: '100%', border: 'none', background: 'transparent' }}
-          onClick={() => editNote(confirm)}
-        >
-          <span>{confirm.note.text || 'اضغط هنا لكتابة ملاحظة'}</span>
-          <span aria-hidden="true">✎</span>
-        </button>
+        <AddNote confirm={confirm} />
       </div>
     </div>
   );
@@ -474,7 +504,7 @@ export const ConfirmSheet = observer(function ConfirmSheet({ screen }: { screen:
               الغاء
             </button>
           </div>
-          <KeypadPopUp screen={screen} confirm={confirm} />
+          <ConfirmKeyboradPopUp screen={screen} confirm={confirm} />
         </>
       )}
     </div>

@@ -12,7 +12,7 @@ import {
   intFormateDate,
 } from '../../../global_widgets/current_subscriptions/current_subscriptions';
 import { type EngineFamily, select, startFamily } from '../engine_fixture';
-import { LoanSatatusWidget, QueryBtn } from '../sub_query/query_views';
+import { LoanSatatusWidget, QueryBtn, QueryCardInfo } from '../sub_query/query_views';
 import './activation_actions';
 
 let family: EngineFamily;
@@ -147,6 +147,33 @@ describe('query views', () => {
     family.query.setRows([new QuerySubscriber({ k: 'loanStatus', l: null, v })], RxStatus.success());
     render(<LoanSatatusWidget />);
     expect(screen.queryByRole('img')?.textContent ?? null).toBe(text);
+  });
+
+  it('the answer strip shows the balance text and the package that ends next; without offers no package block', () => {
+    family.query.setRows(
+      [
+        new QuerySubscriber({ k: 'bal', l: 'الرصيد', v: 'abc' }),
+        new QuerySubscriber({
+          k: 'offers',
+          l: 'x',
+          v: [
+            { offer_name: 'مارس', denId: '7003', amt: 100, exDate: '20260301' },
+            { offer_name: 'يناير', denId: '7001', amt: 100, exDate: '20260115' },
+          ],
+        }),
+      ],
+      RxStatus.success(),
+    );
+    const { rerender } = render(<QueryCardInfo />);
+    expect(screen.getByText('abc')).toBeTruthy();
+    expect(screen.getByText('يناير')).toBeTruthy();
+    expect(screen.queryByText('مارس')).toBeNull();
+    act(() =>
+      family.query.setRows([new QuerySubscriber({ k: 'bal', l: 'الرصيد', v: '5' })], RxStatus.success()),
+    );
+    rerender(<QueryCardInfo />);
+    expect(screen.queryByText('يناير')).toBeNull();
+    expect(screen.getByText('الباقات/')).toBeTruthy();
   });
 
   it('the query button lists the allowed queries and sends the chosen code as a forced sub-query', () => {

@@ -10,9 +10,12 @@ import { Get, type Type } from '../../../../platform/registry';
 import { useRouteEntry } from '../../../../platform/route_context';
 import type { Query } from '../../../data/models/ese/ope_ser';
 import { parseWhole, valueText } from '../../../data/models/json/text_form';
-import { CurrentSubscriptions } from '../../../global_widgets/current_subscriptions/current_subscriptions';
+import {
+  CurrentSubscriptions,
+  intFormateDate,
+} from '../../../global_widgets/current_subscriptions/current_subscriptions';
 import { PaymentController } from '../payment_controller/payment_controller';
-import { SubQueryController } from './sub_query_controller';
+import { getLastEndOffer, SubQueryController } from './sub_query_controller';
 
 function useScreen(type: Type<PaymentController>): PaymentController {
   const entry = useRouteEntry();
@@ -181,3 +184,72 @@ export function showQueryInfo(type: Type<PaymentController> = PaymentController)
     </div>
   ));
 }
+
+/** The answer strip of the mobile top-up screen: the receiver, the balance, the chosen filter and the package that ends next. */
+export const QueryCardInfo = observer(function QueryCardInfo({
+  type = PaymentController,
+}: {
+  type?: Type<PaymentController>;
+}) {
+  const screen = useScreen(type);
+  const q = screen.query;
+  if (q.status.kind !== 'success') return null;
+  const bal = q.keyData('bal');
+  const next = getLastEndOffer(q.rows);
+  const item = screen.sIte;
+  return (
+    <div>
+      <span
+        style={{
+          display: 'inline-flex',
+          gap: 6,
+          padding: '2px 10px',
+          borderRadius: '8px 8px 0 0',
+          background: 'var(--color-accent)',
+          color: '#fff',
+        }}
+      >
+        <span aria-hidden="true">👤</span>
+        {screen.confirm.nameRec ?? ''}
+      </span>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 8,
+          padding: 8,
+          borderRadius: 10,
+          background: 'var(--card-bg, #fff)',
+        }}
+      >
+        {bal && (
+          <span style={{ textAlign: 'center', paddingInlineEnd: 8, borderInlineEnd: '1px solid #bbb' }}>
+            <strong style={{ display: 'block' }}>{valueText(bal.v)}</strong>
+            الرصيد
+          </span>
+        )}
+        <strong
+          style={{ flex: 1, fontSize: 'calc(var(--sp) * 8)' }}
+        >{`${item?.gpName ?? item?.name ?? ''}/${q.getFilterName()}`}</strong>
+        {next && (
+          <button
+            type="button"
+            onClick={() => void screen.selectOffer(next.denId, 0)}
+            style={{
+              border: 'none',
+              borderInlineStart: '1px solid #bbb',
+              background: 'transparent',
+              textAlign: 'center',
+            }}
+          >
+            <strong style={{ display: 'block', color: 'var(--color-accent)' }}>
+              {next.offer_name ?? ''}
+            </strong>
+            <bdi dir="ltr">{` ${intFormateDate(next.exDate)}  `}</bdi> <span aria-hidden="true">⟳</span>
+          </button>
+        )}
+      </div>
+    </div>
+  );
+});
