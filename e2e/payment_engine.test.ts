@@ -104,3 +104,26 @@ describe('paying through the engine', () => {
     expect(refs[0]).toBe(refs[1]);
   });
 });
+
+describe('the saved numbers', () => {
+  it('adds a number and shows its balance from the operator', async () => {
+    const page = await openEngine();
+    await page.evaluate(() => {
+      const nav = (window as unknown as { __pos: { navigation: { toNamed(n: string): Promise<unknown> } } })
+        .__pos.navigation;
+      void nav.toNamed('/allBalanceOfNumber');
+    });
+    await waitForRoute(page, '/allBalanceOfNumber');
+    await page.getByLabel('اضافة رقم').click();
+    await page
+      .getByRole('button', { name: /يمن موبايل/ })
+      .first()
+      .click();
+    await page.locator('input[name="name"]').fill('رقمي');
+    await page.locator('input[name="rec"]').fill('777123456');
+    await shot(page, 'saved numbers add sheet');
+    await page.getByRole('button', { name: 'اضافة', exact: true }).click();
+    await page.getByText('350.75').waitFor({ timeout: 10_000 });
+    await shot(page, 'saved numbers list');
+  });
+});

@@ -66,6 +66,16 @@ export function getBal(rows: readonly QuerySubscriber[] | null): string | null {
 export function getValueQuery(row: QuerySubscriber): string | null {
   if (row.k === 'remain' || row.k === 'bal' || !row.l) return null;
   if (row.k === 'mt') return valueText(row.v) === '1' ? 'دفع مسبق' : 'فوترة';
+  // A list of packages reads as their names, never as JSON.
+  if (Array.isArray(row.v)) {
+    return row.v
+      .map((e) =>
+        e !== null && typeof e === 'object'
+          ? valueText((e as Record<string, unknown>).offer_name ?? '')
+          : valueText(e),
+      )
+      .join('، ');
+  }
   return valueText(row.v);
 }
 

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { overlays } from '../../../../platform/overlays';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
 import { BaseView } from '../../../core/contracts/base_view';
-import { AssetsHelper } from '../../../core/utils/helper/assets_helper';
 import type { QueryNumberInfo } from '../../../data/models/subscriber/query_number_info';
+import { SmartImage } from '../../../global_widgets/image/smart_image';
 import { AllBalanceOfNumbersController, getBal, getValueQuery } from './all_balance_of_numbers_controller';
 import styles from './all_balance_of_numbers_view.module.css';
 
@@ -40,11 +40,7 @@ const Entry = observer(function Entry({
           c.seletOpion(result);
         }}
       >
-        {logo ? (
-          <img className={styles.logo} src={AssetsHelper.assetUrl(logo)} alt="" />
-        ) : (
-          <span className={styles.logo} />
-        )}
+        {SmartImage.get(logo, { className: styles.logo, width: 40, height: 40 })}
         <span className={styles.names}>
           <span>{number.name ?? ''}</span>
           <span className={styles.rec}>{number.rec}</span>
@@ -109,9 +105,7 @@ export const AddBalanceNumber = observer(function AddBalanceNumber({
               onClick={() => c.chooseEse(ese)}
               aria-pressed={on}
             >
-              {ese.images?.logo && (
-                <img className={styles.logo} src={AssetsHelper.assetUrl(ese.images.logo)} alt="" />
-              )}
+              {SmartImage.get(ese.images?.logo, { className: styles.logo, width: 40, height: 40 })}
               <span>
                 <strong style={{ display: 'block' }}>{ese.ope?.opeName ?? ''}</strong>
                 <small>{ese.ope?.opeName ?? ''}</small>

@@ -10,9 +10,9 @@ import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { TestStyk } from '../../../../test_stykey';
 import { DoubleExtension } from '../../../core/utils/extensions/double_extension';
-import { AssetsHelper } from '../../../core/utils/helper/assets_helper';
 import type { OfferActions } from '../../../data/enum/offer_actions';
 import type { PmAccounts } from '../../../data/models/Agent/pm_accounts';
+import { SmartImage } from '../../../global_widgets/image/smart_image';
 import { RefDataController } from '../../ref_data_module/ref_data_controller';
 import { ProfileController } from '../../user_module/profile_controller';
 import { type PaymentController, partnerTypes } from '../payment_controller/payment_controller';
@@ -307,16 +307,7 @@ const Body = observer(function Body({
     <div className={styles.body}>
       <div className={styles.card}>
         <div className={styles.service}>
-          {logo && (
-            <img
-              className={styles.logo}
-              src={AssetsHelper.assetUrl(logo)}
-              alt=""
-              onError={(e) => {
-                e.currentTarget.style.visibility = 'hidden';
-              }}
-            />
-          )}
+          {SmartImage.get(logo, { className: styles.logo })}
           <div className={styles.names}>
             <span className={styles.opeName}>{ese?.ope?.opeName ?? ''}</span>
             <span>{item?.name ?? ''}</span>
