@@ -5,6 +5,7 @@ import { RxStatus } from '../../../../platform/status';
 import { simulatorFixture } from '../../../../test/test_support';
 import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
 import { HelpersMethods, RefIdSource } from '../../../core/utils/helper/helpers_methods';
+import { OfferActions } from '../../../data/enum/offer_actions';
 import { PmAccounts } from '../../../data/models/Agent/pm_accounts';
 import { QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
 import { type EngineFamily, select, startFamily } from '../engine_fixture';
@@ -129,6 +130,38 @@ describe('the loan', () => {
     expect(family.confirm.denAmount.text).toBe('1200');
     family.confirm.setWithLoan(true);
     expect(family.confirm.denAmount.text).toBe('1700.0');
+  });
+});
+
+describe('the order', () => {
+  it.each([
+    [null, '0', '7001'],
+    [OfferActions.payAndActivatePackage, '4002', '7003'],
+    [OfferActions.payAndRenewalOffer, '4003', '7003'],
+    [OfferActions.removeOffer, '4004', '7003'],
+  ])('offer action %s: "sac" %s, den %s', (choice, sac, den) => {
+    select(family, 101, 702, 7001);
+    if (choice) family.screen.setOffer(choice, family.screen.sIte?.den?.[2] ?? null);
+    family.confirm.rec = '777123456';
+    const order = family.confirm.orderInfo;
+    expect([order.sac, order.den, order.ser, order.itm, order.amCcy, order.pin]).toEqual([
+      sac,
+      den,
+      7,
+      702,
+      'YER',
+      1234,
+    ]);
+  });
+
+  it.each([
+    ['', null],
+    ['abc', null],
+    ['1600', 1600],
+  ])('selling price %j gives priceAmt %s', (text, priceAmt) => {
+    select(family, 101, 702, 7001);
+    family.confirm.sellingPrice.setText(text);
+    expect(family.confirm.orderInfo.priceAmt).toBe(priceAmt);
   });
 });
 
