@@ -1,47 +1,168 @@
-import { action, makeObservable, observableShallow } from 'mobx';
-import { Controller } from '../../../platform/controller';
+/**
+ * The e-service catalogue of the whole run.
+ *
+ * - One load at start: the cached copy ("allEse") when there is one, the
+ *   server otherwise; a forced load always asks the server.
+ * - Status: loading while a load runs (the list reads empty then), empty when
+ *   the source answered no services, success otherwise. A failed load ends
+ *   in success over the cached list (none when nothing is cached); the
+ *   failure's text is thrown only to a caller that asked with `throwError`.
+ * - A cache that cannot be read back even in that fall-back ends in the empty
+ *   status and the failure is reported (logged, and thrown to a caller that
+ *   asked for it), so the tiles never wait on a load that has ended.
+ * - Loads may overlap: each has a number, and only the last one started
+ *   publishes its outcome.
+ * - `logos` only grows: operator-service code to logo.
+ */
+import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import { locator } from '../../../platform/locator';
+import { overlays } from '../../../platform/overlays';
 import { RxStatus, withStatus } from '../../../platform/status';
+import { defaultBox, type StorageBox } from '../../../platform/storage/box';
+import { Contorller } from '../../core/contracts/contorller';
 import type { Ese } from '../../data/models/ese/ese';
-import { errorText } from '../../data/provider/api/api_error';
 import { HttpClientType } from '../../data/provider/api/http_client';
 import { ProductApiProvider } from '../../data/provider/api/product_api_provider';
 import { EseGetStorageProivder } from '../../data/provider/get_storage/ese_get_storage_proivder';
+import type { ProductRepository } from '../../data/services/repository/product_repository';
 
-/**
- * The e-service catalogue. Least form: load it from the stored copy unless a
- * reload is forced or none is stored, store a non-empty server answer, fall
- * back to the stored copy when the server fails.
- */
-export class AllEseController extends withStatus(Controller) {
-  eses: Ese[] = [];
+export const eseLoadingText = 'الرجاء المحاولة بعد قليل يتم الان انزل الخدمات ';
+export const eseEmptyText = 'عناصر الخدمات فارغة ';
+/** Where the e-services picker keeps its last choice. */
+export const pickerChoiceKey = 'keyStorage';
 
-  constructor() {
+export class AllEseController extends withStatus(Contorller) {
+  /** The catalogue; null while loading, when empty, or after a failed load with nothing cached. */
+  value: Ese[] | null = null;
+  repository: ProductRepository | undefined;
+  readonly logos = new Map<number, string>();
+  private started = 0;
+
+  constructor(
+    readonly store: StorageBox = defaultBox(),
+    private readonly cache: () => EseGetStorageProivder = () => new EseGetStorageProivder(store),
+  ) {
     super();
-    makeObservable(this, { eses: observableShallow, publish: action });
+    makeObservable<AllEseController, 'publish'>(this, {
+      value: observableShallow,
+      repository: observableRef,
+      publish: action,
+    });
   }
 
-  publish(list: Ese[]): void {
-    this.eses = list;
-    this.change(list.length === 0 ? RxStatus.empty() : RxStatus.success());
+  override onInit(): void {
+    super.onInit();
+    this.repository = this.server();
+    void this.getAllEse(false);
   }
 
-  async getAllEse(forced = false, { throwError = false } = {}): Promise<void> {
-    const local = new EseGetStorageProivder();
+  /** The catalogue; an empty list while there is none. */
+  get eservices(): Ese[] {
+    return this.value ?? [];
+  }
+
+  async getAllEse(force = false, { throwError = false } = {}): Promise<void> {
+    const load = ++this.started;
+    const cache = this.cache();
     try {
-      const stored = !forced && (await local.checkDataExisit()) ? await local.getAllEse() : null;
-      if (stored) {
-        this.publish(stored);
+      const cached = await cache.checkDataExisit();
+      const source: ProductRepository = !cached || force ? this.server() : cache;
+      if (load !== this.started) return;
+      this.publish(load, source, null, RxStatus.loading());
+      const list = await source.getAllEse();
+      if (list === null || list.length === 0) {
+        this.publish(load, source, null, RxStatus.empty());
         return;
       }
-      const list = await new ProductApiProvider(locator.get(HttpClientType)).getAllEse();
-      this.publish(list);
-      if (list.length > 0) await local.saveAllEse(list);
-    } catch (error) {
-      if (throwError) throw error;
-      const stored = await local.getAllEse().catch(() => null);
-      if (stored) this.publish(stored);
-      else this.change(RxStatus.error(errorText(error)));
+      if (!this.publish(load, source, list, RxStatus.success())) return;
+      void cache.saveAllEse(list);
+      this.extracLogos();
+    } catch (failure) {
+      let fallback: Ese[] | null;
+      try {
+        fallback = await cache.getAllEse();
+      } catch (unreadable) {
+        console.error('The cached catalogue could not be read back:', String(unreadable));
+        this.publish(load, undefined, null, RxStatus.empty());
+        if (throwError) throw unreadable;
+        return;
+      }
+      this.publish(load, undefined, fallback, RxStatus.success());
+      if (throwError) throw failure;
     }
+  }
+
+  /** Sets the state when this load is still the last one started; answers whether it was. */
+  private publish(
+    load: number,
+    source: ProductRepository | undefined,
+    list: Ese[] | null,
+    status: RxStatus,
+  ): boolean {
+    if (load !== this.started) return false;
+    if (source) this.repository = source;
+    this.value = list;
+    this.change(status);
+    return true;
+  }
+
+  /** Logo of each service under its first operator service's code; a service without one is skipped. */
+  extracLogos(): void {
+    for (const ese of this.eservices) {
+      const logo = ese.images?.logo;
+      if (!logo) continue;
+      const opeSer = ese.ope?.opeSer?.[0];
+      if (!opeSer) continue;
+      this.logos.set(opeSer.code, logo);
+    }
+  }
+
+  getLogo(code: number, { isOpCode = false } = {}): string | null {
+    if (!isOpCode) return this.logos.get(code) ?? null;
+    const ese = this.eservices.find((e) => e.ope?.opeCode === code);
+    const opeSer = ese?.ope?.opeSer?.[0];
+    return opeSer ? (this.logos.get(opeSer.code) ?? null) : null;
+  }
+
+  /** The gate every tile asks before it opens a payment screen. */
+  checkEseState(): boolean {
+    if (this.status.kind === 'loading') {
+      void overlays.showSnackbar({ message: eseLoadingText, kind: 'warning' });
+      return false;
+    }
+    if (this.status.kind === 'empty') {
+      void overlays.showSnackbar({ message: eseEmptyText, kind: 'warning' });
+      return false;
+    }
+    return true;
+  }
+
+  saveOrderToLocal(list: readonly Ese[]): Promise<void> {
+    return this.store.write(
+      pickerChoiceKey,
+      list.map((e) => e.toJson()),
+    );
+  }
+
+  /** The name of a stored order's item or denomination: the last match in catalogue order wins. */
+  getRem(denId: string, iteCode: number): string {
+    let result = '';
+    if (this.value === null) return result;
+    for (const ese of this.value) {
+      const items = ese.ope?.opeSer?.[0]?.ite;
+      if (!items) continue;
+      for (const ite of items) {
+        if (ite.code !== iteCode) continue;
+        result = ite.name;
+        for (const den of ite.den ?? []) {
+          if (den.id === denId) result = den.name;
+        }
+      }
+    }
+    return result;
+  }
+
+  private server(): ProductApiProvider {
+    return new ProductApiProvider(locator.get(HttpClientType));
   }
 }
