@@ -7,6 +7,7 @@
  * that requires the phone's position, and services in two currencies.
  */
 import type { Json } from './auth';
+import { paymentScreenServices } from './payment_screens';
 
 /** The JSON text of a value with a backslash before every quotation mark, as some services are stored. */
 const backslashed = (value: unknown) => JSON.stringify(value).replaceAll('"', '\\"');
@@ -504,7 +505,15 @@ const comingSoon: Json = {
 
 /** A fresh copy of the catalogue, so a route may never change the seed. */
 export function createCatalogue(): Json[] {
-  return structuredClone([yemenMobile, sabafon, electricity, internet, giftCards, comingSoon]);
+  return structuredClone([
+    yemenMobile,
+    sabafon,
+    electricity,
+    internet,
+    giftCards,
+    comingSoon,
+    ...paymentScreenServices(),
+  ]);
 }
 
 export interface CatalogueOperator {

@@ -12,7 +12,10 @@ describe('ProductApiProvider', () => {
   it('reads the whole catalogue in every shape the server sends', async () => {
     const catalogue = await products().getAllEse();
     expect(api.last()).toMatchObject({ method: 'GET', path: '/v2/pos', rawQuery: '' });
-    expect(catalogue.map((e) => e.code)).toEqual([101, 102, 201, 202, 301, 401]);
+    // The services of the payment-screen tiles follow the older shapes.
+    expect(catalogue.map((e) => e.code)).toEqual([
+      101, 102, 201, 202, 301, 401, 1101, 1102, 1201, 1202, 1301, 1401, 1402, 1403, 1501,
+    ]);
     const [mobile, sabafon, electricity, internet, cards, water] = catalogue;
 
     const [open, packages] = mobile.ope?.opeSer?.[0].ite ?? [];
@@ -30,6 +33,49 @@ describe('ProductApiProvider', () => {
     expect(internet.fields?.[1].sub.map((f) => f.name)).toEqual(['الكل', 'منزلي', 'تجاري']);
     expect(cards.curCode).toBe('SAR');
     expect([water.isActive, water.opeList, water.fields]).toEqual([false, null, null]);
+  });
+
+  it('gives the payment-screen tiles services to work on', async () => {
+    const catalogue = await products().getAllEse();
+    const byTemplate = (gpId: number) => catalogue.filter((e) => e.gpId === gpId);
+    expect(byTemplate(101).map((e) => [e.styCode, e.ope?.perfix])).toEqual([
+      [9002, '(77|78)'],
+      [9003, '(77|78)'],
+      [9002, '(71)'],
+      [9003, '(71)'],
+      [9005, '(77|78)'],
+    ]);
+    const [payment, offers] = byTemplate(101);
+    expect(payment.fields?.find((f) => f.fty.wire === 'rid')).toMatchObject({
+      mal: 9,
+      pat: '^(77|78)[0-9]{7}$',
+    });
+    expect(payment.ope?.opeSer?.[0].ite?.map((i) => i.isOpen)).toEqual([false, true]);
+    expect(offers.fields?.find((f) => f.fty.wire === 'fil')?.sub.map((f) => f.sub?.length ?? 0)).toEqual([
+      0, 2, 2,
+    ]);
+    expect(byTemplate(102).map((e) => e.ope?.perfix)).toEqual(['(01)', '(01)', '(05)']);
+
+    const [fees] = catalogue.filter((e) => e.gpId === 201);
+    expect(fees.ope?.opeSer?.[0].haveQuery).toBe(true);
+    const kinds = new Set(fees.fields?.map((f) => f.fty.wire));
+    for (const kind of [
+      'ite',
+      'rid',
+      'rei',
+      'amt',
+      'other',
+      'den',
+      'rty',
+      'fil',
+      'ict',
+      'dat',
+      'cit',
+      'doc',
+    ]) {
+      expect(kinds).toContain(kind);
+    }
+    expect(fees.fields?.map((f) => f.fdt.wire)).toEqual(expect.arrayContaining(['MOB', 'GMOB']));
   });
 
   it.each([
