@@ -44,10 +44,9 @@ function SegmentedControlImpl<K extends string | number>({
     ...(selectedTextColor ? { '--selected-text': selectedTextColor } : {}),
   } as CSSProperties;
   return (
-    <div
+    <fieldset
       className={[styles.track, className].filter(Boolean).join(' ')}
       style={style}
-      role="group"
       aria-label={label}
     >
       {index >= 0 && <span className={styles.thumb} aria-hidden />}
@@ -62,7 +61,7 @@ function SegmentedControlImpl<K extends string | number>({
           {segment.label}
         </button>
       ))}
-    </div>
+    </fieldset>
   );
 }
 
