@@ -43,9 +43,10 @@ export class AllEseController extends withStatus(Contorller) {
     private readonly cache: () => EseGetStorageProivder = () => new EseGetStorageProivder(store),
   ) {
     super();
-    makeObservable<AllEseController, 'publish'>(this, {
+    makeObservable<AllEseController, 'settle'>(this, {
       value: observableShallow,
       repository: observableRef,
+      settle: action,
       publish: action,
     });
   }
@@ -61,6 +62,19 @@ export class AllEseController extends withStatus(Contorller) {
     return this.value ?? [];
   }
 
+  /** The catalogue, under the name the payment engine reads. */
+  get eses(): Ese[] {
+    return this.eservices;
+  }
+
+  /** Puts a catalogue in place as a finished load would (empty status for no services). */
+  publish(list: Ese[]): void {
+    this.started += 1;
+    this.value = list.length === 0 ? null : list;
+    this.change(list.length === 0 ? RxStatus.empty() : RxStatus.success());
+    this.extracLogos();
+  }
+
   async getAllEse(force = false, { throwError = false } = {}): Promise<void> {
     const load = ++this.started;
     const cache = this.cache();
@@ -68,13 +82,13 @@ export class AllEseController extends withStatus(Contorller) {
       const cached = await cache.checkDataExisit();
       const source: ProductRepository = !cached || force ? this.server() : cache;
       if (load !== this.started) return;
-      this.publish(load, source, null, RxStatus.loading());
+      this.settle(load, source, null, RxStatus.loading());
       const list = await source.getAllEse();
       if (list === null || list.length === 0) {
-        this.publish(load, source, null, RxStatus.empty());
+        this.settle(load, source, null, RxStatus.empty());
         return;
       }
-      if (!this.publish(load, source, list, RxStatus.success())) return;
+      if (!this.settle(load, source, list, RxStatus.success())) return;
       void cache.saveAllEse(list);
       this.extracLogos();
     } catch (failure) {
@@ -83,17 +97,17 @@ export class AllEseController extends withStatus(Contorller) {
         fallback = await cache.getAllEse();
       } catch (unreadable) {
         console.error('The cached catalogue could not be read back:', String(unreadable));
-        this.publish(load, undefined, null, RxStatus.empty());
+        this.settle(load, undefined, null, RxStatus.empty());
         if (throwError) throw unreadable;
         return;
       }
-      this.publish(load, undefined, fallback, RxStatus.success());
+      this.settle(load, undefined, fallback, RxStatus.success());
       if (throwError) throw failure;
     }
   }
 
   /** Sets the state when this load is still the last one started; answers whether it was. */
-  private publish(
+  private settle(
     load: number,
     source: ProductRepository | undefined,
     list: Ese[] | null,
