@@ -67,7 +67,11 @@ describe('the template-2 prefix rule', () => {
 
   it('wraps the next-service key from the last service to the first', () => {
     const screen = open();
-    expect([1, 2, 3].map(() => (screen.nextEse(), screen.sEse?.code))).toEqual([1402, 1403, 1401]);
+    const codes = [1, 2, 3].map(() => {
+      screen.nextEse();
+      return screen.sEse?.code;
+    });
+    expect(codes).toEqual([1402, 1403, 1401]);
   });
 });
 
