@@ -70,6 +70,10 @@ describe('AllEseController.getAllEse', () => {
     await vi.waitFor(() => expect(c.status.kind).toBe('loading'));
     expect(c.eservices).toEqual([]);
     expect(c.getRem('7001', 702)).toBe('');
+    // A screen asking again while the list is empty joins the running load.
+    expect(c.getAllEse()).toBe(c.getAllEse());
+    await c.getAllEse();
+    expect(catalogueRequests()).toBe(1);
     await load;
     expect(c.status.kind).toBe('success');
   });

@@ -11,7 +11,8 @@
  *   status and the failure is reported (logged, and thrown to a caller that
  *   asked for it), so the tiles never wait on a load that has ended.
  * - Loads may overlap: each has a number, and only the last one started
- *   publishes its outcome.
+ *   publishes its outcome. A plain load asked for during another plain load
+ *   joins it instead of starting a third.
  * - `logos` only grows: operator-service code to logo.
  */
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
@@ -37,6 +38,7 @@ export class AllEseController extends withStatus(Contorller) {
   repository: ProductRepository | undefined;
   readonly logos = new Map<number, string>();
   private started = 0;
+  private plainLoad: Promise<void> | null = null;
 
   constructor(
     readonly store: StorageBox = defaultBox(),
@@ -75,7 +77,23 @@ export class AllEseController extends withStatus(Contorller) {
     this.extracLogos();
   }
 
-  async getAllEse(force = false, { throwError = false } = {}): Promise<void> {
+  /**
+   * Loads the catalogue. A plain load asked for while another plain load runs
+   * joins it (a screen may ask at every drawing while the list is empty); a
+   * forced load always starts afresh.
+   */
+  getAllEse(force = false, { throwError = false } = {}): Promise<void> {
+    if (!force && !throwError && this.plainLoad) return this.plainLoad;
+    const load = this.load(force, throwError);
+    if (force || throwError) return load;
+    const joined = load.finally(() => {
+      if (this.plainLoad === joined) this.plainLoad = null;
+    });
+    this.plainLoad = joined;
+    return joined;
+  }
+
+  private async load(force: boolean, throwError: boolean): Promise<void> {
     const load = ++this.started;
     const cache = this.cache();
     try {
