@@ -7,6 +7,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { Get, type Type } from '../../../../platform/registry';
+import { DenSearchPopUp } from '../den_search/den_search_pop_up';
 import { SerachDenConteroller } from '../den_search/serach_den_conteroller';
 import { PaymentController } from '../payment_controller/payment_controller';
 import { QueryBtn, showQueryInfo } from '../sub_query/query_views';
@@ -66,9 +67,6 @@ export const PaymentActions = observer(function PaymentActions({
     answered = false;
   }
   const next = (screen as PaymentController & { nextEse?: () => void }).nextEse;
-  const openSearch = () => {
-    if (Get.isRegistered(SerachDenConteroller)) Get.find(SerachDenConteroller).show();
-  };
   return (
     <div className={styles.actions} style={style}>
       {isShowQuery && answered && (
@@ -82,9 +80,13 @@ export const PaymentActions = observer(function PaymentActions({
         </button>
       )}
       <div className={styles.bar}>
-        <button type="button" className={styles.icon} aria-label="البحث في الفئات" onClick={openSearch}>
-          <Icon name="search" />
-        </button>
+        {Get.isRegistered(SerachDenConteroller) ? (
+          <DenSearchPopUp type={type} />
+        ) : (
+          <button type="button" className={styles.icon} aria-label="البحث في الفئات" disabled>
+            <Icon name="search" />
+          </button>
+        )}
         {isShowNextEse && next && (
           <button
             type="button"
