@@ -23,7 +23,13 @@ export const OverlayHost = observer(function OverlayHost({
           <div key={entry.key} className={styles.layer}>
             <div className={styles.barrier} data-testid="overlay-barrier" onClick={dismiss} aria-hidden />
             <div
-              className={entry.kind === 'dialog' ? styles.dialog : styles.sheet}
+              className={
+                entry.options.surface === 'none'
+                  ? styles.bare
+                  : entry.kind === 'dialog'
+                    ? styles.dialog
+                    : styles.sheet
+              }
               role="dialog"
               aria-modal="true"
             >
@@ -32,7 +38,12 @@ export const OverlayHost = observer(function OverlayHost({
           </div>
         );
       })}
-      {snackbar && (
+      {snackbar?.render && (
+        <div className={styles.customSnackbar} data-leaving={overlays.snackbarLeaving}>
+          {snackbar.render({ leaving: overlays.snackbarLeaving })}
+        </div>
+      )}
+      {snackbar && !snackbar.render && (
         <div
           className={`${styles.snackbar} ${snackbar.position === 'bottom' ? styles.bottom : styles.top}`}
           data-kind={snackbar.kind ?? 'info'}
@@ -43,14 +54,8 @@ export const OverlayHost = observer(function OverlayHost({
             if (e.key === 'Escape' || e.key === 'Enter') overlays.dismissSnackbar();
           }}
         >
-          {snackbar.render ? (
-            snackbar.render()
-          ) : (
-            <>
-              {snackbar.title && <strong className={styles.snackTitle}>{snackbar.title}</strong>}
-              <span>{snackbar.message}</span>
-            </>
-          )}
+          {snackbar.title && <strong className={styles.snackTitle}>{snackbar.title}</strong>}
+          <span>{snackbar.message}</span>
         </div>
       )}
       {overlays.loading && (

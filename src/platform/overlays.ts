@@ -10,7 +10,14 @@
  * - `showLoading` / `hideLoading` drive the full-screen loading overlay; while
  *   it is shown the back button does nothing.
  * The back button closes the top dialog or sheet first (unless it was opened
- * with `blockBack`).
+ * with `blockBack`, or its `willPop` answers false).
+ *
+ * The dialog-open flag (`isDialogOpen`) follows the overlay stack: opening a
+ * dialog sets it, opening a sheet or a message dialog leaves it as it is, and
+ * after any overlay closes it is true exactly when the one now on top is a
+ * dialog that is not a message dialog. Message dialogs check it and stay shut
+ * while it is set, so an error shown under a busy dialog is dropped, not
+ * stacked behind it.
  */
 
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
@@ -24,6 +31,12 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
   /** The back button leaves it open. */
   blockBack?: boolean;
+  /** Asked on the back button; the overlay closes only when it answers true. */
+  willPop?: () => boolean | Promise<boolean>;
+  /** A message dialog: it leaves the dialog-open flag as it is. */
+  messageDialog?: boolean;
+  /** 'none': no card or sizing of its own; the content lays out the whole layer. */
+  surface?: 'card' | 'none';
 }
 
 export interface OverlayEntry {
@@ -42,8 +55,14 @@ export interface SnackbarOptions {
   /** How long it stays, in milliseconds (default 3000). */
   duration?: number;
   position?: 'top' | 'bottom';
-  /** Custom content in place of title and message. */
-  render?: () => ReactNode;
+  /** Slide-out time after `duration`, before the next bar shows (default 0). */
+  exitMs?: number;
+  /**
+   * Custom content in place of title and message; it is drawn over the whole
+   * screen without taking taps, and places itself. `leaving` turns true when
+   * the slide-out starts.
+   */
+  render?: (state: { leaving: boolean }) => ReactNode;
 }
 
 export interface SnackbarEntry extends SnackbarOptions {
@@ -57,7 +76,9 @@ interface Waiting {
 export class Overlays {
   entries: OverlayEntry[] = [];
   snackbar: SnackbarEntry | undefined = undefined;
+  snackbarLeaving = false;
   loading = false;
+  private dialogFlag = false;
 
   private nextKey = 1;
   private readonly waiting = new Map<number, Waiting>();
@@ -66,10 +87,13 @@ export class Overlays {
   private snackbarTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(navigation: Navigation<object> = defaultNavigation) {
-    makeObservable<Overlays, 'showNextSnackbar'>(this, {
+    makeObservable<Overlays, 'showNextSnackbar' | 'dialogFlag' | 'leaveSnackbar'>(this, {
       entries: observableShallow,
       snackbar: observableRef,
+      snackbarLeaving: observable,
       loading: observable,
+      dialogFlag: observable,
+      leaveSnackbar: action,
       close: action,
       dismissSnackbar: action,
       showLoading: action,
@@ -90,8 +114,9 @@ export class Overlays {
     return this.open<T>('bottomSheet', render, options);
   }
 
+  /** The dialog-open flag (see the top of this file). */
   get isDialogOpen(): boolean {
-    return this.entries.some((e) => e.kind === 'dialog');
+    return this.dialogFlag;
   }
 
   get isBottomSheetOpen(): boolean {
@@ -103,6 +128,8 @@ export class Overlays {
     const entry = key === undefined ? this.entries.at(-1) : this.entries.find((e) => e.key === key);
     if (!entry) return;
     this.entries = this.entries.filter((e) => e !== entry);
+    const top = this.entries.at(-1);
+    this.dialogFlag = top !== undefined && top.kind === 'dialog' && top.options.messageDialog !== true;
     const waiting = this.waiting.get(entry.key);
     this.waiting.delete(entry.key);
     waiting?.resolve(result);
@@ -123,6 +150,7 @@ export class Overlays {
     const done = this.snackbarDone;
     this.snackbarDone = undefined;
     this.snackbar = undefined;
+    this.snackbarLeaving = false;
     done?.();
     this.showNextSnackbar();
   }
@@ -150,6 +178,7 @@ export class Overlays {
       this.waiting.set(key, { resolve: resolve as (r: unknown) => void });
       action(() => {
         this.entries = [...this.entries, entry];
+        if (kind === 'dialog' && options.messageDialog !== true) this.dialogFlag = true;
       })();
     });
   }
@@ -160,14 +189,34 @@ export class Overlays {
     if (!next) return;
     this.snackbar = next.entry;
     this.snackbarDone = next.done;
-    this.snackbarTimer = setTimeout(() => this.dismissSnackbar(), next.entry.duration ?? 3000);
+    this.snackbarTimer = setTimeout(() => this.leaveSnackbar(), next.entry.duration ?? 3000);
+  }
+
+  private leaveSnackbar(): void {
+    const exit = this.snackbar?.exitMs ?? 0;
+    if (exit <= 0) {
+      this.dismissSnackbar();
+      return;
+    }
+    this.snackbarLeaving = true;
+    this.snackbarTimer = setTimeout(() => this.dismissSnackbar(), exit);
   }
 
   private onBack(): boolean {
     if (this.loading) return true;
     const top = this.entries.at(-1);
     if (!top) return false;
-    if (!top.options.blockBack) this.close(top.key);
+    if (top.options.blockBack) return true;
+    const willPop = top.options.willPop;
+    if (!willPop) {
+      this.close(top.key);
+      return true;
+    }
+    void Promise.resolve()
+      .then(willPop)
+      .then((pop) => {
+        if (pop) this.close(top.key);
+      });
     return true;
   }
 }
