@@ -41,10 +41,18 @@ export async function main(): Promise<void> {
   // Registered again for the theme mode: the registry answers the instance of the set-up.
   const settings = Get.put(new SettingAppController());
 
+  // The component gallery exists in development and browser-test builds only; the
+  // production bundle drops this branch and its chunk.
+  const extraPages: Page[] = [];
+  if (import.meta.env.MODE === 'development' || import.meta.env.MODE === 'e2e') {
+    const { GalleryPage } = await import('./app/modules/gallery_module/gallery_page');
+    extraPages.push(new GalleryPage());
+  }
+
   startApplication({
     home: new Page(PageNames.root, SplashView),
     initialBinding: new SpalshBinding(),
-    pages: AppPages.pages,
+    pages: [...AppPages.pages, ...extraPages],
     preload: AppPages.firstRoutes,
     unknownRoute: new NotFoundPage(),
     defaultTransition: 'leftToRight',

@@ -1,41 +1,202 @@
-import { type CSSProperties, useState } from 'react';
+/**
+ * One picture element for every picture reference of the app:
+ * - a source holding "assets/" is an asset of the app: an SVG one (".svg") is
+ *   drawn contained in its box, any other covers its box with rounded corners;
+ * - any other source holding ".svg" is a network drawing, downloaded once,
+ *   recoloured to the theme and drawn as an image (never as page markup);
+ *   the app logo holds its place until it is ready, and stays when it fails;
+ * - anything else is a network picture, kept for 360 days, drawn by the
+ *   load-state view; an absent source, "" or "null" ends in its failure view.
+ * A `color` tints every painted pixel and keeps its transparency.
+ */
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, useEffect, useState } from 'react';
+import { primaryColor, subtitle1 } from '../../core/theme/text_style';
+import { assetUrl, localPlaceholder } from './asset_url';
+import { ImageLoadState, LoadinType, type PictureState } from './image_load_state';
+import { imageStores } from './image_stores';
+import styles from './smart_image.module.css';
+import { recolorSvg } from './svg_recolor';
 
-export const logoAsset = 'assets/images/app_logo.png';
+type Length = number | string;
 
-export interface SmartImageSize {
-  width?: number | string;
-  height?: number | string;
+export interface SmartImageOptions {
+  color?: string;
+  width?: Length;
+  height?: Length;
+  radius?: number;
   className?: string;
   alt?: string;
 }
 
-/** An asset path is served from the app's own folder; anything else is a network address. */
-function sourceOf(source: string): string {
-  if (source.includes('assets/'))
-    return `${import.meta.env.BASE_URL}${source.slice(source.indexOf('assets/'))}`;
-  return source;
+export type ImageKind = 'svgAsset' | 'rasterAsset' | 'networkSvg' | 'networkRaster';
+
+export function imageKind(source: string | null | undefined): ImageKind {
+  if (source === null || source === undefined) return 'networkRaster';
+  if (source.includes('assets/')) return source.includes('.svg') ? 'svgAsset' : 'rasterAsset';
+  if (source.includes('.svg')) return 'networkSvg';
+  return 'networkRaster';
 }
 
-function Picture({ source, size }: { source: string | null | undefined; size: SmartImageSize }) {
-  const [failed, setFailed] = useState(false);
-  const style: CSSProperties = { width: size.width, height: size.height, objectFit: 'contain' };
-  // No source, or a network picture that did not load: the app logo holds its place.
-  const src = source === null || source === undefined || failed ? sourceOf(logoAsset) : sourceOf(source);
+/** Addresses that cannot be fetched: they go straight to the failure view. */
+function unfetchable(source: string | null | undefined): source is null | undefined | '' | 'null' {
+  return source === null || source === undefined || source === '' || source === 'null';
+}
+
+const px = (n: Length | undefined): string | undefined => (typeof n === 'number' ? `${n}px` : n);
+
+/** A picture tinted with one colour: the picture's shape masks a plain fill. */
+function Tinted({
+  url,
+  fit,
+  options,
+}: {
+  url: string;
+  fit: 'contain' | 'cover';
+  options: SmartImageOptions;
+}) {
+  const mask = `url("${url}")`;
+  const style: CSSProperties = {
+    width: px(options.width),
+    height: px(options.height),
+    borderRadius: options.radius,
+    backgroundColor: options.color,
+    maskImage: mask,
+    WebkitMaskImage: mask,
+    maskSize: fit,
+    WebkitMaskSize: fit,
+  };
   return (
-    <img
-      src={src}
+    <span
+      className={`${styles.tinted} ${options.className ?? ''}`}
       style={style}
-      className={size.className}
-      alt={size.alt ?? ''}
-      draggable={false}
-      onError={() => setFailed(true)}
+      role="img"
+      aria-label={options.alt ?? ''}
+      data-picture={url}
     />
   );
 }
 
-/** Images by source: local assets (SVG drawn as vector graphics by the browser) or cached network images. */
+function Drawn({ url, fit, options }: { url: string; fit: 'contain' | 'cover'; options: SmartImageOptions }) {
+  if (options.color !== undefined) return <Tinted url={url} fit={fit} options={options} />;
+  return (
+    <img
+      src={url}
+      alt={options.alt ?? ''}
+      className={options.className}
+      draggable={false}
+      style={{
+        width: px(options.width),
+        height: px(options.height),
+        objectFit: fit,
+        borderRadius: fit === 'cover' ? (options.radius ?? 0) : undefined,
+      }}
+    />
+  );
+}
+
+function Placeholder({ options }: { options: SmartImageOptions }) {
+  return <Drawn url={assetUrl(localPlaceholder)} fit="cover" options={options} />;
+}
+
+function svgDataUrl(text: string): string {
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
+}
+
+const NetworkSvg = observer(function NetworkSvg({
+  address,
+  options,
+}: {
+  address: string;
+  options: SmartImageOptions;
+}) {
+  const primary = primaryColor();
+  const subtitle = subtitle1().color;
+  const [text, setText] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    setText(undefined);
+    imageStores()
+      .svgText(address)
+      .then((raw) => {
+        if (live) setText(recolorSvg(raw, { primary, subtitle1: subtitle }));
+      })
+      // The placeholder stays; nothing is reported.
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [address, primary, subtitle]);
+  if (text === undefined) return <Placeholder options={options} />;
+  return <Drawn url={svgDataUrl(text)} fit="contain" options={options} />;
+});
+
+/** The picture source of a raster reference, for callers that paint it as a background. */
+export function useImageSource(source: string | null | undefined): { state: PictureState; url?: string } {
+  const network = imageKind(source) === 'networkRaster';
+  const [loaded, setLoaded] = useState<{ for: string; state: PictureState; url?: string } | undefined>();
+  useEffect(() => {
+    if (!network || unfetchable(source)) return;
+    let live = true;
+    imageStores()
+      .rasterUrl(source)
+      .then(
+        (url) => live && setLoaded({ for: source, state: 'arrived', url }),
+        () => live && setLoaded({ for: source, state: 'failed' }),
+      );
+    return () => {
+      live = false;
+    };
+  }, [network, source]);
+  if (unfetchable(source)) return { state: 'failed' };
+  if (!network) return { state: 'arrived', url: assetUrl(source) };
+  if (loaded?.for !== source) return { state: 'loading' };
+  return { state: loaded.state, url: loaded.url };
+}
+
+function NetworkRaster({
+  source,
+  options,
+}: {
+  source: string | null | undefined;
+  options: SmartImageOptions;
+}) {
+  const picture = useImageSource(source);
+  return (
+    <span
+      className={`${styles.box} ${options.className ?? ''}`}
+      style={{ width: px(options.width), height: px(options.height) }}
+      data-state={picture.state}
+    >
+      <ImageLoadState state={picture.state} url={picture.url} loadinType={LoadinType.shimmer} />
+    </span>
+  );
+}
+
+function SmartPicture({
+  source,
+  options,
+}: {
+  source: string | null | undefined;
+  options: SmartImageOptions;
+}) {
+  const kind = imageKind(source);
+  if (kind === 'svgAsset') return <Drawn url={assetUrl(source as string)} fit="contain" options={options} />;
+  if (kind === 'rasterAsset') return <Drawn url={assetUrl(source as string)} fit="cover" options={options} />;
+  if (kind === 'networkSvg') return <NetworkSvg address={source as string} options={options} />;
+  return <NetworkRaster source={source} options={options} />;
+}
+
 export const SmartImage = {
-  get(source: string | null | undefined, size: SmartImageSize = {}) {
-    return <Picture key={source ?? ''} source={source} size={size} />;
+  localPlaceholder,
+
+  get(source: string | null | undefined, options: SmartImageOptions = {}) {
+    return <SmartPicture key={source ?? ''} source={source} options={options} />;
+  },
+
+  /** The recoloured text of a network drawing. */
+  async svgLoca(address: string): Promise<string> {
+    const raw = await imageStores().svgText(address);
+    return recolorSvg(raw, { primary: primaryColor(), subtitle1: subtitle1().color });
   },
 };

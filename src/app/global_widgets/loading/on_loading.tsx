@@ -1,10 +1,12 @@
 import styles from './on_loading.module.css';
+import { FadingFourSpinner } from './spinners';
 
-/** The shared loading view: a busy indicator in the primary colour above "جاري جلب البيانات". */
+/** The shared loading view: four fading circles in the primary colour above "جاري جلب البيانات". */
 export function onLoading() {
   return (
-    <div className={styles.loading} role="progressbar" aria-busy="true">
-      <span className={styles.spinner} />
+    <div className={styles.loading} role="status" aria-busy="true">
+      <FadingFourSpinner size="50px" color="var(--color-primary, #e2c352)" />
+      <span className={styles.gap} />
       <span className={styles.text}>جاري جلب البيانات</span>
     </div>
   );

@@ -1,55 +1,109 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '../../../platform/overlay_host';
 import { overlays } from '../../../platform/overlays';
-import { showSnakBarErorr } from './snakbar';
+import { showSnakBarErorr, showSnakBarNotification, showSnakBarSuccess, showSnakBarWarning } from './snakbar';
 
+beforeEach(() => {
+  vi.useFakeTimers();
+  render(<OverlayHost />);
+});
 afterEach(() => {
   cleanup();
   overlays.reset();
+  vi.useRealTimers();
 });
 
-describe('showSnakBarErorr', () => {
-  it.each([
-    ['a short text', 'فشل الاتصال'],
-    ['100 characters', 'x'.repeat(100)],
-  ])('shows %s as the red bar at the top for five seconds', async (_case, text) => {
-    render(<OverlayHost />);
-    showSnakBarErorr(text);
+const later = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
-    expect(overlays.snackbar).toMatchObject({
-      message: text,
-      kind: 'error',
-      position: 'top',
-      duration: 5000,
-    });
-    expect((await screen.findByTestId('error-snackbar')).textContent).toBe(text);
-    expect(overlays.entries).toHaveLength(0);
+describe('the message bars', () => {
+  it.each([
+    ['error', 'top', 5000, () => showSnakBarErorr('e')],
+    ['notification', 'top', 5000, () => showSnakBarNotification('n', 't')],
+    ['success', 'bottom', 2000, () => showSnakBarSuccess('s')],
+    ['warning', 'bottom', 2000, () => showSnakBarWarning('w')],
+  ] as const)('%s: at the %s for %i ms, then a 1 s slide-out', (kind, position, duration, show) => {
+    act(show);
+    expect(overlays.snackbar?.position).toBe(position);
+    expect(screen.getByTestId(`${kind}-snackbar`)).toBeTruthy();
+    later(duration - 1);
+    expect(overlays.snackbarLeaving).toBe(false);
+    later(1);
+    expect(overlays.snackbarLeaving).toBe(true);
+    expect(screen.getByTestId(`${kind}-snackbar`).dataset.leaving).toBe('true');
+    later(1000);
+    expect(overlays.snackbar).toBeUndefined();
   });
 
-  it('shows 101 characters in an error dialog that "موافق" closes, and no bar', async () => {
-    render(<OverlayHost />);
-    const text = 'ك'.repeat(101);
-    showSnakBarErorr(text);
+  it('shows a bar asked for meanwhile only after the earlier one has slid out', () => {
+    act(() => {
+      showSnakBarSuccess('تم');
+      showSnakBarErorr('خطأ');
+    });
+    expect(screen.queryByTestId('error-snackbar')).toBeNull();
+    later(2000 + 999);
+    expect(screen.queryByTestId('error-snackbar')).toBeNull();
+    later(1);
+    expect(screen.queryByTestId('success-snackbar')).toBeNull();
+    expect(screen.getByTestId('error-snackbar').textContent).toBe('خطأ');
+  });
 
-    expect(overlays.snackbar).toBeUndefined();
-    expect((await screen.findByRole('alert')).textContent).toContain(text);
-    fireEvent.click(screen.getByText('موافق'));
-    expect(overlays.entries).toHaveLength(0);
+  it('gives the notification bar alone a title line', () => {
+    act(() => showSnakBarWarning('انتظر'));
+    expect(screen.getByTestId('warning-snackbar').textContent).toBe('انتظر');
+    act(() => overlays.reset());
+    act(() => showSnakBarNotification('الرسالة', 'العنوان'));
+    const texts = screen.getByTestId('notification-snackbar').textContent;
+    expect(texts).toBe('العنوانالرسالة');
+  });
+
+  it('closes a success bar on the first tap on the blurred screen', () => {
+    act(() => {
+      showSnakBarSuccess('تم');
+      showSnakBarWarning('بعده');
+    });
+    act(() => fireEvent.pointerDown(screen.getByTestId('snackbar-blur')));
+    expect(screen.getByTestId('warning-snackbar')).toBeTruthy();
   });
 
   it.each([
     ['a sideways swipe', 100, 200, false],
     ['a swipe to the other side', 200, 120, false],
     ['a small move', 100, 120, true],
-  ])('%s: the bar stays: %s', async (_case, from, to, stays) => {
-    render(<OverlayHost />);
-    showSnakBarErorr('خطأ');
-    const bar = await screen.findByTestId('error-snackbar');
-
-    fireEvent.pointerDown(bar, { clientX: from });
-    fireEvent.pointerUp(bar, { clientX: to });
+  ])('%s: the bar stays: %s', (_case, from, to, stays) => {
+    act(() => showSnakBarErorr('خطأ'));
+    const bar = screen.getByTestId('error-snackbar');
+    act(() => {
+      fireEvent.pointerDown(bar, { clientX: from });
+      fireEvent.pointerUp(bar, { clientX: to });
+    });
     expect(overlays.snackbar !== undefined).toBe(stays);
+  });
+});
+
+describe('showSnakBarErorr and the long-error dialog', () => {
+  it('keeps 100 characters in the bar and sends 101 to the dialog', () => {
+    act(() => showSnakBarErorr('x'.repeat(100)));
+    expect(overlays.snackbar?.message).toHaveLength(100);
+    expect(overlays.entries).toHaveLength(0);
+    act(() => overlays.reset());
+
+    const text = 'ك'.repeat(101);
+    act(() => showSnakBarErorr(text));
+    expect(overlays.snackbar).toBeUndefined();
+    expect(screen.getByRole('alert').textContent).toContain(text);
+    expect(overlays.isDialogOpen).toBe(true);
+  });
+
+  it('closes the dialog, not the bar showing meanwhile, with "موافق"', () => {
+    act(() => {
+      showSnakBarWarning('قيد التنفيذ');
+      showSnakBarErorr('ط'.repeat(120));
+    });
+    act(() => fireEvent.click(screen.getByText('موافق')));
+    later(300);
+    expect(overlays.entries).toHaveLength(0);
+    expect(overlays.snackbar?.message).toBe('قيد التنفيذ');
   });
 });

@@ -1,0 +1,53 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openPhone, type PosHooks, shot, startTestApp, type TestApp } from './harness';
+
+declare global {
+  interface Window {
+    __pos?: PosHooks;
+  }
+}
+
+let app: TestApp;
+beforeAll(async () => {
+  app = await startTestApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+async function openGallery(mode: 'light' | 'dark'): Promise<Page> {
+  const page = await openPhone(app);
+  await page.waitForFunction(() => window.__pos !== undefined);
+  await page.evaluate((m) => {
+    window.__pos?.themeHost.changeThemeMode(m);
+    void window.__pos?.navigation.toNamed('/gallery');
+  }, mode);
+  await page.waitForSelector('[data-route="/gallery"][data-top="true"]');
+  return page;
+}
+
+describe('the component gallery', () => {
+  for (const mode of ['light', 'dark'] as const) {
+    it(`shows every section in the ${mode} theme`, async () => {
+      const page = await openGallery(mode);
+      const ids = await page
+        .locator('[data-top="true"] [data-gallery-section]')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('data-gallery-section') ?? ''));
+      expect(ids.length).toBeGreaterThan(0);
+      for (const id of ids) {
+        const section = page.locator(`[data-top="true"] [data-gallery-section="${id}"]`);
+        await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+        await shot(page, `gallery-${mode}-${id}`);
+      }
+      await page.context().close();
+    });
+  }
+
+  it('switches the theme from its own switch', async () => {
+    const page = await openGallery('light');
+    await page.getByTestId('gallery-theme').click();
+    await expect.poll(() => page.evaluate(() => window.__pos?.themeHost.themeMode)).toBe('dark');
+    await page.context().close();
+  });
+});

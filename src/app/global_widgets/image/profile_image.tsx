@@ -1,0 +1,131 @@
+/**
+ * A user's round picture: the stored profile photo when `iden` names one,
+ * otherwise (and while it is looked up, or when the lookup fails) a circle
+ * with the name's first letter on a colour chosen by that letter.
+ */
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useState } from 'react';
+import type { CloudStorage } from '../../../platform/firebase/cloud_storage';
+import { defaultFirebase } from '../../../platform/firebase/firebase_app';
+import { AppImages } from '../../core/utils/const/app_images';
+import { vh } from '../units';
+import styles from './profile_image.module.css';
+import { useImageSource } from './smart_image';
+
+const initialColors: [string, string][] = [
+  ['AOSWY', '#AA00FF'],
+  ['BNPTZ', '#2196F3'],
+  ['C', '#1DE9B6'],
+  ['D', '#CDDC39'],
+  ['E', '#689F38'],
+  ['F', '#388E3C'],
+  ['G', '#F57C00'],
+  ['H', '#FFA000'],
+  ['I', '#FBC02D'],
+  ['J', '#FFEA00'],
+  ['K', '#E64A19'],
+  ['L', '#5D4037'],
+  ['M', '#7E57C2'],
+  ['Q', '#00B0FF'],
+  ['R', '#00E5FF'],
+  ['U', '#64DD17'],
+  ['V', '#AEEA00'],
+  ['X', '#FFAB00'],
+];
+
+export const noInitialColor = '#717171';
+
+/** The first character of a name, upper-cased; empty for no name. */
+export function initialOf(name: string | null | undefined): string {
+  const first = name ? String.fromCodePoint(name.codePointAt(0) ?? 0) : '';
+  return first.toUpperCase();
+}
+
+/** The avatar colour of an initial; grey for any other character. */
+export function initialColor(initial: string): string {
+  return (
+    initialColors.find(([letters]) => initial.length === 1 && letters.includes(initial))?.[1] ??
+    noInitialColor
+  );
+}
+
+export function randomColor(random: () => number = Math.random): string {
+  return `#${Math.floor(random() * 0x1000000)
+    .toString(16)
+    .padStart(6, '0')}`;
+}
+
+function Initials({
+  name,
+  radius,
+  fontsize,
+  random,
+}: {
+  name?: string;
+  radius: number;
+  fontsize: number;
+  random: boolean;
+}) {
+  const initial = initialOf(name);
+  const background = initial === '' ? noInitialColor : random ? randomColor() : initialColor(initial);
+  return (
+    <span
+      className={styles.initials}
+      style={{ width: radius * 2, height: radius * 2, background, fontSize: fontsize }}
+      data-testid="initials"
+    >
+      {initial}
+    </span>
+  );
+}
+
+/** The stored photo once it has arrived; the initials until then or when it fails. */
+function Photo({ url, initials }: { url: string; initials: ReactNode }) {
+  const picture = useImageSource(url);
+  if (picture.state !== 'arrived' || picture.url === undefined) return <>{initials}</>;
+  return (
+    <span
+      className={styles.photo}
+      style={{ width: vh(10), height: vh(10), backgroundImage: `url("${picture.url}")` }}
+      data-testid="profile-photo"
+    />
+  );
+}
+
+export interface ProfileImageProps {
+  name?: string | null;
+  iden?: string | null;
+  radius?: number;
+  fontsize?: number;
+  random?: boolean;
+  /** The storage to look the photo up in (tests). */
+  storage?: CloudStorage;
+}
+
+export const ProfileImage = observer(function ProfileImage({
+  name,
+  iden,
+  radius = 30,
+  fontsize = 21,
+  random = false,
+  storage,
+}: ProfileImageProps) {
+  const [address, setAddress] = useState<{ for: string; url: string } | undefined>();
+  useEffect(() => {
+    if (!iden) return;
+    let live = true;
+    Promise.resolve()
+      .then(() =>
+        (storage ?? defaultFirebase().storage).downloadURL(`${AppImages.usersProfileBaseUrl}${iden}.jpg`),
+      )
+      .then((url) => live && setAddress({ for: iden, url }))
+      // No stored photo, no network or no storage: the initials stay.
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [iden, storage]);
+  const initials = <Initials name={name ?? undefined} radius={radius} fontsize={fontsize} random={random} />;
+  if (!iden || address?.for !== iden) return initials;
+  return <Photo url={address.url} initials={initials} />;
+});
