@@ -16,12 +16,12 @@ const retries = 3;
 const retryGapMs = 100;
 const storedAt = 'x-stored-at';
 
-interface EntryStore {
+export interface EntryStore {
   get(key: string): Promise<Response | undefined>;
   put(key: string, response: Response): Promise<void>;
 }
 
-class MemoryEntries implements EntryStore {
+export class MemoryEntries implements EntryStore {
   readonly entries = new Map<string, { body: ArrayBuffer; headers: [string, string][] }>();
 
   async get(key: string) {

@@ -92,7 +92,7 @@ export function MessageBar({ kind, message, title, leaving, preview = false }: B
         data-kind={kind}
         data-leaving={leaving}
         data-preview={preview}
-        data-testid={`${kind}-snackbar`}
+        data-testid={preview ? undefined : `${kind}-snackbar`}
         role={kind === 'error' ? 'alert' : 'status'}
         onPointerDown={onDown}
         onPointerUp={onUp}

@@ -22,17 +22,17 @@ export default function WidgetsPlaceholders() {
   return (
     <>
       <span className={styles.label}>shimmerSpeedCard</span>
-      {shimmerSpeedCard()}
+      <div className={styles.onPrimary}>{shimmerSpeedCard()}</div>
       <span className={styles.label}>shimmerCustomerCard</span>
       {shimmerCustomerCard()}
       <span className={styles.label}>shimmerSubUserCard</span>
-      {shimmerSubUserCard()}
+      <div className={styles.onPrimary}>{shimmerSubUserCard()}</div>
       <span className={styles.label}>shimmerAgentCard</span>
       <div className={styles.tall}>{shimmerAgentCard()}</div>
       <span className={styles.label}>shimmerCardProcess</span>
       <div className={styles.tall}>{shimmerCardProcess()}</div>
       <span className={styles.label}>shimmerProfil</span>
-      <div className={styles.tall}>{shimmerProfil()}</div>
+      <div className={`${styles.tall} ${styles.onPrimary}`}>{shimmerProfil()}</div>
       <span className={styles.label}>onLoading</span>
       <div className={styles.box} style={{ height: 160 }}>
         {onLoading()}

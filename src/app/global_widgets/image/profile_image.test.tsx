@@ -1,0 +1,99 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CloudStorage } from '../../../platform/firebase/cloud_storage';
+import { ImageStores, setImageStores } from './image_stores';
+import { initialColor, initialOf, ProfileImage } from './profile_image';
+
+afterEach(() => {
+  cleanup();
+  setImageStores(undefined);
+});
+
+describe('the initials avatar', () => {
+  it.each([
+    ['A', '#AA00FF'],
+    ['O', '#AA00FF'],
+    ['Y', '#AA00FF'],
+    ['B', '#2196F3'],
+    ['Z', '#2196F3'],
+    ['C', '#1DE9B6'],
+    ['G', '#F57C00'],
+    ['K', '#E64A19'],
+    ['M', '#7E57C2'],
+    ['Q', '#00B0FF'],
+    ['R', '#00E5FF'],
+    ['X', '#FFAB00'],
+    ['م', '#717171'],
+    ['7', '#717171'],
+    ['AB', '#717171'],
+  ])('%s is drawn on %s', (initial, color) => {
+    expect(initialColor(initial)).toBe(color);
+  });
+
+  it.each([
+    ['sara', 'S'],
+    ['محمد', 'م'],
+    ['', ''],
+    [null, ''],
+  ])('the initial of %j is %j', (name, initial) => {
+    expect(initialOf(name)).toBe(initial);
+  });
+
+  it('draws an Arabic name on grey, and no name as an empty grey circle', () => {
+    const { rerender } = render(<ProfileImage name="علي" />);
+    const avatar = () => screen.getByTestId('initials');
+    expect([avatar().textContent, avatar().style.background]).toEqual(['ع', '#717171']);
+    rerender(<ProfileImage name="" />);
+    expect([avatar().textContent, avatar().style.background]).toEqual(['', '#717171']);
+  });
+
+  it('draws a new colour at every redraw when random', () => {
+    const random = vi.spyOn(Math, 'random').mockReturnValueOnce(0.1).mockReturnValueOnce(0.9);
+    const { rerender } = render(<ProfileImage name="Omar" random />);
+    const first = screen.getByTestId('initials').style.background;
+    rerender(<ProfileImage name="Omar" random fontsize={22} />);
+    expect(screen.getByTestId('initials').style.background).not.toBe(first);
+    expect(random).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the stored photo', () => {
+  function storage(answer: Promise<string>): CloudStorage & { asked: string[] } {
+    const asked: string[] = [];
+    return {
+      asked,
+      upload: () => Promise.reject(new Error('unused')),
+      downloadURL: (path) => {
+        asked.push(path);
+        return answer;
+      },
+    };
+  }
+
+  it('keeps the initials for a user without a stored photo', async () => {
+    const store = storage(Promise.reject(new Error('object-not-found')));
+    render(<ProfileImage name="Ali" iden="u1" storage={store} />);
+    await act(async () => undefined);
+    expect(store.asked).toEqual(['assest/pos01/profiles/u1.jpg']);
+    expect(screen.getByTestId('initials').textContent).toBe('A');
+  });
+
+  it('shows the photo once its address and its picture have arrived', async () => {
+    setImageStores(
+      new (class extends ImageStores {
+        override rasterUrl = async () => 'blob:photo';
+      })(),
+    );
+    render(
+      <ProfileImage
+        name="Ali"
+        iden="u2"
+        storage={storage(Promise.resolve('https://files.example/u2.jpg'))}
+      />,
+    );
+    await act(async () => undefined);
+    expect(screen.queryByTestId('initials')).toBeNull();
+    expect(screen.getByTestId('profile-photo').style.backgroundImage).toContain('blob:photo');
+  });
+});
