@@ -27,6 +27,18 @@ async function openGallery(mode: 'light' | 'dark'): Promise<Page> {
   return page;
 }
 
+/** Scrolls one screen further through a section; false when its end is already shown. */
+function scrollOn(section: Element): boolean {
+  const list = section.closest('main');
+  if (!list) return false;
+  const bottom = section.getBoundingClientRect().bottom;
+  const view = list.getBoundingClientRect();
+  if (bottom <= view.bottom + 1) return false;
+  const before = list.scrollTop;
+  list.scrollBy({ top: Math.min(view.height - 80, bottom - view.bottom) });
+  return list.scrollTop !== before;
+}
+
 describe('the component gallery', () => {
   for (const mode of ['light', 'dark'] as const) {
     it(`shows every section in the ${mode} theme`, async () => {
@@ -39,6 +51,10 @@ describe('the component gallery', () => {
         const section = page.locator(`[data-top="true"] [data-gallery-section="${id}"]`);
         await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
         await shot(page, `gallery-${mode}-${id}`);
+        // A section taller than the screen is shot screen by screen.
+        for (let part = 2; await section.evaluate(scrollOn); part++) {
+          await shot(page, `gallery-${mode}-${id}-${part}`);
+        }
       }
       await page.context().close();
     });

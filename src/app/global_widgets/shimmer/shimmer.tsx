@@ -52,21 +52,24 @@ function Shape({
   children?: ReactNode;
   style?: CSSProperties;
 }) {
+  const box: CSSProperties = { width: w, height: h, borderRadius: round ? '50%' : radius, ...style };
+  if (alpha >= 1) {
+    return (
+      <span className={styles.shape} style={box}>
+        {children}
+      </span>
+    );
+  }
+  // A translucent shape keeps what it holds opaque, as the shimmer paints each shape on its own.
   return (
-    <span
-      className={styles.shape}
-      style={{
-        width: w,
-        height: h,
-        borderRadius: round ? '50%' : radius,
-        opacity: alpha,
-        ...style,
-      }}
-    >
+    <span className={styles.holder} style={box}>
+      <span className={styles.shape} style={{ ...fill, opacity: alpha, borderRadius: box.borderRadius }} />
       {children}
     </span>
   );
 }
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 /** A dummy text in a theme text style, painted as a silhouette. */
 function Txt({ slot, children, style }: { slot: string; children: string; style?: CSSProperties }) {

@@ -30,7 +30,7 @@ export default function WidgetsPlaceholders() {
       <span className={styles.label}>shimmerAgentCard</span>
       <div className={styles.tall}>{shimmerAgentCard()}</div>
       <span className={styles.label}>shimmerCardProcess</span>
-      <div className={styles.tall}>{shimmerCardProcess()}</div>
+      <div className={`${styles.tall} ${styles.onScaffold}`}>{shimmerCardProcess()}</div>
       <span className={styles.label}>shimmerProfil</span>
       <div className={`${styles.tall} ${styles.onPrimary}`}>{shimmerProfil()}</div>
       <span className={styles.label}>onLoading</span>
@@ -38,10 +38,10 @@ export default function WidgetsPlaceholders() {
         {onLoading()}
       </div>
       <span className={styles.label}>empty</span>
-      <div className={styles.box} style={{ height: 320 }}>
+      <div className={styles.box} style={{ height: 440 }}>
         {empty()}
       </div>
-      <div className={styles.box} style={{ height: 320 }}>
+      <div className={styles.box} style={{ height: 440 }}>
         {empty({ mainAxisAlignment: 'start' })}
       </div>
       {footers.map((status) => (
