@@ -41,18 +41,10 @@ export async function main(): Promise<void> {
   // Registered again for the theme mode: the registry answers the instance of the set-up.
   const settings = Get.put(new SettingAppController());
 
-  // The component gallery exists in development and browser-test builds only; the
-  // production bundle drops this branch and its chunk.
-  const extraPages: Page[] = [];
-  if (import.meta.env.MODE === 'development' || import.meta.env.MODE === 'e2e') {
-    const { GalleryPage } = await import('./app/modules/gallery_module/gallery_page');
-    extraPages.push(new GalleryPage());
-  }
-
   startApplication({
     home: new Page(PageNames.root, SplashView),
     initialBinding: new SpalshBinding(),
-    pages: [...AppPages.pages, ...extraPages],
+    pages: AppPages.pages,
     preload: AppPages.firstRoutes,
     unknownRoute: new NotFoundPage(),
     defaultTransition: 'leftToRight',
@@ -64,6 +56,17 @@ export async function main(): Promise<void> {
     fallbackLocale: 'ar',
     translations: Translation.keys,
   });
+
+  // The component gallery exists in development and browser-test builds only; the
+  // production bundle drops this branch and its chunk.
+  if (import.meta.env.MODE === 'development' || import.meta.env.MODE === 'e2e') {
+    navigation.addRoutes([
+      {
+        name: '/gallery',
+        load: () => import('./app/modules/gallery_module/gallery_page').then((m) => new m.GalleryPage()),
+      },
+    ]);
+  }
 
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     // Browser tests drive navigation and the theme through this handle.

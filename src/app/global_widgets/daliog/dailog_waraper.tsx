@@ -8,6 +8,7 @@
  *   no control inside takes closes it, and the back button closes it only
  *   when the caller's handler answers true.
  */
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { overlays } from '../../../platform/overlays';
 import { spx } from '../units';
@@ -33,7 +34,7 @@ export function blurOf(sigmaX: number, sigmaY: number): string {
   return `blur(${(sigmaX + sigmaY) / 2}px)`;
 }
 
-export function DailogWaraper({
+export const DailogWaraper = observer(function DailogWaraper({
   content,
   height,
   width,
@@ -54,7 +55,7 @@ export function DailogWaraper({
       </div>
     </>
   );
-}
+});
 
 /** Opens content in the blurred frame; answers what the content closes it with. */
 export function showDailogWaraper<T = unknown>(
@@ -75,7 +76,12 @@ export interface DialogWaraperProps {
   close: () => void;
 }
 
-export function DialogWaraper({ content, height, width, close }: DialogWaraperProps) {
+export const DialogWaraper = observer(function DialogWaraper({
+  content,
+  height,
+  width,
+  close,
+}: DialogWaraperProps) {
   const onClick = (e: MouseEvent) => {
     const target = e.target as Element;
     if (target.closest(controls) === null) close();
@@ -92,7 +98,7 @@ export function DialogWaraper({ content, height, width, close }: DialogWaraperPr
       </div>
     </div>
   );
-}
+});
 
 /** Opens content in the white frame; the back button asks `onWillPop`. */
 export function showDialogWaraper<T = unknown>(

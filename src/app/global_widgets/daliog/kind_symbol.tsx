@@ -1,4 +1,5 @@
 /** The animated symbol of each message-dialog kind, drawn once as the dialog opens. */
+import { observer } from 'mobx-react-lite';
 import styles from './daliog.module.css';
 
 export type DialogKind = 'success' | 'error' | 'warning' | 'info' | 'question';
@@ -19,7 +20,7 @@ const marks: Record<DialogKind, string[]> = {
   question: ['M19 19a6 6 0 1 1 9 5c-2 1-3 2-3 5', 'M25 35v1'],
 };
 
-export function KindSymbol({ kind }: { kind: DialogKind }) {
+export const KindSymbol = observer(function KindSymbol({ kind }: { kind: DialogKind }) {
   return (
     <svg
       className={styles.symbol}
@@ -38,4 +39,4 @@ export function KindSymbol({ kind }: { kind: DialogKind }) {
       ))}
     </svg>
   );
-}
+});

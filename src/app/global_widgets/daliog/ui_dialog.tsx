@@ -8,6 +8,7 @@
  * run. Over another message dialog it opens on top. Each button closes the
  * dialog first and runs its callback after, so a callback may open another.
  */
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { overlays } from '../../../platform/overlays';
 import styles from './daliog.module.css';
@@ -24,7 +25,7 @@ export interface UiDialogOptions {
   customInputFromFiled?: ReactNode;
 }
 
-export function MessageDialog({
+export const MessageDialog = observer(function MessageDialog({
   kind,
   options,
   close,
@@ -63,7 +64,7 @@ export function MessageDialog({
       </div>
     </div>
   );
-}
+});
 
 export class UiDialog {
   /** Opens the dialog and returns at once, before the agent answers. */

@@ -3,6 +3,7 @@
  * (the logo in a small white circle) and once it arrived (the picture covering
  * its box, centred, without tint or rounding).
  */
+import { observer } from 'mobx-react-lite';
 import { assetUrl, localPlaceholder } from './asset_url';
 import styles from './image_load_state.module.css';
 
@@ -19,7 +20,11 @@ export interface ImageLoadStateProps {
   loadinType?: LoadinType;
 }
 
-export function ImageLoadState({ state, url, repeat = 'repeat' }: ImageLoadStateProps) {
+export const ImageLoadState = observer(function ImageLoadState({
+  state,
+  url,
+  repeat = 'repeat',
+}: ImageLoadStateProps) {
   if (state === 'arrived' && url !== undefined) {
     return <img className={styles.arrived} src={url} alt="" draggable={false} data-testid="picture" />;
   }
@@ -34,4 +39,4 @@ export function ImageLoadState({ state, url, repeat = 'repeat' }: ImageLoadState
     );
   }
   return <img className={styles.loading} src={assetUrl(localPlaceholder)} alt="" draggable={false} />;
-}
+});

@@ -2,6 +2,7 @@
  * The app's busy indicators, drawn in CSS. Sizes are CSS lengths (callers pass
  * scaled units); each runs its cycle for as long as it is shown.
  */
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import styles from './spinners.module.css';
 
@@ -30,7 +31,7 @@ const cubeDelays = [
 ] as const;
 
 /** A grid of nine squares that shrink and grow in a wave; 1.2 s a cycle. */
-export function CubeGridSpinner({ size, color, label }: SpinnerProps) {
+export const CubeGridSpinner = observer(function CubeGridSpinner({ size, color, label }: SpinnerProps) {
   return (
     <span className={styles.cubeGrid} style={box(size, color)} role="progressbar" aria-label={label}>
       {cubeDelays.map(([cell, delay]) => (
@@ -38,20 +39,20 @@ export function CubeGridSpinner({ size, color, label }: SpinnerProps) {
       ))}
     </span>
   );
-}
+});
 
 /** Two dots chasing each other round a turning circle; 2 s a cycle. */
-export function ChasingDotsSpinner({ size, color, label }: SpinnerProps) {
+export const ChasingDotsSpinner = observer(function ChasingDotsSpinner({ size, color, label }: SpinnerProps) {
   return (
     <span className={styles.chasing} style={box(size, color)} role="progressbar" aria-label={label}>
       <span className={styles.chaseDot} />
       <span className={`${styles.chaseDot} ${styles.chaseDotLate}`} />
     </span>
   );
-}
+});
 
 /** Four circles on a square, fading one after another; 1.2 s a cycle. */
-export function FadingFourSpinner({ size, color, label }: SpinnerProps) {
+export const FadingFourSpinner = observer(function FadingFourSpinner({ size, color, label }: SpinnerProps) {
   return (
     <span className={styles.fadingFour} style={box(size, color)} role="progressbar" aria-label={label}>
       {[0, 1, 2, 3].map((i) => (
@@ -59,10 +60,10 @@ export function FadingFourSpinner({ size, color, label }: SpinnerProps) {
       ))}
     </span>
   );
-}
+});
 
 /** Three dots bouncing in turn; 1.4 s a cycle. Two sizes wide, like the dots. */
-export function ThreeBounceSpinner({ size, color, label }: SpinnerProps) {
+export const ThreeBounceSpinner = observer(function ThreeBounceSpinner({ size, color, label }: SpinnerProps) {
   return (
     <span
       className={styles.threeBounce}
@@ -75,4 +76,4 @@ export function ThreeBounceSpinner({ size, color, label }: SpinnerProps) {
       ))}
     </span>
   );
-}
+});

@@ -7,6 +7,7 @@
  * or more goes to the long-error dialog instead. Callers use these in failure
  * paths, so none of them throws.
  */
+import { observer } from 'mobx-react-lite';
 import { type PointerEvent, type ReactNode, useRef } from 'react';
 import { overlays } from '../../../platform/overlays';
 import { dialogError } from '../daliog/dialog_error';
@@ -65,7 +66,13 @@ export interface BarProps {
   preview?: boolean;
 }
 
-export function MessageBar({ kind, message, title, leaving, preview = false }: BarProps) {
+export const MessageBar = observer(function MessageBar({
+  kind,
+  message,
+  title,
+  leaving,
+  preview = false,
+}: BarProps) {
   const start = useRef<number | null>(null);
   const onDown = (e: PointerEvent) => {
     start.current = e.clientX;
@@ -105,7 +112,7 @@ export function MessageBar({ kind, message, title, leaving, preview = false }: B
       </div>
     </>
   );
-}
+});
 
 const durations: Record<BarKind, number> = { error: 5000, notification: 5000, success: 2000, warning: 2000 };
 
