@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { themeHost } from '../../../platform/theme_host';
 import { AppTheme } from '../../core/theme/app_theme';
 import { ImageStores, setImageStores } from './image_stores';
@@ -70,6 +70,33 @@ describe('SmartImage.get', () => {
     await settle();
     expect(container.querySelector('img')?.getAttribute('src')).toMatch(/assets\/images\/app_logo\.png$/);
   });
+
+  it.each([
+    ['loads it', 'load', 'picture'],
+    ['fails too', 'error', 'picture-failed'],
+  ])(
+    'falls back to an image element when the download fails, and shows what it %s',
+    async (_n, outcome, view) => {
+      setImageStores(new FakeStores(() => Promise.reject(new Error('unused'))));
+      vi.stubGlobal(
+        'Image',
+        class {
+          onload?: () => void;
+          onerror?: () => void;
+          set src(_address: string) {
+            setTimeout(() => (outcome === 'load' ? this.onload?.() : this.onerror?.()));
+          }
+        },
+      );
+      render(SmartImage.get('https://no-cors.example/p.png', { width: 40, height: 40 }));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+      expect(screen.getByTestId(view)).toBeTruthy();
+      if (outcome === 'load') {
+        expect(screen.getByTestId('picture').getAttribute('src')).toBe('https://no-cors.example/p.png');
+      }
+      vi.unstubAllGlobals();
+    },
+  );
 
   it('tints an asset through a mask of its shape', () => {
     const { container } = render(SmartImage.get('assets/images/empty.svg', { color: '#2196f3', width: 20 }));

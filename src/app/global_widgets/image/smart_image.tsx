@@ -131,6 +131,16 @@ const NetworkSvg = observer(function NetworkSvg({
   return <Drawn url={svgDataUrl(text)} fit="contain" options={options} />;
 });
 
+/** The address itself, once an image element has loaded it. */
+function drawable(address: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const probe = new Image();
+    probe.onload = () => resolve(address);
+    probe.onerror = () => reject(new Error('The picture could not be loaded.'));
+    probe.src = address;
+  });
+}
+
 /** The picture source of a raster reference, for callers that paint it as a background. */
 export function useImageSource(source: string | null | undefined): { state: PictureState; url?: string } {
   const network = imageKind(source) === 'networkRaster';
@@ -140,6 +150,9 @@ export function useImageSource(source: string | null | undefined): { state: Pict
     let live = true;
     imageStores()
       .rasterUrl(source)
+      // A server that refuses to be read by scripts (no CORS headers) may still
+      // serve the picture to an image element: that is tried before giving up.
+      .catch(() => drawable(source))
       .then(
         (url) => live && setLoaded({ for: source, state: 'arrived', url }),
         () => live && setLoaded({ for: source, state: 'failed' }),
