@@ -4,10 +4,11 @@ import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
 import { Contorller } from '../../core/contracts/contorller';
 import { errorText } from '../../data/provider/api/api_error';
+import { CubeGridSpinner } from '../../global_widgets/loading/spinners';
 import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
+import { spx } from '../../global_widgets/units';
 import { AllEseController } from '../ese_modules/all_ese_controller';
 import { ProfileController } from '../user_module/profile_controller';
-import styles from './ref_data.module.css';
 
 /** Reloads the catalogue and the agent's profile on demand, for the whole run. */
 export class RefDataController extends Contorller {
@@ -43,7 +44,9 @@ export class RefDataController extends Contorller {
 
   /** A busy indicator while a refresh runs; otherwise closes an open dialog and shows nothing. */
   dailogLoading(): ReactNode {
-    if (this.loading) return createElement('span', { className: styles.cubeGrid, role: 'progressbar' });
+    if (this.loading) {
+      return createElement(CubeGridSpinner, { size: spx(20), color: 'var(--color-primary, #e2c352)' });
+    }
     if (overlays.isDialogOpen) overlays.close();
     return null;
   }
