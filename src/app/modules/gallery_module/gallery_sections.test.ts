@@ -1,13 +1,14 @@
+import { observer } from 'mobx-react-lite';
 import { describe, expect, it } from 'vitest';
 import { collectSections, gallerySections } from './gallery_sections';
 
 const View = () => null;
 
 describe('collectSections', () => {
-  it('orders sections by file name and names each by it', () => {
+  it('orders sections by file name and names each by it, observer components included', () => {
     const sections = collectSections({
       './sections/widgets_b.tsx': { title: 'ب', default: View },
-      './sections/forms_a.tsx': { title: 'أ', default: View },
+      './sections/forms_a.tsx': { title: 'أ', default: observer(View) },
     });
     expect(sections.map((s) => [s.id, s.title])).toEqual([
       ['forms_a', 'أ'],

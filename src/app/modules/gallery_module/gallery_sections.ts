@@ -21,7 +21,11 @@ export function collectSections(modules: Record<string, SectionModule>): Gallery
   const sections: GallerySection[] = [];
   for (const [path, module] of Object.entries(modules)) {
     const id = path.slice(path.lastIndexOf('/') + 1).replace(/\.tsx$/, '');
-    if (typeof module.title !== 'string' || typeof module.default !== 'function') {
+    // A component is a function, or an object such as an observer or memo wrapper.
+    const component = module.default;
+    const isComponent =
+      typeof component === 'function' || (typeof component === 'object' && component !== null);
+    if (typeof module.title !== 'string' || !isComponent) {
       throw new Error(`Gallery section ${id} must export a title and a default component.`);
     }
     sections.push({ id, title: module.title, Component: module.default as ComponentType });
