@@ -113,13 +113,14 @@ const NetworkSvg = observer(function NetworkSvg({
   const primary = primaryColor();
   const subtitle = subtitle1().color;
   const [text, setText] = useState<string | undefined>(undefined);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: svgLoca reads the theme; a colour change recolours
   useEffect(() => {
     let live = true;
     setText(undefined);
-    imageStores()
-      .svgText(address)
-      .then((raw) => {
-        if (live) setText(recolorSvg(raw, { primary, subtitle1: subtitle }));
+    // Asked again at every build, and again when the theme's colours change.
+    SmartImage.svgLoca(address)
+      .then((recoloured) => {
+        if (live) setText(recoloured);
       })
       // The placeholder stays; nothing is reported.
       .catch(() => undefined);
