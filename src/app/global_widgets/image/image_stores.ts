@@ -1,7 +1,7 @@
 /**
  * Where pictures from the network are kept between runs: the web view's cache
  * storage (the phone's web view keeps it like the browser does), or memory
- * where there is none (unit tests, a page without a secure origin).
+ * where there is none (unit tests, a page without a secure http(s) origin).
  *
  * - Raster pictures: kept per address for 360 days; within that time no new
  *   download is made. A download tries four times, 100 ms apart.
@@ -54,9 +54,10 @@ class CacheEntries implements EntryStore {
 }
 
 function makeStore(name: string): EntryStore {
-  return typeof caches !== 'undefined' && typeof location !== 'undefined'
-    ? new CacheEntries(name)
-    : new MemoryEntries();
+  // Cache keys must be http(s) addresses: a page on another scheme keeps pictures in memory.
+  const usable =
+    typeof caches !== 'undefined' && typeof location !== 'undefined' && /^https?:$/.test(location.protocol);
+  return usable ? new CacheEntries(name) : new MemoryEntries();
 }
 
 export async function addressKey(address: string): Promise<string> {
