@@ -63,7 +63,7 @@ describe('the message bars', () => {
       showSnakBarSuccess('تم');
       showSnakBarWarning('بعده');
     });
-    act(() => fireEvent.pointerDown(screen.getByTestId('snackbar-blur')));
+    act(() => fireEvent.click(screen.getByTestId('snackbar-blur')));
     expect(screen.getByTestId('warning-snackbar')).toBeTruthy();
   });
 

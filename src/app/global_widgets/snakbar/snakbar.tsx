@@ -86,12 +86,14 @@ export const MessageBar = observer(function MessageBar({
   return (
     <>
       {bottom && !preview && (
-        // The first tap anywhere on the blurred screen closes the bar.
+        // The first tap anywhere on the blurred screen closes the bar, and goes no further.
+        // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a backdrop; the bar times out by itself
         <div
           className={styles.blur}
           data-testid="snackbar-blur"
+          data-leaving={leaving}
           aria-hidden
-          onPointerDown={() => overlays.dismissSnackbar()}
+          onClick={() => overlays.dismissSnackbar()}
         />
       )}
       <div
