@@ -8,7 +8,7 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { ChasingDotsSpinner } from '../loading/spinners';
-import { showSnakBarWarning } from '../snakbar/snakbar';
+import { showSnakBarWarning } from '../snakbar/message_bars';
 import { spx } from '../units';
 import styles from './coustom_button.module.css';
 
