@@ -9,6 +9,7 @@ import { Page } from './app/core/contracts/page';
 import { AppTheme } from './app/core/theme/app_theme';
 import { Translation } from './app/core/values/translation';
 import { FcmController, onBackground } from './app/modules/fcm_modules/fcm_controller';
+import { galleryRoute } from './app/modules/gallery_module/gallery_route';
 import { NotFoundPage } from './app/modules/not_found_module/not_found_page';
 import { SettingAppController } from './app/modules/setting_app_module/setting_app_controller';
 import { SpalshBinding } from './app/modules/splash_module/spalsh_binding';
@@ -62,7 +63,7 @@ export async function main(): Promise<void> {
   if (import.meta.env.MODE === 'development' || import.meta.env.MODE === 'e2e') {
     navigation.addRoutes([
       {
-        name: '/gallery',
+        name: galleryRoute,
         load: () => import('./app/modules/gallery_module/gallery_page').then((m) => new m.GalleryPage()),
       },
     ]);
