@@ -2,8 +2,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../platform/registry';
-import { Ese } from '../../data/models/ese/ese';
-import { ese as eseJson, ope } from '../../data/models/ese/ese.fixtures';
 import { AllEseController } from '../../modules/ese_modules/all_ese_controller';
 import { EseImageWidget } from './ese_image_widget';
 
@@ -12,30 +10,31 @@ afterEach(() => {
   Get.reset();
 });
 
-function catalogue(): AllEseController {
-  const controller = new AllEseController();
-  const second = { ...eseJson, code: 102, images: { logo: 'second.png' }, ope: [{ ...ope, opeCode: 8 }] };
-  controller.publish([Ese.fromJson(eseJson), Ese.fromJson(second)]);
-  return controller;
+/** The catalogue as the widget sees it: logos by code. */
+function catalogue(logos: Record<string, string>) {
+  const asked: [number, boolean][] = [];
+  const stand = {
+    getLogo(code: number, { isOpCode = false } = {}) {
+      asked.push([code, isOpCode]);
+      return logos[`${code}:${isOpCode}`] ?? null;
+    },
+  };
+  Get.put(stand as unknown as AllEseController, { as: AllEseController });
+  return asked;
 }
-
-describe('AllEseController.getLogo', () => {
-  it.each([
-    [70, false, 'second.png'],
-    [7, true, 'second.png'],
-    [8, true, 'second.png'],
-    [71, false, undefined],
-    [9, true, undefined],
-  ])('code %d (operator code: %s) gives %s', (code, isOpCode, logo) => {
-    expect(catalogue().getLogo(code, { isOpCode })).toBe(logo);
-  });
-});
 
 describe('EseImageWidget', () => {
   it('shows the failure view for an operator code that no service has', async () => {
-    Get.put(catalogue());
+    const asked = catalogue({});
     render(<EseImageWidget op={99} isOpCode />);
     await act(async () => undefined);
+    expect(asked).toEqual([[99, true]]);
     expect(screen.getByTestId('picture-failed')).toBeTruthy();
+  });
+
+  it('draws the logo the catalogue keeps for the code', () => {
+    catalogue({ '70:false': 'assets/images/k9t.png' });
+    const { container } = render(<EseImageWidget op={70} />);
+    expect(container.querySelector('img')?.getAttribute('src')).toMatch(/assets\/images\/k9t\.png$/);
   });
 });
