@@ -1,0 +1,157 @@
+/**
+ * Binds an `<input>` both ways to a `TextState` and a `FocusNode`.
+ *
+ * - Typing on a physical keyboard, clicking and selecting in the element write
+ *   the text and the selection into the state; the in-screen keyboard writes
+ *   the state, and the element shows it with its caret where the next key
+ *   lands (after the text when no cursor is placed).
+ * - The element's focus and blur move the primary focus; `requestFocus` on the
+ *   handle focuses the element.
+ * - `keypad: true` marks an input served by the in-screen keyboard: the system
+ *   keyboard stays closed (`inputMode="none"`); a physical keyboard still types.
+ *
+ * `useTextInput` must run inside an `observer` component (it reads the state
+ * while drawing); `TextInput` is the ready element.
+ */
+import { observer } from 'mobx-react-lite';
+import {
+  type ChangeEvent,
+  type FocusEvent,
+  type InputHTMLAttributes,
+  type SyntheticEvent,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+} from 'react';
+import type { FocusNode } from './focus';
+import { focusManager } from './focus';
+import type { TextState } from './text_state';
+
+export interface TextInputOptions {
+  /** Served by the in-screen keyboard: the system keyboard is not opened. */
+  keypad?: boolean;
+}
+
+export interface TextInputProps {
+  ref: (el: HTMLInputElement | null) => void;
+  value: string;
+  inputMode?: 'none';
+  onChange: (e: ChangeEvent<HTMLInputElement>) => void;
+  onSelect: (e: SyntheticEvent<HTMLInputElement>) => void;
+  onFocus: (e: FocusEvent<HTMLInputElement>) => void;
+  onBlur: (e: FocusEvent<HTMLInputElement>) => void;
+}
+
+/** The element's selection as base and extent (a backward selection has its base at the end). */
+function readSelection(el: HTMLInputElement): { baseOffset: number; extentOffset: number } {
+  const start = el.selectionStart ?? el.value.length;
+  const end = el.selectionEnd ?? start;
+  return el.selectionDirection === 'backward'
+    ? { baseOffset: end, extentOffset: start }
+    : { baseOffset: start, extentOffset: end };
+}
+
+/** Shows the state's selection in the element; no cursor shows the caret after the text. */
+function showSelection(el: HTMLInputElement, baseOffset: number, extentOffset: number): void {
+  const len = el.value.length;
+  const clamp = (n: number) => Math.min(Math.max(n, 0), len);
+  if (baseOffset < 0) {
+    if (el.selectionStart !== len || el.selectionEnd !== len) el.setSelectionRange(len, len);
+    return;
+  }
+  const start = clamp(Math.min(baseOffset, extentOffset));
+  const end = clamp(Math.max(baseOffset, extentOffset));
+  const direction = baseOffset > extentOffset ? 'backward' : 'forward';
+  if (
+    el.selectionStart !== start ||
+    el.selectionEnd !== end ||
+    (start !== end && el.selectionDirection !== direction)
+  ) {
+    el.setSelectionRange(start, end, direction);
+  }
+}
+
+export function useTextInput(
+  state: TextState,
+  focus: FocusNode,
+  options: TextInputOptions = {},
+): TextInputProps {
+  const element = useRef<HTMLInputElement | null>(null);
+  // Read while drawing so the observer redraws on every change of the selection too.
+  const { text, baseOffset, extentOffset } = state;
+
+  // After the element has its new value: setting a value moves the browser's caret.
+  useLayoutEffect(() => {
+    const el = element.current;
+    if (el && el.value === text && el.ownerDocument.activeElement === el)
+      showSelection(el, baseOffset, extentOffset);
+  }, [text, baseOffset, extentOffset]);
+
+  const ref = useCallback(
+    (el: HTMLInputElement | null) => {
+      element.current = el;
+      focus.attach(el);
+    },
+    [focus],
+  );
+
+  return {
+    ref,
+    value: text,
+    inputMode: options.keypad ? 'none' : undefined,
+    onChange: (e) => {
+      const el = e.currentTarget;
+      state.set({ text: el.value, ...readSelection(el) });
+    },
+    onSelect: (e) => {
+      const el = e.currentTarget;
+      const sel = readSelection(el);
+      // The caret drawn for "no cursor" is not a choice of the user's.
+      if (!state.hasCursor && sel.baseOffset === sel.extentOffset && sel.baseOffset === el.value.length)
+        return;
+      if (sel.baseOffset !== state.baseOffset || sel.extentOffset !== state.extentOffset) state.set(sel);
+    },
+    onFocus: (e) => {
+      if (!focus.hasPrimaryFocus) focusManager.setPrimary(focus);
+      showSelection(e.currentTarget, state.baseOffset, state.extentOffset);
+    },
+    onBlur: () => {
+      if (focus.hasPrimaryFocus) focusManager.setPrimary(null);
+    },
+  };
+}
+
+export type TextInputElementProps = Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  'value' | 'defaultValue' | 'onChange' | 'onSelect' | 'inputMode'
+> & {
+  state: TextState;
+  focus: FocusNode;
+  keypad?: boolean;
+};
+
+/** An `<input>` bound to `state` and `focus`; other props go to the element. */
+export const TextInput = observer(function TextInput({
+  state,
+  focus,
+  keypad,
+  onFocus,
+  onBlur,
+  ...rest
+}: TextInputElementProps) {
+  const bind = useTextInput(state, focus, { keypad });
+  return (
+    <input
+      {...rest}
+      {...bind}
+      onFocus={(e) => {
+        bind.onFocus(e);
+        onFocus?.(e);
+      }}
+      onBlur={(e) => {
+        bind.onBlur(e);
+        onBlur?.(e);
+      }}
+    />
+  );
+});
