@@ -51,7 +51,11 @@ export interface TourRunner {
 
 class DriverRunner implements TourRunner {
   async run(steps: TourStep[]): Promise<void> {
-    const [{ driver }] = await Promise.all([import('driver.js'), import('driver.js/dist/driver.css')]);
+    const [{ driver }] = await Promise.all([
+      import('driver.js'),
+      import('driver.js/dist/driver.css'),
+      import('./tour.css'),
+    ]);
     await new Promise<void>((resolve) => {
       const tour = driver({
         steps: steps.map((s) => ({

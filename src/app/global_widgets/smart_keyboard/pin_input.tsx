@@ -1,0 +1,141 @@
+/**
+ * The PIN keypad: ten circular digits, delete and, while the PIN gate allows
+ * it, the fingerprint key. While `enable` is not true every tap is ignored
+ * (no vibration) and the keys are grey; a long press on delete still clears.
+ */
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+import { haptics } from '../../../platform/device/haptics';
+import { Get } from '../../../platform/registry';
+import { h, sp } from '../../../platform/responsive';
+import { Icon } from '../../../platform/widgets/icon';
+import { CheckPinController } from '../../modules/auth_modules/check_pin/check_pin_controller';
+import { keyboardIcons } from './keyboard_icons';
+import turn from './keypad.module.css';
+import styles from './pin_input.module.css';
+import { usePress } from './press';
+import { keypadController, type SmartInputProps } from './smart_input';
+import { defualtTheme, type SmartKeyboardTheme } from './smart_keybord_theme';
+
+const GREY = '#9e9e9e';
+
+/** What the keypad reads of the PIN gate, when the gate has it. */
+interface FingerprintGate {
+  /** Fingerprint allowed in the settings, biometrics on the device and a PIN cached. */
+  isHasLocaAuth: boolean;
+  authFingerprint(): Promise<unknown>;
+}
+
+function fingerprintGate(): Partial<FingerprintGate> | undefined {
+  if (!Get.isRegistered(CheckPinController)) return undefined;
+  return Get.find(CheckPinController) as unknown as Partial<FingerprintGate>;
+}
+
+export interface TilePinProps {
+  backgroundColor: string;
+  enabled: boolean;
+  /** Colour of the digit or icon. */
+  dataColor?: string;
+  data?: string;
+  bodyBoutton?: ReactNode;
+  isCircular?: boolean;
+  ontap?: () => void;
+  onlongPress?: () => void;
+  label?: string;
+}
+
+/** A PIN key: a disabled key ignores taps; its long press still runs. */
+export const TilePin = observer(function TilePin(props: TilePinProps) {
+  const press = usePress(() => {
+    if (props.enabled !== true) return;
+    haptics().vibrate(8);
+    if (props.ontap) props.ontap();
+    else if (props.data !== undefined) keypadController(undefined).updateData(props.data);
+  }, props.onlongPress);
+  const style = {
+    '--pin-bg': props.backgroundColor,
+    '--pin-fg': props.dataColor,
+    '--pin-ring': props.enabled ? '#ffffff' : GREY,
+  } as CSSProperties;
+  const shape = props.isCircular ? styles.circle : props.bodyBoutton ? '' : styles.box;
+  return (
+    <button
+      type="button"
+      tabIndex={-1}
+      className={`${styles.key} ${shape}`}
+      style={{ ...style, height: props.isCircular || props.bodyBoutton ? undefined : h(7) }}
+      aria-label={props.label ?? props.data}
+      aria-disabled={props.enabled ? undefined : true}
+      data-key={props.label ?? props.data}
+      {...press}
+    >
+      {props.bodyBoutton ?? <span className={styles.digit}>{props.data}</span>}
+    </button>
+  );
+});
+
+export interface PinInputProps extends SmartInputProps {
+  theme?: SmartKeyboardTheme;
+  enable?: boolean;
+}
+
+export const PinInput = observer(function PinInput({
+  theme = defualtTheme(),
+  enable = true,
+  tag,
+}: PinInputProps) {
+  const c = keypadController(tag);
+  const enabled = enable === true;
+  const fg = enabled ? theme.textKeyboardColor : GREY;
+  const gate = fingerprintGate();
+  const digit = (d: string, ontap?: () => void) => (
+    <TilePin
+      key={d}
+      data={d}
+      isCircular
+      enabled={enabled}
+      backgroundColor={theme.bGKeyboardColor}
+      dataColor={fg}
+      ontap={ontap}
+    />
+  );
+  return (
+    <div className={styles.grid} data-keypad="pin" data-enabled={enabled}>
+      {digit('3', () => {
+        c.inputs[0]?.focusNode.requestFocus();
+        c.updateData('3');
+      })}
+      {['2', '1', '6', '5', '4', '9', '8', '7'].map((d) => digit(d))}
+      <TilePin
+        label="حذف"
+        enabled={enabled}
+        backgroundColor="transparent"
+        dataColor={fg}
+        bodyBoutton={
+          <span className={`${styles.round} ${turn.half}`} style={{ padding: sp(5) }}>
+            <Icon path={keyboardIcons.backspace} size={sp(20)} />
+          </span>
+        }
+        ontap={() => c.backSpace()}
+        onlongPress={() => c.clearData()}
+      />
+      {digit('0')}
+      {gate?.isHasLocaAuth === true ? (
+        <TilePin
+          label="البصمة"
+          enabled={enabled}
+          backgroundColor="transparent"
+          dataColor={fg}
+          bodyBoutton={
+            <span className={styles.round} style={{ padding: sp(13) }}>
+              <Icon path={keyboardIcons.fingerprint} size={sp(30)} />
+            </span>
+          }
+          ontap={() => void gate.authFingerprint?.()}
+        />
+      ) : (
+        <span className={styles.empty} />
+      )}
+    </div>
+  );
+});
