@@ -18,6 +18,8 @@ import { Tile, type TileProps, tileStyles } from './tile';
 
 const CYAN = '#00bcd4';
 const BLACK = '#000000';
+// Arrows while the selection mode is off: black on the light theme, the key text colour on the dark one.
+const ARROW_OFF = 'var(--text-subtitle1-color, #000000)';
 
 /**
  * The tall key towards the end of the text: only its round arrow button moves
@@ -46,7 +48,7 @@ function TowardsEndKey({ color, height, onTap }: { color: string; height: number
 export const SelectionInput = observer(function SelectionInput({ tag }: SmartInputProps) {
   const c = keypadController(tag);
   const on = c.isSelection;
-  const arrow = on ? CYAN : BLACK;
+  const arrow = on ? CYAN : ARROW_OFF;
   const gap = sp(2);
   const key = h(7);
   const text = (t: string) => <span className={styles.label}>{t}</span>;
