@@ -90,6 +90,7 @@ describe('the in-screen keyboard', () => {
     expect(await number.getAttribute('inputmode')).toBe('none');
     await key('تسديد').click();
     await expect.poll(() => pay.getByTestId('last-action').innerText()).toBe('تسديد');
+    await page.context().close();
   });
 
   it('explains six keys in a tour that moves on by tapping', async () => {
@@ -104,6 +105,7 @@ describe('the in-screen keyboard', () => {
     await expect.poll(() => tip.innerText()).toBe('بالضغط هنا يمكنك التنقل بين حقل الرقم والمبلغ');
     await page.mouse.click(195, 40);
     await expect.poll(() => page.locator('.driver-popover').count()).toBe(0);
+    await page.context().close();
   });
 
   for (const mode of ['light', 'dark'] as const) {
@@ -118,6 +120,7 @@ describe('the in-screen keyboard', () => {
       await pin.getByRole('button', { name: 'تعطيل' }).click();
       await expect.poll(() => pin.locator('[data-keypad="pin"]').getAttribute('data-enabled')).toBe('false');
       await sectionShot(pin, `keyboard-pin-disabled-${mode}`);
+      await page.context().close();
     });
   }
 });
