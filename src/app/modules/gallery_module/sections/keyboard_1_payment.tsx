@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { startTour } from '../../../../platform/tour';
 import { SmartKeyboard } from '../../../global_widgets/smart_keyboard/smart_keyboard';
@@ -8,7 +7,7 @@ import styles from './keyboard/sections.module.css';
 
 export const title = 'لوحة مفاتيح الدفع';
 
-export default observer(function KeyboardPaymentSection() {
+export default function KeyboardPaymentSection() {
   const inputs = useDemoInputs([{ label: 'رقم المشترك', maxLength: 9 }, { label: 'المبلغ' }]);
   const c = useRegisteredKeyboard('pay');
   const [last, setLast] = useState('');
@@ -35,4 +34,4 @@ export default observer(function KeyboardPaymentSection() {
       />
     </div>
   );
-});
+}

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { SmartInputType } from '../../../global_widgets/smart_keyboard/smart_input_type';
 import { SmartKeyboard } from '../../../global_widgets/smart_keyboard/smart_keyboard';
 import { useDemoInputs, useRegisteredKeyboard } from './keyboard/demo';
@@ -7,7 +6,7 @@ import styles from './keyboard/sections.module.css';
 
 export const title = 'لوحة التحديد والمؤشر';
 
-export default observer(function KeyboardSelectionSection() {
+export default function KeyboardSelectionSection() {
   const inputs = useDemoInputs([
     { label: 'رقم المشترك', text: '771234567' },
     { label: 'المبلغ', text: '1500' },
@@ -19,4 +18,4 @@ export default observer(function KeyboardSelectionSection() {
       <SmartKeyboard inputs={inputs} tag="gallery-selection" typeView={SmartInputType.selectionInput} />
     </div>
   );
-});
+}

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { SmartInputType } from '../../../global_widgets/smart_keyboard/smart_input_type';
 import { SmartKeyboard } from '../../../global_widgets/smart_keyboard/smart_keyboard';
@@ -12,7 +11,7 @@ export const title = 'لوحة الرقم السري';
 // The PIN dialog's look: transparent keys with white digits.
 const pinTheme = () => new SmartKeyboardTheme('transparent', '#ffffff', 'transparent', '#ffffff');
 
-export default observer(function KeyboardPinSection() {
+export default function KeyboardPinSection() {
   const inputs = useDemoInputs([
     { label: 'الرقم السري', maxLength: 4 },
     { label: 'تأكيد الرقم السري', maxLength: 4 },
@@ -34,4 +33,4 @@ export default observer(function KeyboardPinSection() {
       </div>
     </div>
   );
-});
+}

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { SmartInputType } from '../../../global_widgets/smart_keyboard/smart_input_type';
 import { SmartKeyboard } from '../../../global_widgets/smart_keyboard/smart_keyboard';
@@ -8,7 +7,7 @@ import styles from './keyboard/sections.module.css';
 
 export const title = 'لوحة تأكيد الرقم';
 
-export default observer(function KeyboardConfirmSection() {
+export default function KeyboardConfirmSection() {
   const inputs = useDemoInputs([{ label: 'سعر البيع' }, { label: 'سعر البيع للباقة' }]);
   useRegisteredKeyboard('d');
   const [done, setDone] = useState(false);
@@ -27,4 +26,4 @@ export default observer(function KeyboardConfirmSection() {
       />
     </div>
   );
-});
+}

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { SmartInputType } from '../../../global_widgets/smart_keyboard/smart_input_type';
 import { SmartKeyboard } from '../../../global_widgets/smart_keyboard/smart_keyboard';
@@ -8,7 +7,7 @@ import styles from './keyboard/sections.module.css';
 
 export const title = 'لوحة التحويل';
 
-export default observer(function KeyboardTransferSection() {
+export default function KeyboardTransferSection() {
   const inputs = useDemoInputs([{ label: 'رقم الحساب' }, { label: 'المبلغ' }]);
   useRegisteredKeyboard('gallery-transfer');
   const [done, setDone] = useState(false);
@@ -26,4 +25,4 @@ export default observer(function KeyboardTransferSection() {
       />
     </div>
   );
-});
+}
