@@ -81,9 +81,14 @@ describe('SmartKeyboard', () => {
   });
 
   it('goes back to its typeView at the next update after a key switched the keypad', () => {
-    const inputs = [input(0), input(1)];
+    const inputs = [input(0), input(1), input(2)];
     render(<SmartKeyboard inputs={inputs} tag="pay" />);
+    act(() => inputs[1].focusNode.requestFocus());
     tap('تحديد');
+    expect(keypad()).toBe('selectionInput');
+    // Focus moving between two other inputs is no update.
+    tap('الحقل التالي');
+    expect(inputs[2].focusNode.hasFocus).toBe(true);
     expect(keypad()).toBe('selectionInput');
     act(() => inputs[0].focusNode.requestFocus());
     expect(keypad()).toBe('numberInput');

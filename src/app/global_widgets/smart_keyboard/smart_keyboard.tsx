@@ -12,6 +12,7 @@
  * - Every drawing (a redraw of the host or an update of the controller) hands
  *   the inputs to the controller and sets the keypad back to `typeView`.
  */
+import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { Get } from '../../../platform/registry';
@@ -96,7 +97,8 @@ const SmartKeyboardView = observer(function SmartKeyboard(props: SmartKeyboardPr
   }, [c]);
 
   if (!c.isVisible) return null;
-  const extensions = c.getExtensions();
+  // Focus alone does not redraw the keyboard: the first input's focus changes update the controller.
+  const extensions = untracked(() => c.getExtensions());
   return (
     <div className={styles.keyboard} data-smart-keyboard={tag ?? ''}>
       {extensions && extensions.length > 0 && <div className={styles.extensions}>{extensions}</div>}
