@@ -54,7 +54,8 @@ beforeAll(async () => {
     if (!printed.some((line) => line.startsWith(' no connect to mongoDb '))) throw new Error('not yet');
   });
   vi.restoreAllMocks();
-});
+  // Importing the whole app tree can take longer than the default hook time on a loaded machine.
+}, 60_000);
 
 describe('start-up', () => {
   it('runs its steps in order, waiting for the box before anything else', () => {
