@@ -63,7 +63,7 @@ export const FormValidators = {
   },
 
   /** Fails on a non-empty text that the pattern does not match (or an invalid pattern). */
-  match(pattern: string | RegExp, message: string): Validator<string> {
+  match<T = string>(pattern: string | RegExp, message: string): Validator<T> {
     return (value) =>
       typeof value === 'string' && value !== '' && !matchesPattern(pattern, value) ? message : undefined;
   },
