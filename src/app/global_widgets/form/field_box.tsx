@@ -1,0 +1,102 @@
+/**
+ * The drawing shared by the form fields: an outlined box whose label sits
+ * inside while the field is empty and unfocused and floats onto the border
+ * otherwise, the red error line under it, and the suggestion chip.
+ */
+import type { CSSProperties, ReactNode } from 'react';
+import type { InputBorder } from '../../core/theme/theme_data';
+import styles from './field_box.module.css';
+
+/** The shared outline border of input fields: a thin line on every side, corners of 4. */
+export const defaultInputBorder: InputBorder = { kind: 'outline', radius: 4 };
+
+export interface FieldBoxProps {
+  label?: ReactNode;
+  /** The label sits on the border (the field has focus or holds something). */
+  floating: boolean;
+  focused?: boolean;
+  error?: string;
+  border?: InputBorder;
+  /** Background of the box; none leaves it unfilled. */
+  fill?: string;
+  prefix?: ReactNode;
+  suffix?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}
+
+export function FieldBox({
+  label,
+  floating,
+  focused,
+  error,
+  border = defaultInputBorder,
+  fill,
+  prefix,
+  suffix,
+  className,
+  style,
+  children,
+}: FieldBoxProps) {
+  const classes = [
+    styles.box,
+    prefix ? styles.withPrefix : '',
+    border.kind === 'underline' ? styles.underline : '',
+    focused ? styles.focused : '',
+    error !== undefined ? styles.invalid : '',
+    className ?? '',
+  ];
+  const boxStyle = {
+    ...style,
+    background: fill,
+    '--field-radius': `${border.radius}px`,
+    '--field-label-bg': fill ?? 'var(--scaffold-bg, #ffffff)',
+  } as CSSProperties;
+  return (
+    <>
+      <div className={classes.join(' ')} style={boxStyle}>
+        {prefix && <span className={styles.affix}>{prefix}</span>}
+        {label !== undefined && label !== '' && (
+          <span className={`${styles.label} ${floating ? styles.floating : ''}`}>{label}</span>
+        )}
+        {children}
+        {suffix && <span className={styles.affix}>{suffix}</span>}
+      </div>
+      <FieldError error={error} />
+    </>
+  );
+}
+
+export function FieldError({ error }: { error: string | undefined }) {
+  if (error === undefined) return null;
+  return (
+    <div className={styles.error} role="alert">
+      {error}
+    </div>
+  );
+}
+
+/** The suggestion offered over a field; `onCard` is the date field's card-coloured variant. */
+export function SuggestionChip({
+  text,
+  onTap,
+  onCard,
+}: {
+  text: string;
+  onTap: () => void;
+  onCard?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${styles.chip} ${onCard ? styles.onCard : ''}`}
+      onClick={onTap}
+      data-testid="suggestion-chip"
+    >
+      {text}
+    </button>
+  );
+}
+
+export { styles as fieldStyles };
