@@ -50,6 +50,7 @@ export class FormFieldState<T = unknown> {
       didChange: action,
       setValue: action,
       validate: action,
+      invalidate: action,
       reset: action,
     });
   }
@@ -62,7 +63,7 @@ export class FormFieldState<T = unknown> {
   get errorText(): string | undefined {
     const mode = this.options.autovalidateMode ?? 'disabled';
     if (mode === 'always' || (mode === 'onUserInteraction' && this.interacted)) {
-      return this.options.validator?.(this.value);
+      return this.options.validator?.(this.value) ?? this.validatedError;
     }
     return this.validatedError;
   }
@@ -87,6 +88,11 @@ export class FormFieldState<T = unknown> {
   validate(): boolean {
     this.validatedError = this.options.validator?.(this.value);
     return this.validatedError === undefined;
+  }
+
+  /** Marks the field invalid from outside (an answer of the server), until its next change or check. */
+  invalidate(message: string): void {
+    this.validatedError = message;
   }
 
   reset(): void {
