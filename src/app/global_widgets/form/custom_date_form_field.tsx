@@ -257,7 +257,9 @@ export const CustomDateFormField = observer(function CustomDateFormField(props: 
         <span className={styles.value}>{shown}</span>
       </button>
       {sugetionValue !== undefined && sugetionValue !== current && (
-        <SuggestionChip text={sugetionValue} onTap={takeSuggestion} onCard />
+        <span className={styles.chip}>
+          <SuggestionChip text={sugetionValue} onTap={takeSuggestion} onCard />
+        </span>
       )}
     </div>
   );

@@ -86,10 +86,9 @@ function Status({
   hasPlaceholder: boolean;
   title: string;
 }) {
-  const tone = hasPhoto ? styles.onPhoto : '';
   if (state.isLoading) {
     return (
-      <div className={`${styles.status} ${tone}`} role="status">
+      <div className={`${styles.status}`} role="status">
         <span className={styles.spinner} />
         <span>{progressText(state.progers)}</span>
         <span className={styles.white}>Loading</span>
@@ -98,13 +97,13 @@ function Status({
   }
   if (state.isError)
     return (
-      <div className={`${styles.status} ${tone}`} role="status">
+      <div className={`${styles.status}`} role="status">
         Error
       </div>
     );
   if (state.isSucces)
     return (
-      <div className={`${styles.status} ${tone}`} role="status">
+      <div className={`${styles.status}`} role="status">
         Success
       </div>
     );
