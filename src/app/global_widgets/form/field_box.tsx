@@ -51,15 +51,18 @@ export function FieldBox({
     ...style,
     background: fill,
     '--field-radius': `${border.radius}px`,
-    '--field-label-bg': fill ?? 'var(--scaffold-bg, #ffffff)',
   } as CSSProperties;
+  const hasLabel = label !== undefined && label !== '';
   return (
     <>
       <div className={classes.join(' ')} style={boxStyle}>
+        <fieldset className={styles.outline} aria-hidden>
+          <legend className={`${styles.legend} ${hasLabel && floating ? styles.open : ''}`}>
+            {hasLabel && <span>{label}</span>}
+          </legend>
+        </fieldset>
         {prefix && <span className={styles.affix}>{prefix}</span>}
-        {label !== undefined && label !== '' && (
-          <span className={`${styles.label} ${floating ? styles.floating : ''}`}>{label}</span>
-        )}
+        {hasLabel && <span className={`${styles.label} ${floating ? styles.floating : ''}`}>{label}</span>}
         {children}
         {suffix && <span className={styles.affix}>{suffix}</span>}
       </div>
