@@ -19,8 +19,7 @@ import type { AutovalidateMode, FormState } from '../../../platform/forms/form_s
 import type { Validator } from '../../../platform/forms/validators';
 import { FocusNode, NO_CURSOR, TextState, useTextInput } from '../../../platform/text';
 import { currentTheme, isDarkMode } from '../../core/theme/text_style';
-import type { InputBorder } from '../../core/theme/theme_data';
-import { FieldBox, fieldStyles, SuggestionChip } from './field_box';
+import { type FieldBorder, FieldBox, fieldStyles, SuggestionChip } from './field_box';
 
 /** One input filter: the edited text in, the text to keep out. */
 export type InputFormatter = (text: string) => string;
@@ -54,7 +53,7 @@ export interface CustomInputFromFiledProps {
   fontSize?: number;
   from?: FormState;
   initialValue?: string;
-  inputBorderr?: InputBorder;
+  inputBorderr?: FieldBorder;
   inputFormatters?: readonly InputFormatter[];
   isScure?: boolean;
   margin?: CSSProperties['margin'];

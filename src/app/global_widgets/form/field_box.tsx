@@ -4,11 +4,19 @@
  * otherwise, the red error line under it, and the suggestion chip.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import type { InputBorder } from '../../core/theme/theme_data';
 import styles from './field_box.module.css';
 
-/** The shared outline border of input fields: a thin line on every side, corners of 4. */
-export const defaultInputBorder: InputBorder = { kind: 'outline', radius: 4 };
+/** An outline border of an input box: a thin line on every side or none, rounded corners. */
+export interface FieldBorder {
+  side: 'thin' | 'none';
+  /** Corner radius in pixels. */
+  radius: number;
+  /** Space around the floating label in the top line. */
+  gapPadding?: number;
+}
+
+/** The standard border of input fields: a thin line on every side, corners of 4, a gap of 1. */
+export const defaultInputBorder: FieldBorder = { side: 'thin', radius: 4, gapPadding: 1 };
 
 export interface FieldBoxProps {
   label?: ReactNode;
@@ -16,7 +24,7 @@ export interface FieldBoxProps {
   floating: boolean;
   focused?: boolean;
   error?: string;
-  border?: InputBorder;
+  border?: FieldBorder;
   /** Background of the box; none leaves it unfilled. */
   fill?: string;
   prefix?: ReactNode;
@@ -42,7 +50,7 @@ export function FieldBox({
   const classes = [
     styles.box,
     prefix ? styles.withPrefix : '',
-    border.kind === 'underline' ? styles.underline : '',
+    border.side === 'none' ? styles.borderless : '',
     focused ? styles.focused : '',
     error !== undefined ? styles.invalid : '',
     className ?? '',
@@ -51,6 +59,7 @@ export function FieldBox({
     ...style,
     background: fill,
     '--field-radius': `${border.radius}px`,
+    '--field-gap': `${border.gapPadding ?? 1}px`,
   } as CSSProperties;
   const hasLabel = label !== undefined && label !== '';
   return (
