@@ -7,7 +7,7 @@ import { OverlayHost } from '../../../platform/overlay_host';
 import { overlays } from '../../../platform/overlays';
 import { focusManager } from '../../../platform/text';
 import { CountryPickerSetting, Regx } from '../../data/models/country_picker_setting';
-import { serachForCoutryBycode } from './countries';
+import { allCountries, searchCountries, serachForCoutryBycode } from './countries';
 import { countryLists, MobileWithCountryPicker, validtion } from './mobile_with_country_filed';
 
 afterEach(() => {
@@ -63,6 +63,16 @@ describe('countryLists', () => {
     );
     expect(favorites.map((c) => c.isoCode)).toEqual(['SA']);
     expect(main.map((c) => c.isoCode)).toEqual(['OM', 'YE']);
+  });
+});
+
+describe('searchCountries', () => {
+  it.each([
+    ['an English name, any case', 'yemen', 'YE'],
+    ['an Arabic name', 'اليمن', 'YE'],
+    ['a calling code with its plus', '+966', 'SA'],
+  ])('finds a country by %s', (_case, query, code) => {
+    expect(searchCountries(allCountries(), query).map((c) => c.isoCode)).toContain(code);
   });
 });
 
