@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openPhone, type PosHooks, shot, startTestApp, type TestApp } from './harness';
 
 declare global {
@@ -16,8 +16,14 @@ afterAll(async () => {
   await app?.close();
 });
 
+const opened: Page[] = [];
+afterEach(async () => {
+  for (const page of opened.splice(0)) await page.context().close();
+});
+
 async function openGallery(): Promise<Page> {
   const page = await openPhone(app);
+  opened.push(page);
   await page.waitForFunction(() => window.__pos !== undefined);
   await page.evaluate(() => {
     void window.__pos?.navigation.toNamed('/gallery');
