@@ -97,6 +97,17 @@ describe('CustomInputFromFiled', () => {
     expect(screen.getByTestId('suggestion-chip')).toBeTruthy();
   });
 
+  it.each([
+    ['light', '#ffffff'],
+    ['dark', '#000000'],
+  ] as const)('fills the box so that the typed text shows in the %s theme', (mode, fill) => {
+    themeHost.changeThemeMode(mode);
+    render(<CustomInputFromFiled label="الاسم" name="name" />);
+    const box = screen.getByLabelText('الاسم').parentElement as HTMLElement;
+    expect(box.style.background).toBe(fill);
+    themeHost.changeThemeMode('light');
+  });
+
   it('shows the validator message once the form is validated', () => {
     const form = new FormState();
     render(

@@ -160,7 +160,7 @@ export const ImageField = observer(function ImageField({
           ) : (
             <span
               className={styles.picture}
-              style={url ? { backgroundImage: `url("${url}")` } : undefined}
+              style={url ? { backgroundImage: `url("${url.replace(/"/g, '%22')}")` } : undefined}
               data-photo={hasPhoto ? 'true' : undefined}
             />
           )}
