@@ -6,8 +6,8 @@
  */
 import { action, makeObservable, observableRef } from 'mobx';
 import type { PickedFile } from '../../../platform/device/camera';
-import { FirebaseStorgeHelper } from '../../core/utils/helper/firebase_storge_helper';
 import { StateProcess } from '../../data/models/state/state_process';
+import { FirebaseStorgeHelper } from '../upload/firebase_storge_helper';
 
 /** Percent of bytes sent, to one decimal. */
 function percent(sent: number, total: number): number {
