@@ -4,19 +4,11 @@
  * otherwise, the red error line under it, and the suggestion chip.
  */
 import type { CSSProperties, ReactNode } from 'react';
+import { inputBorder, type OutlineBorder } from '../input_border/input_border';
 import styles from './field_box.module.css';
 
-/** An outline border of an input box: a thin line on every side or none, rounded corners. */
-export interface FieldBorder {
-  side: 'thin' | 'none';
-  /** Corner radius in pixels. */
-  radius: number;
-  /** Space around the floating label in the top line. */
-  gapPadding?: number;
-}
-
-/** The standard border of input fields: a thin line on every side, corners of 4, a gap of 1. */
-export const defaultInputBorder: FieldBorder = { side: 'thin', radius: 4, gapPadding: 1 };
+/** The border of an input box: the shared input borders' shape. */
+export type FieldBorder = OutlineBorder;
 
 export interface FieldBoxProps {
   label?: ReactNode;
@@ -39,7 +31,7 @@ export function FieldBox({
   floating,
   focused,
   error,
-  border = defaultInputBorder,
+  border = inputBorder(),
   fill,
   prefix,
   suffix,
@@ -59,7 +51,7 @@ export function FieldBox({
     ...style,
     background: fill,
     '--field-radius': `${border.radius}px`,
-    '--field-gap': `${border.gapPadding ?? 1}px`,
+    '--field-gap': `${border.gapPadding}px`,
   } as CSSProperties;
   const hasLabel = label !== undefined && label !== '';
   return (

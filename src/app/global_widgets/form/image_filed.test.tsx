@@ -47,18 +47,18 @@ describe('ImageField', () => {
     draw(new FormState());
     expect(screen.getByText('اضغط هنا لتحديد الصورة')).toBeTruthy();
     cleanup();
-    draw(new FormState(), { imagePlaceholder: 'https://example.test/old.jpg' });
+    draw(new FormState(), { imagePlaceholder: 'assets/images/k9t.png' });
     expect(screen.queryByText('اضغط هنا لتحديد الصورة')).toBeNull();
-    expect(document.querySelector('img')?.getAttribute('src')).toBe('https://example.test/old.jpg');
+    expect(document.querySelector('img')?.getAttribute('src')).toContain('assets/images/k9t.png');
   });
 
   it('puts the picked photo into the form, darkened, and tells the caller to forget the placeholder', async () => {
     const form = new FormState();
     const onRemovePlaceHolder = vi.fn();
-    draw(form, { imagePlaceholder: 'https://example.test/old.jpg', onRemovePlaceHolder });
+    draw(form, { imagePlaceholder: 'assets/images/k9t.png', onRemovePlaceHolder });
     await pickWithCamera();
     await waitFor(() => expect((form.getValue('doc') as PickedFile | undefined)?.path).toBe('blob:photo-1'));
-    expect(onRemovePlaceHolder).toHaveBeenCalledWith('https://example.test/old.jpg');
+    expect(onRemovePlaceHolder).toHaveBeenCalledWith('assets/images/k9t.png');
     expect(document.querySelector('[data-photo="true"]')).toBeTruthy();
   });
 
