@@ -1,68 +1,192 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../platform/controller';
 import { locator } from '../../../platform/locator';
+import { Get } from '../../../platform/registry';
 import { RxStatus, withStatus } from '../../../platform/status';
-import { SessionHolderType } from '../../core/contracts/locator_tokens';
-import type { Profile } from '../../data/models/profile/profile';
-import { errorText } from '../../data/provider/api/api_error';
+import { PmAccounts } from '../../data/models/Agent/pm_accounts';
+import { AppUser } from '../../data/models/Agent/user';
+import { valueText } from '../../data/models/json/text_form';
+import { Profile } from '../../data/models/profile/profile';
 import { HttpClientType } from '../../data/provider/api/http_client';
 import { ProfileApiProvider } from '../../data/provider/api/profile_api_provider';
 import { setAgentIdentitySource } from '../../data/provider/firebase/agent_identity';
 import { ProfileGetStorageProivder } from '../../data/provider/get_storage/profile_get_storage_proivder';
-import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
-import { sessionEnd } from './session_end';
+import type { ProfielRepository } from '../../data/services/repository/profiel_repository';
+import { showErrorBar } from './feedback';
+import { UserContorller } from './user_contorller';
+
+export const noBalanceText = 'لم يتم ارجاع الرصيد';
+
+/** The anchors of the profile page's guided tour, in tour order. */
+export const showcaseKeys = [
+  'generalBalance',
+  'fundingRequest',
+  'myQueries',
+  'changePassword',
+  'changePin',
+] as const;
+
+/** The fixed profile of the local guest session; never stored. */
+export function guestProfile(): Profile {
+  return new Profile({
+    code: 0,
+    name: 'Guest',
+    appId: 'Guest',
+    email: 'Guest',
+    corpName: 'Guest',
+    icNum: 'Guest',
+    addr: 'Guest',
+    iden: '1000000',
+    login: '11111',
+    org: '1',
+    isAdmin: false,
+    dla: 0,
+    bal: 0,
+    balCcy: 'YER',
+    corpType: 0,
+    cou: 0,
+    cit: 0,
+    dis: 0,
+    ict: 0,
+    pmAccounts: [new PmAccounts({ id: '1', ccy: 'YER', bal: 0 })],
+    users: [new AppUser({ code: 0, phone: 'Guest', login: 'Guest', email: 'Guest' })],
+  });
+}
 
 /**
- * The whole-run holder of the agent's own profile. Least form: loading it
- * (the stored copy unless none is stored or a reload is forced), storing it,
- * and the agent values that content filters read.
+ * The whole-run holder of the agent's own profile.
+ *
+ * - `value` is what observers see, published together with a status;
+ *   `profile` is the record the last load returned. After a load they are one
+ *   object, so the balance updates (made in place) show through both; the
+ *   guest profile is published without entering `profile`, and `init` clears
+ *   only `value`.
+ * - The server is asked when no copy is stored or a reload is forced; every
+ *   load, balance refresh and applied balance is written back under "profile".
+ * - `revision` counts publications, so a view redraws on an in-place change.
  */
 export class ProfileController extends withStatus(Controller) {
+  value: Profile | null = null;
   profile: Profile | null = null;
-  private endStep: (() => void) | undefined;
+  repository: ProfielRepository | undefined = undefined;
+  isLoadingBal = false;
+  revision = 0;
+  readonly showcaseKeys = showcaseKeys;
 
   constructor() {
     super();
-    makeObservable(this, { profile: observableRef, setProfile: action, clear: action });
+    makeObservable<ProfileController, 'publish'>(this, {
+      value: observableRef,
+      profile: observableRef,
+      isLoadingBal: observable,
+      revision: observable,
+      publish: action,
+      setLoadingBal: action,
+      update: action,
+    });
   }
 
   override onInit(): void {
     // The Firebase and content providers read the agent's values at each call.
     setAgentIdentitySource(() => this.profile);
-    this.endStep = sessionEnd.add('profile', () => this.clear());
   }
 
-  override onClose(): void {
-    this.endStep?.();
+  /** True when the session holds a token record. */
+  isAllowGetData(): boolean {
+    return Get.find(UserContorller).token != null;
   }
 
-  setProfile(profile: Profile | null): void {
-    this.profile = profile;
-    this.change(profile ? RxStatus.success() : RxStatus.empty());
-  }
-
+  /** Loads and publishes the profile; with `throwError` a failure goes to the caller as its text. */
   async getUserProfile({ forceRef = false, throwError = false } = {}): Promise<void> {
-    const user = locator.get(SessionHolderType);
-    if (!user.session.token?.accessToken) return;
+    const user = Get.find(UserContorller);
+    if (user.isGuestUser) {
+      this.getGeustProfile();
+      return;
+    }
+    if (!this.isAllowGetData()) return;
     try {
       const local = new ProfileGetStorageProivder();
-      let profile = forceRef || !local.checkDataExisit() ? null : await local.getProfile();
-      if (!profile) profile = await new ProfileApiProvider(locator.get(HttpClientType)).getProfile();
-      this.setProfile(profile);
+      const repository: ProfielRepository =
+        forceRef || !local.checkDataExisit() ? new ProfileApiProvider(locator.get(HttpClientType)) : local;
+      this.repository = repository;
+      if (!throwError) this.publish(null, RxStatus.loading());
+      const profile = await repository.getProfile();
+      if (profile == null) throw 'لا توجد بيانات';
+      this.setProfileRecord(profile);
+      this.publish(profile, RxStatus.success());
       void local.saveProfile(profile).catch(() => undefined);
+      this.update();
     } catch (error) {
-      if (throwError) throw error;
-      const text = errorText(error);
-      this.change(RxStatus.error(text));
-      showSnakBarErorr(text);
+      const text = valueText(error);
+      if (throwError) throw text;
+      this.publish(null, RxStatus.error(text));
+      showErrorBar(text);
     }
   }
 
-  /** Empties the state and the stored copy (the local logout). */
-  async clear(): Promise<void> {
-    this.profile = null;
-    this.change(RxStatus.empty());
-    await new ProfileGetStorageProivder().clearProfileData();
+  getGeustProfile(): void {
+    if (!Get.find(UserContorller).isGuestUser) return;
+    this.publish(guestProfile(), RxStatus.success());
+  }
+
+  /** Reloads the balances from the server; never fails to the caller. */
+  async refBal(): Promise<void> {
+    const repository = new ProfileApiProvider(locator.get(HttpClientType));
+    this.repository = repository;
+    this.setLoadingBal(true);
+    try {
+      const answer = await repository.refBal();
+      const first = answer?.[0];
+      if (first === undefined) throw noBalanceText;
+      const published = this.value;
+      if (published) {
+        published.pmAccounts = first.pmAccounts;
+        published.bal = first.bal;
+        published.balCcy = first.balCcy;
+        void new ProfileGetStorageProivder().saveProfile(published).catch(() => undefined);
+        this.publish(published, RxStatus.success());
+      }
+      this.setLoadingBal(false);
+    } catch (error) {
+      this.setLoadingBal(false);
+      showErrorBar(valueText(error));
+    }
+  }
+
+  /** Applies the balances a payment answer or a push message carried; an unknown account changes nothing. */
+  refBalByResponse(accountId: string, accountBal: number, publicBal: number): void {
+    const published = this.value;
+    const account = published?.pmAccounts?.find((a) => a.id === accountId);
+    if (!published || !account) return;
+    published.bal = publicBal;
+    account.bal = accountBal;
+    this.publish(published, RxStatus.success());
+    const loaded = this.profile;
+    if (loaded) void new ProfileGetStorageProivder().saveProfile(loaded).catch(() => undefined);
+  }
+
+  /** No profile published, status success (the local logout). */
+  init(): void {
+    this.publish(null, RxStatus.success());
+  }
+
+  /** A published point of sale (distribution level 4). */
+  get isPos(): boolean {
+    return this.value?.dla === 4;
+  }
+
+  /** The first account marked default of the last loaded profile. */
+  get getDefualtAccount(): PmAccounts | null {
+    return this.profile?.pmAccounts?.find((a) => a.isDefault === true) ?? null;
+  }
+
+  /** The plain update signal: redraws what listens to the controller as a whole. */
+  update(): void {
+    this.revision += 1;
+  }
+
+  setLoadingBal(busy: boolean): void {
+    this.isLoadingBal = busy;
   }
 
   /** The agent values the content filters read: empty texts (code "0") while no profile is held. */
@@ -84,5 +208,17 @@ export class ProfileController extends withStatus(Controller) {
 
   get dla(): string {
     return this.profile?.dla === null || this.profile?.dla === undefined ? '' : String(this.profile.dla);
+  }
+
+  private setProfileRecord(profile: Profile): void {
+    action(() => {
+      this.profile = profile;
+    })();
+  }
+
+  private publish(value: Profile | null, status: RxStatus): void {
+    this.value = value;
+    this.change(status);
+    this.revision += 1;
   }
 }

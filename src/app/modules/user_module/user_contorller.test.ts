@@ -1,32 +1,50 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { defaultBox, openBox } from '../../../platform/storage/box';
-import {
-  MemorySecureStorage,
-  secureStorage,
-  setSecureStorageForTests,
-} from '../../../platform/storage/secure_storage';
+import { MemorySecureStorage, secureStorage, setSecureStorageForTests } from '../../../platform/storage/secure_storage';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { SessionInfo } from '../../data/models/auth/session_info';
 import { Token } from '../../data/models/auth/token';
+import { Profile } from '../../data/models/profile/profile';
 import { AppPages } from '../../routes/app_pages';
-import { Routes } from '../../routes/app_routes';
 import { CheckPinController } from '../auth_modules/check_pin/check_pin_controller';
 import { NotFoundPage } from '../not_found_module/not_found_page';
 import { ProfileController } from './profile_controller';
-import { sessionEnd } from './session_end';
+import { setTopicUnsubscriber } from './push_topics';
 import { UserContorller } from './user_contorller';
 
 const signedIn = () =>
   new SessionInfo({ sessionId: 's-1', token: new Token({ accessToken: 'abc', type: 'Bearer' }) });
 
+/** A memory backend that records what the box wrote, in order. */
+class RecordingBackend extends MemoryBackend {
+  readonly log: string[] = [];
+  override async set(key: string, text: string) {
+    this.log.push(`set ${key} ${text}`);
+    await super.set(key, text);
+  }
+  override async remove(key: string) {
+    this.log.push(`remove ${key}`);
+    await super.remove(key);
+  }
+  override async clear() {
+    this.log.push('clear');
+    await super.clear();
+  }
+}
+
 let user: UserContorller;
+let left: string[];
 beforeEach(async () => {
   await openBox(new MemoryBackend());
   setSecureStorageForTests(new MemorySecureStorage());
   navigation.configure({ pages: AppPages.pages, unknownRoute: new NotFoundPage() });
   user = Get.put(new UserContorller(), { permanent: true });
+  left = [];
+  setTopicUnsubscriber(async (topic) => {
+    left.push(topic);
+  });
 });
 afterEach(() => {
   navigation.reset();
@@ -34,63 +52,105 @@ afterEach(() => {
 });
 
 describe('UserContorller', () => {
-  it('publishes the session id and the authorization value, and stores the session', async () => {
+  it('publishes the session id and the authorization value within the assignment, then stores the session', async () => {
     user.setSession(signedIn());
-    expect(user.sessionId).toBe('s-1');
-    expect(user.authorization).toBe('Bearer abc');
+    expect([user.sessionId, user.authorization]).toEqual(['s-1', 'Bearer abc']);
     expect(user.asSessionSource().isLogin).toBe(true);
     await Promise.resolve();
+    // The record keeps the token's type; its secrets live in secure storage.
     expect(defaultBox().read('sesstionInfo')).toMatchObject({ sessionId: 's-1', token: { type: 'Bearer' } });
     expect(await secureStorage().get('sessionToken')).toContain('abc');
-    user.setSession(new SessionInfo({ sessionId: 's-2' }));
-    expect(user.authorization).toBeUndefined();
-    expect(user.asSessionSource().isLogin).toBe(false);
-  });
-
-  it('answers the login page without a complete stored session', async () => {
-    await defaultBox().write('sesstionInfo', { sessionId: 's-3' });
-    await expect(user.checkIsLogined()).resolves.toBe(Routes.loginPage);
-    expect(user.sessionId).toBe('s-3');
-  });
-
-  it('wipes the local data and opens the login page on the local logout', async () => {
-    Get.put(new ProfileController(), { permanent: true });
-    Get.put(new CheckPinController(), { permanent: true });
-    user.setSession(signedIn());
-    await defaultBox().write('pinData', { lastTry: '0' });
-    await defaultBox().write('sections', []);
-    navigation.offAllNamed(Routes.home);
-    await user.deleteDataLocal();
-    expect(navigation.currentRoute).toBe(Routes.loginPage);
-    expect(user.sessionId).toBe('');
-    expect(user.authorization).toBeUndefined();
-    expect(Get.isRegistered(CheckPinController)).toBe(false);
-    for (const key of ['sesstionInfo', 'pinData', 'sections', 'profile', 'onboarding']) {
-      expect(defaultBox().hasData(key), key).toBe(false);
+    for (const [session, sessionId, authorization] of [
+      [new SessionInfo({ sessionId: 's-2' }), 's-2', undefined],
+      [new SessionInfo({ token: new Token({ accessToken: 'abc' }) }), '', undefined],
+      [new SessionInfo({ isGuest: true }), '', undefined],
+    ] as const) {
+      user.setSession(session);
+      expect([user.sessionId, user.authorization]).toEqual([sessionId, authorization]);
     }
-    // Already on the login page: nothing more happens.
-    await user.deleteDataLocal();
-    expect(navigation.stack).toHaveLength(1);
+    await Promise.resolve();
+    // The guest flag is never stored.
+    expect(defaultBox().read('sesstionInfo')).toEqual({
+      sessionId: null,
+      profile: null,
+      token: null,
+      otp: null,
+    });
   });
 
-  it('runs the session-end steps in the order of the wipe, and not those of released owners', async () => {
-    const ran: string[] = [];
-    const removers = [
-      sessionEnd.add('onboarding', () => ran.push('onboarding')),
-      sessionEnd.add('profile', () => ran.push('profile')),
-      sessionEnd.add('pinGate', async () => {
-        await Promise.resolve();
-        ran.push('pinGate');
-      }),
-    ];
-    const profile = Get.put(new ProfileController(), { permanent: true });
-    const clear = vi.spyOn(profile, 'clear');
-    Get.delete(ProfileController, { force: true });
-    user.setSession(signedIn());
-    navigation.offAllNamed('/home');
-    await user.deleteDataLocal();
-    expect(ran).toEqual(['pinGate', 'profile', 'onboarding']);
-    expect(clear).not.toHaveBeenCalled();
-    for (const remove of removers) remove();
+  describe('checkIsLogined', () => {
+    beforeEach(() => {
+      Get.put(new ProfileController(), { permanent: true });
+    });
+
+    it.each([
+      ['an empty store', undefined, '/loginPage', ''],
+      ['a session id without a token', { sessionId: 's-3' }, '/loginPage', 's-3'],
+      ['a record that is not an object', 'garbage', '/loginPage', ''],
+      ['a record whose fields do not read', { sessionId: 5, token: 'x' }, '/loginPage', ''],
+    ])('%s', async (_case, stored, route, sessionId) => {
+      if (stored !== undefined) await defaultBox().write('sesstionInfo', stored);
+      await expect(user.checkIsLogined()).resolves.toBe(route);
+      expect(user.sessionId).toBe(sessionId);
+    });
+
+    it('answers "/home" for a logged-in record, with the cached profile published', async () => {
+      await defaultBox().write('sesstionInfo', signedIn().toJson());
+      await defaultBox().write('profile', new Profile({ code: 7, iden: 'AG7' }).toJson());
+      await expect(user.isLogin()).resolves.toBe(true);
+      expect(user.authorization).toBe('Bearer abc');
+      expect(Get.find(ProfileController).value?.iden).toBe('AG7');
+    });
+  });
+
+  describe('the local wipe', () => {
+    let backend: RecordingBackend;
+    beforeEach(async () => {
+      backend = new RecordingBackend();
+      await openBox(backend);
+      const profiles = Get.put(new ProfileController(), { permanent: true });
+      Get.put(new CheckPinController(), { permanent: true });
+      user.setSession(signedIn());
+      const profile = new Profile({ iden: 'AG7', org: '5', appId: '12', login: '777', dla: 2 });
+      profiles.profile = profile;
+      profiles.value = profile;
+      await defaultBox().write('pinData', { lastTry: '0' });
+      await defaultBox().write('sections', []);
+      navigation.offAllNamed('/home');
+      backend.log.length = 0;
+    });
+
+    it('leaves the topics, clears in order, opens the login page and erases the store', async () => {
+      await user.deleteDataLocal();
+      expect(left).toEqual(['AG7', '5', '12', expect.stringMatching(/^AG7_/), '777', 'AG7_2']);
+      expect(backend.log).toEqual([
+        'set sesstionInfo null',
+        'set pinData null',
+        'set profile null',
+        'set sesstionInfo {"sessionId":null,"profile":null,"token":null,"otp":null}',
+        'set profile null',
+        'remove pinData',
+        'remove payment_transaction2',
+        'remove onboarding',
+        'remove sections',
+        'set onboarding true',
+        'clear',
+      ]);
+      expect(navigation.currentRoute).toBe('/loginPage');
+      expect([user.sessionId, user.authorization]).toEqual(['', undefined]);
+      expect(Get.isRegistered(CheckPinController)).toBe(false);
+      expect(Get.find(ProfileController).value).toBeNull();
+      expect(Get.find(ProfileController).status.kind).toBe('success');
+    });
+
+    it('runs once for wipes that overlap, and not at all on the login page', async () => {
+      await Promise.all([user.deleteDataLocal(), user.deleteDataLocal()]);
+      expect(left).toHaveLength(6);
+      expect(backend.log.filter((entry) => entry === 'clear')).toHaveLength(1);
+      expect(navigation.stack).toHaveLength(1);
+      backend.log.length = 0;
+      await user.deleteDataLocal();
+      expect(backend.log).toEqual([]);
+    });
   });
 });

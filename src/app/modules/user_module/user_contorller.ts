@@ -1,28 +1,41 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { DatabaseSqlHelper } from '../../../DatabaseSql';
 import { Controller } from '../../../platform/controller';
 import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
-import { SessionHolderType } from '../../core/contracts/locator_tokens';
 import { AppUser } from '../../data/models/Agent/user';
 import { SessionInfo } from '../../data/models/auth/session_info';
-import type { SessionSource } from '../../data/provider/api/http_client';
+import type { Token } from '../../data/models/auth/token';
+import { valueText } from '../../data/models/json/text_form';
+import type { Profile } from '../../data/models/profile/profile';
+import { AuthApiProvider } from '../../data/provider/api/auth_api_provider';
+import { HttpClientType, type SessionSource } from '../../data/provider/api/http_client';
+import { ProfileGetStorageProivder } from '../../data/provider/get_storage/profile_get_storage_proivder';
 import { UserProvierGetStorage } from '../../data/provider/get_storage/user_provier_get_storage';
+import { Env } from '../../env/env';
 import { type RouteName, Routes } from '../../routes/app_routes';
+import { CheckPinController } from '../auth_modules/check_pin/check_pin_controller';
+import { onboardingKey } from '../onboarding/onboarding_controller';
+import { askQuestion, dailogLoading, showErrorBar, showSuccessBar } from './feedback';
 import { ProfileController } from './profile_controller';
-import { sessionEnd } from './session_end';
+import { leaveTopics, sessionTopics } from './push_topics';
+
+/** The local order log, emptied by the local wipe. */
+export const localOrderLogKey = 'payment_transaction2';
 
 /**
- * The whole-run session holder. Every change of the session is stored and
- * publishes the two values the HTTP client reads for each request: the
- * session id and the "Authorization" value.
+ * The whole-run session holder.
  *
- * This is its least form: reading and storing the session, the start route,
- * and the local logout. Sign-in, the one-time code and the voluntary logout
- * join it with the login screens.
- *
- * Feature controllers reach it through `SessionHolderType`; the controllers
- * that the logout clears add their own session-end steps (`session_end.ts`).
+ * - Every new session record is stored, and in the same moment it publishes
+ *   the two values the HTTP client reads for each request: the session id
+ *   (empty when none) and the "Authorization" value (token type, a blank,
+ *   access token; none without both). A request started right after the
+ *   assignment already carries them.
+ * - The stored record holds the access token and is never logged. A stored
+ *   record that cannot be read counts as no session.
+ * - The local wipe runs once at a time: a wipe asked for while one runs joins
+ *   it, and one asked for on the login page does nothing.
  */
 export class UserContorller extends Controller {
   session: SessionInfo = new SessionInfo();
@@ -30,6 +43,8 @@ export class UserContorller extends Controller {
   user: AppUser = new AppUser();
   sessionId = '';
   authorization: string | undefined = undefined;
+
+  private wiping: Promise<void> | undefined;
 
   constructor(private readonly storage: () => UserProvierGetStorage = () => new UserProvierGetStorage()) {
     super();
@@ -43,12 +58,17 @@ export class UserContorller extends Controller {
     });
   }
 
-  override onInit(): void {
-    registerToken();
+  get token(): Token | null {
+    return this.session.token ?? null;
   }
 
   get isGuestUser(): boolean {
     return this.session.isGuest === true;
+  }
+
+  /** The profile controller's published profile (not the session's own "profile"). */
+  get profile(): Profile | null {
+    return Get.isRegistered(ProfileController) ? Get.find(ProfileController).value : null;
   }
 
   /** A session with an id and an access token: what the HTTP client treats as logged in. */
@@ -56,19 +76,24 @@ export class UserContorller extends Controller {
     return Boolean(this.session.sessionId) && Boolean(this.session.token?.accessToken);
   }
 
-  /** Makes `session` current, stores it and publishes its values. */
+  /** Makes `session` current: publishes its request values at once, then stores it. */
   setSession(session: SessionInfo): void {
     this.session = session;
+    void this.saveToGetStore();
+  }
+
+  /** Publishes the request values of the current record, then writes it under "sesstionInfo". */
+  async saveToGetStore(): Promise<void> {
     this.publish();
     // The guest flag is never written, so a stored guest session reads back empty.
-    void this.storage()
-      .saveUser(session.toJson())
+    await this.storage()
+      .saveUser(this.session.toJson())
       .catch(() => undefined);
   }
 
   /** The start route: "/home" with a stored, complete session (its profile loaded), else "/loginPage". */
   async checkIsLogined(): Promise<RouteName> {
-    const stored = await this.storage().getSessionInfo();
+    const stored = await this.storedSession();
     if (stored) this.setSession(stored);
     if (this.hasSession) {
       await Get.find(ProfileController).getUserProfile();
@@ -82,22 +107,40 @@ export class UserContorller extends Controller {
     return (await this.checkIsLogined()) === Routes.home;
   }
 
-  /** The local logout: wipes the session and the agent's data and opens the login page. */
-  async deleteDataLocal(): Promise<void> {
-    if (navigation.currentRoute === Routes.loginPage) return;
-    const storage = this.storage();
-    await storage.logout();
-    this.setSessionLocally(new SessionInfo());
-    await sessionEnd.run('pinGate');
-    await sessionEnd.run('profile');
-    const box = storage.box;
-    await box.remove('pinData');
-    await box.remove('payment_transaction2');
-    await box.remove('onboarding');
-    await box.remove('sections');
-    await sessionEnd.run('onboarding');
-    void navigation.offAllNamed(Routes.loginPage);
-    await box.erase();
+  /** Asks to confirm, then logs out; cancel leaves everything as it was. */
+  async logOut(): Promise<void> {
+    void askQuestion(
+      { title: 'تسجيل الخروج', text: 'هل انت متاكد من تسجيل الخروج', ok: 'موافق', cancel: 'الغاء' },
+      () => void this.logOutNow(),
+    );
+  }
+
+  /** The voluntary logout: the server's logout, then the notification table and the local wipe. */
+  async logOutNow(): Promise<void> {
+    dailogLoading(true);
+    try {
+      const answer = await new AuthApiProvider(locator.get(HttpClientType)).logOut();
+      if (answer == null) {
+        showErrorBar('حدث خطأ ما');
+      } else {
+        await DatabaseSqlHelper.instance.deletall();
+        await this.deleteDataLocal();
+        showSuccessBar(answer.rd ?? '');
+      }
+      dailogLoading(false);
+    } catch (error) {
+      dailogLoading(false);
+      showErrorBar(valueText(error));
+    }
+  }
+
+  /** The local wipe: the session, the agent's data and the whole key-value store; opens the login page. */
+  deleteDataLocal(): Promise<void> {
+    if (navigation.currentRoute === Routes.loginPage) return Promise.resolve();
+    this.wiping ??= this.wipe().finally(() => {
+      this.wiping = undefined;
+    });
+    return this.wiping;
   }
 
   /** What the HTTP client reads; its logged-in test has no side effects. */
@@ -120,11 +163,37 @@ export class UserContorller extends Controller {
     };
   }
 
-  private setSessionLocally(session: SessionInfo): void {
-    action(() => {
-      this.session = session;
-      this.publish();
-    })();
+  private async wipe(): Promise<void> {
+    const profiles = Get.isRegistered(ProfileController) ? Get.find(ProfileController) : undefined;
+    const published = profiles?.value;
+    if (published?.iden != null)
+      leaveTopics(sessionTopics(published, profiles?.profile ?? null, Env.appVersion));
+    const storage = this.storage();
+    await storage.logout();
+    this.setSession(new SessionInfo());
+    Get.delete(CheckPinController, { force: true });
+    void new ProfileGetStorageProivder(storage.box).clearProfileData().catch(() => undefined);
+    profiles?.init();
+    const box = storage.box;
+    await box.remove('pinData');
+    await box.remove(localOrderLogKey);
+    await box.remove(onboardingKey);
+    void box.remove('sections').catch(() => undefined);
+    if (navigation.currentRoute !== Routes.loginPage) {
+      // The onboarding mark, as its controller writes it (which need not be made for this).
+      await box.write(onboardingKey, true);
+      void navigation.offAllNamed(Routes.loginPage);
+    }
+    await box.erase();
+  }
+
+  private async storedSession(): Promise<SessionInfo | null> {
+    try {
+      return await this.storage().getSessionInfo();
+    } catch {
+      // A record that cannot be read is no session; the next login replaces it.
+      return null;
+    }
   }
 
   private publish(): void {
@@ -133,13 +202,3 @@ export class UserContorller extends Controller {
     this.authorization = token?.type && token.accessToken ? `${token.type} ${token.accessToken}` : undefined;
   }
 }
-
-declare module '../../core/contracts/locator_tokens' {
-  /** Feature controllers hold the whole session holder. */
-  interface SessionHolder extends UserContorller {}
-}
-
-const registerToken = () => locator.registerFactory(SessionHolderType, () => Get.find(UserContorller));
-// Feature controllers reach the session holder through this token: registered with the class, and
-// again whenever one is registered, so a locator that was reset since still finds it.
-registerToken();

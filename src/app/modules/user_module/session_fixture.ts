@@ -1,0 +1,118 @@
+/**
+ * The fixture of the sign-in, session and profile controller tests: the
+ * simulator on a free loopback port, a memory key-value box, the route table,
+ * the whole-run session and profile holders, and the shared client built over
+ * the real session holder, so every request carries what the controllers set.
+ *
+ *   const app = sessionFixture();               // logged in as the seeded agent
+ *   const app = sessionFixture({ loggedIn: false });
+ */
+import type { AxiosInstance } from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { type RecordedRequest, type Simulator, startSimulator } from '../../../../sim/server';
+import { type Connectivity, setConnectivity } from '../../../platform/device/connectivity';
+import { locator } from '../../../platform/locator';
+import { navigation } from '../../../platform/navigation';
+import { overlays } from '../../../platform/overlays';
+import { Get } from '../../../platform/registry';
+import { openBox } from '../../../platform/storage/box';
+import { MemoryBackend } from '../../../platform/storage/storage_backend';
+import { SessionInfo } from '../../data/models/auth/session_info';
+import { Token } from '../../data/models/auth/token';
+import { createHttpClient, HttpClientType } from '../../data/provider/api/http_client';
+import { AppPages } from '../../routes/app_pages';
+import { CheckInternet } from '../internet_module/check_internet';
+import { NotFoundPage } from '../not_found_module/not_found_page';
+import { ProfileController } from './profile_controller';
+import { UserContorller } from './user_contorller';
+
+const online: Connectivity = {
+  setLookupHost: () => {},
+  isConnected: async () => true,
+  onStatusChange: () => () => {},
+};
+
+export interface SessionFixture {
+  readonly sim: Simulator;
+  readonly client: AxiosInstance;
+  readonly user: UserContorller;
+  readonly profiles: ProfileController;
+  /** The API requests received in this test, oldest first. */
+  requests(path?: string): RecordedRequest[];
+  /** The decoded JSON body of the last request to `path`. */
+  lastBody(path: string): unknown;
+}
+
+export function sessionFixture({ loggedIn = true } = {}): SessionFixture {
+  let sim: Simulator | undefined;
+  let client: AxiosInstance | undefined;
+  let user: UserContorller | undefined;
+  let profiles: ProfileController | undefined;
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the fixture is not started yet');
+    return value;
+  };
+
+  beforeAll(async () => {
+    sim = await startSimulator({ port: 0 });
+  });
+  afterAll(() => sim?.close());
+  beforeEach(async () => {
+    const running = started(sim);
+    running.control.reset();
+    await openBox(new MemoryBackend());
+    setConnectivity(online);
+    navigation.configure({ pages: AppPages.pages, unknownRoute: new NotFoundPage() });
+    const holder = Get.put(new UserContorller(), { permanent: true });
+    user = holder;
+    profiles = Get.put(new ProfileController(), { permanent: true });
+    Get.lazyPut(CheckInternet, () => new CheckInternet());
+    const made = createHttpClient({
+      baseURL: running.apiUrl,
+      session: () => holder.asSessionSource(),
+      isDeviceOffline: () => false,
+      debug: false,
+    });
+    client = made;
+    locator.registerLazySingleton(HttpClientType, () => made);
+    if (loggedIn) {
+      const login = running.control.login();
+      const [type, accessToken] = login.authorization.split(' ');
+      holder.setSession(
+        new SessionInfo({ sessionId: login.sessionId, token: new Token({ type, accessToken }) }),
+      );
+    }
+    running.control.clearRequests();
+  });
+  afterEach(() => {
+    overlays.reset();
+    navigation.reset();
+    Get.reset();
+    locator.reset();
+  });
+
+  const fixture: SessionFixture = {
+    get sim() {
+      return started(sim);
+    },
+    get client() {
+      return started(client);
+    },
+    get user() {
+      return started(user);
+    },
+    get profiles() {
+      return started(profiles);
+    },
+    requests(path) {
+      const all = started(sim).control.requests;
+      return path === undefined ? [...all] : all.filter((r) => r.path === path);
+    },
+    lastBody(path) {
+      const request = fixture.requests(path).at(-1);
+      if (request === undefined) throw new Error(`no request to ${path}`);
+      return JSON.parse(request.body);
+    },
+  };
+  return fixture;
+}
