@@ -9,6 +9,7 @@ import { Token } from '../../data/models/auth/token';
 import { Profile } from '../../data/models/profile/profile';
 import { AppPages } from '../../routes/app_pages';
 import { CheckPinController } from '../auth_modules/check_pin/check_pin_controller';
+import { CheckInternet } from '../internet_module/check_internet';
 import { NotFoundPage } from '../not_found_module/not_found_page';
 import { ProfileController } from './profile_controller';
 import { setTopicUnsubscriber } from './push_topics';
@@ -109,6 +110,7 @@ describe('UserContorller', () => {
       backend = new RecordingBackend();
       await openBox(backend);
       const profiles = Get.put(new ProfileController(), { permanent: true });
+      Get.lazyPut(CheckInternet, () => new CheckInternet());
       Get.put(new CheckPinController(), { permanent: true });
       user.setSession(signedIn());
       const profile = new Profile({ iden: 'AG7', org: '5', appId: '12', login: '777', dla: 2 });

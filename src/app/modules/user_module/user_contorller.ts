@@ -3,7 +3,7 @@ import { DatabaseSqlHelper } from '../../../DatabaseSql';
 import { Controller } from '../../../platform/controller';
 import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
-import { Get } from '../../../platform/registry';
+import { Get, type Type } from '../../../platform/registry';
 import { AppUser } from '../../data/models/Agent/user';
 import { SessionInfo } from '../../data/models/auth/session_info';
 import type { Token } from '../../data/models/auth/token';
@@ -15,11 +15,16 @@ import { ProfileGetStorageProivder } from '../../data/provider/get_storage/profi
 import { UserProvierGetStorage } from '../../data/provider/get_storage/user_provier_get_storage';
 import { Env } from '../../env/env';
 import { type RouteName, Routes } from '../../routes/app_routes';
-import { CheckPinController } from '../auth_modules/check_pin/check_pin_controller';
 import { onboardingKey } from '../onboarding/onboarding_controller';
 import { askQuestion, dailogLoading, showErrorBar, showSuccessBar } from './feedback';
 import { ProfileController } from './profile_controller';
 import { leaveTopics, sessionTopics } from './push_topics';
+
+/**
+ * Whole-run controllers that the local wipe removes from the registry (the
+ * PIN gate adds itself), kept here so this module needs none of them.
+ */
+export const releasedOnWipe = new Set<Type<unknown>>();
 
 /** The local order log, emptied by the local wipe. */
 export const localOrderLogKey = 'payment_transaction2';
@@ -171,7 +176,7 @@ export class UserContorller extends Controller {
     const storage = this.storage();
     await storage.logout();
     this.setSession(new SessionInfo());
-    Get.delete(CheckPinController, { force: true });
+    for (const type of releasedOnWipe) Get.delete(type, { force: true });
     void new ProfileGetStorageProivder(storage.box).clearProfileData().catch(() => undefined);
     profiles?.init();
     const box = storage.box;

@@ -1,0 +1,203 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setBiometric } from '../../../../platform/device/biometric';
+import { type NetworkClock, setNetworkClock } from '../../../../platform/device/network_time';
+import { MemorySecretStore, setPinSecretStore } from '../../../../platform/device/pin_cipher';
+import { navigation } from '../../../../platform/navigation';
+import { overlays } from '../../../../platform/overlays';
+import { Get } from '../../../../platform/registry';
+import { defaultBox } from '../../../../platform/storage/box';
+import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
+import { sessionFixture } from '../../user_module/session_fixture';
+import {
+  CheckPinController,
+  countdownText,
+  encryptOrDecryptPin,
+  pinDataKey,
+  skipPinKey,
+  wrongPinText,
+} from './check_pin_controller';
+
+const app = sessionFixture();
+
+let clock: number;
+const deviceClock = () => clock;
+const offline: NetworkClock = { now: () => Promise.reject(new Error('offline')) };
+
+function gate(): CheckPinController {
+  return Get.put(new CheckPinController(deviceClock), { permanent: true });
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+async function attempt(pin: CheckPinController, typed: string): Promise<void> {
+  pin.typePin(typed);
+  await pin.checkPin();
+  await settle();
+}
+
+beforeEach(() => {
+  clock = Date.parse('2026-03-01T10:00:00');
+  setPinSecretStore(new MemorySecretStore());
+  setNetworkClock({ now: async () => new Date(clock) });
+  setBiometric({ isAvailable: async () => true, authenticate: async () => {} });
+});
+afterEach(() => {
+  setNetworkClock(undefined);
+  setBiometric(undefined);
+});
+
+describe('CheckPinController', () => {
+  it('asks the server while no PIN is known, then checks locally and keeps it enciphered', async () => {
+    const pin = gate();
+    await pin.ready;
+    await attempt(pin, '9999');
+    expect(pin.errorMsg).toMatch(/^رمز العمليات غير صحيح/);
+    expect([pin.isConfirmed, pin.tryCount, pin.pinCode]).toEqual([false, 1, '']);
+    await attempt(pin, '1234');
+    expect(app.requests('/v2/auth/pin')).toHaveLength(2);
+    expect([pin.isConfirmed, pin.cachedPin, pin.tryCount]).toEqual([true, '1234', 0]);
+    const stored = defaultBox().read(pinDataKey) as Record<string, unknown>;
+    expect(stored).toEqual({ pin: expect.any(String), lastTry: '0', lastTimeinSecound: 0 });
+    expect(JSON.stringify(stored)).not.toContain('1234');
+
+    // A later run restores the PIN and checks it without the server.
+    Get.delete(CheckPinController, { force: true });
+    const next = gate();
+    await next.ready;
+    await attempt(next, '0000');
+    expect(next.errorMsg).toBe(wrongPinText);
+    expect(app.requests('/v2/auth/pin')).toHaveLength(2);
+  });
+
+  it('locks for 30, 60 and 120 seconds at the 5th, 10th and 15th failure, and a success resets the count', async () => {
+    const pin = gate();
+    await pin.ready;
+    pin.cachedPin = '1234';
+    const locks: number[] = [];
+    for (let failure = 1; failure <= 15; failure += 1) {
+      await attempt(pin, '0000');
+      if (failure % 5 === 0) {
+        locks.push(pin.lockSeconds);
+        expect(pin.isEnableKeyboard).toBe(false);
+        expect(pin.endTime).toBe(clock + pin.lockSeconds * 1000);
+        clock += pin.lockSeconds * 1000;
+        expect(pin.countdown()).toBe('');
+        expect(pin.isEnableKeyboard).toBe(true);
+      }
+    }
+    expect(locks).toEqual([30, 60, 120]);
+    for (let failure = 1; failure <= 4; failure += 1) await attempt(pin, '0000');
+    await attempt(pin, '1234');
+    await attempt(pin, '0000');
+    expect([pin.tryCount, pin.isEnableKeyboard]).toEqual([1, true]);
+  });
+
+  it.each([
+    ['10 s into a 30 s lock', 10, { remaining: 20, locked: true, nextLock: 40 }],
+    ['after the lock ran out', 45, { remaining: 0, locked: false, nextLock: 30 }],
+  ])('restores the lock after a restart %s', async (_case, later, expected) => {
+    const first = gate();
+    await first.ready;
+    first.cachedPin = '1234';
+    for (let failure = 1; failure <= 5; failure += 1) await attempt(first, '0000');
+    Get.delete(CheckPinController, { force: true });
+    clock += later * 1000;
+    const pin = gate();
+    await pin.ready;
+    expect([pin.lockSeconds, pin.isEnableKeyboard, pin.tryCount]).toEqual([
+      expected.remaining,
+      !expected.locked,
+      5,
+    ]);
+    if (expected.locked) expect(pin.countdown()).toBe('الرجاء إعادة المحاولة بعد 00:00:20');
+    for (let failure = 1; failure <= 5; failure += 1) await attempt(pin, '0000');
+    expect(pin.lockSeconds).toBe(expected.nextLock);
+  });
+
+  it('stores a failure on the device clock when no network time is to be had', async () => {
+    setNetworkClock(offline);
+    const pin = gate();
+    await pin.ready;
+    pin.cachedPin = '1234';
+    await attempt(pin, '0000');
+    expect(defaultBox().read(pinDataKey)).toMatchObject({
+      lastTry: '1',
+      lastTryDateTime: localDateTimeText(new Date(clock)),
+    });
+  });
+
+  it('never lets a failure waiting for its time overwrite a later success', async () => {
+    let release: (date: Date) => void = () => {};
+    setNetworkClock({ now: () => new Promise<Date>((resolve) => (release = resolve)) });
+    const pin = gate();
+    await pin.ready;
+    pin.cachedPin = '1234';
+    pin.typePin('0000');
+    await pin.checkPin();
+    await attempt(pin, '1234');
+    release(new Date(clock));
+    await settle();
+    expect(defaultBox().read(pinDataKey)).toMatchObject({ lastTry: '0', lastTimeinSecound: 0 });
+  });
+
+  it('drops a stored PIN that does not decipher to a number, so the server is asked', async () => {
+    await defaultBox().write(pinDataKey, { pin: await encryptOrDecryptPin('abcd'), lastTry: '2' });
+    const pin = gate();
+    await pin.ready;
+    expect([pin.cachedPin, pin.tryCount]).toEqual(['', 2]);
+    await attempt(pin, '1234');
+    expect(app.requests('/v2/auth/pin')).toHaveLength(1);
+  });
+
+  describe('the stored prompt setting', () => {
+    beforeEach(async () => {
+      await defaultBox().write(skipPinKey, await encryptOrDecryptPin('1234'));
+      navigation.offAllNamed('/home');
+      void navigation.toNamed('/changePin');
+    });
+
+    it('passes the gate at start without popping a page', async () => {
+      const pin = gate();
+      await pin.ready;
+      expect([pin.isConfirmed, pin.cachedPin]).toEqual([true, '1234']);
+      expect(navigation.stack).toHaveLength(2);
+    });
+
+    it('closes the PIN dialog when it is open', async () => {
+      const pin = gate();
+      await pin.ready;
+      pin.isConfirmed = false;
+      const closed = pin.showAsDailog(() => null);
+      expect(overlays.isDialogOpen).toBe(true);
+      await pin.checkPinCansle();
+      await closed;
+      expect([overlays.isDialogOpen, navigation.stack.length]).toEqual([false, 2]);
+    });
+  });
+
+  it('passes by fingerprint once a PIN is known; a failed prompt leaves the dialog open', async () => {
+    const pin = gate();
+    await pin.ready;
+    pin.cachedPin = '1234';
+    setBiometric({
+      isAvailable: async () => true,
+      authenticate: () => Promise.reject(new Error('cancelled')),
+    });
+    void pin.showAsDailog(() => null);
+    await expect(pin.authFingerprint()).resolves.toBeUndefined();
+    expect([pin.isConfirmed, overlays.isDialogOpen]).toEqual([false, true]);
+    setBiometric({ isAvailable: async () => true, authenticate: async () => {} });
+    await pin.authFingerprint();
+    expect([pin.isConfirmed, overlays.isDialogOpen]).toEqual([true, false]);
+  });
+
+  it.each([
+    [20_000, '00:00:20'],
+    [65_000, '00:1:5'],
+    [3_725_000, '1:2:5'],
+  ])('writes %i ms of countdown as %s', (ms, text) => {
+    expect(countdownText(ms)).toBe(text);
+  });
+});
