@@ -1,8 +1,89 @@
+import { action, makeObservable, observable } from 'mobx';
+import { otpAutofill } from '../../../../platform/device/otp_autofill';
+import { locator } from '../../../../platform/locator';
+import { navigation } from '../../../../platform/navigation';
+import { Get } from '../../../../platform/registry';
 import { Contorller } from '../../../core/contracts/contorller';
+import { valueText } from '../../../data/models/json/text_form';
+import { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
+import { HttpClientType } from '../../../data/provider/api/http_client';
+import { showErrorBar } from '../../user_module/feedback';
+import { ProfileController } from '../../user_module/profile_controller';
+
+export const codeLength = 6;
 
 /**
- * The one-time-code page's controller, registered lazily by the splash
- * binding. Least form: the code entry and the token request come with the
- * login screens.
+ * The token step of the login: sends the one-time code, completes the session
+ * with the token, loads the profile and opens the home screen.
+ *
+ * - A code is sent once per entry: a complete code (typed, filled from the
+ *   SMS, or carried by the login answer) that arrives while a token request
+ *   runs starts no second request.
+ * - It also holds the app's SMS signature, which the login sends.
  */
-export class OtpController extends Contorller {}
+export class OtpController extends Contorller {
+  repository: AuthApiProvider | undefined = undefined;
+  isBusy = false;
+  typedCode = '';
+  appSignature: string | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isBusy: observable,
+      typedCode: observable,
+      appSignature: observable,
+      onCodeChanged: action,
+      setBusy: action,
+    });
+  }
+
+  override onInit(): void {
+    this.repository = new AuthApiProvider(locator.get(HttpClientType));
+    void otpAutofill()
+      .appSignature()
+      .then(action((signature: string | null) => (this.appSignature = signature)))
+      .catch(() => undefined);
+  }
+
+  override onClose(): void {
+    otpAutofill().stop();
+  }
+
+  /** Every change of the code entry; a complete code is sent at once. */
+  onCodeChanged(text: string): void {
+    this.typedCode = text;
+    if (text.length === codeLength) void this.createToken();
+  }
+
+  /** While the code entry is on the screen: a code of an SMS that carries the signature fills it. */
+  startListening(): void {
+    otpAutofill().listen((code) => this.onCodeChanged(code));
+  }
+
+  stopListening(): void {
+    otpAutofill().stop();
+  }
+
+  async createToken({ otpCode }: { otpCode?: string } = {}): Promise<void> {
+    if (this.isBusy) return;
+    this.setBusy(true);
+    const code = otpCode ?? this.typedCode;
+    try {
+      const repository = this.repository ?? new AuthApiProvider(locator.get(HttpClientType));
+      const token = await repository.createToken(code);
+      this.userContorller.setSession(this.userContorller.session.copyWith(token));
+      // A failed profile load shows its own message; the agent still goes home.
+      await Get.find(ProfileController).getUserProfile();
+      void navigation.offAllNamed('/home');
+      this.setBusy(false);
+    } catch (error) {
+      this.setBusy(false);
+      showErrorBar(valueText(error));
+    }
+  }
+
+  setBusy(busy: boolean): void {
+    this.isBusy = busy;
+  }
+}

@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { accountOf } from '../../../../../sim/seed/auth';
+import { setDeviceInfoReader } from '../../../../platform/device/device_info';
+import { navigation } from '../../../../platform/navigation';
+import { overlays } from '../../../../platform/overlays';
+import { Get } from '../../../../platform/registry';
+import { sessionFixture } from '../../user_module/session_fixture';
+import { OtpController } from '../otp/otp_controller';
+import { LoginController } from './login_controller';
+import { dropBlanksBesideWords } from './widgets/tracking_text_input';
+
+const app = sessionFixture({ loggedIn: false });
+
+let login: LoginController;
+let otp: OtpController;
+beforeEach(() => {
+  setDeviceInfoReader({
+    isAndroid: true,
+    readFacts: async () => ({ model: 'X1' }),
+    deviceId: async () => 'id-1',
+  });
+  navigation.offAllNamed('/loginPage');
+  otp = Get.put(new OtpController());
+  login = Get.put(new LoginController());
+});
+afterEach(() => {
+  setDeviceInfoReader(undefined);
+  vi.unstubAllEnvs();
+});
+
+async function signIn(username = '777000001', password = 'sim-pass1') {
+  login.setField('username', username);
+  login.setField('password', password);
+  await login.login();
+}
+
+async function settle() {
+  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+describe('LoginController and OtpController', () => {
+  it('signs in with the code page: the session id at once, the token after the sixth digit', async () => {
+    await signIn();
+    expect(navigation.currentRoute).toBe('/optPage');
+    expect(app.user.sessionId).not.toBe('');
+    expect(app.user.authorization).toBeUndefined();
+    const body = app.lastBody('/v2/auth/login') as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['login', 'password', 'deviceInfo', 'ExtraItm']);
+    expect(body).toMatchObject({ login: '777000001', ExtraItm: [''] });
+
+    otp.onCodeChanged('12345');
+    expect(app.requests('/v2/auth/token')).toHaveLength(0);
+    otp.onCodeChanged('123456');
+    // The same complete code again while the request runs starts nothing.
+    otp.onCodeChanged('123456');
+    await settle();
+    expect(app.requests('/v2/auth/token')).toHaveLength(1);
+    expect(app.user.authorization).toMatch(/^\S+ \S+$/);
+    expect(app.profiles.value?.login).toBe('777000001');
+    expect(navigation.stack.map((e) => e.name)).toEqual(['/home']);
+  });
+
+  it('keeps the half session and shows the refusal of a wrong code', async () => {
+    await signIn();
+    otp.onCodeChanged('000000');
+    await settle();
+    expect(overlays.snackbar?.message).toMatch(/رمز التحقق غير صحيح/);
+    expect([app.user.authorization, otp.isBusy, navigation.currentRoute]).toEqual([
+      undefined,
+      false,
+      '/optPage',
+    ]);
+  });
+
+  it('runs the token step at once when the answer carries the code', async () => {
+    accountOf(app.sim.control.state, '777000001').otpInAnswer = true;
+    await signIn();
+    await settle();
+    expect(app.requests('/v2/auth/token')).toHaveLength(1);
+    expect(navigation.stack.map((e) => e.name)).toEqual(['/home']);
+  });
+
+  it.each([
+    ['a 5-character password', '777000001', '12345', { password: 'The password must be more than 6 digits' }],
+    ['an empty user name', '', 'sim-pass1', { username: 'هذا الحقل مطلوب ' }],
+  ])('sends nothing for %s', async (_case, username, password, errors) => {
+    await signIn(username, password);
+    expect(login.errors).toMatchObject(errors);
+    expect(app.requests()).toHaveLength(0);
+  });
+
+  it('shows a refused login in the error message and keeps the session as it was', async () => {
+    await signIn('777000001', 'wrong-pass');
+    expect(overlays.snackbar?.message ?? '').toMatch(/اسم المستخدم او كلمة المرور غير صحيحة/);
+    expect([app.user.sessionId, login.isBusy]).toEqual(['', false]);
+  });
+
+  it('opens the guest session for the configured demo account without a request', async () => {
+    vi.stubEnv('VITE_DEMO_LOGIN', '700000000');
+    vi.stubEnv('VITE_DEMO_PASSWORD', '12345678');
+    await signIn('700000000', '12345678');
+    expect(app.requests()).toHaveLength(0);
+    expect(app.user.isGuestUser).toBe(true);
+    expect(app.profiles.value?.name).toBe('Guest');
+    expect(navigation.stack.map((e) => e.name)).toEqual(['/loginPage', '/home']);
+  });
+
+  it.each([
+    ['1 2 3', '123'],
+    ['pass word', 'password'],
+    ['   ', '   '],
+  ])('drops the blanks of %j beside letters and digits', (typed, kept) => {
+    expect(dropBlanksBesideWords(typed)).toBe(kept);
+  });
+});
