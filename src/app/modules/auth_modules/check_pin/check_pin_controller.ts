@@ -357,3 +357,9 @@ type ObservableField =
 
 // The local wipe removes the gate; the next caller that finds none registers a new one.
 releasedOnWipe.add(CheckPinController);
+
+/** The gate of the run; a caller that finds none (after the local wipe) registers a new one for the whole run. */
+export function findPinGate(): CheckPinController {
+  if (!Get.isRegistered(CheckPinController)) Get.put(new CheckPinController(), { permanent: true });
+  return Get.find(CheckPinController);
+}

@@ -1,0 +1,186 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { locator } from '../../../../platform/locator';
+import { navigation } from '../../../../platform/navigation';
+import { Get } from '../../../../platform/registry';
+import { Contorller } from '../../../core/contracts/contorller';
+import { AuthChangPass } from '../../../data/models/auth/auth_chang_pass';
+import { valueText } from '../../../data/models/json/text_form';
+import type { Profile } from '../../../data/models/profile/profile';
+import { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
+import { HttpClientType } from '../../../data/provider/api/http_client';
+import { showErrorDialog, showSuccessBar } from '../../user_module/feedback';
+import { ProfileController } from '../../user_module/profile_controller';
+import { findPinGate } from '../check_pin/check_pin_controller';
+
+export const noUserText = 'لا يوجد مستخدم لهذا الحساب';
+export const pinNotNumberText = 'رمز العمليات الحالي يجب ان يكون ارقاما فقط';
+export const newPinFormText = 'رمز العمليات يجب ان يتكون من 4 ارقام';
+
+/** What tells the two screens apart. */
+export interface CredentialKind {
+  fields: readonly [string, string, string];
+  required: readonly [string, string, string];
+  mismatch: string;
+  successText: string;
+  act: number;
+  /** An extra rule of the new value and its confirmation (the PIN's form). */
+  format?: (text: string) => string | undefined;
+}
+
+/** The login the change is made for: the first user's; absent without a profile or a user list. */
+function loginOf(profile: Profile | null): string | null {
+  const users = profile?.users;
+  if (users == null) return null;
+  const first = users[0];
+  if (first === undefined) throw noUserText;
+  return first.login ?? null;
+}
+
+/** The PIN change body: the new PIN as typed, the current one as a whole number. */
+export function changePinBody(profile: Profile | null, currentPin: string, newPin: string): AuthChangPass {
+  if (!/^\d+$/.test(currentPin)) throw pinNotNumberText;
+  return new AuthChangPass({ login: loginOf(profile), newPass: newPin, pin: Number(currentPin), act: 1004 });
+}
+
+export function changePasswordBody(profile: Profile | null, current: string, next: string): AuthChangPass {
+  return new AuthChangPass({ login: loginOf(profile), newPass: next, pass: current, act: 1003 });
+}
+
+/**
+ * The shared flow of the PIN and password changes: three fields (current,
+ * new, confirmation), each hidden until its eye is tapped; a valid form sends
+ * one change request; success shows the server's message and goes home.
+ */
+export abstract class CredentialChangeController extends Contorller {
+  values: string[] = ['', '', ''];
+  errors: (string | undefined)[] = [undefined, undefined, undefined];
+  hidden: boolean[] = [true, true, true];
+  isBusy = false;
+  repository: AuthApiProvider | undefined = undefined;
+
+  constructor(readonly kind: CredentialKind) {
+    super();
+    makeObservable(this, {
+      values: observable,
+      errors: observableRef,
+      hidden: observable,
+      isBusy: observable,
+      setField: action,
+      toggleHidden: action,
+      validateForm: action,
+      setBusy: action,
+    });
+  }
+
+  override onInit(): void {
+    this.repository = new AuthApiProvider(locator.get(HttpClientType));
+  }
+
+  setField(index: 0 | 1 | 2, text: string): void {
+    this.values[index] = text;
+  }
+
+  toggleHidden(index: 0 | 1 | 2): void {
+    this.hidden[index] = !this.hidden[index];
+  }
+
+  /** The confirmation is judged against the new value as it stands now. */
+  validateForm(): boolean {
+    const [current, next, confirm] = this.values;
+    const { required, mismatch, format } = this.kind;
+    this.errors = [
+      current === '' ? required[0] : undefined,
+      next === '' ? required[1] : format?.(next),
+      confirm === '' ? required[2] : confirm !== next ? mismatch : format?.(confirm),
+    ];
+    return this.errors.every((e) => e === undefined);
+  }
+
+  setBusy(busy: boolean): void {
+    this.isBusy = busy;
+  }
+
+  protected abstract body(profile: Profile | null, current: string, next: string): AuthChangPass;
+
+  /** Runs after the server accepted the change, before the success message. */
+  protected async afterChange(): Promise<void> {}
+
+  protected async send(): Promise<void> {
+    if (!this.validateForm()) return;
+    this.setBusy(true);
+    try {
+      const [current, next] = this.values;
+      const profile = Get.isRegistered(ProfileController) ? Get.find(ProfileController).value : null;
+      const body = this.body(profile, current ?? '', next ?? '');
+      const repository = this.repository ?? new AuthApiProvider(locator.get(HttpClientType));
+      const answer = await repository.changePassOrPin(body);
+      await this.afterChange();
+      showSuccessBar(answer.rd ?? this.kind.successText);
+      this.afterMessage();
+      void navigation.offAllNamed('/home');
+      this.setBusy(false);
+    } catch (error) {
+      this.setBusy(false);
+      showErrorDialog(valueText(error));
+    }
+  }
+
+  protected afterMessage(): void {}
+}
+
+export class ChangePinController extends CredentialChangeController {
+  constructor() {
+    super({
+      fields: ['currentPin', 'newPin', 'confirmpin'],
+      required: [
+        'ادخل رمز ال pin من فضلك',
+        'ادخل رمز ال pin الجديد من فضلك',
+        'ادخل رمز ال pin للتاكيد من فضلك',
+      ],
+      mismatch: 'رمز العمليات غير متطابقة',
+      successText: 'تم تغيير رمز العمليات بنجاح',
+      act: 1004,
+      // A PIN the gate's keypad cannot type would lock the agent out.
+      format: (text) => (/^\d{4}$/.test(text) ? undefined : newPinFormText),
+    });
+  }
+
+  changePin(): Promise<void> {
+    return this.send();
+  }
+
+  protected body(profile: Profile | null, current: string, next: string): AuthChangPass {
+    return changePinBody(profile, current, next);
+  }
+
+  /** The phone forgets the PIN and the fingerprint setting; the next check asks the server. */
+  protected override async afterChange(): Promise<void> {
+    const gate = findPinGate();
+    await gate.removePinData();
+    gate.onInit();
+  }
+
+  protected override afterMessage(): void {
+    findPinGate().isConfirmed = false;
+  }
+}
+
+export class ChangePasswordController extends CredentialChangeController {
+  constructor() {
+    super({
+      fields: ['currentPassword', 'newPassword', 'confirmPassword'],
+      required: ['ادخل كلمة المرور من فضلك', 'ادخل كلمة المرور الجديده من فضلك', 'ادخل التاكيد من فضلك'],
+      mismatch: 'كلمة المرور غير متطابقة',
+      successText: 'تم تغيير كلمة المرور بنجاح',
+      act: 1003,
+    });
+  }
+
+  changePassword(): Promise<void> {
+    return this.send();
+  }
+
+  protected body(profile: Profile | null, current: string, next: string): AuthChangPass {
+    return changePasswordBody(profile, current, next);
+  }
+}

@@ -1,0 +1,140 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { locator } from '../../../../platform/locator';
+import { overlays } from '../../../../platform/overlays';
+import { Contorller } from '../../../core/contracts/contorller';
+import { ResetPass } from '../../../data/enum/reset_pass';
+import { ResetPassword } from '../../../data/models/auth/reset_password';
+import { valueText } from '../../../data/models/json/text_form';
+import { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
+import { BaseResponse } from '../../../data/provider/api/base_response';
+import { HttpClientType } from '../../../data/provider/api/http_client';
+import { showErrorDialog, showSuccessBar } from '../../user_module/feedback';
+import { fillDeviceInfo } from '../device_record';
+
+export const codeAskedCa = 1000;
+export const noMessageText = 'لم يصل رد واضح من الخادم، حاول مرة اخرى';
+
+/** The reset body: the method's position as "type", act 1005, "otp" "0" until a code is typed. */
+export function resetBody(
+  type: ResetPass,
+  login: string | null,
+  iden: string,
+  otp: string,
+  deviceInfo: string,
+): ResetPassword {
+  return new ResetPassword({
+    type: type.type,
+    login,
+    iden,
+    act: 1005,
+    otp: otp === '' ? '0' : otp,
+    deviceInfo,
+  });
+}
+
+/**
+ * The password reset: the user name and one proof (the operations PIN, the
+ * identity-card number or the account number). When the server answers that
+ * it sent a code ("ca" 1000), the page asks for it (`codeRequest` holds the
+ * server's text) and sends the same request again with it. A code typed once
+ * is sent with every later request of the page. Nothing is stored.
+ */
+export class ResetPasswordController extends Contorller {
+  resetType: ResetPass = ResetPass.pin;
+  isBusy = false;
+  /** The user name; null until the field is touched. */
+  login: string | null = null;
+  iden = '';
+  idenError: string | undefined = undefined;
+  resetOtp = '';
+  /** The server's text while the code is asked for; null otherwise. */
+  codeRequest: string | null = null;
+  repository: AuthApiProvider | undefined = undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      resetType: observableRef,
+      isBusy: observable,
+      login: observable,
+      iden: observable,
+      idenError: observable,
+      resetOtp: observable,
+      codeRequest: observable,
+      chooseType: action,
+      setLogin: action,
+      setIden: action,
+      setResetOtp: action,
+      validateForm: action,
+      setBusy: action,
+      askCode: action,
+    });
+  }
+
+  override onInit(): void {
+    this.repository = new AuthApiProvider(locator.get(HttpClientType));
+  }
+
+  /** A chip: the method of that position; what was typed stays, only its hint changes. */
+  chooseType(index: number): void {
+    this.resetType = ResetPass.values[index] ?? ResetPass.pin;
+  }
+
+  get idenHint(): string {
+    return this.resetType.hint;
+  }
+
+  setLogin(text: string): void {
+    this.login = text;
+  }
+
+  setIden(text: string): void {
+    this.iden = text;
+  }
+
+  setResetOtp(text: string): void {
+    this.resetOtp = text;
+  }
+
+  validateForm(): boolean {
+    this.idenError = this.iden === '' ? 'هذا الحقل مطلوب ' : undefined;
+    return this.idenError === undefined;
+  }
+
+  async initPlatformState(): Promise<string> {
+    return (await fillDeviceInfo()).toBase64();
+  }
+
+  async resetpassword(): Promise<void> {
+    if (!this.validateForm()) return;
+    this.setBusy(true);
+    try {
+      const device = await this.initPlatformState();
+      const repository = this.repository ?? new AuthApiProvider(locator.get(HttpClientType));
+      const body = resetBody(this.resetType, this.login, this.iden, this.resetOtp, device);
+      const answer = await repository.resetCredentials(body);
+      if (!(answer instanceof BaseResponse)) throw noMessageText;
+      if (answer.ca === codeAskedCa) this.askCode(answer.rd ?? '');
+      else showSuccessBar(answer.rd ?? '');
+      this.setBusy(false);
+    } catch (error) {
+      this.setBusy(false);
+      showErrorDialog(valueText(error));
+    }
+  }
+
+  /** The code dialog's confirm: closes it and sends again, now with the code. */
+  confirmCode(): Promise<void> {
+    this.askCode(null);
+    if (overlays.isDialogOpen) overlays.close();
+    return this.resetpassword();
+  }
+
+  askCode(text: string | null): void {
+    this.codeRequest = text;
+  }
+
+  setBusy(busy: boolean): void {
+    this.isBusy = busy;
+  }
+}
