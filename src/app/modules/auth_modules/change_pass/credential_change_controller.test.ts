@@ -21,7 +21,7 @@ beforeEach(async () => {
 });
 
 function fill(controller: ChangePinController | ChangePasswordController, values: [string, string, string]) {
-  values.forEach((text, i) => controller.setField(i as 0 | 1 | 2, text));
+  for (const [i, text] of values.entries()) controller.setField(i as 0 | 1 | 2, text);
 }
 
 describe('changing the PIN and the password', () => {
