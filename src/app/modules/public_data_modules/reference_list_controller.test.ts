@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { Get } from '../../../platform/registry';
+import { defaultBox } from '../../../platform/storage/box';
+import { sessionFixture } from '../user_module/session_fixture';
+import {
+  CitiesController,
+  CountriesController,
+  DistributionLayersController,
+  DistrictsController,
+  IdentityCardsController,
+  ProcessStatusController,
+  type ReferenceListController,
+} from './reference_list_controller';
+
+const app = sessionFixture({ loggedIn: false });
+
+async function settled(list: ReferenceListController): Promise<void> {
+  for (let i = 0; i < 50 && list.status.kind === 'loading'; i += 1)
+    await new Promise((r) => setTimeout(r, 5));
+}
+
+const publicQueries = () => app.requests('/v2/public').map((r) => r.rawQuery);
+
+describe('reference lists', () => {
+  it.each([
+    ['countries', CountriesController, 'dc=cou', 'countries'],
+    ['identity-card types', IdentityCardsController, 'dc=ict', 'identityCards'],
+    ['distribution layers', DistributionLayersController, 'dc=dla', 'distributionLayers'],
+  ] as const)(
+    'fetches the %s once, stores them, and reads the store afterwards',
+    async (_case, Type, query, key) => {
+      const first = Get.put(new Type());
+      await settled(first);
+      expect(first.status.kind).toBe('success');
+      expect(publicQueries()).toEqual([query]);
+      expect((defaultBox().read(key) as unknown[]).length).toBe(first.value?.length);
+      Get.delete(Type);
+      const again = Get.put(new Type());
+      await settled(again);
+      expect([again.status.kind, again.value?.length, publicQueries().length]).toEqual([
+        'success',
+        first.value?.length,
+        1,
+      ]);
+    },
+  );
+
+  it.each([
+    ['an empty stored list', []],
+    ['a stored value that is not a list', 'garbage'],
+    ['a stored list whose entries do not read', [42, [1]]],
+  ])('fetches again over %s', async (_case, stored) => {
+    await defaultBox().write('countries', stored);
+    const countries = Get.put(new CountriesController());
+    await settled(countries);
+    expect([countries.status.kind, publicQueries()]).toEqual(['success', ['dc=cou']]);
+  });
+
+  it('publishes empty for an empty answer, storing nothing; the process statuses forget their key', async () => {
+    app.sim.control.fail({ path: '/v2/public' }, { kind: 'json', status: 200, body: [] });
+    const countries = Get.put(new CountriesController());
+    const statuses = Get.put(new ProcessStatusController());
+    await settled(countries);
+    await settled(statuses);
+    expect([countries.status.kind, countries.value]).toEqual(['empty', null]);
+    expect([defaultBox().hasData('countries'), defaultBox().read('localStatus')]).toEqual([false, null]);
+  });
+
+  it('publishes a failure as the error status and stores nothing', async () => {
+    app.sim.control.fail({ path: '/v2/public' }, { kind: 'envelope', status: 500, rc: 9, rd: 'تعطل' });
+    const countries = Get.put(new CountriesController());
+    await settled(countries);
+    expect(countries.status).toMatchObject({ kind: 'error', message: expect.stringMatching(/تعطل/) });
+    expect(defaultBox().hasData('countries')).toBe(false);
+  });
+
+  it('keeps the newest of two cities loads, and stores both under their own keys', async () => {
+    const cities = Get.put(new CitiesController());
+    expect(cities.citiesRequested).toBe(false);
+    app.sim.control.fail({ path: '/v2/public' }, { kind: 'slow', delayMs: 150 }, { times: 1 });
+    const slow = cities.getCities('887');
+    expect(cities.citiesRequested).toBe(true);
+    await cities.getCities('682');
+    await slow;
+    expect(cities.value?.map((c) => c.name)).toEqual(['الرياض', 'جدة']);
+    expect([defaultBox().hasData('Cities887'), defaultBox().hasData('Cities682')]).toEqual([true, true]);
+  });
+
+  it('asks for the districts of no city with an empty parent and stores them under "districts"', async () => {
+    const districts = Get.put(new DistrictsController());
+    await districts.getDistricts(null);
+    expect(publicQueries()).toEqual(['dc=dis&pcode=']);
+    expect(defaultBox().hasData('districts')).toBe(true);
+  });
+});
