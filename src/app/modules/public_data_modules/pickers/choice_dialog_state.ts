@@ -41,7 +41,7 @@ export class ChoiceDialogState<T> {
     if (text === '') return this.entries;
     return this.entries.filter((entry) => {
       const name = this.options.name(entry);
-      return name != null && name.toLowerCase().includes(text);
+      return name?.toLowerCase().includes(text) === true;
     });
   }
 
