@@ -56,3 +56,22 @@ export function askQuestion(question: Question, onOk: () => void): Promise<unkno
     </div>
   ));
 }
+
+/** A message dialog whose OK closes it, then runs `onOk`. */
+export function showMessageDialog(title: string, text: string, onOk?: () => void): Promise<unknown> {
+  return overlays.dialog((close) => (
+    <div role="dialog" aria-label={title}>
+      <h2>{title}</h2>
+      <p>{text}</p>
+      <button
+        type="button"
+        onClick={() => {
+          close();
+          onOk?.();
+        }}
+      >
+        موافق
+      </button>
+    </div>
+  ));
+}
