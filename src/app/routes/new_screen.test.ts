@@ -37,14 +37,14 @@ afterAll(() => {
 
 describe('npm run new:screen', () => {
   it('writes a screen that type-checks, lints clean and passes its test, in place of its placeholder row', () => {
-    expect(newScreen('auth_modules/login', 'login').status).toBe(0);
+    expect(newScreen('world_cup_module', 'world_cup').status).toBe(0);
     // A guarded placeholder keeps its empty guard list.
     expect(newScreen('home_module', 'home').status).toBe(0);
     const rows = table();
-    expect(rows).not.toMatch(/pending\(Routes\.(loginPage|home),/);
+    expect(rows).not.toMatch(/pending\(Routes\.(worldCup|home),/);
     expect(rows).toMatch(/\/\* 3 \*\/ lazy\(\s*Routes\.home,/);
-    expect(rows).toMatch(/\/\* 5 \*\/ lazy\(\s*Routes\.loginPage,/);
-    expect(rows).toContain("import('../modules/auth_modules/login/login_page')");
+    expect(rows).toMatch(/\/\* 41 \*\/ lazy\(\s*Routes\.worldCup,/);
+    expect(rows).toContain("import('../modules/world_cup_module/world_cup_page')");
     expect(readFileSync(join(copy, 'src/app/modules/home_module/home_page.ts'), 'utf8')).toContain(
       'middlewares: []',
     );
@@ -57,7 +57,7 @@ describe('npm run new:screen', () => {
     const tests = run('npx', [
       'vitest',
       'run',
-      'src/app/modules/auth_modules/login',
+      'src/app/modules/world_cup_module',
       'src/app/modules/home_module',
       'src/app/routes/app_pages.test.ts',
     ]);
@@ -65,7 +65,7 @@ describe('npm run new:screen', () => {
   }, 60_000);
 
   it.each([
-    ['a screen already built', ['auth_modules/login', 'login'], /No placeholder row for page LoginPage/],
+    ['a screen already built', ['world_cup_module', 'world_cup'], /No placeholder row for page WorldCupPage/],
     ['a page the table does not have', ['x_module', 'nothing'], /No placeholder row for page NothingPage/],
     [
       'an existing file',

@@ -12,6 +12,7 @@ import type { FirebaseStorgeHelper } from '../../core/utils/helper/firebase_stor
 import { valueText } from '../../data/models/json/text_form';
 import type { PublicQuery } from '../../data/models/public_query';
 import { StateProcess } from '../../data/models/state/state_process';
+import type { RouteName } from '../../routes/app_routes';
 
 export type Rule = (value: unknown) => string | undefined;
 
@@ -143,6 +144,6 @@ export async function uploadDocument(
 export { localDateTimeText as dateTimeText } from '../../core/utils/helper/date_time_text';
 
 /** Leaves the wizard for `route` once its dialog is answered. */
-export function leaveTo(route: string): void {
+export function leaveTo(route: RouteName): void {
   void navigation.offAllNamed(route);
 }
