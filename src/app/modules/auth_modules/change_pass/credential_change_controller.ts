@@ -8,6 +8,7 @@ import { valueText } from '../../../data/models/json/text_form';
 import type { Profile } from '../../../data/models/profile/profile';
 import { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
 import { HttpClientType } from '../../../data/provider/api/http_client';
+import { Routes } from '../../../routes/app_routes';
 import { showErrorDialog, showSuccessBar } from '../../user_module/feedback';
 import { ProfileController } from '../../user_module/profile_controller';
 import { findPinGate } from '../check_pin/check_pin_controller';
@@ -117,7 +118,7 @@ export abstract class CredentialChangeController extends Contorller {
       await this.afterChange();
       showSuccessBar(answer.rd ?? this.kind.successText);
       this.afterMessage();
-      void navigation.offAllNamed('/home');
+      void navigation.offAllNamed(Routes.home);
       this.setBusy(false);
     } catch (error) {
       this.setBusy(false);

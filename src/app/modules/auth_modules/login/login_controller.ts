@@ -14,6 +14,7 @@ import { valueText } from '../../../data/models/json/text_form';
 import { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
 import { HttpClientType } from '../../../data/provider/api/http_client';
 import { Env } from '../../../env/env';
+import { Routes } from '../../../routes/app_routes';
 import { showErrorDialog } from '../../user_module/feedback';
 import { ProfileController } from '../../user_module/profile_controller';
 import { fillDeviceInfo } from '../device_record';
@@ -102,7 +103,7 @@ export class LoginController extends Contorller {
       if (this.isDemoAccount(username, password)) {
         this.userContorller.setSession(new SessionInfo({ isGuest: true }));
         Get.find(ProfileController).getGeustProfile();
-        void navigation.toNamed('/home');
+        void navigation.toNamed(Routes.home);
         this.setBusy(false);
         return;
       }
@@ -111,7 +112,7 @@ export class LoginController extends Contorller {
       const reply = await repository.login(device, password, username);
       this.userContorller.setSession(reply);
       void DatabaseSqlHelper.instance.testinit().catch(() => undefined);
-      if (reply.otp == null) void navigation.toNamed('/optPage');
+      if (reply.otp == null) void navigation.toNamed(Routes.optPage);
       else void Get.find(OtpController).createToken({ otpCode: reply.otp });
       this.setBusy(false);
     } catch (error) {

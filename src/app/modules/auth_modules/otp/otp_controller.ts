@@ -7,6 +7,7 @@ import { Contorller } from '../../../core/contracts/contorller';
 import { valueText } from '../../../data/models/json/text_form';
 import { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
 import { HttpClientType } from '../../../data/provider/api/http_client';
+import { Routes } from '../../../routes/app_routes';
 import { showErrorBar } from '../../user_module/feedback';
 import { ProfileController } from '../../user_module/profile_controller';
 
@@ -75,7 +76,7 @@ export class OtpController extends Contorller {
       this.userContorller.setSession(this.userContorller.session.copyWith(token));
       // A failed profile load shows its own message; the agent still goes home.
       await Get.find(ProfileController).getUserProfile();
-      void navigation.offAllNamed('/home');
+      void navigation.offAllNamed(Routes.home);
       this.setBusy(false);
     } catch (error) {
       this.setBusy(false);

@@ -12,6 +12,7 @@ import { valueText } from '../../../data/models/json/text_form';
 import { StateProcess } from '../../../data/models/state/state_process';
 import { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
 import { HttpClientType } from '../../../data/provider/api/http_client';
+import { Routes } from '../../../routes/app_routes';
 import { showErrorDialog, showMessageDialog, showSuccessBar } from '../../user_module/feedback';
 import {
   codeAsInt,
@@ -158,7 +159,7 @@ export class RegisterController extends Controller {
     const repository = this.repository ?? new AuthApiProvider(locator.get(HttpClientType));
     const answer = await repository.signUp(body);
     navigation.back();
-    void showMessageDialog('Success', answer.rd ?? '', () => leaveTo('/loginPage'));
+    void showMessageDialog('Success', answer.rd ?? '', () => leaveTo(Routes.loginPage));
     this.setBusy(false);
   }
 

@@ -16,6 +16,7 @@ import { HttpClientType } from '../../../data/provider/api/http_client';
 import { PaymentTransactionsProvider } from '../../../data/provider/api/payment_transactions_provider';
 import { ProfileApiProvider } from '../../../data/provider/api/profile_api_provider';
 import type { ProfielRepository } from '../../../data/services/repository/profiel_repository';
+import { Routes } from '../../../routes/app_routes';
 import { showErrorBar, showErrorDialog, showMessageDialog, showSuccessBar } from '../../user_module/feedback';
 import { ProfileController } from '../../user_module/profile_controller';
 import {
@@ -245,7 +246,7 @@ export class UpdateProfileController extends Contorller {
       { expiryTouched: this.expiryTouched },
     );
     const answer = await repository.updateProfile(Profile.fromJson(body));
-    void showMessageDialog('تمت العملية', answer.rd ?? '', () => leaveTo('/home'));
+    void showMessageDialog('تمت العملية', answer.rd ?? '', () => leaveTo(Routes.home));
   }
 
   setBusy(busy: boolean): void {
