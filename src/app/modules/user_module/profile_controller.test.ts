@@ -16,8 +16,9 @@ describe('ProfileController', () => {
     ['nothing cached', false, false, true],
     ['a cached copy', true, false, false],
     ['a forced reload', true, true, true],
+    ['a cached copy that does not read', 'unreadable', false, true],
   ])('loads with %s', async (_case, stored, forceRef, fromServer) => {
-    if (stored) await defaultBox().write('profile', cached().toJson());
+    if (stored) await defaultBox().write('profile', stored === true ? cached().toJson() : { code: 'x' });
     await app.profiles.getUserProfile({ forceRef });
     expect(app.requests('/v2/me')).toHaveLength(fromServer ? 1 : 0);
     const published = app.profiles.value;

@@ -106,11 +106,15 @@ export class ProfileController extends withStatus(Controller) {
     if (!this.isAllowGetData()) return;
     try {
       const local = new ProfileGetStorageProivder();
-      const repository: ProfielRepository =
-        forceRef || !local.checkDataExisit() ? new ProfileApiProvider(locator.get(HttpClientType)) : local;
-      this.repository = repository;
+      const server = () => new ProfileApiProvider(locator.get(HttpClientType));
+      this.repository = forceRef || !local.checkDataExisit() ? server() : local;
       if (!throwError) this.publish(null, RxStatus.loading());
-      const profile = await repository.getProfile();
+      const profile = await this.repository.getProfile().catch((error: unknown) => {
+        if (this.repository !== local) throw error;
+        // A cached copy that does not read is no copy: the server's replaces it.
+        this.repository = server();
+        return this.repository.getProfile();
+      });
       if (profile == null) throw 'لا توجد بيانات';
       this.setProfileRecord(profile);
       this.publish(profile, RxStatus.success());

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../../platform/navigation';
+import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
 import { defaultBox, openBox } from '../../../platform/storage/box';
 import { MemorySecureStorage, secureStorage, setSecureStorageForTests } from '../../../platform/storage/secure_storage';
@@ -123,7 +124,9 @@ describe('UserContorller', () => {
     });
 
     it('leaves the topics, clears in order, opens the login page and erases the store', async () => {
+      void overlays.dialog(() => null);
       await user.deleteDataLocal();
+      expect(overlays.entries).toHaveLength(0);
       expect(left).toEqual(['AG7', '5', '12', expect.stringMatching(/^AG7_/), '777', 'AG7_2']);
       expect(backend.log).toEqual([
         'set sesstionInfo null',

@@ -3,6 +3,7 @@ import { DatabaseSqlHelper } from '../../../DatabaseSql';
 import { Controller } from '../../../platform/controller';
 import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
+import { overlays } from '../../../platform/overlays';
 import { Get, type Type } from '../../../platform/registry';
 import { AppUser } from '../../data/models/Agent/user';
 import { SessionInfo } from '../../data/models/auth/session_info';
@@ -185,6 +186,8 @@ export class UserContorller extends Controller {
     await box.remove(onboardingKey);
     void box.remove('sections').catch(() => undefined);
     if (navigation.currentRoute !== Routes.loginPage) {
+      // Replacing every page takes the dialogs over them too (the logout question, the PIN dialog).
+      while (overlays.entries.length > 0) overlays.close();
       // The onboarding mark, as its controller writes it (which need not be made for this).
       await box.write(onboardingKey, true);
       void navigation.offAllNamed(Routes.loginPage);

@@ -122,6 +122,11 @@ export class CheckPinController extends Contorller {
     });
   }
 
+  override onClose(): void {
+    // Released by the local wipe: its dialog goes with it.
+    this.closeDialog();
+  }
+
   get repository(): AuthApiProvider {
     this.api ??= new AuthApiProvider(locator.get(HttpClientType));
     return this.api;
