@@ -13,13 +13,15 @@ const app = sessionFixture({ loggedIn: false });
 
 let login: LoginController;
 let otp: OtpController;
-beforeEach(() => {
+beforeEach(async () => {
   setDeviceInfoReader({
     isAndroid: true,
     readFacts: async () => ({ model: 'X1' }),
     deviceId: async () => 'id-1',
   });
-  navigation.offAllNamed('/loginPage');
+  void navigation.offAllNamed('/loginPage');
+  // The login page's module loads first.
+  await vi.waitFor(() => expect(navigation.currentRoute).toBe('/loginPage'));
   otp = Get.put(new OtpController());
   login = Get.put(new LoginController());
 });
@@ -41,7 +43,7 @@ async function settle() {
 describe('LoginController and OtpController', () => {
   it('signs in with the code page: the session id at once, the token after the sixth digit', async () => {
     await signIn();
-    expect(navigation.currentRoute).toBe('/optPage');
+    await vi.waitFor(() => expect(navigation.currentRoute).toBe('/optPage'));
     expect(app.user.sessionId).not.toBe('');
     expect(app.user.authorization).toBeUndefined();
     const body = app.lastBody('/v2/auth/login') as Record<string, unknown>;
@@ -62,6 +64,7 @@ describe('LoginController and OtpController', () => {
 
   it('keeps the half session and shows the refusal of a wrong code', async () => {
     await signIn();
+    await vi.waitFor(() => expect(navigation.currentRoute).toBe('/optPage'));
     otp.onCodeChanged('000000');
     await settle();
     expect(overlays.snackbar?.message).toMatch(/رمز التحقق غير صحيح/);

@@ -36,7 +36,6 @@ const validate = new ValidateHelper();
  * The password is never logged or copied anywhere but the request.
  */
 export class LoginController extends Contorller {
-  authRepository: AuthApiProvider | undefined = undefined;
   values: Record<LoginField, string> = { username: '', password: '' };
   errors: Partial<Record<LoginField, string>> = {};
   isPasswordHidden = true;
@@ -46,6 +45,7 @@ export class LoginController extends Contorller {
   countries: Coucode[] | null = null;
   selectedCountry: Coucode | null = null;
   isLoadingCountries = false;
+  private api: AuthApiProvider | undefined;
 
   constructor() {
     super();
@@ -66,13 +66,20 @@ export class LoginController extends Contorller {
   }
 
   override onInit(): void {
-    this.authRepository = new AuthApiProvider(locator.get(HttpClientType));
     this.bearLogInController = new bear_log_in_Controller();
     void this.fetchCouCode();
   }
 
+  /** The login requester over the shared client, made on first use. */
+  get authRepository(): AuthApiProvider {
+    this.api ??= new AuthApiProvider(locator.get(HttpClientType));
+    return this.api;
+  }
+
+  /** A change of an input; its old message goes until the form is checked again. */
   setField(name: LoginField, text: string): void {
     this.values[name] = text;
+    if (this.errors[name] !== undefined) this.errors = { ...this.errors, [name]: undefined };
   }
 
   togglePasswordHidden(): void {
@@ -108,8 +115,7 @@ export class LoginController extends Contorller {
         return;
       }
       const device = await this.initPlatformState();
-      const repository = this.authRepository ?? new AuthApiProvider(locator.get(HttpClientType));
-      const reply = await repository.login(device, password, username);
+      const reply = await this.authRepository.login(device, password, username);
       this.userContorller.setSession(reply);
       void DatabaseSqlHelper.instance.testinit().catch(() => undefined);
       if (reply.otp == null) void navigation.toNamed(Routes.optPage);

@@ -23,7 +23,7 @@ export const codeLength = 6;
  * - It also holds the app's SMS signature, which the login sends.
  */
 export class OtpController extends Contorller {
-  repository: AuthApiProvider | undefined = undefined;
+  private api: AuthApiProvider | undefined;
   isBusy = false;
   typedCode = '';
   appSignature: string | null = null;
@@ -39,8 +39,13 @@ export class OtpController extends Contorller {
     });
   }
 
+  /** The token requester over the shared client, made on first use. */
+  get repository(): AuthApiProvider {
+    this.api ??= new AuthApiProvider(locator.get(HttpClientType));
+    return this.api;
+  }
+
   override onInit(): void {
-    this.repository = new AuthApiProvider(locator.get(HttpClientType));
     void otpAutofill()
       .appSignature()
       .then(action((signature: string | null) => (this.appSignature = signature)))
@@ -71,8 +76,7 @@ export class OtpController extends Contorller {
     this.setBusy(true);
     const code = otpCode ?? this.typedCode;
     try {
-      const repository = this.repository ?? new AuthApiProvider(locator.get(HttpClientType));
-      const token = await repository.createToken(code);
+      const token = await this.repository.createToken(code);
       this.userContorller.setSession(this.userContorller.session.copyWith(token));
       // A failed profile load shows its own message; the agent still goes home.
       await Get.find(ProfileController).getUserProfile();

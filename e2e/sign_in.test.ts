@@ -1,0 +1,61 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Routes } from '../src/app/routes/app_routes';
+import { openPhone, shot, startTestApp, type TestApp } from './harness';
+
+let app: TestApp;
+beforeAll(async () => {
+  app = await startTestApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+beforeEach(() => app.sim.control.reset());
+
+async function waitForRoute(page: Page, route: string) {
+  await page.waitForSelector(`[data-route="${route}"][data-top="true"]`, { timeout: 10_000 });
+}
+
+/** Starts on the login page, the onboarding marked as seen. */
+async function loginPage(): Promise<Page> {
+  const page = await openPhone(app);
+  await page.evaluate(() => localStorage.setItem('box.onboarding', 'true'));
+  await page.reload();
+  await waitForRoute(page, Routes.loginPage);
+  return page;
+}
+
+describe('signing in', () => {
+  it('logs in with the user name, the password and the one-time code, and lands on the home page', async () => {
+    const page = await loginPage();
+    const login = page.locator(`[data-route="${Routes.loginPage}"]`);
+    await login.getByRole('button', { name: 'دخول' }).click();
+    await login.getByText('هذا الحقل مطلوب').waitFor();
+    await shot(page, 'login-invalid');
+    await login.locator('input[name="username"]').fill('777 000 001');
+    await login.locator('input[name="password"]').fill('sim-pass1');
+    expect(await login.locator('input[name="username"]').inputValue()).toBe('777000001');
+    await shot(page, 'login');
+    await login.getByRole('button', { name: 'دخول' }).click();
+    await waitForRoute(page, Routes.optPage);
+    const otp = page.locator(`[data-route="${Routes.optPage}"]`);
+    await otp.getByText('777000001').waitFor();
+    await shot(page, 'otp');
+    await otp.getByLabel('رمز التحقق').fill('123456');
+    await waitForRoute(page, Routes.home);
+    expect(
+      await page.evaluate(() => JSON.parse(localStorage.getItem('box.sesstionInfo') ?? '{}').sessionId),
+    ).toBeTruthy();
+  });
+
+  it('shows a refused login and stays on the login page', async () => {
+    const page = await loginPage();
+    const login = page.locator(`[data-route="${Routes.loginPage}"]`);
+    await login.locator('input[name="username"]').fill('777000001');
+    await login.locator('input[name="password"]').fill('wrong-pass');
+    await login.getByRole('button', { name: 'دخول' }).click();
+    await page.getByText('اسم المستخدم او كلمة المرور غير صحيحة', { exact: false }).waitFor();
+    await shot(page, 'login-refused');
+    expect(await page.locator('[data-top="true"]').getAttribute('data-route')).toBe(Routes.loginPage);
+  });
+});
