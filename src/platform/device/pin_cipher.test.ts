@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { MemorySecretStore, PinCipher } from './pin_cipher';
+import { MemorySecureStorage } from '../storage/secure_storage';
+import { PinCipher } from './pin_cipher';
 
 describe('PinCipher', () => {
   it('round-trips through Base64 ciphertext and keeps its key in the secret store only', async () => {
-    const store = new MemorySecretStore();
+    const store = new MemorySecureStorage();
     const cipher = new PinCipher(store);
     const text = await cipher.encipher('0123');
     expect(text).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
@@ -16,9 +17,9 @@ describe('PinCipher', () => {
   });
 
   it('deciphers a record made with another key to text that is not the PIN, and non-Base64 to nothing', async () => {
-    const text = await new PinCipher(new MemorySecretStore()).encipher('1234');
-    const other = await new PinCipher(new MemorySecretStore()).decipher(text);
+    const text = await new PinCipher(new MemorySecureStorage()).encipher('1234');
+    const other = await new PinCipher(new MemorySecureStorage()).decipher(text);
     expect(other).not.toBe('1234');
-    await expect(new PinCipher(new MemorySecretStore()).decipher('not base64!')).resolves.toBe('');
+    await expect(new PinCipher(new MemorySecureStorage()).decipher('not base64!')).resolves.toBe('');
   });
 });

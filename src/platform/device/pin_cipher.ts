@@ -2,36 +2,18 @@
  * The cipher of the operations PIN kept on the phone.
  *
  * - Salsa20 with a 32-byte key and an 8-byte nonce, both drawn at random the
- *   first time they are needed and kept in the secret store (never in the
+ *   first time they are needed and kept in secure storage (never in the
  *   key-value store, never logged).
  * - `encipher` takes the UTF-8 bytes of the text and gives standard Base64;
  *   `decipher` reverses it, decoding UTF-8 with replacement characters rather
  *   than failing, so a record made with another key deciphers to garbage that
  *   the caller drops (it checks the result is a number).
  * - Text that is not Base64 deciphers to the empty text.
- * - The secret store is an interface; the app installs the platform's secure
- *   storage with `setPinSecretStore`. Until it does, the key lives in memory
- *   only, so a restart forgets every enciphered PIN (safe: the PIN is then
- *   asked of the server again).
+ * - A key that is stored but cannot be read fails the call; it is never
+ *   replaced, so a PIN enciphered with it is not silently lost.
  */
 import { salsa20 } from '@noble/ciphers/salsa.js';
-
-export interface SecretStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-}
-
-export class MemorySecretStore implements SecretStore {
-  private readonly values = new Map<string, string>();
-
-  async get(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-}
+import { type SecureStorage, secretOnce, secureStorage } from '../storage/secure_storage';
 
 const keyName = 'pinCipherKey';
 const nonceName = 'pinCipherNonce';
@@ -51,19 +33,17 @@ function fromBase64(text: string): Uint8Array | null {
   }
 }
 
-async function secret(store: SecretStore, name: string, length: number): Promise<Uint8Array> {
-  const stored = await store.get(name);
-  const bytes = stored === null ? null : fromBase64(stored);
-  if (bytes !== null && bytes.length === length) return bytes;
-  const fresh = crypto.getRandomValues(new Uint8Array(length));
-  await store.set(name, toBase64(fresh));
-  return fresh;
+async function secret(store: SecureStorage, name: string, length: number): Promise<Uint8Array> {
+  const text = await secretOnce(store, name, () => toBase64(crypto.getRandomValues(new Uint8Array(length))));
+  const bytes = fromBase64(text);
+  if (bytes === null || bytes.length !== length) throw new Error(`The stored ${name} has the wrong length.`);
+  return bytes;
 }
 
 export class PinCipher {
   private material: Promise<{ key: Uint8Array; nonce: Uint8Array }> | undefined;
 
-  constructor(private readonly store: SecretStore) {}
+  constructor(private readonly store: SecureStorage) {}
 
   async encipher(text: string): Promise<string> {
     const { key, nonce } = await this.keys();
@@ -82,24 +62,20 @@ export class PinCipher {
       key: await secret(this.store, keyName, 32),
       nonce: await secret(this.store, nonceName, 8),
     }))();
+    const material = this.material;
     // A failed read is tried again at the next use.
-    this.material.catch(() => {
-      this.material = undefined;
+    material.catch(() => {
+      if (this.material === material) this.material = undefined;
     });
-    return this.material;
+    return material;
   }
 }
 
-let store: SecretStore = new MemorySecretStore();
-let current: PinCipher | undefined;
+let current: { cipher: PinCipher; store: SecureStorage } | undefined;
 
+/** The cipher over the platform's secure storage (made again when tests swap the storage). */
 export function pinCipher(): PinCipher {
-  current ??= new PinCipher(store);
-  return current;
-}
-
-/** Installs the platform's secret store (and tests their own); the cipher is made again over it. */
-export function setPinSecretStore(next: SecretStore): void {
-  store = next;
-  current = undefined;
+  const store = secureStorage();
+  if (current?.store !== store) current = { cipher: new PinCipher(store), store };
+  return current.cipher;
 }

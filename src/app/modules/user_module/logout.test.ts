@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../../platform/navigation';
 import { overlays } from '../../../platform/overlays';
 import { defaultBox } from '../../../platform/storage/box';
@@ -9,7 +9,8 @@ const app = sessionFixture();
 
 beforeEach(async () => {
   await app.profiles.getUserProfile();
-  navigation.offAllNamed('/home');
+  void navigation.offAllNamed('/home');
+  await vi.waitFor(() => expect(navigation.currentRoute).toBe('/home'));
 });
 
 describe('the voluntary logout', () => {
@@ -19,6 +20,7 @@ describe('the voluntary logout', () => {
     expect(app.requests('/v2/auth/logout')).toHaveLength(0);
     await app.user.logOutNow();
     expect(app.requests('/v2/auth/logout')).toHaveLength(1);
+    await vi.waitFor(() => expect(navigation.currentRoute).toBe('/loginPage'));
     expect([navigation.currentRoute, app.user.sessionId, overlays.isDialogOpen, overlays.loading]).toEqual([
       '/loginPage',
       '',

@@ -16,6 +16,7 @@ import { navigation } from '../../../platform/navigation';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
 import { openBox } from '../../../platform/storage/box';
+import { MemorySecureStorage, setSecureStorageForTests } from '../../../platform/storage/secure_storage';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { SessionInfo } from '../../data/models/auth/session_info';
 import { Token } from '../../data/models/auth/token';
@@ -61,6 +62,7 @@ export function sessionFixture({ loggedIn = true } = {}): SessionFixture {
     const running = started(sim);
     running.control.reset();
     await openBox(new MemoryBackend());
+    setSecureStorageForTests(new MemorySecureStorage());
     setConnectivity(online);
     navigation.configure({ pages: AppPages.pages, unknownRoute: new NotFoundPage() });
     const holder = Get.put(new UserContorller(), { permanent: true });

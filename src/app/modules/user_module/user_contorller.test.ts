@@ -1,9 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../../platform/navigation';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
 import { defaultBox, openBox } from '../../../platform/storage/box';
-import { MemorySecureStorage, secureStorage, setSecureStorageForTests } from '../../../platform/storage/secure_storage';
+import {
+  MemorySecureStorage,
+  secureStorage,
+  setSecureStorageForTests,
+} from '../../../platform/storage/secure_storage';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { SessionInfo } from '../../data/models/auth/session_info';
 import { Token } from '../../data/models/auth/token';
@@ -127,6 +131,7 @@ describe('UserContorller', () => {
       void overlays.dialog(() => null);
       await user.deleteDataLocal();
       expect(overlays.entries).toHaveLength(0);
+      await vi.waitFor(() => expect(navigation.currentRoute).toBe('/loginPage'));
       expect(left).toEqual(['AG7', '5', '12', expect.stringMatching(/^AG7_/), '777', 'AG7_2']);
       expect(backend.log).toEqual([
         'set sesstionInfo null',
@@ -152,6 +157,7 @@ describe('UserContorller', () => {
       await Promise.all([user.deleteDataLocal(), user.deleteDataLocal()]);
       expect(left).toHaveLength(6);
       expect(backend.log.filter((entry) => entry === 'clear')).toHaveLength(1);
+      await vi.waitFor(() => expect(navigation.currentRoute).toBe('/loginPage'));
       expect(navigation.stack).toHaveLength(1);
       backend.log.length = 0;
       await user.deleteDataLocal();

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setBiometric } from '../../../../platform/device/biometric';
 import { type NetworkClock, setNetworkClock } from '../../../../platform/device/network_time';
-import { MemorySecretStore, setPinSecretStore } from '../../../../platform/device/pin_cipher';
 import { navigation } from '../../../../platform/navigation';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { defaultBox } from '../../../../platform/storage/box';
+import { MemorySecureStorage, setSecureStorageForTests } from '../../../../platform/storage/secure_storage';
 import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
 import { sessionFixture } from '../../user_module/session_fixture';
 import {
@@ -39,7 +39,7 @@ async function attempt(pin: CheckPinController, typed: string): Promise<void> {
 
 beforeEach(() => {
   clock = Date.parse('2026-03-01T10:00:00');
-  setPinSecretStore(new MemorySecretStore());
+  setSecureStorageForTests(new MemorySecureStorage());
   setNetworkClock({ now: async () => new Date(clock) });
   setBiometric({ isAvailable: async () => true, authenticate: async () => {} });
 });

@@ -67,6 +67,16 @@ export function countdownText(remainingMs: number): string {
 
 const isNumeric = (text: string) => HelpersMethods.isNumeric(text);
 
+/** The enciphered PIN, or none when the key cannot be had: the PIN is then asked of the server again. */
+async function encipherOrNone(pin: string): Promise<string | null> {
+  try {
+    return await encryptOrDecryptPin(pin);
+  } catch (error) {
+    console.warn('The PIN could not be enciphered:', error instanceof Error ? error.name : 'unknown');
+    return null;
+  }
+}
+
 /**
  * The operations-PIN gate, passed once per run.
  *
@@ -249,7 +259,7 @@ export class CheckPinController extends Contorller {
   async checkPinCansle(): Promise<void> {
     const stored = await this.storage.getData(skipPinKey);
     if (typeof stored !== 'string' || stored === '') return;
-    const pin = await encryptOrDecryptPin(stored, { mode: 1 });
+    const pin = await encryptOrDecryptPin(stored, { mode: 1 }).catch(() => '');
     if (!isNumeric(pin)) return;
     this.set({ cachedPin: pin });
     this.isConfirmed = true;
@@ -291,7 +301,7 @@ export class CheckPinController extends Contorller {
     const write = ++this.writes;
     const { tryCount, lockSeconds, cachedPin } = this;
     const time = await this.failureTime();
-    const pin = cachedPin === '' ? null : await encryptOrDecryptPin(cachedPin);
+    const pin = cachedPin === '' ? null : await encipherOrNone(cachedPin);
     if (write !== this.writes) return;
     const record = new PinData({
       pin,
@@ -305,7 +315,7 @@ export class CheckPinController extends Contorller {
   /** The success record: the PIN enciphered, no failures, no lock. */
   async savePinInLocal(pin: string): Promise<void> {
     const write = ++this.writes;
-    const enciphered = await encryptOrDecryptPin(pin);
+    const enciphered = await encipherOrNone(pin);
     if (write !== this.writes) return;
     const record = new PinData({ pin: enciphered, lastTry: '0', lastTimeinSecound: 0 });
     await this.storage.saveData(MapExtension.removeNull(record.toJson()), pinDataKey).catch(() => undefined);
