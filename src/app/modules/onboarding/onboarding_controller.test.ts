@@ -86,7 +86,8 @@ describe('OnboardingController', () => {
       else void navigation.to({ name: on, view: () => null });
       const before = navigation.top;
       fallback?.();
-      expect(navigation.currentRoute).toBe(goesTo);
+      // The login page's module loads before the page is pushed.
+      await vi.waitFor(() => expect(navigation.currentRoute).toBe(goesTo));
       if (on === goesTo) expect(navigation.top).toBe(before);
     });
   });
