@@ -8,9 +8,9 @@
  * - A browser offers no biometrics: `isAvailable` answers false and
  *   `authenticate` fails.
  * - `isAvailable` never fails: a platform error answers false.
+ * - The plugin loads on first use, outside the first screens.
  * - Tests replace the service with a fake through `setBiometric`.
  */
-import { BiometricAuth } from '@aparajita/capacitor-biometric-auth';
 import { isNative } from './platform';
 
 export interface Biometric {
@@ -19,10 +19,12 @@ export interface Biometric {
   authenticate(reason: string): Promise<void>;
 }
 
+const plugin = () => import('@aparajita/capacitor-biometric-auth').then((m) => m.BiometricAuth);
+
 class PluginBiometric implements Biometric {
   async isAvailable(): Promise<boolean> {
     try {
-      return (await BiometricAuth.checkBiometry()).isAvailable;
+      return (await (await plugin()).checkBiometry()).isAvailable;
     } catch (error) {
       console.warn('Biometry could not be checked:', String(error));
       return false;
@@ -30,7 +32,7 @@ class PluginBiometric implements Biometric {
   }
 
   async authenticate(reason: string): Promise<void> {
-    await BiometricAuth.authenticate({
+    await (await plugin()).authenticate({
       reason,
       allowDeviceCredential: false,
       iosFallbackTitle: '',

@@ -11,8 +11,8 @@
  * - Text that is not Base64 deciphers to the empty text.
  * - A key that is stored but cannot be read fails the call; it is never
  *   replaced, so a PIN enciphered with it is not silently lost.
+ * - The cipher's code loads on first use, outside the first screens.
  */
-import { salsa20 } from '@noble/ciphers/salsa.js';
 import { type SecureStorage, secretOnce, secureStorage } from '../storage/secure_storage';
 
 const keyName = 'pinCipherKey';
@@ -33,6 +33,15 @@ function fromBase64(text: string): Uint8Array | null {
   }
 }
 
+type XorStream = (key: Uint8Array, nonce: Uint8Array, data: Uint8Array) => Uint8Array;
+
+let salsa: Promise<XorStream> | undefined;
+
+function salsa20(): Promise<XorStream> {
+  salsa ??= import('@noble/ciphers/salsa.js').then((m) => m.salsa20 as XorStream);
+  return salsa;
+}
+
 async function secret(store: SecureStorage, name: string, length: number): Promise<Uint8Array> {
   const text = await secretOnce(store, name, () => toBase64(crypto.getRandomValues(new Uint8Array(length))));
   const bytes = fromBase64(text);
@@ -47,14 +56,16 @@ export class PinCipher {
 
   async encipher(text: string): Promise<string> {
     const { key, nonce } = await this.keys();
-    return toBase64(salsa20(key, nonce, new TextEncoder().encode(text)));
+    const xor = await salsa20();
+    return toBase64(xor(key, nonce, new TextEncoder().encode(text)));
   }
 
   async decipher(base64: string): Promise<string> {
     const bytes = fromBase64(base64);
     if (bytes === null) return '';
     const { key, nonce } = await this.keys();
-    return new TextDecoder('utf-8', { fatal: false }).decode(salsa20(key, nonce, bytes));
+    const xor = await salsa20();
+    return new TextDecoder('utf-8', { fatal: false }).decode(xor(key, nonce, bytes));
   }
 
   private keys(): Promise<{ key: Uint8Array; nonce: Uint8Array }> {

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { DatabaseSqlHelper } from '../../../DatabaseSql';
 import { Controller } from '../../../platform/controller';
 import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
@@ -129,6 +128,7 @@ export class UserContorller extends Controller {
       if (answer == null) {
         showErrorBar('حدث خطأ ما');
       } else {
+        const { DatabaseSqlHelper } = await import('../../../DatabaseSql');
         await DatabaseSqlHelper.instance.deletall();
         await this.deleteDataLocal();
         showSuccessBar(answer.rd ?? '');
