@@ -25,6 +25,8 @@ describe('ProfileController', () => {
     expect(published?.iden).toBe(fromServer ? 'AG1001' : 'CACHED');
     expect(app.profiles.profile).toBe(published);
     expect(app.profiles.status.kind).toBe('success');
+    // The cached agent is a point of sale (level 4), the server's a level-2 agent.
+    expect(app.profiles.isPos).toBe(!fromServer);
     expect(defaultBox().read('profile')).toMatchObject({ iden: published?.iden });
   });
 
