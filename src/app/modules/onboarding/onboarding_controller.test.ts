@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
@@ -12,6 +12,10 @@ import { NotFoundPage } from '../not_found_module/not_found_page';
 import { ProfileController } from '../user_module/profile_controller';
 import { UserContorller } from '../user_module/user_contorller';
 import { OnboardingController, onboardingFallbackMs, onboardingKey } from './onboarding_controller';
+
+// The login page loads lazily: its module is loaded once before the tests push it.
+beforeAll(() => import('../auth_modules/login/login_page'));
+const pageLoad = { timeout: 4_000 };
 
 const api = simulatorFixture();
 
@@ -87,7 +91,7 @@ describe('OnboardingController', () => {
       const before = navigation.top;
       fallback?.();
       // The login page's module loads before the page is pushed.
-      await vi.waitFor(() => expect(navigation.currentRoute).toBe(goesTo));
+      await vi.waitFor(() => expect(navigation.currentRoute).toBe(goesTo), pageLoad);
       if (on === goesTo) expect(navigation.top).toBe(before);
     });
   });

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../platform/registry';
 import { defaultBox } from '../../../platform/storage/box';
-import { sessionFixture } from '../user_module/session_fixture';
+import { pageLoad, sessionFixture } from '../user_module/session_fixture';
 import {
   CitiesController,
   CountriesController,
@@ -15,8 +15,7 @@ import {
 const app = sessionFixture({ loggedIn: false });
 
 async function settled(list: ReferenceListController): Promise<void> {
-  for (let i = 0; i < 50 && list.status.kind === 'loading'; i += 1)
-    await new Promise((r) => setTimeout(r, 5));
+  await vi.waitFor(() => expect(list.status.kind).not.toBe('loading'), pageLoad);
 }
 
 const publicQueries = () => app.requests('/v2/public').map((r) => r.rawQuery);

@@ -2,8 +2,8 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { locator } from '../../../platform/locator';
 import { RxStatus, withStatus } from '../../../platform/status';
 import { Contorller } from '../../core/contracts/contorller';
-import { valueText } from '../../data/models/json/text_form';
 import type { PublicQuery } from '../../data/models/public_query';
+import { errorText } from '../../data/provider/api/api_error';
 import { HttpClientType } from '../../data/provider/api/http_client';
 import { PublicDataApiProvider } from '../../data/provider/api/public_data_api_provider';
 import { PublicDataGetStorage } from '../../data/provider/get_storage/public_data_get_storage';
@@ -62,7 +62,7 @@ export abstract class ReferenceListController extends withStatus(Contorller) {
       if (current()) this.publish(list, RxStatus.success());
       if (current() || keyedByParent) await access.save(this.cache, list);
     } catch (error) {
-      if (current()) this.publish(null, RxStatus.error(valueText(error)));
+      if (current()) this.publish(null, RxStatus.error(errorText(error)));
     }
   }
 

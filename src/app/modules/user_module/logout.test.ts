@@ -3,14 +3,14 @@ import { navigation } from '../../../platform/navigation';
 import { overlays } from '../../../platform/overlays';
 import { defaultBox } from '../../../platform/storage/box';
 import { SessionInfo } from '../../data/models/auth/session_info';
-import { sessionFixture } from './session_fixture';
+import { pageLoad, sessionFixture } from './session_fixture';
 
 const app = sessionFixture();
 
 beforeEach(async () => {
   await app.profiles.getUserProfile();
   void navigation.offAllNamed('/home');
-  await vi.waitFor(() => expect(navigation.currentRoute).toBe('/home'));
+  await vi.waitFor(() => expect(navigation.currentRoute).toBe('/home'), pageLoad);
 });
 
 describe('the voluntary logout', () => {
@@ -20,7 +20,7 @@ describe('the voluntary logout', () => {
     expect(app.requests('/v2/auth/logout')).toHaveLength(0);
     await app.user.logOutNow();
     expect(app.requests('/v2/auth/logout')).toHaveLength(1);
-    await vi.waitFor(() => expect(navigation.currentRoute).toBe('/loginPage'));
+    await vi.waitFor(() => expect(navigation.currentRoute).toBe('/loginPage'), pageLoad);
     expect([navigation.currentRoute, app.user.sessionId, overlays.isDialogOpen, overlays.loading]).toEqual([
       '/loginPage',
       '',

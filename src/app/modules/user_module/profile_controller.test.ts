@@ -38,7 +38,7 @@ describe('ProfileController', () => {
 
   it('passes a failure on with throwError, and publishes it as the error status otherwise', async () => {
     app.sim.control.fail({ path: '/v2/me' }, { kind: 'envelope', status: 400, rc: 7, rd: 'ممنوع' });
-    await expect(app.profiles.getUserProfile({ throwError: true })).rejects.toMatch(/ممنوع/);
+    await expect(app.profiles.getUserProfile({ throwError: true })).rejects.toThrow(/ممنوع/);
     expect(app.profiles.status.kind).toBe('loading');
     await app.profiles.getUserProfile();
     expect(app.profiles.status).toMatchObject({ kind: 'error', message: expect.stringMatching(/ممنوع/) });

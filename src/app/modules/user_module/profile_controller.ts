@@ -1,19 +1,19 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../platform/controller';
 import { locator } from '../../../platform/locator';
-import { Get } from '../../../platform/registry';
 import { RxStatus, withStatus } from '../../../platform/status';
+import { SessionHolderType } from '../../core/contracts/locator_tokens';
 import { PmAccounts } from '../../data/models/Agent/pm_accounts';
 import { AppUser } from '../../data/models/Agent/user';
-import { valueText } from '../../data/models/json/text_form';
 import { Profile } from '../../data/models/profile/profile';
+import { errorText } from '../../data/provider/api/api_error';
 import { HttpClientType } from '../../data/provider/api/http_client';
 import { ProfileApiProvider } from '../../data/provider/api/profile_api_provider';
 import { setAgentIdentitySource } from '../../data/provider/firebase/agent_identity';
 import { ProfileGetStorageProivder } from '../../data/provider/get_storage/profile_get_storage_proivder';
 import type { ProfielRepository } from '../../data/services/repository/profiel_repository';
 import { showErrorBar } from './feedback';
-import { UserContorller } from './user_contorller';
+import { sessionEnd } from './session_end';
 
 export const noBalanceText = 'لم يتم ارجاع الرصيد';
 
@@ -72,6 +72,7 @@ export class ProfileController extends withStatus(Controller) {
   isLoadingBal = false;
   revision = 0;
   readonly showcaseKeys = showcaseKeys;
+  private endStep: (() => void) | undefined;
 
   constructor() {
     super();
@@ -89,16 +90,25 @@ export class ProfileController extends withStatus(Controller) {
   override onInit(): void {
     // The Firebase and content providers read the agent's values at each call.
     setAgentIdentitySource(() => this.profile);
+    // The local logout: the stored copy goes (not waited for) and nothing is published.
+    this.endStep = sessionEnd.add('profile', () => {
+      void new ProfileGetStorageProivder().clearProfileData().catch(() => undefined);
+      this.init();
+    });
+  }
+
+  override onClose(): void {
+    this.endStep?.();
   }
 
   /** True when the session holds a token record. */
   isAllowGetData(): boolean {
-    return Get.find(UserContorller).token != null;
+    return locator.get(SessionHolderType).token != null;
   }
 
   /** Loads and publishes the profile; with `throwError` a failure goes to the caller as its text. */
   async getUserProfile({ forceRef = false, throwError = false } = {}): Promise<void> {
-    const user = Get.find(UserContorller);
+    const user = locator.get(SessionHolderType);
     if (user.isGuestUser) {
       this.getGeustProfile();
       return;
@@ -121,15 +131,15 @@ export class ProfileController extends withStatus(Controller) {
       void local.saveProfile(profile).catch(() => undefined);
       this.update();
     } catch (error) {
-      const text = valueText(error);
-      if (throwError) throw text;
+      const text = errorText(error);
+      if (throwError) throw error;
       this.publish(null, RxStatus.error(text));
       showErrorBar(text);
     }
   }
 
   getGeustProfile(): void {
-    if (!Get.find(UserContorller).isGuestUser) return;
+    if (!locator.get(SessionHolderType).isGuestUser) return;
     this.publish(guestProfile(), RxStatus.success());
   }
 
@@ -153,7 +163,7 @@ export class ProfileController extends withStatus(Controller) {
       this.setLoadingBal(false);
     } catch (error) {
       this.setLoadingBal(false);
-      showErrorBar(valueText(error));
+      showErrorBar(errorText(error));
     }
   }
 

@@ -33,6 +33,14 @@ const online: Connectivity = {
   onStatusChange: () => () => {},
 };
 
+/** How long a test waits for a lazily loaded page (its module is warmed up before the tests). */
+export const pageLoad = { timeout: 4_000 };
+
+/** Loads the sign-in pages' modules once, so a push in a test does not wait for their first transform. */
+export async function warmSignInPages(): Promise<void> {
+  await Promise.all([import('../auth_modules/login/login_page'), import('../auth_modules/otp/otp_page')]);
+}
+
 export interface SessionFixture {
   readonly sim: Simulator;
   readonly client: AxiosInstance;
@@ -55,7 +63,7 @@ export function sessionFixture({ loggedIn = true } = {}): SessionFixture {
   };
 
   beforeAll(async () => {
-    sim = await startSimulator({ port: 0 });
+    [sim] = await Promise.all([startSimulator({ port: 0 }), warmSignInPages()]);
   });
   afterAll(() => sim?.close());
   beforeEach(async () => {
@@ -90,7 +98,8 @@ export function sessionFixture({ loggedIn = true } = {}): SessionFixture {
     overlays.reset();
     navigation.reset();
     Get.reset();
-    locator.reset();
+    // Only what this fixture registered: the tokens of the whole-run holders stay.
+    locator.unregister(HttpClientType);
   });
 
   const fixture: SessionFixture = {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../../platform/navigation';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
@@ -18,7 +18,10 @@ import { CheckInternet } from '../internet_module/check_internet';
 import { NotFoundPage } from '../not_found_module/not_found_page';
 import { ProfileController } from './profile_controller';
 import { setTopicUnsubscriber } from './push_topics';
+import { pageLoad, warmSignInPages } from './session_fixture';
 import { UserContorller } from './user_contorller';
+
+beforeAll(() => warmSignInPages());
 
 const signedIn = () =>
   new SessionInfo({ sessionId: 's-1', token: new Token({ accessToken: 'abc', type: 'Bearer' }) });
@@ -131,7 +134,7 @@ describe('UserContorller', () => {
       void overlays.dialog(() => null);
       await user.deleteDataLocal();
       expect(overlays.entries).toHaveLength(0);
-      await vi.waitFor(() => expect(navigation.currentRoute).toBe('/loginPage'));
+      await vi.waitFor(() => expect(navigation.currentRoute).toBe('/loginPage'), pageLoad);
       expect(left).toEqual(['AG7', '5', '12', expect.stringMatching(/^AG7_/), '777', 'AG7_2']);
       expect(backend.log).toEqual([
         'set sesstionInfo null',
@@ -143,7 +146,6 @@ describe('UserContorller', () => {
         'remove payment_transaction2',
         'remove onboarding',
         'remove sections',
-        'set onboarding true',
         'clear',
       ]);
       expect(navigation.currentRoute).toBe('/loginPage');
@@ -157,7 +159,7 @@ describe('UserContorller', () => {
       await Promise.all([user.deleteDataLocal(), user.deleteDataLocal()]);
       expect(left).toHaveLength(6);
       expect(backend.log.filter((entry) => entry === 'clear')).toHaveLength(1);
-      await vi.waitFor(() => expect(navigation.currentRoute).toBe('/loginPage'));
+      await vi.waitFor(() => expect(navigation.currentRoute).toBe('/loginPage'), pageLoad);
       expect(navigation.stack).toHaveLength(1);
       backend.log.length = 0;
       await user.deleteDataLocal();

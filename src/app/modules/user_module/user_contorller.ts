@@ -3,28 +3,22 @@ import { Controller } from '../../../platform/controller';
 import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
 import { overlays } from '../../../platform/overlays';
-import { Get, type Type } from '../../../platform/registry';
+import { Get } from '../../../platform/registry';
+import { SessionHolderType } from '../../core/contracts/locator_tokens';
 import { AppUser } from '../../data/models/Agent/user';
 import { SessionInfo } from '../../data/models/auth/session_info';
 import type { Token } from '../../data/models/auth/token';
-import { valueText } from '../../data/models/json/text_form';
 import type { Profile } from '../../data/models/profile/profile';
+import { errorText } from '../../data/provider/api/api_error';
 import { AuthApiProvider } from '../../data/provider/api/auth_api_provider';
 import { HttpClientType, type SessionSource } from '../../data/provider/api/http_client';
-import { ProfileGetStorageProivder } from '../../data/provider/get_storage/profile_get_storage_proivder';
 import { UserProvierGetStorage } from '../../data/provider/get_storage/user_provier_get_storage';
 import { Env } from '../../env/env';
 import { type RouteName, Routes } from '../../routes/app_routes';
-import { onboardingKey } from '../onboarding/onboarding_controller';
 import { askQuestion, dailogLoading, showErrorBar, showSuccessBar } from './feedback';
 import { ProfileController } from './profile_controller';
 import { leaveTopics, sessionTopics } from './push_topics';
-
-/**
- * Whole-run controllers that the local wipe removes from the registry (the
- * PIN gate adds itself), kept here so this module needs none of them.
- */
-export const releasedOnWipe = new Set<Type<unknown>>();
+import { sessionEnd } from './session_end';
 
 /** The local order log, emptied by the local wipe. */
 export const localOrderLogKey = 'payment_transaction2';
@@ -61,6 +55,10 @@ export class UserContorller extends Controller {
       setSession: action,
       publish: action,
     });
+  }
+
+  override onInit(): void {
+    registerToken();
   }
 
   get token(): Token | null {
@@ -136,7 +134,7 @@ export class UserContorller extends Controller {
       dailogLoading(false);
     } catch (error) {
       dailogLoading(false);
-      showErrorBar(valueText(error));
+      showErrorBar(errorText(error));
     }
   }
 
@@ -177,19 +175,17 @@ export class UserContorller extends Controller {
     const storage = this.storage();
     await storage.logout();
     this.setSession(new SessionInfo());
-    for (const type of releasedOnWipe) Get.delete(type, { force: true });
-    void new ProfileGetStorageProivder(storage.box).clearProfileData().catch(() => undefined);
-    profiles?.init();
+    await sessionEnd.run('pinGate');
+    await sessionEnd.run('profile');
     const box = storage.box;
     await box.remove('pinData');
     await box.remove(localOrderLogKey);
-    await box.remove(onboardingKey);
+    await box.remove('onboarding');
     void box.remove('sections').catch(() => undefined);
     if (navigation.currentRoute !== Routes.loginPage) {
       // Replacing every page takes the dialogs over them too (the logout question, the PIN dialog).
       while (overlays.entries.length > 0) overlays.close();
-      // The onboarding mark, as its controller writes it (which need not be made for this).
-      await box.write(onboardingKey, true);
+      await sessionEnd.run('onboarding');
       void navigation.offAllNamed(Routes.loginPage);
     }
     await box.erase();
@@ -210,3 +206,13 @@ export class UserContorller extends Controller {
     this.authorization = token?.type && token.accessToken ? `${token.type} ${token.accessToken}` : undefined;
   }
 }
+
+declare module '../../core/contracts/locator_tokens' {
+  /** Feature controllers hold the whole session holder. */
+  interface SessionHolder extends UserContorller {}
+}
+
+const registerToken = () => locator.registerFactory(SessionHolderType, () => Get.find(UserContorller));
+// Feature controllers reach the session holder through this token: registered with the class, and
+// again whenever one is registered, so a locator that was reset since still finds it.
+registerToken();

@@ -8,10 +8,10 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import type { PickedFile } from '../../../platform/device/camera';
 import { navigation } from '../../../platform/navigation';
-import type { FirebaseStorgeHelper } from '../../core/utils/helper/firebase_storge_helper';
-import { valueText } from '../../data/models/json/text_form';
 import type { PublicQuery } from '../../data/models/public_query';
 import { StateProcess } from '../../data/models/state/state_process';
+import { errorText } from '../../data/provider/api/api_error';
+import type { FirebaseStorgeHelper } from '../../global_widgets/upload/firebase_storge_helper';
 import type { RouteName } from '../../routes/app_routes';
 
 export type Rule = (value: unknown) => string | undefined;
@@ -135,7 +135,7 @@ export async function uploadDocument(
     if (url) state.set(state.get().copyWith(false, { isSucces: true }));
     return url;
   } catch (error) {
-    state.set(new StateProcess(false, false, true, valueText(error), state.get().progers));
+    state.set(new StateProcess(false, false, true, errorText(error), state.get().progers));
     return null;
   }
 }

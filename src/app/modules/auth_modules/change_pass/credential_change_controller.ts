@@ -4,8 +4,8 @@ import { navigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { Contorller } from '../../../core/contracts/contorller';
 import { AuthChangPass } from '../../../data/models/auth/auth_chang_pass';
-import { valueText } from '../../../data/models/json/text_form';
 import type { Profile } from '../../../data/models/profile/profile';
+import { errorText } from '../../../data/provider/api/api_error';
 import { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
 import { HttpClientType } from '../../../data/provider/api/http_client';
 import { Routes } from '../../../routes/app_routes';
@@ -122,7 +122,7 @@ export abstract class CredentialChangeController extends Contorller {
       this.setBusy(false);
     } catch (error) {
       this.setBusy(false);
-      showErrorDialog(valueText(error));
+      showErrorDialog(errorText(error));
     }
   }
 

@@ -27,14 +27,10 @@ function gate(): CheckPinController {
   return Get.put(new CheckPinController(deviceClock), { permanent: true });
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 async function attempt(pin: CheckPinController, typed: string): Promise<void> {
   pin.typePin(typed);
   await pin.checkPin();
-  await settle();
+  await pin.writesSettled;
 }
 
 beforeEach(() => {
@@ -136,9 +132,10 @@ describe('CheckPinController', () => {
     pin.cachedPin = '1234';
     pin.typePin('0000');
     await pin.checkPin();
-    await attempt(pin, '1234');
+    pin.typePin('1234');
+    await pin.checkPin();
     release(new Date(clock));
-    await settle();
+    await pin.writesSettled;
     expect(defaultBox().read(pinDataKey)).toMatchObject({ lastTry: '0', lastTimeinSecound: 0 });
   });
 

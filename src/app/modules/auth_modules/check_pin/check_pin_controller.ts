@@ -10,14 +10,14 @@ import { Contorller } from '../../../core/contracts/contorller';
 import { MapExtension } from '../../../core/utils/extensions/map_extension';
 import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
 import { HelpersMethods } from '../../../core/utils/helper/helpers_methods';
-import { valueText } from '../../../data/models/json/text_form';
 import { PinData } from '../../../data/models/pin/pin_data';
+import { errorText } from '../../../data/provider/api/api_error';
 import { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
 import { HttpClientType } from '../../../data/provider/api/http_client';
 import { GetStorageProvier } from '../../../data/provider/get_storage/get_storage_provier';
 import { Env } from '../../../env/env';
 import { ProfileController } from '../../user_module/profile_controller';
-import { releasedOnWipe } from '../../user_module/user_contorller';
+import { sessionEnd } from '../../user_module/session_end';
 
 export const pinDataKey = 'pinData';
 export const fingerprintKey = 'isEnableFingerprint';
@@ -113,6 +113,8 @@ export class CheckPinController extends Contorller {
   private api: AuthApiProvider | undefined;
   private dialogKey: number | undefined;
   private writes = 0;
+  private readonly writing = new Set<Promise<void>>();
+  private endStep: (() => void) | undefined;
 
   constructor(private readonly now: () => number = Date.now) {
     super();
@@ -133,6 +135,7 @@ export class CheckPinController extends Contorller {
   }
 
   override onClose(): void {
+    this.endStep?.();
     // Released by the local wipe: its dialog goes with it.
     this.closeDialog();
   }
@@ -143,6 +146,8 @@ export class CheckPinController extends Contorller {
   }
 
   override onInit(): void {
+    // The local logout releases the gate; the next caller that finds none registers a new one.
+    this.endStep ??= sessionEnd.add('pinGate', () => Get.delete(CheckPinController, { force: true }));
     this.initInputs();
     this.ready = (async () => {
       await this.checkBiometrics();
@@ -158,6 +163,11 @@ export class CheckPinController extends Contorller {
 
   typePin(text: string): void {
     this.pinCode = text;
+  }
+
+  /** Settles when every record write started so far has landed (or was dropped). */
+  get writesSettled(): Promise<void> {
+    return Promise.all([...this.writing]).then(() => undefined);
   }
 
   get isDialogOpen(): boolean {
@@ -275,8 +285,8 @@ export class CheckPinController extends Contorller {
       if (this.cachedPin === '') await this.repository.checkPin(typed);
       else if (typed !== this.cachedPin) throw wrongPinText;
     } catch (error) {
-      void this.incTry();
-      this.set({ pinCode: '', errorMsg: valueText(error), isChecking: false });
+      this.track(this.incTry());
+      this.set({ pinCode: '', errorMsg: errorText(error), isChecking: false });
       globalThis.navigator?.vibrate?.(400);
       return;
     }
@@ -285,7 +295,7 @@ export class CheckPinController extends Contorller {
     this.tryCount = 0;
     this.lockSeconds = 0;
     this.closeDialog();
-    void this.savePinInLocal(typed);
+    this.track(this.savePinInLocal(typed));
     this.onSuccsessCheckPin();
     this.set({ isChecking: false });
   }
@@ -348,6 +358,12 @@ export class CheckPinController extends Contorller {
     void Get.find(ProfileController).refBal();
   }
 
+  private track(write: Promise<void>): void {
+    const settled = write.catch(() => undefined);
+    this.writing.add(settled);
+    void settled.finally(() => this.writing.delete(settled));
+  }
+
   private async failureTime(): Promise<Date> {
     try {
       return await networkClock().now(Env.apiBaseUrl);
@@ -369,9 +385,6 @@ type ObservableField =
   | 'isEnableFinger'
   | 'isHasBiometrics'
   | 'pinCode';
-
-// The local wipe removes the gate; the next caller that finds none registers a new one.
-releasedOnWipe.add(CheckPinController);
 
 /** The gate of the run; a caller that finds none (after the local wipe) registers a new one for the whole run. */
 export function findPinGate(): CheckPinController {

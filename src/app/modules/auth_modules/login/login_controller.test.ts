@@ -4,7 +4,7 @@ import { setDeviceInfoReader } from '../../../../platform/device/device_info';
 import { navigation } from '../../../../platform/navigation';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
-import { sessionFixture } from '../../user_module/session_fixture';
+import { pageLoad, sessionFixture } from '../../user_module/session_fixture';
 import { OtpController } from '../otp/otp_controller';
 import { LoginController } from './login_controller';
 import { dropBlanksBesideWords } from './widgets/tracking_text_input';
@@ -21,7 +21,7 @@ beforeEach(async () => {
   });
   void navigation.offAllNamed('/loginPage');
   // The login page's module loads first.
-  await vi.waitFor(() => expect(navigation.currentRoute).toBe('/loginPage'));
+  await vi.waitFor(() => expect(navigation.currentRoute).toBe('/loginPage'), pageLoad);
   otp = Get.put(new OtpController());
   login = Get.put(new LoginController());
 });
@@ -36,14 +36,10 @@ async function signIn(username = '777000001', password = 'sim-pass1') {
   await login.login();
 }
 
-async function settle() {
-  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 describe('LoginController and OtpController', () => {
   it('signs in with the code page: the session id at once, the token after the sixth digit', async () => {
     await signIn();
-    await vi.waitFor(() => expect(navigation.currentRoute).toBe('/optPage'));
+    await vi.waitFor(() => expect(navigation.currentRoute).toBe('/optPage'), pageLoad);
     expect(app.user.sessionId).not.toBe('');
     expect(app.user.authorization).toBeUndefined();
     const body = app.lastBody('/v2/auth/login') as Record<string, unknown>;
@@ -55,7 +51,7 @@ describe('LoginController and OtpController', () => {
     otp.onCodeChanged('123456');
     // The same complete code again while the request runs starts nothing.
     otp.onCodeChanged('123456');
-    await settle();
+    await vi.waitFor(() => expect(otp.isBusy).toBe(false), pageLoad);
     expect(app.requests('/v2/auth/token')).toHaveLength(1);
     expect(app.user.authorization).toMatch(/^\S+ \S+$/);
     expect(app.profiles.value?.login).toBe('777000001');
@@ -64,9 +60,9 @@ describe('LoginController and OtpController', () => {
 
   it('keeps the half session and shows the refusal of a wrong code', async () => {
     await signIn();
-    await vi.waitFor(() => expect(navigation.currentRoute).toBe('/optPage'));
+    await vi.waitFor(() => expect(navigation.currentRoute).toBe('/optPage'), pageLoad);
     otp.onCodeChanged('000000');
-    await settle();
+    await vi.waitFor(() => expect(otp.isBusy).toBe(false), pageLoad);
     expect(overlays.snackbar?.message).toMatch(/رمز التحقق غير صحيح/);
     expect([app.user.authorization, otp.isBusy, navigation.currentRoute]).toEqual([
       undefined,
@@ -78,9 +74,8 @@ describe('LoginController and OtpController', () => {
   it('runs the token step at once when the answer carries the code', async () => {
     accountOf(app.sim.control.state, '777000001').otpInAnswer = true;
     await signIn();
-    await settle();
+    await vi.waitFor(() => expect(navigation.stack.map((e) => e.name)).toEqual(['/home']), pageLoad);
     expect(app.requests('/v2/auth/token')).toHaveLength(1);
-    expect(navigation.stack.map((e) => e.name)).toEqual(['/home']);
   });
 
   it.each([

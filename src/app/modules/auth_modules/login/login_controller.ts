@@ -10,7 +10,7 @@ import { ValidateHelper } from '../../../core/utils/helper/validate_helper';
 import { SessionInfo } from '../../../data/models/auth/session_info';
 import { Coucode } from '../../../data/models/cou_code';
 import type { DeviceInfo } from '../../../data/models/device_info/device_info';
-import { valueText } from '../../../data/models/json/text_form';
+import { errorText } from '../../../data/provider/api/api_error';
 import { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
 import { HttpClientType } from '../../../data/provider/api/http_client';
 import { Env } from '../../../env/env';
@@ -123,7 +123,7 @@ export class LoginController extends Contorller {
       this.setBusy(false);
     } catch (error) {
       this.setBusy(false);
-      showErrorDialog(valueText(error));
+      showErrorDialog(errorText(error));
     }
   }
 

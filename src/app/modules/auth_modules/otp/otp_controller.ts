@@ -4,7 +4,7 @@ import { locator } from '../../../../platform/locator';
 import { navigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { Contorller } from '../../../core/contracts/contorller';
-import { valueText } from '../../../data/models/json/text_form';
+import { errorText } from '../../../data/provider/api/api_error';
 import { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
 import { HttpClientType } from '../../../data/provider/api/http_client';
 import { Routes } from '../../../routes/app_routes';
@@ -84,7 +84,7 @@ export class OtpController extends Contorller {
       this.setBusy(false);
     } catch (error) {
       this.setBusy(false);
-      showErrorBar(valueText(error));
+      showErrorBar(errorText(error));
     }
   }
 

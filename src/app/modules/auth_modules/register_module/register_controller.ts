@@ -5,13 +5,13 @@ import { locator } from '../../../../platform/locator';
 import { navigation } from '../../../../platform/navigation';
 import { AppImages } from '../../../core/utils/const/app_images';
 import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
-import { FirebaseStorgeHelper } from '../../../core/utils/helper/firebase_storge_helper';
 import { Agent } from '../../../data/models/Agent/agent';
 import type { DeviceInfo } from '../../../data/models/device_info/device_info';
-import { valueText } from '../../../data/models/json/text_form';
 import { StateProcess } from '../../../data/models/state/state_process';
+import { errorText } from '../../../data/provider/api/api_error';
 import { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
 import { HttpClientType } from '../../../data/provider/api/http_client';
+import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
 import { Routes } from '../../../routes/app_routes';
 import { showErrorDialog, showMessageDialog, showSuccessBar } from '../../user_module/feedback';
 import {
@@ -131,7 +131,7 @@ export class RegisterController extends Controller {
       this.setBusy(false);
     } catch (error) {
       this.setBusy(false);
-      showErrorDialog(valueText(error));
+      showErrorDialog(errorText(error));
     }
   }
 

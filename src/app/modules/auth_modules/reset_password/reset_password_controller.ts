@@ -4,7 +4,7 @@ import { overlays } from '../../../../platform/overlays';
 import { Contorller } from '../../../core/contracts/contorller';
 import { ResetPass } from '../../../data/enum/reset_pass';
 import { ResetPassword } from '../../../data/models/auth/reset_password';
-import { valueText } from '../../../data/models/json/text_form';
+import { errorText } from '../../../data/provider/api/api_error';
 import { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
 import { BaseResponse } from '../../../data/provider/api/base_response';
 import { HttpClientType } from '../../../data/provider/api/http_client';
@@ -119,7 +119,7 @@ export class ResetPasswordController extends Contorller {
       this.setBusy(false);
     } catch (error) {
       this.setBusy(false);
-      showErrorDialog(valueText(error));
+      showErrorDialog(errorText(error));
     }
   }
 

@@ -4,8 +4,8 @@ import { type DeviceLocation, setDeviceLocation } from '../../../../platform/dev
 import { SimStorage } from '../../../../platform/firebase/sim_storage';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
-import { FirebaseStorgeHelper } from '../../../core/utils/helper/firebase_storge_helper';
 import { PublicQuery } from '../../../data/models/public_query';
+import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
 import { sessionFixture } from '../../user_module/session_fixture';
 import { documentMissingText, noPositionText, UpdateProfileController } from './update_profile_controller';
 

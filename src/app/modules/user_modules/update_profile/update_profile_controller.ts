@@ -7,15 +7,15 @@ import { Contorller } from '../../../core/contracts/contorller';
 import { AppImages } from '../../../core/utils/const/app_images';
 import { MapExtension } from '../../../core/utils/extensions/map_extension';
 import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
-import { FirebaseStorgeHelper } from '../../../core/utils/helper/firebase_storge_helper';
 import type { JsonMap } from '../../../data/models/json/fields';
-import { valueText } from '../../../data/models/json/text_form';
 import { Profile } from '../../../data/models/profile/profile';
 import { StateProcess } from '../../../data/models/state/state_process';
+import { errorText } from '../../../data/provider/api/api_error';
 import { HttpClientType } from '../../../data/provider/api/http_client';
-import { PaymentTransactionsProvider } from '../../../data/provider/api/payment_transactions_provider';
 import { ProfileApiProvider } from '../../../data/provider/api/profile_api_provider';
 import type { ProfielRepository } from '../../../data/services/repository/profiel_repository';
+import { LocationPrompt } from '../../../global_widgets/location/location_prompt';
+import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
 import { Routes } from '../../../routes/app_routes';
 import { showErrorBar, showErrorDialog, showMessageDialog, showSuccessBar } from '../../user_module/feedback';
 import { ProfileController } from '../../user_module/profile_controller';
@@ -182,9 +182,7 @@ export class UpdateProfileController extends Contorller {
     this.form.validate();
     this.setBusy(true);
     try {
-      this.position = await new PaymentTransactionsProvider(locator.get(HttpClientType)).getCurentPosition({
-        isUpProf: true,
-      });
+      this.position = await new LocationPrompt().getCurentPosition({ isUpProf: true });
     } catch {
       this.setBusy(false);
       showErrorBar(noPositionText);
@@ -205,7 +203,7 @@ export class UpdateProfileController extends Contorller {
       await this.updateProfile();
     } catch (error) {
       this.setBusy(false);
-      showErrorDialog(valueText(error));
+      showErrorDialog(errorText(error));
     }
   }
 
