@@ -10,7 +10,6 @@ import { SessionInfo } from '../../data/models/auth/session_info';
 import type { Token } from '../../data/models/auth/token';
 import type { Profile } from '../../data/models/profile/profile';
 import { errorText } from '../../data/provider/api/api_error';
-import { AuthApiProvider } from '../../data/provider/api/auth_api_provider';
 import { HttpClientType, type SessionSource } from '../../data/provider/api/http_client';
 import { UserProvierGetStorage } from '../../data/provider/get_storage/user_provier_get_storage';
 import { Env } from '../../env/env';
@@ -122,6 +121,7 @@ export class UserContorller extends Controller {
   async logOutNow(): Promise<void> {
     dailogLoading(true);
     try {
+      const { AuthApiProvider } = await import('../../data/provider/api/auth_api_provider');
       const answer = await new AuthApiProvider(locator.get(HttpClientType)).logOut();
       if (answer == null) {
         showErrorBar('حدث خطأ ما');

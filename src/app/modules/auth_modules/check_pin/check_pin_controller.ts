@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { biometric } from '../../../../platform/device/biometric';
 import { networkClock } from '../../../../platform/device/network_time';
 import { pinCipher } from '../../../../platform/device/pin_cipher';
-import { locator } from '../../../../platform/locator';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { Contorller } from '../../../core/contracts/contorller';
@@ -12,12 +11,12 @@ import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
 import { HelpersMethods } from '../../../core/utils/helper/helpers_methods';
 import { PinData } from '../../../data/models/pin/pin_data';
 import { errorText } from '../../../data/provider/api/api_error';
-import { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
-import { HttpClientType } from '../../../data/provider/api/http_client';
+import type { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
 import { GetStorageProvier } from '../../../data/provider/get_storage/get_storage_provier';
 import { Env } from '../../../env/env';
 import { ProfileController } from '../../user_module/profile_controller';
 import { sessionEnd } from '../../user_module/session_end';
+import { authApi } from '../auth_api';
 
 export const pinDataKey = 'pinData';
 export const fingerprintKey = 'isEnableFingerprint';
@@ -140,8 +139,9 @@ export class CheckPinController extends Contorller {
     this.closeDialog();
   }
 
-  get repository(): AuthApiProvider {
-    this.api ??= new AuthApiProvider(locator.get(HttpClientType));
+  /** The PIN check's requester over the shared client, made on first use. */
+  async repository(): Promise<AuthApiProvider> {
+    this.api ??= await authApi();
     return this.api;
   }
 
@@ -282,7 +282,7 @@ export class CheckPinController extends Contorller {
     const typed = this.pinCode;
     this.set({ isChecking: true, errorMsg: '' });
     try {
-      if (this.cachedPin === '') await this.repository.checkPin(typed);
+      if (this.cachedPin === '') await (await this.repository()).checkPin(typed);
       else if (typed !== this.cachedPin) throw wrongPinText;
     } catch (error) {
       this.track(this.incTry());

@@ -1,15 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 import { otpAutofill } from '../../../../platform/device/otp_autofill';
-import { locator } from '../../../../platform/locator';
 import { navigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { Contorller } from '../../../core/contracts/contorller';
 import { errorText } from '../../../data/provider/api/api_error';
-import { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
-import { HttpClientType } from '../../../data/provider/api/http_client';
+import type { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
 import { Routes } from '../../../routes/app_routes';
 import { showErrorBar } from '../../user_module/feedback';
 import { ProfileController } from '../../user_module/profile_controller';
+import { authApi } from '../auth_api';
 
 export const codeLength = 6;
 
@@ -40,8 +39,8 @@ export class OtpController extends Contorller {
   }
 
   /** The token requester over the shared client, made on first use. */
-  get repository(): AuthApiProvider {
-    this.api ??= new AuthApiProvider(locator.get(HttpClientType));
+  async repository(): Promise<AuthApiProvider> {
+    this.api ??= await authApi();
     return this.api;
   }
 
@@ -76,7 +75,7 @@ export class OtpController extends Contorller {
     this.setBusy(true);
     const code = otpCode ?? this.typedCode;
     try {
-      const token = await this.repository.createToken(code);
+      const token = await (await this.repository()).createToken(code);
       this.userContorller.setSession(this.userContorller.session.copyWith(token));
       // A failed profile load shows its own message; the agent still goes home.
       await Get.find(ProfileController).getUserProfile();
