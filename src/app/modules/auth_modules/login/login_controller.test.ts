@@ -103,6 +103,12 @@ describe('LoginController and OtpController', () => {
     expect(navigation.stack.map((e) => e.name)).toEqual(['/loginPage', '/home']);
   });
 
+  it('ends the country list load on a failed read and shows the default code', async () => {
+    // Under Node the asset cannot be fetched.
+    await login.fetchCouCode();
+    expect([login.isLoadingCountries, login.dialCode]).toEqual([false, '+967']);
+  });
+
   it.each([
     ['1 2 3', '123'],
     ['pass word', 'password'],

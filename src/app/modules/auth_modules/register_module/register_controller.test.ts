@@ -72,6 +72,13 @@ describe('RegisterController', () => {
     expect(register.isBusy).toBe(false);
   });
 
+  it('stops before the request when a required photo gave no address', async () => {
+    app.sim.control.fail({ path: '/storage/o' }, { kind: 'envelope', status: 500, rd: 'x' }, { times: 1 });
+    await register.upload();
+    expect(app.requests('/v2/signup')).toHaveLength(0);
+    expect(register.isBusy).toBe(false);
+  });
+
   it.each([
     ['name', 'محمد علي صالح', 'يجب ان يكون الاسم اكبر من 14    حرف'],
     ['name', 'محمد علي صالح ا', undefined],
