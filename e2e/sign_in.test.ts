@@ -58,4 +58,23 @@ describe('signing in', () => {
     await shot(page, 'login-refused');
     expect(await page.locator('[data-top="true"]').getAttribute('data-route')).toBe(Routes.loginPage);
   });
+
+  it('resets the password with the operations PIN and the code the server sends', async () => {
+    const page = await loginPage();
+    await page.getByRole('button', { name: 'إعادة تعيين' }).click();
+    await waitForRoute(page, Routes.resetPass);
+    const reset = page.locator(`[data-route="${Routes.resetPass}"]`);
+    await reset.getByRole('button', { name: 'إعادة تعيين كلمة المرور' }).click();
+    await reset.getByText('هذا الحقل مطلوب').waitFor();
+    await reset.getByLabel('اسم المستخدم').fill('777000001');
+    await reset.getByLabel('ادخل رمز العمليات').fill('1234');
+    await shot(page, 'reset');
+    await reset.getByRole('button', { name: 'إعادة تعيين كلمة المرور' }).click();
+    const dialog = page.getByRole('dialog', { name: 'ادخل الرمز المرسل' });
+    await dialog.waitFor();
+    await dialog.getByPlaceholder('ادخل الكود هنا').fill('123456');
+    await shot(page, 'reset-code');
+    await dialog.getByRole('button', { name: 'موافق' }).click();
+    await page.getByText('تم ارسال كلمة المرور الجديدة برسالة نصية').waitFor();
+  });
 });

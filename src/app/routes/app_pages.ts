@@ -78,7 +78,11 @@ export class AppPages {
       /* 28 GiftPage */ pending(Routes.giftPage, 'GeftView'),
       /* 29 */ new OnboardingPage(),
       /* 30 AddAgentPage1 */ pending(Routes.addagentpage1, 'AddAgentView1'),
-      /* 31 ResetPasswordPage */ pending(Routes.resetPass, 'ResetPassowrdView1'),
+      /* 31 */ lazy(
+        Routes.resetPass,
+        () => import('../modules/auth_modules/reset_password/reset_password_page'),
+        (m) => new m.ResetPasswordPage(),
+      ),
       /* 32 SimSerPage */ pending(Routes.simSer, 'SimSerView'),
       /* 33 SimTransformPage */ pending(Routes.SimTransformPage, 'SimTransformView', true),
       /* 34 InventoryAgentPage */ pending(Routes.inventoryAgent, 'InventoryAgentView'),

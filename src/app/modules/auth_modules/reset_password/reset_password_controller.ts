@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { locator } from '../../../../platform/locator';
-import { overlays } from '../../../../platform/overlays';
 import { Contorller } from '../../../core/contracts/contorller';
 import { ResetPass } from '../../../data/enum/reset_pass';
 import { ResetPassword } from '../../../data/models/auth/reset_password';
@@ -71,10 +70,6 @@ export class ResetPasswordController extends Contorller {
     });
   }
 
-  override onInit(): void {
-    this.repository = new AuthApiProvider(locator.get(HttpClientType));
-  }
-
   /** A chip: the method of that position; what was typed stays, only its hint changes. */
   chooseType(index: number): void {
     this.resetType = ResetPass.values[index] ?? ResetPass.pin;
@@ -90,6 +85,7 @@ export class ResetPasswordController extends Contorller {
 
   setIden(text: string): void {
     this.iden = text;
+    this.idenError = undefined;
   }
 
   setResetOtp(text: string): void {
@@ -123,10 +119,9 @@ export class ResetPasswordController extends Contorller {
     }
   }
 
-  /** The code dialog's confirm: closes it and sends again, now with the code. */
+  /** The code dialog's confirm (the dialog has closed itself): sends again, now with the code. */
   confirmCode(): Promise<void> {
     this.askCode(null);
-    if (overlays.isDialogOpen) overlays.close();
     return this.resetpassword();
   }
 
