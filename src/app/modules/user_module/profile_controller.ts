@@ -179,6 +179,12 @@ export class ProfileController extends withStatus(Controller) {
     if (loaded) void new ProfileGetStorageProivder().saveProfile(loaded).catch(() => undefined);
   }
 
+  /** Takes a profile as if a load had returned it (publishes it; none publishes the empty status). */
+  setProfile(profile: Profile | null): void {
+    this.setProfileRecord(profile);
+    this.publish(profile, profile ? RxStatus.success() : RxStatus.empty());
+  }
+
   /** No profile published, status success (the local logout). */
   init(): void {
     this.publish(null, RxStatus.success());
@@ -224,7 +230,7 @@ export class ProfileController extends withStatus(Controller) {
     return this.profile?.dla === null || this.profile?.dla === undefined ? '' : String(this.profile.dla);
   }
 
-  private setProfileRecord(profile: Profile): void {
+  private setProfileRecord(profile: Profile | null): void {
     action(() => {
       this.profile = profile;
     })();
