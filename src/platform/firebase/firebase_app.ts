@@ -13,14 +13,13 @@
  * fetch it at start.
  */
 import { isNative } from '../device/platform';
-import { type Analytics, ConsoleAnalytics, NativeAnalytics, WebAnalytics } from './analytics';
+import { type Analytics, NativeAnalytics, WebAnalytics } from './analytics';
 import type { CloudStorage } from './cloud_storage';
 import { ConsoleCrashlytics, type Crashlytics, NativeCrashlytics } from './crashlytics';
-import { MemoryDatabase } from './memory_database';
 import { NoPushMessaging, type PushMessaging } from './messaging';
 import { type FirebaseOptions, isFirebaseConfigured } from './options';
 import type { RealtimeDatabase } from './realtime_database';
-import { SimStorage } from './sim_storage';
+import type { StandInOptions } from './stand_ins';
 
 export interface FirebaseServices {
   /** False when the services are the stand-ins. */
@@ -32,23 +31,16 @@ export interface FirebaseServices {
   readonly messaging: PushMessaging;
 }
 
-export interface StandInOptions {
-  /** The simulator's storage root; "/api/tu/storage" on the page's origin by default. */
-  storageUrl?: string;
-  /** The in-memory database's first content. */
-  seed?: unknown;
-}
-
-/** What the development stand-in database holds at start: the automatic balance queries are offered. */
-export const standInSeed = { autoQuerys: { active: true } };
-
 let services: FirebaseServices | undefined;
 
 export async function initializeFirebase(
   options: FirebaseOptions,
   standIns: StandInOptions = {},
 ): Promise<FirebaseServices> {
-  services = isFirebaseConfigured(options) ? await configured(options) : standInServices(standIns);
+  // The stand-ins load only when they are used, so a configured build never carries them.
+  services = isFirebaseConfigured(options)
+    ? await configured(options)
+    : (await import('./stand_ins')).standInServices(standIns);
   return services;
 }
 
@@ -61,17 +53,6 @@ export function defaultFirebase(): FirebaseServices {
 /** Sets (or, with undefined, clears) the default app's services: tests. */
 export function setDefaultFirebaseForTests(value: FirebaseServices | undefined): void {
   services = value;
-}
-
-export function standInServices(options: StandInOptions = {}): FirebaseServices {
-  return {
-    configured: false,
-    database: new MemoryDatabase(options.seed ?? standInSeed),
-    storage: new SimStorage(options.storageUrl ?? '/api/tu/storage'),
-    analytics: new ConsoleAnalytics(),
-    crashlytics: new ConsoleCrashlytics(),
-    messaging: new NoPushMessaging(),
-  };
 }
 
 async function configured(options: FirebaseOptions): Promise<FirebaseServices> {

@@ -2,7 +2,8 @@ import { reaction } from 'mobx';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type Simulator, startSimulator } from '../../../../sim/server';
 import { PickedFile } from '../../../platform/device/camera';
-import { setDefaultFirebaseForTests, standInServices } from '../../../platform/firebase/firebase_app';
+import { setDefaultFirebaseForTests } from '../../../platform/firebase/firebase_app';
+import { standInServices } from '../../../platform/firebase/stand_ins';
 import { overlays } from '../../../platform/overlays';
 import { FirebaseStorgeHelper, safeSegment, safeStoragePath } from './firebase_storge_helper';
 

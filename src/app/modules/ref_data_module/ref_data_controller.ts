@@ -7,7 +7,6 @@ import { errorText } from '../../data/provider/api/api_error';
 import { CubeGridSpinner } from '../../global_widgets/loading/spinners';
 import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
 import { spx } from '../../global_widgets/units';
-import { AllEseController } from '../ese_modules/all_ese_controller';
 import { ProfileController } from '../user_module/profile_controller';
 
 /** Reloads the catalogue and the agent's profile on demand, for the whole run. */
@@ -25,6 +24,8 @@ export class RefDataController extends Contorller {
         this.loading = true;
       });
       this.refSettingsApp();
+      // The catalogue's code loads with the first screen that shows it, not with the splash.
+      const { AllEseController } = await import('../ese_modules/all_ese_controller');
       await Get.find(AllEseController).getAllEse(true, { throwError: true });
       await Get.find(ProfileController).getUserProfile({ forceRef: true, throwError: true });
       runInAction(() => {
