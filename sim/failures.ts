@@ -4,6 +4,12 @@
  *
  * The newest matching program wins, so a test can override an earlier one
  * for a few requests. A program without `times` stays until cleared.
+ *
+ * A fault plan picks requests by their rank instead: "the 2nd POST to
+ * /v2/es_pay since the plan was set". Each step counts the requests to its
+ * own method + path (any method when it names none); a plan step that fires
+ * goes before the programs, and every step that fired is kept, in order, so
+ * a campaign can tell which faults it met.
  */
 import { json, type Reply, text } from './router';
 
@@ -30,10 +36,16 @@ export type SimFailure =
   | { kind: 'malformed'; status?: number }
   /** Waits, then answers as the route would (or with `answer`). */
   | { kind: 'slow'; delayMs: number; answer?: SimFailure }
-  /** The connection is destroyed without an answer. */
+  /** The connection is destroyed without an answer; the route does not run. */
   | { kind: 'drop' }
-  /** The route runs (an order is received and charged), then the connection is destroyed unanswered. */
-  | { kind: 'dropAfter' };
+  /** The connection is destroyed as soon as the request line and headers are in, the body unread. */
+  | { kind: 'dropBeforeBody' }
+  /** The route runs (a payment is charged), then the connection is destroyed without its answer. */
+  | { kind: 'dropAfter' }
+  /** The route runs at once; its answer is sent `delayMs` later (past a client's receive time-out). */
+  | { kind: 'late'; delayMs: number }
+  /** The route answers as usual: a plan step that leaves its request alone. */
+  | { kind: 'normal' };
 
 export interface FailureMatch {
   /** Any method when absent. */
@@ -42,31 +54,95 @@ export interface FailureMatch {
   path?: string;
 }
 
+/** One step of a fault plan: the `nth` request (from 1) to `method` + `path` meets `failure`. */
+export interface PlanStep {
+  /** Any method when absent. */
+  method?: string;
+  /** The path below the API base path, without the query. */
+  path: string;
+  nth: number;
+  failure: SimFailure;
+}
+
+/** A plan step that met its request. */
+export interface FiredStep {
+  method: string;
+  path: string;
+  nth: number;
+  kind: SimFailure['kind'];
+}
+
 interface Program {
   match: FailureMatch;
   failure: SimFailure;
   remaining: number;
 }
 
+function fits(match: FailureMatch, method: string, path: string): boolean {
+  return (
+    (match.method === undefined || match.method.toUpperCase() === method) &&
+    (match.path === undefined || match.path === path)
+  );
+}
+
+const stepKey = (step: PlanStep) => `${step.method?.toUpperCase() ?? '*'} ${step.path}`;
+
 export class FailureBook {
   private programs: Program[] = [];
+  private steps: PlanStep[] = [];
+  private counts = new Map<string, number>();
+  private firedSteps: FiredStep[] = [];
 
   add(match: FailureMatch, failure: SimFailure, times = Number.POSITIVE_INFINITY): void {
     this.programs.unshift({ match, failure, remaining: times });
   }
 
-  clear(): void {
-    this.programs = [];
+  /** Replaces the fault plan; its counts start again from here. */
+  plan(steps: readonly PlanStep[]): void {
+    this.steps = steps.map((step) => ({ ...step }));
+    this.counts.clear();
+    this.firedSteps = [];
   }
 
-  /** The failure for this request, if one is programmed; counts it as used. */
+  /** The plan's steps that met a request, oldest first. */
+  get fired(): readonly FiredStep[] {
+    return this.firedSteps;
+  }
+
+  get planned(): readonly PlanStep[] {
+    return this.steps;
+  }
+
+  /** Programs and plan. */
+  clear(): void {
+    this.programs = [];
+    this.plan([]);
+  }
+
+  /** The failure for this request, if one is programmed or planned; counts it as used. */
   take(method: string, path: string): SimFailure | undefined {
-    const program = this.programs.find(
-      ({ match, remaining }) =>
-        remaining > 0 &&
-        (match.method === undefined || match.method.toUpperCase() === method) &&
-        (match.path === undefined || match.path === path),
-    );
+    return this.fromPlan(method, path) ?? this.fromPrograms(method, path);
+  }
+
+  private fromPlan(method: string, path: string): SimFailure | undefined {
+    const counted = new Set<string>();
+    let hit: PlanStep | undefined;
+    for (const step of this.steps) {
+      if (!fits(step, method, path)) continue;
+      const key = stepKey(step);
+      if (!counted.has(key)) {
+        counted.add(key);
+        this.counts.set(key, (this.counts.get(key) ?? 0) + 1);
+      }
+      if (hit === undefined && this.counts.get(key) === step.nth) hit = step;
+    }
+    if (hit === undefined) return undefined;
+    this.firedSteps.push({ method, path, nth: hit.nth, kind: hit.failure.kind });
+    return hit.failure;
+  }
+
+  private fromPrograms(method: string, path: string): SimFailure | undefined {
+    const program = this.programs.find(({ match, remaining }) => remaining > 0 && fits(match, method, path));
     if (program === undefined) return undefined;
     program.remaining -= 1;
     if (program.remaining <= 0) this.programs = this.programs.filter((p) => p !== program);
@@ -74,10 +150,20 @@ export class FailureBook {
   }
 }
 
-/** The reply of a failure that answers at once ('slow' and 'drop' are handled by the server). */
-export function failureReply(
-  failure: Exclude<SimFailure, { kind: 'slow' } | { kind: 'drop' } | { kind: 'dropAfter' }>,
-): Reply {
+/** The failures that the server plays itself: waits, dropped connections, the route's own answer. */
+export type PlayedFailure = Extract<
+  SimFailure,
+  { kind: 'slow' | 'drop' | 'dropBeforeBody' | 'dropAfter' | 'late' | 'normal' }
+>;
+
+const played = new Set<string>(['slow', 'drop', 'dropBeforeBody', 'dropAfter', 'late', 'normal']);
+
+export function isPlayed(failure: SimFailure): failure is PlayedFailure {
+  return played.has(failure.kind);
+}
+
+/** The reply of a failure that answers at once, without the route. */
+export function failureReply(failure: Exclude<SimFailure, PlayedFailure>): Reply {
   switch (failure.kind) {
     case 'envelope': {
       const body: Record<string, unknown> = {};
@@ -112,17 +198,7 @@ export function failureReply(
   }
 }
 
-const kinds = new Set([
-  'envelope',
-  'problem',
-  'html',
-  'json',
-  'empty',
-  'malformed',
-  'slow',
-  'drop',
-  'dropAfter',
-]);
+const kinds = new Set(['envelope', 'problem', 'html', 'json', 'empty', 'malformed', ...played]);
 
 function isStatus(value: unknown): boolean {
   return Number.isInteger(value) && (value as number) >= 100 && (value as number) <= 599;
@@ -135,15 +211,33 @@ export function invalidFailure(value: unknown): string | undefined {
   if (typeof failure.kind !== 'string' || !kinds.has(failure.kind)) return 'unknown failure kind';
   switch (failure.kind) {
     case 'slow':
+    case 'late':
       if (!Number.isInteger(failure.delayMs) || (failure.delayMs as number) < 0)
         return 'delayMs must be a whole number';
       return failure.answer === undefined ? undefined : invalidFailure(failure.answer);
     case 'drop':
+    case 'dropBeforeBody':
     case 'dropAfter':
+    case 'normal':
       return undefined;
     case 'malformed':
       return failure.status === undefined || isStatus(failure.status) ? undefined : 'bad status';
     default:
       return isStatus(failure.status) ? undefined : 'bad status';
   }
+}
+
+/** Checks a fault plan sent over the HTTP control; answers the reason it is refused, if it is. */
+export function invalidPlan(value: unknown): string | undefined {
+  if (!Array.isArray(value)) return 'steps must be a list';
+  for (const [i, step] of value.entries()) {
+    if (typeof step !== 'object' || step === null) return `step ${i} must be an object`;
+    const { method, path, nth, failure } = step as Record<string, unknown>;
+    if (method !== undefined && typeof method !== 'string') return `step ${i}: bad method`;
+    if (typeof path !== 'string' || !path.startsWith('/')) return `step ${i}: bad path`;
+    if (!Number.isInteger(nth) || (nth as number) < 1) return `step ${i}: nth must be 1 or more`;
+    const problem = invalidFailure(failure);
+    if (problem) return `step ${i}: ${problem}`;
+  }
+  return undefined;
 }

@@ -3,6 +3,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { SimFailure } from './failures';
 import { checkHeaders } from './guard';
 import { authorizationOf, createSeed, issueToken, openSession } from './seed';
 import { type Simulator, startSimulator } from './server';
@@ -80,6 +81,109 @@ describe('programmed failures', () => {
   });
 });
 
+describe('fault plan', () => {
+  /** A logged-in client's payment order with the given client reference. */
+  const pay = (agRef: number, rec = '777123456') => {
+    const { sessionId, authorization } = sim.control.login();
+    return api('/v2/es_pay', {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        'c-key': sim.control.state.clientKey,
+        'o-cod': '5',
+        's-id': sessionId,
+        authorization,
+      },
+      body: JSON.stringify({ ser: 7, itm: 701, amt: 1000, rec, cost: 1000, agRef, pin: 1234 }),
+    });
+  };
+  const statusOrDropped = (answer: Promise<Response>) =>
+    answer.then(
+      (a) => a.status,
+      () => 'dropped',
+    );
+
+  it('meets the nth request to its method and path, counted from when the plan is set', async () => {
+    await api('/health');
+    sim.control.plan([
+      { method: 'GET', path: '/health', nth: 2, failure: { kind: 'empty', status: 502 } },
+      { path: '/v2/me', nth: 1, failure: { kind: 'normal' } },
+    ]);
+    const statuses = [];
+    for (const [method, path] of [
+      ['GET', '/health'],
+      ['POST', '/health'],
+      ['GET', '/v2/me'],
+      ['GET', '/health'],
+      ['GET', '/health'],
+    ])
+      statuses.push((await api(path, { method })).status);
+    // POST /health is no request to "GET /health"; /v2/me answers normally (401 without a session).
+    expect(statuses).toEqual([200, 404, 401, 502, 200]);
+    expect(sim.control.fired).toEqual([
+      { method: 'GET', path: '/v2/me', nth: 1, kind: 'normal' },
+      { method: 'GET', path: '/health', nth: 2, kind: 'empty' },
+    ]);
+  });
+
+  it('goes before the programmed failures, which answer the requests it leaves alone', async () => {
+    sim.control.fail({ path: '/health' }, { kind: 'empty', status: 500 });
+    sim.control.plan([{ path: '/health', nth: 2, failure: { kind: 'html', status: 502 } }]);
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await api('/health')).status);
+    expect(statuses).toEqual([500, 502, 500]);
+  });
+
+  it.each<[string, SimFailure, number | 'dropped', boolean]>([
+    ['normal', { kind: 'normal' }, 200, true],
+    ['late', { kind: 'late', delayMs: 20 }, 200, true],
+    ['take the order, then drop', { kind: 'dropAfter' }, 'dropped', true],
+    ['drop', { kind: 'drop' }, 'dropped', false],
+    ['drop before the body', { kind: 'dropBeforeBody' }, 'dropped', false],
+    ['401', { kind: 'envelope', status: 401, rc: 401, rd: 'يجب تسجيل الدخول' }, 401, false],
+    ['500', { kind: 'envelope', status: 500 }, 500, false],
+    ['an empty 502', { kind: 'empty', status: 502 }, 502, false],
+    ['HTML', { kind: 'html', status: 502 }, 502, false],
+    ['malformed JSON', { kind: 'malformed' }, 200, false],
+  ])('%s: the client sees %s, the order is charged: %s', async (_case, failure, seen, charged) => {
+    sim.control.plan([{ method: 'POST', path: '/v2/es_pay', nth: 1, failure }]);
+    expect(await statusOrDropped(pay(41))).toBe(seen);
+    expect(sim.control.ledger.map((e) => e.agRef)).toEqual(charged ? [41] : []);
+    const recorded = sim.control.requests.at(-1);
+    expect(recorded?.status).toBe(seen === 'dropped' ? undefined : seen);
+    // Only the drop before the body leaves it unread.
+    expect(recorded?.body === '').toBe(failure.kind === 'dropBeforeBody');
+  });
+
+  it('keeps a ledger of charges: once per accepted order, refunds marked', async () => {
+    sim.control.plan([{ method: 'POST', path: '/v2/es_pay', nth: 1, failure: { kind: 'dropAfter' } }]);
+    await expect(pay(51)).rejects.toThrow();
+    // The retry of the same order is answered from the first charge.
+    expect((await pay(51)).status).toBe(200);
+    expect((await pay(52, '777000009')).status).toBe(200);
+    const pending = sim.control.ledger.find((e) => e.agRef === 52);
+    expect(pending).toMatchObject({ status: 'P', charged: true, rec: '777000009', cost: 1000 });
+    const { sessionId, authorization } = sim.control.login();
+    await api('/v2/es_pay', {
+      method: 'PATCH',
+      headers: {
+        'content-type': 'application/json',
+        'c-key': sim.control.state.clientKey,
+        'o-cod': '5',
+        's-id': sessionId,
+        authorization,
+      },
+      body: JSON.stringify({ act: 3001, code: pending?.cod, lName: '777000001' }),
+    });
+    expect(sim.control.ledger.map((e) => [e.agRef, e.status, e.charged])).toEqual([
+      [51, 'A', true],
+      [52, 'D', false],
+    ]);
+    sim.control.reset();
+    expect(sim.control.ledger).toEqual([]);
+  });
+});
+
 describe('HTTP control', () => {
   const control = (path: string, body?: unknown, target = sim) =>
     fetch(`${target.url}/__sim${path}`, {
@@ -105,6 +209,28 @@ describe('HTTP control', () => {
       authorization: string;
     };
     expect(sim.control.state.sessions.get(login.sessionId)?.login).toBe('777000001');
+  });
+
+  it('sets a fault plan and reads what fired and the ledger over HTTP', async () => {
+    const set = await control('/plan', {
+      steps: [{ method: 'GET', path: '/health', nth: 1, failure: { kind: 'html', status: 502 } }],
+    });
+    expect(set.status).toBe(200);
+    expect((await api('/health')).status).toBe(502);
+    expect(await (await control('/plan')).json()).toMatchObject({
+      fired: [{ method: 'GET', path: '/health', nth: 1, kind: 'html' }],
+    });
+    expect(await (await control('/ledger')).json()).toEqual([]);
+  });
+
+  it.each([
+    ['no list', { steps: { path: '/health' } }],
+    ['a relative path', { steps: [{ path: 'health', nth: 1, failure: { kind: 'drop' } }] }],
+    ['a rank of 0', { steps: [{ path: '/health', nth: 0, failure: { kind: 'drop' } }] }],
+    ['an unknown kind', { steps: [{ path: '/health', nth: 1, failure: { kind: 'explode' } }] }],
+    ['a late answer without its delay', { steps: [{ path: '/health', nth: 1, failure: { kind: 'late' } }] }],
+  ])('refuses a plan with %s', async (_case, body) => {
+    expect((await control('/plan', body)).status).toBe(400);
   });
 
   it('refuses a failure it cannot play', async () => {

@@ -7,7 +7,8 @@
  * - Answers are gzip-compressed when the request accepts gzip.
  * - `control` (in process) and `/__sim/...` (over HTTP, for browser tests;
  *   only when `httpControl` is on, which it is unless NODE_ENV is
- *   "production") program failures, read the request log and reset the state.
+ *   "production") program failures and fault plans, read the request log and
+ *   the ledger of charged payments, and reset the state.
  *   The HTTP control answers only requests addressed to a loopback host name
  *   (a page of another site cannot reach it through DNS rebinding) and takes
  *   only JSON bodies (a cross-site form cannot post one without asking).
@@ -18,7 +19,17 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { readBody } from '../server/shared/node_kit';
-import { FailureBook, type FailureMatch, failureReply, invalidFailure, type SimFailure } from './failures';
+import {
+  FailureBook,
+  type FailureMatch,
+  type FiredStep,
+  failureReply,
+  invalidFailure,
+  invalidPlan,
+  isPlayed,
+  type PlanStep,
+  type SimFailure,
+} from './failures';
 import { checkHeaders } from './guard';
 import { envelope, json, type Reply, type RouteModule, Router, text } from './router';
 import { agentRoutes } from './routes/agents';
@@ -38,6 +49,7 @@ import { storageRoutes } from './routes/storage';
 import { subscriberRoutes } from './routes/subscribers';
 import { userRoutes } from './routes/users';
 import { authorizationOf, createSeed, issueToken, openSession, type SimState } from './seed';
+import { type LedgerEntry, ledgerOf } from './seed/payments';
 import { serveStatic } from './static_files';
 
 /** Every route family of the API; add new modules here. */
@@ -104,7 +116,14 @@ export interface SimControl {
   fail(match: FailureMatch, failure: SimFailure, options?: { times?: number }): void;
   /** Programs a failure for the next `count` API requests, whatever their path. */
   failNext(count: number, failure: SimFailure): void;
+  /** Programs and fault plan cleared. */
   clearFailures(): void;
+  /** Replaces the fault plan: each step's rank counts from now. */
+  plan(steps: readonly PlanStep[]): void;
+  /** The plan's steps that met a request since the plan was set, oldest first. */
+  readonly fired: readonly FiredStep[];
+  /** Every payment charged since the start or the last reset, once per accepted order, oldest first. */
+  readonly ledger: LedgerEntry[];
   /** The API requests received since the start or the last clear, oldest first. */
   readonly requests: readonly RecordedRequest[];
   clearRequests(): void;
@@ -196,6 +215,13 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     fail: (match, failure, options) => book.add(match, failure, options?.times),
     failNext: (count, failure) => book.add({}, failure, count),
     clearFailures: () => book.clear(),
+    plan: (steps) => book.plan(steps),
+    get fired() {
+      return book.fired;
+    },
+    get ledger() {
+      return ledgerOf(state);
+    },
     get requests() {
       return requests;
     },
@@ -250,33 +276,56 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     }
   }
 
-  async function api(req: IncomingMessage, res: ServerResponse, url: URL, rawBody: Buffer): Promise<void> {
-    const method = req.method ?? 'GET';
-    const path = url.pathname.slice(basePath.length) || '/';
+  function recordOf(req: IncomingMessage, path: string, url: URL, rawBody: Buffer): RecordedRequest {
     const record: RecordedRequest = {
-      method,
+      method: req.method ?? 'GET',
       path,
       rawQuery: url.search.slice(1),
       headers: headerPairs(req.rawHeaders),
       body: rawBody.toString('utf8'),
     };
     requests.push(record);
-    let failure = book.take(method, path);
-    while (failure?.kind === 'slow') {
-      await delay(failure.delayMs);
-      if (closed) return;
-      failure = failure.answer;
-    }
-    if (failure?.kind === 'drop') {
+    return record;
+  }
+
+  async function api(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    rawBody: Buffer,
+    taken: SimFailure | undefined,
+  ): Promise<void> {
+    const path = url.pathname.slice(basePath.length) || '/';
+    const record = recordOf(req, path, url, rawBody);
+    const route = () => routeReply(req, path, url, rawBody);
+    let failure = taken;
+    let reply: Reply;
+    for (;;) {
+      if (failure === undefined || failure.kind === 'normal') {
+        reply = await route();
+        break;
+      }
+      if (!isPlayed(failure)) {
+        reply = failureReply(failure);
+        break;
+      }
+      if (failure.kind === 'slow') {
+        await delay(failure.delayMs);
+        if (closed) return;
+        failure = failure.answer;
+        continue;
+      }
+      if (failure.kind === 'late') {
+        reply = await route();
+        await delay(failure.delayMs);
+        if (closed) return;
+        break;
+      }
+      // 'drop' and 'dropBeforeBody' (met here only inside a slow answer), 'dropAfter'.
+      if (failure.kind === 'dropAfter') await route();
       req.socket.destroy();
       return;
     }
-    if (failure?.kind === 'dropAfter') {
-      await routeReply(req, path, url, rawBody);
-      req.socket.destroy();
-      return;
-    }
-    const reply = failure ? failureReply(failure) : await routeReply(req, path, url, rawBody);
     record.status = reply.status;
     record.encoding = send(req, res, reply);
   }
@@ -333,6 +382,16 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       case 'DELETE /fail':
         control.clearFailures();
         return json(200, { ok: true });
+      case 'POST /plan': {
+        const problem = invalidPlan(body.steps);
+        if (problem) return json(400, { error: problem });
+        control.plan(body.steps as PlanStep[]);
+        return json(200, { ok: true });
+      }
+      case 'GET /plan':
+        return json(200, { steps: book.planned, fired: book.fired });
+      case 'GET /ledger':
+        return json(200, control.ledger);
       case 'POST /reset':
         control.reset();
         return json(200, { ok: true });
@@ -352,6 +411,14 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     const url = new URL(req.url ?? '/', 'http://sim.local');
     const pathname = url.pathname;
     const method = req.method ?? 'GET';
+    const isApi = pathname === basePath || pathname.startsWith(`${basePath}/`);
+    // A fault is taken before the body is read, so that it can refuse to read it.
+    const taken = isApi ? book.take(method, pathname.slice(basePath.length) || '/') : undefined;
+    if (taken?.kind === 'dropBeforeBody') {
+      recordOf(req, pathname.slice(basePath.length) || '/', url, Buffer.alloc(0));
+      req.socket.destroy();
+      return;
+    }
     let rawBody: Buffer;
     try {
       rawBody = await readBody(req, opts.maxBodyBytes ?? maxBodyBytes, () => new BodyTooLarge());
@@ -362,8 +429,8 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     }
     if (httpControl && (pathname === '/__sim' || pathname.startsWith('/__sim/'))) {
       send(req, res, controlReply(req, method, pathname, rawBody));
-    } else if (pathname === basePath || pathname.startsWith(`${basePath}/`)) {
-      await api(req, res, url, rawBody);
+    } else if (isApi) {
+      await api(req, res, url, rawBody, taken);
     } else if (opts.staticDir !== undefined && (method === 'GET' || method === 'HEAD')) {
       send(req, res, await serveStatic(opts.staticDir, pathname));
     } else {

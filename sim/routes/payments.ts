@@ -7,6 +7,7 @@
  *   A denomination whose price has changed answers "ca" 1008 unpaid. A number
  *   ending in "000" or "009" stays pending (charged until the status check);
  *   one ending in "666" is rejected by the operator and charged nothing.
+ *   Each charge goes to the ledger that tests read.
  * - GET lists the agent's orders (or a customer's, "mcod") newest first, by
  *   date range "dfrom"/"dto", services "ser" and statuses "st" (each joined
  *   by ","), number "rec", page "pi" of "ps" rows.
@@ -154,6 +155,7 @@ export const paymentRoutes: RouteModule = (router) => {
       sd: item ? String(item.name) : String(found.service.dsplName),
     };
     seed.orders.unshift({ order, owner: Number(profile.code), createdAt: now });
+    seed.charges.push({ login, order, chargedAt: now });
     const answer = answerOf(order, account, profile, pending ? 'العملية قيد التنفيذ' : 'تمت العملية بنجاح');
     seed.results.set(resultKey, answer);
     return ok(answer);

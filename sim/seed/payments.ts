@@ -33,6 +33,24 @@ export interface SimSubscriber {
   offers: SimOffer[];
 }
 
+/** One payment the payments route charged: an accepted order, once. */
+export interface LedgerEntry {
+  login: string;
+  /** The client reference of the order. */
+  agRef: number;
+  /** The order's code. */
+  cod: number;
+  ser: number;
+  rec: string;
+  cost: number;
+  ccy: string;
+  /** The order's status letter now ("A", "P", or "D" once a check has refunded it). */
+  status: string;
+  /** False once the cost has been given back. */
+  charged: boolean;
+  chargedAt: string;
+}
+
 export interface PaymentsSeed {
   catalogue: Json[];
   orders: SimOrder[];
@@ -41,6 +59,8 @@ export interface PaymentsSeed {
   /** Subscribers by operator code and number ("7:777123456"). */
   subscribers: Map<string, SimSubscriber>;
   nextCode: number;
+  /** The orders charged since the seed, oldest first (the seeded history is not in it). */
+  charges: { login: string; order: Json; chargedAt: Date }[];
 }
 
 /** Customers of the seeded agent whose orders the customer view lists. */
@@ -219,6 +239,7 @@ function createPaymentsSeed(state: SimState): PaymentsSeed {
     results: new Map(),
     subscribers: seedSubscribers(now),
     nextCode: 5000 + orders.length,
+    charges: [],
   };
 }
 
@@ -243,4 +264,20 @@ export function subscriberOf(seed: PaymentsSeed, ser: number, rec: string): SimS
     seed.subscribers.set(key, subscriber);
   }
   return subscriber;
+}
+
+/** The ledger of what the payments route charged, as tests read it. */
+export function ledgerOf(state: SimState): LedgerEntry[] {
+  return paymentsSeed(state).charges.map(({ login, order, chargedAt }) => ({
+    login,
+    agRef: Number(order.agRef),
+    cod: Number(order.cod),
+    ser: Number(order.ser),
+    rec: String(order.rec),
+    cost: Number(order.cost),
+    ccy: String(order.coCcy),
+    status: String(order.status),
+    charged: order.status !== 'D',
+    chargedAt: chargedAt.toISOString(),
+  }));
 }
