@@ -2,12 +2,18 @@
  * Browser-test harness: finds Chromium, serves the e2e build and the simulated
  * API from one loopback origin, opens pages at phone size and saves a
  * screenshot per test into e2e/screenshots (ignored by git).
+ *
+ * Every browser context the tests open is watched for the secret scan
+ * (`secret_scan.ts`): its console lines and requested addresses are kept, and
+ * at the end of each test (`e2e/setup.ts`) they and its stored data are
+ * scanned. A context opened by a test is closed once it has been scanned.
  */
 import { existsSync, mkdirSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { startSimulator } from '../sim/server';
+import { findSecrets, type ScanItem, type Secret, storedItems, urlItem } from './secret_scan';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const buildDir = join(root, 'dist-e2e');
@@ -57,7 +63,7 @@ export async function startTestApp(): Promise<TestApp> {
   }
   const sim = await startSimulator({ port: 0, staticDir: buildDir });
   const browser = await launchBrowser();
-  return {
+  const app: TestApp = {
     browser,
     url: sim.url,
     sim,
@@ -66,6 +72,89 @@ export async function startTestApp(): Promise<TestApp> {
       await sim.close();
     },
   };
+  // Browser.newPage goes through newContext too.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    watch(app, context);
+    return context;
+  };
+  return app;
+}
+
+interface Watched {
+  app: TestApp;
+  context: BrowserContext;
+  lines: string[];
+  addresses: string[];
+  closed: boolean;
+  /** Opened by a test (not by a file's set-up): closed once scanned. */
+  ownedByTest: boolean;
+}
+
+let watched: Watched[] = [];
+let inTest = false;
+/** The access tokens each simulator has issued, kept across its resets. */
+const tokensSeen = new WeakMap<TestApp, Set<string>>();
+
+function watch(app: TestApp, context: BrowserContext): void {
+  const entry: Watched = { app, context, lines: [], addresses: [], closed: false, ownedByTest: inTest };
+  context.on('console', (message) => entry.lines.push(message.text()));
+  context.on('weberror', (error) => entry.lines.push(String(error.error())));
+  context.on('request', (request) => entry.addresses.push(request.url()));
+  context.on('close', () => {
+    entry.closed = true;
+  });
+  watched.push(entry);
+}
+
+/** The seeded agents' password and PIN, the c-key and every access token the simulator issued. */
+function secretsOf(app: TestApp): Secret[] {
+  const { state, requests } = app.sim.control;
+  const tokens = tokensSeen.get(app) ?? new Set<string>();
+  tokensSeen.set(app, tokens);
+  for (const session of state.sessions.values()) if (session.accessToken) tokens.add(session.accessToken);
+  for (const request of requests) {
+    const authorization = request.headers.find(([name]) => name === 'authorization')?.[1];
+    const token = authorization?.split(' ').at(-1);
+    if (token) tokens.add(token);
+  }
+  return [
+    ...state.agents.map((agent) => ({ name: 'the password', value: agent.password })),
+    // The PIN is four digits that innocent numbers hold: it counts only as a value.
+    ...state.agents.map((agent) => ({ name: 'the PIN', value: agent.pin, asValue: { key: /pin/ } })),
+    { name: 'the c-key', value: state.clientKey },
+    ...[...tokens].map((value) => ({ name: 'an access token', value })),
+  ];
+}
+
+/** Marks the start of a test: the contexts it opens are its own. */
+export function testStarted(): void {
+  inTest = true;
+}
+
+/**
+ * Scans every watched context: console lines, requested addresses and, while
+ * it is open, what its origin stores; closes the ones the ending test opened.
+ * Answers the findings, which never hold a secret.
+ */
+export async function scanAtTestEnd(): Promise<string[]> {
+  inTest = false;
+  const findings: string[] = [];
+  const kept: Watched[] = [];
+  for (const entry of watched) {
+    const items: ScanItem[] = [
+      ...entry.lines.map((line, i) => ({ where: `console line ${i + 1}`, text: line, values: [line] })),
+      ...entry.addresses.map((address, i) => urlItem(`requested address ${i + 1}`, address)),
+    ];
+    if (!entry.closed) items.push(...(await storedItems(entry.context, entry.app.url)));
+    findings.push(...findSecrets(items, secretsOf(entry.app)));
+    if (entry.closed) continue;
+    if (entry.ownedByTest) await entry.context.close();
+    else kept.push(entry);
+  }
+  watched = kept;
+  return findings;
 }
 
 /** A fresh phone-sized page (its own storage) at the app's address. */
