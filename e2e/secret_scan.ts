@@ -107,6 +107,8 @@ export async function storedItems(context: BrowserContext, origin: string): Prom
   const page = await context.newPage();
   try {
     await page.goto(new URL('/__sim/scan', origin).toString());
+    // Run under tsx, the function below names its inner functions through a helper of the bundler.
+    await page.evaluate('globalThis.__name ??= (f) => f');
     const records = await page.evaluate(async (): Promise<StoredRecord[]> => {
       const out: StoredRecord[] = [];
       const base64 = (bytes: Uint8Array) => {

@@ -214,6 +214,8 @@ const faults: Fault[] = [
   { name: 'malformed JSON', failure: { kind: 'malformed' }, text: texts.other, answers200: true },
   { name: 'late past the time-out', failure: { kind: 'late', delayMs: 2_000 }, text: texts.receiveTimeout },
   { name: 'dropped', failure: { kind: 'drop' }, text: texts.socket },
+  { name: 'dropped before the body is read', failure: { kind: 'dropBeforeBody' }, text: texts.socket },
+  { name: 'taken, then dropped', failure: { kind: 'takeThenDrop' }, text: texts.socket },
   { name: 'refused', text: texts.notSent },
 ];
 

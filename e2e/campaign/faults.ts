@@ -1,0 +1,46 @@
+/**
+ * The faults a run may meet, and the random fault plan of one run: for each
+ * path the journey uses, maybe one fault on one of its first requests.
+ */
+import type { PlanStep, SimFailure } from '../../sim/failures';
+import type { Random } from './random';
+
+export interface FaultOptions {
+  /** How late a late answer comes: past the app's time-out to mean "late". */
+  lateMs: number;
+  /** Leave late answers out (a journey that would wait for each). */
+  withoutLate?: boolean;
+}
+
+export function faultChoices({ lateMs, withoutLate }: FaultOptions): SimFailure[] {
+  return [
+    { kind: 'normal' },
+    ...(withoutLate ? [] : [{ kind: 'late', delayMs: lateMs } as const]),
+    { kind: 'takeThenDrop' },
+    { kind: 'dropBeforeBody' },
+    { kind: 'drop' },
+    { kind: 'envelope', status: 401, rc: 401, rd: 'يجب تسجيل الدخول' },
+    { kind: 'envelope', status: 500 },
+    { kind: 'empty', status: 502 },
+    { kind: 'html', status: 502 },
+    { kind: 'malformed' },
+  ];
+}
+
+/** A request of the journey's road that a fault may meet. */
+export interface Target {
+  method: string;
+  path: string;
+}
+
+export function randomPlan(random: Random, targets: readonly Target[], options: FaultOptions): PlanStep[] {
+  const choices = faultChoices(options);
+  return targets.flatMap((target) =>
+    random.chance(0.6) ? [{ ...target, nth: random.int(1, 2), failure: random.pick(choices) }] : [],
+  );
+}
+
+/** Steps that fired and were faults (a "normal" step is none). */
+export function faultsIn(fired: readonly { kind: string }[]): number {
+  return fired.filter((step) => step.kind !== 'normal').length;
+}

@@ -1,0 +1,93 @@
+/**
+ * The journeys a run drives. The payment journey (tap a tile, type a number,
+ * confirm on the sheet, "تسديد", read the result) needs the payment screens;
+ * until they exist the campaign drives the start-up road: a stored session,
+ * the splash, the profile load, then the home or login page, under the same
+ * fault plans and agent actions, with no order confirmed.
+ */
+import type { Page } from 'playwright-core';
+import { openPhone, type TestApp } from '../harness';
+import type { ConfirmedOrder, OrderView } from './checks';
+import type { Target } from './faults';
+import type { Random } from './random';
+
+/** What the agent may do at a random moment of a run. */
+export type AgentAction =
+  'doubleTap' | 'retryFromResult' | 'reloadDuringSend' | 'backDuringSend' | 'secondPaymentSameNumber';
+
+export interface JourneyRun {
+  page: Page;
+  confirmed: ConfirmedOrder[];
+  /** What happened that is no order fault but worth a look (a screen that never settled). */
+  notes: string[];
+  /** The actions the journey could play. */
+  actions: AgentAction[];
+}
+
+export interface Journey {
+  name: string;
+  /** False while the journey is a stand-in for the payment journey. */
+  pays: boolean;
+  /** The requests its fault plans aim at. */
+  targets: Target[];
+  /** Whether its road would wait out a late answer each time (left out of its plans then). */
+  waitsOutLateAnswers: boolean;
+  /** Drives one run; the fault plan is already set. */
+  run(app: TestApp, random: Random): Promise<JourneyRun>;
+  /** The local order log, read after a reload, and the operations list. */
+  views(run: JourneyRun): Promise<OrderView[]>;
+}
+
+const settledRoutes = ['/home', '/loginPage', '/onbording'];
+
+async function settledRoute(page: Page, timeout: number): Promise<string | undefined> {
+  const selector = settledRoutes.map((route) => `[data-route="${route}"][data-top="true"]`).join(', ');
+  try {
+    const top = await page.waitForSelector(selector, { timeout });
+    return (await top.getAttribute('data-route')) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export const startUpJourney: Journey = {
+  name: 'start-up with a stored session',
+  pays: false,
+  targets: [
+    { method: 'GET', path: '/v2/me' },
+    { method: 'GET', path: '/v2/public' },
+  ],
+  // The browser's one bound is the connect and receive time-outs together (45 s).
+  waitsOutLateAnswers: true,
+  async run(app, random) {
+    const { sessionId, authorization } = app.sim.control.login();
+    const [type, accessToken] = authorization.split(' ');
+    const page = await openPhone(app);
+    await page.evaluate(
+      (session) => {
+        localStorage.setItem('box.onboarding', 'true');
+        localStorage.setItem('box.sesstionInfo', JSON.stringify(session));
+      },
+      { sessionId, token: { accessToken, type } },
+    );
+    const actions: AgentAction[] = [];
+    const reloading = page.reload();
+    if (random.chance(0.3)) {
+      // A reload while the profile loads: the nearest this road has to a reload during a send.
+      actions.push('reloadDuringSend');
+      await reloading;
+      await page.waitForTimeout(random.int(0, 400));
+      await page.reload();
+    } else {
+      await reloading;
+    }
+    const notes: string[] = [];
+    const route = await settledRoute(page, 15_000);
+    if (route === undefined) notes.push('the start did not reach the home, login or onboarding page in 15 s');
+    return { page, confirmed: [], notes, actions };
+  },
+  async views() {
+    // No order is confirmed on this road, so there is nothing to look up.
+    return [];
+  },
+};
