@@ -52,7 +52,8 @@ async function main(): Promise<number> {
   let injected = 0;
   let noted = 0;
   try {
-    for (const index of indexes) {
+    for (const [done, index] of indexes.entries()) {
+      if (done > 0 && done % 20 === 0) console.error(`... ${done} of ${indexes.length} runs`);
       const random = new Random(runSeed(opts.seed, index));
       app.sim.control.reset();
       app.sim.control.plan(
