@@ -83,10 +83,12 @@ function kindMessage(failure: HttpFailure): Mapped {
   switch (failure.kind) {
     case 'badResponse': {
       if (failure.response === undefined) throw new Error('a bad response without an answer');
-      const status = failure.response.status;
+      const { status, data } = failure.response;
+      const kind = statusKind(status);
       return {
         message: statusMessages[status] ?? `تم استقبال حالة  ${status} الكود  ليست معرفة`,
-        kind: statusKind(status),
+        // A problem report without "rc" still says which fields were refused.
+        kind: kind === 'unknown' && isMap(data) && 'errors' in data ? 'validation' : kind,
       };
     }
     case 'unknown': {

@@ -205,6 +205,11 @@ describe('ApiError kinds across the failure table', () => {
       { kind: 'validation', status: 400, passing: false, message: '[x]' },
     ],
     [
+      'a problem report without rc',
+      () => profile({ kind: 'problem', status: 400, errors: { a: ['x'] } }),
+      { kind: 'validation', status: 400, passing: false, message: texts.badRequest },
+    ],
+    [
       'a 401 envelope',
       () => profile({ kind: 'envelope', status: 401, rc: 401, rd: 'انتهت' }),
       { kind: 'unauthorised', status: 401, passing: false, message: 'انتهت# 401 ' },
