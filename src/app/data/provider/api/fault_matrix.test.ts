@@ -1,8 +1,8 @@
 /**
  * Every operation of every provider of the operator's API, against every
  * fault a phone meets on the way, over loopback: each gives exactly one
- * failure with its mapped text, logs out only on a 401, and leaves no
- * unhandled rejection behind.
+ * `ApiError` with its mapped text, kind, status and whether it passes, logs
+ * out only on a 401, and leaves no unhandled rejection behind.
  *
  * The operations are found, not listed: every provider class in this folder
  * (and the push-token upload) is taken apart into its methods, and each needs
@@ -16,6 +16,7 @@ import type { AxiosInstance } from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SimFailure } from '../../../../../sim/failures';
 import { refusedPort, type Simulator, startSimulator } from '../../../../../sim/server';
+import type { FakeSession } from '../../../../test/test_support';
 import { Agent } from '../../models/Agent/agent';
 import { AppUser } from '../../models/Agent/user';
 import { AuthChangPass } from '../../models/auth/auth_chang_pass';
@@ -27,8 +28,8 @@ import { EServiceOrder } from '../../models/order/e_service_order';
 import { Profile } from '../../models/profile/profile';
 import { SimTransform } from '../../models/sim/sim_transform';
 import { ProcessAction } from '../../process_action/process_action';
+import { ApiError, type ApiErrorKind } from './api_error';
 import { createHttpClient } from './http_client';
-import type { FakeSession } from './test_support';
 
 type ProviderClass = new (client: AxiosInstance) => object;
 
@@ -186,44 +187,72 @@ interface Fault {
   answers200?: boolean;
   /** Absent: nothing listens on the client's port. */
   failure?: SimFailure;
-  text: string;
+  expected: { message: string; kind: ApiErrorKind; status: number | undefined; passing: boolean };
 }
 
 const faults: Fault[] = [
   {
     name: '4xx envelope',
     failure: { kind: 'envelope', status: 400, rc: 5, rd: 'رفض الخادم الطلب' },
-    text: texts.envelope,
+    expected: { message: texts.envelope, kind: 'refused', status: 400, passing: false },
   },
   {
     name: 'problem body',
     failure: { kind: 'problem', status: 400, errors: { rec: ['x'] } },
-    text: texts.badRequest,
+    expected: { message: texts.badRequest, kind: 'validation', status: 400, passing: false },
   },
-  { name: '401', failure: { kind: 'empty', status: 401 }, text: texts.sessionEnded },
-  { name: '5xx', failure: { kind: 'envelope', status: 500 }, text: texts.server },
-  { name: 'empty 502', failure: { kind: 'empty', status: 502 }, text: texts.unknown502 },
-  { name: 'HTML from a gateway (502)', failure: { kind: 'html', status: 502 }, text: texts.unknown502 },
-  // A captive portal's page answered 200 is no success either.
   {
+    name: '401',
+    failure: { kind: 'empty', status: 401 },
+    expected: { message: texts.sessionEnded, kind: 'unauthorised', status: 401, passing: false },
+  },
+  {
+    name: '5xx',
+    failure: { kind: 'envelope', status: 500 },
+    expected: { message: texts.server, kind: 'server', status: 500, passing: false },
+  },
+  {
+    name: 'empty 502',
+    failure: { kind: 'empty', status: 502 },
+    expected: { message: texts.unknown502, kind: 'server', status: 502, passing: true },
+  },
+  {
+    name: 'HTML from a gateway (502)',
+    failure: { kind: 'html', status: 502 },
+    expected: { message: texts.unknown502, kind: 'server', status: 502, passing: true },
+  },
+  {
+    // A captive portal's page answered 200 is no success either.
     name: 'HTML answered 200',
     failure: { kind: 'html', status: 200 },
-    text: texts.unreadable,
+    expected: { message: texts.unreadable, kind: 'badAnswer', status: 200, passing: false },
     answers200: true,
   },
-  { name: 'malformed JSON', failure: { kind: 'malformed' }, text: texts.other, answers200: true },
-  { name: 'late past the time-out', failure: { kind: 'late', delayMs: 2_000 }, text: texts.receiveTimeout },
-  { name: 'dropped', failure: { kind: 'drop' }, text: texts.socket },
-  { name: 'dropped before the body is read', failure: { kind: 'dropBeforeBody' }, text: texts.socket },
-  { name: 'taken, then dropped', failure: { kind: 'takeThenDrop' }, text: texts.socket },
-  { name: 'refused', text: texts.notSent },
+  {
+    name: 'malformed JSON',
+    failure: { kind: 'malformed' },
+    expected: { message: texts.other, kind: 'badAnswer', status: undefined, passing: false },
+    answers200: true,
+  },
+  {
+    name: 'late past the time-out',
+    failure: { kind: 'late', delayMs: 2_000 },
+    expected: { message: texts.receiveTimeout, kind: 'timeout', status: undefined, passing: true },
+  },
+  ...(['drop', 'dropBeforeBody', 'takeThenDrop'] as const).map((kind) => ({
+    name: {
+      drop: 'dropped',
+      dropBeforeBody: 'dropped before the body is read',
+      takeThenDrop: 'taken, then dropped',
+    }[kind],
+    failure: { kind },
+    expected: { message: texts.socket, kind: 'offline' as const, status: undefined, passing: true },
+  })),
+  {
+    name: 'refused',
+    expected: { message: texts.notSent, kind: 'offline', status: undefined, passing: true },
+  },
 ];
-
-/** The one text a provider failure carries. */
-function failureText(error: unknown): string {
-  if (typeof error === 'string') return error;
-  throw new Error(`not a provider failure: ${String(error)}`);
-}
 
 const unhandled: unknown[] = [];
 const onUnhandled = (reason: unknown) => unhandled.push(reason);
@@ -289,7 +318,9 @@ describe.each(faults)('$name', (fault) => {
     );
     expect(settled).toBe(1);
     expect(caught, 'the operation succeeded').toBeDefined();
-    expect(failureText(caught)).toBe(fault.text);
+    expect(caught).toBeInstanceOf(ApiError);
+    const { message, kind, status, passing } = caught as ApiError;
+    expect({ message, kind, status, passing }).toEqual(fault.expected);
     expect(session.logouts).toBe(fault.name === '401' ? 1 : 0);
   });
 });
