@@ -16,7 +16,7 @@ export function faultChoices({ lateMs, withoutLate }: FaultOptions): SimFailure[
   return [
     { kind: 'normal' },
     ...(withoutLate ? [] : [{ kind: 'late', delayMs: lateMs } as const]),
-    { kind: 'takeThenDrop' },
+    { kind: 'dropAfter' },
     { kind: 'dropBeforeBody' },
     { kind: 'drop' },
     { kind: 'envelope', status: 401, rc: 401, rd: 'يجب تسجيل الدخول' },

@@ -239,11 +239,11 @@ const faults: Fault[] = [
     failure: { kind: 'late', delayMs: 2_000 },
     expected: { message: texts.receiveTimeout, kind: 'timeout', status: undefined, passing: true },
   },
-  ...(['drop', 'dropBeforeBody', 'takeThenDrop'] as const).map((kind) => ({
+  ...(['drop', 'dropBeforeBody', 'dropAfter'] as const).map((kind) => ({
     name: {
       drop: 'dropped',
       dropBeforeBody: 'dropped before the body is read',
-      takeThenDrop: 'taken, then dropped',
+      dropAfter: 'taken, then dropped',
     }[kind],
     failure: { kind },
     expected: { message: texts.socket, kind: 'offline' as const, status: undefined, passing: true },
