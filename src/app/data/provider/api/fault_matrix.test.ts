@@ -322,5 +322,10 @@ describe.each(faults)('$name', (fault) => {
     const { message, kind, status, passing } = caught as ApiError;
     expect({ message, kind, status, passing }).toEqual(fault.expected);
     expect(session.logouts).toBe(fault.name === '401' ? 1 : 0);
+    if (op.name === 'PaymentTransactionsProvider.createEServicePaymentOrder') {
+      // Only the failures after the server took the order leave it charged; their texts never say "#-2000".
+      const charged = fault.failure?.kind === 'late' || fault.failure?.kind === 'dropAfter';
+      expect(sim.control.ledger.length).toBe(charged ? 1 : 0);
+    }
   });
 });
