@@ -84,6 +84,14 @@ export const startUpJourney: Journey = {
     const notes: string[] = [];
     const route = await settledRoute(page, 15_000);
     if (route === undefined) notes.push('the start did not reach the home, login or onboarding page in 15 s');
+    // Only a 401 ends the session: any other fault must leave the agent logged in.
+    const ended = app.sim.control.requests.some((request) => request.status === 401);
+    const kept = await page.evaluate(() => localStorage.getItem('box.sesstionInfo') !== null);
+    if (!ended && (route === '/loginPage' || !kept)) {
+      notes.push(
+        `a fault without a 401 logged the agent out (page ${route ?? 'none'}, session kept: ${kept})`,
+      );
+    }
     return { page, confirmed: [], notes, actions };
   },
   async views() {
