@@ -50,7 +50,7 @@ describe('the scan of a browser test', () => {
     await app?.close();
   });
 
-  it('finds each secret where a page put it: console, address, key-value store, IndexedDB bytes', async () => {
+  it('finds each secret where a page put it: console, address, key-value store, session storage, IndexedDB bytes', async () => {
     const { authorization } = app.sim.control.login();
     const token = authorization.split(' ')[1];
     const page = await openPhone(app);
@@ -59,6 +59,7 @@ describe('the scan of a browser test', () => {
         console.log(`sending {"pin": 1234} for 777123456`);
         localStorage.setItem('box.leak', JSON.stringify({ token }));
         localStorage.setItem('box.innocent', '777123456');
+        sessionStorage.setItem('draft', JSON.stringify({ pin: '1234' }));
         await fetch(`/api/tu/health?k=${encodeURIComponent(cKey)}`);
         await new Promise<void>((resolve, reject) => {
           const open = indexedDB.open('leaky-files', 1);
@@ -83,10 +84,11 @@ describe('the scan of a browser test', () => {
         expect.stringMatching(/^the PIN in console line \d+$/),
         expect.stringMatching(/^the c-key in requested address \d+$/),
         'an access token in localStorage "box.leak"',
+        'the PIN in sessionStorage "draft" of page 1',
         'the password in IndexedDB "leaky-files" store "images" record "db" (in its bytes)',
       ]),
     );
-    expect(findings).toHaveLength(4);
+    expect(findings).toHaveLength(5);
     expect(findings.join('\n')).not.toContain(token);
   });
 });

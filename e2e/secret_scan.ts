@@ -3,7 +3,8 @@
  * asked for and, at the end of each test, what its origin keeps (the
  * key-value store in localStorage, every IndexedDB database and store, the
  * bytes of the persisted SQLite file among them) must never hold the seeded
- * agent's password, PIN, an access token or the c-key in the clear.
+ * agent's password, PIN, an access token or the c-key in the clear. Cookies
+ * and each open tab's session storage are read too.
  *
  * A finding names the secret and where it was found; the excerpt shown has
  * every secret replaced by its name, so the report never repeats one.
@@ -104,6 +105,27 @@ interface StoredRecord {
  * same-origin address that does not start the app.
  */
 export async function storedItems(context: BrowserContext, origin: string): Promise<ScanItem[]> {
+  const items: ScanItem[] = (await context.cookies()).map((cookie) => ({
+    where: `cookie "${cookie.name}"`,
+    text: `${cookie.name}=${cookie.value}`,
+    values: [cookie.value],
+  }));
+  // Each tab has its own session storage: read it from the pages the test left open.
+  for (const [i, open] of context.pages().entries()) {
+    const entries = await open
+      .evaluate(() => Object.entries(sessionStorage))
+      .catch((): [string, string][] => []);
+    for (const [key, value] of entries)
+      items.push({
+        where: `sessionStorage "${key}" of page ${i + 1}`,
+        text: `${key}=${value}`,
+        values: [value],
+      });
+  }
+  return [...items, ...(await originItems(context, origin))];
+}
+
+async function originItems(context: BrowserContext, origin: string): Promise<ScanItem[]> {
   const page = await context.newPage();
   try {
     await page.goto(new URL('/__sim/scan', origin).toString());
