@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import type { SimFailure } from './failures';
 import { checkHeaders } from './guard';
 import { authorizationOf, createSeed, issueToken, openSession } from './seed';
+import { paymentsSeed } from './seed/payments';
 import { type Simulator, startSimulator } from './server';
 
 let sim: Simulator;
@@ -181,6 +182,14 @@ describe('fault plan', () => {
     ]);
     sim.control.reset();
     expect(sim.control.ledger).toEqual([]);
+  });
+
+  it('lists an order the operator rejected, and charges nothing for it', async () => {
+    expect((await pay(61, '777000666')).status).toBe(200);
+    expect(sim.control.ledger).toEqual([]);
+    const listed = paymentsSeed(sim.control.state).orders.find((o) => o.order.agRef === 61);
+    expect(listed?.order).toMatchObject({ status: 'D', rec: '777000666' });
+    expect(listed?.order).not.toHaveProperty('pin');
   });
 });
 

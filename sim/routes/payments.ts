@@ -6,7 +6,8 @@
  *   already accepted answers that first result again and charges nothing.
  *   A denomination whose price has changed answers "ca" 1008 unpaid. A number
  *   ending in "000" or "009" stays pending (charged until the status check);
- *   one ending in "666" is rejected by the operator and charged nothing.
+ *   one ending in "666" is rejected by the operator, charged nothing, and
+ *   listed as rejected.
  *   Each charge goes to the ledger that tests read.
  * - GET lists the agent's orders (or a customer's, "mcod") newest first, by
  *   date range "dfrom"/"dto", services "ser" and statuses "st" (each joined
@@ -129,7 +130,23 @@ export const paymentRoutes: RouteModule = (router) => {
     if (account.ccy !== ccy) return refused(1027, 'عملة الحساب لا تطابق عملة الخدمة');
     if (balanceOf(account) < body.cost) return refused(1028, 'الرصيد غير كافي');
 
+    const now = new Date();
+    const { pin: _pin, ...kept } = body;
     if (/666$/.test(body.rec)) {
+      // The server keeps the refused order in its list, so the agent can still find it.
+      const refusedOrder: Json = {
+        ...kept,
+        cod: seed.nextCode++,
+        coCcy: account.ccy,
+        pma: account.id,
+        pac: account.id,
+        status: 'D',
+        notes: 'رفض المشغل العملية',
+        crtDate: dateText(now),
+        isFromServer: true,
+        sd: item ? String(item.name) : String(found.service.dsplName),
+      };
+      seed.orders.unshift({ order: refusedOrder, owner: Number(profile.code), createdAt: now });
       const refusedAnswer = {
         ...answerOf({ cod: null, agRef: body.agRef, status: 'D' }, account, profile, 'رفض المشغل العملية'),
         id: null,
@@ -139,9 +156,7 @@ export const paymentRoutes: RouteModule = (router) => {
       return ok(refusedAnswer);
     }
     moveBalance(profile, account, -body.cost);
-    const now = new Date();
     const cod = seed.nextCode++;
-    const { pin: _pin, ...kept } = body;
     const pending = /00[09]$/.test(body.rec);
     const order: Json = {
       ...kept,
