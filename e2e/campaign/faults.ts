@@ -31,12 +31,14 @@ export function faultChoices({ lateMs, withoutLate }: FaultOptions): SimFailure[
 export interface Target {
   method: string;
   path: string;
+  /** How often a run's plan aims at it (0.6 when not given). */
+  chance?: number;
 }
 
 export function randomPlan(random: Random, targets: readonly Target[], options: FaultOptions): PlanStep[] {
   const choices = faultChoices(options);
-  return targets.flatMap((target) =>
-    random.chance(0.6) ? [{ ...target, nth: random.int(1, 2), failure: random.pick(choices) }] : [],
+  return targets.flatMap(({ chance = 0.6, ...target }) =>
+    random.chance(chance) ? [{ ...target, nth: random.int(1, 2), failure: random.pick(choices) }] : [],
   );
 }
 

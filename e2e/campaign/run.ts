@@ -11,7 +11,8 @@
 import { scanAtTestEnd, startTestApp, testStarted } from '../harness';
 import { checkRun, type RunVerdict } from './checks';
 import { faultsIn, randomPlan } from './faults';
-import { startUpJourney } from './journeys';
+import { type Journey, startUpJourney } from './journeys';
+import { paymentJourney } from './payment_journey';
 import { Random, runSeed } from './random';
 
 interface Options {
@@ -39,7 +40,7 @@ function options(argv: string[]): Options {
 
 async function main(): Promise<number> {
   const opts = options(process.argv.slice(2));
-  const journey = startUpJourney;
+  const journey: Journey = process.argv.includes('--start-up') ? startUpJourney : paymentJourney;
   const indexes = opts.only === undefined ? [...Array(opts.runs).keys()] : [opts.only];
   console.log(`fault campaign: seed ${opts.seed}, ${indexes.length} run(s), journey: ${journey.name}`);
   if (!journey.pays) {
@@ -76,6 +77,10 @@ async function main(): Promise<number> {
         const faults = fired.map((f) => `${f.kind} on ${f.method} ${f.path} #${f.nth}`).join(', ') || 'none';
         console.log(`run ${index} (faults: ${faults}; actions: ${run.actions.join(', ') || 'none'})`);
         for (const line of [...problems, ...notes]) console.log(`  ${line}`);
+        if (process.argv.includes('--verbose')) {
+          for (const r of app.sim.control.requests)
+            console.log(`  > ${r.method} ${r.path} ${r.status ?? 'dropped'} ${r.body.slice(0, 160)}`);
+        }
         console.log(`  replay: npm run faults -- --seed ${opts.seed} --run ${index}`);
         total.problems.push(...problems);
       }

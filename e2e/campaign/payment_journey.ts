@@ -1,0 +1,211 @@
+/**
+ * The payment journey over the engine's page of the test build (the payment
+ * screens come later): a logged-in agent picks a package, types a number,
+ * confirms on the sheet and reads the result, with one random agent action
+ * at a random moment. What it reads back: the orders sent (by client
+ * reference, from the simulator's request log), the local order log after a
+ * reload, and the operations list as the app builds it (the server's list,
+ * then the log's orders the server does not list).
+ */
+import type { Page } from 'playwright-core';
+import { paymentsSeed } from '../../sim/seed/payments';
+import { e2ePages } from '../../src/app/routes/app_routes';
+import { openPhone, type TestApp } from '../harness';
+import type { OrderView, Shown } from './checks';
+import type { AgentAction, Journey, JourneyRun } from './journeys';
+import type { Random } from './random';
+
+/** Numbers of the seeded operator: paid, left pending, rejected by the operator. */
+const numbers = ['777123456', '777000009', '777000666'];
+const payActions: AgentAction[] = ['doubleTap', 'retryFromResult', 'reloadDuringSend', 'backDuringSend'];
+
+const results: [string, Shown][] = [
+  ['تمت العملية بنجاح', 'done'],
+  ['العملية معلقة', 'pending'],
+  ['العملية فاشلة', 'rejected'],
+];
+
+function shownOf(letter: unknown): Shown | undefined {
+  if (letter === 'A') return 'done';
+  if (letter === 'P' || letter === 'S') return 'pending';
+  if (letter === 'D') return 'rejected';
+  return undefined;
+}
+
+async function onRoute(page: Page, route: string, timeout = 15_000): Promise<boolean> {
+  return page
+    .waitForSelector(`[data-route="${route}"][data-top="true"]`, { timeout })
+    .then(() => true)
+    .catch(() => false);
+}
+
+async function openEngine(page: Page): Promise<boolean> {
+  if (!(await onRoute(page, '/home'))) return false;
+  await page.evaluate((name) => {
+    const nav = (window as unknown as { __pos: { navigation: { toNamed(n: string): Promise<unknown> } } })
+      .__pos.navigation;
+    void nav.toNamed(name);
+  }, e2ePages.engineDemo);
+  return onRoute(page, e2ePages.engineDemo);
+}
+
+/** The result the overlay shows, or undefined when none came within the wait. */
+async function resultOf(page: Page, timeout = 20_000): Promise<Shown | undefined> {
+  const [first, ...others] = results.map(([text]) => page.getByText(text, { exact: true }));
+  const any = others.reduce((all, one) => all.or(one), first).first();
+  try {
+    await any.waitFor({ timeout });
+    const text = (await any.textContent())?.trim();
+    return results.find(([t]) => t === text)?.[1];
+  } catch {
+    return undefined;
+  }
+}
+
+interface PaymentRun extends JourneyRun {
+  app: TestApp;
+  /** What the result overlay showed for the last confirmation. */
+  overlay?: Shown;
+}
+
+/** The client references the app sent, oldest first. */
+function sentRefs(app: TestApp): number[] {
+  const refs: number[] = [];
+  for (const request of app.sim.control.requests) {
+    if (request.method !== 'POST' || request.path !== '/v2/es_pay' || request.body === '') continue;
+    try {
+      const agRef = Number((JSON.parse(request.body) as { agRef?: unknown }).agRef);
+      if (Number.isFinite(agRef) && !refs.includes(agRef)) refs.push(agRef);
+    } catch {
+      // A body cut short: no reference to read.
+    }
+  }
+  return refs;
+}
+
+export const paymentJourney: Journey = {
+  name: "a package paid on the engine's test page",
+  pays: true,
+  // Mostly the send; now and then the profile the sheet needs, which ends the run early.
+  targets: [
+    { method: 'POST', path: '/v2/es_pay', chance: 0.85 },
+    { method: 'GET', path: '/v2/me', chance: 0.1 },
+  ],
+  // The browser's one bound is the connect and receive time-outs together (45 s).
+  waitsOutLateAnswers: true,
+  async run(app, random: Random) {
+    const notes: string[] = [];
+    const actions: AgentAction[] = [];
+    const { sessionId, authorization } = app.sim.control.login();
+    const [type, accessToken] = authorization.split(' ');
+    const page = await openPhone(app);
+    await page.evaluate(
+      (session) => {
+        localStorage.setItem('box.onboarding', 'true');
+        localStorage.setItem('box.sesstionInfo', JSON.stringify(session));
+      },
+      { sessionId, token: { accessToken, type } },
+    );
+    await page.reload();
+    const run: PaymentRun = { app, page, confirmed: [], notes, actions };
+    if (!(await openEngine(page))) {
+      notes.push('the engine page did not open (the start met its fault)');
+      return run;
+    }
+    const rec = random.pick(numbers);
+    try {
+      await page.getByLabel('رقم المشترك').fill(rec);
+      await page.getByRole('button', { name: 'باقة مزايا الشهرية' }).click({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'متابعة' }).click();
+      await page.getByRole('button', { name: /تاكيد/ }).waitFor({ timeout: 10_000 });
+    } catch {
+      notes.push('the confirmation sheet did not open');
+      return run;
+    }
+    const action = random.chance(0.7) ? random.pick(payActions) : undefined;
+    if (action) actions.push(action);
+    const confirm = page.getByRole('button', { name: /تاكيد/ });
+    // A warning (a package still running, a recent payment to the number) asks for the switch first.
+    const gate = page.getByRole('switch', { name: 'المتابعة على اي حال' });
+    if (await gate.isVisible()) await gate.click({ timeout: 5_000 });
+    const enabled = await page
+      .waitForFunction(() => document.querySelector('button[aria-disabled="true"]') === null, undefined, {
+        timeout: 3_000,
+      })
+      .then(() => true)
+      .catch(() => false);
+    if (!enabled || !(await confirm.isEnabled())) {
+      notes.push('the confirm button stayed disabled');
+      return run;
+    }
+    await confirm.click({ timeout: 5_000 });
+    if (action === 'doubleTap') {
+      // A finger taps again whatever the button now says.
+      await confirm.click({ force: true, timeout: 1_000, delay: random.int(0, 120) }).catch(() => undefined);
+    }
+    if (action === 'reloadDuringSend' || action === 'backDuringSend') {
+      await page.waitForTimeout(random.int(0, 600));
+      if (action === 'reloadDuringSend') await page.reload();
+      else await page.goBack().catch(() => undefined);
+    }
+    let shown = action === 'reloadDuringSend' ? undefined : await resultOf(page);
+    if (action === 'retryFromResult' && shown !== undefined && shown !== 'done') {
+      const retry = page.getByRole('button', { name: 'اعادة المحاولة' });
+      if (await retry.isVisible()) {
+        await page.waitForTimeout(1_200);
+        await retry.click().catch(() => undefined);
+        shown = await resultOf(page);
+      }
+    }
+    run.overlay = shown;
+    if (action !== 'reloadDuringSend' && shown === undefined) notes.push('no result was shown within 20 s');
+    // A send that never left leaves no reference on the server's side: the log must hold it.
+    await page.waitForTimeout(300);
+    await page.reload();
+    await onRoute(page, '/home');
+    const logged = await localRefs(page);
+    const refs = [...new Set([...sentRefs(app), ...logged.keys()])];
+    run.confirmed = refs.map((agRef) => ({ agRef, rec }));
+    if (refs.length === 0) run.confirmed.push({ agRef: -1, rec });
+    return run;
+  },
+  async views(run) {
+    const { app, page, overlay } = run as PaymentRun;
+    const logged = await localRefs(page);
+    const listed = new Map<number, Shown | undefined>(
+      paymentsSeed(app.sim.control.state).orders.map(({ order }) => [
+        Number(order.agRef),
+        shownOf(order.status),
+      ]),
+    );
+    const list: OrderView = {
+      name: 'the operations list',
+      shown: (agRef) => (listed.has(agRef) ? listed.get(agRef) : logged.get(agRef)),
+    };
+    const last = run.confirmed.at(-1)?.agRef;
+    const result: OrderView = {
+      name: 'the result overlay',
+      // Only the last confirmation's result was on the screen; a reload leaves none to judge.
+      shown: (agRef) => (agRef === last && overlay !== undefined ? overlay : 'pending'),
+    };
+    return [list, result];
+  },
+};
+
+/** The local order log as stored: client reference to how it shows the order. */
+async function localRefs(page: Page): Promise<Map<number, Shown | undefined>> {
+  const text = await page.evaluate(() => localStorage.getItem('box.payment_transaction2'));
+  const map = new Map<number, Shown | undefined>();
+  if (!text) return map;
+  try {
+    const entries = JSON.parse(text) as unknown;
+    if (Array.isArray(entries)) {
+      for (const entry of entries as { agRef?: unknown; status?: unknown }[]) {
+        map.set(Number(entry.agRef), shownOf(entry.status));
+      }
+    }
+  } catch {
+    // An unreadable log reads as empty: its orders count as lost.
+  }
+  return map;
+}
