@@ -1,9 +1,8 @@
 /**
- * The journeys a run drives. The payment journey (tap a tile, type a number,
- * confirm on the sheet, "تسديد", read the result) needs the payment screens;
- * until they exist the campaign drives the start-up road: a stored session,
- * the splash, the profile load, then the home or login page, under the same
- * fault plans and agent actions, with no order confirmed.
+ * The journeys a run drives, and the start-up road: a stored session, the
+ * splash, the profile load, then the home or login page, with no order
+ * confirmed (`--start-up`). The payment journey is in `payment_journey.ts`;
+ * until the payment screens exist it pays on the engine's test page.
  */
 import type { Page } from 'playwright-core';
 import { openPhone, type TestApp } from '../harness';

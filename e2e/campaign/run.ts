@@ -1,5 +1,5 @@
 /**
- * npm run faults [-- --runs N] [--seed S] [--run I] [--late-ms MS]
+ * npm run faults [-- --runs N] [--seed S] [--run I] [--late-ms MS] [--start-up] [--verbose]
  *
  * The fault campaign: runs of a journey in Chromium at phone size against the
  * simulator, each with a random fault plan and random agent actions, checked
@@ -43,11 +43,11 @@ async function main(): Promise<number> {
   const journey: Journey = process.argv.includes('--start-up') ? startUpJourney : paymentJourney;
   const indexes = opts.only === undefined ? [...Array(opts.runs).keys()] : [opts.only];
   console.log(`fault campaign: seed ${opts.seed}, ${indexes.length} run(s), journey: ${journey.name}`);
-  if (!journey.pays) {
-    console.log(
-      'the payment journey is not available yet (no payment screens): the runs drive the start-up road, and no order is confirmed',
-    );
-  }
+  console.log(
+    journey.pays
+      ? "the payment screens are not built yet: each run pays on the engine's test page of the e2e build"
+      : 'the start-up road: no order is confirmed',
+  );
   const app = await startTestApp();
   const total: RunVerdict = { orders: 0, lost: 0, doubled: 0, wronglyShown: 0, problems: [] };
   let injected = 0;
