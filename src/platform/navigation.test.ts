@@ -130,6 +130,27 @@ describe('back button', () => {
   });
 });
 
+describe('overlays over a route that leaves', () => {
+  it('close with it, while those over a route still on the stack stay', async () => {
+    const overlays = new Overlays(nav);
+    const overHome = overlays.dialog(() => null);
+    void nav.toNamed('/a');
+    const sheet = overlays.bottomSheet(() => null);
+    // A logout after a 401 replaces the whole stack while the sheet is open.
+    void nav.offAllNamed('/b');
+    await expect(sheet).resolves.toBeUndefined();
+    await expect(overHome).resolves.toBeUndefined();
+    expect(overlays.entries).toHaveLength(0);
+
+    const kept = overlays.dialog(() => null);
+    void nav.toNamed('/a');
+    nav.back();
+    expect(overlays.entries).toHaveLength(1);
+    overlays.close();
+    await expect(kept).resolves.toBeUndefined();
+  });
+});
+
 class DetailsController extends Controller<{ id: number }> {
   closed = false;
   override onClose() {

@@ -11,6 +11,10 @@
  *   it is shown the back button does nothing.
  * The back button closes the top dialog or sheet first (unless it was opened
  * with `blockBack`, or its `willPop` answers false).
+ * A dialog or sheet belongs to the route entry on top when it opened: once
+ * that entry leaves the stack (back, `offNamed`, `offAllNamed`, the logout
+ * after a 401), it closes as if dismissed, so it never draws from
+ * controllers its route has released.
  *
  * The dialog-open flag (`isDialogOpen`) follows the overlay stack: opening a
  * dialog sets it, opening a sheet or a message dialog leaves it as it is, and
@@ -20,7 +24,7 @@
  * stacked behind it.
  */
 
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, reaction } from 'mobx';
 import type { ReactNode } from 'react';
 import { navigation as defaultNavigation, type Navigation } from './navigation';
 
@@ -82,6 +86,9 @@ export class Overlays {
 
   private nextKey = 1;
   private readonly waiting = new Map<number, Waiting>();
+  /** The route entry each dialog or sheet was opened over, by overlay key. */
+  private readonly owners = new Map<number, number>();
+  private readonly navigation: Navigation<object>;
   private readonly queue: { entry: SnackbarEntry; done: () => void }[] = [];
   private snackbarDone: (() => void) | undefined;
   private snackbarTimer: ReturnType<typeof setTimeout> | undefined;
@@ -100,7 +107,18 @@ export class Overlays {
       hideLoading: action,
       showNextSnackbar: action,
     });
+    this.navigation = navigation;
     navigation.addBackInterceptor(() => this.onBack());
+    reaction(
+      () => navigation.stack,
+      (stack) => {
+        const keys = new Set(stack.map((entry) => entry.key));
+        for (const entry of this.entries) {
+          const owner = this.owners.get(entry.key);
+          if (owner !== undefined && !keys.has(owner)) this.close(entry.key);
+        }
+      },
+    );
   }
 
   dialog<T = unknown>(render: OverlayEntry['render'], options: OverlayOptions = {}): Promise<T | undefined> {
@@ -130,6 +148,7 @@ export class Overlays {
     this.entries = this.entries.filter((e) => e !== entry);
     const top = this.entries.at(-1);
     this.dialogFlag = top !== undefined && top.kind === 'dialog' && top.options.messageDialog !== true;
+    this.owners.delete(entry.key);
     const waiting = this.waiting.get(entry.key);
     this.waiting.delete(entry.key);
     waiting?.resolve(result);
@@ -174,6 +193,8 @@ export class Overlays {
   private open<T>(kind: OverlayKind, render: OverlayEntry['render'], options: OverlayOptions) {
     const key = this.nextKey++;
     const entry: OverlayEntry = { key, kind, render, options };
+    const owner = this.navigation.top?.key;
+    if (owner !== undefined) this.owners.set(key, owner);
     return new Promise<T | undefined>((resolve) => {
       this.waiting.set(key, { resolve: resolve as (r: unknown) => void });
       action(() => {
