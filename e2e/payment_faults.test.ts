@@ -1,0 +1,62 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { e2ePages } from '../src/app/routes/app_routes';
+import { openPhone, startTestApp, type TestApp } from './harness';
+
+let app: TestApp;
+beforeAll(async () => {
+  app = await startTestApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+beforeEach(() => app.sim.control.reset());
+
+async function waitForRoute(page: Page, route: string) {
+  await page.waitForSelector(`[data-route="${route}"][data-top="true"]`, { timeout: 10_000 });
+}
+
+describe('a fault in the middle of a payment', () => {
+  it('a 401 on the send ends on the login page, the app still drawn and the order in the local log', async () => {
+    const { sessionId, authorization } = app.sim.control.login();
+    const [type, accessToken] = authorization.split(' ');
+    const page = await openPhone(app);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.evaluate(
+      (session) => {
+        localStorage.setItem('box.onboarding', 'true');
+        localStorage.setItem('box.sesstionInfo', JSON.stringify(session));
+      },
+      { sessionId, token: { accessToken, type } },
+    );
+    await page.reload();
+    await waitForRoute(page, '/home');
+    await page.evaluate((name) => {
+      const nav = (window as unknown as { __pos: { navigation: { toNamed(n: string): Promise<unknown> } } })
+        .__pos.navigation;
+      void nav.toNamed(name);
+    }, e2ePages.engineDemo);
+    await waitForRoute(page, e2ePages.engineDemo);
+    await page.getByLabel('رقم المشترك').fill('777123456');
+    await page.getByRole('button', { name: 'باقة مزايا الشهرية' }).click();
+    await page.getByRole('button', { name: 'متابعة' }).click();
+    app.sim.control.plan([
+      {
+        method: 'POST',
+        path: '/v2/es_pay',
+        nth: 1,
+        failure: { kind: 'envelope', status: 401, rc: 401, rd: 'يجب تسجيل الدخول' },
+      },
+    ]);
+    await page.getByRole('button', { name: /تاكيد/ }).click();
+    await waitForRoute(page, '/loginPage');
+    expect(errors).toEqual([]);
+    const sent = app.sim.control.requests.find((r) => r.method === 'POST' && r.path === '/v2/es_pay');
+    const { agRef } = JSON.parse(sent?.body ?? '{}') as { agRef: number };
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('box.payment_transaction2') ?? ''))
+      .toContain(`"agRef":${agRef}`);
+    expect(app.sim.control.ledger).toEqual([]);
+  });
+});
