@@ -158,7 +158,10 @@ export const paymentJourney: Journey = {
       }
     }
     run.overlay = shown;
-    if (action !== 'reloadDuringSend' && shown === undefined) notes.push('no result was shown within 20 s');
+    // A 401 ends the session: the login page comes instead of a result.
+    const ended = app.sim.control.requests.some((request) => request.status === 401);
+    if (action !== 'reloadDuringSend' && shown === undefined && !ended)
+      notes.push('no result was shown within 20 s');
     // A send that never left leaves no reference on the server's side: the log must hold it.
     await page.waitForTimeout(300);
     await page.reload();
