@@ -99,6 +99,7 @@ export const paymentJourney: Journey = {
     const { sessionId, authorization } = app.sim.control.login();
     const [type, accessToken] = authorization.split(' ');
     const page = await openPhone(app);
+    origin = app.url;
     await page.evaluate(
       (session) => {
         localStorage.setItem('box.onboarding', 'true');
@@ -196,8 +197,15 @@ export const paymentJourney: Journey = {
 };
 
 /** The local order log as stored: client reference to how it shows the order. */
+let origin = '';
+
 async function localRefs(page: Page): Promise<Map<number, Shown | undefined>> {
-  const text = await page.evaluate(() => localStorage.getItem('box.payment_transaction2'));
+  const read = () => page.evaluate(() => localStorage.getItem('box.payment_transaction2'));
+  // A reload that met a dropped connection may leave the browser's error page, which has no storage.
+  const text = await read().catch(async () => {
+    await page.goto(new URL('/', page.url().startsWith('http') ? page.url() : origin).toString());
+    return read();
+  });
   const map = new Map<number, Shown | undefined>();
   if (!text) return map;
   try {
