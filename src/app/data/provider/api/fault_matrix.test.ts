@@ -172,8 +172,11 @@ const texts = {
   notSent: '#-2000 خطأ في الاتصال بالسيرفر تاكد من اتصالك بالانترنت',
 };
 
-/** The receive time-out of the matrix's clients, short so that a late answer costs little. */
-const receiveTimeoutMs = 80;
+/**
+ * The receive time-out of the matrix's clients: short against a late answer so
+ * that it costs little, and ample for the others, whose routes may run first.
+ */
+const receiveTimeoutMs = (fault: Fault) => (fault.failure?.kind === 'late' ? 150 : 10_000);
 
 /**
  * A download's 200 answer is the file itself, whatever its bytes: the faults
@@ -236,7 +239,7 @@ const faults: Fault[] = [
   },
   {
     name: 'late past the time-out',
-    failure: { kind: 'late', delayMs: 2_000 },
+    failure: { kind: 'late', delayMs: 3_000 },
     expected: { message: texts.receiveTimeout, kind: 'timeout', status: undefined, passing: true },
   },
   ...(['drop', 'dropBeforeBody', 'dropAfter'] as const).map((kind) => ({
@@ -302,7 +305,7 @@ describe.each(faults)('$name', (fault) => {
       session: () => session,
       isDeviceOffline: () => false,
       debug: false,
-      receiveTimeoutMs,
+      receiveTimeoutMs: receiveTimeoutMs(fault),
     });
     const provider = new op.Provider(client) as Record<string, (...args: unknown[]) => Promise<unknown>>;
     let settled = 0;
