@@ -90,6 +90,8 @@ interface Watched {
   closed: boolean;
   /** Opened by a test (not by a file's set-up): closed once scanned. */
   ownedByTest: boolean;
+  /** What its origin stored, read as the test closed it. */
+  stored?: ScanItem[];
 }
 
 let watched: Watched[] = [];
@@ -105,6 +107,14 @@ function watch(app: TestApp, context: BrowserContext): void {
   context.on('close', () => {
     entry.closed = true;
   });
+  // A test that closes its context itself: what it stored is read first, for the scan.
+  const close = context.close.bind(context);
+  context.close = async (options) => {
+    if (!entry.closed && entry.stored === undefined) {
+      entry.stored = await storedItems(context, app.url).catch(() => []);
+    }
+    return close(options);
+  };
   watched.push(entry);
 }
 
@@ -147,11 +157,15 @@ export async function scanAtTestEnd(): Promise<string[]> {
       ...entry.lines.map((line, i) => ({ where: `console line ${i + 1}`, text: line, values: [line] })),
       ...entry.addresses.map((address, i) => urlItem(`requested address ${i + 1}`, address)),
     ];
-    if (!entry.closed) items.push(...(await storedItems(entry.context, entry.app.url)));
+    if (!entry.closed) entry.stored = await storedItems(entry.context, entry.app.url);
+    items.push(...(entry.stored ?? []));
     findings.push(...findSecrets(items, secretsOf(entry.app)));
     if (entry.closed) continue;
     if (entry.ownedByTest) await entry.context.close();
-    else kept.push(entry);
+    else {
+      entry.stored = undefined;
+      kept.push(entry);
+    }
   }
   watched = kept;
   return findings;
