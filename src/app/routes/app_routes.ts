@@ -63,6 +63,8 @@ export const PageNames = {
   /** The splash screen as the application's home (not a named route). */
   root: '/',
   PdfPerview: '/PdfPerview',
+  FindNetworkView: '/FindNetworkView',
+  ReqAddNetwork: '/ReqAddNetwork',
 } as const;
 
 /** Pages of the browser-test build only, added after the table at start (never in production). */
