@@ -91,7 +91,10 @@ export class SectionController extends withStatus(Contorller) {
   }
 
   override onInit(): void {
-    void this.getSections();
+    // Without the shipped list either, the sections stay loading (their placeholders show).
+    void this.getSections().catch((error: unknown) =>
+      console.warn('The shipped home sections could not be read:', String(error)),
+    );
   }
 
   get eseController(): EseCatalogue {

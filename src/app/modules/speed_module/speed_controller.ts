@@ -1,0 +1,128 @@
+/**
+ * `SpeedController`: the agent's quick-access shortcuts.
+ *
+ * - The list loads when the controller starts; a failed load shows its text
+ *   in place of the row.
+ * - A long press on a shortcut starts the edit mode, in which a tap deletes
+ *   at once; each long press ends the mode 3 s after itself, so a second one
+ *   does not lengthen it.
+ * - A shortcut opens through `SectionController.navgateTo`, whose catalogue
+ *   gate applies.
+ */
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { navigation } from '../../../platform/navigation';
+import { Get } from '../../../platform/registry';
+import { RxStatus, withStatus } from '../../../platform/status';
+import { Contorller } from '../../core/contracts/contorller';
+import type { ItemsSpeed } from '../../data/models/speed/item_speed';
+import { errorText } from '../../data/provider/api/api_error';
+import {
+  SpeedFirebaseProvider,
+  type SpeedRepository,
+} from '../../data/provider/firebase/speed_firebase_provider';
+import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
+import { Routes } from '../../routes/app_routes';
+import { SectionController } from '../sections_module/section_controller';
+
+export const editModeMs = 3000;
+export const longPressVibrationMs = 100;
+
+function deviceVibrate(ms: number): void {
+  try {
+    globalThis.navigator?.vibrate?.(ms);
+  } catch {
+    // A page without a user gesture yet may refuse.
+  }
+}
+
+export class SpeedController extends withStatus(Contorller) {
+  value: ItemsSpeed[] | null = null;
+  isEditorMode = false;
+  /** The list of the last load. */
+  list: ItemsSpeed[] | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    readonly provider: SpeedRepository = new SpeedFirebaseProvider(),
+    private readonly vibrate: (ms: number) => void = deviceVibrate,
+  ) {
+    super();
+    makeObservable<SpeedController, 'publish'>(this, {
+      value: observableRef,
+      isEditorMode: observable,
+      setEditorMode: action,
+      publish: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.getSpeed();
+  }
+
+  override onClose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  setEditorMode(on: boolean): void {
+    this.isEditorMode = on;
+  }
+
+  private publish(value: ItemsSpeed[] | null, status: RxStatus): void {
+    this.value = value;
+    this.change(status);
+  }
+
+  async getSpeed(): Promise<void> {
+    this.publish(null, RxStatus.loading());
+    try {
+      const list = await this.provider.getSpeed();
+      this.list = list;
+      this.publish(list, RxStatus.success());
+    } catch (error) {
+      this.publish([], RxStatus.error(errorText(error)));
+    }
+  }
+
+  async removeOperatorFormFast(id: string): Promise<void> {
+    try {
+      if (await this.provider.deleteSerFromSpeedList(id)) void this.getSpeed();
+    } catch (error) {
+      showSnakBarErorr(errorText(error));
+    }
+  }
+
+  /** A long press on a shortcut card (the add card ignores it). */
+  onLongPress(): void {
+    this.setEditorMode(true);
+    this.vibrate(longPressVibrationMs);
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.setEditorMode(false);
+    }, editModeMs);
+    this.timers.add(timer);
+  }
+
+  /** A tap on a card: the add card opens the creation screen; in edit mode a shortcut is deleted. */
+  onTap(item: ItemsSpeed | null, editMode: boolean): void {
+    const sections = Get.find(SectionController);
+    if (item === null) {
+      void navigation.toNamed(Routes.shortcutSelector, {
+        arguments: { ese: [...sections.eseController.eservices] },
+      });
+      return;
+    }
+    if (editMode) {
+      void this.removeOperatorFormFast(item.id ?? '');
+      return;
+    }
+    if (item.gpId == null) return;
+    const offered = sections.eseController.eservices.filter((e) => e.code === item.serId);
+    void sections.navgateTo(item.gpId, offered, item.arg);
+  }
+
+  /** The logo of a shortcut card: of its operator service, or of -1 without one. */
+  logoOf(item: ItemsSpeed): string | null {
+    return Get.find(SectionController).eseController.getLogo(item.oSerCode ?? -1);
+  }
+}
