@@ -19,7 +19,7 @@ import { e2ePages, PageNames } from './app/routes/app_routes';
 import { setup } from './locator';
 import { startApplication } from './platform/application';
 import { lockOrientation } from './platform/device/orientation';
-import { androidNotifications, push } from './platform/device/push';
+import { androidNotifications, deliverPush, push } from './platform/device/push';
 import { navigation } from './platform/navigation';
 import { Get } from './platform/registry';
 import { openBox } from './platform/storage/box';
@@ -38,6 +38,7 @@ export async function main(): Promise<void> {
   push.onMessageOpenedApp((message) => fcm.onOpenedMessage(message));
   await androidNotifications()?.createChannel(fcm.channel);
   await push.setForegroundPresentationOptions();
+  await push.start().catch((error: unknown) => console.warn('Push messages are off:', String(error)));
 
   // Registered again for the theme mode: the registry answers the instance of the set-up.
   const settings = Get.put(new SettingAppController());
@@ -71,7 +72,7 @@ export async function main(): Promise<void> {
 
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     // Browser tests drive navigation and the theme through this handle.
-    Object.assign(window, { __pos: { navigation, themeHost } });
+    Object.assign(window, { __pos: { navigation, themeHost, deliverPush } });
   }
   if (import.meta.env.MODE === 'e2e') {
     navigation.addRoutes([

@@ -65,6 +65,7 @@ export const PageNames = {
   PdfPerview: '/PdfPerview',
   FindNetworkView: '/FindNetworkView',
   ReqAddNetwork: '/ReqAddNetwork',
+  UpdateProfileView1: '/UpdateProfileView1',
 } as const;
 
 /** Pages of the browser-test build only, added after the table at start (never in production). */

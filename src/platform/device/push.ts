@@ -1,17 +1,28 @@
 /**
- * Push messages and the local-notification channel.
+ * Push messages, the device's push token, topics and the local notification.
  *
  * Three sources feed the app: the background handler (a message that arrives
  * while the app is not in front), the foreground stream, and the stream of
- * messages whose notification the user tapped. Phones need the messaging
- * plugin and a Firebase project; until both are configured every build runs
- * on this stand-in, which delivers no messages of its own. Tests (and the
- * browser tests) feed messages in through `deliverPush`.
+ * messages whose notification the user tapped.
+ *
+ * - Phones: the Firebase messaging plugin (token, topics, the foreground and
+ *   tapped streams, permission). A phone shows a background message itself;
+ *   no script runs then, so the background handler is fed only where a
+ *   script receives the message.
+ * - Elsewhere: this stand-in, which has no token and delivers no message of
+ *   its own. A web client cannot subscribe to topics, so topics are only
+ *   recorded. Tests (and the browser tests) feed messages in through
+ *   `deliverPush`.
+ *
+ * Nothing here logs a token or a message's content.
  */
+
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { currentPlatform } from './platform';
+import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+import { currentPlatform, isNative } from './platform';
 
 export interface PushMessage {
+  /** Absent for a data-only message; `android` is set only for a message received on Android. */
   notification?: { title?: string | null; body?: string | null; android?: unknown } | null;
   data: Record<string, string>;
 }
@@ -26,9 +37,44 @@ export interface NotificationChannel {
   sound: string;
 }
 
+export interface LocalNotice {
+  id: number;
+  title?: string | null;
+  body?: string | null;
+  channelId: string;
+  sound: string;
+}
+
 let background: PushListener | undefined;
 const foreground = new Set<PushListener>();
 const opened = new Set<PushListener>();
+/** The topics a web client was asked to join, in order (it cannot join them). */
+const webTopics = new Set<string>();
+
+/** A plugin notification in the app's message shape. */
+export function fromPluginNotification(
+  notification: Notification,
+  platform = currentPlatform(),
+): PushMessage {
+  const data: Record<string, string> = {};
+  const raw = notification.data;
+  if (raw !== null && typeof raw === 'object') {
+    for (const [key, value] of Object.entries(raw)) {
+      if (value !== null && value !== undefined) data[key] = String(value);
+    }
+  }
+  const hasBlock = notification.title != null || notification.body != null;
+  return {
+    notification: hasBlock
+      ? {
+          title: notification.title,
+          body: notification.body,
+          android: platform === 'android' ? {} : undefined,
+        }
+      : null,
+    data,
+  };
+}
 
 export const push = {
   setBackgroundHandler(handler: PushListener): void {
@@ -44,6 +90,63 @@ export const push = {
   },
   /** Alert, badge and sound while in front: only Apple platforms take these. */
   async setForegroundPresentationOptions(): Promise<void> {},
+
+  /** On phones, feeds the plugin's two streams into the listeners above. */
+  async start(): Promise<void> {
+    if (!isNative()) return;
+    await FirebaseMessaging.addListener('notificationReceived', ({ notification }) =>
+      deliverPush(fromPluginNotification(notification), 'foreground'),
+    );
+    await FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) =>
+      deliverPush(fromPluginNotification(notification), 'opened'),
+    );
+  },
+
+  /** The device's push token, or null when it has none (always null off phones). */
+  async getToken(): Promise<string | null> {
+    if (!isNative()) return null;
+    const { token } = await FirebaseMessaging.getToken();
+    return token === '' ? null : token;
+  },
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    if (!isNative()) {
+      webTopics.add(topic);
+      return;
+    }
+    await FirebaseMessaging.subscribeToTopic({ topic });
+  },
+
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    if (!isNative()) {
+      webTopics.delete(topic);
+      return;
+    }
+    await FirebaseMessaging.unsubscribeFromTopic({ topic });
+  },
+
+  /** The topics recorded off phones, in the order they were joined. */
+  recordedTopics(): string[] {
+    return [...webTopics];
+  },
+
+  /** Shows one local notification on Android; elsewhere the in-app banner is the notice. */
+  async showLocalNotification(notice: LocalNotice): Promise<void> {
+    if (currentPlatform() !== 'android') return;
+    await LocalNotifications.schedule({
+      notifications: [
+        {
+          id: notice.id,
+          title: notice.title ?? '',
+          body: notice.body ?? '',
+          channelId: notice.channelId,
+          sound: notice.sound,
+          smallIcon: 'ic_launcher',
+          iconColor: '#2196F3',
+        },
+      ],
+    });
+  },
 };
 
 /** Hands a message to the source that would have received it. */
@@ -56,6 +159,11 @@ export async function deliverPush(
     return;
   }
   for (const listener of via === 'foreground' ? foreground : opened) await listener(message);
+}
+
+/** Tests start from no topics. */
+export function resetPushForTests(): void {
+  webTopics.clear();
 }
 
 /** The Android implementation of local notifications, or nothing elsewhere. */
@@ -71,6 +179,9 @@ export function androidNotifications():
         description: channel.description,
         importance: channel.importance === 'high' ? 4 : 3,
         sound: channel.sound,
+        vibration: true,
+        lights: false,
+        visibility: 1,
       });
     },
   };

@@ -1,0 +1,84 @@
+/**
+ * What a push message can start, reached through the registry at the time
+ * of the message (a controller of the home route exists only while it
+ * lives). Each effect answers without waiting for the agent.
+ */
+import { navigation } from '../../../platform/navigation';
+import { overlays } from '../../../platform/overlays';
+import { Get } from '../../../platform/registry';
+import { Page } from '../../core/contracts/page';
+import { PageNames } from '../../routes/app_routes';
+import { AllEseController } from '../ese_modules/all_ese_controller';
+import { placeholderView } from '../placeholder_module/placeholder_view';
+import { SectionController } from '../sections_module/section_controller';
+import { ProfileController } from '../user_module/profile_controller';
+import { UserContorller } from '../user_module/user_contorller';
+import { PushDialog } from './push_dialog';
+
+export interface PushEffects {
+  isLogin(): Promise<boolean>;
+  reloadCatalogue(): Promise<void>;
+  logOutNow(): Promise<void>;
+  refBalByResponse(pma: string, bal: number, publicBal: number): void;
+  reloadSections(): Promise<void>;
+  banner(title: string, body: string): void;
+  profileUpdateDialog(title: string, body: string): void;
+  linkDialog(title: string, body: string, link: { url: string; host: string }): void;
+  errorDialog(text: string): void;
+}
+
+/** The first page of the profile update, pushed directly; its screen comes with the profile pages. */
+export const updateProfilePage = new Page(
+  PageNames.UpdateProfileView1,
+  placeholderView(PageNames.UpdateProfileView1, 'UpdateProfileView1'),
+);
+
+/** Shows one message dialog unless another dialog is open. */
+function showDialog(render: Parameters<typeof PushDialog>[0]): void {
+  if (overlays.isDialogOpen) return;
+  void overlays.dialog((close) => <PushDialog {...render} close={() => close()} />);
+}
+
+interface SessionActions {
+  logOutNow?(): Promise<void>;
+}
+interface BalanceActions {
+  refBalByResponse?(pma: string, bal: number, publicBal: number): void;
+}
+
+export const defaultPushEffects: PushEffects = {
+  isLogin: () => Get.find(UserContorller).isLogin(),
+  async reloadCatalogue() {
+    if (Get.isRegistered(AllEseController)) await Get.find(AllEseController).getAllEse(true);
+  },
+  async logOutNow() {
+    await (Get.find(UserContorller) as SessionActions).logOutNow?.();
+  },
+  refBalByResponse(pma, bal, publicBal) {
+    if (!Get.isRegistered(ProfileController)) return;
+    (Get.find(ProfileController) as BalanceActions).refBalByResponse?.(pma, bal, publicBal);
+  },
+  async reloadSections() {
+    if (Get.isRegistered(SectionController))
+      await Get.find(SectionController).getSections({ forceRef: true });
+  },
+  banner(title, body) {
+    void overlays.showSnackbar({ title, message: body, kind: 'info', position: 'top' });
+  },
+  profileUpdateDialog(title, body) {
+    showDialog({ kind: 'success', title, desc: body, onOk: () => void navigation.to(updateProfilePage) });
+  },
+  linkDialog(title, body, link) {
+    showDialog({
+      kind: 'success',
+      title,
+      desc: body,
+      host: link.host,
+      onOk: () => void globalThis.open?.(link.url, '_blank', 'noopener,noreferrer'),
+      onCancel: () => undefined,
+    });
+  },
+  errorDialog(text) {
+    showDialog({ kind: 'error', title: '', desc: text, onOk: () => undefined });
+  },
+};
