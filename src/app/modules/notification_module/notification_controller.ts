@@ -1,0 +1,143 @@
+/**
+ * The two notification lists: the categories the server keeps for the agent
+ * (`NotificationController`) and the rows kept on the phone for every push
+ * message received (`LocalNotifictionController`).
+ *
+ * Deleting in the server list changes only the list in memory (a refresh
+ * brings it back); deleting a local row is permanent. Texts are plain text.
+ */
+import { format, isSameDay, isValid, parseISO } from 'date-fns';
+import { action, makeObservable, observableRef } from 'mobx';
+import { DatabaseSqlHelper } from '../../../DatabaseSql';
+import { locator } from '../../../platform/locator';
+import type { SqlRow } from '../../../platform/sqlite/sql_database';
+import { RxStatus, withStatus } from '../../../platform/status';
+import { Contorller } from '../../core/contracts/contorller';
+import type { Dtl } from '../../data/models/notfiy/dtl';
+import type { Notify } from '../../data/models/notfiy/notfiy';
+import { errorText } from '../../data/provider/api/api_error';
+import { HttpClientType } from '../../data/provider/api/http_client';
+import { NotifyApiProvider } from '../../data/provider/api/notify_api_provider';
+import type { NoftiyRepository } from '../../data/services/repository/noftiy_repository';
+
+/** The unread messages of a category. */
+export function unreadCount(category: Notify): number {
+  return category.dtl.filter((d) => d.isView !== true).length;
+}
+
+/** A card's text: "REdaed" once read, else the message. */
+export function cardText(detail: Dtl): string {
+  return detail.isView === true ? 'REdaed' : (detail.msg ?? '');
+}
+
+/** A card's date: "Today " and the time for a message of today, else its date and time; nothing when unreadable. */
+export function cardDateText(msgdate: string | null | undefined, now: Date = new Date()): string {
+  if (!msgdate) return '';
+  const date = parseISO(msgdate);
+  if (!isValid(date)) return '';
+  return isSameDay(date, now) ? `Today ${format(date, 'h:mm a')}` : format(date, 'yyyy-MM-dd h:mm a');
+}
+
+export class NotificationController extends withStatus(Contorller) {
+  value: Notify[] = [];
+  private repo: NoftiyRepository | undefined;
+
+  constructor(private readonly makeRepository?: () => NoftiyRepository) {
+    super();
+    makeObservable<NotificationController, 'publish'>(this, {
+      value: observableRef,
+      publish: action,
+      clearAll: action,
+      removeDetail: action,
+    });
+  }
+
+  override onInit(): void {
+    this.repo = this.repository;
+    void this.getNotify();
+  }
+
+  get repository(): NoftiyRepository {
+    this.repo ??= this.makeRepository?.() ?? new NotifyApiProvider(locator.get(HttpClientType));
+    return this.repo;
+  }
+
+  private publish(value: Notify[], status: RxStatus): void {
+    this.value = value;
+    this.change(status);
+  }
+
+  get notify(): Notify[] {
+    return this.value;
+  }
+
+  async getNotify(): Promise<void> {
+    this.publish([], RxStatus.loading());
+    try {
+      const list = await this.repository.getNotfiy();
+      if (list && list.length > 0) this.publish(list, RxStatus.success());
+      else this.publish([], RxStatus.empty());
+    } catch (error) {
+      this.publish([], RxStatus.error(errorText(error)));
+    }
+  }
+
+  async onRefresh(): Promise<void> {
+    await this.getNotify();
+  }
+
+  getCategoryCountNofication(catId: number | null | undefined): number {
+    if (catId == null) return 0;
+    const category = this.value.find((c) => c.catId === catId);
+    return category ? unreadCount(category) : 0;
+  }
+
+  /** "حذف الكل": empties the list in memory only. */
+  clearAll(): void {
+    this.value = [];
+  }
+
+  /** "حذف" on one card: removes it from its category in memory only. */
+  removeDetail(category: Notify, detail: Dtl): void {
+    this.value = this.value.map((c) =>
+      c === category ? c.copyFields({ dtl: c.dtl.filter((d) => d !== detail) }) : c,
+    );
+  }
+}
+
+export class LocalNotifictionController extends withStatus(Contorller) {
+  value: SqlRow[] = [];
+  rows: SqlRow[] = [];
+
+  constructor(private readonly database: () => DatabaseSqlHelper = () => DatabaseSqlHelper.instance) {
+    super();
+    makeObservable<LocalNotifictionController, 'publish'>(this, { value: observableRef, publish: action });
+  }
+
+  override onInit(): void {
+    void this.getNotify();
+  }
+
+  private publish(value: SqlRow[], status: RxStatus): void {
+    this.value = value;
+    this.change(status);
+  }
+
+  /** Every row, newest first. */
+  async getNotify(): Promise<void> {
+    this.publish([], RxStatus.loading());
+    try {
+      const rows = await this.database().queryAllRows();
+      this.rows = rows;
+      this.publish(rows, rows.length > 0 ? RxStatus.success() : RxStatus.empty());
+    } catch (error) {
+      this.publish([], RxStatus.error(errorText(error)));
+    }
+  }
+
+  async deletById(id: number): Promise<void> {
+    const deleting = this.database().deleteById(id, 'notifications', '_id');
+    await this.getNotify();
+    await deleting;
+  }
+}
