@@ -53,7 +53,13 @@ describe('Routes', () => {
       '/exportedReportsPage',
       '/LastSimOrder',
     ]);
-    expect(Object.values(PageNames)).toEqual(['/', '/PdfPerview']);
+    expect(Object.values(PageNames)).toEqual([
+      '/',
+      '/PdfPerview',
+      '/FindNetworkView',
+      '/ReqAddNetwork',
+      '/UpdateProfileView1',
+    ]);
   });
 });
 

@@ -1,8 +1,22 @@
+/**
+ * `SettingAppController`: the agent's device settings, registered at start-up
+ * for the whole run.
+ *
+ * - Theme mode ("isDarkMode"), payment sounds ("sound", "volume"), the
+ *   low-balance threshold ("priceNotfi", a text holding a number), the server
+ *   choice ("serverUrlKey", read back only by the settings screen).
+ * - The switch that turns the PIN prompt off keeps the PIN under
+ *   "isEnableSum", enciphered and stored only by the PIN gate; it is never in
+ *   clear in the store and never logged.
+ */
+import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../platform/controller';
+import { processExit } from '../../../platform/device/process_exit';
 import { defaultBox, type StorageBox } from '../../../platform/storage/box';
-import type { ThemeMode } from '../../../platform/theme_host';
+import { type ThemeMode, themeHost } from '../../../platform/theme_host';
 import { overrideThemeAtStart, overrideThemeOnSwitch } from '../../core/theme/theme_override';
 import { AppThemeFirebaseProvider } from '../../data/provider/firebase/app_theme_firebase_provider';
+import { showMessageDialog } from '../home_module/widgets/message_dialog';
 
 /** The keys of the user's settings in the key-value store. */
 export const settingKeys = {
@@ -14,17 +28,43 @@ export const settingKeys = {
   isEnableSum: 'isEnableSum',
 } as const;
 
-/**
- * The settings controller, registered at start-up for the whole run. Least
- * form: its stored keys, the start-up theme mode and the remote colour
- * override; the settings screen comes later.
- */
+export const serverChosenTitle = 'تم اختيار السرفر';
+export const serverChosenText = 'يجب اغلاق التطبيق وفتحه لتفعيل السرفر بنجاح';
+
 export class SettingAppController extends Controller {
   readonly box: StorageBox;
+  /** As the screen shows them. */
+  volumeValue = 1;
+  soundNumber = 2;
+  serverNumber = 1;
+  /** The PIN prompt is switched off (a PIN is kept). */
+  isCansel = false;
+  /** A profile photo is being uploaded. */
+  isUploading = false;
+  /** The threshold field's text. */
+  priceText = '';
+  /** Bumped to redraw the settings screen. */
+  revision = 0;
 
   constructor(box: StorageBox = defaultBox()) {
     super();
     this.box = box;
+    makeObservable(this, {
+      volumeValue: observable,
+      soundNumber: observable,
+      serverNumber: observable,
+      isCansel: observable,
+      isUploading: observable,
+      priceText: observable,
+      revision: observable,
+      update: action,
+      setPriceText: action,
+      setVolume: action,
+      setSound: action,
+      setServer: action,
+      setCansel: action,
+      setUploading: action,
+    });
   }
 
   read(key: keyof typeof settingKeys): unknown {
@@ -33,6 +73,34 @@ export class SettingAppController extends Controller {
 
   write(key: keyof typeof settingKeys, value: unknown): Promise<void> {
     return this.box.write(settingKeys[key], value);
+  }
+
+  update(): void {
+    this.revision += 1;
+  }
+
+  setPriceText(text: string): void {
+    this.priceText = text;
+  }
+
+  setVolume(volume: number): void {
+    this.volumeValue = volume;
+  }
+
+  setSound(sound: number): void {
+    this.soundNumber = sound;
+  }
+
+  setServer(server: number): void {
+    this.serverNumber = server;
+  }
+
+  setCansel(on: boolean): void {
+    this.isCansel = on;
+  }
+
+  setUploading(on: boolean): void {
+    this.isUploading = on;
   }
 
   /** The start-up theme mode: dark only when true is stored under "isDarkMode". */
@@ -44,6 +112,45 @@ export class SettingAppController extends Controller {
   get volume(): number {
     const v = this.box.read(settingKeys.volume);
     return typeof v === 'number' ? v : 1.0;
+  }
+
+  /** The stored threshold text, or null when none is stored. */
+  get storedPrice(): string | null {
+    const v = this.box.read(settingKeys.priceNotfi);
+    return v === null || v === undefined ? null : String(v);
+  }
+
+  override onInit(): void {
+    void this.prepare();
+  }
+
+  /** The screen's state from the store; without a stored threshold, "0" is stored. */
+  async prepare(): Promise<void> {
+    this.setPriceText(this.storedPrice ?? '');
+    await this.checkIsCansel();
+    void this.saveprice().catch((error: unknown) =>
+      console.warn('The threshold was not saved:', String(error)),
+    );
+    await this.getGroupServer();
+    const sound = this.box.read(settingKeys.sound);
+    this.setSound(typeof sound === 'number' ? sound : 2);
+    this.setVolume(this.volume);
+    this.update();
+  }
+
+  saveTheme(dark: boolean): Promise<void> {
+    return this.write('isDarkMode', dark);
+  }
+
+  changeThemeMode(mode: ThemeMode): void {
+    themeHost.changeThemeMode(mode);
+  }
+
+  /** The screen's own switch: the theme records as they are, no remote colours. */
+  async toggleTheme(): Promise<void> {
+    const dark = themeHost.themeMode === 'dark';
+    this.changeThemeMode(dark ? 'light' : 'dark');
+    await this.saveTheme(!dark);
   }
 
   getThemeRemote(): Promise<void> {
@@ -60,5 +167,65 @@ export class SettingAppController extends Controller {
     return overrideThemeOnSwitch(new AppThemeFirebaseProvider(), 'light', (dark) =>
       this.write('isDarkMode', dark),
     );
+  }
+
+  /** Whether a PIN is kept to skip the prompt (its enciphered text, not empty). */
+  async checkIsCansel(): Promise<void> {
+    const kept = this.box.read(settingKeys.isEnableSum);
+    this.setCansel(typeof kept === 'string' && kept !== '');
+  }
+
+  /** Saves the field's text as the threshold; an empty field saves "0". Answers the field's text. */
+  async saveprice(): Promise<string> {
+    const stored = this.storedPrice;
+    if (stored === this.priceText) {
+      if (stored === '') this.setPriceText('0');
+    } else {
+      if (this.priceText.trim() === '') this.setPriceText('0');
+      await this.write('priceNotfi', this.priceText);
+    }
+    this.update();
+    return this.priceText;
+  }
+
+  /** The refresh button of a stored threshold: nothing stored, the field back with its last text. */
+  async clearPrice(): Promise<void> {
+    await this.write('priceNotfi', null);
+    this.update();
+  }
+
+  async getGroupServer(): Promise<number> {
+    const stored = this.box.read(settingKeys.serverUrlKey);
+    this.setServer(stored === 2 ? 2 : 1);
+    return this.serverNumber;
+  }
+
+  /** Stores the chosen server and asks for a restart; OK ends the app where it can. */
+  async saveServerUrl(): Promise<number> {
+    await this.write('serverUrlKey', this.serverNumber);
+    showMessageDialog({
+      kind: 'success',
+      title: serverChosenTitle,
+      desc: serverChosenText,
+      onOk: () => void processExit().exit(),
+    });
+    this.update();
+    return 1;
+  }
+
+  async savevolume(): Promise<void> {
+    await this.write('volume', this.volumeValue);
+    this.update();
+  }
+
+  async saveSound(): Promise<void> {
+    await this.write('sound', this.soundNumber);
+    this.update();
+  }
+
+  /** The mute button: volume 1 when the stored volume is 0, else 0. */
+  async toggleMute(): Promise<void> {
+    this.setVolume(this.box.read(settingKeys.volume) === 0 ? 1 : 0);
+    await this.savevolume();
   }
 }

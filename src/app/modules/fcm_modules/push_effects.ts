@@ -9,11 +9,11 @@ import { Get } from '../../../platform/registry';
 import { Page } from '../../core/contracts/page';
 import { PageNames } from '../../routes/app_routes';
 import { AllEseController } from '../ese_modules/all_ese_controller';
+import { showMessageDialog } from '../home_module/widgets/message_dialog';
 import { placeholderView } from '../placeholder_module/placeholder_view';
 import { SectionController } from '../sections_module/section_controller';
 import { ProfileController } from '../user_module/profile_controller';
 import { UserContorller } from '../user_module/user_contorller';
-import { PushDialog } from './push_dialog';
 
 export interface PushEffects {
   isLogin(): Promise<boolean>;
@@ -32,12 +32,6 @@ export const updateProfilePage = new Page(
   PageNames.UpdateProfileView1,
   placeholderView(PageNames.UpdateProfileView1, 'UpdateProfileView1'),
 );
-
-/** Shows one message dialog unless another dialog is open. */
-function showDialog(render: Parameters<typeof PushDialog>[0]): void {
-  if (overlays.isDialogOpen) return;
-  void overlays.dialog((close) => <PushDialog {...render} close={() => close()} />);
-}
 
 interface SessionActions {
   logOutNow?(): Promise<void>;
@@ -66,10 +60,15 @@ export const defaultPushEffects: PushEffects = {
     void overlays.showSnackbar({ title, message: body, kind: 'info', position: 'top' });
   },
   profileUpdateDialog(title, body) {
-    showDialog({ kind: 'success', title, desc: body, onOk: () => void navigation.to(updateProfilePage) });
+    showMessageDialog({
+      kind: 'success',
+      title,
+      desc: body,
+      onOk: () => void navigation.to(updateProfilePage),
+    });
   },
   linkDialog(title, body, link) {
-    showDialog({
+    showMessageDialog({
       kind: 'success',
       title,
       desc: body,
@@ -79,6 +78,6 @@ export const defaultPushEffects: PushEffects = {
     });
   },
   errorDialog(text) {
-    showDialog({ kind: 'error', title: '', desc: text, onOk: () => undefined });
+    showMessageDialog({ kind: 'error', title: '', desc: text, onOk: () => undefined });
   },
 };

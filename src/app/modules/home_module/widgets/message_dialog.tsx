@@ -1,6 +1,7 @@
-import styles from './push_dialog.module.css';
+import { overlays } from '../../../../platform/overlays';
+import styles from './message_dialog.module.css';
 
-export interface PushDialogProps {
+export interface MessageDialogProps {
   kind: 'success' | 'error';
   title: string;
   desc: string;
@@ -11,8 +12,8 @@ export interface PushDialogProps {
   close?: () => void;
 }
 
-/** A push message's dialog: its texts as plain text, OK and an optional cancel. */
-export function PushDialog({ kind, title, desc, host, onOk, onCancel, close }: PushDialogProps) {
+/** A message dialog of the home features: its texts as plain text, OK and an optional cancel. */
+export function MessageDialog({ kind, title, desc, host, onOk, onCancel, close }: MessageDialogProps) {
   const then = (callback: () => void) => () => {
     close?.();
     callback();
@@ -38,4 +39,10 @@ export function PushDialog({ kind, title, desc, host, onOk, onCancel, close }: P
       </div>
     </div>
   );
+}
+
+/** Opens one message dialog unless another dialog is open; answers at once. */
+export function showMessageDialog(options: Omit<MessageDialogProps, 'close'>): void {
+  if (overlays.isDialogOpen) return;
+  void overlays.dialog((close) => <MessageDialog {...options} close={() => close()} />);
 }

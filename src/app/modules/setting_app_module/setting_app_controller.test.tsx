@@ -1,0 +1,92 @@
+// @vitest-environment happy-dom
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeProcessExit, setProcessExit } from '../../../platform/device/process_exit';
+import { overlays } from '../../../platform/overlays';
+import { defaultBox, openBox } from '../../../platform/storage/box';
+import { MemoryBackend } from '../../../platform/storage/storage_backend';
+import { SettingAppController, serverChosenText } from './setting_app_controller';
+
+let exit: FakeProcessExit;
+beforeEach(async () => {
+  await openBox(new MemoryBackend());
+  exit = new FakeProcessExit();
+  setProcessExit(exit);
+});
+afterEach(() => {
+  setProcessExit(undefined);
+  overlays.reset();
+});
+
+const started = async () => {
+  const c = new SettingAppController();
+  await c.prepare();
+  await c.saveprice();
+  return c;
+};
+const stored = (key: string) => defaultBox().read(key);
+
+describe('the low-balance threshold', () => {
+  it('a start without a stored threshold stores "0"; a cleared one is stored as "0" again at the next start', async () => {
+    const c = await started();
+    expect([stored('priceNotfi'), c.priceText]).toEqual(['0', '0']);
+    c.setPriceText('750');
+    await c.saveprice();
+    await c.clearPrice();
+    expect([c.storedPrice, c.priceText]).toEqual([null, '750']);
+    await started();
+    expect(stored('priceNotfi')).toBe('0');
+  });
+
+  it.each([
+    ['a typed value is stored as typed', '5000', '5000', '5000'],
+    ['an empty field stores "0"', '', '0', '0'],
+    ['the stored value again stores nothing new', '300', '300', '300'],
+  ])('%s', async (_, typed, field, kept) => {
+    await defaultBox().write('priceNotfi', '300');
+    const c = await started();
+    c.setPriceText(typed);
+    expect(await c.saveprice()).toBe(field);
+    expect(stored('priceNotfi')).toBe(kept);
+  });
+
+  it('a stored empty text equal to the field puts "0" in the field and stores nothing', async () => {
+    await defaultBox().write('priceNotfi', '');
+    const c = new SettingAppController();
+    c.setPriceText('');
+    await c.saveprice();
+    expect([c.priceText, stored('priceNotfi')]).toEqual(['0', '']);
+  });
+});
+
+describe('sounds and server', () => {
+  it('the sound style and volume survive a restart; the mute button flips between 0 and 1', async () => {
+    const c = await started();
+    expect([c.soundNumber, c.volumeValue]).toEqual([2, 1]);
+    c.setSound(1);
+    await c.saveSound();
+    c.setVolume(0.4);
+    await c.savevolume();
+    const again = await started();
+    expect([again.soundNumber, again.volumeValue]).toEqual([1, 0.4]);
+    await again.toggleMute();
+    expect(stored('volume')).toBe(0);
+    await again.toggleMute();
+    expect(stored('volume')).toBe(1);
+  });
+
+  it('"سرفر 2" is stored and asks for a restart, whose OK ends the app', async () => {
+    const c = await started();
+    expect(c.serverNumber).toBe(1);
+    c.setServer(2);
+    await c.saveServerUrl();
+    expect(stored('serverUrlKey')).toBe(2);
+    const entry = overlays.entries[0];
+    render(<>{entry.render(() => overlays.close(entry.key))}</>);
+    expect(screen.getByText(serverChosenText)).toBeTruthy();
+    fireEvent.click(screen.getByText('موافق'));
+    await Promise.resolve();
+    expect([exit.exits, overlays.entries.length]).toEqual([1, 0]);
+    expect((await started()).serverNumber).toBe(2);
+  });
+});
