@@ -2,7 +2,7 @@ import { overlays } from '../../../../platform/overlays';
 import styles from './message_dialog.module.css';
 
 export interface MessageDialogProps {
-  kind: 'success' | 'error';
+  kind: 'success' | 'error' | 'warning' | 'info';
   title: string;
   desc: string;
   /** The host of a link the dialog offers to open. */

@@ -1,0 +1,226 @@
+/**
+ * `HomeController`: what the home screen starts and the handles its view and
+ * the drawer use.
+ *
+ * - Start: the push token's upload and the push topics (neither awaited),
+ *   then 300 ms later the PIN dialog unless the PIN was passed in this run.
+ * - After a right PIN the gate asks for the low-balance warning and the
+ *   notification permission; both do nothing before the PIN is passed.
+ * - The home refresh never lets an error out.
+ */
+import { action, makeObservable, observable } from 'mobx';
+import { DatabaseSqlHelper } from '../../../DatabaseSql';
+import {
+  type NotificationPermission,
+  notificationPermission,
+} from '../../../platform/device/notification_permission';
+import { push } from '../../../platform/device/push';
+import { defaultFirebase } from '../../../platform/firebase/firebase_app';
+import { overlays } from '../../../platform/overlays';
+import { Get } from '../../../platform/registry';
+import { Contorller } from '../../core/contracts/contorller';
+import type { Profile } from '../../data/models/profile/profile';
+import { Env } from '../../env/env';
+import { DragableController, type DragBlock } from '../drag/dragable_controller';
+import { FcmController } from '../fcm_modules/fcm_controller';
+import { NotificationController } from '../notification_module/notification_controller';
+import { RefDataController } from '../ref_data_module/ref_data_controller';
+import { SettingAppController } from '../setting_app_module/setting_app_controller';
+import { ProfileController } from '../user_module/profile_controller';
+import { onHomeRebuild } from './home_rebuild';
+import { findPinGate, type PinGate } from './pin_gate';
+import { showMessageDialog } from './widgets/message_dialog';
+
+export const pinPromptDelayMs = 300;
+export const lowBalanceTitle = 'تنبيه';
+
+/** The home tour's targets, in tour order. */
+export const homeTourKeys = [
+  'notification',
+  'stories',
+  'menu',
+  'balance',
+  'banners',
+  'transfer',
+  'speed',
+  'firstSection',
+] as const;
+export type HomeTourKey = (typeof homeTourKeys)[number];
+
+const decimal = (value: unknown): number | undefined => {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const n = Number(value.trim());
+  return Number.isFinite(n) ? n : undefined;
+};
+
+/** The warning's text when the balance is at or below the stored threshold, else nothing. */
+export function lowBalanceText(stored: unknown, balance: number | null | undefined): string | undefined {
+  if (stored === null || stored === undefined) return undefined;
+  const threshold = decimal(stored);
+  if (threshold === undefined || balance === null || balance === undefined || Number.isNaN(balance)) {
+    return undefined;
+  }
+  return balance <= threshold ? `حسابك اقل من او يساوي  ${String(stored)}ريال` : undefined;
+}
+
+const text = (value: unknown) => (value === null || value === undefined ? 'null' : String(value));
+
+/** The agent's push topics, in the order they are joined. */
+export function homeTopics(profile: Profile, appVersion: string): string[] {
+  const iden = text(profile.iden);
+  return [
+    iden,
+    text(profile.org),
+    text(profile.appId),
+    `${iden}_${appVersion}`,
+    text(profile.login),
+    `${iden}_${text(profile.dla)}`,
+  ];
+}
+
+/** The sliding drawer's operations; empty until the drawer is built. */
+export interface DrawerHandle {
+  close?: () => void;
+  toggle?: () => void;
+  isOpen?: () => boolean;
+}
+
+export interface HomeDevices {
+  pinGate: () => PinGate;
+  permission: () => NotificationPermission;
+  database: () => DatabaseSqlHelper;
+  subscribe: (topic: string) => Promise<void>;
+  setCrashUser: (id: string) => Promise<void>;
+}
+
+const deviceDefaults: HomeDevices = {
+  pinGate: findPinGate,
+  permission: notificationPermission,
+  database: () => DatabaseSqlHelper.instance,
+  subscribe: (topic) => push.subscribeToTopic(topic),
+  setCrashUser: (id) => defaultFirebase().crashlytics.setUserId(id),
+};
+
+export class HomeController extends Contorller {
+  readonly tourTargets = new Map<HomeTourKey, HTMLElement | null>();
+  /** Lets the drawer start the home refresh. */
+  readonly refreshKey: { refresh?: () => Promise<void> } = {};
+  readonly drawerController: DrawerHandle = {};
+  readonly dragableController: DragableController<DragBlock>;
+  readonly settingAppController: SettingAppController;
+  readonly devices: HomeDevices;
+  unreadCount = 0;
+  /** Bumped to redraw the home view. */
+  revision = 0;
+  private pinTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(devices: Partial<HomeDevices> = {}) {
+    super();
+    this.devices = { ...deviceDefaults, ...devices };
+    this.dragableController = Get.put(new DragableController());
+    this.settingAppController = Get.find(SettingAppController);
+    makeObservable(this, {
+      unreadCount: observable,
+      revision: observable,
+      update: action,
+      setUnread: action,
+    });
+  }
+
+  override onInit(): void {
+    onHomeRebuild(() => this.update());
+    if (Get.isRegistered(FcmController)) {
+      void Get.find(FcmController)
+        .getandUploadToken()
+        .catch((error: unknown) => console.warn('The push token was not uploaded:', String(error)));
+    }
+    void this.creattopic();
+    this.pinTimer = setTimeout(() => {
+      this.pinTimer = undefined;
+      const gate = this.devices.pinGate();
+      if (!gate.isConfirmed) {
+        void gate
+          .showPinDialog()
+          .catch((error: unknown) => console.warn('The PIN dialog failed:', String(error)));
+      }
+      this.update();
+    }, pinPromptDelayMs);
+  }
+
+  override onClose(): void {
+    if (this.pinTimer !== undefined) clearTimeout(this.pinTimer);
+    onHomeRebuild(undefined);
+  }
+
+  update(): void {
+    this.revision += 1;
+  }
+
+  setUnread(count: number): void {
+    this.unreadCount = count;
+  }
+
+  private get profile(): Profile | null {
+    return Get.isRegistered(ProfileController) ? Get.find(ProfileController).profile : null;
+  }
+
+  /** Joins the agent's topics one after the other; a failure ends it before the crash reporter's user is set. */
+  async creattopic(): Promise<void> {
+    const profile = this.profile;
+    if (!profile) return;
+    try {
+      for (const topic of homeTopics(profile, Env.appVersion)) await this.devices.subscribe(topic);
+      await this.devices.setCrashUser(profile.login ?? '0');
+    } catch (error) {
+      console.warn('The push topics were not all joined:', error instanceof Error ? error.name : 'unknown');
+    }
+  }
+
+  /** After a right PIN: warns when the balance is at or below the stored threshold. */
+  getNotfiyBal(): void {
+    if (!this.devices.pinGate().isConfirmed) return;
+    const warning = lowBalanceText(this.settingAppController.read('priceNotfi'), this.profile?.bal);
+    if (warning === undefined) return;
+    showMessageDialog({ kind: 'warning', title: lowBalanceTitle, desc: warning, onOk: () => undefined });
+  }
+
+  /** After a right PIN: the notification permission. It opens no page. */
+  async openGift(): Promise<void> {
+    if (!this.devices.pinGate().isConfirmed) return;
+    await this.checkNotifactionPermetion();
+  }
+
+  async checkNotifactionPermetion(): Promise<void> {
+    try {
+      const permission = this.devices.permission();
+      if ((await permission.status()) !== 'granted') await permission.request();
+    } catch (error) {
+      console.warn('The notification permission could not be asked:', String(error));
+    }
+  }
+
+  /** Pull-to-refresh: the data refresh, then the server notifications and the block order. */
+  async onRefresh(): Promise<void> {
+    try {
+      await Get.find(RefDataController).refData();
+      if (Get.isRegistered(NotificationController)) void Get.find(NotificationController).getNotify();
+      void this.dragableController.fecthOrder();
+    } catch (error) {
+      console.warn('The home refresh stopped:', String(error));
+      if (overlays.isDialogOpen) overlays.close();
+    }
+  }
+
+  /** The unread local notifications, shown on the bell. */
+  async countIsViewNotify(): Promise<number> {
+    const count = await this.devices.database().selectAllIsView();
+    this.setUnread(count);
+    return count;
+  }
+
+  toggleDrawer(): void {
+    this.drawerController.toggle?.();
+    this.update();
+  }
+}
