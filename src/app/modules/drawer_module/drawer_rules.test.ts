@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { AppUser } from '../../data/models/Agent/user';
+import { Profile } from '../../data/models/profile/profile';
+import { drawerEntries, drawerTourSteps, headerLine1 } from './drawer_rules';
+
+const users = [new AppUser({ persName: 'سالم' }), new AppUser({ persName: 'هدى' })];
+
+describe('the drawer for each agent', () => {
+  it.each([
+    ['a point of sale: no customers', new Profile({ dla: 4, isAdmin: false }), ['reports', 'users']],
+    [
+      'a distributor that is not admin: no user management',
+      new Profile({ dla: 2, isAdmin: false }),
+      ['reports', 'customers'],
+    ],
+    ['an administrator', new Profile({ dla: 2, isAdmin: true }), ['reports', 'customers', 'users']],
+    ['no profile', null, ['reports', 'customers', 'users']],
+  ])('%s', (_, profile, head) => {
+    const rest = ['refresh', 'about', 'settings', 'share'];
+    expect(drawerEntries(profile)).toEqual([...head, ...rest, 'logout']);
+    expect(drawerTourSteps(profile)).toEqual([...head, ...rest]);
+  });
+
+  it.each([
+    ['an administrator shows its name', new Profile({ isAdmin: true, name: 'علي', users }), 'علي'],
+    [
+      'another shows its users in parentheses',
+      new Profile({ isAdmin: false, name: 'علي', users }),
+      '(سالم, هدى)',
+    ],
+    ['no users list shows nothing', new Profile({ isAdmin: false, name: 'علي' }), ''],
+    ['no profile shows nothing', null, ''],
+  ])('the header: %s', (_, profile, line) => {
+    expect(headerLine1(profile)).toBe(line);
+  });
+});
