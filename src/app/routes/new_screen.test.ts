@@ -39,15 +39,15 @@ describe('npm run new:screen', () => {
   it('writes a screen that type-checks, lints clean and passes its test, in place of its placeholder row', () => {
     expect(newScreen('world_cup_module', 'world_cup').status).toBe(0);
     // A guarded placeholder keeps its empty guard list.
-    expect(newScreen('home_module', 'home').status).toBe(0);
+    expect(newScreen('fund_modules/create_fund', 'create_fund').status).toBe(0);
     const rows = table();
-    expect(rows).not.toMatch(/pending\(Routes\.(worldCup|home),/);
-    expect(rows).toMatch(/\/\* 3 \*\/ lazy\(\s*Routes\.home,/);
+    expect(rows).not.toMatch(/pending\(Routes\.(worldCup|createFund),/);
+    expect(rows).toMatch(/\/\* 17 \*\/ lazy\(\s*Routes\.createFund,/);
     expect(rows).toMatch(/\/\* 41 \*\/ lazy\(\s*Routes\.worldCup,/);
     expect(rows).toContain("import('../modules/world_cup_module/world_cup_page')");
-    expect(readFileSync(join(copy, 'src/app/modules/home_module/home_page.ts'), 'utf8')).toContain(
-      'middlewares: []',
-    );
+    expect(
+      readFileSync(join(copy, 'src/app/modules/fund_modules/create_fund/create_fund_page.ts'), 'utf8'),
+    ).toContain('middlewares: []');
 
     const typecheck = run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
     expect(typecheck.output).toBe('');
@@ -58,7 +58,7 @@ describe('npm run new:screen', () => {
       'vitest',
       'run',
       'src/app/modules/world_cup_module',
-      'src/app/modules/home_module',
+      'src/app/modules/fund_modules/create_fund',
       'src/app/routes/app_pages.test.ts',
     ]);
     expect(tests.status, tests.output).toBe(0);

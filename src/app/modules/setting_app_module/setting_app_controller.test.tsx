@@ -82,7 +82,7 @@ describe('sounds and server', () => {
     await c.saveServerUrl();
     expect(stored('serverUrlKey')).toBe(2);
     const entry = overlays.entries[0];
-    render(<>{entry.render(() => overlays.close(entry.key))}</>);
+    render(<div>{entry.render(() => overlays.close(entry.key))}</div>);
     expect(screen.getByText(serverChosenText)).toBeTruthy();
     fireEvent.click(screen.getByText('موافق'));
     await Promise.resolve();

@@ -1,0 +1,43 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../../platform/registry';
+import { openBox } from '../../../platform/storage/box';
+import { MemoryBackend } from '../../../platform/storage/storage_backend';
+import { putFeatureBasics } from '../../../test/feature_basics';
+import { DragableController } from '../drag/dragable_controller';
+import { AllEseController } from '../ese_modules/all_ese_controller';
+import { FcmController } from '../fcm_modules/fcm_controller';
+import { LocalProcessControeller } from '../process_module/local_process_controeller';
+import { SectionController } from '../sections_module/section_controller';
+import { SettingAppController } from '../setting_app_module/setting_app_controller';
+import { ProfileController } from '../user_module/profile_controller';
+import { HomeBindigs } from './home_binding';
+import { HomeController } from './home_controller';
+
+beforeEach(async () => {
+  await openBox(new MemoryBackend());
+  putFeatureBasics();
+  vi.spyOn(AllEseController.prototype, 'getAllEse').mockResolvedValue();
+  vi.spyOn(FcmController.prototype, 'getandUploadToken').mockResolvedValue();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  Get.reset();
+});
+
+describe('HomeBindigs', () => {
+  it('keeps the whole-run settings and profile, and leaves only the catalogue and the order log behind', () => {
+    const settings = Get.put(new SettingAppController(), { permanent: true });
+    const profile = Get.put(new ProfileController(), { permanent: true });
+    Get.runInScope('home-1', () => new HomeBindigs().dependencies());
+    const home = Get.find(HomeController);
+    expect(Get.find(DragableController)).toBe(home.dragableController);
+    expect([Get.find(SettingAppController), Get.find(ProfileController)]).toEqual([settings, profile]);
+    expect(Get.isPrepared(SectionController)).toBe(false);
+    Get.releaseScope('home-1');
+    expect(
+      [HomeController, DragableController, SectionController, AllEseController, LocalProcessControeller].map(
+        (t) => Get.isRegistered(t),
+      ),
+    ).toEqual([false, false, false, true, true]);
+  });
+});
