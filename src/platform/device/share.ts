@@ -3,6 +3,8 @@
  * web views and browsers that have it), otherwise a download of the file. A share the user
  * cancels is not a failure.
  */
+import { Share } from '@capacitor/share';
+import { isNative } from './platform';
 
 export interface FileSharer {
   shareFile(name: string, bytes: Uint8Array, mimeType: string, text?: string): Promise<void>;
@@ -39,4 +41,57 @@ export function fileSharer(): FileSharer {
 /** Tests replace the sharer with a fake. */
 export function setFileSharer(next: FileSharer): void {
   current = next;
+}
+
+/**
+ * Sharing a text (the app's share message): the Share plugin on phones, the
+ * Web Share API in browsers that have it. Answers false where there is no
+ * share sheet. A share the user cancels is not a failure.
+ */
+export interface TextSharer {
+  shareText(text: string): Promise<boolean>;
+}
+
+const cancelled = (e: unknown) => {
+  const name = (e as { name?: string; message?: string }).name ?? '';
+  const message = (e as { message?: string }).message ?? '';
+  return name === 'AbortError' || /cancel/i.test(message);
+};
+
+class DeviceTextSharer implements TextSharer {
+  async shareText(text: string): Promise<boolean> {
+    try {
+      if (isNative()) {
+        await Share.share({ text });
+        return true;
+      }
+      const nav = typeof navigator === 'undefined' ? undefined : navigator;
+      if (!nav?.share) return false;
+      await nav.share({ text });
+      return true;
+    } catch (e) {
+      if (cancelled(e)) return true;
+      throw e;
+    }
+  }
+}
+
+/** Records the texts shared, for tests. */
+export class FakeTextSharer implements TextSharer {
+  readonly shared: string[] = [];
+
+  async shareText(text: string): Promise<boolean> {
+    this.shared.push(text);
+    return true;
+  }
+}
+
+let currentText: TextSharer = new DeviceTextSharer();
+
+export function textSharer(): TextSharer {
+  return currentText;
+}
+
+export function setTextSharer(next: TextSharer | undefined): void {
+  currentText = next ?? new DeviceTextSharer();
 }
