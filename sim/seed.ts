@@ -4,6 +4,7 @@
  * own collections here as they arrive.
  */
 import { randomUUID } from 'node:crypto';
+import { homeAgents } from './seed/home_agents';
 
 export interface SeedAgent {
   login: string;
@@ -35,7 +36,7 @@ export function createSeed(): SimState {
   return {
     clientKey: 'sim-client1:2.0.48',
     orgCode: '5',
-    agents: [{ login: '777000001', password: 'sim-pass1', pin: '1234', name: 'وكيل تجريبي' }],
+    agents: [{ login: '777000001', password: 'sim-pass1', pin: '1234', name: 'وكيل تجريبي' }, ...homeAgents],
     sessions: new Map(),
   };
 }

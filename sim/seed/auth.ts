@@ -7,6 +7,7 @@
  * a new state) starts again from the seed.
  */
 import type { SeedAgent, SimState } from '../seed';
+import { homeProfileChanges } from './home_agents';
 
 export type Json = Record<string, unknown>;
 
@@ -142,7 +143,7 @@ function createAuthSeed(state: SimState): AuthSeed {
       login: agent.login,
       otp: '123456',
       otpInAnswer: false,
-      profile: profileOf(agent, 1001 + i),
+      profile: { ...profileOf(agent, 1001 + i), ...homeProfileChanges[agent.login] },
       resetPassword: 'sim-reset1',
       resetOtp: undefined,
     });
