@@ -11,9 +11,9 @@ import { DragableController } from '../drag/dragable_controller';
 import { SettingAppController } from '../setting_app_module/setting_app_controller';
 import { ProfileController } from '../user_module/profile_controller';
 import { HomeController, type HomeDevices, lowBalanceText, pinPromptDelayMs } from './home_controller';
-import type { PinGate } from './pin_gate';
+import { FakePinGate } from './pin_gate_fake';
 
-let gate: PinGate & { dialogs: number };
+let gate: FakePinGate;
 let topics: string[];
 let crashUser: string | undefined;
 let permission: FakeNotificationPermission;
@@ -35,13 +35,7 @@ beforeEach(async () => {
   putFeatureBasics();
   Get.put(new SettingAppController(), { permanent: true });
   Get.put(new ProfileController(), { permanent: true });
-  gate = {
-    isConfirmed: true,
-    dialogs: 0,
-    async showPinDialog() {
-      gate.dialogs += 1;
-    },
-  };
+  gate = new FakePinGate();
   topics = [];
   crashUser = undefined;
   permission = new FakeNotificationPermission('prompt');

@@ -5,6 +5,7 @@ import { FakeProcessExit, setProcessExit } from '../../../platform/device/proces
 import { overlays } from '../../../platform/overlays';
 import { defaultBox, openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
+import { FakePinGate } from '../home_module/pin_gate_fake';
 import { SettingAppController, serverChosenText } from './setting_app_controller';
 
 let exit: FakeProcessExit;
@@ -88,5 +89,42 @@ describe('sounds and server', () => {
     await Promise.resolve();
     expect([exit.exits, overlays.entries.length]).toEqual([1, 0]);
     expect((await started()).serverNumber).toBe(2);
+  });
+});
+
+describe('the PIN-prompt switch', () => {
+  it.each([
+    ['a right PIN is kept and the switch is on', { right: '4321' } as const, '4321', true],
+    ['a cancelled dialog keeps nothing and the switch stays off', 'cancel' as const, null, false],
+    ['a failed dialog keeps nothing and the switch stays off', 'fail' as const, null, false],
+  ])('%s; the confirmed flag gets its earlier value back', async (_, outcome, kept, on) => {
+    for (const before of [true, false]) {
+      const gate = new FakePinGate();
+      gate.isConfirmed = before;
+      gate.outcome = outcome;
+      const c = new SettingAppController(defaultBox(), () => gate);
+      await c.cansolePin(true);
+      expect([gate.kept, c.isCansel, gate.isConfirmed, gate.prepared, gate.dialogs]).toEqual([
+        kept,
+        on,
+        before,
+        1,
+        1,
+      ]);
+    }
+  });
+
+  it('switching off forgets the kept PIN', async () => {
+    const gate = new FakePinGate();
+    gate.outcome = { right: '4321' };
+    const c = new SettingAppController(defaultBox(), () => gate);
+    await c.cansolePin(true);
+    await c.cansolePin(false);
+    expect([gate.kept, c.isCansel]).toEqual([null, false]);
+  });
+
+  it('the switch shows on at start when an enciphered PIN is kept', async () => {
+    await defaultBox().write('isEnableSum', 'enciphered');
+    expect((await started()).isCansel).toBe(true);
   });
 });

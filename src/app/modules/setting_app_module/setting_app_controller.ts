@@ -16,6 +16,7 @@ import { defaultBox, type StorageBox } from '../../../platform/storage/box';
 import { type ThemeMode, themeHost } from '../../../platform/theme_host';
 import { overrideThemeAtStart, overrideThemeOnSwitch } from '../../core/theme/theme_override';
 import { AppThemeFirebaseProvider } from '../../data/provider/firebase/app_theme_firebase_provider';
+import { findPinGate, type PinGate } from '../home_module/pin_gate';
 import { showMessageDialog } from '../home_module/widgets/message_dialog';
 
 /** The keys of the user's settings in the key-value store. */
@@ -46,7 +47,10 @@ export class SettingAppController extends Controller {
   /** Bumped to redraw the settings screen. */
   revision = 0;
 
-  constructor(box: StorageBox = defaultBox()) {
+  constructor(
+    box: StorageBox = defaultBox(),
+    private readonly pinGate: () => PinGate = findPinGate,
+  ) {
     super();
     this.box = box;
     makeObservable(this, {
@@ -173,6 +177,41 @@ export class SettingAppController extends Controller {
   async checkIsCansel(): Promise<void> {
     const kept = this.box.read(settingKeys.isEnableSum);
     this.setCansel(typeof kept === 'string' && kept !== '');
+  }
+
+  /** The PIN-prompt switch: on asks the PIN and keeps it, off forgets it. */
+  async cansolePin(on: boolean): Promise<void> {
+    if (on) await this.checkAndSavePin();
+    else await this.removeTempPin();
+  }
+
+  /**
+   * Asks the PIN (the dialog may be left) and, when it is right, keeps it so
+   * that the prompt is skipped. Whatever happens the gate's confirmed flag
+   * gets its earlier value back: a cancelled or failed dialog never counts
+   * as a passed PIN.
+   */
+  async checkAndSavePin(): Promise<void> {
+    const gate = this.pinGate();
+    const before = gate.isConfirmed;
+    try {
+      gate.isConfirmed = false;
+      await gate.prepare();
+      await gate.showPinDialog({ canReturn: true });
+      if (gate.isConfirmed && gate.acceptedPin !== '') {
+        await gate.keepSkipPin(gate.acceptedPin);
+        this.setCansel(true);
+      }
+    } catch (error) {
+      console.warn('The PIN was not kept:', error instanceof Error ? error.name : 'unknown');
+    } finally {
+      gate.isConfirmed = before;
+    }
+  }
+
+  async removeTempPin(): Promise<void> {
+    await this.pinGate().removeSkipPin();
+    this.setCansel(false);
   }
 
   /** Saves the field's text as the threshold; an empty field saves "0". Answers the field's text. */
