@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseSqlHelper } from '../../../DatabaseSql';
 import { FakeNotificationPermission } from '../../../platform/device/notification_permission';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
+import { MemorySqlFiles } from '../../../platform/sqlite/sql_files';
+import { SqlJsEngine } from '../../../platform/sqlite/sql_js_engine';
 import { defaultBox, openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { putFeatureBasics } from '../../../test/feature_basics';
@@ -10,7 +13,15 @@ import { Env } from '../../env/env';
 import { DragableController } from '../drag/dragable_controller';
 import { SettingAppController } from '../setting_app_module/setting_app_controller';
 import { ProfileController } from '../user_module/profile_controller';
-import { HomeController, type HomeDevices, lowBalanceText, pinPromptDelayMs } from './home_controller';
+import {
+  HomeController,
+  type HomeDevices,
+  homeBlockKeys,
+  lowBalanceText,
+  mayAskUpdate,
+  pinPromptDelayMs,
+  updatePromptPauseMs,
+} from './home_controller';
 import { FakePinGate } from './pin_gate_fake';
 
 let gate: FakePinGate;
@@ -136,5 +147,30 @@ describe('the notification permission', () => {
   it('a failed request is only logged', async () => {
     permission = new FakeNotificationPermission('prompt', new Error('refused'));
     await expect(new HomeController(devices()).openGift()).resolves.toBeUndefined();
+  });
+});
+
+describe('the home body', () => {
+  it('lists its fixed blocks, then one per section; none without sections', () => {
+    expect(homeBlockKeys(3).slice(4)).toEqual(['speedList', 'section0', 'section1', 'section2']);
+    expect(homeBlockKeys(null).at(-1)).toBe('speedList');
+  });
+
+  it('the bell marks every local notification read and counts again; the update prompt pauses 6 hours', async () => {
+    const db = new DatabaseSqlHelper(new SqlJsEngine(new MemorySqlFiles()));
+    await db.insert(
+      { title: 't', body: 'b', date_Time: '2026-05-01 10:00:00.000', isView: 'false' },
+      'notifications',
+    );
+    const home = new HomeController(devices({ database: () => db }));
+    expect(await home.countIsViewNotify()).toBe(1);
+    const opened = vi.fn();
+    await home.onBellTap(opened);
+    expect([opened.mock.calls.length, home.unreadCount]).toEqual([1, 0]);
+    expect([
+      mayAskUpdate(null, 0),
+      mayAskUpdate(0, updatePromptPauseMs - 1),
+      mayAskUpdate(0, updatePromptPauseMs),
+    ]).toEqual([true, false, true]);
   });
 });

@@ -47,6 +47,20 @@ export const homeTourKeys = [
 ] as const;
 export type HomeTourKey = (typeof homeTourKeys)[number];
 
+/** The home body's blocks in their default order: the fixed ones, then one per section. */
+export function homeBlockKeys(sectionCount: number | null): string[] {
+  const keys = ['balanc', 'bannar', 'notificationTile', 'actionTransfare', 'speedList'];
+  for (let i = 0; i < (sectionCount ?? 0); i++) keys.push(`section${i}`);
+  return keys;
+}
+
+/** The store-update prompt asks again no sooner than this after it was dismissed. */
+export const updatePromptPauseMs = 6 * 60 * 60 * 1000;
+
+export function mayAskUpdate(lastDismissedAt: number | null, now: number): boolean {
+  return lastDismissedAt === null || now - lastDismissedAt >= updatePromptPauseMs;
+}
+
 const decimal = (value: unknown): number | undefined => {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value !== 'string' || value.trim() === '') return undefined;
@@ -217,6 +231,13 @@ export class HomeController extends Contorller {
     const count = await this.devices.database().selectAllIsView();
     this.setUnread(count);
     return count;
+  }
+
+  /** The bell: the notification screen opens, every local notification counts as read. */
+  async onBellTap(openList: () => void): Promise<void> {
+    openList();
+    await this.devices.database().updateAllIsView();
+    await this.countIsViewNotify();
   }
 
   toggleDrawer(): void {
