@@ -11,11 +11,18 @@
  */
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../platform/controller';
+import type { PickedFile } from '../../../platform/device/camera';
 import { processExit } from '../../../platform/device/process_exit';
+import { overlays } from '../../../platform/overlays';
 import { defaultBox, type StorageBox } from '../../../platform/storage/box';
 import { type ThemeMode, themeHost } from '../../../platform/theme_host';
 import { overrideThemeAtStart, overrideThemeOnSwitch } from '../../core/theme/theme_override';
+import { AppImages } from '../../core/utils/const/app_images';
+import { errorText } from '../../data/provider/api/api_error';
+import { agentIdentity, knownIden } from '../../data/provider/firebase/agent_identity';
 import { AppThemeFirebaseProvider } from '../../data/provider/firebase/app_theme_firebase_provider';
+import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
+import { FirebaseStorgeHelper } from '../../global_widgets/upload/firebase_storge_helper';
 import { findPinGate, type PinGate } from '../home_module/pin_gate';
 import { showMessageDialog } from '../home_module/widgets/message_dialog';
 
@@ -28,6 +35,10 @@ export const settingKeys = {
   serverUrlKey: 'serverUrlKey',
   isEnableSum: 'isEnableSum',
 } as const;
+
+export const photoUploadedText = 'تم رفع الصورة بنجاح';
+/** An agent not known yet has no photo path: one shared path would mix every agent's photo. */
+export const unknownAgentPhotoText = 'لم يتم تحميل بيانات الحساب بعد، حاول مرة اخرى';
 
 export const serverChosenTitle = 'تم اختيار السرفر';
 export const serverChosenText = 'يجب اغلاق التطبيق وفتحه لتفعيل السرفر بنجاح';
@@ -260,6 +271,24 @@ export class SettingAppController extends Controller {
   async saveSound(): Promise<void> {
     await this.write('sound', this.soundNumber);
     this.update();
+  }
+
+  /** Uploads the picked photo as the agent's profile picture, at the path named by its iden. */
+  async updateProfileImage(photo: PickedFile | null, helper = new FirebaseStorgeHelper()): Promise<void> {
+    this.setUploading(true);
+    try {
+      const iden = agentIdentity()?.iden;
+      if (!knownIden(iden)) throw unknownAgentPhotoText;
+      const url = await helper.uploadFile(`${AppImages.usersProfileBaseUrl}${iden}.jpg`, photo);
+      if (url) {
+        if (overlays.isBottomSheetOpen) overlays.close();
+        void overlays.showSnackbar({ message: photoUploadedText, kind: 'success', position: 'top' });
+      }
+    } catch (error) {
+      showSnakBarErorr(errorText(error));
+    } finally {
+      this.setUploading(false);
+    }
   }
 
   /** The mute button: volume 1 when the stored volume is 0, else 0. */
