@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { AppUser } from '../../data/models/Agent/user';
 import { Profile } from '../../data/models/profile/profile';
-import { drawerEntries, drawerTourSteps, headerLine1 } from './drawer_rules';
+import {
+  drawerEntries,
+  drawerTourSteps,
+  headerLine1,
+  onRefreshEntry,
+  refreshRunningText,
+} from './drawer_rules';
 
 const users = [new AppUser({ persName: 'سالم' }), new AppUser({ persName: 'هدى' })];
 
@@ -32,5 +38,22 @@ describe('the drawer for each agent', () => {
     ['no profile shows nothing', null, ''],
   ])('the header: %s', (_, profile, line) => {
     expect(headerLine1(profile)).toBe(line);
+  });
+});
+
+describe('the refresh entry', () => {
+  it.each([
+    ['starts the indicator, closes the drawer and refreshes', false, ['indicator', 'toggle', 'refData']],
+    ['warns while a refresh runs and starts no other', true, ['indicator', 'toggle', 'warn']],
+  ])('%s', (_, running, steps) => {
+    const seen: string[] = [];
+    onRefreshEntry({
+      startIndicator: () => seen.push('indicator'),
+      toggleDrawer: () => seen.push('toggle'),
+      isRefreshing: () => running,
+      refData: async () => void seen.push('refData'),
+      warn: (text) => seen.push(text === refreshRunningText ? 'warn' : text),
+    });
+    expect(seen).toEqual(steps);
   });
 });

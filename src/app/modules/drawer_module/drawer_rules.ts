@@ -65,3 +65,25 @@ export function headerLine1(profile: Profile | null | undefined): string {
 export function shareText(): string {
   return `تطبيق  ${brand.name} ${brand.shareLink}`.trimEnd();
 }
+
+export const refreshRunningText = 'عملية تحديث البيانات قيد التنقيذ';
+
+export interface RefreshParts {
+  /** Starts the home pull-to-refresh indicator, when it is mounted. */
+  startIndicator?: () => void;
+  toggleDrawer: () => void;
+  isRefreshing: () => boolean;
+  refData: () => Promise<void>;
+  warn: (text: string) => void;
+}
+
+/** The refresh entry: the home indicator, the drawer closed, then the data refresh unless one runs. */
+export function onRefreshEntry(parts: RefreshParts): void {
+  parts.startIndicator?.();
+  parts.toggleDrawer();
+  if (parts.isRefreshing()) {
+    parts.warn(refreshRunningText);
+    return;
+  }
+  void parts.refData();
+}
