@@ -94,11 +94,19 @@ export const push = {
   /** On phones, feeds the plugin's two streams into the listeners above. */
   async start(): Promise<void> {
     if (!isNative()) return;
+    const feed = (notification: Notification, via: 'foreground' | 'opened') => {
+      void deliverPush(fromPluginNotification(notification), via).catch((error: unknown) =>
+        console.warn(
+          'A push message was not handled whole:',
+          error instanceof Error ? error.name : 'unknown',
+        ),
+      );
+    };
     await FirebaseMessaging.addListener('notificationReceived', ({ notification }) =>
-      deliverPush(fromPluginNotification(notification), 'foreground'),
+      feed(notification, 'foreground'),
     );
     await FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) =>
-      deliverPush(fromPluginNotification(notification), 'opened'),
+      feed(notification, 'opened'),
     );
   },
 

@@ -71,6 +71,7 @@ describe('the foreground handler', () => {
       { bal: '{"pma":"3","bal":"120.5","publicBal":900}' },
       [['bal', '3', 120.5, 900]],
     ],
+    ['a "bal" that is no JSON object is ignored', { bal: '120.5' }, []],
     ['"new_sec" reloads the sections', { new_sec: '1' }, [['sections']]],
     ['"up_prof" asks for the profile update', { up_prof: '' }, [['profile', 'عنوان', 'نص']]],
     ['"link" is ignored', { link: 'https://example.com/a' }, []],
@@ -92,6 +93,14 @@ describe('the foreground handler', () => {
       message({ ca: '1008', bal: '{"pma":1,"bal":1,"publicBal":2}', new_sec: '1' }),
     );
     expect(calls).toEqual([['sections'], ['banner', 'عنوان', 'نص']]);
+    expect(await rows()).toHaveLength(1);
+  });
+
+  it('a session that cannot be read counts as logged out; the banner and the row still follow', async () => {
+    const { fcm, calls } = make();
+    fcm.effects.isLogin = () => Promise.reject(new Error('store'));
+    await fcm.onForegroundMessage(message({ ca: '1007' }));
+    expect(calls).toEqual([['banner', 'عنوان', 'نص']]);
     expect(await rows()).toHaveLength(1);
   });
 

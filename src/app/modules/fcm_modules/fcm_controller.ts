@@ -194,7 +194,7 @@ export class FcmController extends Controller {
 
   async onForegroundMessage(message: PushMessage): Promise<void> {
     if (!this.shown(message)) return;
-    const loggedIn = await this.effects.isLogin();
+    const loggedIn = await this.isLogin();
     this.applyCommand(message, loggedIn);
     this.applyBalance(message, loggedIn);
     this.applyProfileUpdate(message);
@@ -209,7 +209,7 @@ export class FcmController extends Controller {
   }
 
   async onOpenedMessage(message: PushMessage): Promise<void> {
-    const loggedIn = await this.effects.isLogin();
+    const loggedIn = await this.isLogin();
     this.applyCommand(message, loggedIn);
     this.applyBalance(message, loggedIn);
     this.applySections(message);
@@ -217,6 +217,11 @@ export class FcmController extends Controller {
     this.applyProfileUpdate(message);
     const { title, body } = this.texts(message);
     this.effects.banner(title, body);
+  }
+
+  /** A session that cannot be read counts as logged out; the banner and the row still follow. */
+  private isLogin(): Promise<boolean> {
+    return this.effects.isLogin().catch(() => false);
   }
 
   private texts(message: PushMessage): { title: string; body: string } {
