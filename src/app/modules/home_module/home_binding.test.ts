@@ -1,8 +1,11 @@
+import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../../../platform/locator';
 import { Get } from '../../../platform/registry';
 import { openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { putFeatureBasics } from '../../../test/feature_basics';
+import { HttpClientType } from '../../data/provider/api/http_client';
 import { DragableController } from '../drag/dragable_controller';
 import { AllEseController } from '../ese_modules/all_ese_controller';
 import { FcmController } from '../fcm_modules/fcm_controller';
@@ -16,11 +19,14 @@ import { HomeController } from './home_controller';
 beforeEach(async () => {
   await openBox(new MemoryBackend());
   putFeatureBasics();
+  // The catalogue builds its provider at start; nothing is sent (its load is stubbed).
+  locator.registerLazySingleton(HttpClientType, () => axios.create());
   vi.spyOn(AllEseController.prototype, 'getAllEse').mockResolvedValue();
   vi.spyOn(FcmController.prototype, 'getandUploadToken').mockResolvedValue();
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  locator.unregister(HttpClientType);
   Get.reset();
 });
 

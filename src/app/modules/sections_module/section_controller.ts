@@ -98,8 +98,7 @@ export class SectionController extends withStatus(Contorller) {
   }
 
   get eseController(): EseCatalogue {
-    // The catalogue controller answers these once the payment screens' catalogue lands.
-    this.catalogue ??= Get.find(AllEseController) as unknown as EseCatalogue;
+    this.catalogue ??= Get.find(AllEseController);
     return this.catalogue;
   }
 
