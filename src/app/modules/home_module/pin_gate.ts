@@ -9,6 +9,7 @@
  */
 import { Get } from '../../../platform/registry';
 import { CheckPinController } from '../auth_modules/check_pin/check_pin_controller';
+import { partnerTypes } from '../payment_modules/payment_controller/payment_controller';
 
 export interface PinGate {
   isConfirmed: boolean;
@@ -49,7 +50,11 @@ export function findPinGate(): PinGate {
     get acceptedPin() {
       return gate.cachedPin ?? '';
     },
-    showPinDialog: (options) => gate.showPinDialog?.(options) ?? Promise.resolve(),
+    // The PIN module installs the dialog; without it the gate's flag is the answer.
+    showPinDialog: (options) =>
+      gate.showPinDialog?.(options) ??
+      partnerTypes.pinDialog?.(Get.find(CheckPinController)) ??
+      Promise.resolve(),
     async prepare() {
       gate.onInit();
       await gate.ready;
