@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHaptics, setHaptics } from '../../../platform/device/haptics';
 import { MemoryDatabase } from '../../../platform/firebase/memory_database';
 import { navigation } from '../../../platform/navigation';
 import { overlays } from '../../../platform/overlays';
@@ -41,7 +42,7 @@ const fakeCatalogue: EseCatalogue = {
 
 let db: MemoryDatabase;
 let provider: SpeedFirebaseProvider;
-const vibrations: number[] = [];
+let vibrations: number[] = [];
 
 beforeEach(async () => {
   await openBox(new MemoryBackend());
@@ -52,7 +53,9 @@ beforeEach(async () => {
   db = new MemoryDatabase();
   provider = new SpeedFirebaseProvider(db.ref('/app_settings/qorm'));
   setAgentIdentitySource(() => ({ code: 42 }));
-  vibrations.length = 0;
+  const fake = new FakeHaptics();
+  setHaptics(fake);
+  vibrations = fake.calls;
   logos.length = 0;
 });
 afterEach(() => {
@@ -64,7 +67,7 @@ afterEach(() => {
 });
 
 const started = async () => {
-  const c = new SpeedController(provider, (ms) => vibrations.push(ms));
+  const c = new SpeedController(provider);
   await c.getSpeed();
   return c;
 };

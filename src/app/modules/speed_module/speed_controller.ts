@@ -10,6 +10,7 @@
  *   gate applies.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { haptics } from '../../../platform/device/haptics';
 import { navigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { RxStatus, withStatus } from '../../../platform/status';
@@ -27,14 +28,6 @@ import { SectionController } from '../sections_module/section_controller';
 export const editModeMs = 3000;
 export const longPressVibrationMs = 100;
 
-function deviceVibrate(ms: number): void {
-  try {
-    globalThis.navigator?.vibrate?.(ms);
-  } catch {
-    // A page without a user gesture yet may refuse.
-  }
-}
-
 export class SpeedController extends withStatus(Contorller) {
   value: ItemsSpeed[] | null = null;
   isEditorMode = false;
@@ -44,7 +37,7 @@ export class SpeedController extends withStatus(Contorller) {
 
   constructor(
     readonly provider: SpeedRepository = new SpeedFirebaseProvider(),
-    private readonly vibrate: (ms: number) => void = deviceVibrate,
+    private readonly vibrate: (ms: number) => void = (ms) => haptics().vibrate(ms),
   ) {
     super();
     makeObservable<SpeedController, 'publish'>(this, {
