@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseSqlHelper } from '../../../DatabaseSql';
+import { FakeClipboard, setClipboard } from '../../../platform/device/clipboard';
 import { Get } from '../../../platform/registry';
 import { MemorySqlFiles } from '../../../platform/sqlite/sql_files';
 import { SqlJsEngine } from '../../../platform/sqlite/sql_js_engine';
@@ -92,6 +93,13 @@ describe('LocalNotifictionController', () => {
   });
   const row = (title: string, date: string) =>
     db.insert({ title, body: 'b', date_Time: date, isView: 'false' }, 'notifications');
+
+  it('"نسخ" copies the body', async () => {
+    const board = new FakeClipboard();
+    setClipboard(board);
+    await local().copyBody({ _id: 1, title: 't', body: 'نص الاشعار' });
+    expect(await board.read()).toBe('نص الاشعار');
+  });
 
   it('no row is empty', async () => {
     const c = local();

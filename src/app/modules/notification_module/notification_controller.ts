@@ -9,6 +9,7 @@
 import { format, isSameDay, isValid, parseISO } from 'date-fns';
 import { action, makeObservable, observableRef } from 'mobx';
 import { DatabaseSqlHelper } from '../../../DatabaseSql';
+import { clipboard } from '../../../platform/device/clipboard';
 import { locator } from '../../../platform/locator';
 import type { SqlRow } from '../../../platform/sqlite/sql_database';
 import { RxStatus, withStatus } from '../../../platform/status';
@@ -133,6 +134,15 @@ export class LocalNotifictionController extends withStatus(Contorller) {
     } catch (error) {
       this.publish([], RxStatus.error(errorText(error)));
     }
+  }
+
+  /** "نسخ" of a row's dialog: its body to the clipboard; a refused write is only logged. */
+  async copyBody(row: SqlRow): Promise<void> {
+    await clipboard()
+      .write(row.body == null ? '' : String(row.body))
+      .catch((error: unknown) =>
+        console.warn('The text was not copied:', error instanceof Error ? error.name : 'unknown'),
+      );
   }
 
   async deletById(id: number): Promise<void> {
