@@ -18,7 +18,6 @@
  */
 
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
 import { currentPlatform, isNative } from './platform';
 
 export interface PushMessage {
@@ -45,36 +44,14 @@ export interface LocalNotice {
   sound: string;
 }
 
+/** The phone's side loads on phones only, outside the first screens. */
+const native = () => import('./push_native');
+
 let background: PushListener | undefined;
 const foreground = new Set<PushListener>();
 const opened = new Set<PushListener>();
 /** The topics a web client was asked to join, in order (it cannot join them). */
 const webTopics = new Set<string>();
-
-/** A plugin notification in the app's message shape. */
-export function fromPluginNotification(
-  notification: Notification,
-  platform = currentPlatform(),
-): PushMessage {
-  const data: Record<string, string> = {};
-  const raw = notification.data;
-  if (raw !== null && typeof raw === 'object') {
-    for (const [key, value] of Object.entries(raw)) {
-      if (value !== null && value !== undefined) data[key] = String(value);
-    }
-  }
-  const hasBlock = notification.title != null || notification.body != null;
-  return {
-    notification: hasBlock
-      ? {
-          title: notification.title,
-          body: notification.body,
-          android: platform === 'android' ? {} : undefined,
-        }
-      : null,
-    data,
-  };
-}
 
 export const push = {
   setBackgroundHandler(handler: PushListener): void {
@@ -93,28 +70,12 @@ export const push = {
 
   /** On phones, feeds the plugin's two streams into the listeners above. */
   async start(): Promise<void> {
-    if (!isNative()) return;
-    const feed = (notification: Notification, via: 'foreground' | 'opened') => {
-      void deliverPush(fromPluginNotification(notification), via).catch((error: unknown) =>
-        console.warn(
-          'A push message was not handled whole:',
-          error instanceof Error ? error.name : 'unknown',
-        ),
-      );
-    };
-    await FirebaseMessaging.addListener('notificationReceived', ({ notification }) =>
-      feed(notification, 'foreground'),
-    );
-    await FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) =>
-      feed(notification, 'opened'),
-    );
+    if (isNative()) await (await native()).startNative(deliverPush);
   },
 
   /** The device's push token, or null when it has none (always null off phones). */
   async getToken(): Promise<string | null> {
-    if (!isNative()) return null;
-    const { token } = await FirebaseMessaging.getToken();
-    return token === '' ? null : token;
+    return isNative() ? (await native()).nativeToken() : null;
   },
 
   async subscribeToTopic(topic: string): Promise<void> {
@@ -122,7 +83,7 @@ export const push = {
       webTopics.add(topic);
       return;
     }
-    await FirebaseMessaging.subscribeToTopic({ topic });
+    await (await native()).nativeTopic(topic, true);
   },
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
@@ -130,7 +91,7 @@ export const push = {
       webTopics.delete(topic);
       return;
     }
-    await FirebaseMessaging.unsubscribeFromTopic({ topic });
+    await (await native()).nativeTopic(topic, false);
   },
 
   /** The topics recorded off phones, in the order they were joined. */
@@ -140,20 +101,7 @@ export const push = {
 
   /** Shows one local notification on Android; elsewhere the in-app banner is the notice. */
   async showLocalNotification(notice: LocalNotice): Promise<void> {
-    if (currentPlatform() !== 'android') return;
-    await LocalNotifications.schedule({
-      notifications: [
-        {
-          id: notice.id,
-          title: notice.title ?? '',
-          body: notice.body ?? '',
-          channelId: notice.channelId,
-          sound: notice.sound,
-          smallIcon: 'ic_launcher',
-          iconColor: '#2196F3',
-        },
-      ],
-    });
+    if (currentPlatform() === 'android') await (await native()).nativeNotice(notice);
   },
 };
 

@@ -9,8 +9,9 @@ import { defaultBox, openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { simulatorFixture } from '../../../test/test_support';
 import { HttpClientType } from '../../data/provider/api/http_client';
-import { balanceUpdate, FcmController, onBackground, pushLink } from './fcm_controller';
-import type { PushEffects } from './push_effects';
+import { FcmController, onBackground } from './fcm_controller';
+import { balanceUpdate, pushLink } from './push_dispatch';
+import type { PushEffects } from './push_effects_contract';
 
 const api = simulatorFixture();
 

@@ -14,18 +14,7 @@ import { placeholderView } from '../placeholder_module/placeholder_view';
 import { SectionController } from '../sections_module/section_controller';
 import { ProfileController } from '../user_module/profile_controller';
 import { UserContorller } from '../user_module/user_contorller';
-
-export interface PushEffects {
-  isLogin(): Promise<boolean>;
-  reloadCatalogue(): Promise<void>;
-  logOutNow(): Promise<void>;
-  refBalByResponse(pma: string, bal: number, publicBal: number): void;
-  reloadSections(): Promise<void>;
-  banner(title: string, body: string): void;
-  profileUpdateDialog(title: string, body: string): void;
-  linkDialog(title: string, body: string, link: { url: string; host: string }): void;
-  errorDialog(text: string): void;
-}
+import type { PushEffects } from './push_effects_contract';
 
 /** The first page of the profile update, pushed directly; its screen comes with the profile pages. */
 export const updateProfilePage = new Page(

@@ -9,7 +9,6 @@
  */
 import { Get } from '../../../platform/registry';
 import { CheckPinController } from '../auth_modules/check_pin/check_pin_controller';
-import { partnerTypes } from '../payment_modules/payment_controller/payment_controller';
 
 export interface PinGate {
   isConfirmed: boolean;
@@ -51,10 +50,11 @@ export function findPinGate(): PinGate {
       return gate.cachedPin ?? '';
     },
     // The PIN module installs the dialog; without it the gate's flag is the answer.
-    showPinDialog: (options) =>
-      gate.showPinDialog?.(options) ??
-      partnerTypes.pinDialog?.(Get.find(CheckPinController)) ??
-      Promise.resolve(),
+    async showPinDialog(options) {
+      if (gate.showPinDialog) return gate.showPinDialog(options);
+      const { partnerTypes } = await import('../payment_modules/payment_controller/payment_controller');
+      await partnerTypes.pinDialog?.(Get.find(CheckPinController));
+    },
     async prepare() {
       gate.onInit();
       await gate.ready;

@@ -13,7 +13,8 @@ import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { setAgentIdentitySource } from '../../data/provider/firebase/agent_identity';
 import { FirebaseStorgeHelper } from '../../global_widgets/upload/firebase_storge_helper';
 import { noImageText, UploadImgFirebase } from '../upload_img_firebase/upload_img_firebase';
-import { photoUploadedText, SettingAppController, unknownAgentPhotoText } from './setting_app_controller';
+import { SettingAppController } from './setting_app_controller';
+import { photoUploadedText, unknownAgentPhotoText } from './settings_actions';
 
 let sim: Simulator;
 beforeAll(async () => {

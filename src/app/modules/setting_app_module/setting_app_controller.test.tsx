@@ -6,7 +6,8 @@ import { overlays } from '../../../platform/overlays';
 import { defaultBox, openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { FakePinGate } from '../home_module/pin_gate_fake';
-import { SettingAppController, serverChosenText } from './setting_app_controller';
+import { SettingAppController } from './setting_app_controller';
+import { serverChosenText } from './settings_actions';
 
 let exit: FakeProcessExit;
 beforeEach(async () => {

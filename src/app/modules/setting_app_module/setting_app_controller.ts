@@ -12,19 +12,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../platform/controller';
 import type { PickedFile } from '../../../platform/device/camera';
-import { processExit } from '../../../platform/device/process_exit';
-import { overlays } from '../../../platform/overlays';
 import { defaultBox, type StorageBox } from '../../../platform/storage/box';
 import { type ThemeMode, themeHost } from '../../../platform/theme_host';
 import { overrideThemeAtStart, overrideThemeOnSwitch } from '../../core/theme/theme_override';
-import { AppImages } from '../../core/utils/const/app_images';
-import { errorText } from '../../data/provider/api/api_error';
-import { agentIdentity, knownIden } from '../../data/provider/firebase/agent_identity';
 import { AppThemeFirebaseProvider } from '../../data/provider/firebase/app_theme_firebase_provider';
-import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
-import { FirebaseStorgeHelper } from '../../global_widgets/upload/firebase_storge_helper';
-import { findPinGate, type PinGate } from '../home_module/pin_gate';
-import { showMessageDialog } from '../home_module/widgets/message_dialog';
+import type { FirebaseStorgeHelper } from '../../global_widgets/upload/firebase_storge_helper';
+import type { PinGate } from '../home_module/pin_gate';
 
 /** The keys of the user's settings in the key-value store. */
 export const settingKeys = {
@@ -36,12 +29,8 @@ export const settingKeys = {
   isEnableSum: 'isEnableSum',
 } as const;
 
-export const photoUploadedText = 'تم رفع الصورة بنجاح';
-/** An agent not known yet has no photo path: one shared path would mix every agent's photo. */
-export const unknownAgentPhotoText = 'لم يتم تحميل بيانات الحساب بعد، حاول مرة اخرى';
-
-export const serverChosenTitle = 'تم اختيار السرفر';
-export const serverChosenText = 'يجب اغلاق التطبيق وفتحه لتفعيل السرفر بنجاح';
+/** The screen's actions load with their first use, outside the first screens. */
+const actions = () => import('./settings_actions');
 
 export class SettingAppController extends Controller {
   readonly box: StorageBox;
@@ -60,7 +49,8 @@ export class SettingAppController extends Controller {
 
   constructor(
     box: StorageBox = defaultBox(),
-    private readonly pinGate: () => PinGate = findPinGate,
+    /** The PIN gate; the whole-run gate when not given. */
+    readonly pinGate?: () => PinGate,
   ) {
     super();
     this.box = box;
@@ -203,26 +193,24 @@ export class SettingAppController extends Controller {
    * as a passed PIN.
    */
   async checkAndSavePin(): Promise<void> {
-    const gate = this.pinGate();
-    const before = gate.isConfirmed;
-    try {
-      gate.isConfirmed = false;
-      await gate.prepare();
-      await gate.showPinDialog({ canReturn: true });
-      if (gate.isConfirmed && gate.acceptedPin !== '') {
-        await gate.keepSkipPin(gate.acceptedPin);
-        this.setCansel(true);
-      }
-    } catch (error) {
-      console.warn('The PIN was not kept:', error instanceof Error ? error.name : 'unknown');
-    } finally {
-      gate.isConfirmed = before;
-    }
+    await (await actions()).checkAndSavePin(this, this.pinGate);
   }
 
   async removeTempPin(): Promise<void> {
-    await this.pinGate().removeSkipPin();
-    this.setCansel(false);
+    await (await actions()).removeTempPin(this, this.pinGate);
+  }
+
+  /** Stores the chosen server and asks for a restart; OK ends the app where it can. */
+  async saveServerUrl(): Promise<number> {
+    await this.write('serverUrlKey', this.serverNumber);
+    (await actions()).askRestart();
+    this.update();
+    return 1;
+  }
+
+  /** Uploads the picked photo as the agent's profile picture, at the path named by its iden. */
+  async updateProfileImage(photo: PickedFile | null, helper?: FirebaseStorgeHelper): Promise<void> {
+    await (await actions()).updateProfileImage(this, photo, helper);
   }
 
   /** Saves the field's text as the threshold; an empty field saves "0". Answers the field's text. */
@@ -250,19 +238,6 @@ export class SettingAppController extends Controller {
     return this.serverNumber;
   }
 
-  /** Stores the chosen server and asks for a restart; OK ends the app where it can. */
-  async saveServerUrl(): Promise<number> {
-    await this.write('serverUrlKey', this.serverNumber);
-    showMessageDialog({
-      kind: 'success',
-      title: serverChosenTitle,
-      desc: serverChosenText,
-      onOk: () => void processExit().exit(),
-    });
-    this.update();
-    return 1;
-  }
-
   async savevolume(): Promise<void> {
     await this.write('volume', this.volumeValue);
     this.update();
@@ -271,24 +246,6 @@ export class SettingAppController extends Controller {
   async saveSound(): Promise<void> {
     await this.write('sound', this.soundNumber);
     this.update();
-  }
-
-  /** Uploads the picked photo as the agent's profile picture, at the path named by its iden. */
-  async updateProfileImage(photo: PickedFile | null, helper = new FirebaseStorgeHelper()): Promise<void> {
-    this.setUploading(true);
-    try {
-      const iden = agentIdentity()?.iden;
-      if (!knownIden(iden)) throw unknownAgentPhotoText;
-      const url = await helper.uploadFile(`${AppImages.usersProfileBaseUrl}${iden}.jpg`, photo);
-      if (url) {
-        if (overlays.isBottomSheetOpen) overlays.close();
-        void overlays.showSnackbar({ message: photoUploadedText, kind: 'success', position: 'top' });
-      }
-    } catch (error) {
-      showSnakBarErorr(errorText(error));
-    } finally {
-      this.setUploading(false);
-    }
   }
 
   /** The mute button: volume 1 when the stored volume is 0, else 0. */

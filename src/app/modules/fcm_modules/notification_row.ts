@@ -1,0 +1,16 @@
+import type { DatabaseSqlHelper } from '../../../DatabaseSql';
+import type { PushMessage } from '../../../platform/device/push';
+import { localDateTimeText } from '../../core/utils/helper/date_time_text';
+
+/** One "notifications" row for a received message. */
+export async function storeNotification(message: PushMessage, db: DatabaseSqlHelper): Promise<void> {
+  await db.insert(
+    {
+      title: message.notification?.title ?? '',
+      body: message.notification?.body ?? '',
+      date_Time: localDateTimeText(),
+      isView: 'false',
+    },
+    'notifications',
+  );
+}
