@@ -45,13 +45,11 @@ export interface LocalNotice {
 }
 
 /** The phone's side loads on phones only, outside the first screens. */
-const native = () => import('./push_native');
+export const native = () => import('./push_native');
 
 let background: PushListener | undefined;
 const foreground = new Set<PushListener>();
 const opened = new Set<PushListener>();
-/** The topics a web client was asked to join, in order (it cannot join them). */
-const webTopics = new Set<string>();
 
 export const push = {
   setBackgroundHandler(handler: PushListener): void {
@@ -72,37 +70,6 @@ export const push = {
   async start(): Promise<void> {
     if (isNative()) await (await native()).startNative(deliverPush);
   },
-
-  /** The device's push token, or null when it has none (always null off phones). */
-  async getToken(): Promise<string | null> {
-    return isNative() ? (await native()).nativeToken() : null;
-  },
-
-  async subscribeToTopic(topic: string): Promise<void> {
-    if (!isNative()) {
-      webTopics.add(topic);
-      return;
-    }
-    await (await native()).nativeTopic(topic, true);
-  },
-
-  async unsubscribeFromTopic(topic: string): Promise<void> {
-    if (!isNative()) {
-      webTopics.delete(topic);
-      return;
-    }
-    await (await native()).nativeTopic(topic, false);
-  },
-
-  /** The topics recorded off phones, in the order they were joined. */
-  recordedTopics(): string[] {
-    return [...webTopics];
-  },
-
-  /** Shows one local notification on Android; elsewhere the in-app banner is the notice. */
-  async showLocalNotification(notice: LocalNotice): Promise<void> {
-    if (currentPlatform() === 'android') await (await native()).nativeNotice(notice);
-  },
 };
 
 /** Hands a message to the source that would have received it. */
@@ -115,11 +82,6 @@ export async function deliverPush(
     return;
   }
   for (const listener of via === 'foreground' ? foreground : opened) await listener(message);
-}
-
-/** Tests start from no topics. */
-export function resetPushForTests(): void {
-  webTopics.clear();
 }
 
 /** The Android implementation of local notifications, or nothing elsewhere. */
@@ -137,7 +99,6 @@ export function androidNotifications():
         sound: channel.sound,
         vibration: true,
         lights: false,
-        visibility: 1,
       });
     },
   };

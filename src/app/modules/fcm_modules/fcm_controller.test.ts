@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseSqlHelper } from '../../../DatabaseSql';
 import { setPlatformForTests } from '../../../platform/device/platform';
 import { deliverPush, type PushMessage, push } from '../../../platform/device/push';
+import { pushDevice } from '../../../platform/device/push_device';
 import { locator } from '../../../platform/locator';
 import { MemorySqlFiles } from '../../../platform/sqlite/sql_files';
 import { SqlJsEngine } from '../../../platform/sqlite/sql_js_engine';
@@ -53,7 +54,7 @@ beforeEach(async () => {
   db = new DatabaseSqlHelper(new SqlJsEngine(new MemorySqlFiles()));
   locator.registerLazySingleton(HttpClientType, () => api.client);
   setPlatformForTests('android');
-  vi.spyOn(push, 'showLocalNotification').mockResolvedValue();
+  vi.spyOn(pushDevice, 'showLocalNotification').mockResolvedValue();
 });
 afterEach(() => {
   setPlatformForTests(undefined);
@@ -99,7 +100,7 @@ describe('the foreground handler', () => {
 
   it('a session that cannot be read counts as logged out; the banner and the row still follow', async () => {
     const { fcm, calls } = make();
-    fcm.effects.isLogin = () => Promise.reject(new Error('store'));
+    (fcm.effects as PushEffects).isLogin = () => Promise.reject(new Error('store'));
     await fcm.onForegroundMessage(message({ ca: '1007' }));
     expect(calls).toEqual([['banner', 'عنوان', 'نص']]);
     expect(await rows()).toHaveLength(1);
@@ -205,7 +206,7 @@ describe('reading the data keys', () => {
 describe('the token upload', () => {
   it('stores and sends the token the service gives, at every start', async () => {
     const { fcm } = make();
-    vi.spyOn(push, 'getToken').mockResolvedValue('tok-1');
+    vi.spyOn(pushDevice, 'getToken').mockResolvedValue('tok-1');
     await defaultBox().write('token', 'old');
     await fcm.getandUploadToken();
     expect(defaultBox().read('token')).toBe('tok-1');
@@ -216,7 +217,7 @@ describe('the token upload', () => {
 
   it('without a token nothing is stored and nothing is sent', async () => {
     const { fcm } = make();
-    vi.spyOn(push, 'getToken').mockResolvedValue(null);
+    vi.spyOn(pushDevice, 'getToken').mockResolvedValue(null);
     await defaultBox().write('token', 'old');
     await fcm.getandUploadToken();
     expect(defaultBox().read('token')).toBe('old');
@@ -225,7 +226,7 @@ describe('the token upload', () => {
 
   it('a refused upload clears busy and shows the failure', async () => {
     const { fcm, calls } = make();
-    vi.spyOn(push, 'getToken').mockResolvedValue('tok-1');
+    vi.spyOn(pushDevice, 'getToken').mockResolvedValue('tok-1');
     api.sim.control.failNext(1, { kind: 'empty', status: 500 });
     await fcm.getandUploadToken();
     expect(fcm.busy).toBe(false);

@@ -18,15 +18,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { DatabaseSqlHelper } from '../../../DatabaseSql';
 import { Controller } from '../../../platform/controller';
-import { type NotificationChannel, type PushMessage, push } from '../../../platform/device/push';
-import { locator } from '../../../platform/locator';
+import type { NotificationChannel, PushMessage } from '../../../platform/device/push';
 import { defaultBox, type StorageBox } from '../../../platform/storage/box';
-import { errorText } from '../../data/provider/api/api_error';
-import { HttpClientType } from '../../data/provider/api/http_client';
 import type { FcmRepository } from '../../data/services/repository/fcm_repository';
 import { Env } from '../../env/env';
-import { storeNotification } from './notification_row';
-import { lazyPushEffects, type PushEffects } from './push_effects_contract';
+import type { PushEffects } from './push_effects_contract';
 
 /** The Android channel that push notifications are shown on; a build may rename it. */
 export const fcmChannel: NotificationChannel = {
@@ -38,80 +34,51 @@ export const fcmChannel: NotificationChannel = {
 };
 
 export const tokenKey = 'token';
-export const uploadTokenAct = 1011;
 
 /** The background handler: a context of its own, so a helper (and connection) of its own. */
-export { storeNotification };
-
 export async function onBackground(message: PushMessage): Promise<void> {
-  await storeNotification(message, new DatabaseSqlHelper());
+  await (await import('./notification_row')).storeNotification(message, new DatabaseSqlHelper());
 }
 
 /** What a message does loads with the first message, outside the first screens. */
 const dispatch = () => import('./push_dispatch');
+const tokens = () => import('./token_upload');
 
 export class FcmController extends Controller {
   readonly channel = fcmChannel;
-  readonly tokenKey = tokenKey;
   busy = false;
   currentToken: string | null = '';
-  private provider: FcmRepository | undefined;
+  provider: FcmRepository | undefined;
 
   constructor(
     readonly box: StorageBox = defaultBox(),
-    readonly effects: PushEffects = lazyPushEffects(),
+    /** The app's own effects (loaded with the first message) unless given. */
+    readonly effects?: PushEffects,
     readonly database: () => DatabaseSqlHelper = () => DatabaseSqlHelper.instance,
   ) {
     super();
-    makeObservable<FcmController, 'setBusy'>(this, { busy: observable, setBusy: action });
+    makeObservable(this, { busy: observable, setBusy: action });
   }
 
-  /** The push provider; it loads with the home screen's first token upload, outside the first screens. */
-  async fcmProvider(): Promise<FcmRepository> {
-    if (!this.provider) {
-      const { FcmFirebaseProvider } = await import('../../data/provider/firebase/fcm_firebase_provider');
-      this.provider = new FcmFirebaseProvider(locator.get(HttpClientType), push);
-    }
-    return this.provider;
-  }
-
-  private setBusy(busy: boolean): void {
-    this.busy = busy;
-  }
-
+  /** The token's upload; it loads with the home screen's first start, outside the first screens. */
   async getandUploadToken(): Promise<void> {
-    let token: string | null;
-    try {
-      token = await (await this.fcmProvider()).getTokenFcm();
-    } catch (error) {
-      console.warn('No push token could be had:', error instanceof Error ? error.name : 'unknown');
-      return;
-    }
-    this.currentToken = token;
-    if (token === null || token === '') return;
-    await this.saveTokenToLocal(token);
-    await this.tokenProcessAction(token);
-  }
-
-  async saveTokenToLocal(token: string | null): Promise<void> {
-    await this.box.write(this.tokenKey, token);
+    await (await tokens()).getandUploadToken(this);
   }
 
   async tokenProcessAction(token: string): Promise<void> {
-    this.setBusy(true);
-    try {
-      const { ProcessAction } = await import('../../data/process_action/process_action');
-      const provider = await this.fcmProvider();
-      await provider.processActionFcm(new ProcessAction({ act: uploadTokenAct, iden: token }));
-    } catch (error) {
-      this.effects.errorDialog(errorText(error));
-    } finally {
-      this.setBusy(false);
-    }
+    await (await tokens()).tokenProcessAction(this, token);
+  }
+
+  async saveTokenToLocal(token: string | null): Promise<void> {
+    await this.box.write(tokenKey, token);
+  }
+
+  setBusy(busy: boolean): void {
+    this.busy = busy;
   }
 
   async sendlocalnotfi(id: number, title?: string | null, body?: string | null): Promise<void> {
-    await push.showLocalNotification({
+    await (await import('../../../platform/device/push_device')).pushDevice.showLocalNotification({
       id,
       title,
       body,

@@ -10,9 +10,14 @@ import type { PushMessage } from '../../../platform/device/push';
 import { storeNotification } from './notification_row';
 import type { PushEffects } from './push_effects_contract';
 
+/** The app's effects unless the controller was given its own. */
+export async function effectsOf(fcm: { readonly effects?: PushEffects }): Promise<PushEffects> {
+  return fcm.effects ?? (await import('./push_effects')).defaultPushEffects;
+}
+
 /** What the handlers use of the push controller. */
 export interface FcmController {
-  readonly effects: PushEffects;
+  readonly effects?: PushEffects;
   readonly database: () => DatabaseSqlHelper;
   sendlocalnotfi(id: number, title?: string | null, body?: string | null): Promise<void>;
 }
@@ -83,8 +88,8 @@ function shown(message: PushMessage): boolean {
 }
 
 /** A session that cannot be read counts as logged out; the banner and the row still follow. */
-function isLogin(fcm: FcmController): Promise<boolean> {
-  return fcm.effects.isLogin().catch(() => false);
+function isLogin(effects: PushEffects): Promise<boolean> {
+  return effects.isLogin().catch(() => false);
 }
 
 function texts(message: PushMessage): { title: string; body: string } {
@@ -97,30 +102,30 @@ function start(effect: Promise<void>, what: string): void {
   );
 }
 
-function applyCommand(fcm: FcmController, message: PushMessage, loggedIn: boolean): void {
+function applyCommand(effects: PushEffects, message: PushMessage, loggedIn: boolean): void {
   if (!loggedIn) return;
   const code = commandCode(dataOf(message, 'ca'));
-  if (code === reloadCatalogueCode) start(fcm.effects.reloadCatalogue(), 'catalogue reload');
-  else if (code === logoutCode) start(fcm.effects.logOutNow(), 'logout');
+  if (code === reloadCatalogueCode) start(effects.reloadCatalogue(), 'catalogue reload');
+  else if (code === logoutCode) start(effects.logOutNow(), 'logout');
 }
 
-function applyBalance(fcm: FcmController, message: PushMessage, loggedIn: boolean): void {
+function applyBalance(effects: PushEffects, message: PushMessage, loggedIn: boolean): void {
   if (!loggedIn) return;
   const update = balanceUpdate(dataOf(message, 'bal'));
-  if (update) fcm.effects.refBalByResponse(update.pma, update.bal, update.publicBal);
+  if (update) effects.refBalByResponse(update.pma, update.bal, update.publicBal);
 }
 
-function applySections(fcm: FcmController, message: PushMessage): void {
-  if (dataOf(message, 'new_sec') !== undefined) start(fcm.effects.reloadSections(), 'sections reload');
+function applySections(effects: PushEffects, message: PushMessage): void {
+  if (dataOf(message, 'new_sec') !== undefined) start(effects.reloadSections(), 'sections reload');
 }
 
-function applyProfileUpdate(fcm: FcmController, message: PushMessage): void {
+function applyProfileUpdate(effects: PushEffects, message: PushMessage): void {
   if (dataOf(message, 'up_prof') === undefined) return;
   const { title, body } = texts(message);
-  fcm.effects.profileUpdateDialog(title, body);
+  effects.profileUpdateDialog(title, body);
 }
 
-function applyLink(fcm: FcmController, message: PushMessage): void {
+function applyLink(effects: PushEffects, message: PushMessage): void {
   const raw = dataOf(message, 'link');
   if (raw === undefined) return;
   const link = pushLink(raw);
@@ -129,18 +134,19 @@ function applyLink(fcm: FcmController, message: PushMessage): void {
     return;
   }
   const { title, body } = texts(message);
-  fcm.effects.linkDialog(title, body, link);
+  effects.linkDialog(title, body, link);
 }
 
 export async function onForeground(fcm: FcmController, message: PushMessage): Promise<void> {
   if (!shown(message)) return;
-  const loggedIn = await isLogin(fcm);
-  applyCommand(fcm, message, loggedIn);
-  applyBalance(fcm, message, loggedIn);
-  applyProfileUpdate(fcm, message);
-  applySections(fcm, message);
+  const effects = await effectsOf(fcm);
+  const loggedIn = await isLogin(effects);
+  applyCommand(effects, message, loggedIn);
+  applyBalance(effects, message, loggedIn);
+  applyProfileUpdate(effects, message);
+  applySections(effects, message);
   const { title, body } = texts(message);
-  fcm.effects.banner(title, body);
+  effects.banner(title, body);
   const notice = message.notification;
   void fcm
     .sendlocalnotfi(nextNoticeId++, notice?.title, notice?.body)
@@ -151,12 +157,13 @@ export async function onForeground(fcm: FcmController, message: PushMessage): Pr
 }
 
 export async function onOpened(fcm: FcmController, message: PushMessage): Promise<void> {
-  const loggedIn = await isLogin(fcm);
-  applyCommand(fcm, message, loggedIn);
-  applyBalance(fcm, message, loggedIn);
-  applySections(fcm, message);
-  applyLink(fcm, message);
-  applyProfileUpdate(fcm, message);
+  const effects = await effectsOf(fcm);
+  const loggedIn = await isLogin(effects);
+  applyCommand(effects, message, loggedIn);
+  applyBalance(effects, message, loggedIn);
+  applySections(effects, message);
+  applyLink(effects, message);
+  applyProfileUpdate(effects, message);
   const { title, body } = texts(message);
-  fcm.effects.banner(title, body);
+  effects.banner(title, body);
 }

@@ -22,24 +22,17 @@ export const updateProfilePage = new Page(
   placeholderView(PageNames.UpdateProfileView1, 'UpdateProfileView1'),
 );
 
-interface SessionActions {
-  logOutNow?(): Promise<void>;
-}
-interface BalanceActions {
-  refBalByResponse?(pma: string, bal: number, publicBal: number): void;
-}
-
 export const defaultPushEffects: PushEffects = {
   isLogin: () => Get.find(UserContorller).isLogin(),
   async reloadCatalogue() {
     if (Get.isRegistered(AllEseController)) await Get.find(AllEseController).getAllEse(true);
   },
   async logOutNow() {
-    await (Get.find(UserContorller) as SessionActions).logOutNow?.();
+    await Get.find(UserContorller).logOutNow();
   },
   refBalByResponse(pma, bal, publicBal) {
     if (!Get.isRegistered(ProfileController)) return;
-    (Get.find(ProfileController) as BalanceActions).refBalByResponse?.(pma, bal, publicBal);
+    Get.find(ProfileController).refBalByResponse(pma, bal, publicBal);
   },
   async reloadSections() {
     if (Get.isRegistered(SectionController))

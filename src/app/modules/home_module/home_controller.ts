@@ -14,7 +14,7 @@ import {
   type NotificationPermission,
   notificationPermission,
 } from '../../../platform/device/notification_permission';
-import { push } from '../../../platform/device/push';
+import { pushDevice } from '../../../platform/device/push_device';
 import { defaultFirebase } from '../../../platform/firebase/firebase_app';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
@@ -27,6 +27,7 @@ import { NotificationController } from '../notification_module/notification_cont
 import { RefDataController } from '../ref_data_module/ref_data_controller';
 import { SettingAppController } from '../setting_app_module/setting_app_controller';
 import { ProfileController } from '../user_module/profile_controller';
+import { sessionTopics, setTopicUnsubscriber } from '../user_module/push_topics';
 import { onHomeRebuild } from './home_rebuild';
 import { findPinGate, type PinGate } from './pin_gate';
 import { showMessageDialog } from './widgets/message_dialog';
@@ -78,21 +79,6 @@ export function lowBalanceText(stored: unknown, balance: number | null | undefin
   return balance <= threshold ? `حسابك اقل من او يساوي  ${String(stored)}ريال` : undefined;
 }
 
-const text = (value: unknown) => (value === null || value === undefined ? 'null' : String(value));
-
-/** The agent's push topics, in the order they are joined. */
-export function homeTopics(profile: Profile, appVersion: string): string[] {
-  const iden = text(profile.iden);
-  return [
-    iden,
-    text(profile.org),
-    text(profile.appId),
-    `${iden}_${appVersion}`,
-    text(profile.login),
-    `${iden}_${text(profile.dla)}`,
-  ];
-}
-
 /** The sliding drawer's operations; empty until the drawer is built. */
 export interface DrawerHandle {
   close?: () => void;
@@ -112,7 +98,7 @@ const deviceDefaults: HomeDevices = {
   pinGate: findPinGate,
   permission: notificationPermission,
   database: () => DatabaseSqlHelper.instance,
-  subscribe: (topic) => push.subscribeToTopic(topic),
+  subscribe: (topic) => pushDevice.subscribeToTopic(topic),
   setCrashUser: (id) => defaultFirebase().crashlytics.setUserId(id),
 };
 
@@ -144,6 +130,8 @@ export class HomeController extends Contorller {
 
   override onInit(): void {
     onHomeRebuild(() => this.update());
+    // The logout leaves the topics joined here.
+    setTopicUnsubscriber((topic) => pushDevice.unsubscribeFromTopic(topic));
     if (Get.isRegistered(FcmController)) {
       void Get.find(FcmController)
         .getandUploadToken()
@@ -179,12 +167,17 @@ export class HomeController extends Contorller {
     return Get.isRegistered(ProfileController) ? Get.find(ProfileController).profile : null;
   }
 
-  /** Joins the agent's topics one after the other; a failure ends it before the crash reporter's user is set. */
+  /**
+   * Joins the agent's topics one after the other (the ones the logout leaves);
+   * a failure ends it before the crash reporter's user is set.
+   */
   async creattopic(): Promise<void> {
-    const profile = this.profile;
+    const profiles = Get.isRegistered(ProfileController) ? Get.find(ProfileController) : undefined;
+    const profile = profiles?.profile;
     if (!profile) return;
     try {
-      for (const topic of homeTopics(profile, Env.appVersion)) await this.devices.subscribe(topic);
+      const topics = sessionTopics(profiles?.value ?? profile, profile, Env.appVersion);
+      for (const topic of topics) await this.devices.subscribe(topic);
       await this.devices.setCrashUser(profile.login ?? '0');
     } catch (error) {
       console.warn('The push topics were not all joined:', error instanceof Error ? error.name : 'unknown');

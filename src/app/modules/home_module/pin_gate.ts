@@ -7,8 +7,11 @@
  * The kept PIN ("isEnableSum") is written and removed only through the gate's
  * cipher and store: never in clear, never logged.
  */
-import { Get } from '../../../platform/registry';
-import { CheckPinController } from '../auth_modules/check_pin/check_pin_controller';
+import {
+  encryptOrDecryptPin,
+  findPinGate as findGate,
+  skipPinKey,
+} from '../auth_modules/check_pin/check_pin_controller';
 
 export interface PinGate {
   isConfirmed: boolean;
@@ -23,43 +26,33 @@ export interface PinGate {
   removeSkipPin(): Promise<void>;
 }
 
-interface GateMembers {
-  isConfirmed?: boolean;
-  cachedPin?: string;
-  ready?: Promise<void>;
-  onInit(): void;
-  showPinDialog?(options?: { canReturn?: boolean }): Promise<void>;
-  keepSkipPin?(pin: string): Promise<void>;
-  removeSkipPin?(): Promise<void>;
-}
-
-const missing = (what: string) => Promise.reject(new Error(`The PIN gate cannot ${what} yet.`));
-
 /** The gate of the run, as the home features see it. */
 export function findPinGate(): PinGate {
-  if (!Get.isRegistered(CheckPinController)) Get.put(new CheckPinController(), { permanent: true });
-  const gate = Get.find(CheckPinController) as unknown as GateMembers;
+  const gate = findGate();
   return {
     get isConfirmed() {
-      return gate.isConfirmed === true;
+      return gate.isConfirmed;
     },
     set isConfirmed(value: boolean) {
       gate.isConfirmed = value;
     },
     get acceptedPin() {
-      return gate.cachedPin ?? '';
+      return gate.cachedPin;
     },
     // The PIN module installs the dialog; without it the gate's flag is the answer.
-    async showPinDialog(options) {
-      if (gate.showPinDialog) return gate.showPinDialog(options);
+    async showPinDialog() {
       const { partnerTypes } = await import('../payment_modules/payment_controller/payment_controller');
-      await partnerTypes.pinDialog?.(Get.find(CheckPinController));
+      await partnerTypes.pinDialog?.(gate);
     },
     async prepare() {
       gate.onInit();
       await gate.ready;
     },
-    keepSkipPin: (pin) => gate.keepSkipPin?.(pin) ?? missing('keep the PIN'),
-    removeSkipPin: () => gate.removeSkipPin?.() ?? missing('remove the kept PIN'),
+    async keepSkipPin(pin) {
+      await gate.storage.saveData(await encryptOrDecryptPin(pin), skipPinKey);
+    },
+    async removeSkipPin() {
+      await gate.storage.box.remove(skipPinKey);
+    },
   };
 }

@@ -6,7 +6,8 @@ import {
   type PickOptions,
   setImagePicker,
 } from '../../../platform/device/camera';
-import { setDefaultFirebaseForTests, standInServices } from '../../../platform/firebase/firebase_app';
+import { setDefaultFirebaseForTests } from '../../../platform/firebase/firebase_app';
+import { standInServices } from '../../../platform/firebase/stand_ins';
 import { overlays } from '../../../platform/overlays';
 import { openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';

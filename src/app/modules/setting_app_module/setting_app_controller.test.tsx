@@ -7,7 +7,7 @@ import { defaultBox, openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { FakePinGate } from '../home_module/pin_gate_fake';
 import { SettingAppController } from './setting_app_controller';
-import { serverChosenText } from './settings_actions';
+import { clearPrice, serverChosenText, toggleMute } from './settings_actions';
 
 let exit: FakeProcessExit;
 beforeEach(async () => {
@@ -32,9 +32,9 @@ describe('the low-balance threshold', () => {
   it('a start without a stored threshold stores "0"; a cleared one is stored as "0" again at the next start', async () => {
     const c = await started();
     expect([stored('priceNotfi'), c.priceText]).toEqual(['0', '0']);
-    c.setPriceText('750');
+    c.set({ priceText: '750' });
     await c.saveprice();
-    await c.clearPrice();
+    await clearPrice(c);
     expect([c.storedPrice, c.priceText]).toEqual([null, '750']);
     await started();
     expect(stored('priceNotfi')).toBe('0');
@@ -47,7 +47,7 @@ describe('the low-balance threshold', () => {
   ])('%s', async (_, typed, field, kept) => {
     await defaultBox().write('priceNotfi', '300');
     const c = await started();
-    c.setPriceText(typed);
+    c.set({ priceText: typed });
     expect(await c.saveprice()).toBe(field);
     expect(stored('priceNotfi')).toBe(kept);
   });
@@ -55,7 +55,7 @@ describe('the low-balance threshold', () => {
   it('a stored empty text equal to the field puts "0" in the field and stores nothing', async () => {
     await defaultBox().write('priceNotfi', '');
     const c = new SettingAppController();
-    c.setPriceText('');
+    c.set({ priceText: '' });
     await c.saveprice();
     expect([c.priceText, stored('priceNotfi')]).toEqual(['0', '']);
   });
@@ -65,22 +65,22 @@ describe('sounds and server', () => {
   it('the sound style and volume survive a restart; the mute button flips between 0 and 1', async () => {
     const c = await started();
     expect([c.soundNumber, c.volumeValue]).toEqual([2, 1]);
-    c.setSound(1);
+    c.set({ soundNumber: 1 });
     await c.saveSound();
-    c.setVolume(0.4);
+    c.set({ volumeValue: 0.4 });
     await c.savevolume();
     const again = await started();
     expect([again.soundNumber, again.volumeValue]).toEqual([1, 0.4]);
-    await again.toggleMute();
+    await toggleMute(again);
     expect(stored('volume')).toBe(0);
-    await again.toggleMute();
+    await toggleMute(again);
     expect(stored('volume')).toBe(1);
   });
 
   it('"سرفر 2" is stored and asks for a restart, whose OK ends the app', async () => {
     const c = await started();
     expect(c.serverNumber).toBe(1);
-    c.setServer(2);
+    c.set({ serverNumber: 2 });
     await c.saveServerUrl();
     expect(stored('serverUrlKey')).toBe(2);
     const entry = overlays.entries[0];

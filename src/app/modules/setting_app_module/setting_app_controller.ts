@@ -44,8 +44,6 @@ export class SettingAppController extends Controller {
   isUploading = false;
   /** The threshold field's text. */
   priceText = '';
-  /** Bumped to redraw the settings screen. */
-  revision = 0;
 
   constructor(
     box: StorageBox = defaultBox(),
@@ -61,14 +59,7 @@ export class SettingAppController extends Controller {
       isCansel: observable,
       isUploading: observable,
       priceText: observable,
-      revision: observable,
-      update: action,
-      setPriceText: action,
-      setVolume: action,
-      setSound: action,
-      setServer: action,
-      setCansel: action,
-      setUploading: action,
+      set: action,
     });
   }
 
@@ -80,32 +71,9 @@ export class SettingAppController extends Controller {
     return this.box.write(settingKeys[key], value);
   }
 
-  update(): void {
-    this.revision += 1;
-  }
-
-  setPriceText(text: string): void {
-    this.priceText = text;
-  }
-
-  setVolume(volume: number): void {
-    this.volumeValue = volume;
-  }
-
-  setSound(sound: number): void {
-    this.soundNumber = sound;
-  }
-
-  setServer(server: number): void {
-    this.serverNumber = server;
-  }
-
-  setCansel(on: boolean): void {
-    this.isCansel = on;
-  }
-
-  setUploading(on: boolean): void {
-    this.isUploading = on;
+  /** Sets what the screen shows. */
+  set(values: Partial<Pick<SettingAppController, ScreenField>>): void {
+    Object.assign(this, values);
   }
 
   /** The start-up theme mode: dark only when true is stored under "isDarkMode". */
@@ -131,16 +99,7 @@ export class SettingAppController extends Controller {
 
   /** The screen's state from the store; without a stored threshold, "0" is stored. */
   async prepare(): Promise<void> {
-    this.setPriceText(this.storedPrice ?? '');
-    await this.checkIsCansel();
-    void this.saveprice().catch((error: unknown) =>
-      console.warn('The threshold was not saved:', String(error)),
-    );
-    await this.getGroupServer();
-    const sound = this.box.read(settingKeys.sound);
-    this.setSound(typeof sound === 'number' ? sound : 2);
-    this.setVolume(this.volume);
-    this.update();
+    await (await actions()).prepare(this);
   }
 
   saveTheme(dark: boolean): Promise<void> {
@@ -149,13 +108,6 @@ export class SettingAppController extends Controller {
 
   changeThemeMode(mode: ThemeMode): void {
     themeHost.changeThemeMode(mode);
-  }
-
-  /** The screen's own switch: the theme records as they are, no remote colours. */
-  async toggleTheme(): Promise<void> {
-    const dark = themeHost.themeMode === 'dark';
-    this.changeThemeMode(dark ? 'light' : 'dark');
-    await this.saveTheme(!dark);
   }
 
   getThemeRemote(): Promise<void> {
@@ -177,7 +129,7 @@ export class SettingAppController extends Controller {
   /** Whether a PIN is kept to skip the prompt (its enciphered text, not empty). */
   async checkIsCansel(): Promise<void> {
     const kept = this.box.read(settingKeys.isEnableSum);
-    this.setCansel(typeof kept === 'string' && kept !== '');
+    this.set({ isCansel: typeof kept === 'string' && kept !== '' });
   }
 
   /** The PIN-prompt switch: on asks the PIN and keeps it, off forgets it. */
@@ -204,7 +156,6 @@ export class SettingAppController extends Controller {
   async saveServerUrl(): Promise<number> {
     await this.write('serverUrlKey', this.serverNumber);
     (await actions()).askRestart();
-    this.update();
     return 1;
   }
 
@@ -215,42 +166,22 @@ export class SettingAppController extends Controller {
 
   /** Saves the field's text as the threshold; an empty field saves "0". Answers the field's text. */
   async saveprice(): Promise<string> {
-    const stored = this.storedPrice;
-    if (stored === this.priceText) {
-      if (stored === '') this.setPriceText('0');
-    } else {
-      if (this.priceText.trim() === '') this.setPriceText('0');
-      await this.write('priceNotfi', this.priceText);
-    }
-    this.update();
-    return this.priceText;
-  }
-
-  /** The refresh button of a stored threshold: nothing stored, the field back with its last text. */
-  async clearPrice(): Promise<void> {
-    await this.write('priceNotfi', null);
-    this.update();
+    return (await actions()).saveprice(this);
   }
 
   async getGroupServer(): Promise<number> {
     const stored = this.box.read(settingKeys.serverUrlKey);
-    this.setServer(stored === 2 ? 2 : 1);
+    this.set({ serverNumber: stored === 2 ? 2 : 1 });
     return this.serverNumber;
   }
 
   async savevolume(): Promise<void> {
     await this.write('volume', this.volumeValue);
-    this.update();
   }
 
   async saveSound(): Promise<void> {
     await this.write('sound', this.soundNumber);
-    this.update();
-  }
-
-  /** The mute button: volume 1 when the stored volume is 0, else 0. */
-  async toggleMute(): Promise<void> {
-    this.setVolume(this.box.read(settingKeys.volume) === 0 ? 1 : 0);
-    await this.savevolume();
   }
 }
+
+type ScreenField = 'priceText' | 'volumeValue' | 'soundNumber' | 'serverNumber' | 'isCansel' | 'isUploading';

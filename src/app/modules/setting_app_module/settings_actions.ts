@@ -6,6 +6,7 @@
 import type { PickedFile } from '../../../platform/device/camera';
 import { processExit } from '../../../platform/device/process_exit';
 import { overlays } from '../../../platform/overlays';
+import { themeHost } from '../../../platform/theme_host';
 import { AppImages } from '../../core/utils/const/app_images';
 import { errorText } from '../../data/provider/api/api_error';
 import { agentIdentity, knownIden } from '../../data/provider/firebase/agent_identity';
@@ -31,7 +32,7 @@ export async function checkAndSavePin(settings: SettingAppController, pinGate = 
     await gate.showPinDialog({ canReturn: true });
     if (gate.isConfirmed && gate.acceptedPin !== '') {
       await gate.keepSkipPin(gate.acceptedPin);
-      settings.setCansel(true);
+      settings.set({ isCansel: true });
     }
   } catch (error) {
     console.warn('The PIN was not kept:', error instanceof Error ? error.name : 'unknown');
@@ -45,7 +46,7 @@ export async function removeTempPin(
   pinGate: () => PinGate = findPinGate,
 ): Promise<void> {
   await pinGate().removeSkipPin();
-  settings.setCansel(false);
+  settings.set({ isCansel: false });
 }
 
 /** The restart prompt; its OK ends the app where it can. */
@@ -63,7 +64,7 @@ export async function updateProfileImage(
   photo: PickedFile | null,
   helper: FirebaseStorgeHelper = new FirebaseStorgeHelper(),
 ): Promise<void> {
-  settings.setUploading(true);
+  settings.set({ isUploading: true });
   try {
     const iden = agentIdentity()?.iden;
     if (!knownIden(iden)) throw unknownAgentPhotoText;
@@ -75,6 +76,48 @@ export async function updateProfileImage(
   } catch (error) {
     showSnakBarErorr(errorText(error));
   } finally {
-    settings.setUploading(false);
+    settings.set({ isUploading: false });
   }
+}
+
+/** The screen's state from the store; without a stored threshold, "0" is stored. */
+export async function prepare(settings: SettingAppController): Promise<void> {
+  settings.set({ priceText: settings.storedPrice ?? '' });
+  await settings.checkIsCansel();
+  void saveprice(settings).catch((error: unknown) =>
+    console.warn('The threshold was not saved:', String(error)),
+  );
+  await settings.getGroupServer();
+  const sound = settings.read('sound');
+  settings.set({ soundNumber: typeof sound === 'number' ? sound : 2, volumeValue: settings.volume });
+}
+
+/** Saves the field's text as the threshold; an empty field saves "0". Answers the field's text. */
+export async function saveprice(settings: SettingAppController): Promise<string> {
+  const stored = settings.storedPrice;
+  if (stored === settings.priceText) {
+    if (stored === '') settings.set({ priceText: '0' });
+  } else {
+    if (settings.priceText.trim() === '') settings.set({ priceText: '0' });
+    await settings.write('priceNotfi', settings.priceText);
+  }
+  return settings.priceText;
+}
+
+/** The screen's own theme switch: the theme records as they are, no remote colours. */
+export async function toggleTheme(settings: SettingAppController): Promise<void> {
+  const dark = themeHost.themeMode === 'dark';
+  settings.changeThemeMode(dark ? 'light' : 'dark');
+  await settings.saveTheme(!dark);
+}
+
+/** The refresh button of a stored threshold: nothing stored, the field back with its last text. */
+export async function clearPrice(settings: SettingAppController): Promise<void> {
+  await settings.write('priceNotfi', null);
+}
+
+/** The mute button: volume 1 when the stored volume is 0, else 0. */
+export async function toggleMute(settings: SettingAppController): Promise<void> {
+  settings.set({ volumeValue: settings.read('volume') === 0 ? 1 : 0 });
+  await settings.savevolume();
 }
