@@ -11,10 +11,12 @@ import { AppImages } from '../../core/utils/const/app_images';
 import { errorText } from '../../data/provider/api/api_error';
 import { agentIdentity, knownIden } from '../../data/provider/firebase/agent_identity';
 import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
-import { FirebaseStorgeHelper } from '../../global_widgets/upload/firebase_storge_helper';
-import { findPinGate, type PinGate } from '../home_module/pin_gate';
+import type { FirebaseStorgeHelper } from '../../global_widgets/upload/firebase_storge_helper';
+import type { PinGate } from '../home_module/pin_gate';
 import { showMessageDialog } from '../home_module/widgets/message_dialog';
 import type { SettingAppController } from './setting_app_controller';
+
+const gateFinder = async () => (await import('../home_module/pin_gate')).findPinGate;
 
 export const photoUploadedText = 'تم رفع الصورة بنجاح';
 /** An agent not known yet has no photo path: one shared path would mix every agent's photo. */
@@ -23,8 +25,11 @@ export const unknownAgentPhotoText = 'لم يتم تحميل بيانات الح
 export const serverChosenTitle = 'تم اختيار السرفر';
 export const serverChosenText = 'يجب اغلاق التطبيق وفتحه لتفعيل السرفر بنجاح';
 
-export async function checkAndSavePin(settings: SettingAppController, pinGate = findPinGate): Promise<void> {
-  const gate = pinGate();
+export async function checkAndSavePin(
+  settings: SettingAppController,
+  pinGate?: () => PinGate,
+): Promise<void> {
+  const gate = (pinGate ?? (await gateFinder()))();
   const before = gate.isConfirmed;
   try {
     gate.isConfirmed = false;
@@ -41,11 +46,8 @@ export async function checkAndSavePin(settings: SettingAppController, pinGate = 
   }
 }
 
-export async function removeTempPin(
-  settings: SettingAppController,
-  pinGate: () => PinGate = findPinGate,
-): Promise<void> {
-  await pinGate().removeSkipPin();
+export async function removeTempPin(settings: SettingAppController, pinGate?: () => PinGate): Promise<void> {
+  await (pinGate ?? (await gateFinder()))().removeSkipPin();
   settings.set({ isCansel: false });
 }
 
@@ -62,12 +64,16 @@ export function askRestart(): void {
 export async function updateProfileImage(
   settings: SettingAppController,
   photo: PickedFile | null,
-  helper: FirebaseStorgeHelper = new FirebaseStorgeHelper(),
+  given?: FirebaseStorgeHelper,
 ): Promise<void> {
   settings.set({ isUploading: true });
   try {
     const iden = agentIdentity()?.iden;
     if (!knownIden(iden)) throw unknownAgentPhotoText;
+    // The storage client and the PIN gate load with their first use: the start reads this module.
+    const helper =
+      given ??
+      new (await import('../../global_widgets/upload/firebase_storge_helper')).FirebaseStorgeHelper();
     const url = await helper.uploadFile(`${AppImages.usersProfileBaseUrl}${iden}.jpg`, photo);
     if (url) {
       if (overlays.isBottomSheetOpen) overlays.close();
@@ -78,6 +84,24 @@ export async function updateProfileImage(
   } finally {
     settings.set({ isUploading: false });
   }
+}
+
+/** The screen's own theme switch: the theme records as they are, no remote colours. */
+export async function toggleTheme(settings: SettingAppController): Promise<void> {
+  const dark = themeHost.themeMode === 'dark';
+  settings.changeThemeMode(dark ? 'light' : 'dark');
+  await settings.saveTheme(!dark);
+}
+
+/** The refresh button of a stored threshold: nothing stored, the field back with its last text. */
+export async function clearPrice(settings: SettingAppController): Promise<void> {
+  await settings.write('priceNotfi', null);
+}
+
+/** The mute button: volume 1 when the stored volume is 0, else 0. */
+export async function toggleMute(settings: SettingAppController): Promise<void> {
+  settings.set({ volumeValue: settings.read('volume') === 0 ? 1 : 0 });
+  await settings.savevolume();
 }
 
 /** The screen's state from the store; without a stored threshold, "0" is stored. */
@@ -102,22 +126,4 @@ export async function saveprice(settings: SettingAppController): Promise<string>
     await settings.write('priceNotfi', settings.priceText);
   }
   return settings.priceText;
-}
-
-/** The screen's own theme switch: the theme records as they are, no remote colours. */
-export async function toggleTheme(settings: SettingAppController): Promise<void> {
-  const dark = themeHost.themeMode === 'dark';
-  settings.changeThemeMode(dark ? 'light' : 'dark');
-  await settings.saveTheme(!dark);
-}
-
-/** The refresh button of a stored threshold: nothing stored, the field back with its last text. */
-export async function clearPrice(settings: SettingAppController): Promise<void> {
-  await settings.write('priceNotfi', null);
-}
-
-/** The mute button: volume 1 when the stored volume is 0, else 0. */
-export async function toggleMute(settings: SettingAppController): Promise<void> {
-  settings.set({ volumeValue: settings.read('volume') === 0 ? 1 : 0 });
-  await settings.savevolume();
 }
