@@ -155,7 +155,7 @@ export class SettingAppController extends Controller {
   /** Stores the chosen server and asks for a restart; OK ends the app where it can. */
   async saveServerUrl(): Promise<number> {
     await this.write('serverUrlKey', this.serverNumber);
-    (await actions()).askRestart();
+    await (await actions()).askRestart();
     return 1;
   }
 

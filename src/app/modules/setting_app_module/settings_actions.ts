@@ -1,19 +1,16 @@
 /**
- * The settings screen's actions that the first screens never run: the
- * PIN-prompt switch, the restart prompt of a server choice and the profile
- * photo upload. Loaded with their first use.
+ * The settings screen's actions that the first screens never run, and its
+ * state read at start. Loaded right after start-up, so it imports at its top
+ * only what the first screens hold already; each action loads the rest.
  */
 import type { PickedFile } from '../../../platform/device/camera';
-import { processExit } from '../../../platform/device/process_exit';
 import { overlays } from '../../../platform/overlays';
 import { themeHost } from '../../../platform/theme_host';
-import { AppImages } from '../../core/utils/const/app_images';
 import { errorText } from '../../data/provider/api/api_error';
 import { agentIdentity, knownIden } from '../../data/provider/firebase/agent_identity';
 import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
 import type { FirebaseStorgeHelper } from '../../global_widgets/upload/firebase_storge_helper';
 import type { PinGate } from '../home_module/pin_gate';
-import { showMessageDialog } from '../home_module/widgets/message_dialog';
 import type { SettingAppController } from './setting_app_controller';
 
 const gateFinder = async () => (await import('../home_module/pin_gate')).findPinGate;
@@ -52,7 +49,11 @@ export async function removeTempPin(settings: SettingAppController, pinGate?: ()
 }
 
 /** The restart prompt; its OK ends the app where it can. */
-export function askRestart(): void {
+export async function askRestart(): Promise<void> {
+  const [{ showMessageDialog }, { processExit }] = await Promise.all([
+    import('../home_module/widgets/message_dialog'),
+    import('../../../platform/device/process_exit'),
+  ]);
   showMessageDialog({
     kind: 'success',
     title: serverChosenTitle,
@@ -74,6 +75,7 @@ export async function updateProfileImage(
     const helper =
       given ??
       new (await import('../../global_widgets/upload/firebase_storge_helper')).FirebaseStorgeHelper();
+    const { AppImages } = await import('../../core/utils/const/app_images');
     const url = await helper.uploadFile(`${AppImages.usersProfileBaseUrl}${iden}.jpg`, photo);
     if (url) {
       if (overlays.isBottomSheetOpen) overlays.close();
