@@ -7,7 +7,7 @@ import { defaultBox, openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { FakePinGate } from '../home_module/pin_gate_fake';
 import { SettingAppController } from './setting_app_controller';
-import { clearPrice, serverChosenText, toggleMute } from './settings_actions';
+import { clearPrice, serverChosenText, storedPrice, toggleMute } from './settings_actions';
 
 let exit: FakeProcessExit;
 beforeEach(async () => {
@@ -35,7 +35,7 @@ describe('the low-balance threshold', () => {
     c.set({ priceText: '750' });
     await c.saveprice();
     await clearPrice(c);
-    expect([c.storedPrice, c.priceText]).toEqual([null, '750']);
+    expect([storedPrice(c), c.priceText]).toEqual([null, '750']);
     await started();
     expect(stored('priceNotfi')).toBe('0');
   });
@@ -103,7 +103,8 @@ describe('the PIN-prompt switch', () => {
       const gate = new FakePinGate();
       gate.isConfirmed = before;
       gate.outcome = outcome;
-      const c = new SettingAppController(defaultBox(), () => gate);
+      const c = new SettingAppController();
+      c.pinGate = () => gate;
       await c.cansolePin(true);
       expect([gate.kept, c.isCansel, gate.isConfirmed, gate.prepared, gate.dialogs]).toEqual([
         kept,
@@ -118,7 +119,8 @@ describe('the PIN-prompt switch', () => {
   it('switching off forgets the kept PIN', async () => {
     const gate = new FakePinGate();
     gate.outcome = { right: '4321' };
-    const c = new SettingAppController(defaultBox(), () => gate);
+    const c = new SettingAppController();
+    c.pinGate = () => gate;
     await c.cansolePin(true);
     await c.cansolePin(false);
     expect([gate.kept, c.isCansel]).toEqual([null, false]);

@@ -45,11 +45,10 @@ export class SettingAppController extends Controller {
   /** The threshold field's text. */
   priceText = '';
 
-  constructor(
-    box: StorageBox = defaultBox(),
-    /** The PIN gate; the whole-run gate when not given. */
-    readonly pinGate?: () => PinGate,
-  ) {
+  /** The PIN gate; the whole-run gate when not set. */
+  pinGate?: () => PinGate;
+
+  constructor(box: StorageBox = defaultBox()) {
     super();
     this.box = box;
     makeObservable(this, {
@@ -87,12 +86,6 @@ export class SettingAppController extends Controller {
     return typeof v === 'number' ? v : 1.0;
   }
 
-  /** The stored threshold text, or null when none is stored. */
-  get storedPrice(): string | null {
-    const v = this.box.read(settingKeys.priceNotfi);
-    return v === null || v === undefined ? null : String(v);
-  }
-
   override onInit(): void {
     void this.prepare();
   }
@@ -128,8 +121,7 @@ export class SettingAppController extends Controller {
 
   /** Whether a PIN is kept to skip the prompt (its enciphered text, not empty). */
   async checkIsCansel(): Promise<void> {
-    const kept = this.box.read(settingKeys.isEnableSum);
-    this.set({ isCansel: typeof kept === 'string' && kept !== '' });
+    (await actions()).checkIsCansel(this);
   }
 
   /** The PIN-prompt switch: on asks the PIN and keeps it, off forgets it. */
@@ -170,9 +162,7 @@ export class SettingAppController extends Controller {
   }
 
   async getGroupServer(): Promise<number> {
-    const stored = this.box.read(settingKeys.serverUrlKey);
-    this.set({ serverNumber: stored === 2 ? 2 : 1 });
-    return this.serverNumber;
+    return (await actions()).getGroupServer(this);
   }
 
   async savevolume(): Promise<void> {

@@ -108,7 +108,7 @@ export async function toggleMute(settings: SettingAppController): Promise<void> 
 
 /** The screen's state from the store; without a stored threshold, "0" is stored. */
 export async function prepare(settings: SettingAppController): Promise<void> {
-  settings.set({ priceText: settings.storedPrice ?? '' });
+  settings.set({ priceText: storedPrice(settings) ?? '' });
   await settings.checkIsCansel();
   void saveprice(settings).catch((error: unknown) =>
     console.warn('The threshold was not saved:', String(error)),
@@ -120,7 +120,7 @@ export async function prepare(settings: SettingAppController): Promise<void> {
 
 /** Saves the field's text as the threshold; an empty field saves "0". Answers the field's text. */
 export async function saveprice(settings: SettingAppController): Promise<string> {
-  const stored = settings.storedPrice;
+  const stored = storedPrice(settings);
   if (stored === settings.priceText) {
     if (stored === '') settings.set({ priceText: '0' });
   } else {
@@ -128,4 +128,22 @@ export async function saveprice(settings: SettingAppController): Promise<string>
     await settings.write('priceNotfi', settings.priceText);
   }
   return settings.priceText;
+}
+
+/** The stored threshold text, or null when none is stored. */
+export function storedPrice(settings: SettingAppController): string | null {
+  const v = settings.read('priceNotfi');
+  return v === null || v === undefined ? null : String(v);
+}
+
+/** Whether a PIN is kept to skip the prompt (its enciphered text, not empty). */
+export function checkIsCansel(settings: SettingAppController): void {
+  const kept = settings.read('isEnableSum');
+  settings.set({ isCansel: typeof kept === 'string' && kept !== '' });
+}
+
+/** The chosen server: the stored one, 1 when none is stored. */
+export function getGroupServer(settings: SettingAppController): number {
+  settings.set({ serverNumber: settings.read('serverUrlKey') === 2 ? 2 : 1 });
+  return settings.serverNumber;
 }
