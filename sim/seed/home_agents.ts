@@ -9,13 +9,13 @@ import type { SeedAgent } from '../seed';
 export const posAgent: SeedAgent = {
   login: '777000004',
   password: 'sim-pass4',
-  pin: '1234',
+  pin: '2580',
   name: 'نقطة بيع تجريبية',
 };
 export const staffAgent: SeedAgent = {
   login: '777000005',
   password: 'sim-pass5',
-  pin: '1234',
+  pin: '1470',
   name: 'موزع غير مدير',
 };
 
