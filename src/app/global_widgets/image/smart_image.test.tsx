@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { themeHost } from '../../../platform/theme_host';
 import { AppTheme } from '../../core/theme/app_theme';
@@ -89,8 +89,8 @@ describe('SmartImage.get', () => {
         },
       );
       render(SmartImage.get('https://no-cors.example/p.png', { width: 40, height: 40 }));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
-      expect(screen.getByTestId(view)).toBeTruthy();
+      // The fallback answers after a few steps of its own: wait for it rather than for a fixed time.
+      await waitFor(() => expect(screen.getByTestId(view)).toBeTruthy());
       if (outcome === 'load') {
         expect(screen.getByTestId('picture').getAttribute('src')).toBe('https://no-cors.example/p.png');
       }
