@@ -5,14 +5,9 @@
  */
 import { randomUUID } from 'node:crypto';
 import { homeAgents } from './seed/home_agents';
+import type { SeedAgent } from './seed/seed_agent';
 
-export interface SeedAgent {
-  login: string;
-  password: string;
-  /** The operations PIN. */
-  pin: string;
-  name: string;
-}
+export type { SeedAgent } from './seed/seed_agent';
 
 export interface SimSession {
   sessionId: string;

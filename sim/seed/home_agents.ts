@@ -4,7 +4,7 @@
  * account's administrator (no user management, its users named in the
  * drawer's header). Their profiles are the seeded profile with these changes.
  */
-import type { SeedAgent } from '../seed';
+import type { SeedAgent } from './seed_agent';
 
 export const posAgent: SeedAgent = {
   login: '777000004',

@@ -19,12 +19,9 @@
 
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { currentPlatform, isNative } from './platform';
+import type { LocalNotice, PushMessage } from './push_types';
 
-export interface PushMessage {
-  /** Absent for a data-only message; `android` is set only for a message received on Android. */
-  notification?: { title?: string | null; body?: string | null; android?: unknown } | null;
-  data: Record<string, string>;
-}
+export type { LocalNotice, PushMessage } from './push_types';
 
 export type PushListener = (message: PushMessage) => void | Promise<void>;
 
@@ -33,14 +30,6 @@ export interface NotificationChannel {
   name: string;
   description: string;
   importance: 'high' | 'default';
-  sound: string;
-}
-
-export interface LocalNotice {
-  id: number;
-  title?: string | null;
-  body?: string | null;
-  channelId: string;
   sound: string;
 }
 

@@ -6,7 +6,7 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
 import { currentPlatform } from './platform';
-import type { LocalNotice, PushMessage } from './push';
+import type { LocalNotice, PushMessage } from './push_types';
 
 /** A plugin notification in the app's message shape. */
 export function fromPluginNotification(

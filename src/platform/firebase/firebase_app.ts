@@ -13,23 +13,14 @@
  * fetch it at start.
  */
 import { isNative } from '../device/platform';
-import { type Analytics, NativeAnalytics, WebAnalytics } from './analytics';
-import type { CloudStorage } from './cloud_storage';
-import { ConsoleCrashlytics, type Crashlytics, NativeCrashlytics } from './crashlytics';
-import { NoPushMessaging, type PushMessaging } from './messaging';
+import { NativeAnalytics, WebAnalytics } from './analytics';
+import { ConsoleCrashlytics, NativeCrashlytics } from './crashlytics';
+import type { FirebaseServices } from './firebase_services';
+import { NoPushMessaging } from './messaging';
 import { type FirebaseOptions, isFirebaseConfigured } from './options';
-import type { RealtimeDatabase } from './realtime_database';
 import type { StandInOptions } from './stand_ins';
 
-export interface FirebaseServices {
-  /** False when the services are the stand-ins. */
-  readonly configured: boolean;
-  readonly database: RealtimeDatabase;
-  readonly storage: CloudStorage;
-  readonly analytics: Analytics;
-  readonly crashlytics: Crashlytics;
-  readonly messaging: PushMessaging;
-}
+export type { FirebaseServices } from './firebase_services';
 
 let services: FirebaseServices | undefined;
 

@@ -5,7 +5,7 @@
  */
 import { ConsoleAnalytics } from './analytics';
 import { ConsoleCrashlytics } from './crashlytics';
-import type { FirebaseServices } from './firebase_app';
+import type { FirebaseServices } from './firebase_services';
 import { MemoryDatabase } from './memory_database';
 import { NoPushMessaging } from './messaging';
 import { SimStorage } from './sim_storage';

@@ -10,6 +10,7 @@
 import {
   encryptOrDecryptPin,
   findPinGate as findGate,
+  pinDialog,
   skipPinKey,
 } from '../auth_modules/check_pin/check_pin_controller';
 
@@ -41,8 +42,7 @@ export function findPinGate(): PinGate {
     },
     // The PIN module installs the dialog; without it the gate's flag is the answer.
     async showPinDialog() {
-      const { partnerTypes } = await import('../payment_modules/payment_controller/payment_controller');
-      await partnerTypes.pinDialog?.(gate);
+      await pinDialog.show?.(gate);
     },
     async prepare() {
       gate.onInit();

@@ -1,19 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../platform/registry';
 import { defaultBox } from '../../../platform/storage/box';
-import { CheckPinController, findPinGate } from '../auth_modules/check_pin/check_pin_controller';
-import { partnerTypes } from '../payment_modules/payment_controller/payment_controller';
+import { CheckPinController, findPinGate, pinDialog } from '../auth_modules/check_pin/check_pin_controller';
 import { sessionFixture } from '../user_module/session_fixture';
 import { SettingAppController } from './setting_app_controller';
 
 sessionFixture();
 afterEach(() => {
-  partnerTypes.pinDialog = undefined;
+  pinDialog.show = undefined;
 });
 
 /** The PIN dialog as the agent answers it: the simulator agent's PIN, or leaving it. */
 const answering = (pin: string | null) => {
-  partnerTypes.pinDialog = async (gate) => {
+  pinDialog.show = async (gate) => {
     if (pin === null) return;
     gate.typePin(pin);
     await gate.checkPin();

@@ -387,6 +387,9 @@ type ObservableField =
   | 'pinCode';
 
 /** The gate of the run; a caller that finds none (after the local wipe) registers a new one for the whole run. */
+/** The PIN dialog, installed by the module that draws it. Without it, the gate's flag is the answer. */
+export const pinDialog: { show?: (gate: CheckPinController) => Promise<void> } = {};
+
 export function findPinGate(): CheckPinController {
   if (!Get.isRegistered(CheckPinController)) Get.put(new CheckPinController(), { permanent: true });
   return Get.find(CheckPinController);

@@ -26,7 +26,7 @@ import { loanQueryCode, type OpeSer } from '../../../data/models/ese/ope_ser';
 import { SerDec } from '../../../data/models/ese/ser_dec';
 import { Offer } from '../../../data/models/subscriber/query_subscriber';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
-import { CheckPinController } from '../../auth_modules/check_pin/check_pin_controller';
+import { CheckPinController, pinDialog } from '../../auth_modules/check_pin/check_pin_controller';
 import type { PaymentAutoFillController } from '../auto_fill/payment_auto_fill_controller';
 import type { ConfirmController } from '../confirm/confirm_controller';
 import type { SubQueryController } from '../sub_query/sub_query_controller';
@@ -54,8 +54,6 @@ export const partnerTypes: {
   offerSheet?: (controller: PaymentController, den: Den, flag: number) => Promise<void>;
   /** The confirmation sheet of the base path; set by its module. */
   confirmSheet?: (controller: PaymentController) => void;
-  /** The PIN dialog; set by the PIN module. Without it, the gate's flag is the answer. */
-  pinDialog?: (gate: CheckPinController) => Promise<void>;
 } = {};
 
 const defaultImages = () =>
@@ -458,7 +456,7 @@ export class PaymentController extends Contorller {
     } else {
       gate = Get.put(new CheckPinController(), { permanent: true });
     }
-    if ((gate as PinGate).isConfirmed !== true) await partnerTypes.pinDialog?.(gate);
+    if ((gate as PinGate).isConfirmed !== true) await pinDialog.show?.(gate);
     return (gate as PinGate).isConfirmed === true;
   }
 

@@ -5,9 +5,8 @@ import { bodyOf, queryOf, simulatorFixture } from '../../../../test/test_support
 import { OfferActions } from '../../../data/enum/offer_actions';
 import { Ese } from '../../../data/models/ese/ese';
 import { QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
-import { CheckPinController } from '../../auth_modules/check_pin/check_pin_controller';
+import { CheckPinController, pinDialog } from '../../auth_modules/check_pin/check_pin_controller';
 import { type EngineFamily, select, startFamily } from '../engine_fixture';
-import { partnerTypes } from '../payment_controller/payment_controller';
 import { getLastEndOffer, mergeRows, queryType } from './sub_query_controller';
 
 const api = simulatorFixture();
@@ -26,7 +25,7 @@ beforeEach(async () => {
 afterEach(() => {
   Get.reset();
   vi.restoreAllMocks();
-  delete partnerTypes.pinDialog;
+  delete pinDialog.show;
 });
 
 const queries = () => api.sim.control.requests.filter((r) => r.method === 'GET' && r.path === '/v2/subs');
@@ -80,7 +79,7 @@ describe('the subscriber query', () => {
     const gate = Get.find(CheckPinController) as unknown as { isConfirmed: boolean };
     gate.isConfirmed = false;
     const asked: string[] = [];
-    partnerTypes.pinDialog = async () => {
+    pinDialog.show = async () => {
       asked.push('pin');
     };
     select(family, 101, 702);
