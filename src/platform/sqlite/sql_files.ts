@@ -7,6 +7,8 @@
  * images in this process only (tests, and browsers without IndexedDB).
  */
 
+import { completion, IndexedDbOpener, settle } from '../storage/indexed_db';
+
 export interface SqlFile {
   bytes: Uint8Array;
   stamp: string;
@@ -50,25 +52,12 @@ export class MemorySqlFiles implements SqlFileStore {
 const images = 'images';
 const stamps = 'stamps';
 
-function settle<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
-function completion(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new Error('The IndexedDB transaction was aborted.'));
-  });
-}
-
 export class IndexedDbSqlFiles implements SqlFileStore {
-  private opening: Promise<IDBDatabase> | null = null;
+  private readonly db: IndexedDbOpener;
 
-  constructor(private readonly storeName = 'sqlite-files') {}
+  constructor(storeName = 'sqlite-files') {
+    this.db = new IndexedDbOpener(storeName, [images, stamps]);
+  }
 
   async stamp(name: string): Promise<string | null> {
     const db = await this.open();
@@ -97,18 +86,6 @@ export class IndexedDbSqlFiles implements SqlFileStore {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(this.storeName, 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore(images);
-        request.result.createObjectStore(stamps);
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    }).catch((e: unknown) => {
-      this.opening = null;
-      throw e;
-    });
-    return this.opening;
+    return this.db.open();
   }
 }

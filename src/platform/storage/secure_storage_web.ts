@@ -12,6 +12,8 @@
  * A record that fails to decrypt (changed, or its key is gone) is reported as
  * `SecureStorageError`, never as absent.
  */
+
+import { completion, IndexedDbOpener, settle } from './indexed_db';
 import { InOrder, reasonOf, type SecureStorage, SecureStorageError } from './secure_storage_contract';
 
 export interface SealedSecret {
@@ -34,21 +36,6 @@ const keyName = 'wrapping-key';
 const keys = 'keys';
 const secrets = 'secrets';
 
-function settle<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
-function completion(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new Error('The IndexedDB transaction was aborted.'));
-  });
-}
-
 function isSealed(value: unknown): value is SealedSecret {
   if (!value || typeof value !== 'object') return false;
   const { iv, data } = value as Record<string, unknown>;
@@ -56,9 +43,11 @@ function isSealed(value: unknown): value is SealedSecret {
 }
 
 export class IndexedDbSecretRecords implements SecretRecords {
-  private opening: Promise<IDBDatabase> | null = null;
+  private readonly db: IndexedDbOpener;
 
-  constructor(private readonly databaseName = 'secure-storage') {}
+  constructor(databaseName = 'secure-storage') {
+    this.db = new IndexedDbOpener(databaseName, [keys, secrets]);
+  }
 
   async keyOr(candidate: CryptoKey): Promise<CryptoKey> {
     const db = await this.open();
@@ -104,19 +93,7 @@ export class IndexedDbSecretRecords implements SecretRecords {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(this.databaseName, 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore(keys);
-        request.result.createObjectStore(secrets);
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    }).catch((e: unknown) => {
-      this.opening = null;
-      throw e;
-    });
-    return this.opening;
+    return this.db.open();
   }
 }
 
