@@ -9,8 +9,9 @@
  *   recent-number insert and the contact look-up then go on asynchronously.
  * - Server patterns (prefixes, the number field's check) are compiled
  *   guarded: an unusable one matches nothing and never throws here.
- * - The number and amount are held as sheet fields (text and focus) until
- *   the keyboard's text state takes their place.
+ * - The number and amount are keypad fields: the keypad edits their text and
+ *   moves their focus; the number field's check (after every change) moves
+ *   the focus on once a new number passes.
  */
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { Get } from '../../../../platform/registry';
@@ -24,7 +25,6 @@ import { parseDecimal, realText } from '../../../data/models/json/text_form';
 import type { EServiceOrder } from '../../../data/models/order/e_service_order';
 import { ConfirmController } from '../confirm/confirm_controller';
 import { mobileOrder } from '../confirm/order_flavours';
-import { SheetField } from '../confirm/sheet_field';
 import { SerachDenConteroller } from '../den_search/serach_den_conteroller';
 import { HistoryNumberController } from '../history_number/history_number_controller';
 import { type DenSearch, PaymentController, partnerTypes } from '../payment_controller/payment_controller';
@@ -41,6 +41,7 @@ import {
 import { matchesServerPattern } from '../rules/server_pattern';
 import { SubQueryController } from '../sub_query/sub_query_controller';
 import { FCardController } from '../widgets/f_card_controller';
+import { KeypadField } from '../widgets/keypad_field';
 
 const validate = new ValidateHelper();
 
@@ -56,8 +57,10 @@ export function phoneFieldCheck(field: EseField | null, number: string): string 
 }
 
 export class MobilePaymentController extends PaymentController {
-  readonly phoneNum = new SheetField();
-  readonly price = new SheetField();
+  readonly phoneNum = new KeypadField('رقم الجوال');
+  readonly price = new KeypadField('المبلغ');
+  /** The number field's message under it; empty while the number passes. */
+  numberError = '';
   sSty = styPayment;
   netPrice = 0;
   wholesale = false;
@@ -70,7 +73,10 @@ export class MobilePaymentController extends PaymentController {
       sSty: observable,
       netPrice: observable,
       wholesale: observable,
+      numberError: observable,
       phoneField: observableRef,
+      checkNumberField: action,
+      tapNumberField: action,
       getNetPrice: action,
       selectOpser: action,
       nextEse: action,
@@ -102,6 +108,8 @@ export class MobilePaymentController extends PaymentController {
 
   override onClose(): void {
     for (const stop of this.#stops.splice(0)) stop();
+    this.phoneNum.dispose();
+    this.price.dispose();
     super.onClose();
   }
 
@@ -137,6 +145,32 @@ export class MobilePaymentController extends PaymentController {
     if (steps.query) this.query.autoQuery();
     if (steps.addRecent) void this.history?.add(text);
     if (steps.lookup) void this.lookUpName(text);
+    this.checkNumberField(text);
+  }
+
+  /**
+   * The number field's check: a failing number is remembered with its message; a new
+   * passing one takes the focus off the number, to the amount of an open item (else the
+   * keypad hides and the dens show).
+   */
+  checkNumberField(text: string): void {
+    const message = phoneFieldCheck(this.phoneField, text);
+    if (message !== null) {
+      this.lastValue = text;
+      this.numberError = message;
+      return;
+    }
+    this.numberError = '';
+    if (this.lastValue === text) return;
+    this.lastValue = text;
+    this.phoneNum.setFocused(false);
+    if (this.sIte?.isOpen === true) this.price.setFocused(true);
+  }
+
+  /** A tap on the number field: editing the number keeps the focus there. */
+  tapNumberField(): void {
+    this.lastValue = this.phoneNum.text;
+    this.phoneNum.setFocused(true);
   }
 
   private async lookUpName(text: string): Promise<void> {
@@ -318,6 +352,13 @@ export class MobileQueryController extends SubQueryController {
   override get isEnableQuery(): boolean {
     const screen = this.screen;
     return this.isHasQuery && phoneFieldCheck(screen.phoneField, screen.phoneNum.text) === null;
+  }
+
+  /** The answer strip stands in for the item and filter pickers: an automatic answer chose them. */
+  get hasAutoSIteAndSFilt(): boolean {
+    return (
+      this.screen.mainFilter !== '' && (this.isExistKey('mt') || this.isExistKey('sIte')) && this.isAutoQuery
+    );
   }
 
   /** The answer turns the card to its back, on the payment style only. */

@@ -6,10 +6,11 @@
  *
  * - The number field's check is the service's pattern (compiled guarded),
  *   or only "required" without one.
- * - The number and amount are held as sheet fields (text and focus) until
- *   the keyboard's text state takes their place.
+ * - The number and amount are keypad fields: the keypad edits their text and
+ *   moves their focus; the number field's check (after every change) moves an
+ *   open item's focus to the amount once a new number passes.
  */
-import { action, makeObservable, observableRef, reaction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { Get } from '../../../../platform/registry';
 import { ValidateHelper } from '../../../core/utils/helper/validate_helper';
 import { Fty } from '../../../data/enum/fty';
@@ -20,7 +21,6 @@ import { parseDecimal, realText } from '../../../data/models/json/text_form';
 import type { EServiceOrder } from '../../../data/models/order/e_service_order';
 import { ConfirmController } from '../confirm/confirm_controller';
 import { template2Order } from '../confirm/order_flavours';
-import { SheetField } from '../confirm/sheet_field';
 import { SerachDenConteroller } from '../den_search/serach_den_conteroller';
 import { HistoryNumberController } from '../history_number/history_number_controller';
 import { checkInputsText } from '../mobile_payment/mobile_payment_controller';
@@ -30,6 +30,7 @@ import { nextEse, template2EseByPrefix } from '../rules/prefix_rules';
 import { matchesServerPattern } from '../rules/server_pattern';
 import { SubQueryController } from '../sub_query/sub_query_controller';
 import { FCardController } from '../widgets/f_card_controller';
+import { KeypadField } from '../widgets/keypad_field';
 
 const validate = new ValidateHelper();
 
@@ -43,14 +44,23 @@ export function template2NumberCheck(field: EseField | null, number: string): st
 export const nextNodeMs = 1000;
 
 export class Template2PaymentController extends PaymentController {
-  readonly phoneNum = new SheetField();
-  readonly price = new SheetField();
+  readonly phoneNum = new KeypadField('رقم الهاتف');
+  readonly price = new KeypadField('المبلغ');
+  /** The number field's message under it; empty while the number passes. */
+  numberError = '';
   phoneField: EseField | null = null;
   readonly #stops: (() => void)[] = [];
 
   constructor() {
     super();
-    makeObservable(this, { phoneField: observableRef, selectByHand: action, nextEse: action });
+    makeObservable(this, {
+      phoneField: observableRef,
+      numberError: observable,
+      selectByHand: action,
+      nextEse: action,
+      checkNumberField: action,
+      tapNumberField: action,
+    });
   }
 
   override onInit(): void {
@@ -70,6 +80,8 @@ export class Template2PaymentController extends PaymentController {
 
   override onClose(): void {
     for (const stop of this.#stops.splice(0)) stop();
+    this.phoneNum.dispose();
+    this.price.dispose();
     super.onClose();
   }
 
@@ -102,6 +114,30 @@ export class Template2PaymentController extends PaymentController {
     if (steps.query) this.query.autoQuery();
     if (steps.addRecent) void this.history?.add(text);
     if (steps.lookup) void this.lookUpName(text);
+    this.checkNumberField(text);
+  }
+
+  /** The number field's check: a new passing number takes an open item's focus to the amount. */
+  checkNumberField(text: string): void {
+    const message = template2NumberCheck(this.phoneField, text);
+    if (message !== null) {
+      this.lastValue = text;
+      this.numberError = message;
+      return;
+    }
+    this.numberError = '';
+    if (this.lastValue === text) return;
+    this.lastValue = text;
+    if (this.sIte?.isOpen === true) {
+      this.phoneNum.setFocused(false);
+      this.price.setFocused(true);
+    }
+  }
+
+  /** A tap on the number field: editing the number keeps the focus there. */
+  tapNumberField(): void {
+    this.lastValue = this.phoneNum.text;
+    this.phoneNum.setFocused(true);
   }
 
   private async lookUpName(text: string): Promise<void> {
