@@ -3,7 +3,8 @@
  * content connection in the background, Firebase, crash reporting and
  * analytics, and the shared HTTP client, published in the two registries.
  */
-import { createHttpClient, HttpClientType } from './app/data/provider/api/http_client';
+import { HttpClientType } from './app/data/provider/api/http_client_type';
+import { lazyHttpClient } from './app/data/provider/api/lazy_http_client';
 import { initMongoDB } from './app/data/provider/mongo/init_mongo_db';
 import { Env } from './app/env/env';
 import { SettingAppController } from './app/modules/setting_app_module/setting_app_controller';
@@ -46,7 +47,7 @@ export async function setup(): Promise<void> {
   await analytics.logAppOpen();
   await analytics.logEvent('test in main');
 
-  const client = createHttpClient({
+  const client = lazyHttpClient({
     // The session holder is registered by the splash binding; until then there is no session.
     session: () =>
       Get.isRegistered(UserContorller) ? Get.find(UserContorller).asSessionSource() : undefined,

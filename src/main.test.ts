@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { refusedPort } from '../sim/server';
 import { MongoDbController } from './app/data/provider/mongo/mongo_db_controller';
 import { FcmController } from './app/modules/fcm_modules/fcm_controller';
+import { RefDataController } from './app/modules/ref_data_module/ref_data_controller';
 import { SettingAppController } from './app/modules/setting_app_module/setting_app_controller';
 import { locator } from './platform/locator';
 import { navigation } from './platform/navigation';
@@ -53,6 +54,10 @@ beforeAll(async () => {
   await vi.waitFor(() => {
     if (!printed.some((line) => line.startsWith(' no connect to mongoDb '))) throw new Error('not yet');
   });
+  // The controllers that load beside the splash screen.
+  await vi.waitFor(() => {
+    if (!Get.isRegistered(RefDataController)) throw new Error('not yet');
+  });
   vi.restoreAllMocks();
   // Importing the whole app tree can take longer than the default hook time on a loaded machine.
 }, 60_000);
@@ -74,7 +79,8 @@ describe('start-up', () => {
     const settings = steps.map((s, i) => (s === 'put SettingAppController' ? i : -1)).filter((i) => i >= 0);
     expect(settings).toHaveLength(2);
     expect(settings[1]).toBeGreaterThan(at('put FcmController'));
-    // Then the splash binding registers the whole-run controllers, in its order.
+    // Then the splash binding registers the whole-run controllers, in its order, and those
+    // that no first screen draws once their module has loaded.
     const binding = steps.filter((s) => s.startsWith('put ')).slice(settings.length + 2, settings.length + 8);
     expect(binding).toEqual([
       'put InternentController',

@@ -12,7 +12,7 @@ import { FcmController, onBackground } from './app/modules/fcm_modules/fcm_contr
 import { galleryRoute } from './app/modules/gallery_module/gallery_route';
 import { NotFoundPage } from './app/modules/not_found_module/not_found_page';
 import { SettingAppController } from './app/modules/setting_app_module/setting_app_controller';
-import { SpalshBinding } from './app/modules/splash_module/spalsh_binding';
+import { loadLaterControllers, SpalshBinding } from './app/modules/splash_module/spalsh_binding';
 import { SplashView } from './app/modules/splash_module/splash_view';
 import { AppPages } from './app/routes/app_pages';
 import { e2ePages, PageNames } from './app/routes/app_routes';
@@ -20,6 +20,7 @@ import { setup } from './locator';
 import { startApplication } from './platform/application';
 import { lockOrientation } from './platform/device/orientation';
 import { androidNotifications, deliverPush, push } from './platform/device/push';
+import { addTranslations } from './platform/i18n';
 import { navigation } from './platform/navigation';
 import { Get } from './platform/registry';
 import { openBox } from './platform/storage/box';
@@ -29,6 +30,7 @@ export { onBackground };
 
 /** The start-up sequence: stores, services, push wiring, then the screen tree on the splash screen. */
 export async function main(): Promise<void> {
+  void loadLaterControllers();
   await openBox();
   await setup();
 
@@ -58,6 +60,8 @@ export async function main(): Promise<void> {
     fallbackLocale: 'ar',
     translations: Translation.keys,
   });
+  // The English table is shown only after the device's language changes.
+  void Translation.all().then(addTranslations);
 
   // The component gallery exists in development and browser-test builds only; the
   // production bundle drops this branch and its chunk.

@@ -39,7 +39,13 @@ class TranslationState {
   keys: TranslationKeys = {};
 
   constructor() {
-    makeObservable(this, { locale: observable, keys: observableRef, configure: action, setLocale: action });
+    makeObservable(this, {
+      locale: observable,
+      keys: observableRef,
+      configure: action,
+      setLocale: action,
+      add: action,
+    });
   }
 
   configure(keys: TranslationKeys, options: TranslationOptions): void {
@@ -50,6 +56,10 @@ class TranslationState {
 
   setLocale(locale: string): void {
     this.locale = normalize(locale);
+  }
+
+  add(keys: TranslationKeys): void {
+    this.keys = { ...this.keys, ...keys };
   }
 
   table(): Readonly<Record<string, string>> | undefined {
@@ -78,6 +88,11 @@ function followDeviceLanguage(): void {
 export function configureTranslations(keys: TranslationKeys, options: TranslationOptions): void {
   state.configure(keys, options);
   followDeviceLanguage();
+}
+
+/** Adds tables (or replaces those of the same locales) after start, as one loads later. */
+export function addTranslations(keys: TranslationKeys): void {
+  state.add(keys);
 }
 
 /** The current locale, observable. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { configureTranslations, setLocale, tr } from '../../../platform/i18n';
+import { addTranslations, configureTranslations, setLocale, tr } from '../../../platform/i18n';
 import { Translation } from './translation';
 
-const { en, ar } = Translation.keys;
+const { en, ar } = await Translation.all();
 const enKeys = Object.keys(en);
 const arKeys = Object.keys(ar);
 
@@ -60,8 +60,13 @@ describe('Translation tables', () => {
 });
 
 describe('tr with the tables', () => {
-  it('follows the current language and shows missing texts unchanged', () => {
+  it('follows the current language and shows missing texts unchanged', async () => {
     configureTranslations(Translation.keys, { locale: 'ar', fallbackLocale: 'ar' });
+    // Before the English table has loaded, English falls back to Arabic.
+    setLocale('en');
+    expect(tr('حساب')).toBe('جديد');
+    addTranslations(await Translation.all());
+    setLocale('ar');
     expect(tr('حساب')).toBe('جديد');
     expect(tr('الانترنت الثابت')).toBe('الانترنت الثابت');
     setLocale('en');

@@ -5,7 +5,7 @@
  */
 import { locator } from '../../../platform/locator';
 import type { AuthApiProvider } from '../../data/provider/api/auth_api_provider';
-import { HttpClientType } from '../../data/provider/api/http_client';
+import { HttpClientType } from '../../data/provider/api/http_client_type';
 
 let provider: Promise<typeof AuthApiProvider> | undefined;
 

@@ -22,7 +22,7 @@ import { RxStatus, withStatus } from '../../../platform/status';
 import { defaultBox, type StorageBox } from '../../../platform/storage/box';
 import { Contorller } from '../../core/contracts/contorller';
 import type { Ese } from '../../data/models/ese/ese';
-import { HttpClientType } from '../../data/provider/api/http_client';
+import { HttpClientType } from '../../data/provider/api/http_client_type';
 import { ProductApiProvider } from '../../data/provider/api/product_api_provider';
 import { EseGetStorageProivder } from '../../data/provider/get_storage/ese_get_storage_proivder';
 import type { ProductRepository } from '../../data/services/repository/product_repository';

@@ -16,7 +16,7 @@
  *   token or a message's content.
  */
 import { action, makeObservable, observable } from 'mobx';
-import { DatabaseSqlHelper } from '../../../DatabaseSql';
+import type { DatabaseSqlHelper } from '../../../DatabaseSql';
 import { Controller } from '../../../platform/controller';
 import type { NotificationChannel, PushMessage } from '../../../platform/device/push';
 import { defaultBox, type StorageBox } from '../../../platform/storage/box';
@@ -37,7 +37,11 @@ export const tokenKey = 'token';
 
 /** The background handler: a context of its own, so a helper (and connection) of its own. */
 export async function onBackground(message: PushMessage): Promise<void> {
-  await (await import('./notification_row')).storeNotification(message, new DatabaseSqlHelper());
+  const [{ storeNotification }, { DatabaseSqlHelper }] = await Promise.all([
+    import('./notification_row'),
+    import('../../../DatabaseSql'),
+  ]);
+  await storeNotification(message, new DatabaseSqlHelper());
 }
 
 /** What a message does loads with the first message, outside the first screens. */
@@ -54,7 +58,8 @@ export class FcmController extends Controller {
     readonly box: StorageBox = defaultBox(),
     /** The app's own effects (loaded with the first message) unless given. */
     readonly effects?: PushEffects,
-    readonly database: () => DatabaseSqlHelper = () => DatabaseSqlHelper.instance,
+    /** The notification store; the app's own (loaded with the first message) unless given. */
+    readonly database?: () => DatabaseSqlHelper,
   ) {
     super();
     makeObservable(this, { busy: observable, setBusy: action });

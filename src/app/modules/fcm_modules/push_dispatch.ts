@@ -4,7 +4,7 @@
  * Loaded with the first message.
  */
 
-import type { DatabaseSqlHelper } from '../../../DatabaseSql';
+import { DatabaseSqlHelper } from '../../../DatabaseSql';
 import { currentPlatform } from '../../../platform/device/platform';
 import type { PushMessage } from '../../../platform/device/push';
 import { storeNotification } from './notification_row';
@@ -18,7 +18,8 @@ export async function effectsOf(fcm: { readonly effects?: PushEffects }): Promis
 /** What the handlers use of the push controller. */
 export interface FcmController {
   readonly effects?: PushEffects;
-  readonly database: () => DatabaseSqlHelper;
+  /** The notification store; the app's own unless given. */
+  readonly database?: () => DatabaseSqlHelper;
   sendlocalnotfi(id: number, title?: string | null, body?: string | null): Promise<void>;
 }
 
@@ -153,7 +154,7 @@ export async function onForeground(fcm: FcmController, message: PushMessage): Pr
     .catch((error: unknown) =>
       console.warn('The local notification was not shown:', error instanceof Error ? error.name : 'unknown'),
     );
-  await storeNotification(message, fcm.database());
+  await storeNotification(message, fcm.database?.() ?? DatabaseSqlHelper.instance);
 }
 
 export async function onOpened(fcm: FcmController, message: PushMessage): Promise<void> {

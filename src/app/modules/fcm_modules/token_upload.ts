@@ -8,7 +8,7 @@ import { pushDevice } from '../../../platform/device/push_device';
 import { locator } from '../../../platform/locator';
 import { ProcessAction } from '../../data/process_action/process_action';
 import { errorText } from '../../data/provider/api/api_error';
-import { HttpClientType } from '../../data/provider/api/http_client';
+import { HttpClientType } from '../../data/provider/api/http_client_type';
 import { FcmFirebaseProvider } from '../../data/provider/firebase/fcm_firebase_provider';
 import type { FcmRepository } from '../../data/services/repository/fcm_repository';
 import { effectsOf } from './push_dispatch';

@@ -17,7 +17,7 @@ import { Contorller } from '../../core/contracts/contorller';
 import type { Dtl } from '../../data/models/notfiy/dtl';
 import type { Notify } from '../../data/models/notfiy/notfiy';
 import { errorText } from '../../data/provider/api/api_error';
-import { HttpClientType } from '../../data/provider/api/http_client';
+import { HttpClientType } from '../../data/provider/api/http_client_type';
 import { NotifyApiProvider } from '../../data/provider/api/notify_api_provider';
 import type { NoftiyRepository } from '../../data/services/repository/noftiy_repository';
 

@@ -7,7 +7,7 @@ import { RxStatus, withStatus } from '../../../platform/status';
 import type { StorageBox } from '../../../platform/storage/box';
 import type { Onboarding } from '../../data/models/onboarding/onboarding';
 import { errorText } from '../../data/provider/api/api_error';
-import { HttpClientType } from '../../data/provider/api/http_client';
+import { HttpClientType } from '../../data/provider/api/http_client_type';
 import { PublicDataApiProvider } from '../../data/provider/api/public_data_api_provider';
 import { type RouteName, Routes } from '../../routes/app_routes';
 import { sessionEnd } from '../user_module/session_end';

@@ -14,7 +14,7 @@ import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { putFeatureBasics } from '../../../test/feature_basics';
 import { Ese } from '../../data/models/ese/ese';
 import { Profile } from '../../data/models/profile/profile';
-import { HttpClientType } from '../../data/provider/api/http_client';
+import { HttpClientType } from '../../data/provider/api/http_client_type';
 import { ProductApiProvider } from '../../data/provider/api/product_api_provider';
 import { ProfileApiProvider } from '../../data/provider/api/profile_api_provider';
 import { PaymentTransactionGetStorageProvider } from '../../data/provider/get_storage/payment_transaction_get_storage_provider';

@@ -4,7 +4,7 @@ import { RxStatus, withStatus } from '../../../platform/status';
 import { Contorller } from '../../core/contracts/contorller';
 import type { PublicQuery } from '../../data/models/public_query';
 import { errorText } from '../../data/provider/api/api_error';
-import { HttpClientType } from '../../data/provider/api/http_client';
+import { HttpClientType } from '../../data/provider/api/http_client_type';
 import { PublicDataApiProvider } from '../../data/provider/api/public_data_api_provider';
 import { PublicDataGetStorage } from '../../data/provider/get_storage/public_data_get_storage';
 import type { PublicDataRepository } from '../../data/services/repository/public_data_repository';

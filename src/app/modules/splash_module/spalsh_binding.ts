@@ -1,27 +1,38 @@
 import type { Bindings } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { defaultBox } from '../../../platform/storage/box';
-import { CheckPinController } from '../auth_modules/check_pin/check_pin_controller';
-import { OtpController } from '../auth_modules/otp/otp_controller';
 import { CheckInternet } from '../internet_module/check_internet';
 import { InternentController } from '../internet_module/internent_controller';
 import { OnboardingController } from '../onboarding/onboarding_controller';
-import { RefDataController } from '../ref_data_module/ref_data_controller';
 import { ProfileController } from '../user_module/profile_controller';
 import { UserContorller } from '../user_module/user_contorller';
 import { SpalshController } from './spalsh_controller';
 
+let later: Promise<typeof import('./later_controllers')> | undefined;
+
+/**
+ * Loads the whole-run controllers that no first screen draws; start-up calls it first thing, so
+ * that they are there long before the splash screen decides where to go.
+ */
+export function loadLaterControllers(): Promise<typeof import('./later_controllers')> {
+  // One more try for a chunk that a flaky connection failed to fetch.
+  later ??= import('./later_controllers').catch(() => import('./later_controllers'));
+  return later;
+}
+
 /** Registers the whole-run controllers; the application's initial binding. */
 export class SpalshBinding implements Bindings {
+  /** Settles once the controllers loaded beside the splash screen are registered. */
+  ready: Promise<void> = Promise.resolve();
+
   dependencies(): void {
+    // Outside every route, as this binding runs: the registrations stay for the whole run.
+    this.ready = loadLaterControllers().then((m) => m.registerLaterControllers());
     Get.put(new InternentController(), { permanent: true });
     Get.lazyPut(CheckInternet, () => new CheckInternet());
     Get.put(new UserContorller(), { permanent: true });
     Get.put(new ProfileController(), { permanent: true });
-    Get.lazyPut(OtpController, () => new OtpController());
-    Get.put(new SpalshController());
-    Get.put(new CheckPinController(), { permanent: true });
-    Get.put(new RefDataController(), { permanent: true });
+    Get.put(new SpalshController(this.ready));
     Get.lazyPut(OnboardingController, () => new OnboardingController(defaultBox()));
   }
 }

@@ -10,7 +10,8 @@ import { SettingAppController } from '../setting_app_module/setting_app_controll
 export class SpalshController extends Contorller {
   lastRoute = '';
 
-  constructor() {
+  /** `ready`: the whole-run controllers loaded beside the splash screen are registered. */
+  constructor(private readonly ready: Promise<void> = Promise.resolve()) {
     super();
     makeObservable(this, { lastRoute: observable });
   }
@@ -40,6 +41,7 @@ export class SpalshController extends Contorller {
       this.lastRoute = route;
     });
     const seen = await Get.find(OnboardingController).checkIsview();
+    await this.ready;
     if (seen) void navigation.offAllNamed(route);
     else void navigation.offAllNamed(Routes.onbording, { arguments: { lastroute: route } });
   }

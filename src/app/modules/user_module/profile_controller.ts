@@ -7,7 +7,7 @@ import { PmAccounts } from '../../data/models/Agent/pm_accounts';
 import { AppUser } from '../../data/models/Agent/user';
 import { Profile } from '../../data/models/profile/profile';
 import { errorText } from '../../data/provider/api/api_error';
-import { HttpClientType } from '../../data/provider/api/http_client';
+import { HttpClientType } from '../../data/provider/api/http_client_type';
 import { ProfileApiProvider } from '../../data/provider/api/profile_api_provider';
 import { setAgentIdentitySource } from '../../data/provider/firebase/agent_identity';
 import { ProfileGetStorageProivder } from '../../data/provider/get_storage/profile_get_storage_proivder';

@@ -10,7 +10,7 @@ import { SessionInfo } from '../../data/models/auth/session_info';
 import type { Token } from '../../data/models/auth/token';
 import type { Profile } from '../../data/models/profile/profile';
 import { errorText } from '../../data/provider/api/api_error';
-import { HttpClientType, type SessionSource } from '../../data/provider/api/http_client';
+import { HttpClientType, type SessionSource } from '../../data/provider/api/http_client_type';
 import { UserProvierGetStorage } from '../../data/provider/get_storage/user_provier_get_storage';
 import { Env } from '../../env/env';
 import { type RouteName, Routes } from '../../routes/app_routes';

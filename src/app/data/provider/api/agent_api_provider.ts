@@ -1,10 +1,11 @@
 /** `AgentApiProvider`: the agent's customers: the list, one customer, add, edit and the account actions. */
-import type { AxiosInstance } from 'axios';
+
 import { ApiPath } from '../../../core/utils/const/api_path';
 import { Agent } from '../../models/Agent/agent';
 import type { ProcessAction } from '../../process_action/process_action';
 import type { AgentRepository } from '../../services/repository/agent_repository';
 import { apiCall } from './api_call';
+import type { HttpClient } from './http_client_type';
 
 export const actionDone = 'تمت العملية بنجاح';
 
@@ -14,7 +15,7 @@ export function recordUrl(constant: string, id: string | number | null | undefin
 }
 
 export class AgentApiProvider implements AgentRepository {
-  constructor(readonly client: AxiosInstance) {}
+  constructor(readonly client: HttpClient) {}
 
   fetchAllAgents(
     bal: string | null,

@@ -17,12 +17,13 @@
  * `readFirst`: the body is read as a `BaseResponse` before the status is
  * tested (so even a 200 answer must be a JSON object), and `read` gets it too.
  */
-import type { AxiosInstance, AxiosRequestConfig, Method } from 'axios';
+import type { AxiosRequestConfig, Method } from 'axios';
 import { MapExtension } from '../../../core/utils/extensions/map_extension';
 import { isJsonMap, type JsonMap, JsonReadError } from '../../models/json/fields';
 import { ApiError } from './api_error';
 import { BaseResponse } from './base_response';
 import { HandlerExptionsHepler } from './handler_exptions_hepler';
+import type { HttpClient } from './http_client_type';
 
 export type Variant = 'plain' | 'readFirst' | 'rdThrown';
 
@@ -72,7 +73,7 @@ export function ownFailure(error: unknown, status?: number): ApiError {
 
 /** Sends one request and reads its 200 answer; fails only with an `ApiError`. */
 export async function apiCall<T>(
-  client: AxiosInstance,
+  client: HttpClient,
   request: ApiRequest,
   read: (answer: ApiAnswer) => T,
 ): Promise<T> {

@@ -1,5 +1,5 @@
 /** `AppUserApiProvider`: the agent's sub-users: the list, add, edit, the account actions and deletion. */
-import type { AxiosInstance } from 'axios';
+
 import { ApiPath } from '../../../core/utils/const/api_path';
 import { AppUser } from '../../models/Agent/user';
 import type { ProcessAction } from '../../process_action/process_action';
@@ -7,9 +7,10 @@ import type { AppUserRepositorry } from '../../services/repository/app_user_repo
 import { actionDone, recordUrl } from './agent_api_provider';
 import { apiCall } from './api_call';
 import { BaseResponse } from './base_response';
+import type { HttpClient } from './http_client_type';
 
 export class AppUserApiProvider implements AppUserRepositorry {
-  constructor(readonly client: AxiosInstance) {}
+  constructor(readonly client: HttpClient) {}
 
   getUsers(options: { userid?: string | null } = {}): Promise<AppUser[]> {
     return apiCall(

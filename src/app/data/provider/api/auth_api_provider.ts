@@ -3,7 +3,7 @@
  * request), the operations-PIN check, password and PIN changes, the credential
  * reset, the logout and the self-registration.
  */
-import type { AxiosInstance } from 'axios';
+
 import { ApiPath } from '../../../core/utils/const/api_path';
 import type { Agent } from '../../models/Agent/agent';
 import type { AuthChangPass } from '../../models/auth/auth_chang_pass';
@@ -13,12 +13,13 @@ import { Token } from '../../models/auth/token';
 import type { AuthRepository } from '../../services/repository/auth_repository';
 import { apiCall, unreadableAnswer } from './api_call';
 import { BaseResponse } from './base_response';
+import type { HttpClient } from './http_client_type';
 
 /** The server always expects one empty text here. */
 const extraItm = () => [''];
 
 export class AuthApiProvider implements AuthRepository {
-  constructor(readonly client: AxiosInstance) {}
+  constructor(readonly client: HttpClient) {}
 
   login(deviceInfo: string, password: string, login: string): Promise<SessionInfo> {
     return apiCall(

@@ -1,5 +1,5 @@
 /** `CommissionProvider`: the commission list and new commission settings (sent as query values, no body). */
-import type { AxiosInstance } from 'axios';
+
 import { ApiPath } from '../../../core/utils/const/api_path';
 import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
 import { Commission } from '../../models/commission/commission';
@@ -8,12 +8,13 @@ import type { CommissionRepository } from '../../services/repository/commission_
 import { apiCall } from './api_call';
 import { ApiError } from './api_error';
 import { BaseResponse } from './base_response';
+import type { HttpClient } from './http_client_type';
 import { queryWithBareNames } from './public_data_api_provider';
 
 const refused = (text: string) => new ApiError(text, { kind: 'validation' });
 
 export class CommissionProvider implements CommissionRepository {
-  constructor(readonly client: AxiosInstance) {}
+  constructor(readonly client: HttpClient) {}
 
   getCommission(
     dla: string | null,

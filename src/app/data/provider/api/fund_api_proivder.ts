@@ -1,14 +1,15 @@
 /** `FundApiProivder`: fund transfers to customers: the list and a new transfer (also a request's approval). */
-import type { AxiosInstance } from 'axios';
+
 import { ApiPath } from '../../../core/utils/const/api_path';
 import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
 import { FundTransferOrder } from '../../models/fund/fund_transfer_order';
 import { PaymentResponse } from '../../models/response/payment_response';
 import type { FundRepository } from '../../services/repository/fund_repository';
 import { apiCall } from './api_call';
+import type { HttpClient } from './http_client_type';
 
 export class FundApiProivder implements FundRepository {
-  constructor(readonly client: AxiosInstance) {}
+  constructor(readonly client: HttpClient) {}
 
   getFundTransactions(
     df: string | null,

@@ -20,45 +20,21 @@
  * "Accept-Encoding" header, and the time-outs become one overall bound.
  */
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { token } from '../../../../platform/locator';
 import { Env } from '../../../env/env';
 import { resolveAddress } from './address';
 import { decodeAnswer } from './answer_decoder';
 import { guestRefusal, HandlerExptionsHepler } from './handler_exptions_hepler';
+import type { HttpClientOptions, SessionSource } from './http_client_type';
 import { HttpFailure, osConnectionRefused, osHostNotFound, SocketError } from './http_failure';
-import { type LogPrinter, logFailure, logRequest, logResponse } from './log_interceptor';
+import { logFailure, logRequest, logResponse } from './log_interceptor';
 import { connectTimeoutCode, createNodeTransport, nodeModules, receiveTimeoutCode } from './node_transport';
 
-/** What the client needs of the session holder. */
-export interface SessionSource {
-  /** True only for the built-in demo login's local session. */
-  readonly isGuestUser: boolean;
-  /** Whether an agent is logged in (a stored session with an id and an access token). */
-  readonly isLogin: boolean | PromiseLike<boolean>;
-  /** The local logout: clears the stored session and the agent's data, opens the login page. */
-  deleteDataLocal(): Promise<void>;
-  /** The published session id; the empty text while there is none. */
-  readonly sessionId: string;
-  /** The published "Authorization" value (token type, a blank, access token), while there is one. */
-  readonly authorization: string | undefined;
-}
-
-export interface HttpClientOptions {
-  /** The base address; the build setting by default. */
-  baseURL?: string;
-  /** Answers the session holder as each request starts (none: no session). */
-  session?: () => SessionSource | undefined;
-  connectTimeoutMs?: number;
-  receiveTimeoutMs?: number;
-  /** True when the device knows it is offline; such a request is not sent. */
-  isDeviceOffline?: () => boolean;
-  /** Log requests, answers and failures; on in development builds. */
-  debug?: boolean;
-  print?: LogPrinter;
-}
-
-/** The service locator's key of the shared client. */
-export const HttpClientType = token<AxiosInstance>('HttpClient');
+export {
+  type HttpClient,
+  type HttpClientOptions,
+  HttpClientType,
+  type SessionSource,
+} from './http_client_type';
 
 export { guestRefusal };
 

@@ -6,7 +6,7 @@
  * The position comes from the caller's `PositionSource` (the location prompt,
  * which opens the dialogs a provider never opens itself).
  */
-import type { AxiosInstance } from 'axios';
+
 import type { DevicePosition } from '../../../../platform/device/location';
 import { ApiPath } from '../../../core/utils/const/api_path';
 import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
@@ -19,6 +19,7 @@ import type {
 } from '../../services/repository/e_services_payment_repository';
 import { apiCall, ownFailure } from './api_call';
 import { ApiError } from './api_error';
+import type { HttpClient } from './http_client_type';
 
 export const noPositionMessage = 'يجب السماح بحتبار العنوان';
 
@@ -35,7 +36,7 @@ export interface PositionSource {
 export class PaymentTransactionsProvider implements EServicesPaymentRepository {
   /** `positions`: needed only to send orders of services that require a position. */
   constructor(
-    readonly client: AxiosInstance,
+    readonly client: HttpClient,
     readonly positions?: PositionSource,
   ) {}
 

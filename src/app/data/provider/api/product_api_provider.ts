@@ -1,12 +1,13 @@
 /** `ProductApiProvider`: the e-service catalogue from the server. */
-import type { AxiosInstance } from 'axios';
+
 import { ApiPath } from '../../../core/utils/const/api_path';
 import { Ese } from '../../models/ese/ese';
 import type { ProductRepository } from '../../services/repository/product_repository';
 import { apiCall, unreadableAnswer } from './api_call';
+import type { HttpClient } from './http_client_type';
 
 export class ProductApiProvider implements ProductRepository {
-  constructor(readonly client: AxiosInstance) {}
+  constructor(readonly client: HttpClient) {}
 
   getAllEse(): Promise<Ese[]> {
     return apiCall(

@@ -1,14 +1,15 @@
 /** `ProfileApiProvider`: the agent's own profile and the balance refresh. */
-import type { AxiosInstance } from 'axios';
+
 import { ApiPath } from '../../../core/utils/const/api_path';
 import { Profile } from '../../models/profile/profile';
 import { BalQuery } from '../../models/response/bal_query';
 import type { ProfielRepository } from '../../services/repository/profiel_repository';
 import { apiCall, unreadableAnswer } from './api_call';
 import { BaseResponse } from './base_response';
+import type { HttpClient } from './http_client_type';
 
 export class ProfileApiProvider implements ProfielRepository {
-  constructor(readonly client: AxiosInstance) {}
+  constructor(readonly client: HttpClient) {}
 
   getProfile(): Promise<Profile> {
     return apiCall(

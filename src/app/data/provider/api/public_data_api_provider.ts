@@ -5,7 +5,7 @@
  * These queries are not passed through the null removal: a parent code that
  * is absent goes as a bare name ("pcode"), as the server has always seen it.
  */
-import type { AxiosInstance } from 'axios';
+
 import { ApiPath } from '../../../core/utils/const/api_path';
 import { About } from '../../models/About/About';
 import { isJsonMap, type JsonMap } from '../../models/json/fields';
@@ -13,6 +13,7 @@ import { Onboarding } from '../../models/onboarding/onboarding';
 import { PublicQuery } from '../../models/public_query';
 import type { PublicDataRepository } from '../../services/repository/public_data_repository';
 import { type ApiAnswer, apiCall } from './api_call';
+import type { HttpClient } from './http_client_type';
 
 /** A query text that keeps an absent value as a bare name; undefined entries are left out. */
 export function queryWithBareNames(params: JsonMap): string {
@@ -28,7 +29,7 @@ export function queryWithBareNames(params: JsonMap): string {
 
 /** One read of the public resource. */
 export function publicRead<T>(
-  client: AxiosInstance,
+  client: HttpClient,
   params: JsonMap,
   read: (answer: ApiAnswer) => T,
 ): Promise<T> {
@@ -47,7 +48,7 @@ export function publicRead<T>(
 const references = ({ data }: ApiAnswer) => PublicQuery.fromList(data);
 
 export class PublicDataApiProvider implements PublicDataRepository {
-  constructor(readonly client: AxiosInstance) {}
+  constructor(readonly client: HttpClient) {}
 
   /** The record may come inside the answer's "rd"; otherwise the whole answer is the record. */
   getAbout(): Promise<About> {

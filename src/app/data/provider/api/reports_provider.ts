@@ -10,7 +10,7 @@
  * which writes under a temporary name first: a download that fails half-way
  * leaves no file behind.
  */
-import type { AxiosInstance, AxiosProgressEvent, AxiosResponseHeaders, RawAxiosResponseHeaders } from 'axios';
+import type { AxiosProgressEvent, AxiosResponseHeaders, RawAxiosResponseHeaders } from 'axios';
 import { files } from '../../../../platform/device/files';
 import { ApiPath } from '../../../core/utils/const/api_path';
 import { MapExtension } from '../../../core/utils/extensions/map_extension';
@@ -23,6 +23,7 @@ import { recordUrl } from './agent_api_provider';
 import { decodeAnswer } from './answer_decoder';
 import { apiCall, unreadableAnswer } from './api_call';
 import { ApiError } from './api_error';
+import type { HttpClient } from './http_client_type';
 
 export const fileNotSaved = 'تعذر حفظ الملف';
 
@@ -48,7 +49,7 @@ function headerText(headers: AxiosResponseHeaders | RawAxiosResponseHeaders, nam
 }
 
 export class ReportsProvider implements ReportRepository {
-  constructor(readonly client: AxiosInstance) {}
+  constructor(readonly client: HttpClient) {}
 
   getAllReports(): Promise<AppReport[]> {
     return apiCall(this.client, { method: 'GET', url: ApiPath.reports }, ({ data }) =>

@@ -4,7 +4,7 @@
  * transfer of SIM stock. The upload to the operator's document service is
  * the SIM registration's own.
  */
-import type { AxiosInstance } from 'axios';
+
 import { ApiPath } from '../../../core/utils/const/api_path';
 import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
 import { HelpersMethods } from '../../../core/utils/helper/helpers_methods';
@@ -21,6 +21,7 @@ import type { SimOrdersFilter, SimRepository } from '../../services/repository/s
 import { recordUrl } from './agent_api_provider';
 import { apiCall } from './api_call';
 import { BaseResponse } from './base_response';
+import type { HttpClient } from './http_client_type';
 
 const weekMs = 604_800_000;
 
@@ -30,7 +31,7 @@ export const imagesAct = 8007;
 const readBase = ({ data }: { data: unknown }) => BaseResponse.fromJson(data);
 
 export class SimApiProvider implements SimRepository {
-  constructor(readonly client: AxiosInstance) {}
+  constructor(readonly client: HttpClient) {}
 
   getSimOrders(
     pi: number | string | null,

@@ -7,7 +7,7 @@
  * The order sent as "orderData" never carries its operations PIN: it would
  * travel in the address, which proxies and server logs keep.
  */
-import type { AxiosInstance } from 'axios';
+
 import { ApiPath } from '../../../core/utils/const/api_path';
 import { MapExtension } from '../../../core/utils/extensions/map_extension';
 import type { JsonMap } from '../../models/json/fields';
@@ -15,6 +15,7 @@ import { QuerySubscriber } from '../../models/subscriber/query_subscriber';
 import type { SubscribersRepository } from '../../services/repository/subscribers_repository';
 import { apiCall } from './api_call';
 import { BaseResponse } from './base_response';
+import type { HttpClient } from './http_client_type';
 
 /** "key=value" pairs joined by "&"; a null value gives the bare key. */
 export function queryText(entries: [string, string | number | null][]): string {
@@ -35,7 +36,7 @@ export function orderDataText(data: JsonMap | null | undefined): string {
 }
 
 export class SubscribersApiProvider implements SubscribersRepository {
-  constructor(readonly client: AxiosInstance) {}
+  constructor(readonly client: HttpClient) {}
 
   querySubscribers(
     qt: number,

@@ -3,7 +3,7 @@
  * operator's server (PATCH of the profile resource with a `ProcessAction`
  * without its null keys; the common shape of `apiCall`).
  */
-import type { AxiosInstance } from 'axios';
+
 import { defaultFirebase } from '../../../../platform/firebase/firebase_app';
 import type { PushMessaging } from '../../../../platform/firebase/messaging';
 import { locator } from '../../../../platform/locator';
@@ -12,13 +12,14 @@ import type { ProcessAction } from '../../process_action/process_action';
 import type { FcmRepository } from '../../services/repository/fcm_repository';
 import { apiCall } from '../api/api_call';
 import { BaseResponse } from '../api/base_response';
-import { HttpClientType } from '../api/http_client';
+import type { HttpClient } from '../api/http_client_type';
+import { HttpClientType } from '../api/http_client_type';
 
 export class FcmFirebaseProvider implements FcmRepository {
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
   private readonly messaging: PushMessaging | undefined;
 
-  constructor(client: AxiosInstance = locator.get(HttpClientType), messaging?: PushMessaging) {
+  constructor(client: HttpClient = locator.get(HttpClientType), messaging?: PushMessaging) {
     this.client = client;
     this.messaging = messaging;
   }

@@ -7,7 +7,7 @@ import { AuthChangPass } from '../../../data/models/auth/auth_chang_pass';
 import type { Profile } from '../../../data/models/profile/profile';
 import { errorText } from '../../../data/provider/api/api_error';
 import { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
-import { HttpClientType } from '../../../data/provider/api/http_client';
+import { HttpClientType } from '../../../data/provider/api/http_client_type';
 import { Routes } from '../../../routes/app_routes';
 import { showErrorDialog, showSuccessBar } from '../../user_module/feedback';
 import { ProfileController } from '../../user_module/profile_controller';

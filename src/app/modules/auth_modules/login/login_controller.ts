@@ -12,7 +12,7 @@ import { Coucode } from '../../../data/models/cou_code';
 import type { DeviceInfo } from '../../../data/models/device_info/device_info';
 import { errorText } from '../../../data/provider/api/api_error';
 import { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
-import { HttpClientType } from '../../../data/provider/api/http_client';
+import { HttpClientType } from '../../../data/provider/api/http_client_type';
 import { Env } from '../../../env/env';
 import { Routes } from '../../../routes/app_routes';
 import { showErrorDialog } from '../../user_module/feedback';

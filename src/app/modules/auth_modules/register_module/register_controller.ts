@@ -10,7 +10,7 @@ import type { DeviceInfo } from '../../../data/models/device_info/device_info';
 import { StateProcess } from '../../../data/models/state/state_process';
 import { errorText } from '../../../data/provider/api/api_error';
 import { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
-import { HttpClientType } from '../../../data/provider/api/http_client';
+import { HttpClientType } from '../../../data/provider/api/http_client_type';
 import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
 import { Routes } from '../../../routes/app_routes';
 import { showErrorDialog, showMessageDialog, showSuccessBar } from '../../user_module/feedback';

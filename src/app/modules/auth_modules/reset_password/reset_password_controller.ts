@@ -6,7 +6,7 @@ import { ResetPassword } from '../../../data/models/auth/reset_password';
 import { errorText } from '../../../data/provider/api/api_error';
 import { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
 import { BaseResponse } from '../../../data/provider/api/base_response';
-import { HttpClientType } from '../../../data/provider/api/http_client';
+import { HttpClientType } from '../../../data/provider/api/http_client_type';
 import { showErrorDialog, showSuccessBar } from '../../user_module/feedback';
 import { fillDeviceInfo } from '../device_record';
 

@@ -21,7 +21,7 @@ import type { EseField } from '../../../data/models/ese/ese_field';
 import { parseWhole, valueText } from '../../../data/models/json/text_form';
 import { QueryNumberInfo } from '../../../data/models/subscriber/query_number_info';
 import type { QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
-import { HttpClientType } from '../../../data/provider/api/http_client';
+import { HttpClientType } from '../../../data/provider/api/http_client_type';
 import { SubscribersApiProvider } from '../../../data/provider/api/subscribers_api_provider';
 import {
   AutoQueryFirebaseProvider,

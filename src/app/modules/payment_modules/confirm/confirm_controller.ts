@@ -25,7 +25,7 @@ import { EServiceOrder } from '../../../data/models/order/e_service_order';
 import { PaidPriceHistory } from '../../../data/models/order/paid_price_history';
 import { PaymentResponse } from '../../../data/models/response/payment_response';
 import { Offer } from '../../../data/models/subscriber/query_subscriber';
-import { HttpClientType } from '../../../data/provider/api/http_client';
+import { HttpClientType } from '../../../data/provider/api/http_client_type';
 import { PaymentTransactionsProvider } from '../../../data/provider/api/payment_transactions_provider';
 import { PaidPriceStorageProvider } from '../../../data/provider/get_storage/paid_price_storage_provider';
 import { LocationPrompt } from '../../../global_widgets/location/location_prompt';

@@ -18,7 +18,7 @@ import type { OfferActions } from '../../../data/enum/offer_actions';
 import type { Den } from '../../../data/models/ese/den';
 import { parseDecimal, parseWhole, valueText } from '../../../data/models/json/text_form';
 import { Offer, type QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
-import { HttpClientType } from '../../../data/provider/api/http_client';
+import { HttpClientType } from '../../../data/provider/api/http_client_type';
 import { SubscribersApiProvider } from '../../../data/provider/api/subscribers_api_provider';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
 import { SoundHelper } from '../../setting_app_module/sound_helper';

@@ -11,7 +11,7 @@ import type { JsonMap } from '../../../data/models/json/fields';
 import { Profile } from '../../../data/models/profile/profile';
 import { StateProcess } from '../../../data/models/state/state_process';
 import { errorText } from '../../../data/provider/api/api_error';
-import { HttpClientType } from '../../../data/provider/api/http_client';
+import { HttpClientType } from '../../../data/provider/api/http_client_type';
 import { ProfileApiProvider } from '../../../data/provider/api/profile_api_provider';
 import type { ProfielRepository } from '../../../data/services/repository/profiel_repository';
 import { LocationPrompt } from '../../../global_widgets/location/location_prompt';

@@ -1,0 +1,14 @@
+/**
+ * The whole-run controllers that no first screen draws: they load beside the splash screen,
+ * which leaves only once they are registered (`SpalshBinding.ready`).
+ */
+import { Get } from '../../../platform/registry';
+import { CheckPinController } from '../auth_modules/check_pin/check_pin_controller';
+import { OtpController } from '../auth_modules/otp/otp_controller';
+import { RefDataController } from '../ref_data_module/ref_data_controller';
+
+export function registerLaterControllers(): void {
+  Get.lazyPut(OtpController, () => new OtpController());
+  Get.put(new CheckPinController(), { permanent: true });
+  Get.put(new RefDataController(), { permanent: true });
+}
