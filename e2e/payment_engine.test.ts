@@ -69,6 +69,22 @@ describe('paying through the engine', () => {
     expect(posts()).toHaveLength(1);
   });
 
+  it('the selling-price pop-up types on its own keypad and shows the change', async () => {
+    const page = await openEngine();
+    await confirmPackage(page, '777123456');
+    await page.getByRole('button', { name: 'لوحة الارقام' }).click();
+    const panel = page.getByRole('dialog', { name: 'سعر البيع' });
+    const key = (name: string) => panel.locator(`[data-smart-keyboard="d"] [data-key="${name}"]`).click();
+    for (const d of '1200') await key(d);
+    await key('الحقل التالي');
+    for (const d of '1500') await key(d);
+    await panel.getByText('300.00  المتبقي').waitFor();
+    await shot(page, 'engine selling price pop-up');
+    await key('submit');
+    await panel.waitFor({ state: 'detached' });
+    await page.getByText('تنبية سعر البيع اقل من الاجمالي').waitFor();
+  });
+
   it('a send cut off after the order arrived ends pending and stays in the local log after a reload', async () => {
     const page = await openEngine();
     // The browser sends a POST again by itself when a reused connection drops: drop every attempt.

@@ -29,6 +29,7 @@ import { HttpClientType } from '../../../data/provider/api/http_client_type';
 import { PaymentTransactionsProvider } from '../../../data/provider/api/payment_transactions_provider';
 import { PaidPriceStorageProvider } from '../../../data/provider/get_storage/paid_price_storage_provider';
 import { LocationPrompt } from '../../../global_widgets/location/location_prompt';
+import type { SmartTextEditing } from '../../../global_widgets/smart_keyboard/smart_text_editing';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
 import { CheckPinController } from '../../auth_modules/check_pin/check_pin_controller';
 import {
@@ -43,7 +44,7 @@ import { PaymentLoadingController, priceChangedCode } from '../payment_loading/p
 import { amountInWords } from './amount_words';
 import * as rules from './confirm_rules';
 import { updatePrices } from './price_update';
-import { SheetField } from './sheet_field';
+import { KeypadField, SheetField } from './sheet_field';
 
 export const pendingSendText = '-هذه العملية معلقة ولم يتم تأكيدها من مزود الخدمه حتى هذه اللحظة';
 export const noPinText = 'يجب التحقق من رمز العمليات قبل السداد';
@@ -89,9 +90,9 @@ export class ConfirmController extends withStatus(PaymentController) {
   paidPrices = new PaidPriceStorageProvider('PaidPrices', 'keySmsNum', defaultBox());
   /** The plain controller's receiver. */
   #rec = '';
-  sellingPrice = new SheetField();
-  amountPaid = new SheetField();
-  denAmount = new SheetField();
+  sellingPrice = new KeypadField('سعر البيع');
+  amountPaid = new KeypadField('المبلغ المدفوع');
+  denAmount = new KeypadField('المبلغ');
   note = new SheetField();
   nameRec: string | null = null;
   remaining = 0;
@@ -463,17 +464,30 @@ export class ConfirmController extends withStatus(PaymentController) {
     return this.chosenPmAccount;
   }
 
-  showkeyboardConfirm(field: SheetField): void {
+  /** The inputs of the pop-up's keyboard, in its order (all of order 0). */
+  readonly keypadInputs: SmartTextEditing[] = [this.denAmount, this.sellingPrice, this.amountPaid].map(
+    (f) => ({ controller: f.controller, focusNode: f.focusNode, order: 0 }),
+  );
+
+  /** Opens the selling-price pop-up with `field` focused. */
+  showkeyboardConfirm(field: KeypadField): void {
     action(() => {
       this.keypadOpen = true;
-      for (const f of [this.denAmount, this.sellingPrice, this.amountPaid]) f.setFocused(f === field);
     })();
+    field.setFocused(true);
   }
 
   closeKeypad(): void {
     action(() => {
       this.keypadOpen = false;
     })();
+    for (const f of [this.denAmount, this.sellingPrice, this.amountPaid]) f.setFocused(false);
+  }
+
+  /** The pop-up's submit key: the selling-price check, then the panel closes. */
+  submitKeypad(): void {
+    this.checkSellingPriceGeterThanTotal();
+    this.closeKeypad();
   }
 
   /** A new client reference for this confirmation. */

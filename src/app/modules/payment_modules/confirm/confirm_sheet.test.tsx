@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '../../../../platform/navigation';
 import { OverlayHost } from '../../../../platform/overlay_host';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
@@ -71,17 +72,39 @@ describe('the confirmation sheet', () => {
     expect(payButton().getAttribute('aria-disabled')).toBe('true');
   });
 
-  it('the keypad pop-up takes the selling price and the amount paid, shows the change, and warns on submit', () => {
+  it('the keypad pop-up takes the selling price and the amount paid on the "d" keypad, shows the change, and warns on submit', () => {
     select(family, 101, 702, 7001);
     open();
     fireEvent.click(screen.getByRole('button', { name: /سعر البيع/ }));
     const panel = screen.getByRole('dialog', { name: 'سعر البيع' });
-    fireEvent.change(within(panel).getByLabelText('سعر البيع'), { target: { value: '1200' } });
-    fireEvent.change(within(panel).getByLabelText('المبلغ المدفوع'), { target: { value: '1500' } });
+    const keypad = panel.querySelector('[data-smart-keyboard="d"]') as HTMLElement;
+    const key = (name: string) =>
+      act(() => void fireEvent.click(keypad.querySelector(`[data-key="${name}"]`) as HTMLElement));
+    expect(family.confirm.sellingPrice.focused).toBe(true);
+    for (const d of '1200') key(d);
+    expect(screen.getByTestId('remaining').textContent).toBe(' 0.00  المتبقي');
+    key('الحقل التالي');
+    expect(family.confirm.amountPaid.focused).toBe(true);
+    for (const d of '1500') key(d);
+    expect(within(panel).getByLabelText('سعر البيع')).toHaveProperty('value', '1200');
+    expect(within(panel).getByLabelText('المبلغ المدفوع')).toHaveProperty('value', '1500');
     expect(screen.getByTestId('remaining').textContent).toBe(' 300.00  المتبقي');
-    fireEvent.click(within(panel).getByRole('button', { name: 'موافق' }));
+    expect(keypad.querySelector('[data-key="submit"]')?.textContent).toBe('موافق');
+    key('submit');
     expect(screen.queryByRole('dialog', { name: 'سعر البيع' })).toBeNull();
     expect(screen.getByText(/تنبية سعر البيع اقل من الاجمالي/)).toBeTruthy();
+  });
+
+  it('the amount-paid half opens the pop-up on that field; the back key closes the pop-up only', async () => {
+    select(family, 101, 702, 7001);
+    open();
+    fireEvent.click(screen.getByRole('button', { name: /المبلغ المدفوع/ }));
+    expect(family.confirm.amountPaid.focused).toBe(true);
+    await act(async () => void navigation.handleBack());
+    await vi.waitFor(() => expect(screen.queryByRole('dialog', { name: 'سعر البيع' })).toBeNull());
+    expect(overlays.isBottomSheetOpen).toBe(true);
+    await act(async () => void navigation.handleBack());
+    expect(overlays.isBottomSheetOpen).toBe(true);
   });
 
   it('the back key and the barrier leave it open; "الغاء" closes it', () => {

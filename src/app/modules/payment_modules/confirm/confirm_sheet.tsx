@@ -8,18 +8,21 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
+import { TextInput } from '../../../../platform/text/text_input';
 import { TestStyk } from '../../../../test_stykey';
 import { DoubleExtension } from '../../../core/utils/extensions/double_extension';
 import type { OfferActions } from '../../../data/enum/offer_actions';
 import type { PmAccounts } from '../../../data/models/Agent/pm_accounts';
 import { SmartImage } from '../../../global_widgets/image/smart_image';
+import { SmartInputType } from '../../../global_widgets/smart_keyboard/smart_input_type';
+import { SmartKeyboard } from '../../../global_widgets/smart_keyboard/smart_keyboard';
 import { RefDataController } from '../../ref_data_module/ref_data_controller';
 import { ProfileController } from '../../user_module/profile_controller';
 import { type PaymentController, partnerTypes } from '../payment_controller/payment_controller';
 import { PaymentLoadingController } from '../payment_loading/payment_loading_controller';
 import type { ConfirmController } from './confirm_controller';
 import styles from './confirm_sheet.module.css';
-import type { SheetField } from './sheet_field';
+import type { KeypadField } from './sheet_field';
 
 const money = (n: number | null | undefined) => DoubleExtension.formatMonye(n);
 
@@ -221,6 +224,31 @@ const DenAmountField = observer(function DenAmountField({
   );
 });
 
+/** One price field of the pop-up: closed to the system keyboard, outlined while focused. */
+const PriceField = observer(function PriceField({
+  field,
+  label,
+  onTyped,
+}: {
+  field: KeypadField;
+  label: string;
+  onTyped: () => void;
+}) {
+  return (
+    <div className={`${styles.field} ${field.focused ? styles.fieldFocused : ''}`}>
+      <span aria-hidden="true">{label}</span>
+      <TextInput
+        state={field.controller}
+        focus={field.focusNode}
+        keypad
+        aria-label={label.trim()}
+        // A physical keyboard's typing is this field's own change; the keypad's keys are not.
+        onInput={() => queueMicrotask(onTyped)}
+      />
+    </div>
+  );
+});
+
 export const ConfirmKeyboradPopUp = observer(function ConfirmKeyboradPopUp({
   screen,
   confirm,
@@ -228,30 +256,15 @@ export const ConfirmKeyboradPopUp = observer(function ConfirmKeyboradPopUp({
   screen: PaymentController;
   confirm: ConfirmController;
 }) {
-  if (!confirm.keypadOpen) return null;
+  const open = confirm.keypadOpen;
+  useEffect(() => {
+    if (!open) return;
+    // The focused field's element exists now: let it take the focus the controller gave.
+    const field = [confirm.sellingPrice, confirm.amountPaid, confirm.denAmount].find((f) => f.focused);
+    field?.focusNode.requestFocus();
+  }, [open, confirm]);
+  if (!open) return null;
   const title = screen.chosenDen?.name ?? screen.sIte?.name ?? '';
-  const submit = () => {
-    confirm.checkSellingPriceGeterThanTotal();
-    confirm.closeKeypad();
-  };
-  const input = (field: SheetField, label: string, onChange: () => void) => (
-    <label className={`${styles.field} ${field.focused ? styles.fieldFocused : ''}`}>
-      <span>{label}</span>
-      <input
-        inputMode="decimal"
-        aria-label={label.trim()}
-        value={field.text}
-        ref={(el) => {
-          if (el && field.focused && document.activeElement !== el) el.focus();
-        }}
-        onFocus={() => confirm.showkeyboardConfirm(field)}
-        onChange={(e) => {
-          field.setText(e.target.value);
-          onChange();
-        }}
-      />
-    </label>
-  );
   return (
     <div
       className={styles.keypad}
@@ -268,15 +281,24 @@ export const ConfirmKeyboradPopUp = observer(function ConfirmKeyboradPopUp({
         <p className={styles.panelTitle}>{title}</p>
         <div className={styles.divider} />
         <div className={styles.fields}>
-          {input(confirm.sellingPrice, 'سعر البيع ', () => confirm.checkSellingPriceGeterThanTotal())}
-          {input(confirm.amountPaid, 'المبلغ المدفوع ', () => undefined)}
+          <PriceField
+            field={confirm.sellingPrice}
+            label="سعر البيع "
+            onTyped={() => confirm.checkSellingPriceGeterThanTotal()}
+          />
+          <PriceField field={confirm.amountPaid} label="المبلغ المدفوع " onTyped={() => undefined} />
         </div>
         <div className={styles.change} data-testid="remaining">
           {` ${money(confirm.remaining)}  المتبقي`}
         </div>
-        <button type="button" className={styles.submit} onClick={submit}>
-          موافق
-        </button>
+        <div className={styles.panelSpace} />
+        <SmartKeyboard
+          inputs={confirm.keypadInputs}
+          tag="d"
+          typeView={SmartInputType.confirmNumber}
+          txtSubmit="موافق"
+          onSubmit={() => confirm.submitKeypad()}
+        />
       </div>
     </div>
   );
@@ -506,7 +528,11 @@ export const ConfirmSheet = observer(function ConfirmSheet({ screen }: { screen:
 export function showConfirmSheet(screen: PaymentController): Promise<unknown> {
   return overlays.bottomSheet(() => <ConfirmSheet screen={screen} />, {
     barrierDismissible: false,
-    blockBack: true,
+    // The back key closes the selling-price pop-up when it is open, and never the sheet.
+    willPop: () => {
+      if (screen.confirm.keypadOpen) screen.confirm.closeKeypad();
+      return false;
+    },
   });
 }
 
