@@ -85,6 +85,20 @@ describe('paying through the engine', () => {
     await page.getByText('تنبية سعر البيع اقل من الاجمالي').waitFor();
   });
 
+  it('a subscriber query turns the payment card to its answer; a tap turns it back', async () => {
+    const page = await openEngine();
+    await page.getByLabel('رقم المشترك').fill('777123456');
+    await page.getByRole('button', { name: 'استعلام عن المشترك' }).click();
+    const card = page.locator('[data-face]').first();
+    await page.waitForFunction(() => document.querySelector('[data-face]')?.getAttribute('data-face') === 'back');
+    await page.getByRole('button', { name: 'معلومات الاستعلام' }).waitFor();
+    await page.waitForTimeout(600); // the turn's own animation, for the screenshot only
+    await shot(page, 'engine query card back');
+    await page.getByTestId('query-card').click({ position: { x: 20, y: 20 } });
+    await page.waitForFunction(() => document.querySelector('[data-face]')?.getAttribute('data-face') === 'front');
+    expect(await card.getAttribute('data-face')).toBe('front');
+  });
+
   it('a send cut off after the order arrived ends pending and stays in the local log after a reload', async () => {
     const page = await openEngine();
     // The browser sends a POST again by itself when a reused connection drops: drop every attempt.

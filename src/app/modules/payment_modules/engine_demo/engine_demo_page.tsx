@@ -9,6 +9,7 @@ import { observer } from 'mobx-react-lite';
 import type { RouteDefinition } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
+import { FlipCard } from '../../../global_widgets/flip_card/flip_card';
 import { e2ePages } from '../../../routes/app_routes';
 import { CheckPinController } from '../../auth_modules/check_pin/check_pin_controller';
 import { AllEseController } from '../../ese_modules/all_ese_controller';
@@ -18,7 +19,9 @@ import { ConfirmController } from '../confirm/confirm_controller';
 import '../confirm/confirm_sheet';
 import { PaymentController } from '../payment_controller/payment_controller';
 import { PaymentLoadingController } from '../payment_loading/payment_loading_controller';
+import { QueryCard } from '../sub_query/query_card';
 import { SubQueryController } from '../sub_query/sub_query_controller';
+import { FCardController } from '../widgets/f_card_controller';
 
 /** The demo's screen: a number field of its own. */
 export class DemoPaymentController extends PaymentController {
@@ -41,6 +44,9 @@ class DemoConfirmController extends ConfirmController {
 
 class DemoQueryController extends SubQueryController {
   protected override screenType = DemoPaymentController;
+  override flip(): void {
+    void Get.find(FCardController).flip();
+  }
 }
 
 const binding = {
@@ -59,6 +65,7 @@ const binding = {
     Get.put<ConfirmController>(new DemoConfirmController(), { as: ConfirmController });
     Get.put<SubQueryController>(new DemoQueryController(), { as: SubQueryController });
     Get.put(new PaymentAutoFillController());
+    Get.put(new FCardController());
   },
 };
 
@@ -78,6 +85,29 @@ const DemoView = observer(function DemoView() {
           value={screen.number}
           onChange={(e) => screen.setNumber(e.target.value)}
           style={{ padding: 10 }}
+        />
+        <FlipCard
+          controller={Get.find(FCardController).cardKey}
+          front={
+            <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+              <button
+                type="button"
+                onClick={() => {
+                  screen.sEse = ese ?? null;
+                  void screen.query.reqQuery({ forecRef: true });
+                }}
+                style={{ padding: 10 }}
+              >
+                استعلام عن المشترك
+              </button>
+            </div>
+          }
+          back={
+            <QueryCard
+              type={DemoPaymentController}
+              input={<strong style={{ color: '#fff', fontSize: 18 }}>{screen.number}</strong>}
+            />
+          }
         />
         {item?.den?.map((den) => (
           <button

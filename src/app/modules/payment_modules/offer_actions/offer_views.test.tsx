@@ -12,7 +12,9 @@ import {
   intFormateDate,
 } from '../../../global_widgets/current_subscriptions/current_subscriptions';
 import { type EngineFamily, select, startFamily } from '../engine_fixture';
+import { QueryCard } from '../sub_query/query_card';
 import { LoanSatatusWidget, QueryBtn, QueryCardInfo } from '../sub_query/query_views';
+import { FCardController } from '../widgets/f_card_controller';
 import './activation_actions';
 
 let family: EngineFamily;
@@ -182,5 +184,56 @@ describe('query views', () => {
     fireEvent.click(screen.getByText('استعلام'));
     fireEvent.click(screen.getByRole('menuitem', { name: 'استعلام سلفة' }));
     expect(sent).toHaveBeenCalledWith({ act: 4007, forecRef: true, isSub: true });
+  });
+});
+
+describe('the query card, back face of the payment card', () => {
+  it('shows the placeholder until rows are held, then the balance as money and one chip per shown row', () => {
+    render(
+      <>
+        <QueryCard placeholder={<span>شعار الخدمة</span>} input={<span>777123456</span>} />
+        <OverlayHost />
+      </>,
+    );
+    expect(screen.getByText('شعار الخدمة')).toBeTruthy();
+    expect(screen.queryByText('معلومات الاستعلام')).toBeNull();
+    act(() =>
+      family.query.setRows(
+        [
+          new QuerySubscriber({ k: 'bal', l: null, v: 'غير متاح' }),
+          new QuerySubscriber({ k: 'name', l: 'الاسم', v: 'علي' }),
+          new QuerySubscriber({ k: 'plan', v: 'مفوتر' }),
+          new QuerySubscriber({ k: 'loanStatus', l: 'سلفة', v: 1 }),
+        ],
+        RxStatus.success(),
+      ),
+    );
+    expect(screen.queryByText('شعار الخدمة')).toBeNull();
+    // A balance that does not read as a number shows 0 under the default label.
+    expect(screen.getByText('الرصيد')).toBeTruthy();
+    expect(screen.getByText('0.00')).toBeTruthy();
+    expect(screen.getByText('الاسم : علي')).toBeTruthy();
+    expect(screen.getByText(': مفوتر').textContent).toBe(' : مفوتر');
+    // "loanStatus" is a hidden key: the ribbon shows it, no chip.
+    expect(screen.queryByText(/سلفة :/)).toBeNull();
+    expect(screen.getByRole('img', { name: 'حالة السلفة' }).textContent).toBe('متسلف');
+    fireEvent.click(screen.getByRole('button', { name: 'معلومات الاستعلام' }));
+    expect(screen.getByRole('heading', { name: 'معلومات الاستعلام' })).toBeTruthy();
+  });
+
+  it('a tap on the face turns the card to its front; a tap in its input area does not', () => {
+    vi.useFakeTimers();
+    const card = Get.put(new FCardController());
+    card.cardKey.toggleCard();
+    vi.advanceTimersByTime(1000);
+    expect(card.cardKey.isFront).toBe(false);
+    render(<QueryCard input={<span>رقم</span>} />);
+    fireEvent.click(screen.getByText('رقم'));
+    vi.advanceTimersByTime(1000);
+    expect(card.cardKey.isFront).toBe(false);
+    fireEvent.click(screen.getByTestId('query-card'));
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(card.cardKey.isFront).toBe(true);
+    vi.useRealTimers();
   });
 });

@@ -131,10 +131,12 @@ export const LoanSatatusWidget = observer(function LoanSatatusWidget({
         dir="ltr"
         style={{
           position: 'absolute',
-          top: 14,
-          insetInlineStart: -28,
-          width: 120,
+          top: 16,
+          insetInlineStart: -34,
+          width: 132,
           transform: 'rotate(45deg)',
+          fontSize: 'calc(var(--sp) * 9)',
+          lineHeight: 1.6,
           background: ribbon[0],
           color: '#fff',
           fontWeight: 700,
