@@ -90,12 +90,16 @@ describe('paying through the engine', () => {
     await page.getByLabel('رقم المشترك').fill('777123456');
     await page.getByRole('button', { name: 'استعلام عن المشترك' }).click();
     const card = page.locator('[data-face]').first();
-    await page.waitForFunction(() => document.querySelector('[data-face]')?.getAttribute('data-face') === 'back');
+    await page.waitForFunction(
+      () => document.querySelector('[data-face]')?.getAttribute('data-face') === 'back',
+    );
     await page.getByRole('button', { name: 'معلومات الاستعلام' }).waitFor();
     await page.waitForTimeout(600); // the turn's own animation, for the screenshot only
     await shot(page, 'engine query card back');
     await page.getByTestId('query-card').click({ position: { x: 20, y: 20 } });
-    await page.waitForFunction(() => document.querySelector('[data-face]')?.getAttribute('data-face') === 'front');
+    await page.waitForFunction(
+      () => document.querySelector('[data-face]')?.getAttribute('data-face') === 'front',
+    );
     expect(await card.getAttribute('data-face')).toBe('front');
   });
 

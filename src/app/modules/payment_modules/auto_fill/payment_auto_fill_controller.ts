@@ -84,3 +84,12 @@ export class PaymentAutoFillController extends PaymentController {
 }
 
 partnerTypes.autoFill = PaymentAutoFillController;
+
+/** Makes `flavour` the repeat partner that screens of `screen`'s type (and its subtypes) find. */
+export function registerAutoFillFlavour(
+  screen: Type<PaymentController>,
+  flavour: Type<PaymentAutoFillController>,
+): void {
+  partnerTypes.autoFillFlavours ??= new Map();
+  partnerTypes.autoFillFlavours.set(screen, flavour);
+}

@@ -50,6 +50,8 @@ export const partnerTypes: {
   query?: Type<SubQueryController>;
   confirm?: Type<ConfirmController>;
   autoFill?: Type<PaymentAutoFillController>;
+  /** The repeat partner of each flavour screen, by screen type; set by the flavours' modules. */
+  autoFillFlavours?: Map<Type<PaymentController>, Type<PaymentAutoFillController>>;
   /** The offer-actions sheet; set by its module. */
   offerSheet?: (controller: PaymentController, den: Den, flag: number) => Promise<void>;
   /** The confirmation sheet of the base path; set by its module. */
@@ -116,7 +118,12 @@ export class PaymentController extends Contorller {
     return Get.find(partnerTypes.confirm as Type<ConfirmController>);
   }
 
+  /** The flavour's repeat partner when its screen's binding registered one, else the plain one. */
   get autoFill(): PaymentAutoFillController {
+    for (let p = Object.getPrototypeOf(this); p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
+      const flavour = partnerTypes.autoFillFlavours?.get(p.constructor);
+      if (flavour && Get.isRegistered(flavour)) return Get.find(flavour);
+    }
     return Get.find(partnerTypes.autoFill as Type<PaymentAutoFillController>);
   }
 
