@@ -1,0 +1,47 @@
+/**
+ * The repeat partner of the e-service screen: it writes the receiver, the stored form values
+ * and, for an open item, the amount paid into the form; the agent confirms on the screen.
+ */
+
+import type { Type } from '../../../../platform/registry';
+import { Fty } from '../../../data/enum/fty';
+import type { Ese } from '../../../data/models/ese/ese';
+import { EsePaymentController } from '../ese_payment/ese_payment_controller';
+import type { PaymentController } from '../payment_controller/payment_controller';
+import { getKeyField } from '../payment_controller/payment_rules';
+import { PaymentAutoFillController, registerAutoFillFlavour } from './payment_auto_fill_controller';
+
+/** The JSON key of the service's first field of kind `fty`; null without service, fields or match. */
+export function getKeyByTypeFty(ese: Ese | null, fty: Fty): string | null {
+  const field = ese?.fields?.find((f) => f.fty === fty);
+  return field ? getKeyField(field) : null;
+}
+
+export class EseAutoFillPaymentController extends PaymentAutoFillController {
+  protected override screenType: Type<PaymentController> = EsePaymentController;
+
+  override get controller(): EsePaymentController {
+    return super.controller as EsePaymentController;
+  }
+
+  override async fillRec(): Promise<void> {
+    const screen = this.controller;
+    screen.setValue(getKeyByTypeFty(screen.sEse, Fty.rid) ?? 'rec', this.order?.rec ?? '');
+    await this.fillExtraData();
+  }
+
+  /** The amount that was paid, not the selling price: the form's amount is what the order pays. */
+  override async fillAmt(): Promise<void> {
+    const screen = this.controller;
+    screen.setValue(getKeyByTypeFty(screen.sEse, Fty.amt) ?? 'amt', this.amountText);
+  }
+
+  override async fillExtraData(): Promise<void> {
+    const screen = this.controller;
+    for (const [key, value] of Object.entries(this.order?.recExtra ?? {})) {
+      if (key !== '' && value != null) screen.setValue(key, value);
+    }
+  }
+}
+
+registerAutoFillFlavour(EsePaymentController, EseAutoFillPaymentController);

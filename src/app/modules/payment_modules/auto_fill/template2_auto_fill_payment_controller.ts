@@ -1,0 +1,75 @@
+/**
+ * The repeat partner of the template-2 screen. Its number usually starts a subscriber query,
+ * so the confirmation waits for queries: every change of the query's busy flag asks to open
+ * it, and it opens one second after the last ask when no query is running then.
+ */
+import { reaction } from 'mobx';
+import { Get, type Type } from '../../../../platform/registry';
+import type { PaymentController } from '../payment_controller/payment_controller';
+import {
+  Tempalte2QueryController,
+  Template2PaymentController,
+} from '../template2_payment/template2_payment_controller';
+import { PaymentAutoFillController, registerAutoFillFlavour } from './payment_auto_fill_controller';
+
+export class Template2AutoFillPaymentController extends PaymentAutoFillController {
+  protected override screenType: Type<PaymentController> = Template2PaymentController;
+  #stopWatch: (() => void) | undefined;
+  #opening: ReturnType<typeof setTimeout> | undefined;
+
+  override get controller(): Template2PaymentController {
+    return super.controller as Template2PaymentController;
+  }
+
+  private get templateQuery(): Tempalte2QueryController {
+    return Get.find(Tempalte2QueryController);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    if (!Get.isRegistered(Tempalte2QueryController)) return;
+    const query = this.templateQuery;
+    this.#stopWatch = reaction(
+      () => query.isBusy,
+      () => this.openConfirm(),
+    );
+  }
+
+  override onClose(): void {
+    this.#stopWatch?.();
+    clearTimeout(this.#opening);
+    super.onClose();
+  }
+
+  override async autoFillByOrder(): Promise<void> {
+    await this.fillRec();
+    await this.selectEse();
+    void this.selectIte();
+    this.openConfirm();
+  }
+
+  override async fillRec(): Promise<void> {
+    this.controller.phoneNum.setText(this.order?.rec ?? '');
+  }
+
+  override async fillAmt(): Promise<void> {
+    this.controller.price.setText(this.amountText);
+  }
+
+  override openConfirm(): void {
+    if (!this.order) return;
+    const screen = this.controller;
+    const query = this.templateQuery;
+    const offered = query.currentOfferDen;
+    if (offered && !screen.sOfferDen && !screen.sDen) screen.sDen = offered;
+    // The start of the repeat and both edges of a query each ask: the last ask wins, so the
+    // confirmation opens once, a second after the query ended, and not once per ask.
+    clearTimeout(this.#opening);
+    this.#opening = setTimeout(() => {
+      this.#opening = undefined;
+      if (!query.isBusy) screen.onConfirm();
+    }, this.openConfirmDelayMs);
+  }
+}
+
+registerAutoFillFlavour(Template2PaymentController, Template2AutoFillPaymentController);
