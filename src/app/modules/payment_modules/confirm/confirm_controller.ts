@@ -41,10 +41,11 @@ import { payOfLine } from '../offline_payment/pay_of_line';
 import { errorKind, errorText } from '../payment_controller/engine_text';
 import { PaymentController, partnerTypes } from '../payment_controller/payment_controller';
 import { PaymentLoadingController, priceChangedCode } from '../payment_loading/payment_loading_controller';
+import { KeypadField } from '../widgets/keypad_field';
 import { amountInWords } from './amount_words';
 import * as rules from './confirm_rules';
 import { updatePrices } from './price_update';
-import { KeypadField, SheetField } from './sheet_field';
+import { SheetField } from './sheet_field';
 
 export const pendingSendText = '-هذه العملية معلقة ولم يتم تأكيدها من مزود الخدمه حتى هذه اللحظة';
 export const noPinText = 'يجب التحقق من رمز العمليات قبل السداد';

@@ -20,9 +20,9 @@ import { RefDataController } from '../../ref_data_module/ref_data_controller';
 import { ProfileController } from '../../user_module/profile_controller';
 import { type PaymentController, partnerTypes } from '../payment_controller/payment_controller';
 import { PaymentLoadingController } from '../payment_loading/payment_loading_controller';
+import type { KeypadField } from '../widgets/keypad_field';
 import type { ConfirmController } from './confirm_controller';
 import styles from './confirm_sheet.module.css';
-import type { KeypadField } from './sheet_field';
 
 const money = (n: number | null | undefined) => DoubleExtension.formatMonye(n);
 

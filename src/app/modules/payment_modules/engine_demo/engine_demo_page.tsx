@@ -17,9 +17,9 @@ import { LocalProcessControeller } from '../../process_module/local_process_cont
 import { PaymentAutoFillController } from '../auto_fill/payment_auto_fill_controller';
 import { ConfirmController } from '../confirm/confirm_controller';
 import '../confirm/confirm_sheet';
+import { QueryBack } from '../cards/query_back';
 import { PaymentController } from '../payment_controller/payment_controller';
 import { PaymentLoadingController } from '../payment_loading/payment_loading_controller';
-import { QueryCard } from '../sub_query/query_card';
 import { SubQueryController } from '../sub_query/sub_query_controller';
 import { FCardController } from '../widgets/f_card_controller';
 
@@ -103,9 +103,10 @@ const DemoView = observer(function DemoView() {
             </div>
           }
           back={
-            <QueryCard
+            <QueryBack
               type={DemoPaymentController}
-              input={<strong style={{ color: '#fff', fontSize: 18 }}>{screen.number}</strong>}
+              form={<strong style={{ color: '#fff', fontSize: 18 }}>{screen.number}</strong>}
+              selector={null}
             />
           }
         />

@@ -11,8 +11,9 @@ import {
   CurrentSubscriptions,
   intFormateDate,
 } from '../../../global_widgets/current_subscriptions/current_subscriptions';
+import { QueryBack } from '../cards/query_back';
 import { type EngineFamily, select, startFamily } from '../engine_fixture';
-import { QueryCard } from '../sub_query/query_card';
+import { PaymentController } from '../payment_controller/payment_controller';
 import { LoanSatatusWidget, QueryBtn, QueryCardInfo } from '../sub_query/query_views';
 import { FCardController } from '../widgets/f_card_controller';
 import './activation_actions';
@@ -187,16 +188,16 @@ describe('query views', () => {
   });
 });
 
-describe('the query card, back face of the payment card', () => {
-  it('shows the placeholder until rows are held, then the balance as money and one chip per shown row', () => {
+describe('the back of the payment card', () => {
+  it('shows the card picture until rows are held, then the balance as money and one chip per shown row', () => {
     render(
       <>
-        <QueryCard placeholder={<span>شعار الخدمة</span>} input={<span>777123456</span>} />
+        <QueryBack type={PaymentController} form={<span>777123456</span>} selector={null} />
         <OverlayHost />
       </>,
     );
-    expect(screen.getByText('شعار الخدمة')).toBeTruthy();
-    expect(screen.queryByText('معلومات الاستعلام')).toBeNull();
+    expect(screen.getByTestId('query-answer').querySelector('img')).toBeTruthy();
+    expect(screen.queryByText(/معلومات الاستعلام/)).toBeNull();
     act(() =>
       family.query.setRows(
         [
@@ -208,7 +209,6 @@ describe('the query card, back face of the payment card', () => {
         RxStatus.success(),
       ),
     );
-    expect(screen.queryByText('شعار الخدمة')).toBeNull();
     // A balance that does not read as a number shows 0 under the default label.
     expect(screen.getByText('الرصيد')).toBeTruthy();
     expect(screen.getByText('0.00')).toBeTruthy();
@@ -217,21 +217,20 @@ describe('the query card, back face of the payment card', () => {
     // "loanStatus" is a hidden key: the ribbon shows it, no chip.
     expect(screen.queryByText(/سلفة :/)).toBeNull();
     expect(screen.getByRole('img', { name: 'حالة السلفة' }).textContent).toBe('متسلف');
-    fireEvent.click(screen.getByRole('button', { name: 'معلومات الاستعلام' }));
+    fireEvent.click(screen.getByRole('button', { name: /معلومات الاستعلام/ }));
     expect(screen.getByRole('heading', { name: 'معلومات الاستعلام' })).toBeTruthy();
   });
 
-  it('a tap on the face turns the card to its front; a tap in its input area does not', () => {
+  it('a tap on the face turns the card to its front; a tap in its fields does not', () => {
     vi.useFakeTimers();
     const card = Get.put(new FCardController());
     card.cardKey.toggleCard();
     vi.advanceTimersByTime(1000);
-    expect(card.cardKey.isFront).toBe(false);
-    render(<QueryCard input={<span>رقم</span>} />);
-    fireEvent.click(screen.getByText('رقم'));
+    render(<QueryBack type={PaymentController} form={<input aria-label="رقم" />} selector={null} />);
+    fireEvent.click(screen.getByLabelText('رقم'));
     vi.advanceTimersByTime(1000);
     expect(card.cardKey.isFront).toBe(false);
-    fireEvent.click(screen.getByTestId('query-card'));
+    fireEvent.click(screen.getByTestId('query-answer'));
     act(() => void vi.advanceTimersByTime(1000));
     expect(card.cardKey.isFront).toBe(true);
     vi.useRealTimers();
