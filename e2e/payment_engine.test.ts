@@ -96,7 +96,7 @@ describe('paying through the engine', () => {
     await page.getByRole('button', { name: 'معلومات الاستعلام' }).waitFor();
     await page.waitForTimeout(600); // the turn's own animation, for the screenshot only
     await shot(page, 'engine query card back');
-    await page.getByTestId('query-card').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('query-answer').click();
     await page.waitForFunction(
       () => document.querySelector('[data-face]')?.getAttribute('data-face') === 'front',
     );

@@ -70,13 +70,14 @@ describe('the result overlay', () => {
     expect(screen.getByText('جديد')).toBeTruthy();
   });
 
-  it('retry returns to rest and pays again with the same reference', () => {
+  it('retry returns to rest and pays again with the same reference', async () => {
     family.confirm.createAgRef();
     const ref = family.confirm.agRef;
     const pay = vi.spyOn(family.confirm, 'pay').mockImplementation(() => undefined);
     show({ status: 'D', msg: 'رفض' });
     fireEvent.click(screen.getByText('اعادة المحاولة'));
-    expect(pay).toHaveBeenCalledTimes(1);
+    // The kit's button acts once the double-tap wait has passed.
+    await vi.waitFor(() => expect(pay).toHaveBeenCalledTimes(1));
     expect(family.confirm.agRef).toBe(ref);
     expect(family.loading.response.status).toBe(Status.noteFound);
   });

@@ -11,11 +11,14 @@ import { DoubleExtension } from './app/core/utils/extensions/double_extension';
 import { ShareMode } from './app/data/enum/share_mode';
 import { Status } from './app/data/enum/status';
 import type { EServiceOrder } from './app/data/models/order/e_service_order';
+import { CoustomButton } from './app/global_widgets/button/coustom_button';
 import type { PaymentController } from './app/modules/payment_modules/payment_controller/payment_controller';
 import { PaymentLoadingController } from './app/modules/payment_modules/payment_loading/payment_loading_controller';
+import { tr } from './platform/i18n';
 import { navigation } from './platform/navigation';
 import { overlays } from './platform/overlays';
 import { Get } from './platform/registry';
+import { h } from './platform/responsive';
 import styles from './test_stykey.module.css';
 
 /** Builds the embedded receipt; the PDF code loads with the first receipt. */
@@ -131,23 +134,31 @@ export const TestStyk = observer(function TestStyk({ controller }: { controller:
       {!busy && (
         <div className={styles.actions} style={fade}>
           {failed && (
-            <div className={styles.row}>
-              <button type="button" className={`${styles.action} ${styles.retry}`} onClick={retry}>
-                اعادة المحاولة
-              </button>
+            <div className={styles.row} style={{ height: h(6) }}>
+              <CoustomButton
+                onPressed={retry}
+                title={tr('اعادة المحاولة')}
+                color="#ff9800"
+                radius={0}
+                className={styles.action}
+              />
             </div>
           )}
-          <div className={styles.row}>
-            <button
-              type="button"
-              className={`${styles.action} ${styles.new}`}
-              onClick={() => controller.newPayment()}
-            >
-              جديد
-            </button>
-            <button type="button" className={`${styles.action} ${styles.home}`} onClick={home}>
-              الرئيسية
-            </button>
+          <div className={styles.row} style={{ height: h(6) }}>
+            <CoustomButton
+              onPressed={() => controller.newPayment()}
+              title={tr('جديد')}
+              color="#1976d2"
+              radius={0}
+              className={styles.action}
+            />
+            <CoustomButton
+              onPressed={home}
+              title={tr('الرئيسية')}
+              color="#9e9e9e"
+              radius={0}
+              className={styles.action}
+            />
           </div>
         </div>
       )}

@@ -4,15 +4,18 @@
  * state: everything comes from the screen controller, its confirmation partner and the
  * progress state. The back key and a tap outside leave it open.
  */
+import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
+import { h, w } from '../../../../platform/responsive';
 import { TextInput } from '../../../../platform/text/text_input';
 import { TestStyk } from '../../../../test_stykey';
 import { DoubleExtension } from '../../../core/utils/extensions/double_extension';
 import type { OfferActions } from '../../../data/enum/offer_actions';
 import type { PmAccounts } from '../../../data/models/Agent/pm_accounts';
+import { showDailogWaraper, showDialogWaraper } from '../../../global_widgets/daliog/dailog_waraper';
 import { SmartImage } from '../../../global_widgets/image/smart_image';
 import { SmartInputType } from '../../../global_widgets/smart_keyboard/smart_input_type';
 import { SmartKeyboard } from '../../../global_widgets/smart_keyboard/smart_keyboard';
@@ -42,69 +45,67 @@ function accountLine(account: PmAccounts): string {
   return `${account.ccy ?? ''} - ${account.id ?? ''} `;
 }
 
-/** The payment-account dialog; answers the account picked. */
+/** The payment-account dialog, in the kit's white frame; answers the account picked. */
 function chooseAccount(current: PmAccounts | null): Promise<PmAccounts | undefined> {
   const accounts = Get.isRegistered(ProfileController)
     ? (Get.find(ProfileController).profile?.pmAccounts ?? [])
     : [];
-  return overlays.dialog<PmAccounts>((close) => (
-    <div style={{ width: 'calc(var(--vw1) * 85)', maxHeight: 'calc(var(--vh1) * 40)', padding: 12 }}>
-      <h2 style={{ margin: '0 0 8px', fontSize: 16, textAlign: 'center' }}>اختيار حساب الدفع</h2>
-      {accounts.map((a) => (
-        <button
-          key={a.id}
-          type="button"
-          onClick={() => close(a)}
-          style={{
-            display: 'flex',
-            width: '100%',
-            justifyContent: 'space-between',
-            padding: '8px 4px',
-            border: 'none',
-            borderBottom: '1px solid #eee',
-            background: 'transparent',
-            textAlign: 'start',
-          }}
-        >
-          <span>
-            <strong>
-              {accountLine(a)}
-              {a.isDefault ? '(الافتراضي)' : ''}
-            </strong>
-            <small style={{ display: 'block' }}>الرصيد : {money(a.bal)}</small>
-          </span>
-          {a.id === current?.id && <span title="الحساب المختار">✔</span>}
-        </button>
-      ))}
-    </div>
-  ));
+  return showDialogWaraper<PmAccounts>({
+    height: `${h(40)}px`,
+    width: `${w(85)}px`,
+    onWillPop: () => true,
+    content: (close) => (
+      <div className={styles.accounts}>
+        <h2 className={styles.accountsTitle}>اختيار حساب الدفع</h2>
+        {accounts.map((a) => (
+          <button key={a.id} type="button" className={styles.account} onClick={() => close(a)}>
+            <span>
+              <strong>
+                {accountLine(a)}
+                {a.isDefault ? '(الافتراضي)' : ''}
+              </strong>
+              <small className={styles.accountBal}>الرصيد : {money(a.bal)}</small>
+            </span>
+            {a.id === current?.id && <span title="الحساب المختار">✔</span>}
+          </button>
+        ))}
+      </div>
+    ),
+  });
 }
 
-/** The note dialog: the note, the date, submitted by the done key. */
+/** The note dialog in the kit's blurred frame: the note, the date, submitted by the done key. */
 function editNote(confirm: ConfirmController): Promise<unknown> {
-  return overlays.dialog((close) => (
-    <div style={{ width: 'calc(var(--vw1) * 70)', padding: 12 }}>
-      <h2 style={{ margin: '0 0 8px', fontSize: 16 }}>ملاحظة</h2>
-      <textarea
-        className={styles.note}
-        rows={3}
-        // biome-ignore lint/a11y/noAutofocus: the dialog exists to type the note
-        autoFocus
-        defaultValue={confirm.note.text}
-        enterKeyHint="done"
-        onChange={(e) => confirm.note.setText(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            e.preventDefault();
-            close();
-          }
-        }}
-      />
-      <button type="button" className={styles.submit} style={{ width: '100%' }} onClick={() => close()}>
-        موافق
-      </button>
-    </div>
-  ));
+  return showDailogWaraper({
+    height: `${h(60)}px`,
+    width: `${w(70)}px`,
+    content: (close) => (
+      <div className={styles.noteFrame} style={{ paddingBlockStart: h(10) }}>
+        <div className={styles.noteCard} style={{ width: w(80), minHeight: h(30) }}>
+          <h2 className={styles.noteTitle}>ملاحظة</h2>
+          <textarea
+            className={styles.note}
+            rows={3}
+            aria-label="ملاحظة"
+            // biome-ignore lint/a11y/noAutofocus: the dialog exists to type the note
+            autoFocus
+            defaultValue={confirm.note.text}
+            enterKeyHint="done"
+            onChange={(e) => confirm.note.setText(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') {
+                e.preventDefault();
+                close();
+              }
+            }}
+          />
+          <bdi dir="ltr" className={styles.noteDate}>
+            {format(new Date(), 'yyyy-MM-dd  hh:mm a')}
+          </bdi>
+        </div>
+      </div>
+    ),
+  });
 }
 
 function Tile({

@@ -186,6 +186,24 @@ describe('query views', () => {
     fireEvent.click(screen.getByRole('menuitem', { name: 'استعلام سلفة' }));
     expect(sent).toHaveBeenCalledWith({ act: 4007, forecRef: true, isSub: true });
   });
+
+  it('with one allowed query the caption sends it; with none it sends nothing; a child replaces the caption', () => {
+    const sent = vi.spyOn(family.query, 'reqQuery').mockResolvedValue();
+    const opeSer = family.screen.opeSer;
+    if (!opeSer) throw new Error('no operator service');
+    const all = opeSer.allowedQuery ?? [];
+    Object.assign(opeSer, { allowedQuery: all.slice(0, 1) });
+    const { rerender } = render(<QueryBtn />);
+    fireEvent.click(screen.getByText('استعلام'));
+    expect(sent).toHaveBeenLastCalledWith({ act: Number(all[0]?.k), forecRef: true, isSub: true });
+    Object.assign(opeSer, { allowedQuery: [] });
+    rerender(<QueryBtn key="none" />);
+    fireEvent.click(screen.getByText('استعلام'));
+    expect(sent).toHaveBeenCalledTimes(1);
+    rerender(<QueryBtn key="child" child={<span>مفتاح الاستعلام</span>} />);
+    expect(screen.queryByRole('button', { name: 'استعلام' })).toBeNull();
+    expect(screen.getByText('مفتاح الاستعلام')).toBeTruthy();
+  });
 });
 
 describe('the back of the payment card', () => {

@@ -1,40 +1,30 @@
-/** The outcome of an offer action as a message dialog with one button. */
+/** The querying dialog of the subscriber query, on the kit's spinner over the blurred screen. */
 import { overlays } from '../../../../platform/overlays';
+import { h } from '../../../../platform/responsive';
+import { blurOf } from '../../../global_widgets/daliog/dailog_waraper';
+import { FadingFourSpinner } from '../../../global_widgets/loading/spinners';
+import { spx } from '../../../global_widgets/units';
+import styles from './query_dialogs.module.css';
 
-export function showMessageDialog(kind: 'success' | 'error', title: string, text: string): Promise<unknown> {
-  return overlays.dialog((close) => (
-    <div
-      role={kind === 'error' ? 'alert' : 'status'}
-      style={{ padding: 16, minWidth: 240, textAlign: 'center' }}
-    >
-      <h2 style={{ margin: 0, fontSize: 18, color: kind === 'error' ? '#d32f2f' : '#0a9f38' }}>{title}</h2>
-      <p style={{ whiteSpace: 'pre-wrap' }}>{text}</p>
-      <button type="button" onClick={() => close()}>
-        موافق
-      </button>
-    </div>
-  ));
-}
-
-/** The full-screen querying dialog; the back key leaves it, "اخفاء" hides it. */
+/** The full-screen querying dialog; the back key leaves it, "اخفاء" hides it (the query goes on). */
 export function showQueryingDialog(): Promise<unknown> {
+  const blur = blurOf(3, 5);
   return overlays.dialog(
     (close) => (
       <div
         role="status"
-        style={{ padding: 24, minWidth: 220, textAlign: 'center', backdropFilter: 'blur(4px)' }}
+        className={styles.querying}
+        style={{ backdropFilter: blur, WebkitBackdropFilter: blur }}
       >
-        <span className="spinner" aria-hidden="true" />
-        <p style={{ margin: '8px 0 24px', fontWeight: 700 }}>جاري الاستعلام</p>
-        <button
-          type="button"
-          onClick={() => close()}
-          style={{ border: 'none', background: 'transparent', color: '#1565c0' }}
-        >
+        <FadingFourSpinner size={spx(60)} color="#ffffff" label="جاري الاستعلام" />
+        <p className={styles.text} style={{ marginBlock: `${h(1)}px ${h(10)}px` }}>
+          جاري الاستعلام
+        </p>
+        <button type="button" className={styles.hide} onClick={() => close()}>
           اخفاء
         </button>
       </div>
     ),
-    { barrierDismissible: false, blockBack: true },
+    { barrierDismissible: false, blockBack: true, surface: 'none' },
   );
 }

@@ -4,7 +4,7 @@
  * screen controller's query partner and keeps no state of its own.
  */
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { overlays } from '../../../../platform/overlays';
 import { Get, type Type } from '../../../../platform/registry';
 import { useRouteEntry } from '../../../../platform/route_context';
@@ -32,8 +32,11 @@ export function onQueryTap(screen: PaymentController, query: Query | null | unde
 
 export const QueryBtn = observer(function QueryBtn({
   type = PaymentController,
+  child,
 }: {
   type?: Type<PaymentController>;
+  /** Shown in place of the caption when there is no menu; the keypad's own query key taps. */
+  child?: ReactNode;
 }) {
   const screen = useScreen(type);
   const [open, setOpen] = useState(false);
@@ -44,6 +47,8 @@ export const QueryBtn = observer(function QueryBtn({
     setOpen(false);
     onQueryTap(screen, query);
   };
+  if (queries.length < 2 && child !== undefined)
+    return <span style={{ opacity: dimmed ? 0.5 : 1 }}>{child}</span>;
   return (
     <span style={{ position: 'relative', opacity: dimmed ? 0.5 : 1 }}>
       <button

@@ -5,6 +5,7 @@ import { bodyOf, queryOf, simulatorFixture } from '../../../../test/test_support
 import { OfferActions } from '../../../data/enum/offer_actions';
 import { Ese } from '../../../data/models/ese/ese';
 import { QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
+import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { CheckPinController, pinDialog } from '../../auth_modules/check_pin/check_pin_controller';
 import { type EngineFamily, select, startFamily } from '../engine_fixture';
 import { getLastEndOffer, mergeRows, queryType } from './sub_query_controller';
@@ -173,14 +174,15 @@ describe('reading the answer', () => {
 
 describe('offer actions', () => {
   it('removing a package sends act 4004 with the offer den and shows the answer', async () => {
-    const dialogs = vi.spyOn(overlays, 'dialog').mockResolvedValue(undefined);
+    const shown = vi.spyOn(UiDialog, 'show');
     select(family, 101, 702);
     family.confirm.rec = '777123456';
     family.screen.setOffer(OfferActions.removeOffer, family.screen.sIte?.den?.[0] ?? null);
     await family.query.pocessAction();
     const patch = api.sim.control.requests.find((r) => r.method === 'PATCH' && r.path === '/v2/subs');
     expect(bodyOf(patch as never)).toEqual({ rec: '777123456', ser: 7, act: 4004, den: '7001' });
-    expect(dialogs).toHaveBeenCalledTimes(1);
-    expect(overlays.loading).toBe(false);
+    // The busy dialog closed before the outcome, so the message dialog could open.
+    expect(shown).toHaveBeenCalledWith('success', { title: 'تمت العملية بنجاح', desc: expect.any(String) });
+    expect(overlays.entries.map((e) => e.options.messageDialog === true)).toEqual([true]);
   });
 });

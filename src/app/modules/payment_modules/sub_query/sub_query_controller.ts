@@ -20,12 +20,14 @@ import { parseDecimal, parseWhole, valueText } from '../../../data/models/json/t
 import { Offer, type QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
 import { HttpClientType } from '../../../data/provider/api/http_client_type';
 import { SubscribersApiProvider } from '../../../data/provider/api/subscribers_api_provider';
+import { dailogLoading } from '../../../global_widgets/daliog/dailog_loading';
+import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
 import { SoundHelper } from '../../setting_app_module/sound_helper';
 import { errorText } from '../payment_controller/engine_text';
 import { PaymentController, partnerTypes } from '../payment_controller/payment_controller';
 import { itemsOf, opeSerOf } from '../payment_controller/payment_rules';
-import { showMessageDialog, showQueryingDialog } from './query_dialogs';
+import { showQueryingDialog } from './query_dialogs';
 
 /** The query type of the service: 4006 for the services of class 7200, else 4001. */
 export function queryType(tcoCode: number | null | undefined): number {
@@ -309,10 +311,11 @@ export class SubQueryController extends withStatus(PaymentController) {
   /** Sends the chosen offer action (activate, renew, remove) for the chosen den. */
   async pocessAction(): Promise<void> {
     if (overlays.isBottomSheetOpen) overlays.close();
-    overlays.showLoading();
+    dailogLoading(true);
     let loading = true;
+    // The busy dialog closes before the outcome shows: a message dialog stays shut under it.
     const stopLoading = () => {
-      if (loading) overlays.hideLoading();
+      if (loading) dailogLoading(false);
       loading = false;
     };
     try {
@@ -330,10 +333,10 @@ export class SubQueryController extends withStatus(PaymentController) {
       );
       stopLoading();
       if (answer == null) throw new Error(noAnswerText);
-      await showMessageDialog('success', 'تمت العملية بنجاح', answer.rd ?? '');
+      UiDialog.show('success', { title: 'تمت العملية بنجاح', desc: answer.rd ?? '' });
     } catch (error) {
       stopLoading();
-      await showMessageDialog('error', ' العملية فاشلة', errorText(error));
+      UiDialog.show('error', { title: ' العملية فاشلة', desc: errorText(error) });
     } finally {
       stopLoading();
     }
