@@ -1,6 +1,7 @@
 import { createDecipheriv, pbkdf2Sync } from 'node:crypto';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUrlLauncher, urlLauncher } from '../../../../platform/device/url_launcher';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { simulatorFixture } from '../../../../test/test_support';
@@ -90,5 +91,21 @@ describe('the offline payment by SMS', () => {
     await family.confirm.payOfLine();
     expect(bars).toEqual([{ title: 'خطأ', message }]);
     expect([sent, family.log.localOrders]).toEqual([[], []]);
+  });
+});
+
+describe('the SMS launcher', () => {
+  it('opens the SMS application through the link opener, the body with "##" for every "+"', async () => {
+    const before = urlLauncher();
+    const opened: [string, string][] = [];
+    setUrlLauncher({ open: async (address, mode) => void opened.push([address, mode]) });
+    try {
+      await open('777900900', '70:777000001:ab+c/d=:V_2.0');
+    } finally {
+      setUrlLauncher(before);
+    }
+    expect(opened).toEqual([
+      [`sms:777900900?body=${encodeURIComponent('70:777000001:ab##c/d=:V_2.0')}`, 'external'],
+    ]);
   });
 });

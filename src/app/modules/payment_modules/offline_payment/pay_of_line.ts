@@ -7,6 +7,7 @@ import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { Status } from '../../../data/enum/status';
 import { Env } from '../../../env/env';
+import { makelaunchUrl } from '../../../global_widgets/launch_url/make_launch_url';
 import { firstOperatorServiceCode } from '../../process_module/local_process_controeller';
 import { ProfileController } from '../../user_module/profile_controller';
 import type { ConfirmController } from '../confirm/confirm_controller';
@@ -23,12 +24,9 @@ import {
 export const noSmsServiceText = 'لا يوجد تهيئة لهذه الخدمة يرجى تحديث البيانات ';
 export const noSmsKeyText = 'تعذر تجهيز رسالة السداد، يرجى تسجيل الدخول مرة اخرى';
 
-/** Opens the phone's SMS application; the link opener of the interface kit is put here at start. */
+/** Opens the phone's SMS application on the number with the text, through the kit's link opener. */
 export const smsLauncher: { open: (number: string, text: string) => Promise<void> } = {
-  open: async (number, text) => {
-    const address = `sms:${encodeURI(number)}?body=${encodeURIComponent(text.replaceAll('+', '##'))}`;
-    if (typeof window !== 'undefined') window.open(address, '_blank');
-  },
+  open: (number, text) => makelaunchUrl(number, { message: text, scheme: 'sms' }),
 };
 
 function refuse(message: string): void {
