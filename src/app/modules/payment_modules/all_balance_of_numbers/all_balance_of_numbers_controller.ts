@@ -27,7 +27,7 @@ import {
   AutoQueryFirebaseProvider,
   type AutoQueryRepository,
 } from '../../../data/provider/firebase/auto_query_firebase_provider';
-import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
+import { showSnakBarErorr, showSnakBarSuccess } from '../../../global_widgets/snakbar/snakbar';
 import type { Routes } from '../../../routes/app_routes';
 import { AllEseController } from '../../ese_modules/all_ese_controller';
 import { ProfileController } from '../../user_module/profile_controller';
@@ -40,10 +40,6 @@ export const deletedText = 'تم حذف الرقم بنجاح';
 export const noSelectionText = 'لم يتم تحديد رقم';
 export const addFailedText = 'تعذر حفظ الرقم، حاول مرة اخرى';
 export const deleteFailedText = 'تعذر حذف الرقم، حاول مرة اخرى';
-
-function showSnakBarSuccess(message: string): void {
-  void overlays.showSnackbar({ message, kind: 'success', position: 'top' });
-}
 
 /** One saved number's query outcome. */
 export interface QueryResult {

@@ -4,6 +4,7 @@ import { overlays } from '../../../../platform/overlays';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
 import { BaseView } from '../../../core/contracts/base_view';
 import type { QueryNumberInfo } from '../../../data/models/subscriber/query_number_info';
+import kit from '../../../global_widgets/daliog/daliog.module.css';
 import { SmartImage } from '../../../global_widgets/image/smart_image';
 import { AllBalanceOfNumbersController, getBal, getValueQuery } from './all_balance_of_numbers_controller';
 import styles from './all_balance_of_numbers_view.module.css';
@@ -149,17 +150,18 @@ export function showAddBalanceNumber(c: AllBalanceOfNumbersController): Promise<
   return overlays.bottomSheet(() => <AddBalanceNumber c={c} />);
 }
 
+/** The delete question, a dialog of the kit's question look; "موافق" deletes, "الغاء" closes. */
 function confirmDelete(c: AllBalanceOfNumbersController): Promise<unknown> {
   return overlays.dialog((close) => (
-    <div style={{ padding: 16, minWidth: 240, textAlign: 'center' }}>
-      <h2 style={{ margin: 0, fontSize: 16 }}>هل انت متاكد </h2>
-      <p>هل تريد الحذف </p>
-      <div style={{ display: 'flex', gap: 8, justifyContent: 'center' }}>
-        <button type="button" onClick={() => void c.deleteNumber()}>
-          موافق
-        </button>
-        <button type="button" onClick={() => close()}>
+    <div className={kit.question}>
+      <h2 className={kit.title}>هل انت متاكد </h2>
+      <p className={kit.desc}>هل تريد الحذف </p>
+      <div className={kit.questionButtons}>
+        <button type="button" className={kit.outlined} onClick={() => close()}>
           الغاء
+        </button>
+        <button type="button" className={kit.filled} onClick={() => void c.deleteNumber()}>
+          موافق
         </button>
       </div>
     </div>

@@ -9,7 +9,10 @@
 import { action } from 'mobx';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
+import kit from '../../../global_widgets/daliog/daliog.module.css';
+import { ChasingDotsSpinner } from '../../../global_widgets/loading/spinners';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
+import { spx } from '../../../global_widgets/units';
 import { AllEseController } from '../../ese_modules/all_ese_controller';
 import { errorText } from '../payment_controller/engine_text';
 import type { PaymentController } from '../payment_controller/payment_controller';
@@ -30,9 +33,9 @@ export async function updatePrices(
 ): Promise<void> {
   void overlays.dialog(
     () => (
-      <div role="status" style={{ padding: 20, textAlign: 'center', minWidth: 220 }}>
-        <h2 style={{ margin: '0 0 12px', fontSize: 16 }}>{updatingPricesText}</h2>
-        <span className="spinner" aria-hidden="true" />
+      <div role="status" className={kit.question} style={{ alignItems: 'center' }}>
+        <h2 className={kit.title}>{updatingPricesText}</h2>
+        <ChasingDotsSpinner size={spx(24)} color="var(--color-primary, #e2c352)" label={updatingPricesText} />
       </div>
     ),
     { barrierDismissible: false, blockBack: true },
