@@ -93,3 +93,9 @@ export function registerAutoFillFlavour(
   partnerTypes.autoFillFlavours ??= new Map();
   partnerTypes.autoFillFlavours.set(screen, flavour);
 }
+
+declare module '../payment_controller/payment_partners' {
+  interface PaymentPartners {
+    autoFill: PaymentAutoFillController;
+  }
+}

@@ -680,3 +680,9 @@ export class ConfirmController extends withStatus(PaymentController) {
 }
 
 partnerTypes.confirm = ConfirmController;
+
+declare module '../payment_controller/payment_partners' {
+  interface PaymentPartners {
+    confirm: ConfirmController;
+  }
+}

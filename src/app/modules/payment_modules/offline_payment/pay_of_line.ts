@@ -6,12 +6,13 @@
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { Status } from '../../../data/enum/status';
+import type { EServiceOrder } from '../../../data/models/order/e_service_order';
 import { Env } from '../../../env/env';
 import { makelaunchUrl } from '../../../global_widgets/launch_url/make_launch_url';
 import { firstOperatorServiceCode } from '../../process_module/local_process_controeller';
 import { ProfileController } from '../../user_module/profile_controller';
-import type { ConfirmController } from '../confirm/confirm_controller';
 import { errorText } from '../payment_controller/engine_text';
+import type { PaymentController } from '../payment_controller/payment_controller';
 import {
   encryptOrderText,
   getSmsNumber,
@@ -33,7 +34,17 @@ function refuse(message: string): void {
   void overlays.showSnackbar({ title: 'خطأ', message, kind: 'info' });
 }
 
-export async function payOfLine(confirm: ConfirmController): Promise<void> {
+/** What the SMS payment reads of the confirmation that sends it. */
+export interface SmsPaymentSource {
+  readonly controller: PaymentController;
+  readonly orderInfo: EServiceOrder;
+  readonly userContorller: { readonly authorization: string | null | undefined };
+  readonly paidPrices: { saveSms(chosen: string): Promise<string> };
+  readonly sellingPrice: { readonly text: string };
+  localLogEntry(order: EServiceOrder, notes: string, ser: number, status: Status): Promise<void>;
+}
+
+export async function payOfLine(confirm: SmsPaymentSource): Promise<void> {
   try {
     const screen = confirm.controller;
     const order = confirm.orderInfo;

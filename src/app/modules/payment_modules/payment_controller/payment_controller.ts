@@ -27,10 +27,12 @@ import { SerDec } from '../../../data/models/ese/ser_dec';
 import { Offer } from '../../../data/models/subscriber/query_subscriber';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
 import { CheckPinController, pinDialog } from '../../auth_modules/check_pin/check_pin_controller';
-import type { PaymentAutoFillController } from '../auto_fill/payment_auto_fill_controller';
-import type { ConfirmController } from '../confirm/confirm_controller';
-import type { SubQueryController } from '../sub_query/sub_query_controller';
+import type { PaymentPartners } from './payment_partners';
 import * as rules from './payment_rules';
+
+type SubQueryController = PaymentPartners['query'];
+type ConfirmController = PaymentPartners['confirm'];
+type PaymentAutoFillController = PaymentPartners['autoFill'];
 
 /** The members of the PIN gate this family reads (the gate's own module owns the rest). */
 interface PinGate {

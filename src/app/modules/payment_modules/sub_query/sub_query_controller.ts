@@ -344,3 +344,9 @@ export class SubQueryController extends withStatus(PaymentController) {
 }
 
 partnerTypes.query = SubQueryController;
+
+declare module '../payment_controller/payment_partners' {
+  interface PaymentPartners {
+    query: SubQueryController;
+  }
+}
