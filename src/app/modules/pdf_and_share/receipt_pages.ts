@@ -11,6 +11,7 @@ import { realText } from '../../data/models/json/text_form';
 import type { EServiceOrder } from '../../data/models/order/e_service_order';
 import type { PaymentResponse } from '../../data/models/response/payment_response';
 import { ltr, margin, pageWidth, pair, type ReceiptAssets, ReceiptPdf } from './receipt_pdf';
+import { SimplePdf } from './simple_pdf';
 
 export const brandName = 'القورمي اونلاين';
 
@@ -51,7 +52,7 @@ function footer(pdf: ReceiptPdf, agentName: string, contact: string | null, powe
   pdf.ensure(30);
   pdf.line(powered, margin, pdf.y + 10, 90, 'left');
   pdf.logo(pageWidth - margin - 30, pdf.y, 30);
-  pdf.line(brandName, margin + 90, pdf.y + 10, pageWidth - 2 * margin - 90 - 35, 'right');
+  pdf.row([SimplePdf.spaceW(5), SimplePdf.text(brandName, 'R')], pageWidth - margin - 30, pdf.y + 10);
   pdf.y += 30;
 }
 

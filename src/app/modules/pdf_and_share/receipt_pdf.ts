@@ -10,6 +10,7 @@
 import bidiFactory from 'bidi-js';
 import PDFDocument from 'pdfkit';
 import QRCode from 'qrcode';
+import { type PdfPiece, SimplePdf } from './simple_pdf';
 
 export const pageWidth = 226.7716535433071;
 export const pageHeight = 550;
@@ -199,8 +200,24 @@ export class ReceiptPdf {
     this.y += this.paragraph(text, margin, this.y, contentWidth, align, style);
   }
 
-  gap(height = 5): void {
+  gap(height = SimplePdf.spaceH.height): void {
     this.y += height;
+  }
+
+  /** The pieces side by side from the row's right end at `y`; answers the width they took. */
+  row(pieces: readonly PdfPiece[], right: number, y: number): number {
+    let x = right;
+    for (const piece of pieces) {
+      if (piece.kind === 'space') {
+        x -= piece.width;
+        continue;
+      }
+      const style = { size: piece.fontSize, bold: piece.font === 'B', color: piece.color };
+      const width = this.width(piece.text, style);
+      this.line(piece.text, x - width, y, width, 'left', style);
+      x -= width;
+    }
+    return right - x;
   }
 
   /** A bordered row: `start` at its right end, `end` (when given) at its left end. */
@@ -281,9 +298,11 @@ export class ReceiptPdf {
     this.ensure(logoSize);
     this.qr(qrText, margin, this.y, 40);
     this.logo(pageWidth - margin - logoSize, this.y, logoSize);
-    this.line(brand, margin + 45, this.y + logoSize / 2 - 5, contentWidth - 45 - logoSize - 5, 'right', {
-      size: 7,
-    });
+    this.row(
+      [SimplePdf.spaceW(5), SimplePdf.text(brand, 'R')],
+      pageWidth - margin - logoSize,
+      this.y + logoSize / 2 - 5,
+    );
     this.y += logoSize;
   }
 
