@@ -12,13 +12,15 @@ import { ShareMode } from './app/data/enum/share_mode';
 import { Status } from './app/data/enum/status';
 import type { EServiceOrder } from './app/data/models/order/e_service_order';
 import { CoustomButton } from './app/global_widgets/button/coustom_button';
+import { engineIcons } from './app/modules/payment_modules/payment_controller/engine_icons';
 import type { PaymentController } from './app/modules/payment_modules/payment_controller/payment_controller';
 import { PaymentLoadingController } from './app/modules/payment_modules/payment_loading/payment_loading_controller';
 import { tr } from './platform/i18n';
 import { navigation } from './platform/navigation';
 import { overlays } from './platform/overlays';
 import { Get } from './platform/registry';
-import { h } from './platform/responsive';
+import { h, sp } from './platform/responsive';
+import { Icon } from './platform/widgets/icon';
 import styles from './test_stykey.module.css';
 
 /** Builds the embedded receipt; the PDF code loads with the first receipt. */
@@ -121,7 +123,7 @@ export const TestStyk = observer(function TestStyk({ controller }: { controller:
           {status === Status.noteFound && <p className={styles.title}>العملية غير موجودة</p>}
           {response.warning && (
             <div className={styles.warning} role="note">
-              <span aria-hidden="true">⚠</span>
+              <Icon path={engineIcons.warning} size={sp(14)} />
               <span>{response.warning}</span>
             </div>
           )}

@@ -1,11 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { overlays } from '../../../../platform/overlays';
+import { sp } from '../../../../platform/responsive';
+import { Icon } from '../../../../platform/widgets/icon';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
 import { BaseView } from '../../../core/contracts/base_view';
 import type { QueryNumberInfo } from '../../../data/models/subscriber/query_number_info';
 import kit from '../../../global_widgets/daliog/daliog.module.css';
 import { SmartImage } from '../../../global_widgets/image/smart_image';
+import { engineIcons } from '../payment_controller/engine_icons';
 import { AllBalanceOfNumbersController, getBal, getValueQuery } from './all_balance_of_numbers_controller';
 import styles from './all_balance_of_numbers_view.module.css';
 
@@ -111,7 +114,7 @@ export const AddBalanceNumber = observer(function AddBalanceNumber({
                 <strong style={{ display: 'block' }}>{ese.ope?.opeName ?? ''}</strong>
                 <small>{ese.ope?.opeName ?? ''}</small>
               </span>
-              {on && <span aria-hidden="true">✔</span>}
+              {on && <Icon path={engineIcons.check} size={sp(12)} />}
             </button>
           );
         })}

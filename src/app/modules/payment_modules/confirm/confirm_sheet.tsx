@@ -9,8 +9,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
-import { h, w } from '../../../../platform/responsive';
+import { h, sp, w } from '../../../../platform/responsive';
 import { TextInput } from '../../../../platform/text/text_input';
+import { Icon } from '../../../../platform/widgets/icon';
 import { TestStyk } from '../../../../test_stykey';
 import { DoubleExtension } from '../../../core/utils/extensions/double_extension';
 import type { OfferActions } from '../../../data/enum/offer_actions';
@@ -21,6 +22,7 @@ import { SmartInputType } from '../../../global_widgets/smart_keyboard/smart_inp
 import { SmartKeyboard } from '../../../global_widgets/smart_keyboard/smart_keyboard';
 import { RefDataController } from '../../ref_data_module/ref_data_controller';
 import { ProfileController } from '../../user_module/profile_controller';
+import { engineIcons } from '../payment_controller/engine_icons';
 import { type PaymentController, partnerTypes } from '../payment_controller/payment_controller';
 import { PaymentLoadingController } from '../payment_loading/payment_loading_controller';
 import type { KeypadField } from '../widgets/keypad_field';
@@ -66,7 +68,11 @@ function chooseAccount(current: PmAccounts | null): Promise<PmAccounts | undefin
               </strong>
               <small className={styles.accountBal}>الرصيد : {money(a.bal)}</small>
             </span>
-            {a.id === current?.id && <span title="الحساب المختار">✔</span>}
+            {a.id === current?.id && (
+              <span title="الحساب المختار">
+                <Icon path={engineIcons.check} size={sp(12)} />
+              </span>
+            )}
           </button>
         ))}
       </div>
@@ -186,7 +192,7 @@ export const AddNote = observer(function AddNote({ confirm }: { confirm: Confirm
       onClick={() => editNote(confirm)}
     >
       <span>{confirm.note.text || 'اضغط هنا لكتابة ملاحظة'}</span>
-      <span aria-hidden="true">✎</span>
+      <Icon path={engineIcons.edit} size={sp(12)} />
     </button>
   );
 });
@@ -345,7 +351,7 @@ const Body = observer(function Body({
               if (Get.isRegistered(RefDataController)) await Get.find(RefDataController).refData();
             }}
           >
-            <span aria-hidden="true">⚠</span>
+            <Icon path={engineIcons.warning} size={sp(16)} />
             <span>
               <strong>لايمكنك السداد - لايوجد حساب افتراضي </strong>
               <small className={styles.info}>اضغط هنا لتحديث البيانات لعرض حسابتك</small>

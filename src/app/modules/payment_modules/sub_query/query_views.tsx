@@ -7,13 +7,16 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { overlays } from '../../../../platform/overlays';
 import { Get, type Type } from '../../../../platform/registry';
+import { sp } from '../../../../platform/responsive';
 import { useRouteEntry } from '../../../../platform/route_context';
+import { Icon } from '../../../../platform/widgets/icon';
 import type { Query } from '../../../data/models/ese/ope_ser';
 import { parseWhole, valueText } from '../../../data/models/json/text_form';
 import {
   CurrentSubscriptions,
   intFormateDate,
 } from '../../../global_widgets/current_subscriptions/current_subscriptions';
+import { engineIcons } from '../payment_controller/engine_icons';
 import { PaymentController } from '../payment_controller/payment_controller';
 import { getLastEndOffer, SubQueryController } from './sub_query_controller';
 
@@ -216,7 +219,7 @@ export const QueryCardInfo = observer(function QueryCardInfo({
           color: '#fff',
         }}
       >
-        <span aria-hidden="true">👤</span>
+        <Icon path={engineIcons.person} size={sp(12)} />
         {screen.confirm.nameRec ?? ''}
       </span>
       <div
@@ -253,7 +256,8 @@ export const QueryCardInfo = observer(function QueryCardInfo({
             <strong style={{ display: 'block', color: 'var(--color-accent)' }}>
               {next.offer_name ?? ''}
             </strong>
-            <bdi dir="ltr">{` ${intFormateDate(next.exDate)}  `}</bdi> <span aria-hidden="true">⟳</span>
+            <bdi dir="ltr">{` ${intFormateDate(next.exDate)}  `}</bdi>{' '}
+            <Icon path={engineIcons.refresh} size={sp(10)} />
           </button>
         )}
       </div>
