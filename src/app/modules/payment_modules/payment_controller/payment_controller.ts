@@ -156,9 +156,14 @@ export class PaymentController extends Contorller {
     );
     this.later(200, () => {
       const args = (this.routeArguments ?? {}) as Record<string, unknown>;
-      if (partnerTypes.autoFill && Get.isRegistered(partnerTypes.autoFill)) {
-        void this.autoFill.checkArgsFill(args, this);
+      // The flavour's repeat partner, else the plain one; a binding may register neither.
+      let fill: PaymentAutoFillController | null = null;
+      try {
+        fill = this.autoFill;
+      } catch {
+        fill = null;
       }
+      if (fill) void fill.checkArgsFill(args, this);
     });
   }
 
