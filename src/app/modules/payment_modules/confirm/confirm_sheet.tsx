@@ -518,7 +518,7 @@ export const ConfirmSheet = observer(function ConfirmSheet({ screen }: { screen:
               aria-label="لوحة الارقام"
               onClick={() => requestAnimationFrame(() => confirm.showkeyboardConfirm(confirm.sellingPrice))}
             >
-              ⌨
+              <Icon path={engineIcons.dialpad} size={sp(20)} />
             </button>
             <button type="button" className={styles.cancel} onClick={() => overlays.close()}>
               الغاء
