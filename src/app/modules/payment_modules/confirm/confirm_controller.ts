@@ -189,6 +189,7 @@ export class ConfirmController extends withStatus(PaymentController) {
 
   override onClose(): void {
     this.#stop?.();
+    for (const f of [this.denAmount, this.sellingPrice, this.amountPaid]) f.dispose();
     super.onClose();
   }
 

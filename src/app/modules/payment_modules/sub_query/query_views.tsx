@@ -240,7 +240,14 @@ export const QueryCardInfo = observer(function QueryCardInfo({
           </span>
         )}
         <strong
-          style={{ flex: 1, fontSize: 'calc(var(--sp) * 8)' }}
+          style={{
+            flex: 1,
+            fontSize: 'calc(var(--sp) * 8)',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
         >{`${item?.gpName ?? item?.name ?? ''}/${q.getFilterName()}`}</strong>
         {next && (
           <button
@@ -253,7 +260,16 @@ export const QueryCardInfo = observer(function QueryCardInfo({
               textAlign: 'center',
             }}
           >
-            <strong style={{ display: 'block', color: 'var(--color-accent)' }}>
+            <strong
+              style={{
+                display: 'block',
+                maxWidth: 'calc(var(--vw1) * 30)',
+                color: 'var(--color-accent)',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
               {next.offer_name ?? ''}
             </strong>
             <bdi dir="ltr">{` ${intFormateDate(next.exDate)}  `}</bdi>{' '}
