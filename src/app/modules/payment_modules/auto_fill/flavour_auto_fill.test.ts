@@ -95,10 +95,11 @@ function openMobile(order: string): MobilePaymentController {
 function openTemplate2(order?: string): Template2PaymentController {
   Template2Screen.args = { ese: family.catalogue.filter((e) => e.gpId === 102), arg: order ? { order } : {} };
   Get.put(history());
+  // The repeat partner before the query partner: it starts watching the query all the same.
+  Get.put(new Template2AutoFillPaymentController());
   Get.put(new Tempalte2QueryController());
   Get.put(new Tempalte2ConfirmController());
   Get.put(new FCardController(template2FlipMs));
-  Get.put(new Template2AutoFillPaymentController());
   return Get.put<Template2PaymentController>(new Template2Screen(), { as: Template2PaymentController });
 }
 

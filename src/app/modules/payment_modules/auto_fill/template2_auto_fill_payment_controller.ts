@@ -25,9 +25,17 @@ export class Template2AutoFillPaymentController extends PaymentAutoFillControlle
     return Get.find(Tempalte2QueryController);
   }
 
+  #closed = false;
+
   override onInit(): void {
     super.onInit();
-    if (!Get.isRegistered(Tempalte2QueryController)) return;
+    this.watchQuery();
+    // The binding may register the query partner after this one.
+    queueMicrotask(() => this.watchQuery());
+  }
+
+  private watchQuery(): void {
+    if (this.#closed || this.#stopWatch || !Get.isRegistered(Tempalte2QueryController)) return;
     const query = this.templateQuery;
     this.#stopWatch = reaction(
       () => query.isBusy,
@@ -36,6 +44,7 @@ export class Template2AutoFillPaymentController extends PaymentAutoFillControlle
   }
 
   override onClose(): void {
+    this.#closed = true;
     this.#stopWatch?.();
     clearTimeout(this.#opening);
     super.onClose();
