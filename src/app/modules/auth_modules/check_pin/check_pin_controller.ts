@@ -201,6 +201,7 @@ export class CheckPinController extends Contorller {
   async showAsDailog(render: (close: () => void) => ReactNode, { canReturn = false } = {}): Promise<void> {
     if (this.userContorller.isGuestUser || this.isDialogOpen) return;
     const closed = overlays.dialog((close) => render(() => close()), {
+      surface: 'none',
       barrierDismissible: canReturn,
       blockBack: !canReturn,
     });
@@ -386,9 +387,23 @@ type ObservableField =
   | 'isHasBiometrics'
   | 'pinCode';
 
+export interface PinDialogOptions {
+  /** The dialog may be left without the PIN (the settings' own check). */
+  canReturn?: boolean;
+}
+
+/**
+ * Opens the PIN dialog over a gate and settles when it closes. Its drawing
+ * loads with the first dialog, never with the gate. Tests replace or remove
+ * it; without it, the gate's flag is the answer.
+ */
+export const pinDialog: { show?: (gate: CheckPinController, options?: PinDialogOptions) => Promise<void> } = {
+  show: async (gate, options) =>
+    // biome-ignore lint/suspicious/noImportCycles: loaded on first use, after this module has run; the keypad finds the gate at run time
+    (await import('./check_pin_view')).openPinDialog(gate, options),
+};
+
 /** The gate of the run; a caller that finds none (after the local wipe) registers a new one for the whole run. */
-/** The PIN dialog, installed by the module that draws it. Without it, the gate's flag is the answer. */
-export const pinDialog: { show?: (gate: CheckPinController) => Promise<void> } = {};
 
 export function findPinGate(): CheckPinController {
   if (!Get.isRegistered(CheckPinController)) Get.put(new CheckPinController(), { permanent: true });

@@ -1,0 +1,145 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { openPhone, shot, startTestApp, type TestApp } from './harness';
+
+let app: TestApp;
+beforeAll(async () => {
+  app = await startTestApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+beforeEach(() => app.sim.control.reset());
+
+const wrongPin = 'رمز ال PIN غير صحيح';
+
+async function waitForRoute(page: Page, route: string) {
+  await page.waitForSelector(`[data-route="${route}"][data-top="true"]`, { timeout: 10_000 });
+}
+
+/** A signed-in phone whose clock the test moves (`page.clock`), on the home page. */
+async function signedInPhone(): Promise<Page> {
+  const { sessionId, authorization } = app.sim.control.login();
+  const [type, accessToken] = authorization.split(' ');
+  const page = await openPhone(app);
+  await page.clock.install({ time: Date.now() });
+  // The failure record is kept on the page's clock: no network time to be had.
+  await page.route('**/*', (route) =>
+    route.request().method() === 'HEAD' ? route.abort() : route.fallback(),
+  );
+  await page.evaluate(
+    (session) => {
+      localStorage.setItem('box.onboarding', 'true');
+      localStorage.setItem('box.sesstionInfo', JSON.stringify(session));
+    },
+    { sessionId, token: { accessToken, type } },
+  );
+  await page.reload();
+  await waitForRoute(page, '/home');
+  return page;
+}
+
+/** Opens the PIN dialog over the gate of the run, through the gallery of the test build. */
+async function askPin(page: Page): Promise<Locator> {
+  const top = await page.locator('[data-top="true"]').getAttribute('data-route');
+  if (top !== '/gallery') {
+    await page.evaluate(() => {
+      void (
+        window as unknown as { __pos: { navigation: { toNamed(n: string): unknown } } }
+      ).__pos.navigation.toNamed('/gallery');
+    });
+    await waitForRoute(page, '/gallery');
+  }
+  const section = page.locator('[data-top="true"] [data-gallery-section="auth_pin_dialog"]');
+  await section.scrollIntoViewIfNeeded();
+  await section.getByRole('button', { name: 'طلب رمز العمليات', exact: true }).click();
+  const dialog = page.getByTestId('pin-dialog');
+  await dialog.waitFor();
+  return dialog;
+}
+
+async function typePin(dialog: Locator, pin: string) {
+  for (const digit of pin) await dialog.locator(`[data-keypad="pin"] [data-key="${digit}"]`).click();
+}
+
+const pinChecks = () => app.sim.control.requests.filter((r) => r.path === '/v2/auth/pin').length;
+const keypad = (dialog: Locator) => dialog.locator('[data-keypad="pin"]');
+const countdown = (dialog: Locator) => dialog.getByTestId('pin-countdown');
+
+/** Types wrong PINs until the count reaches `failures`; each is refused on the phone. */
+async function failUntil(page: Page, dialog: Locator, from: number, failures: number) {
+  for (let n = from + 1; n <= failures; n++) {
+    await typePin(dialog, '9999');
+    await dialog.getByText(wrongPin).waitFor();
+    if (n % 5 !== 0) await expect.poll(() => keypad(dialog).getAttribute('data-enabled')).toBe('true');
+  }
+  await expect.poll(() => keypad(dialog).getAttribute('data-enabled')).toBe('false');
+  void page;
+}
+
+describe('the operations-PIN gate', () => {
+  it('asks the server once, then checks on the phone and locks for 30, 60 and 120 seconds', async () => {
+    const page = await signedInPhone();
+    let dialog = await askPin(page);
+    await shot(page, 'pin-dialog');
+    await typePin(dialog, '1234');
+    await dialog.waitFor({ state: 'detached' });
+    expect(pinChecks()).toBe(1);
+    await expect.poll(() => page.getByTestId('pin-outcome').textContent()).toBe('تم التحقق');
+
+    dialog = await askPin(page);
+    await typePin(dialog, '9999');
+    await dialog.getByText(wrongPin).waitFor();
+    await shot(page, 'pin-dialog-wrong');
+    await failUntil(page, dialog, 1, 5);
+    await expect.poll(() => countdown(dialog).textContent()).toBe('الرجاء إعادة المحاولة بعد 00:00:30');
+    await shot(page, 'pin-dialog-locked');
+    // Keys do nothing while locked.
+    await dialog.locator('[data-keypad="pin"] [data-key="1"]').click({ force: true });
+    expect(await dialog.locator('[data-filled="true"]').count()).toBe(0);
+
+    await page.clock.fastForward(30_000);
+    await expect.poll(() => keypad(dialog).getAttribute('data-enabled')).toBe('true');
+    expect(await countdown(dialog).textContent()).toBe('');
+    await failUntil(page, dialog, 5, 10);
+    await expect.poll(() => countdown(dialog).textContent()).toBe('الرجاء إعادة المحاولة بعد 00:1:0');
+
+    await page.clock.fastForward(60_000);
+    await failUntil(page, dialog, 10, 15);
+    await expect.poll(() => countdown(dialog).textContent()).toBe('الرجاء إعادة المحاولة بعد 00:2:0');
+
+    await page.clock.fastForward(120_000);
+    await expect.poll(() => keypad(dialog).getAttribute('data-enabled')).toBe('true');
+    await typePin(dialog, '1234');
+    await dialog.waitFor({ state: 'detached' });
+    // Every check after the first was made on the phone.
+    expect(pinChecks()).toBe(1);
+    const stored = await page.evaluate(() => localStorage.getItem('box.pinData') ?? '');
+    expect(JSON.parse(stored)).toMatchObject({ lastTry: '0', lastTimeinSecound: 0 });
+  });
+
+  it('keeps the rest of a lock across a reload', async () => {
+    const page = await signedInPhone();
+    let dialog = await askPin(page);
+    await typePin(dialog, '1234');
+    await dialog.waitFor({ state: 'detached' });
+    dialog = await askPin(page);
+    await failUntil(page, dialog, 0, 5);
+    await page.clock.fastForward(10_000);
+
+    await page.reload();
+    await waitForRoute(page, '/home');
+    dialog = await askPin(page);
+    expect(await keypad(dialog).getAttribute('data-enabled')).toBe('false');
+    const left = Number((await countdown(dialog).textContent())?.split(':').at(-1));
+    // Ten seconds and the reload's own time have gone.
+    expect(left).toBeGreaterThan(10);
+    expect(left).toBeLessThanOrEqual(20);
+    await page.clock.fastForward(left * 1000);
+    await expect.poll(() => keypad(dialog).getAttribute('data-enabled')).toBe('true');
+    // The PIN known before the reload is checked on the phone.
+    await typePin(dialog, '1234');
+    await dialog.waitFor({ state: 'detached' });
+    expect(pinChecks()).toBe(1);
+  });
+});
