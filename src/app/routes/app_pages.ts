@@ -54,8 +54,16 @@ export class AppPages {
         () => import('../modules/auth_modules/otp/otp_page'),
         (m) => new m.OtpPage(),
       ),
-      /* 8 ChangePasswordPage */ pending(Routes.changePass, 'ChangePasswordView'),
-      /* 9 ChangePinPage */ pending(Routes.changePin, 'ChangePinView'),
+      /* 8 */ lazy(
+        Routes.changePass,
+        () => import('../modules/auth_modules/change_pass/change_password_page'),
+        (m) => new m.ChangePasswordPage(),
+      ),
+      /* 9 */ lazy(
+        Routes.changePin,
+        () => import('../modules/auth_modules/change_pass/change_pin_page'),
+        (m) => new m.ChangePinPage(),
+      ),
       /* 10 AllReportsPage */ pending(Routes.allReportsPage, 'AllReportsView'),
       /* 11 AddAppUserPage */ pending(Routes.addAppUser, 'AddAppUserView'),
       /* 12 AllAppUserPage */ pending(Routes.allAppUsers, 'AllAppUserView'),

@@ -83,8 +83,8 @@ export interface AppRouteArguments {
   [Routes.loginPage]: unknown;
   [Routes.registerPage]: unknown;
   [Routes.optPage]: unknown;
-  [Routes.changePass]: unknown;
-  [Routes.changePin]: unknown;
+  [Routes.changePass]: undefined;
+  [Routes.changePin]: undefined;
   [Routes.allReportsPage]: unknown;
   [Routes.addAppUser]: unknown;
   [Routes.allAppUsers]: unknown;

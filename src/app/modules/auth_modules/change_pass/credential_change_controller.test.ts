@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../../../platform/navigation';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { defaultBox } from '../../../../platform/storage/box';
-import { sessionFixture } from '../../user_module/session_fixture';
+import { pageLoad, sessionFixture } from '../../user_module/session_fixture';
 import { CheckPinController, fingerprintKey, pinDataKey } from '../check_pin/check_pin_controller';
 import {
   ChangePasswordController,
@@ -17,6 +17,7 @@ beforeEach(async () => {
   await app.profiles.getUserProfile();
   navigation.offAllNamed('/home');
   void navigation.toNamed('/changePin');
+  await vi.waitFor(() => expect(navigation.currentRoute).toBe('/changePin'), pageLoad);
   app.sim.control.clearRequests();
 });
 

@@ -1,16 +1,17 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { locator } from '../../../../platform/locator';
+import { FormState } from '../../../../platform/forms/form_state';
+import type { Validator } from '../../../../platform/forms/validators';
 import { navigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { Contorller } from '../../../core/contracts/contorller';
 import { AuthChangPass } from '../../../data/models/auth/auth_chang_pass';
 import type { Profile } from '../../../data/models/profile/profile';
 import { errorText } from '../../../data/provider/api/api_error';
-import { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
-import { HttpClientType } from '../../../data/provider/api/http_client_type';
+import type { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
 import { Routes } from '../../../routes/app_routes';
 import { showErrorDialog, showSuccessBar } from '../../user_module/feedback';
 import { ProfileController } from '../../user_module/profile_controller';
+import { authApi } from '../auth_api';
 import { findPinGate } from '../check_pin/check_pin_controller';
 
 export const noUserText = 'لا يوجد مستخدم لهذا الحساب';
@@ -19,7 +20,12 @@ export const newPinFormText = 'رمز العمليات يجب ان يتكون م
 
 /** What tells the two screens apart. */
 export interface CredentialKind {
+  /** Of the app bar and the button. */
+  title: string;
   fields: readonly [string, string, string];
+  labels: readonly [string, string, string];
+  /** The fields take digits (the numeric keyboard). */
+  numeric: boolean;
   required: readonly [string, string, string];
   mismatch: string;
   successText: string;
@@ -53,7 +59,8 @@ export function changePasswordBody(profile: Profile | null, current: string, nex
  * one change request; success shows the server's message and goes home.
  */
 export abstract class CredentialChangeController extends Contorller {
-  values: string[] = ['', '', ''];
+  /** The form key: the three values by field name. */
+  readonly form = new FormState();
   errors: (string | undefined)[] = [undefined, undefined, undefined];
   hidden: boolean[] = [true, true, true];
   isBusy = false;
@@ -62,7 +69,6 @@ export abstract class CredentialChangeController extends Contorller {
   constructor(readonly kind: CredentialKind) {
     super();
     makeObservable(this, {
-      values: observable,
       errors: observableRef,
       hidden: observable,
       isBusy: observable,
@@ -73,27 +79,42 @@ export abstract class CredentialChangeController extends Contorller {
     });
   }
 
-  override onInit(): void {
-    this.repository = new AuthApiProvider(locator.get(HttpClientType));
+  /** The current, new and confirmation values as the form holds them. */
+  get values(): [string, string, string] {
+    const [a, b, c] = this.kind.fields.map((name) => {
+      const value = this.form.getValue(name);
+      return value === null || value === undefined ? '' : String(value);
+    });
+    return [a ?? '', b ?? '', c ?? ''];
   }
 
   setField(index: 0 | 1 | 2, text: string): void {
-    this.values[index] = text;
+    this.form.putValue(this.kind.fields[index], text);
   }
 
   toggleHidden(index: 0 | 1 | 2): void {
     this.hidden[index] = !this.hidden[index];
   }
 
-  /** The confirmation is judged against the new value as it stands now. */
-  validateForm(): boolean {
-    const [current, next, confirm] = this.values;
+  /** The rule of one field; the confirmation is judged against the new value as it stands now. */
+  check(index: 0 | 1 | 2, text: string): string | undefined {
     const { required, mismatch, format } = this.kind;
-    this.errors = [
-      current === '' ? required[0] : undefined,
-      next === '' ? required[1] : format?.(next),
-      confirm === '' ? required[2] : confirm !== next ? mismatch : format?.(confirm),
-    ];
+    if (text === '') return required[index];
+    if (index === 0) return undefined;
+    if (index === 2 && text !== this.values[1]) return mismatch;
+    return format?.(text);
+  }
+
+  /** The validator a drawn field runs. */
+  rule(index: 0 | 1 | 2): Validator<string> {
+    return (value) => this.check(index, value ?? '');
+  }
+
+  validateForm(): boolean {
+    const values = this.values;
+    this.errors = ([0, 1, 2] as const).map((i) => this.check(i, values[i]));
+    // The drawn fields show their messages.
+    this.form.validate();
     return this.errors.every((e) => e === undefined);
   }
 
@@ -113,7 +134,8 @@ export abstract class CredentialChangeController extends Contorller {
       const [current, next] = this.values;
       const profile = Get.isRegistered(ProfileController) ? Get.find(ProfileController).value : null;
       const body = this.body(profile, current ?? '', next ?? '');
-      const repository = this.repository ?? new AuthApiProvider(locator.get(HttpClientType));
+      this.repository ??= await authApi();
+      const repository = this.repository;
       const answer = await repository.changePassOrPin(body);
       await this.afterChange();
       showSuccessBar(answer.rd ?? this.kind.successText);
@@ -132,7 +154,10 @@ export abstract class CredentialChangeController extends Contorller {
 export class ChangePinController extends CredentialChangeController {
   constructor() {
     super({
+      title: 'تغيير رمز العمليات',
       fields: ['currentPin', 'newPin', 'confirmpin'],
+      labels: ['رمز العمليات الحالي', 'رمز العمليات الجديد', 'تاكيد رمز العمليات'],
+      numeric: true,
       required: [
         'ادخل رمز ال pin من فضلك',
         'ادخل رمز ال pin الجديد من فضلك',
@@ -169,7 +194,10 @@ export class ChangePinController extends CredentialChangeController {
 export class ChangePasswordController extends CredentialChangeController {
   constructor() {
     super({
+      title: 'تغيير كلمة المرور',
       fields: ['currentPassword', 'newPassword', 'confirmPassword'],
+      labels: ['كلمة المرور الحالية', 'كلمة المرور الجديده', 'تاكيد كلمة المرور'],
+      numeric: false,
       required: ['ادخل كلمة المرور من فضلك', 'ادخل كلمة المرور الجديده من فضلك', 'ادخل التاكيد من فضلك'],
       mismatch: 'كلمة المرور غير متطابقة',
       successText: 'تم تغيير كلمة المرور بنجاح',

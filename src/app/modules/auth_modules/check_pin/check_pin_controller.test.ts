@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBiometric } from '../../../../platform/device/biometric';
 import { type NetworkClock, setNetworkClock } from '../../../../platform/device/network_time';
 import { navigation } from '../../../../platform/navigation';
@@ -7,7 +7,7 @@ import { Get } from '../../../../platform/registry';
 import { defaultBox } from '../../../../platform/storage/box';
 import { MemorySecureStorage, setSecureStorageForTests } from '../../../../platform/storage/secure_storage';
 import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
-import { sessionFixture } from '../../user_module/session_fixture';
+import { pageLoad, sessionFixture } from '../../user_module/session_fixture';
 import {
   CheckPinController,
   countdownText,
@@ -149,10 +149,15 @@ describe('CheckPinController', () => {
   });
 
   describe('the stored prompt setting', () => {
+    // The page below the dialog loads at once, before anything a last test left running lands.
+    beforeAll(() => import('../change_pass/change_pin_page'));
     beforeEach(async () => {
       await defaultBox().write(skipPinKey, await encryptOrDecryptPin('1234'));
+      // The balance refresh of a passed gate is not under test here; left running, it would outlive the test.
+      vi.spyOn(app.profiles, 'refBal').mockResolvedValue(undefined);
       navigation.offAllNamed('/home');
       void navigation.toNamed('/changePin');
+      await vi.waitFor(() => expect(navigation.currentRoute).toBe('/changePin'), pageLoad);
     });
 
     it('passes the gate at start without popping a page', async () => {
