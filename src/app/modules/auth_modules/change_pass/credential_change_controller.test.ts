@@ -3,6 +3,7 @@ import { navigation } from '../../../../platform/navigation';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { defaultBox } from '../../../../platform/storage/box';
+import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { pageLoad, sessionFixture } from '../../user_module/session_fixture';
 import { CheckPinController, fingerprintKey, pinDataKey } from '../check_pin/check_pin_controller';
 import {
@@ -10,6 +11,12 @@ import {
   ChangePinController,
   newPinFormText,
 } from './credential_change_controller';
+
+/** The text of the last error dialog. */
+const errorShown = () => vi.mocked(UiDialog.show).mock.calls.at(-1)?.[1]?.desc;
+beforeEach(() => {
+  vi.spyOn(UiDialog, 'show');
+});
 
 const app = sessionFixture();
 
@@ -68,7 +75,7 @@ describe('changing the PIN and the password', () => {
     fill(change, ['12x4', '1111', '1111']);
     await change.changePin();
     expect(app.requests()).toHaveLength(0);
-    expect(overlays.snackbar?.message).toBe('رمز العمليات الحالي يجب ان يكون ارقاما فقط');
+    expect(errorShown()).toBe('رمز العمليات الحالي يجب ان يكون ارقاما فقط');
   });
 
   it('sends the password change and shows a refusal, leaving the gate alone', async () => {
@@ -81,7 +88,7 @@ describe('changing the PIN and the password', () => {
       pass: 'wrong-pass',
       act: 1003,
     });
-    expect(overlays.snackbar?.message).toMatch(/كلمة المرور الحالية غير صحيحة/);
+    expect(errorShown()).toMatch(/كلمة المرور الحالية غير صحيحة/);
     expect(navigation.currentRoute).toBe('/changePin');
     fill(change, ['sim-pass1', 'new-pass-1', 'new-pass-1']);
     await change.changePassword();

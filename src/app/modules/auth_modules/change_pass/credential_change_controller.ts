@@ -8,8 +8,9 @@ import { AuthChangPass } from '../../../data/models/auth/auth_chang_pass';
 import type { Profile } from '../../../data/models/profile/profile';
 import { errorText } from '../../../data/provider/api/api_error';
 import type { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
+import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
+import { showSnakBarSuccess } from '../../../global_widgets/snakbar/snakbar';
 import { Routes } from '../../../routes/app_routes';
-import { showErrorDialog, showSuccessBar } from '../../user_module/feedback';
 import { ProfileController } from '../../user_module/profile_controller';
 import { authApi } from '../auth_api';
 import { findPinGate } from '../check_pin/check_pin_controller';
@@ -138,13 +139,13 @@ export abstract class CredentialChangeController extends Contorller {
       const repository = this.repository;
       const answer = await repository.changePassOrPin(body);
       await this.afterChange();
-      showSuccessBar(answer.rd ?? this.kind.successText);
+      showSnakBarSuccess(answer.rd ?? this.kind.successText);
       this.afterMessage();
       void navigation.offAllNamed(Routes.home);
       this.setBusy(false);
     } catch (error) {
       this.setBusy(false);
-      showErrorDialog(errorText(error));
+      UiDialog.show('error', { desc: errorText(error) });
     }
   }
 

@@ -4,10 +4,17 @@ import { setDeviceInfoReader } from '../../../../platform/device/device_info';
 import { navigation } from '../../../../platform/navigation';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
+import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { pageLoad, sessionFixture } from '../../user_module/session_fixture';
 import { OtpController } from '../otp/otp_controller';
 import { LoginController } from './login_controller';
 import { dropBlanksBesideWords } from './widgets/tracking_text_input';
+
+/** The text of the last error dialog. */
+const errorShown = () => vi.mocked(UiDialog.show).mock.calls.at(-1)?.[1]?.desc;
+beforeEach(() => {
+  vi.spyOn(UiDialog, 'show');
+});
 
 const app = sessionFixture({ loggedIn: false });
 
@@ -89,7 +96,7 @@ describe('LoginController and OtpController', () => {
 
   it('shows a refused login in the error message and keeps the session as it was', async () => {
     await signIn('777000001', 'wrong-pass');
-    expect(overlays.snackbar?.message ?? '').toMatch(/اسم المستخدم او كلمة المرور غير صحيحة/);
+    expect(errorShown() ?? '').toMatch(/اسم المستخدم او كلمة المرور غير صحيحة/);
     expect([app.user.sessionId, login.isBusy]).toEqual(['', false]);
   });
 

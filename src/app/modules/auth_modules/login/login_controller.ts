@@ -14,8 +14,8 @@ import { errorText } from '../../../data/provider/api/api_error';
 import { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
 import { HttpClientType } from '../../../data/provider/api/http_client_type';
 import { Env } from '../../../env/env';
+import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { Routes } from '../../../routes/app_routes';
-import { showErrorDialog } from '../../user_module/feedback';
 import { ProfileController } from '../../user_module/profile_controller';
 import { fillDeviceInfo } from '../device_record';
 import { OtpController } from '../otp/otp_controller';
@@ -123,7 +123,7 @@ export class LoginController extends Contorller {
       this.setBusy(false);
     } catch (error) {
       this.setBusy(false);
-      showErrorDialog(errorText(error));
+      UiDialog.show('error', { desc: errorText(error) });
     }
   }
 

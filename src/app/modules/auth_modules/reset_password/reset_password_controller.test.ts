@@ -1,9 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDeviceInfoReader } from '../../../../platform/device/device_info';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
+import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { sessionFixture } from '../../user_module/session_fixture';
 import { ResetPasswordController } from './reset_password_controller';
+
+/** The text of the last error dialog. */
+const errorShown = () => vi.mocked(UiDialog.show).mock.calls.at(-1)?.[1]?.desc;
+beforeEach(() => {
+  vi.spyOn(UiDialog, 'show');
+});
 
 const app = sessionFixture({ loggedIn: false });
 
@@ -41,6 +48,6 @@ describe('ResetPasswordController', () => {
     expect([reset.iden, reset.idenHint]).toEqual(['01010123456', 'ادخل رقم البطاقة الشخصية']);
     await reset.resetpassword();
     expect(app.lastBody('/v2/auth/rest')).toMatchObject({ type: '1', login: null });
-    expect(overlays.snackbar?.message).toBeTruthy();
+    expect(errorShown()).toBeTruthy();
   });
 });

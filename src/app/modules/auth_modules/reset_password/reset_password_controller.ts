@@ -7,7 +7,8 @@ import { errorText } from '../../../data/provider/api/api_error';
 import { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
 import { BaseResponse } from '../../../data/provider/api/base_response';
 import { HttpClientType } from '../../../data/provider/api/http_client_type';
-import { showErrorDialog, showSuccessBar } from '../../user_module/feedback';
+import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
+import { showSnakBarSuccess } from '../../../global_widgets/snakbar/snakbar';
 import { fillDeviceInfo } from '../device_record';
 
 export const codeAskedCa = 1000;
@@ -111,11 +112,11 @@ export class ResetPasswordController extends Contorller {
       const answer = await repository.resetCredentials(body);
       if (!(answer instanceof BaseResponse)) throw noMessageText;
       if (answer.ca === codeAskedCa) this.askCode(answer.rd ?? '');
-      else showSuccessBar(answer.rd ?? '');
+      else showSnakBarSuccess(answer.rd ?? '');
       this.setBusy(false);
     } catch (error) {
       this.setBusy(false);
-      showErrorDialog(errorText(error));
+      UiDialog.show('error', { desc: errorText(error) });
     }
   }
 

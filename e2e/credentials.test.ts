@@ -1,0 +1,92 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Routes } from '../src/app/routes/app_routes';
+import { openPhone, shot, startTestApp, type TestApp } from './harness';
+
+let app: TestApp;
+beforeAll(async () => {
+  app = await startTestApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+beforeEach(() => app.sim.control.reset());
+
+async function waitForRoute(page: Page, route: string) {
+  await page.waitForSelector(`[data-route="${route}"][data-top="true"]`, { timeout: 10_000 });
+}
+
+/** A signed-in phone on the home page. */
+async function signedInPhone(): Promise<Page> {
+  const { sessionId, authorization } = app.sim.control.login();
+  const [type, accessToken] = authorization.split(' ');
+  const page = await openPhone(app);
+  await page.evaluate(
+    (session) => {
+      localStorage.setItem('box.onboarding', 'true');
+      localStorage.setItem('box.sesstionInfo', JSON.stringify(session));
+    },
+    { sessionId, token: { accessToken, type } },
+  );
+  await page.reload();
+  await waitForRoute(page, Routes.home);
+  return page;
+}
+
+async function open(page: Page, route: string) {
+  await page.evaluate((name) => {
+    void (
+      window as unknown as { __pos: { navigation: { toNamed(n: string): unknown } } }
+    ).__pos.navigation.toNamed(name);
+  }, route);
+  await waitForRoute(page, route);
+  return page.locator(`[data-route="${route}"]`);
+}
+
+const agent = () => {
+  const found = app.sim.control.state.agents.find((a) => a.login === '777000001');
+  if (!found) throw new Error('no seeded agent');
+  return found;
+};
+
+describe('changing the credentials', () => {
+  it('changes the operations PIN and goes home', async () => {
+    const page = await signedInPhone();
+    const screen = await open(page, Routes.changePin);
+    await screen.getByText('777000001').waitFor();
+    const button = screen.getByRole('button', { name: 'تغيير رمز العمليات' });
+    await button.click();
+    await screen.getByText('ادخل رمز ال pin من فضلك').waitFor();
+    await screen.getByLabel('رمز العمليات الحالي').fill('1234');
+    await screen.getByLabel('رمز العمليات الجديد').fill('4321');
+    await screen.getByLabel('تاكيد رمز العمليات').fill('432');
+    await screen.getByText('رمز العمليات غير متطابقة').waitFor();
+    await shot(page, 'change-pin');
+    await screen.getByLabel('تاكيد رمز العمليات').fill('4321');
+    await button.click();
+    await waitForRoute(page, Routes.home);
+    await page.getByText('تم تغيير رمز العمليات بنجاح').waitFor();
+    expect(agent().pin).toBe('4321');
+  });
+
+  it('shows a refused password change, then changes the password', async () => {
+    const page = await signedInPhone();
+    const screen = await open(page, Routes.changePass);
+    await screen.getByLabel('كلمة المرور الحالية').fill('wrong-pass');
+    await screen.getByLabel('كلمة المرور الجديده').fill('new-pass-22');
+    await screen.getByLabel('تاكيد كلمة المرور').fill('new-pass-22');
+    await screen.getByRole('button', { name: 'إظهار كلمة المرور الجديده' }).click();
+    await shot(page, 'change-pass');
+    const button = screen.getByRole('button', { name: 'تغيير كلمة المرور' });
+    await button.click();
+    await page.getByText('كلمة المرور الحالية غير صحيحة').waitFor();
+    expect(await page.locator('[data-top="true"]').getAttribute('data-route')).toBe(Routes.changePass);
+    await shot(page, 'change-pass-refused');
+    await page.getByRole('button', { name: 'موافق' }).click();
+    await screen.getByLabel('كلمة المرور الحالية').fill('sim-pass1');
+    await button.click();
+    await waitForRoute(page, Routes.home);
+    await page.getByText('تم تغيير كلمة المرور بنجاح').waitFor();
+    expect(agent().password).toBe('new-pass-22');
+  });
+});
