@@ -57,12 +57,12 @@ describe('changing the credentials', () => {
     const button = screen.getByRole('button', { name: 'تغيير رمز العمليات' });
     await button.click();
     await screen.getByText('ادخل رمز ال pin من فضلك').waitFor();
-    await screen.getByLabel('رمز العمليات الحالي').fill('1234');
-    await screen.getByLabel('رمز العمليات الجديد').fill('4321');
-    await screen.getByLabel('تاكيد رمز العمليات').fill('432');
+    await screen.getByLabel('رمز العمليات الحالي', { exact: true }).fill('1234');
+    await screen.getByLabel('رمز العمليات الجديد', { exact: true }).fill('4321');
+    await screen.getByLabel('تاكيد رمز العمليات', { exact: true }).fill('432');
     await screen.getByText('رمز العمليات غير متطابقة').waitFor();
     await shot(page, 'change-pin');
-    await screen.getByLabel('تاكيد رمز العمليات').fill('4321');
+    await screen.getByLabel('تاكيد رمز العمليات', { exact: true }).fill('4321');
     await button.click();
     await waitForRoute(page, Routes.home);
     await page.getByText('تم تغيير رمز العمليات بنجاح').waitFor();
@@ -72,9 +72,9 @@ describe('changing the credentials', () => {
   it('shows a refused password change, then changes the password', async () => {
     const page = await signedInPhone();
     const screen = await open(page, Routes.changePass);
-    await screen.getByLabel('كلمة المرور الحالية').fill('wrong-pass');
-    await screen.getByLabel('كلمة المرور الجديده').fill('new-pass-22');
-    await screen.getByLabel('تاكيد كلمة المرور').fill('new-pass-22');
+    await screen.getByLabel('كلمة المرور الحالية', { exact: true }).fill('wrong-pass');
+    await screen.getByLabel('كلمة المرور الجديده', { exact: true }).fill('new-pass-22');
+    await screen.getByLabel('تاكيد كلمة المرور', { exact: true }).fill('new-pass-22');
     await screen.getByRole('button', { name: 'إظهار كلمة المرور الجديده' }).click();
     await shot(page, 'change-pass');
     const button = screen.getByRole('button', { name: 'تغيير كلمة المرور' });
@@ -83,7 +83,7 @@ describe('changing the credentials', () => {
     expect(await page.locator('[data-top="true"]').getAttribute('data-route')).toBe(Routes.changePass);
     await shot(page, 'change-pass-refused');
     await page.getByRole('button', { name: 'موافق' }).click();
-    await screen.getByLabel('كلمة المرور الحالية').fill('sim-pass1');
+    await screen.getByLabel('كلمة المرور الحالية', { exact: true }).fill('sim-pass1');
     await button.click();
     await waitForRoute(page, Routes.home);
     await page.getByText('تم تغيير كلمة المرور بنجاح').waitFor();

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { DatabaseSqlHelper } from '../../../../DatabaseSql';
+import { FormState } from '../../../../platform/forms/form_state';
 import { locator } from '../../../../platform/locator';
 import { navigation } from '../../../../platform/navigation';
 import { overlays } from '../../../../platform/overlays';
@@ -36,7 +37,8 @@ const validate = new ValidateHelper();
  * The password is never logged or copied anywhere but the request.
  */
 export class LoginController extends Contorller {
-  values: Record<LoginField, string> = { username: '', password: '' };
+  /** The form key: "username" and "password". */
+  readonly form = new FormState();
   errors: Partial<Record<LoginField, string>> = {};
   isPasswordHidden = true;
   isBusy = false;
@@ -45,12 +47,13 @@ export class LoginController extends Contorller {
   countries: Coucode[] | null = null;
   selectedCountry: Coucode | null = null;
   isLoadingCountries = false;
+  /** The form's list, scrolled by the inputs as the agent types. */
+  scrollList: HTMLElement | null = null;
   private api: AuthApiProvider | undefined;
 
   constructor() {
     super();
     makeObservable(this, {
-      values: observable,
       errors: observableRef,
       isPasswordHidden: observable,
       isBusy: observable,
@@ -76,23 +79,38 @@ export class LoginController extends Contorller {
     return this.api;
   }
 
-  /** A change of an input; its old message goes until the form is checked again. */
+  /** The inputs' texts as the form holds them. */
+  get values(): Record<LoginField, string> {
+    const text = (name: LoginField) => {
+      const value = this.form.getValue(name);
+      return value === null || value === undefined ? '' : String(value);
+    };
+    return { username: text('username'), password: text('password') };
+  }
+
   setField(name: LoginField, text: string): void {
-    this.values[name] = text;
-    if (this.errors[name] !== undefined) this.errors = { ...this.errors, [name]: undefined };
+    this.form.putValue(name, text);
   }
 
   togglePasswordHidden(): void {
     this.isPasswordHidden = !this.isPasswordHidden;
   }
 
-  /** Checks both inputs and publishes their messages; true when both pass. */
+  readonly usernameRule = (value: string | null | undefined) => validate.required(value ?? '');
+  readonly passwordRule = (value: string | null | undefined) => validate.password(value ?? '');
+
+  /** Checks both inputs; the drawn ones show their messages. True when both pass. */
   validateForm(): boolean {
-    this.errors = {
-      username: validate.required(this.values.username),
-      password: validate.password(this.values.password),
-    };
+    const { username, password } = this.values;
+    this.errors = { username: this.usernameRule(username), password: this.passwordRule(password) };
+    this.form.save();
+    this.form.validate();
     return this.errors.username === undefined && this.errors.password === undefined;
+  }
+
+  /** A typed change: the list moves the inputs up, above the keyboard. */
+  scrollForm(): void {
+    this.scrollList?.scrollTo({ top: 50, behavior: 'smooth' });
   }
 
   /** The login button. */

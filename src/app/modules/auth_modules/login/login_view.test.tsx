@@ -4,8 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigation } from '../../../../platform/navigation';
 import { NavigatorHost } from '../../../../platform/navigator_host';
 import { Get } from '../../../../platform/registry';
+import { themeHost } from '../../../../platform/theme_host';
 import { putFeatureBasics } from '../../../../test/feature_basics';
 import { Page } from '../../../core/contracts/page';
+import { AppTheme } from '../../../core/theme/app_theme';
 import { NotFoundPage } from '../../../modules/not_found_module/not_found_page';
 import { PageNames, Routes } from '../../../routes/app_routes';
 import { LoginController } from './login_controller';
@@ -13,6 +15,7 @@ import { LoginPage } from './login_page';
 
 let nav: Navigation;
 beforeEach(() => {
+  themeHost.theme = AppTheme.ligthTheme;
   putFeatureBasics();
   nav = new Navigation();
   nav.configure({

@@ -1,155 +1,128 @@
 import { observer } from 'mobx-react-lite';
-import type { ChangeEvent, FormEvent } from 'react';
+import { useEffect, useState } from 'react';
+import { onScreenKeyboard } from '../../../../platform/device/keyboard';
+import { Form } from '../../../../platform/forms/form';
 import { navigation } from '../../../../platform/navigation';
-import { overlays } from '../../../../platform/overlays';
-import { Get } from '../../../../platform/registry';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
 import { BaseView } from '../../../core/contracts/base_view';
 import { Env } from '../../../env/env';
+import { CoustomButton } from '../../../global_widgets/button/coustom_button';
 import { Routes } from '../../../routes/app_routes';
-import { ArrowDownIcon, EyeIcon, EyeOffIcon, LockIcon, PhoneIcon } from '../auth_icons';
+import { EyeIcon, EyeOffIcon, LockIcon, PhoneIcon } from '../auth_icons';
+import { SufiexBtnChangePhoneCode } from '../country_picker/country_picker';
 import { LoginController } from './login_controller';
 import styles from './login_view.module.css';
-import { digitsOnly, dropBlanksBesideWords } from './widgets/tracking_text_input';
+import { digitsOnly, TrackingTextInput } from './widgets/tracking_text_input';
 
-/** The country list of the user-name input: a tap chooses what the button shows. */
-const CountrySheet = observer(function CountrySheet() {
-  const controller = Get.find(LoginController);
-  const chosen = controller.selectedContryForPhoneNumber?.code;
-  return (
-    <ul className={styles.sheet} aria-label="الدول">
-      {(controller.countries ?? []).map((country) => (
-        <li key={`${country.code}-${country.name}`}>
-          <button type="button" className={styles.country} onClick={() => controller.chooseCountry(country)}>
-            <span className={styles.countryName}>{country.name === 'null' ? '' : country.name}</span>
-            <span dir="ltr">{country.code}</span>
-            {country.code === chosen && <span className={styles.check}>✓</span>}
-          </button>
-        </li>
-      ))}
-    </ul>
-  );
-});
-
-const CountryButton = observer(function CountryButton() {
-  const controller = Get.find(LoginController);
-  return (
-    <button
-      type="button"
-      className={styles.dialCode}
-      aria-label="رمز الدولة"
-      onClick={() => void overlays.bottomSheet(() => <CountrySheet />)}
-    >
-      {controller.isLoadingCountries ? (
-        <span className={styles.dots} aria-hidden />
-      ) : (
-        <bdi dir="ltr">{controller.dialCode}</bdi>
-      )}
-      <ArrowDownIcon />
-    </button>
-  );
-});
-
-function onUsername(controller: LoginController) {
-  return (e: ChangeEvent<HTMLInputElement>) =>
-    controller.setField('username', digitsOnly(dropBlanksBesideWords(e.target.value)));
+/** Whether the system keyboard is open: the hint makes room for the inputs while it is. */
+function useKeyboardOpen(): boolean {
+  const [open, setOpen] = useState(false);
+  useEffect(() => onScreenKeyboard().watch((state) => setOpen(state.visible)), []);
+  return open;
 }
+
+const Hint = observer(function Hint() {
+  const keyboardOpen = useKeyboardOpen();
+  if (keyboardOpen) return null;
+  return <p className={styles.hint}>ادخل اسم المستخدم وكلمة المرور لتسجيل الدخول</p>;
+});
 
 export const LoginView = BaseView(
   LoginController,
   (controller) => {
-    const submit = (e: FormEvent) => {
-      e.preventDefault();
-      if (controller.isBusy) {
-        void overlays.showSnackbar({ message: 'العملية قيد التنفيذ', kind: 'warning', position: 'top' });
-        return;
-      }
-      controller.onLoginPressed();
-    };
-    const { errors, values } = controller;
+    const bear = controller.bearLogInController;
     return (
       <Scaffold hideAppBar>
         <div className={styles.page}>
           <div className={styles.top}>
             <img className={styles.logo} src="assets/images/app_logo.png" alt="" />
           </div>
-          <form className={styles.card} onSubmit={submit} noValidate>
-            <h1 className={styles.title}>تسجيل الدخول</h1>
-            <p className={styles.hint}>ادخل اسم المستخدم وكلمة المرور لتسجيل الدخول</p>
-
-            <label className={styles.field}>
-              <span className={styles.label}>رقم الموبايل</span>
-              <span className={styles.box} data-invalid={errors.username !== undefined}>
-                <PhoneIcon />
-                <input
-                  name="username"
-                  inputMode="numeric"
-                  autoComplete="username"
-                  enterKeyHint="next"
-                  value={values.username}
-                  onChange={onUsername(controller)}
-                />
-                <CountryButton />
-              </span>
-              {errors.username && <span className={styles.error}>{errors.username}</span>}
-            </label>
-
-            <label className={styles.field}>
-              <span className={styles.label}>كلمة السر</span>
-              <span className={styles.box} data-invalid={errors.password !== undefined}>
-                <LockIcon />
-                <input
-                  name="password"
-                  type={controller.isPasswordHidden ? 'password' : 'text'}
-                  inputMode={controller.isPasswordHidden ? 'text' : 'numeric'}
-                  autoComplete="current-password"
-                  value={values.password}
-                  onChange={(e) => controller.setField('password', dropBlanksBesideWords(e.target.value))}
-                />
-                <button
-                  type="button"
-                  className={styles.eye}
-                  aria-label={controller.isPasswordHidden ? 'إظهار كلمة السر' : 'إخفاء كلمة السر'}
-                  onClick={() => controller.togglePasswordHidden()}
+          <div className={styles.card}>
+            <img className={styles.badge} src="assets/images/app_logo.png" alt="" />
+            <div
+              className={styles.list}
+              ref={(el) => {
+                controller.scrollList = el;
+              }}
+            >
+              <Form form={controller.form}>
+                <form
+                  className={styles.form}
+                  noValidate
+                  onSubmit={(e) => {
+                    e.preventDefault();
+                    controller.onLoginPressed();
+                  }}
                 >
-                  {controller.isPasswordHidden ? <EyeOffIcon /> : <EyeIcon />}
-                </button>
-              </span>
-              {errors.password && <span className={styles.error}>{errors.password}</span>}
-            </label>
-
-            <p className={styles.line}>
-              لا يوجد لديك حساب ؟{' '}
-              <button
-                type="button"
-                className={styles.link}
-                onClick={() => void navigation.offNamed(Routes.registerPage)}
-              >
-                فتح حساب
-              </button>
-            </p>
-
-            <button type="submit" className={styles.submit} aria-busy={controller.isBusy}>
-              {controller.isBusy ? (
-                <span className={styles.spinner} role="status" aria-label="جار الدخول" />
-              ) : (
-                'دخول'
-              )}
-            </button>
-
-            <div className={styles.row}>
-              <button
-                type="button"
-                className={styles.link}
-                onClick={() => void navigation.toNamed(Routes.aboutPage)}
-              >
-                حولنا
-              </button>
-              <span className={styles.version} dir="ltr">
-                v: {Env.appVersion}
-              </span>
+                  <h1 className={styles.title}>تسجيل الدخول</h1>
+                  <Hint />
+                  <TrackingTextInput
+                    fieldName="username"
+                    label="رقم الموبايل"
+                    prefixIcon={<PhoneIcon />}
+                    suffix={<SufiexBtnChangePhoneCode />}
+                    validator={controller.usernameRule}
+                    inputFormatters={digitsOnly}
+                    onTyped={() => controller.scrollForm()}
+                    onCaretMoved={(point) => {
+                      bear?.coverEyes(false);
+                      bear?.lookAt(point);
+                    }}
+                  />
+                  <TrackingTextInput
+                    fieldName="password"
+                    label="كلمة السر"
+                    prefixIcon={<LockIcon />}
+                    isObscured={controller.isPasswordHidden}
+                    validator={controller.passwordRule}
+                    onTyped={() => controller.scrollForm()}
+                    onCaretMoved={() => bear?.coverEyes(true)}
+                    suffix={
+                      <button
+                        type="button"
+                        className={styles.eye}
+                        aria-label={controller.isPasswordHidden ? 'إظهار كلمة السر' : 'إخفاء كلمة السر'}
+                        onClick={() => controller.togglePasswordHidden()}
+                      >
+                        {controller.isPasswordHidden ? <EyeOffIcon /> : <EyeIcon />}
+                      </button>
+                    }
+                  />
+                  <p className={styles.line}>
+                    لا يوجد لديك حساب ؟{' '}
+                    <button
+                      type="button"
+                      className={styles.link}
+                      onClick={() => void navigation.offNamed(Routes.registerPage)}
+                    >
+                      فتح حساب
+                    </button>
+                  </p>
+                  <CoustomButton
+                    title="دخول"
+                    color="var(--color-primary)"
+                    colorTitle="#ffffff"
+                    isLoading={controller.isBusy}
+                    className={styles.submit}
+                    onPressed={() => controller.onLoginPressed()}
+                  />
+                  <div className={styles.row}>
+                    <button
+                      type="button"
+                      className={styles.link}
+                      onClick={() => void navigation.toNamed(Routes.aboutPage)}
+                    >
+                      حولنا
+                    </button>
+                    <span className={styles.version} dir="ltr">
+                      v: {Env.appVersion}
+                    </span>
+                  </div>
+                  <div className={styles.room} />
+                </form>
+              </Form>
             </div>
-          </form>
+          </div>
           <footer className={styles.foot}>
             لا تتذكر كلمة المرور ؟
             <button

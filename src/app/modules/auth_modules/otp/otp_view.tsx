@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { navigation } from '../../../../platform/navigation';
-import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
 import { BaseView } from '../../../core/contracts/base_view';
+import { CoustomButton } from '../../../global_widgets/button/coustom_button';
 import { InfoIcon, LogoutIcon } from '../auth_icons';
 import { LoginController } from '../login/login_controller';
 import { digitsOnly } from '../login/widgets/tracking_text_input';
@@ -26,13 +26,6 @@ function typedUserName(): string {
 export const OtpView = BaseView(
   OtpController,
   (controller) => {
-    const confirm = () => {
-      if (controller.isBusy) {
-        void overlays.showSnackbar({ message: 'العملية قيد التنفيذ', kind: 'warning', position: 'top' });
-        return;
-      }
-      void controller.createToken();
-    };
     const cells = Array.from({ length: codeLength }, (_, i) => controller.typedCode[i] ?? '');
     return (
       <Scaffold
@@ -45,12 +38,13 @@ export const OtpView = BaseView(
         <SmsListener controller={controller} />
         <div className={styles.page}>
           <img className={styles.logo} src="assets/images/app_logo.png" alt="" />
+          <img className={styles.key} src="assets/images/back_key.svg" alt="" />
           <form
             className={styles.card}
             noValidate
             onSubmit={(e) => {
               e.preventDefault();
-              confirm();
+              if (!controller.isBusy) void controller.createToken();
             }}
           >
             <h1 className={styles.title}>ادخل رمز التحقق</h1>
@@ -82,13 +76,14 @@ export const OtpView = BaseView(
                 onChange={(e) => controller.onCodeChanged(digitsOnly(e.target.value).slice(0, codeLength))}
               />
             </label>
-            <button type="submit" className={styles.submit} aria-busy={controller.isBusy}>
-              {controller.isBusy ? (
-                <span className={styles.spinner} role="status" aria-label="جار التحقق" />
-              ) : (
-                'تأكيد'
-              )}
-            </button>
+            <CoustomButton
+              title="تأكيد"
+              color="var(--color-primary)"
+              colorTitle="#ffffff"
+              isLoading={controller.isBusy}
+              className={styles.submit}
+              onPressed={() => void controller.createToken()}
+            />
           </form>
         </div>
       </Scaffold>

@@ -29,7 +29,7 @@ describe('ResetPasswordController', () => {
     const first = app.lastBody('/v2/auth/rest') as Record<string, unknown>;
     expect(Object.keys(first)).toEqual(['type', 'login', 'iden', 'act', 'otp', 'deviceInfo']);
     expect(first).toMatchObject({ type: '0', login: '777000001', iden: '1234', act: 1005, otp: '0' });
-    expect(reset.codeRequest).toMatch(/رمز التحقق/);
+    expect(reset.codeRequest?.text).toMatch(/رمز التحقق/);
 
     reset.setResetOtp('123456');
     await reset.confirmCode();

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { FormState } from '../../../../platform/forms/form_state';
 import { locator } from '../../../../platform/locator';
+import { TextState } from '../../../../platform/text';
 import { Contorller } from '../../../core/contracts/contorller';
 import { ResetPass } from '../../../data/enum/reset_pass';
 import { ResetPassword } from '../../../data/models/auth/reset_password';
@@ -40,15 +42,15 @@ export function resetBody(
  * is sent with every later request of the page. Nothing is stored.
  */
 export class ResetPasswordController extends Contorller {
+  /** The form key: "login", "type" and "iden". */
+  readonly form = new FormState();
   resetType: ResetPass = ResetPass.pin;
   isBusy = false;
-  /** The user name; null until the field is touched. */
-  login: string | null = null;
-  iden = '';
   idenError: string | undefined = undefined;
-  resetOtp = '';
-  /** The server's text while the code is asked for; null otherwise. */
-  codeRequest: string | null = null;
+  /** The code's text, kept for the page's life: a code typed once goes with every later request. */
+  readonly resetOtp = new TextState();
+  /** The server's text while the code is asked for (a new record each time); null otherwise. */
+  codeRequest: { text: string } | null = null;
   repository: AuthApiProvider | undefined = undefined;
 
   constructor() {
@@ -56,11 +58,8 @@ export class ResetPasswordController extends Contorller {
     makeObservable(this, {
       resetType: observableRef,
       isBusy: observable,
-      login: observable,
-      iden: observable,
       idenError: observable,
-      resetOtp: observable,
-      codeRequest: observable,
+      codeRequest: observableRef,
       chooseType: action,
       setLogin: action,
       setIden: action,
@@ -80,21 +79,37 @@ export class ResetPasswordController extends Contorller {
     return this.resetType.hint;
   }
 
+  /** The user name; null while the field was never touched. */
+  get login(): string | null {
+    const value = this.form.getValue('login');
+    return value === null || value === undefined ? null : String(value);
+  }
+
+  get iden(): string {
+    const value = this.form.getValue('iden');
+    return value === null || value === undefined ? '' : String(value);
+  }
+
   setLogin(text: string): void {
-    this.login = text;
+    this.form.putValue('login', text);
   }
 
   setIden(text: string): void {
-    this.iden = text;
+    this.form.putValue('iden', text);
     this.idenError = undefined;
   }
 
   setResetOtp(text: string): void {
-    this.resetOtp = text;
+    this.resetOtp.set({ text });
   }
 
+  readonly idenRule = (value: string | null | undefined) =>
+    value === null || value === undefined || value === '' ? 'هذا الحقل مطلوب ' : undefined;
+
   validateForm(): boolean {
-    this.idenError = this.iden === '' ? 'هذا الحقل مطلوب ' : undefined;
+    this.idenError = this.idenRule(this.iden);
+    this.form.save();
+    this.form.validate();
     return this.idenError === undefined;
   }
 
@@ -108,10 +123,10 @@ export class ResetPasswordController extends Contorller {
     try {
       const device = await this.initPlatformState();
       const repository = this.repository ?? new AuthApiProvider(locator.get(HttpClientType));
-      const body = resetBody(this.resetType, this.login, this.iden, this.resetOtp, device);
+      const body = resetBody(this.resetType, this.login, this.iden, this.resetOtp.text, device);
       const answer = await repository.resetCredentials(body);
       if (!(answer instanceof BaseResponse)) throw noMessageText;
-      if (answer.ca === codeAskedCa) this.askCode(answer.rd ?? '');
+      if (answer.ca === codeAskedCa) this.askCode({ text: answer.rd ?? '' });
       else showSnakBarSuccess(answer.rd ?? '');
       this.setBusy(false);
     } catch (error) {
@@ -126,8 +141,8 @@ export class ResetPasswordController extends Contorller {
     return this.resetpassword();
   }
 
-  askCode(text: string | null): void {
-    this.codeRequest = text;
+  askCode(request: { text: string } | null): void {
+    this.codeRequest = request;
   }
 
   setBusy(busy: boolean): void {

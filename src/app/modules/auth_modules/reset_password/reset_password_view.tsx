@@ -1,152 +1,104 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { Form } from '../../../../platform/forms/form';
 import { navigation } from '../../../../platform/navigation';
-import { overlays } from '../../../../platform/overlays';
-import { Get } from '../../../../platform/registry';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
 import { BaseView } from '../../../core/contracts/base_view';
 import { ResetPass } from '../../../data/enum/reset_pass';
-import { LockIcon } from '../auth_icons';
-import { dropBlanksBesideWords } from '../login/widgets/tracking_text_input';
+import { CoustomButton } from '../../../global_widgets/button/coustom_button';
+import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
+import { CustomeInputChip } from '../../../global_widgets/form/custom_input_chip';
+import { CustomInputFromFiled } from '../../../global_widgets/form/custom_input_from_field';
+import { AccountIcon, BackIcon, LockIcon } from '../auth_icons';
 import { ResetPasswordController } from './reset_password_controller';
 import styles from './reset_password_view.module.css';
 
-const BackIcon = () => (
-  <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden fill="currentColor">
-    <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20v-2Z" />
-  </svg>
-);
+const cancelCross =
+  'M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6L19 6.4Z';
 
-/** The code the server sent: asked in a dialog, then the same request goes again with it. */
-const CodeDialog = observer(function CodeDialog({ close }: { close: () => void }) {
-  const controller = Get.find(ResetPasswordController);
-  return (
-    <div className={styles.dialog} role="dialog" aria-label="ادخل الرمز المرسل">
-      <h2 className={styles.dialogTitle}>ادخل الرمز المرسل</h2>
-      <p>{controller.codeRequest}</p>
-      <input
-        className={styles.code}
-        name="resetOtp"
-        inputMode="numeric"
-        autoComplete="one-time-code"
-        placeholder="ادخل الكود هنا"
-        value={controller.resetOtp}
-        onChange={(e) => controller.setResetOtp(e.target.value)}
-      />
-      <div className={styles.actions}>
-        <button
-          type="button"
-          className={styles.primary}
-          onClick={() => {
-            close();
-            void controller.confirmCode();
-          }}
-        >
-          موافق
-        </button>
-        <button type="button" className={styles.secondary} onClick={() => close()}>
-          الغاء
-        </button>
-      </div>
-    </div>
-  );
-});
-
-/** Opens the code dialog each time the server asks for the code. */
+/** Asks for the code each time the server sends one; its confirm sends the same request again with it. */
 const CodeAsker = observer(function CodeAsker({ controller }: { controller: ResetPasswordController }) {
   const request = controller.codeRequest;
   useEffect(() => {
     if (request === null) return;
-    void overlays.dialog((close) => <CodeDialog close={close} />).then(() => controller.askCode(null));
+    UiDialog.show('info', {
+      title: 'ادخل الرمز المرسل',
+      desc: request.text,
+      customInputFromFiled: (
+        <div className={styles.code}>
+          <CustomInputFromFiled
+            name="resetOtp"
+            label="ادخل الكود هنا"
+            textEditingController={controller.resetOtp}
+            textInputType="number"
+            perfixIcon={
+              <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden fill="currentColor">
+                <path d={cancelCross} />
+              </svg>
+            }
+          />
+        </div>
+      ),
+      btnOkOnPress: () => void controller.confirmCode(),
+    });
   }, [request, controller]);
   return null;
 });
 
+const methods = new Map(ResetPass.values.map((method) => [method.type, method.label]));
+
 export const ResetPassowrdView1 = BaseView(
   ResetPasswordController,
-  (controller) => {
-    return (
-      <Scaffold
-        title="إعادة تعيين كلمة المرور"
-        leading={
-          <button type="button" className={styles.back} aria-label="رجوع" onClick={() => navigation.back()}>
-            <BackIcon />
-          </button>
-        }
-      >
-        <CodeAsker controller={controller} />
-        <div className={styles.page}>
-          <img className={styles.logo} src="assets/images/app_logo.png" alt="" />
-          <form
-            className={styles.card}
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-              if (controller.isBusy) {
-                void overlays.showSnackbar({
-                  message: 'العملية قيد التنفيذ',
-                  kind: 'warning',
-                  position: 'top',
-                });
-                return;
-              }
-              void controller.resetpassword();
-            }}
-          >
-            <h1 className={styles.title}>إعادة تعيين كلمة المرور</h1>
-            <input
-              className={styles.input}
+  (controller) => (
+    <Scaffold
+      title="إعادة تعيين كلمة المرور"
+      leading={
+        <button type="button" className={styles.back} aria-label="رجوع" onClick={() => navigation.back()}>
+          <BackIcon />
+        </button>
+      }
+    >
+      <CodeAsker controller={controller} />
+      <div className={styles.page}>
+        <img className={styles.logo} src="assets/images/app_logo.png" alt="" />
+        <Form form={controller.form}>
+          <div className={styles.card}>
+            <h2 className={styles.title}>إعادة تعيين كلمة المرور</h2>
+            <CustomInputFromFiled
               name="login"
-              aria-label="اسم المستخدم"
-              placeholder="اسم المستخدم"
-              inputMode="numeric"
-              autoComplete="username"
-              value={controller.login ?? ''}
-              onChange={(e) => controller.setLogin(dropBlanksBesideWords(e.target.value))}
+              label="اسم المستخدم"
+              textInputType="number"
+              autoValditorMode="onUserInteraction"
+              perfixIcon={<AccountIcon />}
             />
-            <fieldset className={styles.chips}>
-              <legend className={styles.caption}>إعادة تعيين عن طريق </legend>
-              {ResetPass.values.map((method) => (
-                <label
-                  key={method.type}
-                  className={styles.chip}
-                  data-checked={controller.resetType === method}
-                >
-                  <input
-                    type="radio"
-                    name="type"
-                    className={styles.radio}
-                    value={method.type}
-                    checked={controller.resetType === method}
-                    onChange={() => controller.chooseType(method.index)}
-                  />
-                  {method.label}
-                </label>
-              ))}
-            </fieldset>
-            <label className={styles.box} data-invalid={controller.idenError !== undefined}>
-              <LockIcon />
-              <input
-                name="iden"
-                aria-label={controller.idenHint}
-                placeholder={controller.idenHint}
-                inputMode="numeric"
-                value={controller.iden}
-                onChange={(e) => controller.setIden(e.target.value)}
-              />
-            </label>
-            {controller.idenError && <span className={styles.error}>{controller.idenError}</span>}
-            <button type="submit" className={styles.primary} aria-busy={controller.isBusy}>
-              {controller.isBusy ? (
-                <span className={styles.spinner} role="status" aria-label="جار الارسال" />
-              ) : (
-                'إعادة تعيين كلمة المرور'
-              )}
-            </button>
-          </form>
-        </div>
-      </Scaffold>
-    );
-  },
+            <p className={styles.caption}>إعادة تعيين عن طريق </p>
+            <CustomeInputChip
+              name="type"
+              entries={methods}
+              initialKey={controller.resetType.type}
+              horizontal={10}
+              onSelected={(key) => controller.chooseType(Number(key ?? 0))}
+            />
+            <CustomInputFromFiled
+              name="iden"
+              label={controller.idenHint}
+              textInputType="number"
+              autoValditorMode="onUserInteraction"
+              validator={controller.idenRule}
+              perfixIcon={<LockIcon />}
+            />
+            <CoustomButton
+              title="إعادة تعيين كلمة المرور"
+              color="var(--color-primary)"
+              colorTitle="#ffffff"
+              isLoading={controller.isBusy}
+              className={styles.submit}
+              onPressed={() => void controller.resetpassword()}
+            />
+          </div>
+        </Form>
+      </div>
+    </Scaffold>
+  ),
   'ResetPassowrdView1',
 );

@@ -1,0 +1,101 @@
+/**
+ * The country-code button of the login's user-name input and its sheet. The
+ * choice changes only what the button shows: the login sends the typed
+ * number as it is. Both draw from the login controller.
+ */
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { overlays } from '../../../../platform/overlays';
+import { Get } from '../../../../platform/registry';
+import { Icon } from '../../../../platform/widgets/icon';
+import type { Coucode } from '../../../data/models/cou_code';
+import { ThreeBounceSpinner } from '../../../global_widgets/loading/spinners';
+import { spx } from '../../../global_widgets/units';
+import { ArrowDownIcon } from '../auth_icons';
+import { defaultDialCode, LoginController } from '../login/login_controller';
+import styles from './country_picker.module.css';
+
+const checkMark = 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2Z';
+
+/** A country's flag, round; a plain disc while there is no picture to show. */
+function Flag({ url, radius }: { url: string | null | undefined; radius: number }) {
+  const [failed, setFailed] = useState(false);
+  const size = spx(radius * 2);
+  if (!url || url === 'null' || failed)
+    return <span className={styles.flag} style={{ width: size, height: size }} />;
+  return (
+    <img
+      className={styles.flag}
+      style={{ width: size, height: size }}
+      src={url}
+      alt=""
+      loading="lazy"
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+/** The sheet: one row per country; a tap chooses it and closes the sheet. */
+export const BottomSheetCountiers = Object.assign(
+  observer(function BottomSheetCountiers() {
+    const controller = Get.find(LoginController);
+    const chosen = controller.selectedContryForPhoneNumber?.code;
+    return (
+      <ul className={styles.sheet} aria-label="الدول">
+        {(controller.countries ?? []).map((country: Coucode) => (
+          <li key={`${country.code}-${country.name}`} className={styles.entry}>
+            {controller.isLoadingCountries ? (
+              <ThreeBounceSpinner size={spx(10)} color="var(--color-primary)" label="جار التحميل" />
+            ) : (
+              <button type="button" className={styles.row} onClick={() => controller.chooseCountry(country)}>
+                <Flag url={country.url} radius={10} />
+                <span className={styles.name}>
+                  {country.name == null || country.name === 'null' ? '' : country.name}
+                </span>
+                <bdi className={styles.code} dir="ltr">
+                  {country.code}
+                </bdi>
+                {country.code === chosen && (
+                  <span className={styles.check} role="img" aria-label="مختار">
+                    <Icon path={checkMark} size={16} />
+                  </span>
+                )}
+              </button>
+            )}
+          </li>
+        ))}
+      </ul>
+    );
+  }),
+  {
+    show(): Promise<unknown> {
+      return overlays.bottomSheet(() => <BottomSheetCountiers />);
+    },
+  },
+);
+
+/** The button at the end of the user-name input: the code and flag of the country shown. */
+export const SufiexBtnChangePhoneCode = observer(function SufiexBtnChangePhoneCode() {
+  const controller = Get.find(LoginController);
+  const country = controller.selectedContryForPhoneNumber;
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      aria-label="رمز الدولة"
+      onClick={() => void BottomSheetCountiers.show()}
+    >
+      {controller.isLoadingCountries ? (
+        <span className={styles.loading}>
+          <ThreeBounceSpinner size={spx(10)} color="var(--color-primary)" label="جار التحميل" />
+        </span>
+      ) : (
+        <span className={styles.chip}>
+          <bdi dir="ltr">{country?.code ?? defaultDialCode}</bdi>
+          {country && <Flag url={country.url} radius={7} />}
+          <ArrowDownIcon />
+        </span>
+      )}
+    </button>
+  );
+});
