@@ -6,30 +6,17 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { haptics } from '../../../platform/device/haptics';
-import { Get } from '../../../platform/registry';
 import { h, sp } from '../../../platform/responsive';
 import { Icon } from '../../../platform/widgets/icon';
-import { CheckPinController } from '../../modules/auth_modules/check_pin/check_pin_controller';
 import { keyboardIcons } from './keyboard_icons';
 import turn from './keypad.module.css';
 import styles from './pin_input.module.css';
+import { pinKeypadGate } from './pin_keypad_gate';
 import { usePress } from './press';
 import { keypadController, type SmartInputProps } from './smart_input';
 import { defualtTheme, type SmartKeyboardTheme } from './smart_keybord_theme';
 
 const GREY = '#9e9e9e';
-
-/** What the keypad reads of the PIN gate, when the gate has it. */
-interface FingerprintGate {
-  /** Fingerprint allowed in the settings, biometrics on the device and a PIN cached. */
-  isHasLocaAuth: boolean;
-  authFingerprint(): Promise<unknown>;
-}
-
-function fingerprintGate(): Partial<FingerprintGate> | undefined {
-  if (!Get.isRegistered(CheckPinController)) return undefined;
-  return Get.find(CheckPinController) as unknown as Partial<FingerprintGate>;
-}
 
 export interface TilePinProps {
   backgroundColor: string;
@@ -87,7 +74,7 @@ export const PinInput = observer(function PinInput({
   const c = keypadController(tag);
   const enabled = enable === true;
   const fg = enabled ? theme.textKeyboardColor : GREY;
-  const gate = fingerprintGate();
+  const gate = pinKeypadGate.current;
   const digit = (d: string, ontap?: () => void) => (
     <TilePin
       key={d}
@@ -131,7 +118,7 @@ export const PinInput = observer(function PinInput({
               <Icon path={keyboardIcons.fingerprint} size={sp(30)} />
             </span>
           }
-          ontap={() => void gate.authFingerprint?.()}
+          ontap={() => void gate.authFingerprint()}
         />
       ) : (
         <span className={styles.empty} />

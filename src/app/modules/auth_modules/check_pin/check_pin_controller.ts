@@ -14,6 +14,7 @@ import { errorText } from '../../../data/provider/api/api_error';
 import type { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
 import { GetStorageProvier } from '../../../data/provider/get_storage/get_storage_provier';
 import { Env } from '../../../env/env';
+import { pinKeypadGate } from '../../../global_widgets/smart_keyboard/pin_keypad_gate';
 import { ProfileController } from '../../user_module/profile_controller';
 import { sessionEnd } from '../../user_module/session_end';
 import { authApi } from '../auth_api';
@@ -134,6 +135,7 @@ export class CheckPinController extends Contorller {
   }
 
   override onClose(): void {
+    if (pinKeypadGate.current === this) pinKeypadGate.current = undefined;
     this.endStep?.();
     // Released by the local wipe: its dialog goes with it.
     this.closeDialog();
@@ -148,6 +150,8 @@ export class CheckPinController extends Contorller {
   override onInit(): void {
     // The local logout releases the gate; the next caller that finds none registers a new one.
     this.endStep ??= sessionEnd.add('pinGate', () => Get.delete(CheckPinController, { force: true }));
+    // The keypad's fingerprint key reads this gate.
+    pinKeypadGate.current = this;
     this.initInputs();
     this.ready = (async () => {
       await this.checkBiometrics();
@@ -398,9 +402,7 @@ export interface PinDialogOptions {
  * it; without it, the gate's flag is the answer.
  */
 export const pinDialog: { show?: (gate: CheckPinController, options?: PinDialogOptions) => Promise<void> } = {
-  show: async (gate, options) =>
-    // biome-ignore lint/suspicious/noImportCycles: loaded on first use, after this module has run; the keypad finds the gate at run time
-    (await import('./check_pin_view')).openPinDialog(gate, options),
+  show: async (gate, options) => (await import('./check_pin_view')).openPinDialog(gate, options),
 };
 
 /** The gate of the run; a caller that finds none (after the local wipe) registers a new one for the whole run. */

@@ -15,7 +15,6 @@ import { FocusNode, NO_CURSOR, TextState } from '../../../../platform/text';
 import { Icon } from '../../../../platform/widgets/icon';
 import { ThreeBounceSpinner } from '../../../global_widgets/loading/spinners';
 import { SmartInputType } from '../../../global_widgets/smart_keyboard/smart_input_type';
-// biome-ignore lint/suspicious/noImportCycles: the gate loads this drawing only on its first dialog
 import { SmartKeyboard } from '../../../global_widgets/smart_keyboard/smart_keyboard';
 import { SmartKeyboardController } from '../../../global_widgets/smart_keyboard/smart_keyboard_controller';
 import { SmartKeyboardTheme } from '../../../global_widgets/smart_keyboard/smart_keybord_theme';

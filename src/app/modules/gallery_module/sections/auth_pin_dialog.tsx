@@ -25,7 +25,9 @@ export default function AuthPinDialogSection() {
         color="var(--color-primary)"
         onPressed={() => open(true)}
       />
-      <p className={styles.label} data-testid="pin-outcome">{outcome}</p>
+      <p className={styles.label} data-testid="pin-outcome">
+        {outcome}
+      </p>
     </div>
   );
 }
