@@ -83,7 +83,10 @@ describe('changing the credentials', () => {
     expect(await page.locator('[data-top="true"]').getAttribute('data-route')).toBe(Routes.changePass);
     await shot(page, 'change-pass-refused');
     await page.getByRole('button', { name: 'موافق' }).click();
-    await screen.getByLabel('كلمة المرور الحالية', { exact: true }).fill('sim-pass1');
+    const current = screen.getByLabel('كلمة المرور الحالية', { exact: true });
+    // Focused first: the kit's field replaces a selected text only once it holds the focus.
+    await current.click();
+    await current.fill('sim-pass1');
     await button.click();
     await waitForRoute(page, Routes.home);
     await page.getByText('تم تغيير كلمة المرور بنجاح').waitFor();

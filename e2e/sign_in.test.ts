@@ -25,6 +25,9 @@ async function loginPage(): Promise<Page> {
   return page;
 }
 
+/** The browser-test build's demo account (its settings; empty elsewhere, which turns the shortcut off). */
+const demo = { login: '700000000', password: '12345678' };
+
 describe('signing in', () => {
   it('logs in with the user name, the password and the one-time code, and lands on the home page', async () => {
     const page = await loginPage();
@@ -70,11 +73,48 @@ describe('signing in', () => {
     await reset.getByLabel('ادخل رمز العمليات').fill('1234');
     await shot(page, 'reset');
     await reset.getByRole('button', { name: 'إعادة تعيين كلمة المرور' }).click();
-    const dialog = page.getByRole('dialog', { name: 'ادخل الرمز المرسل' });
+    const dialog = page.getByTestId('message-dialog').filter({ hasText: 'ادخل الرمز المرسل' });
     await dialog.waitFor();
-    await dialog.getByPlaceholder('ادخل الكود هنا').fill('123456');
+    await dialog.getByLabel('ادخل الكود هنا').fill('123456');
     await shot(page, 'reset-code');
     await dialog.getByRole('button', { name: 'موافق' }).click();
     await page.getByText('تم ارسال كلمة المرور الجديدة برسالة نصية').waitFor();
+  });
+
+  it('opens the guest session for the demo account, whose requests are refused before they are sent', async () => {
+    const page = await loginPage();
+    const login = page.locator(`[data-route="${Routes.loginPage}"]`);
+    await login.locator('input[name="username"]').fill(demo.login);
+    await login.locator('input[name="password"]').fill(demo.password);
+    await login.getByRole('button', { name: 'دخول' }).click();
+    await waitForRoute(page, Routes.home);
+    // Pushed over the login page, which stays below.
+    expect(await page.locator(`[data-route="${Routes.loginPage}"]`).count()).toBe(1);
+    app.sim.control.clearRequests();
+    await page.evaluate(() => {
+      void (
+        window as unknown as { __pos: { navigation: { toNamed(n: string): unknown } } }
+      ).__pos.navigation.toNamed('/changePass');
+    });
+    await waitForRoute(page, Routes.changePass);
+    const change = page.locator(`[data-route="${Routes.changePass}"]`);
+    await change.getByLabel('كلمة المرور الحالية', { exact: true }).fill('12345678');
+    await change.getByLabel('كلمة المرور الجديده', { exact: true }).fill('87654321');
+    await change.getByLabel('تاكيد كلمة المرور', { exact: true }).fill('87654321');
+    await change.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
+    await page.getByText('هذا الحساب غير مفعل').waitFor();
+    await shot(page, 'guest-refused');
+    expect(app.sim.control.requests).toHaveLength(0);
+  });
+
+  it('sends an ordinary login for any other account', async () => {
+    const page = await loginPage();
+    const login = page.locator(`[data-route="${Routes.loginPage}"]`);
+    await login.locator('input[name="username"]').fill(demo.login);
+    await login.locator('input[name="password"]').fill('12345679');
+    await login.getByRole('button', { name: 'دخول' }).click();
+    await page.getByTestId('message-dialog').waitFor();
+    expect(app.sim.control.requests.map((r) => r.path)).toContain('/v2/auth/login');
+    expect(await page.locator('[data-top="true"]').getAttribute('data-route')).toBe(Routes.loginPage);
   });
 });

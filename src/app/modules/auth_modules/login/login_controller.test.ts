@@ -110,6 +110,17 @@ describe('LoginController and OtpController', () => {
     expect(navigation.stack.map((e) => e.name)).toEqual(['/loginPage', '/home']);
   });
 
+  it.each([
+    ['no demo account', '', ''],
+    ['a demo account without its password', '700000000', ''],
+  ])('sends an ordinary login with %s configured', async (_case, demoLogin, demoPassword) => {
+    vi.stubEnv('VITE_DEMO_LOGIN', demoLogin);
+    vi.stubEnv('VITE_DEMO_PASSWORD', demoPassword);
+    await signIn('700000000', '12345678');
+    expect(app.requests('/v2/auth/login')).toHaveLength(1);
+    expect(app.user.isGuestUser).toBe(false);
+  });
+
   it('ends the country list load on a failed read and shows the default code', async () => {
     // Under Node the asset cannot be fetched.
     await login.fetchCouCode();
