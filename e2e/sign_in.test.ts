@@ -54,11 +54,22 @@ describe('signing in', () => {
   it('shows a refused login and stays on the login page', async () => {
     const page = await loginPage();
     const login = page.locator(`[data-route="${Routes.loginPage}"]`);
+    // The country-code sheet changes only what its button shows.
+    await login.getByRole('button', { name: 'رمز الدولة' }).click();
+    const sheet = page.getByRole('list', { name: 'الدول' });
+    await sheet.getByText('السعودية').waitFor();
+    await shot(page, 'login-countries');
+    await sheet.getByText('السعودية').click();
+    await sheet.waitFor({ state: 'detached' });
+    await login.getByRole('button', { name: 'رمز الدولة' }).getByText('+966').waitFor();
     await login.locator('input[name="username"]').fill('777000001');
     await login.locator('input[name="password"]').fill('wrong-pass');
     await login.getByRole('button', { name: 'دخول' }).click();
     await page.getByText('اسم المستخدم او كلمة المرور غير صحيحة', { exact: false }).waitFor();
     await shot(page, 'login-refused');
+    expect(app.sim.control.requests.find((r) => r.path === '/v2/auth/login')?.body).toContain(
+      '"login":"777000001"',
+    );
     expect(await page.locator('[data-top="true"]').getAttribute('data-route')).toBe(Routes.loginPage);
   });
 

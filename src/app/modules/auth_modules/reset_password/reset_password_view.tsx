@@ -76,7 +76,7 @@ export const ResetPassowrdView1 = BaseView(
               name="type"
               entries={methods}
               initialKey={controller.resetType.type}
-              horizontal={10}
+              horizontal={5}
               onSelected={(key) => controller.chooseType(Number(key ?? 0))}
             />
             <CustomInputFromFiled
