@@ -38,6 +38,8 @@ beforeEach(() => {
   setSecureStorageForTests(new MemorySecureStorage());
   setNetworkClock({ now: async () => new Date(clock) });
   setBiometric({ isAvailable: async () => true, authenticate: async () => {} });
+  // The balance refresh of a passed gate is not under test here; left running, it would outlive its test.
+  vi.spyOn(app.profiles, 'refBal').mockResolvedValue(undefined);
 });
 afterEach(() => {
   setNetworkClock(undefined);
@@ -125,7 +127,7 @@ describe('CheckPinController', () => {
   });
 
   it('never lets a failure waiting for its time overwrite a later success', async () => {
-    let release: (date: Date) => void = () => {};
+    let release: ((date: Date) => void) | undefined;
     setNetworkClock({ now: () => new Promise<Date>((resolve) => (release = resolve)) });
     const pin = gate();
     await pin.ready;
@@ -134,7 +136,9 @@ describe('CheckPinController', () => {
     await pin.checkPin();
     pin.typePin('1234');
     await pin.checkPin();
-    release(new Date(clock));
+    // The failure still waits for its time.
+    await vi.waitFor(() => expect(release).toBeDefined());
+    release?.(new Date(clock));
     await pin.writesSettled;
     expect(defaultBox().read(pinDataKey)).toMatchObject({ lastTry: '0', lastTimeinSecound: 0 });
   });
@@ -153,8 +157,6 @@ describe('CheckPinController', () => {
     beforeAll(() => import('../change_pass/change_pin_page'));
     beforeEach(async () => {
       await defaultBox().write(skipPinKey, await encryptOrDecryptPin('1234'));
-      // The balance refresh of a passed gate is not under test here; left running, it would outlive the test.
-      vi.spyOn(app.profiles, 'refBal').mockResolvedValue(undefined);
       navigation.offAllNamed('/home');
       void navigation.toNamed('/changePin');
       await vi.waitFor(() => expect(navigation.currentRoute).toBe('/changePin'), pageLoad);

@@ -1,8 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
-import { biometric } from '../../../../platform/device/biometric';
-import { networkClock } from '../../../../platform/device/network_time';
-import { pinCipher } from '../../../../platform/device/pin_cipher';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { Contorller } from '../../../core/contracts/contorller';
@@ -29,9 +26,18 @@ export const fingerprintReason = 'الرجاء ادخال البصمة';
 export const failuresPerLock = 5;
 export const firstLockSeconds = 30;
 
+// The device services of the gate load with its first check, outside the first screens.
+const biometric = async () => (await import('../../../../platform/device/biometric')).biometric();
+const networkClock = async () => (await import('../../../../platform/device/network_time')).networkClock();
+const pinCipher = async () => (await import('../../../../platform/device/pin_cipher')).pinCipher();
+
 /** Enciphers (mode 0) or deciphers (mode 1) a PIN with the per-install key. */
-export function encryptOrDecryptPin(text: string, { mode = 0 }: { mode?: 0 | 1 } = {}): Promise<string> {
-  return mode === 0 ? pinCipher().encipher(text) : pinCipher().decipher(text);
+export async function encryptOrDecryptPin(
+  text: string,
+  { mode = 0 }: { mode?: 0 | 1 } = {},
+): Promise<string> {
+  const cipher = await pinCipher();
+  return mode === 0 ? cipher.encipher(text) : cipher.decipher(text);
 }
 
 /** The lock length after one more lock: 30 s first, then twice the last. */
@@ -226,7 +232,7 @@ export class CheckPinController extends Contorller {
 
   async checkBiometrics(): Promise<void> {
     const available = await biometric()
-      .isAvailable()
+      .then((device) => device.isAvailable())
       .catch(() => false);
     this.set({ isHasBiometrics: available });
   }
@@ -347,7 +353,7 @@ export class CheckPinController extends Contorller {
   async authFingerprint(): Promise<void> {
     if (!this.isHasLocaAuth) return;
     try {
-      await biometric().authenticate(fingerprintReason);
+      await (await biometric()).authenticate(fingerprintReason);
     } catch (error) {
       console.warn('The fingerprint prompt failed:', error instanceof Error ? error.message : 'unknown');
       return;
@@ -371,7 +377,7 @@ export class CheckPinController extends Contorller {
 
   private async failureTime(): Promise<Date> {
     try {
-      return await networkClock().now(Env.apiBaseUrl);
+      return await (await networkClock()).now(Env.apiBaseUrl);
     } catch {
       return new Date(this.now());
     }
