@@ -41,8 +41,8 @@ export function findPinGate(): PinGate {
       return gate.cachedPin;
     },
     // The PIN module installs the dialog; without it the gate's flag is the answer.
-    async showPinDialog() {
-      await pinDialog.show?.(gate);
+    async showPinDialog(options) {
+      await pinDialog.show?.(gate, options);
     },
     async prepare() {
       gate.onInit();
