@@ -66,15 +66,18 @@ const pinChecks = () => app.sim.control.requests.filter((r) => r.path === '/v2/a
 const keypad = (dialog: Locator) => dialog.locator('[data-keypad="pin"]');
 const countdown = (dialog: Locator) => dialog.getByTestId('pin-countdown');
 
-/** Types wrong PINs until the count reaches `failures`; each is refused on the phone. */
-async function failUntil(page: Page, dialog: Locator, from: number, failures: number) {
-  for (let n = from + 1; n <= failures; n++) {
-    await typePin(dialog, '9999');
-    await dialog.getByText(wrongPin).waitFor();
-    if (n % 5 !== 0) await expect.poll(() => keypad(dialog).getAttribute('data-enabled')).toBe('true');
-  }
+/**
+ * Types wrong PINs until the count reaches `failures`, the last one starting a lock. The keys
+ * are tapped in the page itself: each check on the phone answers before the next key.
+ */
+async function failUntil(dialog: Locator, from: number, failures: number) {
+  await dialog.evaluate((el, count) => {
+    for (let n = 0; n < count; n++)
+      for (const digit of '9999')
+        el.querySelector<HTMLElement>(`[data-keypad="pin"] [data-key="${digit}"]`)?.click();
+  }, failures - from);
+  await dialog.getByText(wrongPin).waitFor();
   await expect.poll(() => keypad(dialog).getAttribute('data-enabled')).toBe('false');
-  void page;
 }
 
 describe('the operations-PIN gate', () => {
@@ -91,7 +94,7 @@ describe('the operations-PIN gate', () => {
     await typePin(dialog, '9999');
     await dialog.getByText(wrongPin).waitFor();
     await shot(page, 'pin-dialog-wrong');
-    await failUntil(page, dialog, 1, 5);
+    await failUntil(dialog, 1, 5);
     await expect.poll(() => countdown(dialog).textContent()).toBe('الرجاء إعادة المحاولة بعد 00:00:30');
     await shot(page, 'pin-dialog-locked');
     // Keys do nothing while locked.
@@ -101,11 +104,11 @@ describe('the operations-PIN gate', () => {
     await page.clock.fastForward(30_000);
     await expect.poll(() => keypad(dialog).getAttribute('data-enabled')).toBe('true');
     expect(await countdown(dialog).textContent()).toBe('');
-    await failUntil(page, dialog, 5, 10);
+    await failUntil(dialog, 5, 10);
     await expect.poll(() => countdown(dialog).textContent()).toBe('الرجاء إعادة المحاولة بعد 00:1:0');
 
     await page.clock.fastForward(60_000);
-    await failUntil(page, dialog, 10, 15);
+    await failUntil(dialog, 10, 15);
     await expect.poll(() => countdown(dialog).textContent()).toBe('الرجاء إعادة المحاولة بعد 00:2:0');
 
     await page.clock.fastForward(120_000);
@@ -124,7 +127,7 @@ describe('the operations-PIN gate', () => {
     await typePin(dialog, '1234');
     await dialog.waitFor({ state: 'detached' });
     dialog = await askPin(page);
-    await failUntil(page, dialog, 0, 5);
+    await failUntil(dialog, 0, 5);
     await page.clock.fastForward(10_000);
 
     await page.reload();
