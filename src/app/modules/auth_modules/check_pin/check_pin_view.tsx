@@ -90,17 +90,22 @@ function usePinInput(gate: CheckPinController): SmartTextEditing {
 
 /** Gives the screen's own keyboard back its inputs and keypad once the dialog's has let go. */
 function useLentKeyboard(): void {
-  useEffect(() => {
-    const lent = Get.isRegistered(SmartKeyboardController) ? Get.find(SmartKeyboardController) : undefined;
-    const inputs = lent ? [...lent.inputs] : [];
-    return () => {
-      if (!lent || inputs.length === 0) return;
+  // Taken while the dialog first draws, before its keyboard takes the controller over.
+  const [lent] = useState(() => {
+    if (!Get.isRegistered(SmartKeyboardController)) return undefined;
+    const controller = Get.find(SmartKeyboardController);
+    return { controller, inputs: [...controller.inputs] };
+  });
+  useEffect(
+    () => () => {
+      if (!lent || lent.inputs.length === 0) return;
       setTimeout(() => {
-        if (lent.inputs.length === 0) lent.initInputs(inputs);
-        lent.update();
+        if (lent.controller.inputs.length === 0) lent.controller.initInputs(lent.inputs);
+        lent.controller.update();
       }, 0);
-    };
-  }, []);
+    },
+    [lent],
+  );
 }
 
 const Cells = observer(function Cells({ gate }: { gate: CheckPinController }) {
