@@ -40,7 +40,7 @@ async function signedInPhone(): Promise<Page> {
 }
 
 /** Opens the PIN dialog over the gate of the run, through the gallery of the test build. */
-async function askPin(page: Page): Promise<Locator> {
+async function askPin(page: Page, { canReturn = false } = {}): Promise<Locator> {
   const top = await page.locator('[data-top="true"]').getAttribute('data-route');
   if (top !== '/gallery') {
     await page.evaluate(() => {
@@ -52,7 +52,8 @@ async function askPin(page: Page): Promise<Locator> {
   }
   const section = page.locator('[data-top="true"] [data-gallery-section="auth_pin_dialog"]');
   await section.scrollIntoViewIfNeeded();
-  await section.getByRole('button', { name: 'طلب رمز العمليات', exact: true }).click();
+  const name = canReturn ? 'طلب رمز العمليات مع الرجوع' : 'طلب رمز العمليات';
+  await section.getByRole('button', { name, exact: true }).click();
   const dialog = page.getByTestId('pin-dialog');
   await dialog.waitFor();
   return dialog;
@@ -119,6 +120,17 @@ describe('the operations-PIN gate', () => {
     expect(pinChecks()).toBe(1);
     const stored = await page.evaluate(() => localStorage.getItem('box.pinData') ?? '');
     expect(JSON.parse(stored)).toMatchObject({ lastTry: '0', lastTimeinSecound: 0 });
+  });
+
+  it('may be left when the caller allows it, and the gate stays unpassed', async () => {
+    const page = await signedInPhone();
+    const dialog = await askPin(page, { canReturn: true });
+    await dialog.getByText('نحن نوصيك بشدة بعدم إلغاء رمز العمليات', { exact: false }).waitFor();
+    await shot(page, 'pin-dialog-can-return');
+    await dialog.getByRole('button', { name: 'إلغاء' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('pin-outcome').textContent()).toBe('لم يتم التحقق');
+    expect(pinChecks()).toBe(0);
   });
 
   it('keeps the rest of a lock across a reload', async () => {
