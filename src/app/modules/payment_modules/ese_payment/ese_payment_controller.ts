@@ -2,15 +2,16 @@
  * `EsePaymentController`: the e-service flavour, whose form the server
  * defines per service (its `EseField` list).
  *
- * - The form's values live here, by input name; the route's "arg" gives the
- *   initial values only under names of the service's text inputs, with text
- *   or number values.
+ * - The form (`formKey`) holds the values by input name; the route's "arg"
+ *   gives the initial values only under names of the service's text inputs,
+ *   with text or number values.
  * - A preselection from "arg" (service, item, den) survives the start: the
  *   first service and its first item are chosen only when none was applied.
  * - The first offered service's fields show sorted by `ord` (none counts as
  *   100, ties keep the server's order); the others in the server's order.
  */
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
+import { FormState } from '../../../../platform/forms/form_state';
 import { Get } from '../../../../platform/registry';
 import { Fty } from '../../../data/enum/fty';
 import type { Den } from '../../../data/models/ese/den';
@@ -38,15 +39,13 @@ export const requiredOptionText = 're';
 export const requiredCardText = 'يجب تحديد الهوية';
 
 export class EsePaymentController extends PaymentController {
-  /** The form's values by input name. */
-  values: Record<string, unknown> = {};
-  initial: Record<string, string> = {};
+  /** The form of the screen: the inputs register in it by name. */
+  formKey = new FormState();
 
   constructor() {
     super();
     makeObservable(this, {
-      values: observableRef,
-      initial: observable,
+      formKey: observableRef,
       setValue: action,
       resetForm: action,
     });
@@ -76,8 +75,8 @@ export class EsePaymentController extends PaymentController {
     const first = this.eses[0];
     if (!first) return;
     action(() => {
-      this.initial = initialValues(this.routeArguments?.arg, first.fields ?? [], (f) => this.getKeyField(f));
-      this.values = { ...this.initial };
+      const initial = initialValues(this.routeArguments?.arg, first.fields ?? [], (f) => this.getKeyField(f));
+      this.formKey = new FormState(initial);
     })();
     if (this.sEse === null) this.sEse = first;
   }
@@ -93,16 +92,22 @@ export class EsePaymentController extends PaymentController {
     return inputName(field, this.getKeyField(field));
   }
 
-  value(name: string): unknown {
-    return this.values[name];
+  /** The live values of the form. */
+  get values(): Record<string, unknown> {
+    return this.formKey.instantValue;
   }
 
+  value(name: string): unknown {
+    return this.formKey.getValue(name);
+  }
+
+  /** Writes a value as a change of its input (an input that is drawn sees it). */
   setValue(name: string, value: unknown): void {
-    this.values = { ...this.values, [name]: value };
+    this.formKey.patchValue({ [name]: value });
   }
 
   resetForm(): void {
-    this.values = { ...this.initial };
+    this.formKey.reset();
   }
 
   // Selection -----------------------------------------------------------------------------------
@@ -141,7 +146,7 @@ export class EsePaymentController extends PaymentController {
       ite: this.sIte,
       den: this.sDen,
       offerDen: this.sOfferDen,
-      value: (name) => this.values[name],
+      value: (name) => this.formKey.getValue(name),
     });
   }
 
@@ -149,7 +154,7 @@ export class EsePaymentController extends PaymentController {
   formMessage(): string | null {
     for (const field of this.fields) {
       if (!this.isShow(field)) continue;
-      const value = this.values[this.nameOf(field)];
+      const value = this.formKey.getValue(this.nameOf(field));
       const widget = getWidget(field);
       if (widget === 'input') {
         const message = this.getValidtor(field, typeof value === 'string' ? value : null);
@@ -178,7 +183,8 @@ export class EsePaymentController extends PaymentController {
   }
 
   override formValidtion(): void {
-    // The first field's own message says what to fix.
+    // Every drawn input shows its own message; the first one says what to fix.
+    this.formKey.saveAndValidate();
     const message = this.formMessage();
     if (message !== null) throw new Error(checkInputsText + message);
   }
