@@ -76,7 +76,10 @@ export async function main(): Promise<void> {
 
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     // Browser tests drive navigation and the theme through this handle.
-    Object.assign(window, { __pos: { navigation, themeHost, deliverPush } });
+    // `openTile` opens a payment route with a tile's arguments (the home tiles are not drawn yet).
+    const openTile = (gpId: number, arg?: Record<string, string>) =>
+      import('./app/modules/sections_module/open_tile').then((m) => m.openTile(gpId, arg));
+    Object.assign(window, { __pos: { navigation, themeHost, deliverPush, openTile } });
   }
   if (import.meta.env.MODE === 'e2e') {
     navigation.addRoutes([

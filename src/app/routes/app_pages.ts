@@ -77,7 +77,11 @@ export class AppPages {
       /* 20 AllFundPage */ pending(Routes.allFund, 'AllFundView', true),
       /* 21 MobilePaymenTPage */ pending(Routes.mobilePaymentTemp, 'MobilePaymentView'),
       /* 22 Tempalte2PaymenPage */ pending(Routes.tempalte2, 'Tempalte2PaymentView'),
-      /* 23 EsePaymentPage */ pending(Routes.esePay, 'EsePaymentView'),
+      /* 23 */ lazy(
+        Routes.esePay,
+        () => import('../modules/payment_modules/ese_payment/ese_payment_page'),
+        (m) => new m.EsePaymentPage(),
+      ),
       /* 24 ShortcutPage */ pending(Routes.shortcutSelector, 'ShortcutSectorView'),
       /* 25 ProcessAndReportPage: reached by no name, entry 10 wins */
       pending(Routes.allReportsPage, 'ProcessAndReports'),

@@ -1,0 +1,19 @@
+/**
+ * The tile road for browser tests, until the home screen draws its tiles:
+ * the services of a template code from the catalogue go through
+ * `navgateTo`, exactly as a tile's tap sends them. Loaded by the test
+ * handle only.
+ */
+import { Get } from '../../../platform/registry';
+import { Arg } from '../../data/models/speed/arg';
+import { AllEseController } from '../ese_modules/all_ese_controller';
+import { SectionController } from './section_controller';
+
+export async function openTile(gpId: number, arg: Record<string, string> = {}): Promise<void> {
+  if (!Get.isRegistered(AllEseController)) Get.put(new AllEseController(), { permanent: true });
+  const catalogue = Get.find(AllEseController);
+  await catalogue.getAllEse();
+  const offered = catalogue.eservices.filter((e) => e.gpId === gpId);
+  const args = Object.entries(arg).map(([key, data]) => new Arg({ key, data }));
+  await new SectionController().navgateTo(gpId, offered, args);
+}
