@@ -317,8 +317,8 @@ const universityFees: Json = {
   gpId: 201,
   gpName: 'التعليم',
   images: {
-    logo: 'assets/images/uni.png',
-    slider: ['assets/images/uni1.png', 'assets/images/uni2.png', 'assets/images/uni3.png'],
+    logo: 'assets/images/k9t.png',
+    slider: ['assets/images/app_logo.png', 'assets/images/k9t.png', 'assets/images/backguound_app.png'],
   },
   fields: [
     // Sent out of order: the form sorts by "ord", a field without one counting as 100.

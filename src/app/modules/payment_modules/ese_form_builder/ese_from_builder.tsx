@@ -18,13 +18,13 @@ import { CustomDateFormField } from '../../../global_widgets/form/custom_date_fo
 import { CustomInputFromFiled } from '../../../global_widgets/form/custom_input_from_field';
 import { MobileWithCountryPicker } from '../../../global_widgets/form/mobile_with_country_filed';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
+import { IdentityCardPicker } from '../../public_data_modules/pickers/pickers';
 import { EseDenView, FilterView } from '../den/ese_den_view';
 import { getWidget } from '../ese_payment/ese_field_rules';
 import { EsePaymentController, requiredCardText } from '../ese_payment/ese_payment_controller';
 import { SliderHeader } from '../ese_payment/widgets/slider_header';
 import { ChipsIte } from '../widgets/selectors';
 import styles from './ese_from_builder.module.css';
-import { type IdentityCardFieldType, InterimIdentityCardField } from './identity_card_field';
 import { RtyWidget } from './rty_widget';
 
 export const queryInfoTitle = 'معلومات الاستعلام';
@@ -94,16 +94,8 @@ const TextInput = observer(function TextInput({ field }: { field: EseField }) {
   );
 });
 
-export interface FieldEntryProps {
-  field: EseField;
-  identityCard: IdentityCardFieldType;
-}
-
 /** The input of one field, by the first rule of `getWidget` that applies. */
-export const FieldInput = observer(function FieldInput({
-  field,
-  identityCard: IdentityCard,
-}: FieldEntryProps) {
+export const FieldInput = observer(function FieldInput({ field }: { field: EseField }) {
   const screen = Get.find(EsePaymentController);
   const name = screen.nameOf(field);
   switch (getWidget(field)) {
@@ -125,8 +117,7 @@ export const FieldInput = observer(function FieldInput({
       return <FilterView mode="all" type={EsePaymentController} />;
     case 'identityCard':
       return (
-        <IdentityCard
-          from={screen.formKey}
+        <IdentityCardPicker
           name={name}
           withDivder
           validator={
@@ -175,14 +166,7 @@ function sliderOf(list: readonly unknown[] | null): string[] | null {
   return list === null ? null : list.filter((e): e is string => typeof e === 'string');
 }
 
-export interface EseFromBuilderProps {
-  /** The identity-card picker to draw for a field of kind ict. */
-  identityCard?: IdentityCardFieldType;
-}
-
-export const EseFromBuilder = observer(function EseFromBuilder({
-  identityCard = InterimIdentityCardField,
-}: EseFromBuilderProps) {
+export const EseFromBuilder = observer(function EseFromBuilder() {
   const screen = Get.find(EsePaymentController);
   return (
     <Form form={screen.formKey}>
@@ -194,7 +178,7 @@ export const EseFromBuilder = observer(function EseFromBuilder({
           screen.isShow(field) ? (
             // biome-ignore lint/suspicious/noArrayIndexKey: keys may repeat or be absent
             <div key={index} className={styles.entry} data-key={screen.nameOf(field)}>
-              <FieldInput field={field} identityCard={identityCard} />
+              <FieldInput field={field} />
             </div>
           ) : null,
         )}

@@ -54,7 +54,11 @@ export const RtyWidget = observer(function RtyWidget({ field, style }: { field: 
     <fieldset className={styles.option} data-field={name}>
       <legend className={styles.optionLabel}>{field.lab ?? ''}</legend>
       {body}
-      {input.errorText !== undefined && <span className={styles.error}>{input.errorText}</span>}
+      {input.errorText !== undefined && (
+        <span className={styles.error} role="alert">
+          {input.errorText}
+        </span>
+      )}
     </fieldset>
   );
 });

@@ -1,7 +1,6 @@
 import type { Bindings } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { SmartKeyboardController } from '../../../global_widgets/smart_keyboard/smart_keyboard_controller';
-import { IdentityCardsController } from '../../public_data_modules/reference_list_controller';
 import { PaymentAutoFillController } from '../auto_fill/payment_auto_fill_controller';
 import { ConfirmController } from '../confirm/confirm_controller';
 import { SerachDenConteroller } from '../den_search/serach_den_conteroller';
@@ -34,7 +33,5 @@ export class EsePaymentBinding implements Bindings {
     Get.put(new EseConfirmController());
     Get.put(new SubQueryController());
     Get.put(new FCardController());
-    // The identity-card types of the form's identity field, from the cache or the server.
-    Get.lazyPut(IdentityCardsController, () => new IdentityCardsController());
   }
 }
