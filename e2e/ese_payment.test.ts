@@ -135,6 +135,13 @@ describe('the e-service screen', () => {
     await page.locator('[data-key="den"]').getByText('ماجستير').waitFor();
     await page.getByRole('button', { name: 'رسوم مفتوحة' }).click();
     await input(page, 'amt').waitFor();
+
+    // "جديد" empties every input, the phone with its country too.
+    await input(page, 'gmob').fill('712345678');
+    await page.getByRole('button', { name: 'جديد', exact: true }).click();
+    await expect.poll(() => input(page, 'amt').inputValue()).toBe('');
+    expect(await input(page, 'gmob').inputValue()).toBe('');
+    await page.locator('[data-key="college"]').getByText('لم يتم اختيار اي حالة').waitFor();
   });
 
   it('shows the query information and pays through the confirmation', async () => {

@@ -107,7 +107,7 @@ export const FieldInput = observer(function FieldInput({ field }: { field: EseFi
       return <TextInput field={field} />;
     case 'dens':
       return (screen.filterDens()?.length ?? 0) > 0 ? (
-        <EseDenView denShape={4} shrinkWrap isShowCurentSubscription={false} type={EsePaymentController} />
+        <EseDenView denShape={4} shrinkWrap type={EsePaymentController} />
       ) : null;
     case 'optionPopUp':
       return <RtyWidget field={field} style="popUp" />;
@@ -170,7 +170,7 @@ export const EseFromBuilder = observer(function EseFromBuilder() {
   const screen = Get.find(EsePaymentController);
   return (
     <Form form={screen.formKey}>
-      <form className={styles.form} onSubmit={(e) => e.preventDefault()} noValidate>
+      <form key={screen.formVersion} className={styles.form} onSubmit={(e) => e.preventDefault()} noValidate>
         <SliderHeader slider={sliderOf(screen.images.slider)} />
         <QueryBlock />
         <div className={styles.gapSmall} />

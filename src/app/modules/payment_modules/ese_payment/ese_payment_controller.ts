@@ -10,7 +10,7 @@
  * - The first offered service's fields show sorted by `ord` (none counts as
  *   100, ties keep the server's order); the others in the server's order.
  */
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { FormState } from '../../../../platform/forms/form_state';
 import { Get } from '../../../../platform/registry';
 import { Fty } from '../../../data/enum/fty';
@@ -42,11 +42,14 @@ export const requiredCardText = 'يجب تحديد الهوية';
 export class EsePaymentController extends PaymentController {
   /** The form of the screen: the inputs register in it by name. */
   formKey = new FormState();
+  /** Counts the resets: the inputs are built again, so none keeps a text the form no longer holds. */
+  formVersion = 0;
 
   constructor() {
     super();
     makeObservable(this, {
       formKey: observableRef,
+      formVersion: observable,
       setValue: action,
       resetForm: action,
     });
@@ -113,6 +116,7 @@ export class EsePaymentController extends PaymentController {
 
   resetForm(): void {
     this.formKey.reset();
+    this.formVersion += 1;
   }
 
   // Selection -----------------------------------------------------------------------------------
