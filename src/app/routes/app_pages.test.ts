@@ -43,7 +43,8 @@ describe('AppPages', () => {
     expect(AppPages.pages.some(isLazy)).toBe(true);
     // The first screens are in the first bundle.
     for (const i of [0, 1, 28]) expect(isLazy(AppPages.pages[i])).toBe(false);
-  });
+    // The first load transforms every page module of the table.
+  }, 30_000);
 
   it('gives an explicit empty guard list only to the entries that have one', async () => {
     const pages = await loadedPages();
