@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isLazy, Navigation, type RouteDefinition } from '../../platform/navigation';
 import { Registry } from '../../platform/registry';
 import { NotFoundPage } from '../modules/not_found_module/not_found_page';
@@ -9,6 +9,12 @@ import { type RouteName, Routes } from './app_routes';
 function loadedPages(): Promise<RouteDefinition[]> {
   return Promise.all(AppPages.pages.map((row) => (isLazy(row) ? row.load() : (row as RouteDefinition))));
 }
+
+let pages: RouteDefinition[];
+// The first load transforms every page module of the table (the payment pages bring the engine).
+beforeAll(async () => {
+  pages = await loadedPages();
+}, 120_000);
 
 let nav: Navigation;
 beforeEach(() => {
@@ -37,17 +43,14 @@ describe('AppPages', () => {
     expect(new Set(names)).toEqual(new Set(Object.values(Routes)));
   });
 
-  it('loads every lazy row to a page of its own name', async () => {
-    const pages = await loadedPages();
+  it('loads every lazy row to a page of its own name', () => {
     expect(pages.map((p) => p.name)).toEqual(AppPages.pages.map((p) => p.name));
     expect(AppPages.pages.some(isLazy)).toBe(true);
     // The first screens are in the first bundle.
     for (const i of [0, 1, 28]) expect(isLazy(AppPages.pages[i])).toBe(false);
-    // The first load transforms every page module of the table.
-  }, 30_000);
+  });
 
-  it('gives an explicit empty guard list only to the entries that have one', async () => {
-    const pages = await loadedPages();
+  it('gives an explicit empty guard list only to the entries that have one', () => {
     const guarded = pages.filter((p) => p.middlewares !== undefined).map((p) => p.name);
     expect(guarded).toEqual([
       Routes.spaslhPage,
