@@ -77,8 +77,9 @@ describe('EseFromBuilder', () => {
       name: 'an unknown kind is a text input under its key',
       field: { key: 'Branch', fty: 'branchCode', fdt: 'TXT' },
     },
-  ])('$name', ({ field }) => {
+  ])('$name', async ({ field }) => {
     open([field]);
+    if (field.fdt === 'GMOB') await screen.findByTestId('country-button', {}, { timeout: 10_000 });
     const country = screen.queryByTestId('country-button');
     const text = document.querySelector('input[name="branch"]');
     expect(field.fdt === 'GMOB' ? country : text).not.toBeNull();

@@ -6,6 +6,7 @@
  * the answer of the subscriber query.
  */
 import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
 import { deviceContacts } from '../../../../platform/device/contacts';
 import { Form } from '../../../../platform/forms/form';
 import { Get } from '../../../../platform/registry';
@@ -16,7 +17,6 @@ import type { EseField } from '../../../data/models/ese/ese_field';
 import { valueText } from '../../../data/models/json/text_form';
 import { CustomDateFormField } from '../../../global_widgets/form/custom_date_form_field';
 import { CustomInputFromFiled } from '../../../global_widgets/form/custom_input_from_field';
-import { MobileWithCountryPicker } from '../../../global_widgets/form/mobile_with_country_filed';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
 import { IdentityCardPicker } from '../../public_data_modules/pickers/pickers';
 import { EseDenView, FilterView } from '../den/ese_den_view';
@@ -28,6 +28,13 @@ import styles from './ese_from_builder.module.css';
 import { RtyWidget } from './rty_widget';
 
 export const queryInfoTitle = 'معلومات الاستعلام';
+
+// The country picker carries the numbering plans of every country: it loads with the first service that has one.
+const MobileWithCountryPicker = lazy(() =>
+  import('../../../global_widgets/form/mobile_with_country_filed').then((m) => ({
+    default: m.MobileWithCountryPicker,
+  })),
+);
 
 /** The country rule of a phone field whose server sent no picker settings. */
 export const defaultCountrySetting = () =>
@@ -100,7 +107,11 @@ export const FieldInput = observer(function FieldInput({ field }: { field: EseFi
   const name = screen.nameOf(field);
   switch (getWidget(field)) {
     case 'mobileWithCountry':
-      return <MobileWithCountryPicker name={name} settings={countrySetting(field)} />;
+      return (
+        <Suspense fallback={<div className={styles.pending} />}>
+          <MobileWithCountryPicker name={name} settings={countrySetting(field)} />
+        </Suspense>
+      );
     case 'items':
       return <ChipsIte type={EsePaymentController} />;
     case 'input':
