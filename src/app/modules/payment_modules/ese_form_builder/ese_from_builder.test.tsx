@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../../platform/registry';
 import { RxStatus } from '../../../../platform/status';
 import { simulatorFixture } from '../../../../test/test_support';
@@ -45,6 +45,9 @@ function open(fields: Json[], arg?: Json): EsePaymentController {
 
 const api = simulatorFixture();
 
+// The phone-with-country input loads on demand; its module is loaded before the tests draw it.
+beforeAll(() => import('../../../global_widgets/form/mobile_with_country_filed'), 60_000);
+
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const family = await startFamily(api.client);
@@ -79,7 +82,7 @@ describe('EseFromBuilder', () => {
     },
   ])('$name', async ({ field }) => {
     open([field]);
-    if (field.fdt === 'GMOB') await screen.findByTestId('country-button', {}, { timeout: 10_000 });
+    if (field.fdt === 'GMOB') await screen.findByTestId('country-button');
     const country = screen.queryByTestId('country-button');
     const text = document.querySelector('input[name="branch"]');
     expect(field.fdt === 'GMOB' ? country : text).not.toBeNull();
