@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { RxStatus } from '../../../../platform/status';
 import { simulatorFixture } from '../../../../test/test_support';
@@ -146,5 +147,17 @@ describe('EseFromBuilder', () => {
     );
     await vi.waitFor(() => expect(c.values).toMatchObject({ sid: '654321', amt: '350.0', note: 'ثانية' }));
     expect((document.querySelector('input[name="note"]') as HTMLInputElement).value).toBe('ثانية');
+  });
+
+  it('refuses the confirmation while the phone with its country fails its country rule', async () => {
+    const bars: string[] = [];
+    vi.spyOn(overlays, 'showSnackbar').mockImplementation(async (o) => {
+      bars.push(o.message);
+    });
+    const c = open([{ key: 'g', fty: 'rei', fdt: 'GMOB' }]);
+    await screen.findByTestId('country-button');
+    act(() => c.onConfirm());
+    expect(bars).toEqual(['تاكد من المدخلات :  ادخل الرقم الصحيح']);
+    expect(screen.getByRole('alert').textContent).toBe('ادخل الرقم الصحيح');
   });
 });

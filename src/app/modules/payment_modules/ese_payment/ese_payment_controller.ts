@@ -193,9 +193,18 @@ export class EsePaymentController extends PaymentController {
 
   override formValidtion(): void {
     // Every drawn input shows its own message; the first one says what to fix.
-    this.formKey.saveAndValidate();
-    const message = this.formMessage();
+    const valid = this.formKey.saveAndValidate();
+    const message = this.formMessage() ?? (valid ? null : this.drawnError());
     if (message !== null) throw new Error(checkInputsText + message);
+  }
+
+  /** The message of the first shown input that the form's own check refused (the phone with its country). */
+  private drawnError(): string {
+    for (const field of this.fields) {
+      const error = this.isShow(field) ? this.formKey.field(this.nameOf(field))?.validatedError : undefined;
+      if (error !== undefined) return error;
+    }
+    return '';
   }
 
   override onConfirm(): void {
