@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { RxStatus } from '../../../../platform/status';
 import { simulatorFixture } from '../../../../test/test_support';
 import { Ese } from '../../../data/models/ese/ese';
+// The phone-with-country input loads on demand: its module is in place before the tests draw it.
+import '../../../global_widgets/form/mobile_with_country_filed';
 import { QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
 import { startFamily } from '../engine_fixture';
 import {
@@ -45,9 +47,6 @@ function open(fields: Json[], arg?: Json): EsePaymentController {
 }
 
 const api = simulatorFixture();
-
-// The phone-with-country input loads on demand; its module is loaded before the tests draw it.
-beforeAll(() => import('../../../global_widgets/form/mobile_with_country_filed'), 60_000);
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
