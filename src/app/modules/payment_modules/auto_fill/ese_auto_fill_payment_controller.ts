@@ -24,20 +24,28 @@ export class EseAutoFillPaymentController extends PaymentAutoFillController {
     return super.controller as EsePaymentController;
   }
 
-  override async fillRec(): Promise<void> {
+  /** The form's name of the service's field of that kind, or the fallback without one. */
+  private nameByFty(fty: Fty, fallback: string): string {
     const screen = this.controller;
-    screen.setValue(getKeyByTypeFty(screen.sEse, Fty.rid) ?? 'rec', this.order?.rec ?? '');
+    const field = screen.getFieldByFty(fty);
+    return field ? screen.nameOf(field) : fallback;
+  }
+
+  override async fillRec(): Promise<void> {
+    if (!this.controller.formKey.currentState) return;
+    this.controller.setValue(this.nameByFty(Fty.rid, 'rec'), this.order?.rec ?? '');
     await this.fillExtraData();
   }
 
   /** The amount that was paid, not the selling price: the form's amount is what the order pays. */
   override async fillAmt(): Promise<void> {
-    const screen = this.controller;
-    screen.setValue(getKeyByTypeFty(screen.sEse, Fty.amt) ?? 'amt', this.amountText);
+    if (!this.controller.formKey.currentState) return;
+    this.controller.setValue(this.nameByFty(Fty.amt, 'amt'), this.amountText);
   }
 
   override async fillExtraData(): Promise<void> {
     const screen = this.controller;
+    if (!screen.formKey.currentState) return;
     for (const [key, value] of Object.entries(this.order?.recExtra ?? {})) {
       if (key !== '' && value != null) screen.setValue(key, value);
     }

@@ -107,7 +107,10 @@ function openEse(order: string): EsePaymentController {
   EseScreen.args = { ese: family.catalogue.filter((e) => e.gpId === 201), arg: { order } };
   Get.put(new EseConfirmController());
   Get.put(new EseAutoFillPaymentController());
-  return Get.put<EsePaymentController>(new EseScreen(), { as: EsePaymentController });
+  const screen = Get.put<EsePaymentController>(new EseScreen(), { as: EsePaymentController });
+  // The repeat fills only a form on screen; this test has no view, so the form counts as drawn.
+  screen.formKey.mountCount = 1;
+  return screen;
 }
 
 beforeEach(async () => {

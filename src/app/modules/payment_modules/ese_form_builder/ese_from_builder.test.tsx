@@ -6,15 +6,12 @@ import { Get } from '../../../../platform/registry';
 import { RxStatus } from '../../../../platform/status';
 import { simulatorFixture } from '../../../../test/test_support';
 import { Ese } from '../../../data/models/ese/ese';
+import { EseAutoFillPaymentController } from '../auto_fill/ese_auto_fill_payment_controller';
 // The phone-with-country input loads on demand: its module is in place before the tests draw it.
 import '../../../global_widgets/form/mobile_with_country_filed';
 import { QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
 import { startFamily } from '../engine_fixture';
-import {
-  EseAutoFillPaymentController,
-  EseConfirmController,
-  EsePaymentController,
-} from '../ese_payment/ese_payment_controller';
+import { EseConfirmController, EsePaymentController } from '../ese_payment/ese_payment_controller';
 import { EseFromBuilder, queryInfoTitle } from './ese_from_builder';
 
 type Json = Record<string, unknown>;
@@ -127,7 +124,7 @@ describe('EseFromBuilder', () => {
     expect(card.textContent).toContain('علي');
   });
 
-  it('fills a repeated order into the form: receiver, extra values, the selling price as the amount', async () => {
+  it('fills a repeated order into the form: receiver, extra values, the amount that was paid', async () => {
     const order = {
       ser: 1501,
       itm: 15011,
@@ -144,7 +141,7 @@ describe('EseFromBuilder', () => {
       ],
       { order: JSON.stringify(order) },
     );
-    await vi.waitFor(() => expect(c.values).toMatchObject({ sid: '654321', amt: '350.0', note: 'ثانية' }));
+    await vi.waitFor(() => expect(c.values).toMatchObject({ sid: '654321', amt: '300.0', note: 'ثانية' }));
     expect((document.querySelector('input[name="note"]') as HTMLInputElement).value).toBe('ثانية');
   });
 

@@ -1,6 +1,7 @@
 import type { Bindings } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { SmartKeyboardController } from '../../../global_widgets/smart_keyboard/smart_keyboard_controller';
+import { EseAutoFillPaymentController } from '../auto_fill/ese_auto_fill_payment_controller';
 import { PaymentAutoFillController } from '../auto_fill/payment_auto_fill_controller';
 import { ConfirmController } from '../confirm/confirm_controller';
 import { SerachDenConteroller } from '../den_search/serach_den_conteroller';
@@ -9,11 +10,7 @@ import { PaymentController } from '../payment_controller/payment_controller';
 import { PaymentLoadingController } from '../payment_loading/payment_loading_controller';
 import { SubQueryController } from '../sub_query/sub_query_controller';
 import { FCardController } from '../widgets/f_card_controller';
-import {
-  EseAutoFillPaymentController,
-  EseConfirmController,
-  EsePaymentController,
-} from './ese_payment_controller';
+import { EseConfirmController, EsePaymentController } from './ese_payment_controller';
 
 /**
  * The e-service family with its plain partner types; the query flavour

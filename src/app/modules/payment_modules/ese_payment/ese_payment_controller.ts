@@ -17,9 +17,8 @@ import { Fty } from '../../../data/enum/fty';
 import type { Den } from '../../../data/models/ese/den';
 import type { Ese } from '../../../data/models/ese/ese';
 import type { EseField } from '../../../data/models/ese/ese_field';
-import { parseDecimal, realText } from '../../../data/models/json/text_form';
+import { parseDecimal } from '../../../data/models/json/text_form';
 import type { EServiceOrder } from '../../../data/models/order/e_service_order';
-import { PaymentAutoFillController } from '../auto_fill/payment_auto_fill_controller';
 import { ConfirmController } from '../confirm/confirm_controller';
 import { eseOrder } from '../confirm/order_flavours';
 import { SerachDenConteroller } from '../den_search/serach_den_conteroller';
@@ -68,10 +67,6 @@ export class EsePaymentController extends PaymentController {
 
   override get confirm(): EseConfirmController {
     return Get.find(EseConfirmController);
-  }
-
-  override get autoFill(): EseAutoFillPaymentController {
-    return Get.find(EseAutoFillPaymentController);
   }
 
   override denSearch(): DenSearch | null {
@@ -250,42 +245,4 @@ export class EseConfirmController extends ConfirmController {
 
 export class EseSubQueryController extends SubQueryController {
   protected override screenType = EsePaymentController;
-}
-
-/** The e-service repeat: the stored receiver, form values and amount go into the form; the agent confirms. */
-export class EseAutoFillPaymentController extends PaymentAutoFillController {
-  protected override screenType = EsePaymentController;
-
-  private get screen(): EsePaymentController {
-    return Get.find(EsePaymentController);
-  }
-
-  /** The form's name of the service's field of that kind, or the fallback without one. */
-  private nameByFty(fty: Fty, fallback: string): string {
-    const field = this.screen.getFieldByFty(fty);
-    return field ? this.screen.nameOf(field) : fallback;
-  }
-
-  override async fillRec(): Promise<void> {
-    const screen = this.screen;
-    if (!screen.formKey.currentState) return;
-    screen.setValue(this.nameByFty(Fty.rid, 'rec'), this.order?.rec ?? '');
-    await this.fillExtraData();
-  }
-
-  override async fillAmt(): Promise<void> {
-    const screen = this.screen;
-    if (!screen.formKey.currentState) return;
-    const price = this.order?.priceAmt;
-    screen.setValue(this.nameByFty(Fty.amt, 'amt'), price == null ? '' : realText(price));
-  }
-
-  override async fillExtraData(): Promise<void> {
-    const screen = this.screen;
-    const extra = this.order?.recExtra;
-    if (!screen.formKey.currentState || extra == null) return;
-    for (const [key, value] of Object.entries(extra)) {
-      if (key !== '' && value != null) screen.setValue(key, value);
-    }
-  }
 }

@@ -6,13 +6,10 @@ import { themeHost } from '../../../../platform/theme_host';
 import { simulatorFixture } from '../../../../test/test_support';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { Ese } from '../../../data/models/ese/ese';
+import { EseAutoFillPaymentController } from '../auto_fill/ese_auto_fill_payment_controller';
 import { SerachDenConteroller } from '../den_search/serach_den_conteroller';
 import { startFamily } from '../engine_fixture';
-import {
-  EseAutoFillPaymentController,
-  EseConfirmController,
-  EsePaymentController,
-} from './ese_payment_controller';
+import { EseConfirmController, EsePaymentController } from './ese_payment_controller';
 import { EsePaymentView } from './ese_payment_view';
 
 const api = simulatorFixture();
