@@ -88,6 +88,12 @@ export async function main(): Promise<void> {
         load: () =>
           import('./app/modules/payment_modules/engine_demo/engine_demo_page').then((m) => m.engineDemoRoute),
       },
+      // The profile page is pushed from the home screen; the tests open it by its name.
+      {
+        name: PageNames.ProfileView,
+        load: () =>
+          import('./app/modules/user_module/profile_page/profile_page').then((m) => m.profilePage()),
+      },
     ]);
   }
 

@@ -48,7 +48,11 @@ export class AppPages {
         () => import('../modules/auth_modules/login/login_page'),
         (m) => new m.LoginPage(),
       ),
-      /* 6 RegisterPage */ pending(Routes.registerPage, 'RegisterView'),
+      /* 6 */ lazy(
+        Routes.registerPage,
+        () => import('../modules/auth_modules/register_module/register_page'),
+        (m) => new m.RegisterPage(),
+      ),
       /* 7 */ lazy(
         Routes.optPage,
         () => import('../modules/auth_modules/otp/otp_page'),

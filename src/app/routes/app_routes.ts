@@ -66,6 +66,7 @@ export const PageNames = {
   FindNetworkView: '/FindNetworkView',
   ReqAddNetwork: '/ReqAddNetwork',
   UpdateProfileView1: '/UpdateProfileView1',
+  ProfileView: '/ProfileView',
 } as const;
 
 /** Pages of the browser-test build only, added after the table at start (never in production). */

@@ -5,8 +5,9 @@
  * not checked. "Required" fails a missing value, a text that is empty after
  * trimming blanks, and an empty list.
  */
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { PickedFile } from '../../../platform/device/camera';
+import { FormState } from '../../../platform/forms/form_state';
 import { navigation } from '../../../platform/navigation';
 import type { PublicQuery } from '../../data/models/public_query';
 import { StateProcess } from '../../data/models/state/state_process';
@@ -61,13 +62,13 @@ export function codeAsInt(value: unknown, label: string): number {
 export const stepMoveMs = 1000;
 
 export class WizardForm {
-  values: Record<string, unknown> = {};
+  /** The form the step views draw; the values live there, so a step that leaves the screen keeps them. */
+  readonly state = new FormState();
   errors: Record<string, string | undefined> = {};
   step = 0;
 
   constructor(readonly fields: readonly FieldSpec[]) {
     makeObservable(this, {
-      values: observableShallow,
       errors: observableRef,
       step: observable,
       set: action,
@@ -76,12 +77,16 @@ export class WizardForm {
     });
   }
 
+  get values(): Record<string, unknown> {
+    return this.state.instantValue;
+  }
+
   get(name: string): unknown {
-    return this.values[name];
+    return this.state.getValue(name);
   }
 
   set(name: string, value: unknown): void {
-    this.values[name] = value;
+    this.state.putValue(name, value);
   }
 
   /** Checks the shown fields of `step` (every step when none); true when they all pass. */
@@ -94,6 +99,13 @@ export class WizardForm {
       errors[field.name] = field.rules.map((rule) => rule(value)).find((e) => e !== undefined);
     }
     this.errors = errors;
+    // The drawn fields show the messages of the fields checked here.
+    for (const [name, error] of Object.entries(errors)) {
+      const field = this.state.field(name);
+      if (!field) continue;
+      if (error === undefined) field.validatedError = undefined;
+      else field.invalidate(error);
+    }
     return Object.values(errors).every((e) => e === undefined);
   }
 

@@ -1,0 +1,23 @@
+import { Get, type Type } from '../../../platform/registry';
+import {
+  CitiesController,
+  CorporationTypesController,
+  CountriesController,
+  DistributionLayersController,
+  DistrictsController,
+  IdentityCardsController,
+  type ReferenceListController,
+} from './reference_list_controller';
+
+/** The reference lists that a form's pickers find, keeping any already registered. */
+export function putReferenceLists(): void {
+  const lists: [Type<ReferenceListController>, () => ReferenceListController][] = [
+    [CorporationTypesController, () => new CorporationTypesController()],
+    [CountriesController, () => new CountriesController()],
+    [CitiesController, () => new CitiesController()],
+    [DistributionLayersController, () => new DistributionLayersController()],
+    [DistrictsController, () => new DistrictsController()],
+    [IdentityCardsController, () => new IdentityCardsController()],
+  ];
+  for (const [type, make] of lists) if (!Get.isRegistered(type)) Get.put(make(), { as: type });
+}

@@ -1,0 +1,22 @@
+import type { Bindings, RouteDefinition } from '../../../../platform/navigation';
+import { Get } from '../../../../platform/registry';
+import { PageNames } from '../../../routes/app_routes';
+import { putReferenceLists } from '../../public_data_modules/put_reference_lists';
+import { UpdateProfileController } from './update_profile_controller';
+import { UpdateProfileView1 } from './update_profile_view';
+
+class UpdateProfileBinding implements Bindings {
+  dependencies(): void {
+    Get.put(new UpdateProfileController());
+    putReferenceLists();
+  }
+}
+
+/** The wizard as a page without a row of its own. */
+export function updateProfilePage(): RouteDefinition {
+  return {
+    name: PageNames.UpdateProfileView1,
+    view: UpdateProfileView1,
+    binding: new UpdateProfileBinding(),
+  };
+}

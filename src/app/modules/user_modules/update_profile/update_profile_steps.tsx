@@ -1,0 +1,126 @@
+import { observer } from 'mobx-react-lite';
+import { Get } from '../../../../platform/registry';
+import { Componet } from '../../../core/contracts/base_view';
+import { CustomDateFormField } from '../../../global_widgets/form/custom_date_form_field';
+import {
+  CustomInputFromFiled,
+  dropBlanksNextToWords,
+} from '../../../global_widgets/form/custom_input_from_field';
+import { ImageField } from '../../../global_widgets/form/image_filed';
+import {
+  CitiesPicker,
+  CorporationTypesPicker,
+  CountriesPicker,
+  DistrictPicker1,
+  IdentityCardPicker,
+} from '../../public_data_modules/pickers/pickers';
+import { FieldIcon } from '../wizard_icons';
+import { rulesOf, StepPage } from '../wizard_view';
+import styles from '../wizard_view.module.css';
+import { UpdateProfileController } from './update_profile_controller';
+
+const cardFill = 'var(--card-color, #ffffff)';
+
+const NameField = observer(function NameField({ name, label }: { name: string; label: string }) {
+  const c = Get.find(UpdateProfileController);
+  return (
+    <CustomInputFromFiled
+      name={name}
+      label={label}
+      fillColor={cardFill}
+      perfixIcon={<FieldIcon name="person" />}
+      autoValditorMode="onUserInteraction"
+      validator={rulesOf(c.form, name)}
+    />
+  );
+});
+
+export const StepOne = Componet(UpdateProfileController, (c) => {
+  const profile = c.profile;
+  return (
+    <StepPage step={0}>
+      <NameField name="fname" label="الاسم الاول" />
+      <NameField name="sname" label="الاسم الثاني" />
+      <NameField name="thname" label="الاسم الثالث" />
+      <NameField name="lname" label="الاسم الرابع" />
+      <IdentityCardPicker
+        name="ict"
+        initialValue={profile?.ict}
+        autoValditorMode="onUserInteraction"
+        validator={rulesOf(c.form, 'ict')}
+      />
+      <CustomInputFromFiled
+        name="icNum"
+        label="رقم الهوية"
+        textInputType="number"
+        fillColor={cardFill}
+        perfixIcon={<FieldIcon name="card" />}
+        inputFormatters={[dropBlanksNextToWords]}
+        autoValditorMode="onUserInteraction"
+        validator={rulesOf(c.form, 'icNum')}
+      />
+      <CustomDateFormField
+        name="ictExpDate"
+        label="تاريخ انتهاء الهوية"
+        withDivder
+        onSeletecd={(date) => c.setExpiry(date)}
+      />
+      {c.showDocs && (
+        <div className={styles.docs}>
+          <div className={styles.doc}>
+            <ImageField name="doc1" state={c.docState1} imagePlaceholder={profile?.url1 ?? undefined} />
+          </div>
+          {c.showDoc2 && (
+            <div className={styles.doc}>
+              <ImageField name="doc2" state={c.docState2} imagePlaceholder={profile?.url2 ?? undefined} />
+            </div>
+          )}
+        </div>
+      )}
+    </StepPage>
+  );
+});
+
+export const StepTow = Componet(UpdateProfileController, (c) => (
+  <StepPage step={1}>
+    <CorporationTypesPicker
+      name="corpType"
+      autoValditorMode="onUserInteraction"
+      validator={rulesOf(c.form, 'corpType')}
+    />
+    <CustomInputFromFiled
+      name="corpName"
+      label="اسم الشركة او المحل | المعرض"
+      fillColor={cardFill}
+      perfixIcon={<FieldIcon name="building" />}
+      autoValditorMode="onUserInteraction"
+      validator={rulesOf(c.form, 'corpName')}
+    />
+    <div className={styles.docs}>
+      <div className={styles.doc}>
+        <ImageField
+          name="doc3"
+          title="صورة مزاولة المهنة"
+          state={c.docState3}
+          imagePlaceholder={c.profile?.url3 ?? undefined}
+        />
+      </div>
+    </div>
+  </StepPage>
+));
+
+export const StepThree = Componet(UpdateProfileController, (c) => (
+  <StepPage step={2}>
+    <CountriesPicker autoValditorMode="onUserInteraction" validator={rulesOf(c.form, 'cou')} />
+    <CitiesPicker name="cit" autoValditorMode="onUserInteraction" validator={rulesOf(c.form, 'cit')} />
+    <DistrictPicker1 name="dis" autoValditorMode="onUserInteraction" validator={rulesOf(c.form, 'dis')} />
+    <CustomInputFromFiled
+      name="addr"
+      label="ادخل العنوان من معلم واضح"
+      fillColor={cardFill}
+      perfixIcon={<FieldIcon name="location" />}
+      autoValditorMode="onUserInteraction"
+      validator={rulesOf(c.form, 'addr')}
+    />
+  </StepPage>
+));
