@@ -59,6 +59,7 @@ describe('Routes', () => {
       '/FindNetworkView',
       '/ReqAddNetwork',
       '/UpdateProfileView1',
+      '/ProfileView',
     ]);
   });
 });
