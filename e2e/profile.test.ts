@@ -93,7 +93,7 @@ describe('profile page', () => {
 
     await page.getByText('تم تعديل البيانات بنجاح').waitFor();
     await shot(page, 'update-done');
-    await page.getByRole('dialog').getByRole('button', { name: 'موافق' }).click();
+    await page.getByTestId('message-dialog').getByRole('button', { name: 'موافق' }).click();
     await page.waitForSelector(top(Routes.home));
     const saved = accountOf(app.sim.control.state, login).profile;
     expect(saved).toMatchObject({ corpType: 3, cou: 887, cit: 3, dis: 32, ict: 1, gps: '15.3694,44.191' });

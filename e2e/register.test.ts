@@ -60,7 +60,7 @@ describe('self-registration', () => {
     await shot(page, 'register-step3');
     await wizard.getByRole('button', { name: 'حفظ' }).click();
 
-    const dialog = page.getByRole('dialog', { name: 'Success' });
+    const dialog = page.getByTestId('message-dialog');
     await dialog.getByText('تم استلام طلب التسجيل وسيتم التواصل معك').waitFor();
     await dialog.waitFor();
     await shot(page, 'register-done');

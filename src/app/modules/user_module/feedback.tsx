@@ -5,6 +5,7 @@
  * message texts reach the agent and are never logged here.
  */
 import { overlays } from '../../../platform/overlays';
+import { MessageDialog } from '../../global_widgets/daliog/ui_dialog';
 import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
 
 /** An error bar (a dialog for long texts). */
@@ -39,39 +40,38 @@ export interface Question {
 }
 
 /**
- * Asks a yes/no question. `onOk` runs while the dialog stays open (the caller
- * decides when it goes); cancel closes it. Settles when the dialog closes.
+ * Asks a yes/no question in the kit's message dialog. Either button closes
+ * it first; OK then runs `onOk`. Settles when the dialog closes.
  */
 export function askQuestion(question: Question, onOk: () => void): Promise<unknown> {
-  return overlays.dialog((close) => (
-    <div role="alertdialog" aria-label={question.title}>
-      <h2>{question.title}</h2>
-      <p>{question.text}</p>
-      <button type="button" onClick={onOk}>
-        {question.ok}
-      </button>
-      <button type="button" onClick={() => close()}>
-        {question.cancel}
-      </button>
-    </div>
-  ));
+  return overlays.dialog(
+    (close) => (
+      <MessageDialog
+        kind="question"
+        options={{
+          title: question.title,
+          desc: question.text,
+          btnOkText: question.ok,
+          btnOkOnPress: onOk,
+          btnCancelOnPress: () => undefined,
+        }}
+        close={() => close()}
+      />
+    ),
+    { surface: 'none' },
+  );
 }
 
-/** A message dialog whose OK closes it, then runs `onOk`. */
+/** A success dialog whose OK closes it, then runs `onOk`. */
 export function showMessageDialog(title: string, text: string, onOk?: () => void): Promise<unknown> {
-  return overlays.dialog((close) => (
-    <div role="dialog" aria-label={title}>
-      <h2>{title}</h2>
-      <p>{text}</p>
-      <button
-        type="button"
-        onClick={() => {
-          close();
-          onOk?.();
-        }}
-      >
-        موافق
-      </button>
-    </div>
-  ));
+  return overlays.dialog(
+    (close) => (
+      <MessageDialog
+        kind="success"
+        options={{ title, desc: text, btnOkOnPress: onOk }}
+        close={() => close()}
+      />
+    ),
+    { messageDialog: true, surface: 'none' },
+  );
 }

@@ -46,7 +46,7 @@ describe('profile page texts', () => {
   it('shows the general balance first, then each account in order with its id', () => {
     const accounts = [
       new PmAccounts({ id: 'A1', ccy: 'YER', bal: 10 }),
-      new PmAccounts({ id: 'A2', ccy: 'SAR', bal: null }),
+      new PmAccounts({ id: 'A2', ccy: 'SAR' }),
     ];
     expect(balancePages(new Profile({ bal: 12.5, balCcy: 'YER', pmAccounts: accounts }))).toEqual([
       { amount: 12.5, currency: 'YER', label: 'الرصيد العام' },
