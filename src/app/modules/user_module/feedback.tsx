@@ -5,7 +5,6 @@
  * message texts reach the agent and are never logged here.
  */
 import { overlays } from '../../../platform/overlays';
-import { MessageDialog } from '../../global_widgets/daliog/ui_dialog';
 import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
 
 /** An error bar (a dialog for long texts). */
@@ -32,6 +31,9 @@ export function dailogLoading(open: boolean): void {
   else overlays.hideLoading();
 }
 
+// The kit's dialog loads with the first question or message, not with the first screens.
+const kitDialog = () => import('../../global_widgets/daliog/ui_dialog');
+
 export interface Question {
   title: string;
   text: string;
@@ -43,7 +45,8 @@ export interface Question {
  * Asks a yes/no question in the kit's message dialog. Either button closes
  * it first; OK then runs `onOk`. Settles when the dialog closes.
  */
-export function askQuestion(question: Question, onOk: () => void): Promise<unknown> {
+export async function askQuestion(question: Question, onOk: () => void): Promise<unknown> {
+  const { MessageDialog } = await kitDialog();
   return overlays.dialog(
     (close) => (
       <MessageDialog
@@ -63,7 +66,8 @@ export function askQuestion(question: Question, onOk: () => void): Promise<unkno
 }
 
 /** A success dialog whose OK closes it, then runs `onOk`. */
-export function showMessageDialog(title: string, text: string, onOk?: () => void): Promise<unknown> {
+export async function showMessageDialog(title: string, text: string, onOk?: () => void): Promise<unknown> {
+  const { MessageDialog } = await kitDialog();
   return overlays.dialog(
     (close) => (
       <MessageDialog

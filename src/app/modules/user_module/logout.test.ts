@@ -16,7 +16,7 @@ beforeEach(async () => {
 describe('the voluntary logout', () => {
   it('asks first, then logs out on the server, wipes everything and opens the login page', async () => {
     await app.user.logOut();
-    expect(overlays.isDialogOpen).toBe(true);
+    await vi.waitFor(() => expect(overlays.isDialogOpen).toBe(true));
     expect(app.requests('/v2/auth/logout')).toHaveLength(0);
     await app.user.logOutNow();
     expect(app.requests('/v2/auth/logout')).toHaveLength(1);

@@ -81,7 +81,7 @@ describe('UpdateProfileController', () => {
       url2: expect.stringContaining('http'),
       url3: expect.stringContaining('http'),
     });
-    expect(overlays.entries.map((e) => e.options.messageDialog)).toEqual([true]);
+    await vi.waitFor(() => expect(overlays.entries.map((e) => e.options.messageDialog)).toEqual([true]));
     expect(wizard.isBusy).toBe(false);
   });
 
