@@ -3,24 +3,15 @@
  * of the message (a controller of the home route exists only while it
  * lives). Each effect answers without waiting for the agent.
  */
-import { navigation } from '../../../platform/navigation';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
-import { Page } from '../../core/contracts/page';
-import { PageNames } from '../../routes/app_routes';
 import { AllEseController } from '../ese_modules/all_ese_controller';
 import { showMessageDialog } from '../home_module/widgets/message_dialog';
-import { placeholderView } from '../placeholder_module/placeholder_view';
 import { SectionController } from '../sections_module/section_controller';
 import { ProfileController } from '../user_module/profile_controller';
 import { UserContorller } from '../user_module/user_contorller';
+import { openUpdateProfile } from '../user_modules/update_profile/open_update_profile';
 import type { PushEffects } from './push_effects_contract';
-
-/** The first page of the profile update, pushed directly; its screen comes with the profile pages. */
-export const updateProfilePage = new Page(
-  PageNames.UpdateProfileView1,
-  placeholderView(PageNames.UpdateProfileView1, 'UpdateProfileView1'),
-);
 
 export const defaultPushEffects: PushEffects = {
   isLogin: () => Get.find(UserContorller).isLogin(),
@@ -46,7 +37,7 @@ export const defaultPushEffects: PushEffects = {
       kind: 'success',
       title,
       desc: body,
-      onOk: () => void navigation.to(updateProfilePage),
+      onOk: () => void openUpdateProfile(),
     });
   },
   linkDialog(title, body, link) {
