@@ -79,7 +79,11 @@ export class AppPages {
       /* 18 SettingsAppsPage */ pending(Routes.settingsAppPage, 'SettingAppView'),
       /* 19 AddAgentPage */ pending(Routes.addagentpage, 'AddAgentView'),
       /* 20 AllFundPage */ pending(Routes.allFund, 'AllFundView', true),
-      /* 21 MobilePaymenTPage */ pending(Routes.mobilePaymentTemp, 'MobilePaymentView'),
+      /* 21 */ lazy(
+        Routes.mobilePaymentTemp,
+        () => import('../modules/payment_modules/mobile_payment/mobile_payment_page'),
+        (m) => new m.MobilePaymenTPage(),
+      ),
       /* 22 Tempalte2PaymenPage */ pending(Routes.tempalte2, 'Tempalte2PaymentView'),
       /* 23 */ lazy(
         Routes.esePay,

@@ -67,6 +67,7 @@ export const PageNames = {
   ReqAddNetwork: '/ReqAddNetwork',
   UpdateProfileView1: '/UpdateProfileView1',
   ProfileView: '/ProfileView',
+  AllProcessView: '/AllProcessView',
 } as const;
 
 /** Pages of the browser-test build only, added after the table at start (never in production). */

@@ -241,6 +241,7 @@ const LargeCard = observer(function LargeCard({
   );
   return (
     <FlipCard
+      className={styles.flip}
       controller={fcard.cardKey}
       front={front}
       back={<QueryBack type={type} form={onFront ? null : form} selector={onFront ? null : shownSelector} />}
@@ -321,6 +322,7 @@ export const Template2CardPayment = observer(function Template2CardPayment({
   );
   return (
     <FlipCard
+      className={styles.flip}
       controller={fcard.cardKey}
       front={front}
       back={<QueryBack type={type} form={onFront ? null : form} selector={onFront ? null : selector} />}

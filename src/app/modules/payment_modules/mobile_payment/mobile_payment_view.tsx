@@ -1,0 +1,267 @@
+/**
+ * `MobilePaymentView`: the mobile top-up screen. While the keypad shows
+ * (no service yet, the number being typed, or an open amount) the large card
+ * and the keypad fill the screen; otherwise the small card, the item chips
+ * and filters, the dens and the action bar.
+ */
+import { action } from 'mobx';
+import { navigation } from '../../../../platform/navigation';
+import { Get } from '../../../../platform/registry';
+import { startTour } from '../../../../platform/tour';
+import { BaseView } from '../../../core/contracts/base_view';
+import { Page } from '../../../core/contracts/page';
+import { DoubleExtension } from '../../../core/utils/extensions/double_extension';
+import { realText } from '../../../data/models/json/text_form';
+import { shimmerCardProcess } from '../../../global_widgets/shimmer/shimmer';
+import { SmartKeyboardController } from '../../../global_widgets/smart_keyboard/smart_keyboard_controller';
+import type { SmartTextEditing } from '../../../global_widgets/smart_keyboard/smart_text_editing';
+import { PageNames } from '../../../routes/app_routes';
+import { AllProcessController } from '../../process_module/all_process_controller';
+import {
+  CardFroms,
+  MobileCardPayment,
+  MobileSmallCardPayment,
+  numberFromContact,
+} from '../cards/payment_cards';
+import '../confirm/confirm_sheet';
+import { EseDenView, FilterView } from '../den/ese_den_view';
+import { OptionsPhoneNumbersTile } from '../history_number/options_phone_numbers_tile';
+import '../offer_actions/activation_actions';
+import { styOffers } from '../rules/prefix_rules';
+import { paymentAppBarHeight } from '../rules/screen_rules';
+import { QueryCardInfo } from '../sub_query/query_views';
+import { CardSwitch } from '../widgets/card_switch';
+import { PaymentActions } from '../widgets/payment_actions';
+import { ProgressLine } from '../widgets/progress_line';
+import {
+  focusFirstPayInput,
+  keepFocusOnTap,
+  NetPriceStrip,
+  PayKeypad,
+  PaymentAppBar,
+  payTag,
+  ShowDensButton,
+} from '../widgets/screen_parts';
+import { ChipsIte, EseStySelector } from '../widgets/selectors';
+import { serDecTheme } from '../widgets/ser_dec_theme';
+import { AllProcessFromPaymentView } from './all_process_from_payment';
+import {
+  MobileConfirmController,
+  type MobilePaymentController,
+  MobilePaymentController as Screen,
+} from './mobile_payment_controller';
+import styles from './mobile_payment_view.module.css';
+
+export const mobileTitle = ' تحصيل الهاتف النقال';
+
+const allProcessPage = new Page(PageNames.AllProcessView, AllProcessFromPaymentView);
+
+/** The past operations of today, from this screen. */
+export function allProcessfromPayment(): void {
+  if (Get.isRegistered(AllProcessController)) {
+    const process = Get.find(AllProcessController);
+    const now = new Date();
+    action(() => {
+      process.filter.set('dtf', now);
+      process.filter.set('dto', now);
+    })();
+  }
+  void navigation.to(allProcessPage);
+}
+
+function QuestionIcon() {
+  return (
+    <svg
+      aria-hidden
+      viewBox="0 0 24 24"
+      width="22"
+      height="22"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+    >
+      <circle cx="12" cy="12" r="9" />
+      <path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .8-1 1.5v.7M12 17v.01" />
+    </svg>
+  );
+}
+
+function ChartIcon() {
+  return (
+    <svg
+      aria-hidden
+      viewBox="0 0 24 24"
+      width="22"
+      height="22"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+    >
+      <path d="M5 20V10M12 20V4M19 20v-7" />
+    </svg>
+  );
+}
+
+/** The receiver's name for the title: once the number is complete, from the phone's contacts. */
+function recNameOf(c: MobilePaymentController): string {
+  const mal = c.phoneField?.mal ?? null;
+  const complete = mal === 10 || (mal !== null && c.phoneNum.text.length === mal);
+  if (!complete || !Get.isRegistered(MobileConfirmController)) return '';
+  return Get.find(MobileConfirmController).nameRec ?? '';
+}
+
+function keypadInputs(c: MobilePaymentController): SmartTextEditing[] {
+  const d = c.serDec;
+  const t = serDecTheme();
+  const dens = c.filterDens() ?? [];
+  const item = c.sIte;
+  const showDens = c.isPhoneValid && dens.length > 0 && item?.isOpen !== true;
+  const keypad = () => Get.find(SmartKeyboardController, payTag);
+  const write = (number: string) => {
+    const target = keypad().p();
+    target?.set({ text: number, baseOffset: -1 });
+  };
+  return [
+    {
+      controller: c.phoneNum.controller,
+      focusNode: c.phoneNum.focusNode,
+      order: 0,
+      maxLength: c.phoneField?.mal ?? 99,
+      extensions: [
+        showDens ? (
+          <ShowDensButton
+            key="dens"
+            color={d.getAccentColor(t)}
+            onPress={() => c.phoneNum.setFocused(false)}
+          />
+        ) : (
+          <OptionsPhoneNumbersTile
+            key="recent"
+            onNumber={write}
+            onContact={(contact) => {
+              const number = numberFromContact(contact);
+              if (number !== null) write(number);
+            }}
+          />
+        ),
+      ],
+    },
+    {
+      controller: c.price.controller,
+      focusNode: c.price.focusNode,
+      order: 1,
+      maxLength: item ? realText(item.maxAmt ?? 0).length : undefined,
+      enabled: item?.isEditableAmt !== false,
+      extensions: [
+        <NetPriceStrip key="net" serDec={d} text={DoubleExtension.formatMonye(c.netPrice)} />,
+        <EseDenView key="dens" denShape={3} axis="horizontal" type={Screen} />,
+      ],
+    },
+  ];
+}
+
+export const MobilePaymentView = BaseView(
+  Screen,
+  (c) => {
+    const t = serDecTheme();
+    const d = c.serDec;
+    const q = c.query;
+    const keyboard = c.isShowKeyboard;
+    const dens = c.filterDens() ?? [];
+    const hasItems = c.extractItesByGroup().length > 0;
+    return (
+      // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the focus; the controls inside act
+      <div className={styles.screen} data-testid="mobile-payment" onMouseDown={keepFocusOnTap}>
+        <PaymentAppBar
+          title={c.sEse?.ope?.opeName ?? mobileTitle}
+          recName={recNameOf(c)}
+          background={d.getAppBarBGColor(t)}
+          foreground={d.getAppBarColor(t)}
+          accent={d.getAccentColor(t)}
+          nameColor="#ffffff"
+          height={paymentAppBarHeight(56)}
+          actions={
+            <>
+              <button
+                type="button"
+                className={styles.barButton}
+                aria-label="شرح لوحة الارقام"
+                onClick={() =>
+                  void startTour(Get.find(SmartKeyboardController, payTag).showcaseKeys.slice(0, 6))
+                }
+              >
+                <QuestionIcon />
+              </button>
+              <button
+                type="button"
+                className={styles.barButton}
+                aria-label="العمليات"
+                onClick={allProcessfromPayment}
+              >
+                <ChartIcon />
+              </button>
+            </>
+          }
+        />
+        <ProgressLine busy={q.isBusy} />
+        <form className={styles.body} noValidate onSubmit={(e) => e.preventDefault()}>
+          <CardSwitch switchKey={keyboard ? 'large' : 'small'}>
+            {keyboard ? (
+              <MobileCardPayment />
+            ) : (
+              <MobileSmallCardPayment form={<CardFroms />} selector={<EseStySelector />} />
+            )}
+          </CardSwitch>
+          {q.hasAutoSIteAndSFilt ? (
+            <QueryCardInfo type={Screen} />
+          ) : (
+            hasItems && (
+              <div className={styles.selection}>
+                <ChipsIte type={Screen} />
+                {q.status.kind !== 'loading' && dens.length > 0 && !keyboard && (
+                  <FilterView mode="all" type={Screen} />
+                )}
+              </div>
+            )
+          )}
+          {keyboard && <div className={styles.flex} />}
+          {keyboard ? (
+            <PayKeypad
+              inputs={keypadInputs(c)}
+              serDec={d}
+              onNew={() => c.newPayment()}
+              onPay={() => c.onConfirm()}
+              onQuery={() => void q.reqQuery({ forecRef: true })}
+              enabledQuery={q.isEnableQuery}
+              nextEse={() => c.nextEse()}
+            />
+          ) : (
+            <div className={styles.dens}>
+              {q.isBusy ? (
+                shimmerCardProcess()
+              ) : (
+                <EseDenView
+                  denShape={c.sSty === styOffers ? 4 : 2}
+                  oldCardCrossAxisCount={c.ishasActivation ? 1 : 2}
+                  type={Screen}
+                />
+              )}
+            </div>
+          )}
+        </form>
+        {!keyboard && (
+          <div className={styles.bottom}>
+            <PaymentActions
+              isShowQuery
+              isShowNextEse
+              isShowKeyboardBtn
+              type={Screen}
+              onKeyboard={focusFirstPayInput}
+            />
+          </div>
+        )}
+      </div>
+    );
+  },
+  'MobilePaymentView',
+);
