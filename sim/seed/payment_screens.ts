@@ -296,7 +296,11 @@ const fixedLine = fixedLineService(1401, 'الهاتف الثابت', '(01)', [
 ]);
 const adsl = fixedLineService(1402, 'انترنت ADSL', '(01)', [
   item(14021, 'باقات ADSL', {
-    den: [den('140211', 4000, '1 ميجا شهري'), den('140212', 7000, '2 ميجا شهري')],
+    // The query answers the den filters "1" and "2": these dens stay offered after it.
+    den: [
+      den('140211', 4000, '1 ميجا شهري', { denF: ['1', '2'] }),
+      den('140212', 7000, '2 ميجا شهري', { denF: ['1', '2'] }),
+    ],
   }),
   item(14022, 'باقات مسبقة', { gpId: 1, gpName: 'مسبقة الدفع', den: [den('140221', 2500, 'مسبقة 2500')] }),
 ]);

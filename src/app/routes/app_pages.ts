@@ -84,7 +84,11 @@ export class AppPages {
         () => import('../modules/payment_modules/mobile_payment/mobile_payment_page'),
         (m) => new m.MobilePaymenTPage(),
       ),
-      /* 22 Tempalte2PaymenPage */ pending(Routes.tempalte2, 'Tempalte2PaymentView'),
+      /* 22 */ lazy(
+        Routes.tempalte2,
+        () => import('../modules/payment_modules/template2_payment/tempalte2_paymen_page'),
+        (m) => new m.Tempalte2PaymenPage(),
+      ),
       /* 23 */ lazy(
         Routes.esePay,
         () => import('../modules/payment_modules/ese_payment/ese_payment_page'),

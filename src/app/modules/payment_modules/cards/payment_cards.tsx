@@ -13,10 +13,11 @@
  *   so it survives every redraw of the screen.
  */
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import type { PhoneContact } from '../../../../platform/device/contacts';
 import { Get, type Type } from '../../../../platform/registry';
 import { useRouteEntry } from '../../../../platform/route_context';
+import { focusManager } from '../../../../platform/text/focus';
 import { TextInput } from '../../../../platform/text/text_input';
 import { Fty } from '../../../data/enum/fty';
 import type { EseField } from '../../../data/models/ese/ese_field';
@@ -101,6 +102,8 @@ export interface CardFromsProps {
   numberLabel?: string;
   /** Template 2 keeps every digit of a picked contact. */
   contactAllDigits?: boolean;
+  /** The number takes the focus when the column first shows and no input has it. */
+  autoFocus?: boolean;
 }
 
 /** The number and amount fields of a payment card, then the gap under them. */
@@ -108,8 +111,13 @@ export const CardFroms = observer(function CardFroms({
   type = MobilePaymentController,
   numberLabel = 'رقم الجوال ',
   contactAllDigits = false,
+  autoFocus = false,
 }: CardFromsProps) {
   const screen = useCardScreen(type);
+  const phoneNum = screen.phoneNum;
+  useEffect(() => {
+    if (autoFocus && focusManager.primaryFocus === null) phoneNum.setFocused(true);
+  }, [autoFocus, phoneNum]);
   const t = serDecTheme();
   const d = screen.serDec;
   const item = screen.sIte;
