@@ -60,7 +60,8 @@ async function typeKeys(page: Page, text: string): Promise<void> {
 
 const queries = () => app.sim.control.requests.filter((r) => r.path === '/v2/subs');
 
-const den = (page: Page, name: string | RegExp) => screenOf(page).getByRole('button', { name, exact: false }).filter({ hasText: name });
+const den = (page: Page, name: string | RegExp) =>
+  screenOf(page).getByRole('button', { name, exact: false }).filter({ hasText: name });
 
 describe('mobile top-up', () => {
   it('picks the service by prefix, queries at the ninth digit, and pays a den found by search', async () => {
@@ -120,7 +121,9 @@ describe('mobile top-up', () => {
     await page.reload();
     await waitForRoute(page, '/home');
     await openMobile(page);
-    await screenOf(page).getByLabel(/رقم الجوال/).click();
+    await screenOf(page)
+      .getByLabel(/رقم الجوال/)
+      .click();
     await screenOf(page).getByRole('list', { name: 'الارقام السابقة' }).getByText('711222333').waitFor();
   });
 
