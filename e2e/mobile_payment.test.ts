@@ -40,13 +40,17 @@ async function signedIn(page?: Page): Promise<Page> {
 
 /** Opens the mobile top-up as its home tile does (101; 103 is the wholesale tile). */
 async function openMobile(page: Page, gpId = 101): Promise<void> {
-  await page.evaluate(async (code) => {
-    const pos = (window as unknown as { __pos: Hooks }).__pos;
-    await pos.fakeContacts([{ name: 'علي الزبيري', numbers: ['+967 711 222 333'] }]);
-    // The build has no PIN dialog yet: the gate is passed as a right PIN passes it.
-    await pos.passPinGate(String(1000 + 234));
-    await pos.openTile(code, 101);
-  }, gpId);
+  const pin = app.sim.control.state.agents[0].pin;
+  await page.evaluate(
+    async ({ code, pin }) => {
+      const pos = (window as unknown as { __pos: Hooks }).__pos;
+      await pos.fakeContacts([{ name: 'علي الزبيري', numbers: ['+967 711 222 333'] }]);
+      // The build has no PIN dialog yet: the gate is passed as a right PIN passes it.
+      await pos.passPinGate(pin);
+      await pos.openTile(code, 101);
+    },
+    { code: gpId, pin },
+  );
   await waitForRoute(page, '/mobilePaymentTemp');
 }
 

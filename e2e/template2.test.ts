@@ -40,13 +40,14 @@ async function signedIn(page?: Page): Promise<Page> {
 
 /** Opens the template-2 screen as its home tile does. */
 async function openTemplate2(page: Page): Promise<void> {
-  await page.evaluate(async () => {
+  const pin = app.sim.control.state.agents[0].pin;
+  await page.evaluate(async (pin) => {
     const pos = (window as unknown as { __pos: Hooks }).__pos;
     await pos.fakeContacts([{ name: 'مكتب الحديدة', numbers: ['012345678'] }]);
     // The build has no PIN dialog yet: the gate is passed as a right PIN passes it.
-    await pos.passPinGate(String(1000 + 234));
+    await pos.passPinGate(pin);
     await pos.openTile(102);
-  });
+  }, pin);
   await waitForRoute(page, '/tempalte2');
 }
 

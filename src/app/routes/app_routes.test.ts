@@ -60,6 +60,7 @@ describe('Routes', () => {
       '/ReqAddNetwork',
       '/UpdateProfileView1',
       '/ProfileView',
+      '/AllProcessView',
     ]);
   });
 });

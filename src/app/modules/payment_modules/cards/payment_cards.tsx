@@ -14,7 +14,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
-import type { PhoneContact } from '../../../../platform/device/contacts';
+import { deviceContacts, type PhoneContact } from '../../../../platform/device/contacts';
 import { Get, type Type } from '../../../../platform/registry';
 import { useRouteEntry } from '../../../../platform/route_context';
 import { focusManager } from '../../../../platform/text/focus';
@@ -152,19 +152,21 @@ export const CardFroms = observer(function CardFroms({
             aria-invalid={numberMessage !== ''}
             onClick={() => screen.tapNumberField()}
           />
-          <button
-            type="button"
-            className={styles.fieldIcon}
-            aria-label="اختيار من جهات الاتصال"
-            onClick={() =>
-              void pickContact((contact) => {
-                const number = numberFromContact(contact, { allDigits: contactAllDigits });
-                if (number !== null) screen.phoneNum.setText(mal ? number.slice(0, mal) : number);
-              })
-            }
-          >
-            <Glyph name="contact" />
-          </button>
+          {deviceContacts().canPick && (
+            <button
+              type="button"
+              className={styles.fieldIcon}
+              aria-label="اختيار من جهات الاتصال"
+              onClick={() =>
+                void pickContact((contact) => {
+                  const number = numberFromContact(contact, { allDigits: contactAllDigits });
+                  if (number !== null) screen.phoneNum.setText(mal ? number.slice(0, mal) : number);
+                })
+              }
+            >
+              <Glyph name="contact" />
+            </button>
+          )}
         </span>
         {numberMessage !== '' && <span className={styles.message}>{numberMessage}</span>}
       </div>
