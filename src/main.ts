@@ -82,6 +82,11 @@ export async function main(): Promise<void> {
     Object.assign(window, { __pos: { navigation, themeHost, deliverPush, openTile } });
   }
   if (import.meta.env.MODE === 'e2e') {
+    // The phone's contacts, for the payment screens' tests.
+    Object.assign((window as unknown as { __pos?: object }).__pos ?? {}, {
+      fakeContacts: (contacts: { name: string; numbers: string[] }[]) =>
+        import('./app/modules/payment_modules/widgets/test_tiles').then((m) => m.fakeContacts(contacts)),
+    });
     navigation.addRoutes([
       {
         name: e2ePages.engineDemo,
