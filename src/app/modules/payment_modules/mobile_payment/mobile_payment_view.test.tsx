@@ -1,0 +1,74 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseSqlHelper } from '../../../../DatabaseSql';
+import { Get } from '../../../../platform/registry';
+import { screen as phone } from '../../../../platform/responsive';
+import { MemorySqlFiles } from '../../../../platform/sqlite/sql_files';
+import { SqlJsEngine } from '../../../../platform/sqlite/sql_js_engine';
+import { SmartKeyboardController } from '../../../global_widgets/smart_keyboard/smart_keyboard_controller';
+import { SerachDenConteroller } from '../den_search/serach_den_conteroller';
+import { type EngineFamily, startFamily } from '../engine_fixture';
+import { HistoryNumberController } from '../history_number/history_number_controller';
+import { FCardController } from '../widgets/f_card_controller';
+import {
+  MobileConfirmController,
+  MobilePaymentController,
+  MobileQueryController,
+} from './mobile_payment_controller';
+import { MobilePaymentView } from './mobile_payment_view';
+
+let family: EngineFamily;
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  family = await startFamily(null);
+});
+afterEach(() => {
+  cleanup();
+  Get.reset();
+  phone.set(390, 844);
+});
+
+function opened(): { c: MobilePaymentController; keys: SmartKeyboardController } {
+  class Screen extends MobilePaymentController {
+    override get arguments(): unknown {
+      return { ese: family.catalogue.filter((e) => e.gpId === 101) };
+    }
+  }
+  const keys = Get.put(new SmartKeyboardController(), { tag: 'pay' });
+  Get.put(new MobileQueryController());
+  const c = Get.put<MobilePaymentController>(new Screen(), { as: MobilePaymentController });
+  Get.put(new HistoryNumberController(new DatabaseSqlHelper(new SqlJsEngine(new MemorySqlFiles()))));
+  Get.put(new MobileConfirmController());
+  Get.put(new FCardController());
+  Get.put(new SerachDenConteroller());
+  render(<MobilePaymentView />);
+  return { c, keys };
+}
+
+const press = (keys: SmartKeyboardController, text: string) =>
+  act(() => {
+    for (const ch of text) keys.updateData(ch);
+  });
+
+describe('MobilePaymentView', () => {
+  it.each([
+    { height: 676, bar: '40.56px' },
+    { height: 677, bar: '56px' },
+  ])('at $height px high the app bar is $bar high', ({ height, bar }) => {
+    act(() => phone.set(390, height));
+    opened();
+    expect(screen.getByRole('banner').style.blockSize).toBe(bar);
+  });
+
+  it('a complete number shows the dens; back on the number, "اظهار الفئات" leaves it as it is', () => {
+    const { c, keys } = opened();
+    press(keys, '711222333');
+    expect(c.isShowKeyboard).toBe(false);
+    act(() => c.tapNumberField());
+    expect(c.isShowKeyboard).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'اظهار الفئات' }));
+    expect([c.phoneNum.text, c.isShowKeyboard]).toEqual(['711222333', false]);
+    expect(screen.getByRole('button', { name: 'البحث في الفئات' })).toBeTruthy();
+  });
+});
