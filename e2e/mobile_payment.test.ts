@@ -148,10 +148,16 @@ describe('mobile top-up', () => {
     expect(await screen.getByLabel('المبلغ المطلوب').count()).toBe(0);
   });
 
-  it('wholesale mode has no style segments', async () => {
+  it('wholesale mode has no style segments; the question mark walks through the keypad', async () => {
     const page = await signedIn();
     await openMobile(page, 103);
     const screen = screenOf(page);
+    await screen.getByRole('button', { name: 'شرح لوحة الارقام' }).click();
+    const tip = page.locator('.driver-popover');
+    await tip.getByText('اضغط مطولا للتضليل على الرقم او المبلغ').waitFor();
+    await shot(page, 'mobile payment keypad tour');
+    for (let step = 0; step < 6 && (await tip.count()) > 0; step++) await tip.click();
+    await tip.waitFor({ state: 'detached' });
     await typeKeys(page, '77');
     await expect.poll(() => screen.locator('h1').textContent()).toBe('يمن موبايل');
     expect(await screen.getByRole('button', { name: 'عروض وباقات' }).count()).toBe(0);
