@@ -86,6 +86,10 @@ describe('template 2', () => {
     await screenOf(page).getByRole('button', { name: 'انترنت ADSL' }).click();
     await typeKeys(page, '012345678');
     await screenOf(page).getByTestId('rec-name').getByText('مكتب الحديدة').waitFor();
+    // The answer turns the card to its back.
+    await screenOf(page).locator('[data-face="back"]').waitFor();
+    await screenOf(page).getByTestId('query-answer').getByText('678.50').waitFor();
+    await shot(page, 'template2 answer on the card');
     await screenOf(page).getByRole('button', { name: 'اظهار الفئات' }).click();
     const den = screenOf(page).getByRole('button', { name: /1 ميجا شهري/ });
     await den.click();

@@ -116,3 +116,22 @@ describe('the template-2 number and dens', () => {
     ]);
   });
 });
+
+describe('after an answer', () => {
+  it.each([
+    { name: 'an open item takes the amount', code: 1401, number: false, price: true },
+    { name: 'an item without an amount field leaves the number', code: 1402, number: true, price: false },
+  ])('$name', async ({ code, number, price }) => {
+    vi.useFakeTimers();
+    try {
+      const screen = open();
+      screen.selectByHand(code);
+      screen.phoneNum.setFocused(true);
+      screen.netxNode();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([screen.phoneNum.focused, screen.price.focused]).toEqual([number, price]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -176,8 +176,10 @@ export class Template2PaymentController extends PaymentController {
     if (next) this.sEse = next;
   }
 
+  /** A second after an answer, the amount takes the focus; only an open item has that field. */
   override netxNode(): void {
     void this.later(nextNodeMs, () => {
+      if (this.sIte?.isOpen !== true) return;
       this.phoneNum.setFocused(false);
       this.price.setFocused(true);
     });
