@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { e2ePages } from '../src/app/routes/app_routes';
 import { openPhone, shot, startTestApp, type TestApp } from './harness';
 
 let app: TestApp;
@@ -12,9 +13,9 @@ afterAll(async () => {
 beforeEach(() => app.sim.control.reset());
 
 interface Hooks {
-  openTile(gpId: number, servicesOf?: number): Promise<void>;
+  navigation: { toNamed(name: string): Promise<unknown> };
+  openTile(gpId: number): Promise<void>;
   fakeContacts(contacts: { name: string; numbers: string[] }[]): Promise<void>;
-  passPinGate(pin: string): Promise<void>;
 }
 
 async function waitForRoute(page: Page, route: string) {
@@ -40,17 +41,17 @@ async function signedIn(page?: Page): Promise<Page> {
 
 /** Opens the mobile top-up as its home tile does (101; 103 is the wholesale tile). */
 async function openMobile(page: Page, gpId = 101): Promise<void> {
-  const pin = app.sim.control.state.agents[0].pin;
+  await page.evaluate((contact) => (window as unknown as { __pos: Hooks }).__pos.fakeContacts([contact]), {
+    name: 'علي الزبيري',
+    numbers: ['+967 711 222 333'],
+  });
+  // The PIN dialog is not drawn yet: the engine's test page passes the gate with the seeded PIN.
   await page.evaluate(
-    async ({ code, pin }) => {
-      const pos = (window as unknown as { __pos: Hooks }).__pos;
-      await pos.fakeContacts([{ name: 'علي الزبيري', numbers: ['+967 711 222 333'] }]);
-      // The build has no PIN dialog yet: the gate is passed as a right PIN passes it.
-      await pos.passPinGate(pin);
-      await pos.openTile(code, 101);
-    },
-    { code: gpId, pin },
+    (name) => void (window as unknown as { __pos: Hooks }).__pos.navigation.toNamed(name),
+    e2ePages.engineDemo,
   );
+  await waitForRoute(page, e2ePages.engineDemo);
+  await page.evaluate((code) => (window as unknown as { __pos: Hooks }).__pos.openTile(code), gpId);
   await waitForRoute(page, '/mobilePaymentTemp');
 }
 
@@ -152,6 +153,9 @@ describe('mobile top-up', () => {
     const page = await signedIn();
     await openMobile(page, 103);
     const screen = screenOf(page);
+    // The tile's one service is selected at once: the keypad comes with the number field.
+    await expect.poll(() => screen.locator('h1').textContent()).toBe('يمن موبايل');
+    await screen.getByLabel(/رقم يمن موبايل/).click();
     await screen.getByRole('button', { name: 'شرح لوحة الارقام' }).click();
     const tip = page.locator('.driver-popover');
     await tip.getByText('اضغط مطولا للتضليل على الرقم او المبلغ').waitFor();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { e2ePages } from '../src/app/routes/app_routes';
 import { openPhone, shot, startTestApp, type TestApp } from './harness';
 
 let app: TestApp;
@@ -12,9 +13,9 @@ afterAll(async () => {
 beforeEach(() => app.sim.control.reset());
 
 interface Hooks {
-  openTile(gpId: number, servicesOf?: number): Promise<void>;
+  navigation: { toNamed(name: string): Promise<unknown> };
+  openTile(gpId: number): Promise<void>;
   fakeContacts(contacts: { name: string; numbers: string[] }[]): Promise<void>;
-  passPinGate(pin: string): Promise<void>;
 }
 
 async function waitForRoute(page: Page, route: string) {
@@ -39,15 +40,18 @@ async function signedIn(page?: Page): Promise<Page> {
 }
 
 /** Opens the template-2 screen as its home tile does. */
-async function openTemplate2(page: Page): Promise<void> {
-  const pin = app.sim.control.state.agents[0].pin;
-  await page.evaluate(async (pin) => {
-    const pos = (window as unknown as { __pos: Hooks }).__pos;
-    await pos.fakeContacts([{ name: 'مكتب الحديدة', numbers: ['012345678'] }]);
-    // The build has no PIN dialog yet: the gate is passed as a right PIN passes it.
-    await pos.passPinGate(pin);
-    await pos.openTile(102);
-  }, pin);
+async function openTemplate2(page: Page, gpId = 102): Promise<void> {
+  await page.evaluate((contact) => (window as unknown as { __pos: Hooks }).__pos.fakeContacts([contact]), {
+    name: 'مكتب الحديدة',
+    numbers: ['012345678'],
+  });
+  // The PIN dialog is not drawn yet: the engine's test page passes the gate with the seeded PIN.
+  await page.evaluate(
+    (name) => void (window as unknown as { __pos: Hooks }).__pos.navigation.toNamed(name),
+    e2ePages.engineDemo,
+  );
+  await waitForRoute(page, e2ePages.engineDemo);
+  await page.evaluate((code) => (window as unknown as { __pos: Hooks }).__pos.openTile(code), gpId);
   await waitForRoute(page, '/tempalte2');
 }
 

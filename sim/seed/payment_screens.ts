@@ -3,7 +3,8 @@
  * - template 101 (mobile top-up): two operators, each with a payment service
  *   (style 9002: an open item and items with denominations) and an offers
  *   service (style 9003: denominations with descriptions, a filter field
- *   whose options have sub-options); one wholesale service (style 9005);
+ *   whose options have sub-options); one wholesale service (style 9005),
+ *   and one more for the wholesale tile (template 103);
  * - template 102: two services that share a prefix, and one of its own;
  * - an e-service (any other template) with a subscriber query and one field
  *   of every kind its form builds.
@@ -243,6 +244,23 @@ const wholesale: Json = mobileService(
   periodFilter,
 );
 
+/** Wholesale credit as a template-103 tile offers it (its own template code opens wholesale mode). */
+const wholesaleTile: Json = {
+  ...mobileService(
+    { ...yemen, code: 1300 },
+    2,
+    9005,
+    'يمن موبايل جملة',
+    [
+      item(13021, 'رصيد جملة', {
+        den: [den('130211', 10000, 'جملة 10000'), den('130212', 50000, 'جملة 50000')],
+      }),
+    ],
+    periodFilter,
+  ),
+  gpId: 103,
+};
+
 /** The number field of the fixed-line services: nine digits starting with 0. */
 function fixedLineService(code: number, dsplName: string, prefix: string, items: Json[]): Json {
   return {
@@ -425,6 +443,7 @@ export function paymentScreenServices(): Json[] {
     ...mobileOperator(yemen),
     ...mobileOperator(saba),
     wholesale,
+    wholesaleTile,
     fixedLine,
     adsl,
     yemenNet4g,
