@@ -14,7 +14,7 @@ describe('ProductApiProvider', () => {
     expect(api.last()).toMatchObject({ method: 'GET', path: '/v2/pos', rawQuery: '' });
     // The services of the payment-screen tiles follow the older shapes.
     expect(catalogue.map((e) => e.code)).toEqual([
-      101, 102, 201, 202, 301, 401, 1101, 1102, 1201, 1202, 1301, 1401, 1402, 1403, 1501,
+      101, 102, 201, 202, 301, 401, 1101, 1102, 1201, 1202, 1301, 1302, 1401, 1402, 1403, 1501,
     ]);
     const [mobile, sabafon, electricity, internet, cards, water] = catalogue;
 
