@@ -1,6 +1,7 @@
 import type { Bindings } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { SmartKeyboardController } from '../../../global_widgets/smart_keyboard/smart_keyboard_controller';
+import { MobileAutoFillPaymentController } from '../auto_fill/mobile_auto_fill_payment_controller';
 import { PaymentAutoFillController } from '../auto_fill/payment_auto_fill_controller';
 import { ConfirmController } from '../confirm/confirm_controller';
 import { SerachDenConteroller } from '../den_search/serach_den_conteroller';
@@ -29,6 +30,7 @@ export class MobilePaymentBinding implements Bindings {
     Get.put(new MobileQueryController());
     Get.put(new MobilePaymentController());
     Get.put(new PaymentAutoFillController());
+    Get.put(new MobileAutoFillPaymentController());
     Get.put(new HistoryNumberController());
     Get.put(new ConfirmController());
     Get.put(new MobileConfirmController());

@@ -2,6 +2,7 @@ import type { Bindings } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { SmartKeyboardController } from '../../../global_widgets/smart_keyboard/smart_keyboard_controller';
 import { PaymentAutoFillController } from '../auto_fill/payment_auto_fill_controller';
+import { Template2AutoFillPaymentController } from '../auto_fill/template2_auto_fill_payment_controller';
 import { ConfirmController } from '../confirm/confirm_controller';
 import { SerachDenConteroller } from '../den_search/serach_den_conteroller';
 import { HistoryNumberController } from '../history_number/history_number_controller';
@@ -27,6 +28,7 @@ export class Template2Binding implements Bindings {
     Get.lazyPut(PaymentLoadingController, () => new PaymentLoadingController());
     Get.put(new Template2PaymentController());
     Get.put(new PaymentAutoFillController());
+    Get.put(new Template2AutoFillPaymentController());
     Get.put(new HistoryNumberController());
     Get.put(new ConfirmController());
     Get.put(new Tempalte2ConfirmController());
