@@ -43,6 +43,20 @@ describe('imageKind', () => {
 });
 
 describe('SmartImage.get', () => {
+  it('puts the logo in place of a picture the app does not ship, once', async () => {
+    const { container } = render(SmartImage.get('assets/images/none.png', { width: 40, height: 40 }));
+    const img = () => container.querySelector('img') as HTMLImageElement;
+    expect(img().getAttribute('src')).toMatch(/assets\/images\/none\.png$/);
+    act(() => {
+      img().dispatchEvent(new Event('error'));
+    });
+    expect(img().getAttribute('src')).toMatch(/assets\/images\/app_logo\.png$/);
+    act(() => {
+      img().dispatchEvent(new Event('error'));
+    });
+    expect(img().getAttribute('src')).toMatch(/assets\/images\/app_logo\.png$/);
+  });
+
   it.each([[null], [''], ['null']])('ends %j in the failure view without a download', async (source) => {
     setImageStores(new FakeStores(() => Promise.reject(new Error('not asked'))));
     render(SmartImage.get(source, { width: 40, height: 40 }));

@@ -78,10 +78,17 @@ function Tinted({
 }
 
 function Drawn({ url, fit, options }: { url: string; fit: 'contain' | 'cover'; options: SmartImageOptions }) {
+  // A picture the app does not ship (a server may name any asset) gives way to the logo, not a broken image.
+  const [failed, setFailed] = useState<string | null>(null);
   if (options.color !== undefined) return <Tinted url={url} fit={fit} options={options} />;
+  const fallback = assetUrl(localPlaceholder);
+  const shown = failed === url ? fallback : url;
   return (
     <img
-      src={url}
+      src={shown}
+      onError={() => {
+        if (shown !== fallback) setFailed(url);
+      }}
       alt={options.alt ?? ''}
       className={options.className}
       draggable={false}
