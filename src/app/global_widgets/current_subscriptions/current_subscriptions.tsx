@@ -82,7 +82,19 @@ export const CurrentSubscriptions = observer(function CurrentSubscriptions({
                       <bdi dir="ltr">{` ${intFormateDate(o.exDate)}  `}</bdi>
                     </small>
                   </span>
-                  <span aria-hidden="true">⟳</span>
+                  <svg
+                    aria-hidden="true"
+                    width="18"
+                    height="18"
+                    viewBox="0 0 24 24"
+                    fill="none"
+                    stroke="currentColor"
+                    strokeWidth="2"
+                    strokeLinecap="round"
+                    strokeLinejoin="round"
+                  >
+                    <path d="M20 11a8 8 0 1 0-2.3 5.7M20 4v7h-7" />
+                  </svg>
                 </button>
               ))}
           </div>
