@@ -99,7 +99,11 @@ export class AppPages {
       pending(Routes.allReportsPage, 'ProcessAndReports'),
       /* 26 ReportInfoPage */ pending(Routes.reportInfoPage, 'ReportInfoView'),
       /* 27 AboutPage */ pending(Routes.aboutPage, 'AboutView'),
-      /* 28 GiftPage */ pending(Routes.giftPage, 'GeftView'),
+      /* 28 */ lazy(
+        Routes.giftPage,
+        () => import('../modules/gift_module/gift_page'),
+        (m) => new m.GiftPage(),
+      ),
       /* 29 */ new OnboardingPage(),
       /* 30 AddAgentPage1 */ pending(Routes.addagentpage1, 'AddAgentView1'),
       /* 31 */ lazy(
