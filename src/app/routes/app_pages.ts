@@ -76,7 +76,11 @@ export class AppPages {
       /* 15 AgentDetalisPage */ pending(Routes.agentDetails, 'AgentDetalisView'),
       /* 16 ReportFillterPage */ pending(Routes.reportfillter, 'ReportFillterView'),
       /* 17 CreateFundPage */ pending(Routes.createFund, 'CreateFundView', true),
-      /* 18 SettingsAppsPage */ pending(Routes.settingsAppPage, 'SettingAppView'),
+      /* 18 */ lazy(
+        Routes.settingsAppPage,
+        () => import('../modules/setting_app_module/settings_apps_page'),
+        (m) => new m.SettingsAppsPage(),
+      ),
       /* 19 AddAgentPage */ pending(Routes.addagentpage, 'AddAgentView'),
       /* 20 AllFundPage */ pending(Routes.allFund, 'AllFundView', true),
       /* 21 */ lazy(

@@ -44,6 +44,8 @@ export class SettingAppController extends Controller {
   isUploading = false;
   /** The threshold field's text. */
   priceText = '';
+  /** Counts redraws asked for after a store write the screen shows. */
+  revision = 0;
 
   /** The PIN gate; the whole-run gate when not set. */
   pinGate?: () => PinGate;
@@ -58,7 +60,9 @@ export class SettingAppController extends Controller {
       isCansel: observable,
       isUploading: observable,
       priceText: observable,
+      revision: observable,
       set: action,
+      update: action,
     });
   }
 
@@ -68,6 +72,11 @@ export class SettingAppController extends Controller {
 
   write(key: keyof typeof settingKeys, value: unknown): Promise<void> {
     return this.box.write(settingKeys[key], value);
+  }
+
+  /** Redraws the screen (after a write of what it reads from the store). */
+  update(): void {
+    this.revision += 1;
   }
 
   /** Sets what the screen shows. */
@@ -148,6 +157,7 @@ export class SettingAppController extends Controller {
   async saveServerUrl(): Promise<number> {
     await this.write('serverUrlKey', this.serverNumber);
     await (await actions()).askRestart();
+    this.update();
     return 1;
   }
 
@@ -167,10 +177,12 @@ export class SettingAppController extends Controller {
 
   async savevolume(): Promise<void> {
     await this.write('volume', this.volumeValue);
+    this.update();
   }
 
   async saveSound(): Promise<void> {
     await this.write('sound', this.soundNumber);
+    this.update();
   }
 }
 

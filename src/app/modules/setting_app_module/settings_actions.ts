@@ -98,6 +98,7 @@ export async function toggleTheme(settings: SettingAppController): Promise<void>
 /** The refresh button of a stored threshold: nothing stored, the field back with its last text. */
 export async function clearPrice(settings: SettingAppController): Promise<void> {
   await settings.write('priceNotfi', null);
+  settings.update();
 }
 
 /** The mute button: volume 1 when the stored volume is 0, else 0. */
@@ -127,6 +128,7 @@ export async function saveprice(settings: SettingAppController): Promise<string>
     if (settings.priceText.trim() === '') settings.set({ priceText: '0' });
     await settings.write('priceNotfi', settings.priceText);
   }
+  settings.update();
   return settings.priceText;
 }
 

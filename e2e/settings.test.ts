@@ -1,0 +1,131 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Routes } from '../src/app/routes/app_routes';
+import { openPhone, shot, startTestApp, type TestApp } from './harness';
+
+let app: TestApp;
+beforeAll(async () => {
+  app = await startTestApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+beforeEach(() => app.sim.control.reset());
+
+async function waitForRoute(page: Page, route: string) {
+  await page.waitForSelector(`[data-route="${route}"][data-top="true"]`, { timeout: 10_000 });
+}
+
+async function push(page: Page, route: string) {
+  await page.evaluate((name) => {
+    const nav = (window as unknown as { __pos: { navigation: { toNamed(n: string): Promise<unknown> } } })
+      .__pos.navigation;
+    void nav.toNamed(name);
+  }, route);
+  await waitForRoute(page, route);
+}
+
+/** A signed-in agent on the settings screen (through "/home"). */
+async function openSettings(page?: Page): Promise<Page> {
+  if (!page) {
+    const { sessionId, authorization } = app.sim.control.login();
+    const [type, accessToken] = authorization.split(' ');
+    page = await openPhone(app);
+    await page.evaluate(
+      (session) => {
+        localStorage.setItem('box.onboarding', 'true');
+        localStorage.setItem('box.sesstionInfo', JSON.stringify(session));
+      },
+      { sessionId, token: { accessToken, type } },
+    );
+  }
+  await page.reload();
+  await waitForRoute(page, Routes.home);
+  await push(page, Routes.settingsAppPage);
+  return page;
+}
+
+const screen = (page: Page) => page.locator(`[data-route="${Routes.settingsAppPage}"]`);
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`box.${k}`), key);
+
+describe('app settings', () => {
+  it('stores "0" as the threshold at start; the refresh brings the field back, a typed value is kept', async () => {
+    const page = await openSettings();
+    const settings = screen(page);
+    await settings.getByText('تنبيهي عند وصول رصيدي الى   ( 0 ) ريال', { exact: false }).waitFor();
+    await shot(page, 'settings');
+    await settings.getByRole('button', { name: 'تعديل الحد' }).click();
+    const field = settings.locator('input[name="priceNotfi"]');
+    expect(await field.inputValue()).toBe('0');
+    await field.click();
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('5000');
+    await settings.getByRole('button', { name: 'حفظ' }).click();
+    await settings.getByTestId('price-stored').getByText('( 5000 )', { exact: false }).waitFor();
+    expect(JSON.parse((await stored(page, 'priceNotfi')) ?? 'null')).toBe('5000');
+  });
+
+  it('keeps the sound and the volume across a reload; the mute button restores volume 1', async () => {
+    const page = await openSettings();
+    const settings = screen(page);
+    await settings.getByRole('radio', { name: 'صوت موسيقى' }).check();
+    await settings.getByLabel('مستوى الصوت').fill('0');
+    await settings.getByRole('button', { name: 'تشغيل الصوت' }).waitFor();
+    await openSettings(page);
+    expect(await screen(page).getByRole('radio', { name: 'صوت موسيقى' }).isChecked()).toBe(true);
+    expect(await screen(page).getByLabel('مستوى الصوت').inputValue()).toBe('0');
+    await screen(page).getByRole('button', { name: 'تشغيل الصوت' }).click();
+    await screen(page).getByRole('button', { name: 'كتم الصوت' }).waitFor();
+    expect(await stored(page, 'volume')).toBe('1');
+  });
+
+  it('"سرفر 2" asks for a restart and is chosen on the next run', async () => {
+    const page = await openSettings();
+    await screen(page).getByRole('radio', { name: 'سرفر 2' }).check();
+    const dialog = page.getByTestId('message-dialog');
+    await dialog.getByText('يجب اغلاق التطبيق وفتحه لتفعيل السرفر بنجاح').waitFor();
+    await shot(page, 'settings-restart');
+    await dialog.getByRole('button', { name: 'موافق' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await openSettings(page);
+    expect(await screen(page).getByRole('radio', { name: 'سرفر 2' }).isChecked()).toBe(true);
+  });
+
+  it('the PIN-prompt switch stays off, and nothing is kept, when the PIN is not given', async () => {
+    const page = await openSettings();
+    const pinSwitch = screen(page).getByRole('switch', { name: 'الغاء رمز العمليات' });
+    await pinSwitch.click();
+    // The PIN dialog (when there is one) is left without a PIN.
+    await page.keyboard.press('Escape');
+    expect(await pinSwitch.isChecked()).toBe(false);
+    await openSettings(page);
+    expect(await screen(page).getByRole('switch', { name: 'الغاء رمز العمليات' }).isChecked()).toBe(false);
+    expect(await stored(page, 'isEnableSum')).toBeNull();
+  });
+
+  it('uploads a photo picked from the gallery', async () => {
+    const page = await openSettings();
+    const settings = screen(page);
+    await settings.getByRole('button', { name: 'اختيار الصوره' }).click();
+    const sheet = page.getByTestId('photo-sheet');
+    await sheet.getByText('اختيار الصوره الشخصيه').waitFor();
+    expect(await sheet.getByRole('button', { name: 'رفع الصورة' }).count()).toBe(0);
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      sheet.getByRole('button', { name: 'اختيار من الاستديو' }).click(),
+    ]);
+    await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: onePixelPng });
+    await sheet.getByRole('button', { name: 'رفع الصورة' }).waitFor();
+    await shot(page, 'settings-photo-sheet');
+    await sheet.getByRole('button', { name: 'رفع الصورة' }).click();
+    await page.getByText('تم رفع الصورة بنجاح').waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    await settings.getByTestId('picked-photo').waitFor();
+    await shot(page, 'settings-photo-uploaded');
+  });
+});
+
+const onePixelPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
