@@ -98,7 +98,11 @@ export class AppPages {
         () => import('../modules/payment_modules/ese_payment/ese_payment_page'),
         (m) => new m.EsePaymentPage(),
       ),
-      /* 24 ShortcutPage */ pending(Routes.shortcutSelector, 'ShortcutSectorView'),
+      /* 24 */ lazy(
+        Routes.shortcutSelector,
+        () => import('../modules/shortcut_module/shortcut_page'),
+        (m) => new m.ShortcutPage(),
+      ),
       /* 25 ProcessAndReportPage: reached by no name, entry 10 wins */
       pending(Routes.allReportsPage, 'ProcessAndReports'),
       /* 26 ReportInfoPage */ pending(Routes.reportInfoPage, 'ReportInfoView'),

@@ -4,6 +4,7 @@
  * search and the save. Saving ends on a fresh home screen.
  */
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { FormState } from '../../../platform/forms/form_state';
 import { navigation } from '../../../platform/navigation';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
@@ -34,6 +35,8 @@ export const searchResetMs = 300;
 export const shortcutAddedText = 'تم اضافة الاختصار بنجاح';
 
 export class ShortcutController extends PaymentController {
+  /** The naming sheet's form. */
+  readonly formKey = new FormState();
   groups: Section[] = [allGroup()];
   private _sGroup: Section | null = null;
   searchText = '';
@@ -42,6 +45,7 @@ export class ShortcutController extends PaymentController {
   readonly speedProvider: SpeedRepository;
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
   private stopWatch: (() => void) | undefined;
+  private stopBack: (() => void) | undefined;
 
   constructor(speedProvider?: SpeedRepository) {
     super();
@@ -63,6 +67,7 @@ export class ShortcutController extends PaymentController {
     super.onInit();
     this.sGroup = this.groups[0];
     this.extractGroubIte();
+    this.stopBack = navigation.addBackInterceptor(() => this.backOneLevel());
     this.stopWatch = reaction(
       () => this.searchText,
       () => {
@@ -80,6 +85,7 @@ export class ShortcutController extends PaymentController {
   override onClose(): void {
     super.onClose();
     this.stopWatch?.();
+    this.stopBack?.();
     if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
   }
 
@@ -146,6 +152,19 @@ export class ShortcutController extends PaymentController {
     } finally {
       this.setLoading(false);
     }
+  }
+
+  /**
+   * The system back on this screen: one level up while something is chosen.
+   * Open overlays (the naming sheet) close first, and the route is left by
+   * the navigation's own pop.
+   */
+  private backOneLevel(): boolean {
+    if (overlays.entries.length > 0 || overlays.loading) return false;
+    if (this.routeEntry === undefined || navigation.stack.at(-1) !== this.routeEntry) return false;
+    if (backStep(this.choice) === 'leave') return false;
+    this.onBack();
+    return true;
   }
 
   /** The back action: one level up, or leaves the route. */
