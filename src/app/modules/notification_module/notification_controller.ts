@@ -7,7 +7,7 @@
  * brings it back); deleting a local row is permanent. Texts are plain text.
  */
 import { format, isSameDay, isValid, parseISO } from 'date-fns';
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { DatabaseSqlHelper } from '../../../DatabaseSql';
 import { clipboard } from '../../../platform/device/clipboard';
 import { locator } from '../../../platform/locator';
@@ -41,14 +41,18 @@ export function cardDateText(msgdate: string | null | undefined, now: Date = new
 
 export class NotificationController extends withStatus(Contorller) {
   value: Notify[] = [];
+  /** The categories whose stack is opened into a list. */
+  expanded: ReadonlySet<number | null> = new Set();
   private repo: NoftiyRepository | undefined;
 
   constructor(private readonly makeRepository?: () => NoftiyRepository) {
     super();
     makeObservable<NotificationController, 'publish'>(this, {
       value: observableRef,
+      expanded: observableRef,
       publish: action,
       clearAll: action,
+      setExpanded: action,
       removeDetail: action,
     });
   }
@@ -93,6 +97,13 @@ export class NotificationController extends withStatus(Contorller) {
     return category ? unreadCount(category) : 0;
   }
 
+  setExpanded(catId: number | null, open: boolean): void {
+    const next = new Set(this.expanded);
+    if (open) next.add(catId);
+    else next.delete(catId);
+    this.expanded = next;
+  }
+
   /** "حذف الكل": empties the list in memory only. */
   clearAll(): void {
     this.value = [];
@@ -109,10 +120,17 @@ export class NotificationController extends withStatus(Contorller) {
 export class LocalNotifictionController extends withStatus(Contorller) {
   value: SqlRow[] = [];
   rows: SqlRow[] = [];
+  /** The screen's tab: 0 the phone's rows, 1 the server's categories. */
+  tab = 0;
 
   constructor(private readonly database: () => DatabaseSqlHelper = () => DatabaseSqlHelper.instance) {
     super();
-    makeObservable<LocalNotifictionController, 'publish'>(this, { value: observableRef, publish: action });
+    makeObservable<LocalNotifictionController, 'publish'>(this, {
+      value: observableRef,
+      tab: observable,
+      publish: action,
+      setTab: action,
+    });
   }
 
   override onInit(): void {
@@ -122,6 +140,12 @@ export class LocalNotifictionController extends withStatus(Contorller) {
   private publish(value: SqlRow[], status: RxStatus): void {
     this.value = value;
     this.change(status);
+  }
+
+  /** The second tab also reloads the rows. */
+  setTab(tab: number): void {
+    this.tab = tab;
+    if (tab === 1) void this.getNotify();
   }
 
   /** Every row, newest first. */
