@@ -25,6 +25,8 @@ export interface FilterListOptions<T> {
   line?: (item: T, chosen: boolean) => ReactNode;
   applyText?: string;
   resetText?: string;
+  /** With a text, a button that chooses every entry (many-choice dialogs). */
+  selectAllText?: string;
 }
 
 /** The choices whose name holds the search text, letter case aside. */
@@ -89,6 +91,11 @@ function FilterListDialogImpl<T>(props: DialogProps<T>) {
         })}
       </ul>
       <footer className={styles.bar}>
+        {props.selectAllText !== undefined && !single && (
+          <button type="button" className={styles.reset} onClick={() => setChosen([...items])}>
+            {props.selectAllText}
+          </button>
+        )}
         <button type="button" className={styles.reset} onClick={() => setChosen([])}>
           {props.resetText ?? 'تهيئة'}
         </button>
