@@ -3,8 +3,8 @@
  * of the message (a controller of the home route exists only while it
  * lives). Each effect answers without waiting for the agent.
  */
-import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
+import { showSnakBarNotification } from '../../global_widgets/snakbar/snakbar';
 import { AllEseController } from '../ese_modules/all_ese_controller';
 import { showMessageDialog } from '../home_module/widgets/message_dialog';
 import { SectionController } from '../sections_module/section_controller';
@@ -30,7 +30,7 @@ export const defaultPushEffects: PushEffects = {
       await Get.find(SectionController).getSections({ forceRef: true });
   },
   banner(title, body) {
-    void overlays.showSnackbar({ title, message: body, kind: 'info', position: 'top' });
+    showSnakBarNotification(body, title);
   },
   profileUpdateDialog(title, body) {
     showMessageDialog({

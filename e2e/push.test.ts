@@ -1,0 +1,107 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PageNames, Routes } from '../src/app/routes/app_routes';
+import { openPhone, shot, startTestApp, type TestApp } from './harness';
+
+let app: TestApp;
+beforeAll(async () => {
+  app = await startTestApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+beforeEach(() => app.sim.control.reset());
+
+async function waitForRoute(page: Page, route: string) {
+  await page.waitForSelector(`[data-route="${route}"][data-top="true"]`, { timeout: 10_000 });
+}
+
+/** A signed-in agent on "/home". */
+async function signedIn(): Promise<Page> {
+  const { sessionId, authorization } = app.sim.control.login();
+  const [type, accessToken] = authorization.split(' ');
+  const page = await openPhone(app);
+  await page.evaluate(
+    (session) => {
+      localStorage.setItem('box.onboarding', 'true');
+      localStorage.setItem('box.sesstionInfo', JSON.stringify(session));
+    },
+    { sessionId, token: { accessToken, type } },
+  );
+  await page.reload();
+  await waitForRoute(page, Routes.home);
+  return page;
+}
+
+interface Message {
+  notification?: { title?: string; body?: string; android?: Record<string, unknown> };
+  data?: Record<string, string>;
+}
+
+/** Hands a message to one of the push sources, as the push service would. */
+async function deliver(page: Page, message: Message, via: 'foreground' | 'opened' | 'background') {
+  await page.evaluate(
+    ([m, v]) => {
+      const pos = (window as unknown as { __pos: { deliverPush(m: unknown, v: string): Promise<void> } })
+        .__pos;
+      return pos.deliverPush(m, v);
+    },
+    [message, via] as const,
+  );
+}
+
+const notice = (data: Record<string, string>, title = 'تحديث') => ({
+  notification: { title, body: 'نص الاشعار', android: {} },
+  data,
+});
+
+const topRoute = (page: Page) => page.locator('[data-top="true"]').getAttribute('data-route');
+
+describe('push messages', () => {
+  it('a foreground message shows its banner; "ca" 1008 is taken while logged in', async () => {
+    const page = await signedIn();
+    await deliver(page, notice({ ca: '1008' }, 'تحديث الاسعار'), 'foreground');
+    await page.getByText('تحديث الاسعار').waitFor();
+    await shot(page, 'push-banner');
+    expect(await topRoute(page)).toBe(Routes.home);
+  });
+
+  it('"ca" 1007 logs the agent out', async () => {
+    const page = await signedIn();
+    await deliver(page, notice({ ca: '1007' }), 'foreground');
+    await waitForRoute(page, Routes.loginPage);
+    expect(await page.evaluate(() => localStorage.getItem('box.sesstionInfo'))).toBeNull();
+  });
+
+  it('an opened https "link" asks with its host; cancel only closes; a link of another scheme is not offered', async () => {
+    const page = await signedIn();
+    await deliver(page, notice({ link: 'javascript:alert(1)' }), 'opened');
+    await deliver(page, notice({ link: 'https://offers.example.com/week?x=1' }), 'opened');
+    const dialog = page.getByTestId('message-dialog');
+    await dialog.getByText('offers.example.com').waitFor();
+    await shot(page, 'push-link');
+    expect(await dialog.count()).toBe(1);
+    await dialog.getByRole('button', { name: 'إلغاء' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    // In the foreground a link opens nothing.
+    await deliver(page, notice({ link: 'https://offers.example.com/' }, 'رابط'), 'foreground');
+    expect(await page.getByTestId('message-dialog').count()).toBe(0);
+  });
+
+  it('"up_prof" asks, and OK opens the profile update', async () => {
+    const page = await signedIn();
+    await deliver(page, notice({ up_prof: '1' }, 'حدث بياناتك'), 'foreground');
+    const dialog = page.getByTestId('message-dialog');
+    await dialog.getByText('حدث بياناتك').waitFor();
+    await dialog.getByRole('button', { name: 'موافق' }).click();
+    await waitForRoute(page, PageNames.UpdateProfileView1);
+  });
+
+  it('a data-only message in the foreground changes nothing', async () => {
+    const page = await signedIn();
+    await deliver(page, { data: { ca: '1007', up_prof: '1' } }, 'foreground');
+    expect(await page.getByTestId('message-dialog').count()).toBe(0);
+    expect(await topRoute(page)).toBe(Routes.home);
+    expect(await page.evaluate(() => localStorage.getItem('box.sesstionInfo'))).not.toBeNull();
+  });
+});
