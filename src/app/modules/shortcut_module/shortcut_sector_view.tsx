@@ -135,7 +135,11 @@ const EseList = observer(function EseList({ c }: { c: ShortcutController }) {
               c.sEse = ese;
             }}
           >
-            {SmartImage.get(logoOf(ese), { width: 'calc(var(--vw1, 3.9px) * 10)', className: styles.logo })}
+            {SmartImage.get(logoOf(ese), {
+              width: 'calc(var(--vw1, 3.9px) * 10)',
+              height: 'calc(var(--vw1, 3.9px) * 10)',
+              className: styles.logo,
+            })}
             <span className={styles.eseName}>{ese.name}</span>
             <ArrowIcon />
           </button>
@@ -168,9 +172,12 @@ const ItesList = observer(function ItesList({ c }: { c: ShortcutController }) {
 
 const DensList = observer(function DensList({ c }: { c: ShortcutController }) {
   const chosen = chosenDen(c);
+  const dens = c.filterDens() ?? [];
+  // An open item has no denominations: its shortcut is made at the item's level.
+  if (dens.length === 0) return <p className={styles.none}>لا توجد فئات لهذا الصنف</p>;
   return (
     <ul className={styles.list}>
-      {(c.filterDens() ?? []).map((den) => {
+      {dens.map((den) => {
         const on = chosen !== null && chosen.code === den.code && chosen.id === den.id;
         return (
           <li key={`${den.id}-${den.code}`}>
