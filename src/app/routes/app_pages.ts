@@ -78,8 +78,9 @@ export class AppPages {
       /* 17 CreateFundPage */ pending(Routes.createFund, 'CreateFundView', true),
       /* 18 */ lazy(
         Routes.settingsAppPage,
-        () => import('../modules/setting_app_module/settings_apps_page'),
-        (m) => new m.SettingsAppsPage(),
+        // Behind a stub: the page's chunk list stays out of the first screens.
+        () => import('../modules/setting_app_module/settings_apps_route').then((m) => m.loadPage()),
+        (page) => page,
       ),
       /* 19 AddAgentPage */ pending(Routes.addagentpage, 'AddAgentView'),
       /* 20 AllFundPage */ pending(Routes.allFund, 'AllFundView', true),
@@ -100,8 +101,9 @@ export class AppPages {
       ),
       /* 24 */ lazy(
         Routes.shortcutSelector,
-        () => import('../modules/shortcut_module/shortcut_page'),
-        (m) => new m.ShortcutPage(),
+        // Behind a stub: the page's chunk list stays out of the first screens.
+        () => import('../modules/shortcut_module/shortcut_route').then((m) => m.loadPage()),
+        (page) => page,
       ),
       /* 25 ProcessAndReportPage: reached by no name, entry 10 wins */
       pending(Routes.allReportsPage, 'ProcessAndReports'),
@@ -109,8 +111,9 @@ export class AppPages {
       /* 27 AboutPage */ pending(Routes.aboutPage, 'AboutView'),
       /* 28 */ lazy(
         Routes.giftPage,
-        () => import('../modules/gift_module/gift_page'),
-        (m) => new m.GiftPage(),
+        // Behind a stub: the page's chunk list stays out of the first screens.
+        () => import('../modules/gift_module/gift_route').then((m) => m.loadPage()),
+        (page) => page,
       ),
       /* 29 */ new OnboardingPage(),
       /* 30 AddAgentPage1 */ pending(Routes.addagentpage1, 'AddAgentView1'),

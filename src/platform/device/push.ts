@@ -17,9 +17,8 @@
  * Nothing here logs a token or a message's content.
  */
 
-import { LocalNotifications } from '@capacitor/local-notifications';
 import { currentPlatform, isNative } from './platform';
-import type { LocalNotice, PushMessage } from './push_types';
+import type { PushMessage } from './push_types';
 
 export type { LocalNotice, PushMessage } from './push_types';
 
@@ -80,6 +79,8 @@ export function androidNotifications():
   if (currentPlatform() !== 'android') return undefined;
   return {
     async createChannel(channel) {
+      // The plugin loads on Android only, outside the first screens.
+      const { LocalNotifications } = await import('@capacitor/local-notifications');
       await LocalNotifications.createChannel({
         id: channel.id,
         name: channel.name,

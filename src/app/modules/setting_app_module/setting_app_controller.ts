@@ -14,8 +14,6 @@ import { Controller } from '../../../platform/controller';
 import type { PickedFile } from '../../../platform/device/camera';
 import { defaultBox, type StorageBox } from '../../../platform/storage/box';
 import { type ThemeMode, themeHost } from '../../../platform/theme_host';
-import { overrideThemeAtStart, overrideThemeOnSwitch } from '../../core/theme/theme_override';
-import { AppThemeFirebaseProvider } from '../../data/provider/firebase/app_theme_firebase_provider';
 import type { FirebaseStorgeHelper } from '../../global_widgets/upload/firebase_storge_helper';
 import type { PinGate } from '../home_module/pin_gate';
 
@@ -31,6 +29,14 @@ export const settingKeys = {
 
 /** The screen's actions load with their first use, outside the first screens. */
 const actions = () => import('./settings_actions');
+/** The remote colours load with the first theme change (the splash asks for them in the background). */
+const remoteTheme = async () => {
+  const [override, { AppThemeFirebaseProvider }] = await Promise.all([
+    import('../../core/theme/theme_override'),
+    import('../../data/provider/firebase/app_theme_firebase_provider'),
+  ]);
+  return { ...override, provider: new AppThemeFirebaseProvider() };
+};
 
 export class SettingAppController extends Controller {
   readonly box: StorageBox;
@@ -112,20 +118,19 @@ export class SettingAppController extends Controller {
     themeHost.changeThemeMode(mode);
   }
 
-  getThemeRemote(): Promise<void> {
-    return overrideThemeAtStart(new AppThemeFirebaseProvider(), (dark) => this.write('isDarkMode', dark));
+  async getThemeRemote(): Promise<void> {
+    const { overrideThemeAtStart, provider } = await remoteTheme();
+    await overrideThemeAtStart(provider, (dark) => this.write('isDarkMode', dark));
   }
 
-  chageToDark(): Promise<void> {
-    return overrideThemeOnSwitch(new AppThemeFirebaseProvider(), 'dark', (dark) =>
-      this.write('isDarkMode', dark),
-    );
+  async chageToDark(): Promise<void> {
+    const { overrideThemeOnSwitch, provider } = await remoteTheme();
+    await overrideThemeOnSwitch(provider, 'dark', (dark) => this.write('isDarkMode', dark));
   }
 
-  changeToLight(): Promise<void> {
-    return overrideThemeOnSwitch(new AppThemeFirebaseProvider(), 'light', (dark) =>
-      this.write('isDarkMode', dark),
-    );
+  async changeToLight(): Promise<void> {
+    const { overrideThemeOnSwitch, provider } = await remoteTheme();
+    await overrideThemeOnSwitch(provider, 'light', (dark) => this.write('isDarkMode', dark));
   }
 
   /** Whether a PIN is kept to skip the prompt (its enciphered text, not empty). */
