@@ -69,7 +69,7 @@ describe('npm run new:screen', () => {
     ['a page the table does not have', ['x_module', 'nothing'], /No placeholder row for page NothingPage/],
     [
       'an existing file',
-      ['onboarding', 'onboarding', '--route', 'giftPage'],
+      ['onboarding', 'onboarding', '--route', 'aboutPage'],
       /onboarding_page\.ts exists already/,
     ],
     ['a module outside the modules folder', ['../x', 'gift'], /not a module folder name/],

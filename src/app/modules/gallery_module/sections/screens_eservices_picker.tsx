@@ -19,7 +19,8 @@ const service = (code: number, name: string, opeCode: number, opeName: string) =
     styCode: 9002,
     tcoCode: 1,
     isActive: true,
-    opeList: [{ opeCode, opeName, opeSer: [{ code: code * 10, ite: [] }] }],
+    curCode: 'YER',
+    ope: [{ opeCode, opeName, opeSer: [{ code: code * 10, name, ite: [] }] }],
   });
 
 const sample = [
