@@ -78,9 +78,8 @@ export class AppPages {
       /* 17 CreateFundPage */ pending(Routes.createFund, 'CreateFundView', true),
       /* 18 */ lazy(
         Routes.settingsAppPage,
-        // Behind a stub: the page's chunk list stays out of the first screens.
-        () => import('../modules/setting_app_module/settings_apps_route').then((m) => m.loadPage()),
-        (page) => page,
+        () => import('../modules/setting_app_module/settings_apps_page'),
+        (m) => new m.SettingsAppsPage(),
       ),
       /* 19 AddAgentPage */ pending(Routes.addagentpage, 'AddAgentView'),
       /* 20 AllFundPage */ pending(Routes.allFund, 'AllFundView', true),
@@ -101,9 +100,8 @@ export class AppPages {
       ),
       /* 24 */ lazy(
         Routes.shortcutSelector,
-        // Behind a stub: the page's chunk list stays out of the first screens.
-        () => import('../modules/shortcut_module/shortcut_route').then((m) => m.loadPage()),
-        (page) => page,
+        () => import('../modules/shortcut_module/shortcut_page'),
+        (m) => new m.ShortcutPage(),
       ),
       /* 25 ProcessAndReportPage: reached by no name, entry 10 wins */
       pending(Routes.allReportsPage, 'ProcessAndReports'),
@@ -111,9 +109,8 @@ export class AppPages {
       /* 27 AboutPage */ pending(Routes.aboutPage, 'AboutView'),
       /* 28 */ lazy(
         Routes.giftPage,
-        // Behind a stub: the page's chunk list stays out of the first screens.
-        () => import('../modules/gift_module/gift_route').then((m) => m.loadPage()),
-        (page) => page,
+        () => import('../modules/gift_module/gift_page'),
+        (m) => new m.GiftPage(),
       ),
       /* 29 */ new OnboardingPage(),
       /* 30 AddAgentPage1 */ pending(Routes.addagentpage1, 'AddAgentView1'),

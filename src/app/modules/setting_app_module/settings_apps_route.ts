@@ -1,5 +1,0 @@
-/**
- * The route row's loader. The page module loads behind this stub, so the
- * list of the chunks the page needs lives here, not in the first screens.
- */
-export const loadPage = () => import('./settings_apps_page').then((m) => new m.SettingsAppsPage());
