@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PageNames, Routes } from '../src/app/routes/app_routes';
 import { openPhone, shot, startTestApp, type TestApp } from './harness';
+import { storedItems } from './secret_scan';
 
 let app: TestApp;
 beforeAll(async () => {
@@ -55,15 +56,25 @@ const notice = (data: Record<string, string>, title = 'تحديث') => ({
   data,
 });
 
+/** The text of what the page's origin keeps in IndexedDB (the SQLite file among it). */
+async function storedText(page: Page): Promise<string> {
+  const items = await storedItems(page.context(), app.url);
+  return items
+    .flatMap((item) => item.bytes ?? [])
+    .map((b) => Buffer.from(b, 'base64').toString('utf8'))
+    .join('\n');
+}
+
 const topRoute = (page: Page) => page.locator('[data-top="true"]').getAttribute('data-route');
 
 describe('push messages', () => {
-  it('a foreground message shows its banner; "ca" 1008 is taken while logged in', async () => {
+  it('a foreground message shows its banner and writes its row; "ca" 1008 is taken while logged in', async () => {
     const page = await signedIn();
-    await deliver(page, notice({ ca: '1008' }, 'تحديث الاسعار'), 'foreground');
-    await page.getByText('تحديث الاسعار').waitFor();
+    await deliver(page, notice({ ca: '1008' }, 'price-update-1008'), 'foreground');
+    await page.getByText('price-update-1008').waitFor();
     await shot(page, 'push-banner');
     expect(await topRoute(page)).toBe(Routes.home);
+    expect(await storedText(page)).toContain('price-update-1008');
   });
 
   it('"ca" 1007 logs the agent out', async () => {
