@@ -79,6 +79,21 @@ describe('app settings', () => {
     expect(await stored(page, 'volume')).toBe('1');
   });
 
+  it('the dark-mode button switches the theme and keeps it for the next start', async () => {
+    const page = await openSettings();
+    await screen(page).getByRole('button', { name: 'الوضع الداكن' }).click();
+    await screen(page).getByRole('button', { name: 'الوضع الداكن', pressed: true }).waitFor();
+    expect(await stored(page, 'isDarkMode')).toBe('true');
+    await shot(page, 'settings-dark');
+    await openSettings(page);
+    expect(
+      await page.evaluate(
+        () =>
+          (window as unknown as { __pos: { themeHost: { themeMode: string } } }).__pos.themeHost.themeMode,
+      ),
+    ).toBe('dark');
+  });
+
   it('"سرفر 2" asks for a restart and is chosen on the next run', async () => {
     const page = await openSettings();
     await screen(page).getByRole('radio', { name: 'سرفر 2' }).check();
