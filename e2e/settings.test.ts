@@ -71,6 +71,8 @@ describe('app settings', () => {
     await settings.getByRole('radio', { name: 'صوت موسيقى' }).check();
     await settings.getByLabel('مستوى الصوت').fill('0');
     await settings.getByRole('button', { name: 'تشغيل الصوت' }).waitFor();
+    await settings.getByLabel('مستوى الصوت').scrollIntoViewIfNeeded();
+    await shot(page, 'settings-sounds');
     await openSettings(page);
     expect(await screen(page).getByRole('radio', { name: 'صوت موسيقى' }).isChecked()).toBe(true);
     expect(await screen(page).getByLabel('مستوى الصوت').inputValue()).toBe('0');

@@ -4,7 +4,7 @@
  * the store is read at each draw; the controller redraws it after a write.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { Form } from '../../../platform/forms/form';
 import { FormState } from '../../../platform/forms/form_state';
 import { navigation } from '../../../platform/navigation';
@@ -188,7 +188,12 @@ const SoundCard = observer(function SoundCard({ c }: { c: SettingAppController }
         <input
           type="range"
           className={styles.slider}
-          style={{ accentColor: primaryColor() }}
+          style={
+            {
+              '--fill': `${Math.round(c.volumeValue * 100)}%`,
+              '--thumb': primaryColor(),
+            } as CSSProperties
+          }
           aria-label="مستوى الصوت"
           min={0}
           max={1}
