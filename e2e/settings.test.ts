@@ -108,16 +108,28 @@ describe('app settings', () => {
     expect(await screen(page).getByRole('radio', { name: 'سرفر 2' }).isChecked()).toBe(true);
   });
 
-  it('the PIN-prompt switch stays off, and nothing is kept, when the PIN is not given', async () => {
+  it('the PIN-prompt switch: a left PIN dialog keeps it off; a right PIN keeps it on, enciphered, across a reload', async () => {
     const page = await openSettings();
-    const pinSwitch = screen(page).getByRole('switch', { name: 'الغاء رمز العمليات' });
-    await pinSwitch.click();
-    // The PIN dialog (when there is one) is left without a PIN.
-    await page.keyboard.press('Escape');
-    expect(await pinSwitch.isChecked()).toBe(false);
-    await openSettings(page);
-    expect(await screen(page).getByRole('switch', { name: 'الغاء رمز العمليات' }).isChecked()).toBe(false);
+    const pinSwitch = () => screen(page).getByRole('switch', { name: 'الغاء رمز العمليات' });
+    await pinSwitch().click();
+    let dialog = page.getByTestId('pin-dialog');
+    await dialog.getByRole('button', { name: 'إلغاء' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await pinSwitch().isChecked()).toBe(false);
     expect(await stored(page, 'isEnableSum')).toBeNull();
+
+    await pinSwitch().click();
+    dialog = page.getByTestId('pin-dialog');
+    await shot(page, 'settings-pin-dialog');
+    for (const digit of '1234') await dialog.locator(`[data-keypad="pin"] [data-key="${digit}"]`).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => pinSwitch().isChecked()).toBe(true);
+    const kept = await stored(page, 'isEnableSum');
+    expect(kept !== null && !kept.includes('1234')).toBe(true);
+
+    // Kept across a reload (the gate then passes without its dialog).
+    await openSettings(page);
+    expect(await pinSwitch().isChecked()).toBe(true);
   });
 
   it('uploads a photo picked from the gallery', async () => {
