@@ -68,10 +68,19 @@ async function storedText(page: Page): Promise<string> {
 const topRoute = (page: Page) => page.locator('[data-top="true"]').getAttribute('data-route');
 
 describe('push messages', () => {
-  it('a foreground message shows its banner and writes its row; "ca" 1008 is taken while logged in', async () => {
+  it('a foreground "ca" 1008 reloads the catalogue from the server, shows its banner and writes its row', async () => {
     const page = await signedIn();
+    // A tile's road registers the whole-run catalogue, as the home does.
+    await page.evaluate(() =>
+      (window as unknown as { __pos: { openTile(gpId: number): Promise<void> } }).__pos.openTile(101),
+    );
+    await page.goBack();
+    await waitForRoute(page, Routes.home);
+    const catalogueLoads = () => app.sim.control.requests.filter((r) => r.path === '/v2/pos').length;
+    const before = catalogueLoads();
     await deliver(page, notice({ ca: '1008' }, 'price-update-1008'), 'foreground');
     await page.getByText('price-update-1008').waitFor();
+    await expect.poll(catalogueLoads).toBe(before + 1);
     await shot(page, 'push-banner');
     expect(await topRoute(page)).toBe(Routes.home);
     expect(await storedText(page)).toContain('price-update-1008');
