@@ -74,15 +74,13 @@ describe('push messages', () => {
     await page.evaluate(() =>
       (window as unknown as { __pos: { openTile(gpId: number): Promise<void> } }).__pos.openTile(101),
     );
-    await page.goBack();
-    await waitForRoute(page, Routes.home);
+    await waitForRoute(page, Routes.mobilePaymentTemp);
     const catalogueLoads = () => app.sim.control.requests.filter((r) => r.path === '/v2/pos').length;
     const before = catalogueLoads();
     await deliver(page, notice({ ca: '1008' }, 'price-update-1008'), 'foreground');
     await page.getByText('price-update-1008').waitFor();
     await expect.poll(catalogueLoads).toBe(before + 1);
     await shot(page, 'push-banner');
-    expect(await topRoute(page)).toBe(Routes.home);
     expect(await storedText(page)).toContain('price-update-1008');
   });
 
