@@ -21,7 +21,7 @@ import { startApplication } from './platform/application';
 import { lockOrientation } from './platform/device/orientation';
 import { androidNotifications, deliverPush, push } from './platform/device/push';
 import { addTranslations } from './platform/i18n';
-import { navigation } from './platform/navigation';
+import { isLazy, navigation } from './platform/navigation';
 import { Get } from './platform/registry';
 import { openBox } from './platform/storage/box';
 import { themeHost } from './platform/theme_host';
@@ -30,7 +30,12 @@ export { onBackground };
 
 /** The start-up sequence: stores, services, push wiring, then the screen tree on the splash screen. */
 export async function main(): Promise<void> {
+  // What the first screens need beyond the first bundle starts loading now, beside the start-up
+  // steps, rather than after them.
   void loadLaterControllers();
+  for (const row of AppPages.pages)
+    if (isLazy(row) && AppPages.firstRoutes.some((name) => name === row.name))
+      void row.load().catch(() => undefined);
   await openBox();
   await setup();
 
@@ -60,8 +65,13 @@ export async function main(): Promise<void> {
     fallbackLocale: 'ar',
     translations: Translation.keys,
   });
-  // The English table is shown only after the device's language changes.
-  void Translation.all().then(addTranslations);
+  // The English table is shown only after the device's language changes: it loads when the
+  // first screens leave the phone idle.
+  const whenIdle = (work: () => void) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(work, { timeout: 3000 })
+      : setTimeout(work, 1000);
+  whenIdle(() => void Translation.all().then(addTranslations));
 
   // The component gallery exists in development and browser-test builds only; the
   // production bundle drops this branch and its chunk.

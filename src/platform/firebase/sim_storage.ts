@@ -8,7 +8,6 @@
  * POST of the bytes to "o?name=<path>" answering the object's metadata with
  * its download token; the download address is "o/<path>?alt=media&token=...".
  */
-import axios from 'axios';
 import {
   byteLength,
   type CloudStorage,
@@ -50,6 +49,7 @@ export class SimStorage implements CloudStorage {
 
   async upload(path: string, data: UploadData, options: UploadOptions = {}): Promise<StoredObject> {
     const total = byteLength(data);
+    const { default: axios } = await import('axios');
     const answer = await axios.post<unknown>(`${this.base}o`, data, {
       params: { name: path },
       headers: { 'content-type': options.contentType ?? 'application/octet-stream' },
@@ -62,6 +62,7 @@ export class SimStorage implements CloudStorage {
   }
 
   async downloadURL(path: string): Promise<string> {
+    const { default: axios } = await import('axios');
     const answer = await axios.get<unknown>(this.objectUrl(path), {
       responseType: 'json',
       validateStatus: (status) => status === 200 || status === 404,
