@@ -1,10 +1,18 @@
-// Builds the app in e2e mode, then runs the browser tests.
+// Builds the app in e2e mode, runs the browser tests, then a short fault campaign.
 import { spawnSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 function step(args) {
   const result = spawnSync('npx', args, { stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+const only = process.argv.slice(2);
 step(['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn']);
-step(['vitest', 'run', '--config', 'e2e/vitest.config.ts', ...process.argv.slice(2)]);
+step(['vitest', 'run', '--config', 'e2e/vitest.config.ts', ...only]);
+// The short campaign, with a fixed seed so that a failure replays (`npm run faults` runs the 200);
+// a run of chosen test files leaves it out.
+if (only.length === 0) {
+  const lanes = String(Math.max(1, Math.min(4, availableParallelism())));
+  step(['tsx', 'e2e/campaign/run.ts', '--runs', '20', '--seed', '20261226', '--lanes', lanes]);
+}

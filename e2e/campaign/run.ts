@@ -1,13 +1,18 @@
 /**
- * npm run faults [-- --runs N] [--seed S] [--run I] [--late-ms MS] [--start-up] [--verbose]
+ * npm run faults [-- --runs N] [--seed S] [--run I] [--lanes L] [--late-ms MS] [--start-up] [--verbose]
  *
  * The fault campaign: runs of a journey in Chromium at phone size against the
  * simulator, each with a random fault plan and random agent actions, checked
  * against the simulator's ledger, the local order log and the operations
  * list. Prints runs, faults injected, orders, lost, doubled and wrongly shown;
  * exits non-zero on any lost or doubled order. `--run I` replays run I of the
- * seed alone.
+ * seed alone. `--lanes L` shares the runs among L processes, each with its own
+ * simulator and browser (run I goes to lane I mod L), and adds their figures:
+ * a run's plan and actions come from the seed and its index alone, so the
+ * figures and the replay lines are those of one lane.
  */
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { scanAtTestEnd, startTestApp, testStarted } from '../harness';
 import { checkRun, type RunVerdict } from './checks';
 import { faultsIn, randomPlan } from './faults';
@@ -20,6 +25,23 @@ interface Options {
   seed: number;
   only?: number;
   lateMs: number;
+  lanes: number;
+  /** Set in a lane's own process: the lane it runs. */
+  lane?: number;
+}
+
+interface Totals extends RunVerdict {
+  runs: number;
+  injected: number;
+  noted: number;
+}
+
+/** The line a lane ends with, for the process that started it. */
+const totalsMark = '@@campaign-totals ';
+const counts = ['runs', 'injected', 'noted', 'orders', 'lost', 'doubled', 'wronglyShown'] as const;
+
+function noTotals(): Totals {
+  return { runs: 0, injected: 0, noted: 0, orders: 0, lost: 0, doubled: 0, wronglyShown: 0, problems: [] };
 }
 
 function options(argv: string[]): Options {
@@ -35,26 +57,83 @@ function options(argv: string[]): Options {
     seed: value('--seed') ?? Math.floor(Math.random() * 2 ** 31),
     only: value('--run'),
     lateMs: value('--late-ms') ?? 46_000,
+    lanes: Math.max(1, value('--lanes') ?? 1),
+    lane: value('--lane'),
   };
+}
+
+function printTotals(total: Totals): void {
+  console.log(
+    `runs ${total.runs}  faults injected ${total.injected}  orders ${total.orders}  lost ${total.lost}  ` +
+      `doubled ${total.doubled}  wrongly shown ${total.wronglyShown}  notes ${total.noted}`,
+  );
+}
+
+function verdictOf(total: Totals): number {
+  return total.lost > 0 || total.doubled > 0 || total.problems.length > 0 ? 1 : 0;
+}
+
+/** Runs each lane in a process of its own and adds up what they found. */
+async function runLanes(opts: Options): Promise<number> {
+  const script = fileURLToPath(import.meta.url);
+  const base = process.argv.slice(2).filter((arg, i, all) => arg !== '--lanes' && all[i - 1] !== '--lanes');
+  const seeded = base.includes('--seed') ? base : [...base, '--seed', String(opts.seed)];
+  const total = noTotals();
+  const lanes = [...Array(opts.lanes).keys()].map(
+    (lane) =>
+      new Promise<number>((resolve) => {
+        const child = spawn(
+          process.execPath,
+          [...process.execArgv, script, ...seeded, '--lanes', String(opts.lanes), '--lane', String(lane)],
+          { stdio: ['ignore', 'pipe', 'inherit'] },
+        );
+        let rest = '';
+        let reported = false;
+        child.stdout.setEncoding('utf8');
+        child.stdout.on('data', (chunk: string) => {
+          const lines = (rest + chunk).split('\n');
+          rest = lines.pop() ?? '';
+          for (const line of lines) {
+            if (!line.startsWith(totalsMark)) {
+              // Each lane prints its own heading; the first one's is enough.
+              if (lane === 0 || (!line.startsWith('fault campaign:') && !line.startsWith('the ')))
+                console.log(line);
+              continue;
+            }
+            const part = JSON.parse(line.slice(totalsMark.length)) as Totals;
+            for (const key of counts) total[key] += part[key];
+            total.problems.push(...part.problems);
+            reported = true;
+          }
+        });
+        child.on('close', (code) => resolve(reported ? (code ?? 1) : 2));
+      }),
+  );
+  const codes = await Promise.all(lanes);
+  printTotals(total);
+  return Math.max(verdictOf(total), ...codes);
 }
 
 async function main(): Promise<number> {
   const opts = options(process.argv.slice(2));
+  if (opts.lanes > 1 && opts.lane === undefined && opts.only === undefined) return runLanes(opts);
   const journey: Journey = process.argv.includes('--start-up') ? startUpJourney : paymentJourney;
-  const indexes = opts.only === undefined ? [...Array(opts.runs).keys()] : [opts.only];
-  console.log(`fault campaign: seed ${opts.seed}, ${indexes.length} run(s), journey: ${journey.name}`);
+  const all = opts.only === undefined ? [...Array(opts.runs).keys()] : [opts.only];
+  const indexes = opts.lane === undefined ? all : all.filter((index) => index % opts.lanes === opts.lane);
+  console.log(`fault campaign: seed ${opts.seed}, ${all.length} run(s), journey: ${journey.name}`);
   console.log(
     journey.pays
       ? "the payment screens are not built yet: each run pays on the engine's test page of the e2e build"
       : 'the start-up road: no order is confirmed',
   );
   const app = await startTestApp();
-  const total: RunVerdict = { orders: 0, lost: 0, doubled: 0, wronglyShown: 0, problems: [] };
-  let injected = 0;
-  let noted = 0;
+  const total = { ...noTotals(), runs: indexes.length };
   try {
     for (const [done, index] of indexes.entries()) {
-      if (done > 0 && done % 20 === 0) console.error(`... ${done} of ${indexes.length} runs`);
+      if (done > 0 && done % 20 === 0)
+        console.error(
+          `... ${done} of ${indexes.length} runs${opts.lane === undefined ? '' : ` (lane ${opts.lane})`}`,
+        );
       const random = new Random(runSeed(opts.seed, index));
       app.sim.control.reset();
       app.sim.control.plan(
@@ -67,12 +146,12 @@ async function main(): Promise<number> {
       const run = await journey.run(app, random);
       const verdict = checkRun(run.confirmed, app.sim.control.ledger, await journey.views(run));
       const fired = app.sim.control.fired;
-      injected += faultsIn(fired);
+      total.injected += faultsIn(fired);
       const secrets = await scanAtTestEnd();
       const problems = [...verdict.problems, ...secrets.map((s) => `secret in the clear: ${s}`)];
       for (const key of ['orders', 'lost', 'doubled', 'wronglyShown'] as const) total[key] += verdict[key];
       const notes = [...run.notes];
-      noted += notes.length;
+      total.noted += notes.length;
       if (problems.length + notes.length > 0) {
         const faults = fired.map((f) => `${f.kind} on ${f.method} ${f.path} #${f.nth}`).join(', ') || 'none';
         console.log(`run ${index} (faults: ${faults}; actions: ${run.actions.join(', ') || 'none'})`);
@@ -88,11 +167,9 @@ async function main(): Promise<number> {
   } finally {
     await app.close();
   }
-  console.log(
-    `runs ${indexes.length}  faults injected ${injected}  orders ${total.orders}  lost ${total.lost}  ` +
-      `doubled ${total.doubled}  wrongly shown ${total.wronglyShown}  notes ${noted}`,
-  );
-  return total.lost > 0 || total.doubled > 0 || total.problems.length > 0 ? 1 : 0;
+  if (opts.lane !== undefined) console.log(totalsMark + JSON.stringify(total));
+  else printTotals(total);
+  return verdictOf(total);
 }
 
 main().then(
