@@ -1,6 +1,6 @@
 /**
- * The payment journey over the engine's page of the test build (the payment
- * screens come later): a logged-in agent picks a package, types a number,
+ * The payment journeys: a logged-in agent fills an order (university fees on
+ * the e-service screen, or a package on the engine's page of the test build),
  * confirms on the sheet and reads the result, with one random agent action
  * at a random moment. What it reads back: the orders sent (by client
  * reference, from the simulator's request log), the local order log after a
@@ -83,118 +83,173 @@ function sentRefs(app: TestApp): number[] {
   return refs;
 }
 
-export const paymentJourney: Journey = {
-  name: "a package paid on the engine's test page",
-  pays: true,
-  // Mostly the send; now and then the profile the sheet needs, which ends the run early.
-  targets: [
-    { method: 'POST', path: '/v2/es_pay', chance: 0.85 },
-    { method: 'GET', path: '/v2/me', chance: 0.1 },
-  ],
-  // The browser's one bound is the connect and receive time-outs together (45 s).
-  waitsOutLateAnswers: true,
-  async run(app, random: Random) {
-    const notes: string[] = [];
-    const actions: AgentAction[] = [];
-    const { sessionId, authorization } = app.sim.control.login();
-    const [type, accessToken] = authorization.split(' ');
-    const page = await openPhone(app);
-    origin = app.url;
-    await page.evaluate(
-      (session) => {
-        localStorage.setItem('box.onboarding', 'true');
-        localStorage.setItem('box.sesstionInfo', JSON.stringify(session));
-      },
-      { sessionId, token: { accessToken, type } },
-    );
-    await page.reload();
-    const run: PaymentRun = { app, page, confirmed: [], notes, actions };
-    if (!(await openEngine(page))) {
-      notes.push('the engine page did not open (the start met its fault)');
-      return run;
-    }
-    const rec = random.pick(numbers);
-    try {
-      await page.getByLabel('رقم المشترك').fill(rec);
-      await page.getByRole('button', { name: 'باقة مزايا الشهرية' }).click({ timeout: 10_000 });
-      await page.getByRole('button', { name: 'متابعة' }).click();
-      await page.getByRole('button', { name: /تاكيد/ }).waitFor({ timeout: 10_000 });
-    } catch {
-      notes.push('the confirmation sheet did not open');
-      return run;
-    }
-    const action = random.chance(0.7) ? random.pick(payActions) : undefined;
-    if (action) actions.push(action);
-    const confirm = page.getByRole('button', { name: /تاكيد/ });
-    // A warning (a package still running, a recent payment to the number) asks for the switch first.
-    const gate = page.getByRole('switch', { name: 'المتابعة على اي حال' });
-    if (await gate.isVisible()) await gate.click({ timeout: 5_000 });
-    const enabled = await page
-      .waitForFunction(() => document.querySelector('button[aria-disabled="true"]') === null, undefined, {
-        timeout: 3_000,
-      })
-      .then(() => true)
-      .catch(() => false);
-    if (!enabled || !(await confirm.isEnabled())) {
-      notes.push('the confirm button stayed disabled');
-      return run;
-    }
-    await confirm.click({ timeout: 5_000 });
-    if (action === 'doubleTap') {
-      // A finger taps again whatever the button now says.
-      await confirm.click({ force: true, timeout: 1_000, delay: random.int(0, 120) }).catch(() => undefined);
-    }
-    if (action === 'reloadDuringSend' || action === 'backDuringSend') {
-      await page.waitForTimeout(random.int(0, 600));
-      if (action === 'reloadDuringSend') await page.reload();
-      else await page.goBack().catch(() => undefined);
-    }
-    let shown = action === 'reloadDuringSend' ? undefined : await resultOf(page);
-    if (action === 'retryFromResult' && shown !== undefined && shown !== 'done') {
-      const retry = page.getByRole('button', { name: 'اعادة المحاولة' });
-      if (await retry.isVisible()) {
-        await page.waitForTimeout(1_200);
-        await retry.click().catch(() => undefined);
-        shown = await resultOf(page);
-      }
-    }
-    run.overlay = shown;
-    // A 401 ends the session: the login page comes instead of a result.
-    const ended = app.sim.control.requests.some((request) => request.status === 401);
-    if (action !== 'reloadDuringSend' && shown === undefined && !ended)
-      notes.push('no result was shown within 20 s');
-    // A send that never left leaves no reference on the server's side: the log must hold it.
-    await page.waitForTimeout(300);
-    await page.reload();
-    await onRoute(page, '/home');
-    const logged = await localRefs(page);
-    const refs = [...new Set([...sentRefs(app), ...logged.keys()])];
-    run.confirmed = refs.map((agRef) => ({ agRef, rec }));
-    if (refs.length === 0) run.confirmed.push({ agRef: -1, rec });
-    return run;
-  },
-  async views(run) {
-    const { app, page, overlay } = run as PaymentRun;
-    const logged = await localRefs(page);
-    const listed = new Map<number, Shown | undefined>(
-      paymentsSeed(app.sim.control.state).orders.map(({ order }) => [
-        Number(order.agRef),
-        shownOf(order.status),
-      ]),
-    );
-    const list: OrderView = {
-      name: 'the operations list',
-      shown: (agRef) => (listed.has(agRef) ? listed.get(agRef) : logged.get(agRef)),
-    };
-    const last = run.confirmed.at(-1)?.agRef;
-    const result: OrderView = {
-      name: 'the result overlay',
-      // Only the last confirmation's result was on the screen; a reload leaves none to judge.
-      shown: (agRef) => (agRef === last && overlay !== undefined ? overlay : 'pending'),
-    };
-    return [list, result];
-  },
+/** Fills an order up to its confirmation sheet; answers the subscriber's number, or a note. */
+type OrderForm = (page: Page, random: Random) => Promise<{ rec: string } | { note: string }>;
+
+/** A package for one of the seeded numbers on the engine's test page. */
+const enginePackage: OrderForm = async (page, random) => {
+  const rec = random.pick(numbers);
+  try {
+    await page.getByLabel('رقم المشترك').fill(rec);
+    await page.getByRole('button', { name: 'باقة مزايا الشهرية' }).click({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'متابعة' }).click();
+    await page.getByRole('button', { name: /تاكيد/ }).waitFor({ timeout: 10_000 });
+  } catch {
+    return { note: 'the confirmation sheet did not open' };
+  }
+  return { rec };
 };
+
+/** University fees on the e-service screen, opened as its home tile opens it. */
+const eseFees: OrderForm = async (page, random) => {
+  const rec = '123456';
+  try {
+    await page.evaluate(
+      (arg) =>
+        (
+          window as unknown as {
+            __pos: { openTile(gpId: number, arg?: Record<string, string>): Promise<void> };
+          }
+        ).__pos.openTile(201, arg),
+      { sid: rec, mob: '771234567' },
+    );
+    if (!(await onRoute(page, '/esePay'))) return { note: 'the e-service screen did not open' };
+    const input = (name: string) => page.locator(`[data-key="${name}"] input`).first();
+    const choose = async (key: string, name: string) => {
+      await page.locator(`[data-key="${key}"] button`).first().click();
+      await page.getByRole('button', { name }).click();
+      await page.getByRole('button', { name: 'موافق' }).click();
+    };
+    // The service takes at most 5,000.
+    await input('amt').fill(String(random.int(1, 10) * 500));
+    await choose('college', 'الحاسوب');
+    await page.getByRole('button', { name: 'الاول', exact: true }).click();
+    await input('gmob').fill('712345678');
+    await choose('card', 'البطاقة الشخصية');
+    await page.getByRole('button', { name: 'تسديد', exact: true }).click({ timeout: 10_000 });
+    await page.getByRole('button', { name: /تاكيد/ }).waitFor({ timeout: 10_000 });
+  } catch {
+    return { note: 'the confirmation sheet did not open' };
+  }
+  return { rec };
+};
+
+function payingJourney(name: string, fill: OrderForm): Journey {
+  return {
+    name,
+    pays: true,
+    // Mostly the send; now and then the profile the sheet needs, which ends the run early.
+    targets: [
+      { method: 'POST', path: '/v2/es_pay', chance: 0.85 },
+      { method: 'GET', path: '/v2/me', chance: 0.1 },
+    ],
+    // The browser's one bound is the connect and receive time-outs together (45 s).
+    waitsOutLateAnswers: true,
+    async run(app, random: Random) {
+      const notes: string[] = [];
+      const actions: AgentAction[] = [];
+      const { sessionId, authorization } = app.sim.control.login();
+      const [type, accessToken] = authorization.split(' ');
+      const page = await openPhone(app);
+      origin = app.url;
+      await page.evaluate(
+        (session) => {
+          localStorage.setItem('box.onboarding', 'true');
+          localStorage.setItem('box.sesstionInfo', JSON.stringify(session));
+        },
+        { sessionId, token: { accessToken, type } },
+      );
+      await page.reload();
+      const run: PaymentRun = { app, page, confirmed: [], notes, actions };
+      if (!(await openEngine(page))) {
+        notes.push('the engine page did not open (the start met its fault)');
+        return run;
+      }
+      const filled = await fill(page, random);
+      if ('note' in filled) {
+        notes.push(filled.note);
+        return run;
+      }
+      const { rec } = filled;
+      const action = random.chance(0.7) ? random.pick(payActions) : undefined;
+      if (action) actions.push(action);
+      const confirm = page.getByRole('button', { name: /تاكيد/ });
+      // A warning (a package still running, a recent payment to the number) asks for the switch first.
+      const gate = page.getByRole('switch', { name: 'المتابعة على اي حال' });
+      if (await gate.isVisible()) await gate.click({ timeout: 5_000 });
+      const enabled = await page
+        .waitForFunction(() => document.querySelector('button[aria-disabled="true"]') === null, undefined, {
+          timeout: 3_000,
+        })
+        .then(() => true)
+        .catch(() => false);
+      if (!enabled || !(await confirm.isEnabled())) {
+        notes.push('the confirm button stayed disabled');
+        return run;
+      }
+      await confirm.click({ timeout: 5_000 });
+      if (action === 'doubleTap') {
+        // A finger taps again whatever the button now says.
+        await confirm
+          .click({ force: true, timeout: 1_000, delay: random.int(0, 120) })
+          .catch(() => undefined);
+      }
+      if (action === 'reloadDuringSend' || action === 'backDuringSend') {
+        await page.waitForTimeout(random.int(0, 600));
+        if (action === 'reloadDuringSend') await page.reload();
+        else await page.goBack().catch(() => undefined);
+      }
+      let shown = action === 'reloadDuringSend' ? undefined : await resultOf(page);
+      if (action === 'retryFromResult' && shown !== undefined && shown !== 'done') {
+        const retry = page.getByRole('button', { name: 'اعادة المحاولة' });
+        if (await retry.isVisible()) {
+          await page.waitForTimeout(1_200);
+          await retry.click().catch(() => undefined);
+          shown = await resultOf(page);
+        }
+      }
+      run.overlay = shown;
+      // A 401 ends the session: the login page comes instead of a result.
+      const ended = app.sim.control.requests.some((request) => request.status === 401);
+      if (action !== 'reloadDuringSend' && shown === undefined && !ended)
+        notes.push('no result was shown within 20 s');
+      // A send that never left leaves no reference on the server's side: the log must hold it.
+      await page.waitForTimeout(300);
+      await page.reload();
+      await onRoute(page, '/home');
+      const logged = await localRefs(page);
+      const refs = [...new Set([...sentRefs(app), ...logged.keys()])];
+      run.confirmed = refs.map((agRef) => ({ agRef, rec }));
+      if (refs.length === 0) run.confirmed.push({ agRef: -1, rec });
+      return run;
+    },
+    async views(run) {
+      const { app, page, overlay } = run as PaymentRun;
+      const logged = await localRefs(page);
+      const listed = new Map<number, Shown | undefined>(
+        paymentsSeed(app.sim.control.state).orders.map(({ order }) => [
+          Number(order.agRef),
+          shownOf(order.status),
+        ]),
+      );
+      const list: OrderView = {
+        name: 'the operations list',
+        shown: (agRef) => (listed.has(agRef) ? listed.get(agRef) : logged.get(agRef)),
+      };
+      const last = run.confirmed.at(-1)?.agRef;
+      const result: OrderView = {
+        name: 'the result overlay',
+        // Only the last confirmation's result was on the screen; a reload leaves none to judge.
+        shown: (agRef) => (agRef === last && overlay !== undefined ? overlay : 'pending'),
+      };
+      return [list, result];
+    },
+  };
+}
+
+export const paymentJourney = payingJourney("a package paid on the engine's test page", enginePackage);
+/** The real payment screen: the engine's page only passes the PIN gate, whose dialog is not drawn yet. */
+export const esePaymentJourney = payingJourney('university fees paid on the e-service screen', eseFees);
 
 /** The local order log as stored: client reference to how it shows the order. */
 let origin = '';

@@ -1,8 +1,9 @@
 /**
- * npm run faults [-- --runs N] [--seed S] [--run I] [--lanes L] [--late-ms MS] [--start-up] [--verbose]
+ * npm run faults [-- --runs N] [--seed S] [--run I] [--lanes L] [--late-ms MS] [--engine | --start-up] [--verbose]
  *
  * The fault campaign: runs of a journey in Chromium at phone size against the
- * simulator, each with a random fault plan and random agent actions, checked
+ * simulator (an e-service payment on its screen; `--engine` pays a package on
+ * the engine's test page instead), each with a random fault plan and random agent actions, checked
  * against the simulator's ledger, the local order log and the operations
  * list. Prints runs, faults injected, orders, lost, doubled and wrongly shown;
  * exits non-zero on any lost or doubled order. `--run I` replays run I of the
@@ -17,7 +18,7 @@ import { scanAtTestEnd, startTestApp, testStarted } from '../harness';
 import { checkRun, type RunVerdict } from './checks';
 import { faultsIn, randomPlan } from './faults';
 import { type Journey, startUpJourney } from './journeys';
-import { paymentJourney } from './payment_journey';
+import { esePaymentJourney, paymentJourney } from './payment_journey';
 import { Random, runSeed } from './random';
 
 interface Options {
@@ -96,7 +97,7 @@ async function runLanes(opts: Options): Promise<number> {
           for (const line of lines) {
             if (!line.startsWith(totalsMark)) {
               // Each lane prints its own heading; the first one's is enough.
-              if (lane === 0 || (!line.startsWith('fault campaign:') && !line.startsWith('the ')))
+              if (lane === 0 || (!line.startsWith('fault campaign:') && !line.startsWith('the start-up')))
                 console.log(line);
               continue;
             }
@@ -117,15 +118,15 @@ async function runLanes(opts: Options): Promise<number> {
 async function main(): Promise<number> {
   const opts = options(process.argv.slice(2));
   if (opts.lanes > 1 && opts.lane === undefined && opts.only === undefined) return runLanes(opts);
-  const journey: Journey = process.argv.includes('--start-up') ? startUpJourney : paymentJourney;
+  const journey: Journey = process.argv.includes('--start-up')
+    ? startUpJourney
+    : process.argv.includes('--engine')
+      ? paymentJourney
+      : esePaymentJourney;
   const all = opts.only === undefined ? [...Array(opts.runs).keys()] : [opts.only];
   const indexes = opts.lane === undefined ? all : all.filter((index) => index % opts.lanes === opts.lane);
   console.log(`fault campaign: seed ${opts.seed}, ${all.length} run(s), journey: ${journey.name}`);
-  console.log(
-    journey.pays
-      ? "the payment screens are not built yet: each run pays on the engine's test page of the e2e build"
-      : 'the start-up road: no order is confirmed',
-  );
+  if (!journey.pays) console.log('the start-up road: no order is confirmed');
   const app = await startTestApp();
   const total = { ...noTotals(), runs: indexes.length };
   try {
