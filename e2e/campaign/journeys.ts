@@ -12,7 +12,12 @@ import type { Random } from './random';
 
 /** What the agent may do at a random moment of a run. */
 export type AgentAction =
-  'doubleTap' | 'retryFromResult' | 'reloadDuringSend' | 'backDuringSend' | 'secondPaymentSameNumber';
+  | 'doubleTap'
+  | 'doubleTapPay'
+  | 'retryFromResult'
+  | 'reloadDuringSend'
+  | 'backDuringSend'
+  | 'secondPaymentSameNumber';
 
 export interface JourneyRun {
   page: Page;

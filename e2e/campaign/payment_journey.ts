@@ -84,7 +84,10 @@ function sentRefs(app: TestApp): number[] {
 }
 
 /** Fills an order up to its confirmation sheet; answers the subscriber's number, or a note. */
-type OrderForm = (page: Page, random: Random) => Promise<{ rec: string } | { note: string }>;
+type OrderForm = (
+  page: Page,
+  random: Random,
+) => Promise<{ rec: string; actions?: AgentAction[]; notes?: string[] } | { note: string }>;
 
 /** A package for one of the seeded numbers on the engine's test page. */
 const enginePackage: OrderForm = async (page, random) => {
@@ -126,12 +129,19 @@ const eseFees: OrderForm = async (page, random) => {
     await page.getByRole('button', { name: 'الاول', exact: true }).click();
     await input('gmob').fill('712345678');
     await choose('card', 'البطاقة الشخصية');
-    await page.getByRole('button', { name: 'تسديد', exact: true }).click({ timeout: 10_000 });
-    await page.getByRole('button', { name: /تاكيد/ }).waitFor({ timeout: 10_000 });
+    const pay = page.getByRole('button', { name: 'تسديد', exact: true });
+    const doubleTap = random.chance(0.25);
+    if (doubleTap) await pay.dblclick({ timeout: 10_000 });
+    else await pay.click({ timeout: 10_000 });
+    await page.getByRole('button', { name: /تاكيد/ }).first().waitFor({ timeout: 10_000 });
+    if (!doubleTap) return { rec };
+    await page.waitForTimeout(300);
+    const sheets = await page.getByRole('button', { name: /تاكيد/ }).count();
+    const notes = sheets > 1 ? [`a double tap on تسديد opened ${sheets} confirmation sheets`] : [];
+    return { rec, actions: ['doubleTapPay'], notes };
   } catch {
     return { note: 'the confirmation sheet did not open' };
   }
-  return { rec };
 };
 
 function payingJourney(name: string, fill: OrderForm): Journey {
@@ -171,6 +181,8 @@ function payingJourney(name: string, fill: OrderForm): Journey {
         return run;
       }
       const { rec } = filled;
+      actions.push(...(filled.actions ?? []));
+      notes.push(...(filled.notes ?? []));
       const action = random.chance(0.7) ? random.pick(payActions) : undefined;
       if (action) actions.push(action);
       const confirm = page.getByRole('button', { name: /تاكيد/ });
