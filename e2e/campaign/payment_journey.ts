@@ -1,6 +1,7 @@
 /**
- * The payment journeys: a logged-in agent fills an order (university fees on
- * the e-service screen, or a package on the engine's page of the test build),
+ * The payment journeys: a logged-in agent fills an order (a den on the mobile
+ * top-up screen's keypad, university fees on the e-service screen, or a
+ * package on the engine's page of the test build),
  * confirms on the sheet and reads the result, with one random agent action
  * at a random moment. What it reads back: the orders sent (by client
  * reference, from the simulator's request log), the local order log after a
@@ -144,6 +145,39 @@ const eseFees: OrderForm = async (page, random) => {
   }
 };
 
+/** A den for a seeded number on the mobile top-up screen: its keypad, the den, "تسديد". */
+const mobileDen: OrderForm = async (page, random) => {
+  const rec = '711222333';
+  try {
+    await page.evaluate(
+      (code) =>
+        (window as unknown as { __pos: { openTile(gpId: number): Promise<void> } }).__pos.openTile(code),
+      101,
+    );
+    if (!(await onRoute(page, '/mobilePaymentTemp')))
+      return { note: 'the mobile top-up screen did not open' };
+    const screen = page.locator('[data-route="/mobilePaymentTemp"][data-top="true"]');
+    const keypad = screen.locator('[data-keypad="numberInput"]');
+    for (const ch of rec) await keypad.getByRole('button', { name: ch, exact: true }).click();
+    await screen
+      .getByRole('button', { name: 'كرت رصيد صغير', exact: false })
+      .first()
+      .click({ timeout: 10_000 });
+    const pay = screen.getByRole('button', { name: 'تسديد', exact: true });
+    const doubleTap = random.chance(0.25);
+    if (doubleTap) await pay.dblclick({ timeout: 10_000 });
+    else await pay.click({ timeout: 10_000 });
+    await page.getByRole('button', { name: /تاكيد/ }).first().waitFor({ timeout: 10_000 });
+    if (!doubleTap) return { rec };
+    await page.waitForTimeout(300);
+    const sheets = await page.getByRole('button', { name: /تاكيد/ }).count();
+    const notes = sheets > 1 ? [`a double tap on تسديد opened ${sheets} confirmation sheets`] : [];
+    return { rec, actions: ['doubleTapPay'], notes };
+  } catch {
+    return { note: 'the confirmation sheet did not open' };
+  }
+};
+
 function payingJourney(name: string, fill: OrderForm): Journey {
   return {
     name,
@@ -262,6 +296,7 @@ function payingJourney(name: string, fill: OrderForm): Journey {
 export const paymentJourney = payingJourney("a package paid on the engine's test page", enginePackage);
 /** The real payment screen: the engine's page only passes the PIN gate, whose dialog is not drawn yet. */
 export const esePaymentJourney = payingJourney('university fees paid on the e-service screen', eseFees);
+export const mobilePaymentJourney = payingJourney('a den paid on the mobile top-up screen', mobileDen);
 
 /** The local order log as stored: client reference to how it shows the order. */
 let origin = '';

@@ -1,9 +1,9 @@
 /**
- * npm run faults [-- --runs N] [--seed S] [--run I] [--lanes L] [--late-ms MS] [--engine | --start-up] [--verbose]
+ * npm run faults [-- --runs N] [--seed S] [--run I] [--lanes L] [--late-ms MS] [--ese | --engine | --start-up] [--verbose]
  *
  * The fault campaign: runs of a journey in Chromium at phone size against the
- * simulator (an e-service payment on its screen; `--engine` pays a package on
- * the engine's test page instead), each with a random fault plan and random agent actions, checked
+ * simulator (a mobile top-up on its screen; `--ese` pays on the e-service
+ * screen, `--engine` a package on the engine's test page), each with a random fault plan and random agent actions, checked
  * against the simulator's ledger, the local order log and the operations
  * list. Prints runs, faults injected, orders, lost, doubled and wrongly shown;
  * exits non-zero on any lost or doubled order. `--run I` replays run I of the
@@ -18,7 +18,7 @@ import { scanAtTestEnd, startTestApp, testStarted } from '../harness';
 import { checkRun, type RunVerdict } from './checks';
 import { faultsIn, randomPlan } from './faults';
 import { type Journey, startUpJourney } from './journeys';
-import { esePaymentJourney, paymentJourney } from './payment_journey';
+import { esePaymentJourney, mobilePaymentJourney, paymentJourney } from './payment_journey';
 import { Random, runSeed } from './random';
 
 interface Options {
@@ -122,7 +122,9 @@ async function main(): Promise<number> {
     ? startUpJourney
     : process.argv.includes('--engine')
       ? paymentJourney
-      : esePaymentJourney;
+      : process.argv.includes('--ese')
+        ? esePaymentJourney
+        : mobilePaymentJourney;
   const all = opts.only === undefined ? [...Array(opts.runs).keys()] : [opts.only];
   const indexes = opts.lane === undefined ? all : all.filter((index) => index % opts.lanes === opts.lane);
   console.log(`fault campaign: seed ${opts.seed}, ${all.length} run(s), journey: ${journey.name}`);
