@@ -37,7 +37,11 @@ export class AppPages {
     AppPages.#pages ??= [
       /* 1 */ new SplashPage(),
       /* 2 */ new NotFoundPage(),
-      /* 3 HomePage */ pending(Routes.home, 'HomeView', true),
+      /* 3 */ lazy(
+        Routes.home,
+        () => import('../modules/home_module/home_page'),
+        (m) => new m.HomePage(),
+      ),
       /* 4 */ lazy(
         Routes.maintenanceModePage,
         () => import('../modules/maintenance_module/maintenance_mode_page'),
@@ -104,7 +108,11 @@ export class AppPages {
         (m) => new m.ShortcutPage(),
       ),
       /* 25 ProcessAndReportPage: reached by no name, entry 10 wins */
-      pending(Routes.allReportsPage, 'ProcessAndReports'),
+      lazy(
+        Routes.allReportsPage,
+        () => import('../modules/home_module/process_and_report_page'),
+        (m) => new m.ProcessAndReportPage(),
+      ),
       /* 26 ReportInfoPage */ pending(Routes.reportInfoPage, 'ReportInfoView'),
       /* 27 AboutPage */ pending(Routes.aboutPage, 'AboutView'),
       /* 28 */ lazy(

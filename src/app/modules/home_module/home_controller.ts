@@ -18,6 +18,7 @@ import { pushDevice } from '../../../platform/device/push_device';
 import { defaultFirebase } from '../../../platform/firebase/firebase_app';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
+import { startTour, TourAnchor } from '../../../platform/tour';
 import { Contorller } from '../../core/contracts/contorller';
 import type { Profile } from '../../data/models/profile/profile';
 import { Env } from '../../env/env';
@@ -47,6 +48,18 @@ export const homeTourKeys = [
   'firstSection',
 ] as const;
 export type HomeTourKey = (typeof homeTourKeys)[number];
+
+export const homeTourTexts: Record<HomeTourKey, string> = {
+  notification: 'يمكنك مشاهدة الاشعارات من هنا',
+  stories: 'يمكنك مشاهدة الحالات من هنا',
+  menu: 'يمكنك من القائمة الجانبية مشاهدة التقارير -مشاهدة عملائك - تحديث البيانات- حولنا- الاعدادت-..',
+  balance: 'بالضغط هنا يمكنك مشاهدةالرصيد العام لحسابك واخفائه',
+  banners: 'يمكنك مشاهدة جميع العروض والاعلانات',
+  transfer: 'يمكنك طلب اموال لتغذية حسابك و يمكنك تحويل الى عملائك',
+  speed: 'يمكنك من هنا اضافة اكثر الباقات او الارقام استخدام والتسديد لهم بسرعه',
+  firstSection:
+    'يمكنك تسديد جميع شركات الاتصالات عبر الضغط على الهاتف النقال -- ويمكنك تسديد الثابت والانترنت ويمن فور جي عن طريث الضغط على الثابت والانترنت',
+};
 
 /** The home body's blocks in their default order: the fixed ones, then one per section. */
 export function homeBlockKeys(sectionCount: number | null): string[] {
@@ -103,7 +116,10 @@ const deviceDefaults: HomeDevices = {
 };
 
 export class HomeController extends Contorller {
-  readonly tourTargets = new Map<HomeTourKey, HTMLElement | null>();
+  /** The home tour's targets, in tour order. */
+  readonly tourAnchors = Object.fromEntries(
+    homeTourKeys.map((key) => [key, new TourAnchor(homeTourTexts[key])]),
+  ) as Record<HomeTourKey, TourAnchor>;
   /** Lets the drawer start the home refresh. */
   readonly refreshKey: { refresh?: () => Promise<void> } = {};
   readonly drawerController: DrawerHandle = {};
@@ -233,7 +249,13 @@ export class HomeController extends Contorller {
     await this.countIsViewNotify();
   }
 
+  /** The home tour over the targets now on screen. */
+  startTour(): Promise<void> {
+    return startTour(homeTourKeys.map((key) => this.tourAnchors[key]));
+  }
+
   toggleDrawer(): void {
+    console.log('Toggle drawer');
     this.drawerController.toggle?.();
     this.update();
   }

@@ -1,7 +1,12 @@
-import { overlays } from '../../../../platform/overlays';
+/**
+ * The home features' message dialog, on the kit's `UiDialog`: texts as plain
+ * text, OK and an optional cancel, and the host of a link it offers to open.
+ * Like every message dialog it opens nothing while another dialog is open.
+ */
+import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import styles from './message_dialog.module.css';
 
-export interface MessageDialogProps {
+export interface MessageDialogOptions {
   kind: 'success' | 'error' | 'warning' | 'info';
   title: string;
   desc: string;
@@ -9,40 +14,19 @@ export interface MessageDialogProps {
   host?: string;
   onOk: () => void;
   onCancel?: () => void;
-  close?: () => void;
 }
 
-/** A message dialog of the home features: its texts as plain text, OK and an optional cancel. */
-export function MessageDialog({ kind, title, desc, host, onOk, onCancel, close }: MessageDialogProps) {
-  const then = (callback: () => void) => () => {
-    close?.();
-    callback();
-  };
-  return (
-    <div className={styles.dialog} data-testid="message-dialog" data-kind={kind}>
-      <h2 className={styles.title}>{title}</h2>
-      <p className={styles.desc}>{desc}</p>
-      {host !== undefined && (
+export function showMessageDialog({ kind, title, desc, host, onOk, onCancel }: MessageDialogOptions): void {
+  UiDialog.show(kind, {
+    title,
+    desc,
+    btnOkOnPress: onOk,
+    btnCancelOnPress: onCancel,
+    customInputFromFiled:
+      host === undefined ? undefined : (
         <p className={styles.host} dir="ltr">
           {host}
         </p>
-      )}
-      <div className={styles.buttons}>
-        {onCancel && (
-          <button type="button" className={styles.cancel} onClick={then(onCancel)}>
-            إلغاء
-          </button>
-        )}
-        <button type="button" className={styles.ok} onClick={then(onOk)}>
-          موافق
-        </button>
-      </div>
-    </div>
-  );
-}
-
-/** Opens one message dialog unless another dialog is open; answers at once. */
-export function showMessageDialog(options: Omit<MessageDialogProps, 'close'>): void {
-  if (overlays.isDialogOpen) return;
-  void overlays.dialog((close) => <MessageDialog {...options} close={() => close()} />);
+      ),
+  });
 }

@@ -1,0 +1,60 @@
+/**
+ * `HomeView`: the sliding drawer over the tab host whose first tab is the
+ * home body. The tabs follow the profile: while it loads, three screens; a
+ * point of sale keeps three, any other agent gets the customers tab as well.
+ */
+import { Get } from '../../../platform/registry';
+import { BaseView } from '../../core/contracts/base_view';
+import { DrawerView } from '../drawer_module/drawer_view';
+import { ProfileController } from '../user_module/profile_controller';
+import { BottomNavigationBarComponet } from './bottom_navigation_view';
+import { HomeBody } from './home_body';
+import { HomeController } from './home_controller';
+import styles from './home_view.module.css';
+import { FundAndDashboard, ProcessAndReports, TabPlaceholder } from './tabs_view';
+import { SlidingDrawer } from './widgets/sliding_drawer';
+
+/** The agent's own profile page comes with the profile feature. */
+function ProfileTab() {
+  return <TabPlaceholder view="ProfileView" />;
+}
+
+export const HomeView = BaseView(
+  HomeController,
+  (c) => {
+    void c.revision;
+    const profiles = Get.find(ProfileController);
+    const status = profiles.status.kind;
+    let main = null;
+    if (status === 'loading' || (status === 'success' && profiles.value?.dla === 4)) {
+      main = (
+        <BottomNavigationBarComponet
+          screens={[
+            <HomeBody key="home" />,
+            <ProcessAndReports key="process" />,
+            <ProfileTab key="profile" />,
+          ]}
+        />
+      );
+    } else if (status === 'success') {
+      main = (
+        <BottomNavigationBarComponet
+          screens={[
+            <HomeBody key="home" />,
+            <ProcessAndReports key="process" />,
+            <FundAndDashboard key="customers" />,
+            <ProfileTab key="profile" />,
+          ]}
+        />
+      );
+    }
+    return (
+      <div className={styles.home} data-testid="home">
+        <SlidingDrawer handle={c.drawerController} menu={<DrawerView />}>
+          {main}
+        </SlidingDrawer>
+      </div>
+    );
+  },
+  'HomeView',
+);

@@ -1,0 +1,27 @@
+/**
+ * The operations host as a route page. The report catalogue's row comes
+ * first under the same name, so a push by name opens the catalogue; the host
+ * is reached through the home screen.
+ */
+import type { Bindings } from '../../../platform/navigation';
+import { Get } from '../../../platform/registry';
+import { Page } from '../../core/contracts/page';
+import { Routes } from '../../routes/app_routes';
+import { DashboardController } from '../dashborad_module/dashboard_controller';
+import { AllFundController } from '../fund_modules/all_fund_controller';
+import { ProcessAndReportController } from './tabs_controllers';
+import { ProcessAndReports } from './tabs_view';
+
+export class ProcessAndReportBinding implements Bindings {
+  dependencies(): void {
+    Get.put(new ProcessAndReportController(undefined, () => Get.find(AllFundController)));
+    Get.put(new AllFundController());
+    Get.put(new DashboardController());
+  }
+}
+
+export class ProcessAndReportPage extends Page {
+  constructor() {
+    super(Routes.allReportsPage, ProcessAndReports, { binding: new ProcessAndReportBinding() });
+  }
+}

@@ -1,0 +1,207 @@
+/**
+ * The two tab hosts of the home screen: operations and reports (always the
+ * second page) and funds and dashboards (the third, for an agent that is not
+ * a point of sale). Each draws its tab bar and the app-bar actions of the
+ * selected tab; the lists themselves come with their own features and show
+ * placeholder bodies until then.
+ */
+import { observer } from 'mobx-react-lite';
+import { navigation } from '../../../platform/navigation';
+import { Get } from '../../../platform/registry';
+import { BaseView } from '../../core/contracts/base_view';
+import { Routes } from '../../routes/app_routes';
+import { DashboardController } from '../dashborad_module/dashboard_controller';
+import { commissionPage } from './home_direct_pages';
+import { FundAndDashboardController, ProcessAndReportController } from './tabs_controllers';
+import styles from './tabs_view.module.css';
+import { HomeIcon, type IconName } from './widgets/home_icons';
+
+/** Stands in for a list that a later feature draws. */
+export function TabPlaceholder({ view }: { view: string }) {
+  return (
+    <div className={styles.placeholder} data-placeholder={view}>
+      <p className={styles.placeholderName} dir="ltr">
+        {view}
+      </p>
+      <p>هذه الشاشة قيد الإنشاء</p>
+    </div>
+  );
+}
+
+function ActionButton({ icon, label, onTap }: { icon: IconName; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.action} aria-label={label} onClick={onTap}>
+      <HomeIcon name={icon} size={22} />
+    </button>
+  );
+}
+
+function TabBar({
+  labels,
+  selected,
+  onSelect,
+  padStart,
+}: {
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  padStart?: boolean;
+}) {
+  return (
+    <div className={`${styles.tabBar} ${padStart ? styles.padLeft : ''}`} role="tablist">
+      {labels.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={selected === i}
+          className={styles.tab}
+          onClick={() => onSelect(i)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const processTabs = [' العمليات', 'عمليات التغذية', 'ملخص العمليات'] as const;
+const processBodies = ['AllProcessView', 'AllFundView', 'DashboradBuilder'] as const;
+
+export const ProcessAndReports = BaseView(
+  ProcessAndReportController,
+  (c) => <ProcessAndReportsHost c={c} />,
+  'ProcessAndReports',
+);
+
+const ProcessAndReportsHost = observer(function ProcessAndReportsHost({
+  c,
+}: {
+  c: ProcessAndReportController;
+}) {
+  const filter = () => undefined;
+  return (
+    <div className={styles.host} data-testid="process-and-reports">
+      <header className={styles.appBar}>
+        <div className={styles.barRow}>
+          <HomeIcon name="barChart" />
+          {c.isSearch ? (
+            <input
+              className={styles.search}
+              aria-label="البحث عن رقم"
+              placeholder="البحث عن رقم"
+              inputMode="numeric"
+              // biome-ignore lint/a11y/noAutofocus: the search field opens for typing
+              autoFocus
+              value={c.searchText}
+              onChange={(e) => c.setSearchText(e.target.value)}
+            />
+          ) : (
+            <h1 className={styles.title}> العمليات</h1>
+          )}
+          <span className={styles.actions}>
+            {c.tab === 0 &&
+              (c.isSearch ? (
+                <ActionButton icon="close" label="اغلاق البحث" onTap={() => c.closeSearch()} />
+              ) : (
+                <ActionButton icon="search" label="بحث" onTap={() => c.toggleSearch()} />
+              ))}
+            {c.tab === 2 && (
+              <ActionButton
+                icon="refresh"
+                label="تحديث"
+                onTap={() => void Get.find(DashboardController).fetch()}
+              />
+            )}
+            <ActionButton icon="calendar" label="فلتر التاريخ" onTap={filter} />
+          </span>
+        </div>
+        <TabBar labels={processTabs} selected={c.tab} onSelect={(i) => c.selectTab(i)} padStart />
+      </header>
+      <div className={styles.body}>
+        <TabPlaceholder view={processBodies[c.tab] ?? processBodies[0]} />
+      </div>
+    </div>
+  );
+});
+
+const fundTabs = [' إدارة العملاء', 'طلبات التغذية'] as const;
+const fundBodies = ['DashboradCoustomerView', 'FeedRequestsView'] as const;
+
+export const FundAndDashboard = BaseView(
+  FundAndDashboardController,
+  (c) => <FundAndDashboardHost c={c} />,
+  'FundAndDashboard',
+);
+
+const FundAndDashboardHost = observer(function FundAndDashboardHost({
+  c,
+}: {
+  c: FundAndDashboardController;
+}) {
+  const none = () => undefined;
+  return (
+    <div className={styles.host} data-testid="fund-and-dashboard">
+      <header className={styles.appBar}>
+        <div className={styles.barRow}>
+          <HomeIcon name="barChart" />
+          <h1 className={styles.title}>{c.title}</h1>
+          <span className={styles.actions}>
+            {c.tab === 0 ? (
+              <>
+                <ActionButton icon="help" label="شرح الواجهة" onTap={none} />
+                <ActionButton icon="refresh" label="تحديث" onTap={none} />
+                <ActionButton icon="calendar" label="فلتر التاريخ" onTap={none} />
+              </>
+            ) : (
+              <ActionButton icon="refresh" label="تحديث" onTap={none} />
+            )}
+          </span>
+        </div>
+        <TabBar labels={fundTabs} selected={c.tab} onSelect={(i) => c.selectTab(i)} />
+      </header>
+      <div className={styles.body}>
+        <TabPlaceholder view={fundBodies[c.tab]} />
+      </div>
+      {c.showsActionButton && (
+        <div className={styles.dial} dir="ltr">
+          {c.isDialOpen && (
+            <div className={styles.dialEntries}>
+              <button
+                type="button"
+                className={styles.dialEntry}
+                onClick={() => {
+                  c.setDialOpen(false);
+                  void navigation.to(commissionPage);
+                }}
+              >
+                <HomeIcon name="brush" size={18} />
+                <span>صرف العمولات</span>
+              </button>
+              <button
+                type="button"
+                className={styles.dialEntry}
+                onClick={() => {
+                  c.setDialOpen(false);
+                  void navigation.toNamed(Routes.addagentpage1);
+                }}
+              >
+                <HomeIcon name="addReaction" size={18} />
+                <span>إضافة عميل</span>
+              </button>
+            </div>
+          )}
+          <button
+            type="button"
+            className={styles.fab}
+            aria-label={c.isDialOpen ? 'اغلاق' : 'اضافة'}
+            aria-expanded={c.isDialOpen}
+            onClick={() => c.setDialOpen(!c.isDialOpen)}
+          >
+            <HomeIcon name={c.isDialOpen ? 'close' : 'add'} />
+          </button>
+        </div>
+      )}
+    </div>
+  );
+});

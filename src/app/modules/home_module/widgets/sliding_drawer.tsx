@@ -1,0 +1,69 @@
+/**
+ * The sliding drawer: the menu lies under the main layer, and opening it
+ * slides the main layer aside by 60 % of the width (towards the left, as the
+ * text runs right to left), shrinks it, tilts it a little and rounds its
+ * corners. While it is open the back button closes it (open overlays close
+ * first), and a tap on the main layer closes it too. The home controller's
+ * drawer handle is filled in here.
+ */
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { navigation } from '../../../../platform/navigation';
+import { overlays } from '../../../../platform/overlays';
+import { useRouteEntry } from '../../../../platform/route_context';
+import type { DrawerHandle } from '../home_controller';
+import styles from './sliding_drawer.module.css';
+
+export function SlidingDrawer({
+  handle,
+  menu,
+  children,
+}: {
+  handle: DrawerHandle;
+  menu: ReactNode;
+  children: ReactNode;
+}) {
+  const [open, setOpen] = useState(false);
+  const openRef = useRef(false);
+  const entry = useRouteEntry();
+  const set = useCallback((next: boolean) => {
+    openRef.current = next;
+    setOpen(next);
+  }, []);
+
+  useEffect(() => {
+    handle.toggle = () => set(!openRef.current);
+    handle.close = () => set(false);
+    handle.isOpen = () => openRef.current;
+    const remove = navigation.addBackInterceptor(() => {
+      if (!openRef.current || overlays.entries.length > 0) return false;
+      if (entry && navigation.top?.key !== entry.key) return false;
+      set(false);
+      return true;
+    });
+    return () => {
+      remove();
+      handle.toggle = undefined;
+      handle.close = undefined;
+      handle.isOpen = undefined;
+    };
+  }, [handle, entry, set]);
+
+  return (
+    <div className={styles.frame} data-drawer-open={open ? 'true' : 'false'}>
+      <div className={styles.menu} inert={!open}>
+        {menu}
+      </div>
+      <div className={`${styles.main} ${open ? styles.mainOpen : ''}`}>
+        {children}
+        {open && (
+          <button
+            type="button"
+            className={styles.closer}
+            aria-label="اغلاق القائمة"
+            onClick={() => set(false)}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
