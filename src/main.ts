@@ -20,7 +20,9 @@ import { setup } from './locator';
 import { startApplication } from './platform/application';
 import { lockOrientation } from './platform/device/orientation';
 import { androidNotifications, deliverPush, push } from './platform/device/push';
+import { RealtimeDatabaseType } from './platform/firebase/realtime_database';
 import { addTranslations } from './platform/i18n';
+import { locator } from './platform/locator';
 import { isLazy, navigation } from './platform/navigation';
 import { Get } from './platform/registry';
 import { openBox } from './platform/storage/box';
@@ -86,10 +88,18 @@ export async function main(): Promise<void> {
 
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     // Browser tests drive navigation and the theme through this handle.
-    // `openTile` opens a payment route with a tile's arguments (the home tiles are not drawn yet).
+    // `openTile` opens a payment route with a tile's arguments; `database` is the stand-in Realtime Database.
     const openTile = (gpId: number, arg?: Record<string, string>) =>
       import('./app/modules/sections_module/open_tile').then((m) => m.openTile(gpId, arg));
-    Object.assign(window, { __pos: { navigation, themeHost, deliverPush, openTile } });
+    Object.assign(window, {
+      __pos: {
+        navigation,
+        themeHost,
+        deliverPush,
+        openTile,
+        database: () => locator.get(RealtimeDatabaseType),
+      },
+    });
   }
   if (import.meta.env.MODE === 'e2e') {
     // The phone's contacts, for the payment screens' tests.

@@ -18,7 +18,11 @@ function pending(name: RouteName, view: string, guarded = false): Page {
  * A route whose page module loads on its first push (a chunk of its own).
  * Every built screen's row has this form, except the first screens below.
  */
-function lazy<M>(name: RouteName, load: () => Promise<M>, page: (module: M) => Page): LazyPage {
+function lazy<M>(
+  name: RouteName,
+  load: () => Promise<M>,
+  page: (module: M) => Page | Promise<Page>,
+): LazyPage {
   return new LazyPage(name, () => load().then(page));
 }
 
@@ -39,8 +43,8 @@ export class AppPages {
       /* 2 */ new NotFoundPage(),
       /* 3 */ lazy(
         Routes.home,
-        () => import('../modules/home_module/home_page'),
-        (m) => new m.HomePage(),
+        () => import('../modules/home_module/home_routes'),
+        (m) => m.loadHomePage(),
       ),
       /* 4 */ lazy(
         Routes.maintenanceModePage,
@@ -110,8 +114,8 @@ export class AppPages {
       /* 25 ProcessAndReportPage: reached by no name, entry 10 wins */
       lazy(
         Routes.allReportsPage,
-        () => import('../modules/home_module/process_and_report_page'),
-        (m) => new m.ProcessAndReportPage(),
+        () => import('../modules/home_module/home_routes'),
+        (m) => m.loadProcessAndReportPage(),
       ),
       /* 26 ReportInfoPage */ pending(Routes.reportInfoPage, 'ReportInfoView'),
       /* 27 AboutPage */ pending(Routes.aboutPage, 'AboutView'),

@@ -78,12 +78,12 @@ const DragList = observer(function DragList({
   return (
     <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
       <SortableContext items={order} strategy={verticalListSortingStrategy}>
-        <div className={styles.list} data-list="home_page">
+        <ul className={styles.list} data-list="home_page">
           {order.map((key) => {
             const block = byKey.get(key);
             return block ? <SortableBlock key={key} block={block} /> : null;
           })}
-        </div>
+        </ul>
       </SortableContext>
     </DndContext>
   );
@@ -92,9 +92,10 @@ const DragList = observer(function DragList({
 function SortableBlock({ block }: { block: HomeBlock }) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
     id: block.key,
+    attributes: { role: 'listitem', roleDescription: 'كتلة قابلة للنقل' },
   });
   return (
-    <div
+    <li
       ref={setNodeRef}
       className={styles.block}
       data-dragging={isDragging ? 'true' : undefined}
@@ -105,6 +106,6 @@ function SortableBlock({ block }: { block: HomeBlock }) {
       <DragableItem id={block.key} margin={block.margin}>
         {block.child}
       </DragableItem>
-    </div>
+    </li>
   );
 }

@@ -59,7 +59,7 @@ export const SectionTile = observer(function SectionTile({ section }: { section:
     void switchStyle(box, section).then(() => setLayout(readLayout(box)));
   };
   const body = <SectionBody section={section} style={index} />;
-  if (section.key === masterKey) return specialSection(section, body);
+  if (section.key === masterKey) return specialSection(section, body, index);
   return (
     <section className={styles.card} data-section-id={section.id} data-style={index}>
       <div className={styles.head}>

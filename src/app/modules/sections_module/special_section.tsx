@@ -30,11 +30,16 @@ export const specialBrand = {
   },
 };
 
-export function specialSection(section: Section, body: ReactNode) {
+export function specialSection(section: Section, body: ReactNode, style: number) {
   const hasFooter =
     specialBrand.footer || specialBrand.partnerLogo || specialBrand.mark || specialBrand.poweredBy;
   return (
-    <section className={`${styles.card} ${styles.special}`} data-section-id={section.id} data-special="true">
+    <section
+      className={`${styles.card} ${styles.special}`}
+      data-section-id={section.id}
+      data-special="true"
+      data-style={style}
+    >
       {specialBrand.badge && (
         <span className={styles.badge}>
           {SmartImage.get(specialBrand.badge, { width: 'calc(var(--vw1) * 14)' })}

@@ -1,0 +1,141 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Routes } from '../src/app/routes/app_routes';
+import { openPhone, shot, startTestApp, type TestApp } from './harness';
+
+let app: TestApp;
+beforeAll(async () => {
+  app = await startTestApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+beforeEach(() => app.sim.control.reset());
+
+const home = (page: Page) => page.locator(`[data-route="${Routes.home}"][data-top="true"]`);
+const drawer = (page: Page) => home(page).getByTestId('drawer');
+
+async function loginTo(login: string, password: string): Promise<Page> {
+  const page = await openPhone(app);
+  page.setDefaultTimeout(10_000);
+  await page.evaluate(() => localStorage.setItem('box.onboarding', 'true'));
+  await page.reload();
+  const form = page.locator(`[data-route="${Routes.loginPage}"][data-top="true"]`);
+  await form.locator('input[name="username"]').fill(login);
+  await form.locator('input[name="password"]').fill(password);
+  await form.getByRole('button', { name: 'دخول' }).click();
+  await page
+    .locator(`[data-route="${Routes.optPage}"][data-top="true"]`)
+    .getByLabel('رمز التحقق')
+    .fill('123456');
+  await home(page).getByTestId('bottom-nav').waitFor();
+  return page;
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await home(page).getByRole('button', { name: 'القائمة', exact: true }).click();
+  await home(page).locator('[data-drawer-open="true"]').waitFor();
+}
+
+const entries = (page: Page) =>
+  drawer(page)
+    .locator('[data-entry]')
+    .evaluateAll((list) => list.map((e) => e.getAttribute('data-entry')));
+const tabs = (page: Page) =>
+  home(page)
+    .getByTestId('bottom-nav')
+    .getByRole('button')
+    .evaluateAll((list) => list.map((e) => e.textContent));
+
+describe('the drawer and the tabs', () => {
+  it('of a distributor: every entry, four tabs, the theme switch, back closes it first, and logout', async () => {
+    const page = await loginTo('777000001', 'sim-pass1');
+    expect(await tabs(page)).toEqual(['الرئيسية', 'العمليات', 'العملاء', 'حسابي']);
+    await openDrawer(page);
+    expect(await entries(page)).toEqual([
+      'reports',
+      'customers',
+      'users',
+      'refresh',
+      'about',
+      'settings',
+      'share',
+      'logout',
+    ]);
+    expect(await drawer(page).getByTestId('drawer-line2').textContent()).toMatch(/^AG/);
+    await shot(page, 'drawer-distributor');
+
+    await drawer(page).getByRole('button', { name: 'الوضع الداكن' }).click();
+    await drawer(page).getByRole('button', { name: 'الوضع الفاتح' }).waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('box.isDarkMode'))).toBe('true');
+    await shot(page, 'drawer-dark');
+    await drawer(page).getByRole('button', { name: 'الوضع الفاتح' }).click();
+    await drawer(page).getByRole('button', { name: 'الوضع الداكن' }).waitFor();
+
+    // The phone's back button.
+    await page.evaluate(() =>
+      (
+        window as unknown as { __pos: { navigation: { handleBack(): boolean } } }
+      ).__pos.navigation.handleBack(),
+    );
+    await home(page).locator('[data-drawer-open="false"]').waitFor();
+    expect(await page.locator('[data-top="true"]').getAttribute('data-route')).toBe(Routes.home);
+
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await page.getByText('هل انت متاكد من تسجيل الخروج').waitFor();
+    await page.getByRole('button', { name: 'موافق' }).click();
+    await page.waitForSelector(`[data-route="${Routes.loginPage}"][data-top="true"]`);
+  });
+
+  it('of a point of sale: no customers, user management, three tabs ending with its profile', async () => {
+    const page = await loginTo('777000004', 'sim-pass4');
+    expect(await tabs(page)).toEqual(['الرئيسية', 'العمليات', 'حسابي']);
+    await openDrawer(page);
+    expect(await entries(page)).toEqual([
+      'reports',
+      'users',
+      'refresh',
+      'about',
+      'settings',
+      'share',
+      'logout',
+    ]);
+    await shot(page, 'drawer-pos');
+    await home(page).getByRole('button', { name: 'اغلاق القائمة' }).click();
+    await home(page).locator('[data-drawer-open="false"]').waitFor();
+    await home(page).getByTestId('bottom-nav').getByRole('button', { name: 'العمليات' }).click();
+    await home(page).getByTestId('process-and-reports').waitFor();
+    await home(page).getByRole('tab', { name: 'عمليات التغذية' }).click();
+    await shot(page, 'tab-process-pos');
+  });
+
+  it('of a distributor that is not its administrator: customers, no user management, its users named', async () => {
+    const page = await loginTo('777000005', 'sim-pass5');
+    await openDrawer(page);
+    expect(await entries(page)).toEqual([
+      'reports',
+      'customers',
+      'refresh',
+      'about',
+      'settings',
+      'share',
+      'logout',
+    ]);
+    expect(await drawer(page).getByTestId('drawer-line1').textContent()).toMatch(/^\(.*\)$/);
+    await shot(page, 'drawer-staff');
+    await home(page).getByRole('button', { name: 'اغلاق القائمة' }).click();
+    await home(page).getByTestId('bottom-nav').getByRole('button', { name: 'العمليات' }).click();
+    await home(page).getByTestId('process-and-reports').waitFor();
+    await home(page).getByRole('button', { name: 'بحث' }).click();
+    await home(page).getByLabel('البحث عن رقم').waitFor();
+    await shot(page, 'tab-process');
+    await home(page).getByTestId('bottom-nav').getByRole('button', { name: 'العملاء' }).click();
+    await home(page).getByTestId('fund-and-dashboard').waitFor();
+    await home(page).getByRole('button', { name: 'اضافة' }).click();
+    await home(page).getByRole('button', { name: 'إضافة عميل' }).waitFor();
+    await shot(page, 'tab-customers');
+    await home(page).getByRole('tab', { name: 'طلبات التغذية' }).click();
+    expect(await home(page).getByRole('button', { name: 'اضافة' }).count()).toBe(0);
+  });
+});

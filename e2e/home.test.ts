@@ -1,0 +1,226 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type ContentGateway, startContentGateway } from '../server/content/server';
+import { Routes } from '../src/app/routes/app_routes';
+import { openPhone, shot, startTestApp, type TestApp } from './harness';
+
+const seed = JSON.parse(readFileSync(new URL('../server/content/seed.json', import.meta.url), 'utf8'));
+const audience = { minVersionNumber: 20000, maxVersionNumber: 20099, show: ['0'] };
+const tile = (title: string, gpId: number, isCompo = false) => ({ title, serType: 1, isCompo, gpId });
+const sections = [
+  {
+    id: 'sec-master',
+    key: 'v-master',
+    name: 'خدمات الرصيد',
+    info: 'حصريا',
+    subtitle: 'شحن وباقات',
+    items: [tile('شحن رصيد', 101), tile('باقات', 102, true), tile('بيع جملة', 103)],
+    filter: audience,
+  },
+  {
+    id: '0',
+    name: 'الخدمات',
+    items: [
+      tile('شحن', 101),
+      tile('باقات', 102, true),
+      tile('جملة', 103),
+      tile('الشرائح', 104),
+      tile('العملاء', 100),
+    ],
+    filter: audience,
+  },
+];
+
+let app: TestApp;
+let content: ContentGateway;
+beforeAll(async () => {
+  app = await startTestApp();
+  content = await startContentGateway({
+    seed: { sections, banners: seed.banners, news: seed.news, stories: [] },
+    log: () => undefined,
+  });
+});
+afterAll(async () => {
+  await content?.close();
+  await app?.close();
+});
+beforeEach(() => app.sim.control.reset());
+
+const home = (page: Page) => page.locator(`[data-route="${Routes.home}"][data-top="true"]`);
+const topRoute = (page: Page) => page.locator('[data-top="true"]').getAttribute('data-route');
+
+/** A phone whose content requests reach this file's gateway. */
+async function phone(): Promise<Page> {
+  const page = await openPhone(app);
+  page.setDefaultTimeout(10_000);
+  await page
+    .context()
+    .route('http://127.0.0.1:4444/**', (route) =>
+      route.continue({ url: route.request().url().replace('http://127.0.0.1:4444', content.url) }),
+    );
+  return page;
+}
+
+/** Logs the agent in through the login and one-time code pages and waits for the home screen. */
+async function loginTo(page: Page, login: string, password: string): Promise<void> {
+  await page.evaluate(() => localStorage.setItem('box.onboarding', 'true'));
+  await page.reload();
+  const form = page.locator(`[data-route="${Routes.loginPage}"][data-top="true"]`);
+  await form.locator('input[name="username"]').fill(login);
+  await form.locator('input[name="password"]').fill(password);
+  await form.getByRole('button', { name: 'دخول' }).click();
+  await page
+    .locator(`[data-route="${Routes.optPage}"][data-top="true"]`)
+    .getByLabel('رمز التحقق')
+    .fill('123456');
+  await home(page).getByTestId('balance-value').locator('strong').waitFor();
+}
+
+const section = (page: Page, id: string) => home(page).locator(`[data-section-id="${id}"]`);
+const blockOrder = (page: Page) =>
+  home(page)
+    .locator('[data-block-id]')
+    .evaluateAll((blocks) => blocks.map((b) => b.getAttribute('data-block-id')));
+
+describe('the home screen', () => {
+  it('shows the balance behind its eye, the special section in style 0, the others in 1, and keeps a switched style', async () => {
+    const page = await phone();
+    await loginTo(page, '777000001', 'sim-pass1');
+    const value = home(page).getByTestId('balance-value');
+    expect(await value.textContent()).toBe('250,000.50');
+    await section(page, '0').getByTestId('section-grid').waitFor();
+    expect(await section(page, 'sec-master').getAttribute('data-style')).toBe('0');
+    expect(await section(page, '0').getAttribute('data-style')).toBe('1');
+    // The grid lines of section "0" in three columns: no bottom line on the last row.
+    const lines = await section(page, '0')
+      .locator('[data-lines]')
+      .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-lines')));
+    expect(lines).toEqual(['lb', 'lb', '', 'l', 'l']);
+    await shot(page, 'home-style-1');
+
+    await home(page).getByRole('button', { name: 'اخفاء الرصيد' }).click();
+    expect(await value.textContent()).toBe('******');
+    await home(page).getByRole('button', { name: 'اظهار الرصيد' }).click();
+    expect(await value.textContent()).toBe('250,000.50');
+
+    await section(page, '0').getByRole('button', { name: 'تغيير العرض' }).click();
+    expect(await section(page, '0').getAttribute('data-style')).toBe('2');
+    await section(page, '0').getByRole('button', { name: 'تغيير العرض' }).click();
+    expect(await section(page, '0').getAttribute('data-style')).toBe('0');
+    await shot(page, 'home-style-0');
+    await page.reload();
+    await section(page, '0').getByTestId('section-grid').waitFor();
+    expect(await section(page, '0').getAttribute('data-style')).toBe('0');
+    expect(await section(page, 'sec-master').getAttribute('data-style')).toBe('0');
+  });
+
+  it('opens a top-up tile with its services and asks which service a compound tile opens', async () => {
+    const page = await phone();
+    await loginTo(page, '777000001', 'sim-pass1');
+    await section(page, 'sec-master').getByRole('button', { name: 'شحن رصيد' }).click();
+    await page.waitForSelector(`[data-route="${Routes.mobilePaymentTemp}"][data-top="true"]`);
+    const args = await page.evaluate(() => {
+      const { ese, wholesale } = (window as unknown as { __pos: { navigation: { arguments: unknown } } })
+        .__pos.navigation.arguments as { ese: { gpId: number }[]; wholesale: boolean };
+      return { gpIds: ese.map((e) => e.gpId), wholesale };
+    });
+    expect(args.gpIds.length).toBeGreaterThan(0);
+    expect(args.gpIds.every((gpId) => gpId === 101)).toBe(true);
+    expect(args.wholesale).toBe(false);
+    await page.goBack();
+    await home(page).waitFor();
+    await section(page, 'sec-master').getByRole('button', { name: 'باقات' }).click();
+    const dialog = page.getByRole('dialog', { name: 'اختيار الخدمة' });
+    await dialog.waitFor();
+    expect(await dialog.getByRole('button').count()).toBeGreaterThan(0);
+    await shot(page, 'home-choose-service');
+  });
+});
+
+/** Writes shortcuts to the agent's list, then opens a fresh home screen that reads them. */
+async function withShortcuts(page: Page, titles: string[]): Promise<void> {
+  await home(page).getByTestId('speed-list').getByRole('button', { name: 'اضافة اختصار' }).waitFor();
+  const iden = await page.getByTestId('drawer-line2').textContent();
+  await page.evaluate(
+    async ({ code, titles }) => {
+      const pos = (window as unknown as { __pos: PosHandle }).__pos;
+      const list = pos.database().ref(`/app_settings/pos01/${code}/speed_list`);
+      for (const title of titles) {
+        const child = list.push();
+        await child.set({ id: child.key, title, gpId: 101, serId: 1, oSerCode: 11, arg: [{ sEse: '1' }] });
+      }
+      void pos.navigation.offAllNamed('/home');
+    },
+    { code: (iden ?? '').replace(/^AG/, ''), titles },
+  );
+  await home(page)
+    .getByTestId('speed-card')
+    .nth(titles.length - 1)
+    .waitFor();
+}
+
+interface PosHandle {
+  database(): { ref(path: string): { push(): { key: string; set(value: unknown): Promise<void> } } };
+  navigation: { offAllNamed(name: string): Promise<unknown> };
+}
+
+describe('the quick-access list', () => {
+  it('opens the shortcut page from the add card, deletes by a tap after a long press, and opens again 3 s later', async () => {
+    const page = await phone();
+    await loginTo(page, '777000001', 'sim-pass1');
+    await withShortcuts(page, ['رصيدي', 'المنزل', 'العمل']);
+    const speed = home(page).getByTestId('speed-list');
+    expect(await speed.getByTestId('speed-card').count()).toBe(3);
+
+    await speed.getByRole('button', { name: 'اضافة اختصار' }).click();
+    await page.waitForSelector(`[data-route="${Routes.shortcutSelector}"][data-top="true"]`);
+    await page.goBack();
+    await home(page).waitFor();
+
+    await page.clock.install();
+    const first = speed.getByTestId('speed-card').first();
+    await first.hover();
+    await page.mouse.down();
+    await page.clock.runFor(600);
+    await page.mouse.up();
+    await speed.getByTestId('speed-delete-badge').first().waitFor();
+    await shot(page, 'home-edit-mode');
+    await speed.getByRole('button', { name: /المنزل/ }).click();
+    await expect.poll(() => speed.getByTestId('speed-card').count()).toBe(2);
+
+    await page.clock.runFor(3000);
+    await expect.poll(() => speed.getByTestId('speed-delete-badge').count()).toBe(0);
+    await speed.getByRole('button', { name: /العمل/ }).click();
+    await page.waitForSelector(`[data-route="${Routes.mobilePaymentTemp}"][data-top="true"]`);
+  });
+});
+
+describe('the block order', () => {
+  it('saves the order 2 s after a drag and keeps it after a reload', async () => {
+    const page = await phone();
+    await loginTo(page, '777000001', 'sim-pass1');
+    await home(page).getByTestId('banner').waitFor();
+    expect((await blockOrder(page)).slice(0, 2)).toEqual(['balanc', 'bannar']);
+    await page.clock.install();
+    const banner = await home(page).locator('[data-block-id="bannar"]').boundingBox();
+    const balance = await home(page).locator('[data-block-id="balanc"]').boundingBox();
+    if (!banner || !balance) throw new Error('The blocks are not drawn.');
+    await page.mouse.move(banner.x + banner.width / 2, banner.y + banner.height / 2);
+    await page.mouse.down();
+    await page.clock.runFor(500);
+    for (let step = 1; step <= 8; step++) {
+      const y = banner.y + banner.height / 2 - ((banner.y - balance.y + 10) * step) / 8;
+      await page.mouse.move(banner.x + banner.width / 2, y);
+    }
+    await page.mouse.up();
+    await expect.poll(async () => (await blockOrder(page)).slice(0, 2)).toEqual(['bannar', 'balanc']);
+    await page.clock.runFor(2000);
+    expect(await page.evaluate(() => localStorage.getItem('box.orderDrag'))).toContain('"bannar"');
+    await page.reload();
+    await home(page).getByTestId('banner').waitFor();
+    expect((await blockOrder(page)).slice(0, 2)).toEqual(['bannar', 'balanc']);
+    await shot(page, 'home-dragged');
+    expect(await topRoute(page)).toBe(Routes.home);
+  });
+});
