@@ -135,7 +135,10 @@ export class HomeController extends Contorller {
     super();
     this.devices = { ...deviceDefaults, ...devices };
     this.dragableController = Get.put(new DragableController());
-    this.settingAppController = Get.find(SettingAppController);
+    // Registered at start-up; a run without it (a bare test) gets one for the route.
+    this.settingAppController = Get.isRegistered(SettingAppController)
+      ? Get.find(SettingAppController)
+      : Get.put(new SettingAppController());
     makeObservable(this, {
       unreadCount: observable,
       revision: observable,

@@ -13,6 +13,12 @@ import { HomeController } from './home_controller';
 import styles from './home_view.module.css';
 import { FundAndDashboard, ProcessAndReports, TabPlaceholder } from './tabs_view';
 import { SlidingDrawer } from './widgets/sliding_drawer';
+import { askForUpdate } from './widgets/update_prompt';
+
+/** The update prompt asks once per home screen drawn. */
+const askOnce = (element: HTMLDivElement | null) => {
+  if (element) void askForUpdate().catch((error: unknown) => console.warn('No update check:', String(error)));
+};
 
 /** The agent's own profile page comes with the profile feature. */
 function ProfileTab() {
@@ -49,7 +55,7 @@ export const HomeView = BaseView(
       );
     }
     return (
-      <div className={styles.home} data-testid="home">
+      <div className={styles.home} data-testid="home" ref={askOnce}>
         <SlidingDrawer handle={c.drawerController} menu={<DrawerView />}>
           {main}
         </SlidingDrawer>

@@ -4,10 +4,10 @@ import { navigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { defaultBox, openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
+import { lightPages } from '../../../test/light_pages';
 import { simulatorFixture } from '../../../test/test_support';
 import { HttpClientType } from '../../data/provider/api/http_client';
 import { PublicDataApiProvider } from '../../data/provider/api/public_data_api_provider';
-import { AppPages } from '../../routes/app_pages';
 import { NotFoundPage } from '../not_found_module/not_found_page';
 import { ProfileController } from '../user_module/profile_controller';
 import { UserContorller } from '../user_module/user_contorller';
@@ -23,7 +23,7 @@ beforeEach(async () => {
   await openBox(new MemoryBackend());
   locator.reset();
   locator.registerLazySingleton(HttpClientType, () => api.client);
-  navigation.configure({ pages: AppPages.pages, unknownRoute: new NotFoundPage() });
+  navigation.configure({ pages: lightPages(), unknownRoute: new NotFoundPage() });
   Get.put(new UserContorller(), { permanent: true });
   Get.put(new ProfileController(), { permanent: true });
   // As the splash binding registers it: created by the splash's first look-up.

@@ -9,10 +9,10 @@ import {
   setSecureStorageForTests,
 } from '../../../platform/storage/secure_storage';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
+import { lightPages } from '../../../test/light_pages';
 import { SessionInfo } from '../../data/models/auth/session_info';
 import { Token } from '../../data/models/auth/token';
 import { Profile } from '../../data/models/profile/profile';
-import { AppPages } from '../../routes/app_pages';
 import { CheckPinController } from '../auth_modules/check_pin/check_pin_controller';
 import { CheckInternet } from '../internet_module/check_internet';
 import { NotFoundPage } from '../not_found_module/not_found_page';
@@ -48,7 +48,7 @@ let left: string[];
 beforeEach(async () => {
   await openBox(new MemoryBackend());
   setSecureStorageForTests(new MemorySecureStorage());
-  navigation.configure({ pages: AppPages.pages, unknownRoute: new NotFoundPage() });
+  navigation.configure({ pages: lightPages(), unknownRoute: new NotFoundPage() });
   user = Get.put(new UserContorller(), { permanent: true });
   left = [];
   setTopicUnsubscriber(async (topic) => {
