@@ -220,6 +220,10 @@ describe('the block order', () => {
     await page.reload();
     await home(page).getByTestId('banner').waitFor();
     expect((await blockOrder(page)).slice(0, 2)).toEqual(['bannar', 'balanc']);
+    // A rebuild of the home body (the drawer toggles it) keeps the agent's order.
+    await home(page).getByRole('button', { name: 'القائمة', exact: true }).click();
+    await home(page).getByRole('button', { name: 'اغلاق القائمة' }).click();
+    expect((await blockOrder(page)).slice(0, 2)).toEqual(['bannar', 'balanc']);
     await shot(page, 'home-dragged');
     expect(await topRoute(page)).toBe(Routes.home);
   });

@@ -29,6 +29,11 @@ export const PullToRefresh = observer(function PullToRefresh({
   const box = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const running = useRef<Promise<void> | null>(null);
+  const pulled = useRef(0);
+  const setPulled = (px: number) => {
+    pulled.current = px;
+    setPull(px);
+  };
 
   const refresh = (): Promise<void> => {
     if (running.current) return running.current;
@@ -39,7 +44,7 @@ export const PullToRefresh = observer(function PullToRefresh({
       .finally(() => {
         running.current = null;
         setBusy(false);
-        setPull(0);
+        setPulled(0);
       });
     running.current = done;
     return done;
@@ -62,13 +67,13 @@ export const PullToRefresh = observer(function PullToRefresh({
   const onTouchMove = (e: TouchEvent) => {
     if (start.current === null) return;
     const dy = e.touches[0].clientY - start.current;
-    setPull(dy > 0 ? Math.min(maxPullPx, dy * 0.5) : 0);
+    setPulled(dy > 0 ? Math.min(maxPullPx, dy * 0.5) : 0);
   };
   const onTouchEnd = () => {
     if (start.current === null) return;
     start.current = null;
-    if (pull >= pullThresholdPx) void refresh();
-    else setPull(0);
+    if (pulled.current >= pullThresholdPx) void refresh();
+    else setPulled(0);
   };
 
   const offset = busy ? 48 : pull;
