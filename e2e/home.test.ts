@@ -98,6 +98,8 @@ describe('the home screen', () => {
       .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-lines')));
     expect(lines).toEqual(['lb', 'lb', '', 'l', 'l']);
     await shot(page, 'home-style-1');
+    await section(page, '0').scrollIntoViewIfNeeded();
+    await shot(page, 'home-section-0-style-1');
 
     await home(page).getByRole('button', { name: 'اخفاء الرصيد' }).click();
     expect(await value.textContent()).toBe('******');
@@ -108,6 +110,7 @@ describe('the home screen', () => {
     expect(await section(page, '0').getAttribute('data-style')).toBe('2');
     await section(page, '0').getByRole('button', { name: 'تغيير العرض' }).click();
     expect(await section(page, '0').getAttribute('data-style')).toBe('0');
+    await section(page, '0').scrollIntoViewIfNeeded();
     await shot(page, 'home-style-0');
     await page.reload();
     await section(page, '0').getByTestId('section-grid').waitFor();

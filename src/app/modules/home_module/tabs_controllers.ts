@@ -6,6 +6,7 @@
  */
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../platform/controller';
+import { startTour, TourAnchor } from '../../../platform/tour';
 import { localDateTimeText } from '../../core/utils/helper/date_time_text';
 
 interface ProcessList {
@@ -94,8 +95,22 @@ export class ProcessAndReportController extends Controller {
   }
 }
 
+export const fundTourKeys = ['refresh', 'date', 'tab0', 'tab1', 'action'] as const;
+export type FundTourKey = (typeof fundTourKeys)[number];
+
+export const fundTourTexts: Record<FundTourKey, string> = {
+  refresh: 'بالضغط هنا يمكنك تحديث بيانات هذه الواجهه',
+  date: 'بالضغط هنا يمكنك عمل فلتر بتاريخ معين لهذه البيانات',
+  tab0: 'من هنا يمكنك مشاهدةعدد عملائك واجمالي ارصدتهم وافضل العملاءومشاهدة بعض الملخصات لعملائك',
+  tab1: 'من هنا يمكنك مشاهدة طلبات التغذية والموافقه عليها او رفضها',
+  action: 'بالضغط هنا يمكنك يمكنك اضافة عميل او صرف عمولات',
+};
+
 export class FundAndDashboardController extends Controller {
-  readonly tourTargets = new Map<'refresh' | 'date' | 'tab0' | 'tab1' | 'action', HTMLElement | null>();
+  /** The tour's targets, in tour order. */
+  readonly tourAnchors = Object.fromEntries(
+    fundTourKeys.map((key) => [key, new TourAnchor(fundTourTexts[key])]),
+  ) as Record<FundTourKey, TourAnchor>;
   tab = 0;
   isDialOpen = false;
 
@@ -110,6 +125,10 @@ export class FundAndDashboardController extends Controller {
 
   setDialOpen(open: boolean): void {
     this.isDialOpen = open;
+  }
+
+  startTour(): Promise<void> {
+    return startTour(fundTourKeys.map((key) => this.tourAnchors[key]));
   }
 
   get title(): string {

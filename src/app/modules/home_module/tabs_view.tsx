@@ -28,9 +28,19 @@ export function TabPlaceholder({ view }: { view: string }) {
   );
 }
 
-function ActionButton({ icon, label, onTap }: { icon: IconName; label: string; onTap: () => void }) {
+function ActionButton({
+  icon,
+  label,
+  onTap,
+  anchor,
+}: {
+  icon: IconName;
+  label: string;
+  onTap: () => void;
+  anchor?: (e: Element | null) => void;
+}) {
   return (
-    <button type="button" className={styles.action} aria-label={label} onClick={onTap}>
+    <button type="button" ref={anchor} className={styles.action} aria-label={label} onClick={onTap}>
       <HomeIcon name={icon} size={22} />
     </button>
   );
@@ -41,11 +51,13 @@ function TabBar({
   selected,
   onSelect,
   padStart,
+  anchors,
 }: {
   labels: readonly string[];
   selected: number;
   onSelect: (index: number) => void;
   padStart?: boolean;
+  anchors?: readonly ((e: Element | null) => void)[];
 }) {
   return (
     <div className={`${styles.tabBar} ${padStart ? styles.padLeft : ''}`} role="tablist">
@@ -54,6 +66,7 @@ function TabBar({
           key={label}
           type="button"
           role="tab"
+          ref={anchors?.[i]}
           aria-selected={selected === i}
           className={styles.tab}
           onClick={() => onSelect(i)}
@@ -140,6 +153,7 @@ const FundAndDashboardHost = observer(function FundAndDashboardHost({
   c: FundAndDashboardController;
 }) {
   const none = () => undefined;
+  const tour = c.tourAnchors;
   return (
     <div className={styles.host} data-testid="fund-and-dashboard">
       <header className={styles.appBar}>
@@ -149,16 +163,21 @@ const FundAndDashboardHost = observer(function FundAndDashboardHost({
           <span className={styles.actions}>
             {c.tab === 0 ? (
               <>
-                <ActionButton icon="help" label="شرح الواجهة" onTap={none} />
-                <ActionButton icon="refresh" label="تحديث" onTap={none} />
-                <ActionButton icon="calendar" label="فلتر التاريخ" onTap={none} />
+                <ActionButton icon="help" label="شرح الواجهة" onTap={() => void c.startTour()} />
+                <ActionButton icon="refresh" label="تحديث" onTap={none} anchor={tour.refresh.ref} />
+                <ActionButton icon="calendar" label="فلتر التاريخ" onTap={none} anchor={tour.date.ref} />
               </>
             ) : (
               <ActionButton icon="refresh" label="تحديث" onTap={none} />
             )}
           </span>
         </div>
-        <TabBar labels={fundTabs} selected={c.tab} onSelect={(i) => c.selectTab(i)} />
+        <TabBar
+          labels={fundTabs}
+          selected={c.tab}
+          onSelect={(i) => c.selectTab(i)}
+          anchors={[tour.tab0.ref, tour.tab1.ref]}
+        />
       </header>
       <div className={styles.body}>
         <TabPlaceholder view={fundBodies[c.tab]} />
@@ -193,6 +212,7 @@ const FundAndDashboardHost = observer(function FundAndDashboardHost({
           )}
           <button
             type="button"
+            ref={tour.action.ref}
             className={styles.fab}
             aria-label={c.isDialOpen ? 'اغلاق' : 'اضافة'}
             aria-expanded={c.isDialOpen}
