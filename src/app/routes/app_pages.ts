@@ -18,11 +18,7 @@ function pending(name: RouteName, view: string, guarded = false): Page {
  * A route whose page module loads on its first push (a chunk of its own).
  * Every built screen's row has this form, except the first screens below.
  */
-function lazy<M>(
-  name: RouteName,
-  load: () => Promise<M>,
-  page: (module: M) => Page | Promise<Page>,
-): LazyPage {
+function lazy<M>(name: RouteName, load: () => Promise<M>, page: (module: M) => Page): LazyPage {
   return new LazyPage(name, () => load().then(page));
 }
 
@@ -43,8 +39,8 @@ export class AppPages {
       /* 2 */ new NotFoundPage(),
       /* 3 */ lazy(
         Routes.home,
-        () => import('../modules/home_module/home_routes'),
-        (m) => m.loadHomePage(),
+        () => import('../modules/home_module/home_page'),
+        (m) => new m.HomePage(),
       ),
       /* 4 */ lazy(
         Routes.maintenanceModePage,
@@ -114,8 +110,8 @@ export class AppPages {
       /* 25 ProcessAndReportPage: reached by no name, entry 10 wins */
       lazy(
         Routes.allReportsPage,
-        () => import('../modules/home_module/home_routes'),
-        (m) => m.loadProcessAndReportPage(),
+        () => import('../modules/home_module/process_and_report_page'),
+        (m) => new m.ProcessAndReportPage(),
       ),
       /* 26 ReportInfoPage */ pending(Routes.reportInfoPage, 'ReportInfoView'),
       /* 27 AboutPage */ pending(Routes.aboutPage, 'AboutView'),
