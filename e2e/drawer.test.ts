@@ -72,6 +72,12 @@ describe('the drawer and the tabs', () => {
     await drawer(page).getByRole('button', { name: 'الوضع الفاتح' }).click();
     await drawer(page).getByRole('button', { name: 'الوضع الداكن' }).waitFor();
 
+    // The refresh entry closes the drawer; the home refresh it starts comes to an end.
+    await drawer(page).getByRole('button', { name: 'تحديث البيانات' }).click();
+    await home(page).locator('[data-drawer-open="false"]').waitFor();
+    await home(page).locator('[data-refreshing="false"]').waitFor();
+
+    await openDrawer(page);
     // The phone's back button.
     await page.evaluate(() =>
       (

@@ -106,6 +106,13 @@ describe('the home screen', () => {
     await home(page).getByRole('button', { name: 'اظهار الرصيد' }).click();
     expect(await value.textContent()).toBe('250,000.50');
 
+    // The bell shows its count, also 0, and opens the notifications.
+    expect(await home(page).getByTestId('unread-count').textContent()).toBe('0');
+    await home(page).getByRole('button', { name: 'الاشعارات' }).click();
+    await page.waitForSelector('[data-route="/NotificationView"][data-top="true"]');
+    await page.goBack();
+    await home(page).waitFor();
+
     await section(page, '0').getByRole('button', { name: 'تغيير العرض' }).click();
     expect(await section(page, '0').getAttribute('data-style')).toBe('2');
     await section(page, '0').getByRole('button', { name: 'تغيير العرض' }).click();
