@@ -36,7 +36,7 @@ describe('the store-update prompt', () => {
 
   const shown = () => {
     const entry = overlays.entries[0];
-    render(<>{entry.render(() => overlays.close(entry.key))}</>);
+    render(<div>{entry.render(() => overlays.close(entry.key))}</div>);
   };
 
   it('remembers a dismissal for 6 hours', async () => {
