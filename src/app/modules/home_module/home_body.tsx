@@ -71,7 +71,7 @@ export const HomeBody = BaseView(
     );
     return (
       <div className={styles.body} data-testid="home-body">
-        <HomeAppBar />
+        <HomeAppBar build={revision} />
         <PullToRefresh onRefresh={() => c.onRefresh()} handle={c.refreshKey}>
           <DragView blocks={blocks} revision={c.revision} />
         </PullToRefresh>

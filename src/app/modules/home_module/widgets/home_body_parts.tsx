@@ -16,13 +16,19 @@ import { feedRequstMoneyPage, notificationPage, storiesPage } from '../home_dire
 import styles from './home_body_parts.module.css';
 import { HomeIcon } from './home_icons';
 
-export const HomeAppBar = Componet(HomeController, (c) => <AppBar c={c} />, { name: 'HomeAppBar' });
+/** `build` changes with every build of the home body, which draws the bar again. */
+export const HomeAppBar = Componet(
+  HomeController,
+  (c, { build }: { build: string }) => <AppBar c={c} build={build} />,
+  { name: 'HomeAppBar' },
+);
 
-const AppBar = observer(function AppBar({ c }: { c: HomeController }) {
+const AppBar = observer(function AppBar({ c, build }: { c: HomeController; build: string }) {
   // Every build refreshes the unread count.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: counted again at each build of the home body
   useEffect(() => {
     void c.countIsViewNotify().catch((error: unknown) => console.warn('No unread count:', String(error)));
-  });
+  }, [c, build]);
   const tour = c.tourAnchors;
   return (
     <header className={styles.appBar}>
