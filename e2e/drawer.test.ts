@@ -69,6 +69,10 @@ describe('the drawer and the tabs', () => {
     await drawer(page).getByRole('button', { name: 'الوضع الفاتح' }).waitFor();
     expect(await page.evaluate(() => localStorage.getItem('box.isDarkMode'))).toBe('true');
     await shot(page, 'drawer-dark');
+    await home(page).getByRole('button', { name: 'اغلاق القائمة' }).click();
+    await home(page).locator('[data-drawer-open="false"]').waitFor();
+    await shot(page, 'home-dark');
+    await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'الوضع الفاتح' }).click();
     await drawer(page).getByRole('button', { name: 'الوضع الداكن' }).waitFor();
 

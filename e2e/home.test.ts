@@ -106,6 +106,16 @@ describe('the home screen', () => {
     await home(page).getByRole('button', { name: 'اظهار الرصيد' }).click();
     expect(await value.textContent()).toBe('250,000.50');
 
+    // The tour explains the home screen step by step, from the bell; each tap moves on.
+    await home(page).getByRole('button', { name: 'شرح الواجهة' }).click();
+    const tip = page.locator('.driver-popover');
+    await tip.getByText('يمكنك مشاهدة الاشعارات من هنا').waitFor();
+    await shot(page, 'home-tour');
+    for (let step = 0; step < 8 && (await tip.count()) > 0; step++) {
+      await tip.click();
+    }
+    await expect.poll(() => tip.count()).toBe(0);
+
     // The bell shows its count, also 0, and opens the notifications.
     expect(await home(page).getByTestId('unread-count').textContent()).toBe('0');
     await home(page).getByRole('button', { name: 'الاشعارات' }).click();
