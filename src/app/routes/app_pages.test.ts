@@ -48,8 +48,7 @@ describe('AppPages', () => {
     expect(AppPages.pages.some(isLazy)).toBe(true);
     // The first screens are in the first bundle.
     for (const i of [0, 1, 28]) expect(isLazy(AppPages.pages[i])).toBe(false);
-    // Every page module is loaded and transformed here, the home screen's among them.
-  }, 30_000);
+  });
 
   it('gives an explicit empty guard list only to the entries that have one', () => {
     const guarded = pages.filter((p) => p.middlewares !== undefined).map((p) => p.name);

@@ -1,6 +1,6 @@
 /**
- * The tile road for browser tests, until the home screen draws its tiles:
- * the services of a template code from the catalogue go through
+ * The tile road for browser tests that skip the home screen: the services
+ * of a template code from the catalogue go through
  * `navgateTo`, exactly as a tile's tap sends them. Loaded by the test
  * handle only.
  */
