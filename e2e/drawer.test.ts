@@ -15,7 +15,15 @@ beforeEach(() => app.sim.control.reset());
 const home = (page: Page) => page.locator(`[data-route="${Routes.home}"][data-top="true"]`);
 const drawer = (page: Page) => home(page).getByTestId('drawer');
 
-async function loginTo(login: string, password: string): Promise<Page> {
+/** The home screen asks for the operations PIN 300 ms after it opens; the agent types it. */
+async function passPin(page: Page, pin: string): Promise<void> {
+  const dialog = page.getByTestId('pin-dialog');
+  await dialog.waitFor();
+  for (const digit of pin) await dialog.locator(`[data-keypad="pin"] [data-key="${digit}"]`).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function loginTo(login: string, password: string, pin: string): Promise<Page> {
   const page = await openPhone(app);
   page.setDefaultTimeout(10_000);
   await page.evaluate(() => localStorage.setItem('box.onboarding', 'true'));
@@ -29,6 +37,7 @@ async function loginTo(login: string, password: string): Promise<Page> {
     .getByLabel('رمز التحقق')
     .fill('123456');
   await home(page).getByTestId('bottom-nav').waitFor();
+  await passPin(page, pin);
   return page;
 }
 
@@ -49,7 +58,7 @@ const tabs = (page: Page) =>
 
 describe('the drawer and the tabs', () => {
   it('of a distributor: every entry, four tabs, the theme switch, back closes it first, and logout', async () => {
-    const page = await loginTo('777000001', 'sim-pass1');
+    const page = await loginTo('777000001', 'sim-pass1', '1234');
     expect(await tabs(page)).toEqual(['الرئيسية', 'العمليات', 'العملاء', 'حسابي']);
     await openDrawer(page);
     expect(await entries(page)).toEqual([
@@ -99,7 +108,7 @@ describe('the drawer and the tabs', () => {
   });
 
   it('of a point of sale: no customers, user management, three tabs ending with its profile', async () => {
-    const page = await loginTo('777000004', 'sim-pass4');
+    const page = await loginTo('777000004', 'sim-pass4', '2580');
     expect(await tabs(page)).toEqual(['الرئيسية', 'العمليات', 'حسابي']);
     await openDrawer(page);
     expect(await entries(page)).toEqual([
@@ -121,7 +130,7 @@ describe('the drawer and the tabs', () => {
   });
 
   it('of a distributor that is not its administrator: customers, no user management, its users named', async () => {
-    const page = await loginTo('777000005', 'sim-pass5');
+    const page = await loginTo('777000005', 'sim-pass5', '1470');
     await openDrawer(page);
     expect(await entries(page)).toEqual([
       'reports',

@@ -62,7 +62,15 @@ async function phone(): Promise<Page> {
   return page;
 }
 
-/** Logs the agent in through the login and one-time code pages and waits for the home screen. */
+/** The home screen asks for the operations PIN 300 ms after it opens; the agent types it. */
+async function passPin(page: Page, pin = '1234'): Promise<void> {
+  const dialog = page.getByTestId('pin-dialog');
+  await dialog.waitFor();
+  for (const digit of pin) await dialog.locator(`[data-keypad="pin"] [data-key="${digit}"]`).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** Logs the agent in through the login and one-time code pages, and passes the PIN the home screen asks. */
 async function loginTo(page: Page, login: string, password: string): Promise<void> {
   await page.evaluate(() => localStorage.setItem('box.onboarding', 'true'));
   await page.reload();
@@ -75,6 +83,9 @@ async function loginTo(page: Page, login: string, password: string): Promise<voi
     .getByLabel('رمز التحقق')
     .fill('123456');
   await home(page).getByTestId('balance-value').locator('strong').waitFor();
+  await page.getByTestId('pin-dialog').waitFor();
+  await shot(page, 'home-pin');
+  await passPin(page);
 }
 
 const section = (page: Page, id: string) => home(page).locator(`[data-section-id="${id}"]`);
@@ -239,6 +250,7 @@ describe('the block order', () => {
     expect(await page.evaluate(() => localStorage.getItem('box.orderDrag'))).toContain('"bannar"');
     await page.reload();
     await home(page).getByTestId('banner').waitFor();
+    await passPin(page);
     expect((await blockOrder(page)).slice(0, 2)).toEqual(['bannar', 'balanc']);
     // A rebuild of the home body (the drawer toggles it) keeps the agent's order.
     await home(page).getByRole('button', { name: 'القائمة', exact: true }).click();

@@ -115,6 +115,20 @@ const deviceDefaults: HomeDevices = {
   setCrashUser: (id) => defaultFirebase().crashlytics.setUserId(id),
 };
 
+/**
+ * Browser tests of other screens pass through the home screen without its
+ * PIN prompt (a key of the page's storage); only the browser-test build
+ * reads it.
+ */
+function homePinPromptOff(): boolean {
+  if (import.meta.env.MODE !== 'e2e') return false;
+  try {
+    return globalThis.localStorage?.getItem('e2e.homePinPrompt') === 'off';
+  } catch {
+    return false;
+  }
+}
+
 export class HomeController extends Contorller {
   /** The home tour's targets, in tour order. */
   readonly tourAnchors = Object.fromEntries(
@@ -160,7 +174,7 @@ export class HomeController extends Contorller {
     this.pinTimer = setTimeout(() => {
       this.pinTimer = undefined;
       const gate = this.devices.pinGate();
-      if (!gate.isConfirmed) {
+      if (!gate.isConfirmed && !homePinPromptOff()) {
         void gate
           .showPinDialog()
           .catch((error: unknown) => console.warn('The PIN dialog failed:', String(error)));
