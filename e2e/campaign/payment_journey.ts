@@ -199,6 +199,8 @@ function payingJourney(name: string, fill: OrderForm): Journey {
       await page.evaluate(
         (session) => {
           localStorage.setItem('box.onboarding', 'true');
+          // The run passes through the home screen without its PIN prompt.
+          localStorage.setItem('e2e.homePinPrompt', 'off');
           localStorage.setItem('box.sesstionInfo', JSON.stringify(session));
         },
         { sessionId, token: { accessToken, type } },
