@@ -127,6 +127,9 @@ describe('the drawer and the tabs', () => {
     await home(page).getByTestId('process-and-reports').waitFor();
     await home(page).getByRole('tab', { name: 'عمليات التغذية' }).click();
     await shot(page, 'tab-process-pos');
+    await home(page).getByTestId('bottom-nav').getByRole('button', { name: 'حسابي' }).click();
+    await home(page).locator('[data-tab="profile"]').getByText('نقطة بيع تجريبية').first().waitFor();
+    await shot(page, 'tab-profile-pos');
   });
 
   it('of a distributor that is not its administrator: customers, no user management, its users named', async () => {
@@ -143,6 +146,10 @@ describe('the drawer and the tabs', () => {
     ]);
     expect(await drawer(page).getByTestId('drawer-line1').textContent()).toMatch(/^\(.*\)$/);
     await shot(page, 'drawer-staff');
+    await drawer(page).getByTestId('drawer-line2').click();
+    await page.waitForSelector('[data-route="/ProfileView"][data-top="true"]');
+    await page.goBack();
+    await home(page).waitFor();
     await home(page).getByRole('button', { name: 'اغلاق القائمة' }).click();
     await home(page).getByTestId('bottom-nav').getByRole('button', { name: 'العمليات' }).click();
     await home(page).getByTestId('process-and-reports').waitFor();

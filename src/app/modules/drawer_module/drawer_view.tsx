@@ -20,11 +20,12 @@ import { showSnakBarWarning } from '../../global_widgets/snakbar/snakbar';
 import { Routes } from '../../routes/app_routes';
 import { FcmController } from '../fcm_modules/fcm_controller';
 import { HomeController } from '../home_module/home_controller';
-import { aboutPage, profilePage } from '../home_module/home_direct_pages';
+import { aboutPage } from '../home_module/home_direct_pages';
 import { HomeIcon, type IconName } from '../home_module/widgets/home_icons';
 import { RefDataController } from '../ref_data_module/ref_data_controller';
 import { SettingAppController } from '../setting_app_module/setting_app_controller';
 import { ProfileController } from '../user_module/profile_controller';
+import { profilePage } from '../user_module/profile_page/profile_page';
 import { UserContorller } from '../user_module/user_contorller';
 import {
   brand,
@@ -152,7 +153,7 @@ export const DrawerView = observer(function DrawerView() {
           </button>
         </div>
         <div className={styles.column}>
-          <button type="button" className={styles.header} onClick={() => void navigation.to(profilePage)}>
+          <button type="button" className={styles.header} onClick={() => void navigation.to(profilePage())}>
             <span className={styles.avatar}>
               <ProfileImage name={profile?.name} iden={profile?.iden} radius={25} />
             </span>

@@ -11,6 +11,5 @@ const direct = (name: string, view: string) => new Page(name, placeholderView(na
 export const notificationPage = direct('/NotificationView', 'NotificationView');
 export const storiesPage = direct('/StoriesView', 'StoriesView');
 export const feedRequstMoneyPage = direct('/FeedRequstMoney', 'FeedRequstMoney');
-export const profilePage = direct('/ProfileView', 'ProfileView');
 export const aboutPage = direct('/AboutView', 'AboutView');
 export const commissionPage = direct('/CommissionSteper', 'CommissionSteper');

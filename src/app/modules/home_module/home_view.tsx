@@ -7,11 +7,12 @@ import { Get } from '../../../platform/registry';
 import { BaseView } from '../../core/contracts/base_view';
 import { DrawerView } from '../drawer_module/drawer_view';
 import { ProfileController } from '../user_module/profile_controller';
+import { ProfileView } from '../user_module/profile_page/profile_view';
 import { BottomNavigationBarComponet } from './bottom_navigation_view';
 import { HomeBody } from './home_body';
 import { HomeController } from './home_controller';
 import styles from './home_view.module.css';
-import { FundAndDashboard, ProcessAndReports, TabPlaceholder } from './tabs_view';
+import { FundAndDashboard, ProcessAndReports } from './tabs_view';
 import { SlidingDrawer } from './widgets/sliding_drawer';
 import { askForUpdate } from './widgets/update_prompt';
 
@@ -20,9 +21,8 @@ const askOnce = (element: HTMLDivElement | null) => {
   if (element) void askForUpdate().catch((error: unknown) => console.warn('No update check:', String(error)));
 };
 
-/** The agent's own profile page comes with the profile feature. */
 function ProfileTab() {
-  return <TabPlaceholder view="ProfileView" />;
+  return <ProfileView />;
 }
 
 export const HomeView = BaseView(
