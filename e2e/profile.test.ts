@@ -22,7 +22,11 @@ async function profilePage(): Promise<Page> {
   const page = await openPhone(app);
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 15.3694, longitude: 44.191 });
-  await page.evaluate(() => localStorage.setItem('box.onboarding', 'true'));
+  await page.evaluate(() => {
+    localStorage.setItem('box.onboarding', 'true');
+    // This journey passes through the home screen without its PIN prompt.
+    localStorage.setItem('e2e.homePinPrompt', 'off');
+  });
   await page.reload();
   await page.waitForSelector(top(Routes.loginPage));
   await page.locator('input[name="username"]').fill(login);
