@@ -30,6 +30,8 @@ async function signedIn(page?: Page): Promise<Page> {
   await phone.evaluate(
     (session) => {
       localStorage.setItem('box.onboarding', 'true');
+      // This journey passes through the home screen without its PIN prompt.
+      localStorage.setItem('e2e.homePinPrompt', 'off');
       localStorage.setItem('box.sesstionInfo', JSON.stringify(session));
     },
     { sessionId, token: { accessToken, type } },
