@@ -24,6 +24,8 @@ async function openSignedIn(route: string): Promise<Page> {
   await page.evaluate(
     (session) => {
       localStorage.setItem('box.onboarding', 'true');
+      // This journey passes through the home screen without its PIN prompt.
+      localStorage.setItem('e2e.homePinPrompt', 'off');
       localStorage.setItem('box.sesstionInfo', JSON.stringify(session));
     },
     { sessionId, token: { accessToken, type } },

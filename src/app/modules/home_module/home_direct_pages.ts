@@ -8,7 +8,6 @@ import { placeholderView } from '../placeholder_module/placeholder_view';
 
 const direct = (name: string, view: string) => new Page(name, placeholderView(name, view));
 
-export const notificationPage = direct('/NotificationView', 'NotificationView');
 export const storiesPage = direct('/StoriesView', 'StoriesView');
 export const feedRequstMoneyPage = direct('/FeedRequstMoney', 'FeedRequstMoney');
 export const aboutPage = direct('/AboutView', 'AboutView');

@@ -10,9 +10,10 @@ import { Componet } from '../../../core/contracts/base_view';
 import { DoubleExtension } from '../../../core/utils/extensions/double_extension';
 import { ScaleDivder } from '../../../global_widgets/divider/scale_divder';
 import { Routes } from '../../../routes/app_routes';
+import { notificationPage } from '../../notification_module/notification_view';
 import { ProfileController } from '../../user_module/profile_controller';
 import { HomeController } from '../home_controller';
-import { feedRequstMoneyPage, notificationPage, storiesPage } from '../home_direct_pages';
+import { feedRequstMoneyPage, storiesPage } from '../home_direct_pages';
 import styles from './home_body_parts.module.css';
 import { HomeIcon } from './home_icons';
 
