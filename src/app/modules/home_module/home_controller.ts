@@ -22,6 +22,7 @@ import { startTour, TourAnchor } from '../../../platform/tour';
 import { Contorller } from '../../core/contracts/contorller';
 import type { Profile } from '../../data/models/profile/profile';
 import { Env } from '../../env/env';
+import { setHomeAfterPin } from '../auth_modules/check_pin/check_pin_controller';
 import { DragableController, type DragBlock } from '../drag/dragable_controller';
 import { FcmController } from '../fcm_modules/fcm_controller';
 import { NotificationController } from '../notification_module/notification_controller';
@@ -163,6 +164,10 @@ export class HomeController extends Contorller {
 
   override onInit(): void {
     onHomeRebuild(() => this.update());
+    setHomeAfterPin(() => {
+      this.getNotfiyBal();
+      void this.openGift();
+    });
     // The logout leaves the topics joined here.
     setTopicUnsubscriber((topic) => pushDevice.unsubscribeFromTopic(topic));
     if (Get.isRegistered(FcmController)) {
@@ -186,6 +191,7 @@ export class HomeController extends Contorller {
   override onClose(): void {
     if (this.pinTimer !== undefined) clearTimeout(this.pinTimer);
     onHomeRebuild(undefined);
+    setHomeAfterPin(undefined);
   }
 
   update(): void {

@@ -17,6 +17,13 @@ import { sessionEnd } from '../../user_module/session_end';
 import { authApi } from '../auth_api';
 
 export const pinDataKey = 'pinData';
+
+/** The home screen's checks after a right PIN (set while the home lives; the gate must not import it). */
+let homeAfterPin: (() => void) | undefined;
+export function setHomeAfterPin(action: (() => void) | undefined): void {
+  homeAfterPin = action;
+}
+
 export const fingerprintKey = 'isEnableFingerprint';
 export const skipPinKey = 'isEnableSum';
 export const wrongPinText = 'رمز ال PIN غير صحيح';
@@ -365,8 +372,10 @@ export class CheckPinController extends Contorller {
 
   /** What a passed gate starts: the balance refresh (once the session holds a token). */
   onSuccsessCheckPin(): void {
-    if (this.userContorller.token == null || !Get.isRegistered(ProfileController)) return;
-    void Get.find(ProfileController).refBal();
+    if (this.userContorller.token != null && Get.isRegistered(ProfileController)) {
+      void Get.find(ProfileController).refBal();
+    }
+    homeAfterPin?.();
   }
 
   private track(write: Promise<void>): void {
