@@ -115,7 +115,7 @@ describe('the notification screen', () => {
     const rows = view.getByTestId('local-notification');
     await expect.poll(() => rows.count()).toBe(2);
     await rows.filter({ hasText: 'عرض خاص' }).getByRole('button').first().click();
-    await page.getByRole('button', { name: 'نسخ' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'نسخ' }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __copied: string[] }).__copied))
       .toEqual(['نص العرض للنسخ']);
@@ -153,12 +153,16 @@ describe('the home PIN prompt and the low-balance threshold', () => {
     await page.reload();
     await waitForRoute(page, Routes.home);
     await typePin(page);
-    await page.getByText('تنبيه', { exact: true }).waitFor();
+    const warning = page.getByTestId('message-dialog');
+    await warning.getByText('حسابك اقل من او يساوي  250001ريال').waitFor();
+    await warning.getByText('تنبيه', { exact: true }).waitFor();
     await shot(page, 'home-low-balance');
 
     await page.reload();
     await waitForRoute(page, Routes.home);
     await typePin(page);
+    await warning.getByRole('button', { name: 'موافق' }).click();
+    await warning.waitFor({ state: 'detached' });
     await push(page, Routes.settingsAppPage);
     await settings.getByRole('switch', { name: 'الغاء رمز العمليات' }).click();
     await typePin(page);
