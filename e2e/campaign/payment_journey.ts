@@ -3,7 +3,8 @@
  * top-up screen's keypad, university fees on the e-service screen, or a
  * package on the engine's page of the test build),
  * confirms on the sheet and reads the result, with one random agent action
- * at a random moment. What it reads back: the orders sent (by client
+ * at a random moment (on the mobile top-up screen, a second payment to the
+ * same number after "جديد" on the result). What it reads back: the orders sent (by client
  * reference, from the simulator's request log), the local order log after a
  * reload, and the operations list as the app builds it (the server's list,
  * then the log's orders the server does not list).
@@ -88,7 +89,16 @@ function sentRefs(app: TestApp): number[] {
 type OrderForm = (
   page: Page,
   random: Random,
-) => Promise<{ rec: string; actions?: AgentAction[]; notes?: string[] } | { note: string }>;
+) => Promise<
+  | {
+      rec: string;
+      actions?: AgentAction[];
+      notes?: string[];
+      /** Fills the same order again on the same screen up to its sheet, once the overlay is closed. */
+      again?: () => Promise<boolean>;
+    }
+  | { note: string }
+>;
 
 /** A package for one of the seeded numbers on the engine's test page. */
 const enginePackage: OrderForm = async (page, random) => {
@@ -157,22 +167,29 @@ const mobileDen: OrderForm = async (page, random) => {
     if (!(await onRoute(page, '/mobilePaymentTemp')))
       return { note: 'the mobile top-up screen did not open' };
     const screen = page.locator('[data-route="/mobilePaymentTemp"][data-top="true"]');
-    const keypad = screen.locator('[data-keypad="numberInput"]');
-    for (const ch of rec) await keypad.getByRole('button', { name: ch, exact: true }).click();
-    await screen
-      .getByRole('button', { name: 'كرت رصيد صغير', exact: false })
-      .first()
-      .click({ timeout: 10_000 });
-    const pay = screen.getByRole('button', { name: 'تسديد', exact: true });
+    const fill = async (doubleTap: boolean) => {
+      const keypad = screen.locator('[data-keypad="numberInput"]');
+      for (const ch of rec) await keypad.getByRole('button', { name: ch, exact: true }).click();
+      await screen
+        .getByRole('button', { name: 'كرت رصيد صغير', exact: false })
+        .first()
+        .click({ timeout: 10_000 });
+      const pay = screen.getByRole('button', { name: 'تسديد', exact: true });
+      if (doubleTap) await pay.dblclick({ timeout: 10_000 });
+      else await pay.click({ timeout: 10_000 });
+      await page.getByRole('button', { name: /تاكيد/ }).first().waitFor({ timeout: 10_000 });
+    };
+    const again = () =>
+      fill(false)
+        .then(() => true)
+        .catch(() => false);
     const doubleTap = random.chance(0.25);
-    if (doubleTap) await pay.dblclick({ timeout: 10_000 });
-    else await pay.click({ timeout: 10_000 });
-    await page.getByRole('button', { name: /تاكيد/ }).first().waitFor({ timeout: 10_000 });
-    if (!doubleTap) return { rec };
+    await fill(doubleTap);
+    if (!doubleTap) return { rec, again };
     await page.waitForTimeout(300);
     const sheets = await page.getByRole('button', { name: /تاكيد/ }).count();
     const notes = sheets > 1 ? [`a double tap on تسديد opened ${sheets} confirmation sheets`] : [];
-    return { rec, actions: ['doubleTapPay'], notes };
+    return { rec, actions: ['doubleTapPay'], notes, again };
   } catch {
     return { note: 'the confirmation sheet did not open' };
   }
@@ -216,26 +233,31 @@ function payingJourney(name: string, fill: OrderForm): Journey {
         notes.push(filled.note);
         return run;
       }
-      const { rec } = filled;
+      const { rec, again } = filled;
       actions.push(...(filled.actions ?? []));
       notes.push(...(filled.notes ?? []));
-      const action = random.chance(0.7) ? random.pick(payActions) : undefined;
+      const offered = again ? [...payActions, 'secondPaymentSameNumber' as const] : payActions;
+      const action = random.chance(0.7) ? random.pick(offered) : undefined;
       if (action) actions.push(action);
       const confirm = page.getByRole('button', { name: /تاكيد/ });
-      // A warning (a package still running, a recent payment to the number) asks for the switch first.
-      const gate = page.getByRole('switch', { name: 'المتابعة على اي حال' });
-      if (await gate.isVisible()) await gate.click({ timeout: 5_000 });
-      const enabled = await page
-        .waitForFunction(() => document.querySelector('button[aria-disabled="true"]') === null, undefined, {
-          timeout: 3_000,
-        })
-        .then(() => true)
-        .catch(() => false);
-      if (!enabled || !(await confirm.isEnabled())) {
-        notes.push('the confirm button stayed disabled');
-        return run;
-      }
-      await confirm.click({ timeout: 5_000 });
+      const confirmSheet = async (): Promise<boolean> => {
+        // A warning (a package still running, a recent payment to the number) asks for the switch first.
+        const gate = page.getByRole('switch', { name: 'المتابعة على اي حال' });
+        if (await gate.isVisible()) await gate.click({ timeout: 5_000 });
+        const enabled = await page
+          .waitForFunction(() => document.querySelector('button[aria-disabled="true"]') === null, undefined, {
+            timeout: 3_000,
+          })
+          .then(() => true)
+          .catch(() => false);
+        if (!enabled || !(await confirm.isEnabled())) {
+          notes.push('the confirm button stayed disabled');
+          return false;
+        }
+        await confirm.click({ timeout: 5_000 });
+        return true;
+      };
+      if (!(await confirmSheet())) return run;
       if (action === 'doubleTap') {
         // A finger taps again whatever the button now says.
         await confirm
@@ -255,6 +277,22 @@ function payingJourney(name: string, fill: OrderForm): Journey {
           await retry.click().catch(() => undefined);
           shown = await resultOf(page);
         }
+      }
+      if (action === 'secondPaymentSameNumber' && shown !== undefined && again) {
+        // "جديد" closes the overlay and clears the form; the agent pays the same number again.
+        await page.waitForTimeout(1_200);
+        // The keypad has a "جديد" key too: the overlay's button is the one in the sheet.
+        await page
+          .getByRole('dialog')
+          .getByRole('button', { name: 'جديد', exact: true })
+          .click({ timeout: 5_000 })
+          .catch(() => undefined);
+        await page
+          .locator('section[data-status]')
+          .waitFor({ state: 'detached', timeout: 5_000 })
+          .catch(() => undefined);
+        if (!(await again())) notes.push('the second payment did not reach its confirmation sheet');
+        else if (await confirmSheet()) shown = await resultOf(page);
       }
       run.overlay = shown;
       // A 401 ends the session: the login page comes instead of a result.
