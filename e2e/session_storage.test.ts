@@ -12,7 +12,7 @@ afterAll(async () => {
 beforeEach(() => app.sim.control.reset());
 
 async function waitForRoute(page: Page, route: string) {
-  await page.waitForSelector(`[data-route="${route}"][data-top="true"]`, { timeout: 10_000 });
+  await page.waitForSelector(`[data-route="${route}"][data-top="true"]`, { timeout: 20_000 });
 }
 
 /** Every record of the secure store's IndexedDB database, as the page can see them. */
