@@ -265,7 +265,7 @@ const wholesaleTile: Json = {
 function fixedLineService(code: number, dsplName: string, prefix: string, items: Json[]): Json {
   return {
     code,
-    name: `fixed_${code}`,
+    name: `${dsplName} ${code}`,
     dsplName,
     scaCode: 2,
     styCode: 9002,
@@ -329,7 +329,7 @@ const yemenNet4g = fixedLineService(1403, 'يمن فورجي', '(05)', [
 /** A university's fees: one field of every kind the e-service form builds. */
 const universityFees: Json = {
   code: 1501,
-  name: 'university_fees',
+  name: 'الجامعات',
   dsplName: 'رسوم الجامعة',
   scaCode: 5,
   styCode: 9002,

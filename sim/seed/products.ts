@@ -77,7 +77,7 @@ const yemenMobilePackages = [
 
 const yemenMobile: Json = {
   code: 101,
-  name: 'yemen_mobile',
+  name: 'يمن موبايل',
   dsplName: 'يمن موبايل',
   scaCode: 1,
   styCode: 1,
@@ -158,7 +158,7 @@ const yemenMobile: Json = {
 
 const sabafon: Json = {
   code: 102,
-  name: 'sabafon',
+  name: 'سبأفون',
   dsplName: 'سبأفون',
   scaCode: 1,
   styCode: 1,
@@ -234,7 +234,7 @@ const sabafon: Json = {
 
 const electricity: Json = {
   code: 201,
-  name: 'electricity',
+  name: 'الكهرباء',
   dsplName: 'فاتورة الكهرباء',
   scaCode: 2,
   styCode: 3,
@@ -336,7 +336,7 @@ const electricity: Json = {
 
 const internet: Json = {
   code: 202,
-  name: 'adsl',
+  name: 'الانترنت',
   dsplName: 'انترنت ADSL',
   scaCode: 2,
   styCode: 3,
@@ -429,7 +429,7 @@ const internet: Json = {
 
 const giftCards: Json = {
   code: 301,
-  name: 'gift_cards',
+  name: 'بطاقات الهدايا',
   dsplName: 'بطاقات المتاجر',
   scaCode: 3,
   styCode: 4,
