@@ -125,6 +125,19 @@ describe('the start steps', () => {
     closed.onClose();
     vi.advanceTimersByTime(500);
     expect(closed.sEse).toBeNull();
+
+    // A shortcut opens the screen with its one service, item and den already chosen: they stay.
+    const preselected = new PaymentController();
+    preselected.setEses([family.screen.eses[0]]);
+    Object.defineProperty(preselected, 'routeArguments', {
+      value: { arg: { sEse: '101', ite: '702', den: '7003' } },
+    });
+    preselected.checkArgs();
+    void preselected.checkIsSingelEse();
+    vi.advanceTimersByTime(100);
+    expect([preselected.sEse?.code, preselected.sIte?.code, preselected.sDen?.code]).toEqual([
+      101, 702, 7003,
+    ]);
   });
 
   it('the preselection picks service, item and den by code, once', () => {

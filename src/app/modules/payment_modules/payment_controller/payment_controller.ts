@@ -209,9 +209,12 @@ export class PaymentController extends Contorller {
   checkIsSingelEse(): Promise<void> {
     return this.later(100, () => {
       if (this.eses.length === 1) {
-        action(() => {
-          this.sEse = this.eses[0];
-        })();
+        // Selecting the selected service again would clear the item and den a preselection chose.
+        if (!this.sEse?.equals(this.eses[0])) {
+          action(() => {
+            this.sEse = this.eses[0];
+          })();
+        }
         this.initDecoration();
       }
     });
