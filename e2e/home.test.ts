@@ -225,6 +225,84 @@ describe('the quick-access list', () => {
     await speed.getByRole('button', { name: /العمل/ }).click();
     await page.waitForSelector(`[data-route="${Routes.mobilePaymentTemp}"][data-top="true"]`);
   });
+
+  it('builds a shortcut down to a denomination, names it, and its new card opens the payment screen preselected', async () => {
+    const page = await phone();
+    await loginTo(page, '777000001', 'sim-pass1');
+    const speed = home(page).getByTestId('speed-list');
+    await speed.getByRole('button', { name: 'اضافة اختصار' }).click();
+    const screen = page.locator(`[data-route="${Routes.shortcutSelector}"][data-top="true"]`);
+    await screen.getByText('اختار الخدمة').waitFor();
+    // The chips are the codes of the home's tiles; "الكل" lists every service the home offered.
+    expect(await screen.getByRole('tab').allTextContents()).toEqual([
+      'الكل',
+      'شحن رصيد',
+      'باقات',
+      'بيع جملة',
+      'الشرائح',
+      'العملاء',
+    ]);
+    const all = await screen.getByRole('listitem').count();
+    await screen.getByRole('tab', { name: 'شحن رصيد' }).click();
+    const inChip = await screen.getByRole('listitem').count();
+    expect([inChip > 0, inChip < all]).toEqual([true, true]);
+    await shot(page, 'shortcut-chip');
+    // A search lists by display name and turns the chips back to "الكل".
+    await screen.getByRole('searchbox').fill('سبأفون');
+    await expect
+      .poll(() => screen.getByRole('tab', { name: 'الكل' }).getAttribute('aria-selected'))
+      .toBe('true');
+    expect(await screen.getByRole('listitem').allTextContents()).toEqual([
+      'سبأفون',
+      'سبأفون 9002',
+      'سبأفون 9003',
+    ]);
+
+    await screen.getByRole('listitem').filter({ hasText: 'سبأفون 9002' }).click();
+    await screen.getByText('اختار الصنف').waitFor();
+    await screen.getByText('كروت الرصيد').click();
+    await screen.getByText('اختار الفئة').waitFor();
+    const chosen = screen.getByRole('button', { name: /كرت مميز/ });
+    await chosen.click();
+    await screen.getByRole('button', { name: 'انشاء اختصار على مستوى الفئة' }).waitFor();
+    await shot(page, 'shortcut-den');
+    // The system back steps one level at a time: the denomination, then the item.
+    await page.goBack();
+    await screen.getByRole('button', { name: 'انشاء اختصار على مستوى الصنف' }).waitFor();
+    expect(await chosen.getAttribute('aria-pressed')).toBe('false');
+    await page.goBack();
+    await screen.getByText('اختار الصنف').waitFor();
+    await screen.getByText('كروت الرصيد').click();
+    await chosen.click();
+
+    await screen.getByRole('button', { name: 'انشاء اختصار على مستوى الفئة' }).click();
+    const sheet = page.getByTestId('shortcut-sheet');
+    const name = sheet.getByLabel('اسم الوصول السريع');
+    // The first name is the operator's and the denomination's.
+    expect(await name.inputValue()).toBe('سبأفون كرت مميز');
+    await name.click();
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.insertText('مميز الشركة');
+    expect(await name.inputValue()).toBe('مميز الشركة');
+    await shot(page, 'shortcut-sheet');
+    await sheet.getByRole('button', { name: 'موفق' }).click();
+
+    // A fresh home screen says so and lists the new card, which opens its screen with the denomination chosen.
+    await page.getByText('تم اضافة الاختصار بنجاح').waitFor();
+    const card = speed.getByTestId('speed-card').filter({ hasText: 'مميز الشركة' });
+    await card.waitFor();
+    expect(await topRoute(page)).toBe(Routes.home);
+    await shot(page, 'home-shortcut-added');
+    await card.click();
+    const payment = page.locator(`[data-route="${Routes.mobilePaymentTemp}"][data-top="true"]`);
+    await payment.waitFor();
+    const preselected = payment.getByRole('button', { name: /كرت مميز/ }).filter({ hasText: 'كرت مميز' });
+    await expect.poll(() => preselected.getAttribute('aria-pressed')).toBe('true');
+    // It stays chosen once the screen's start steps (the single-service check, the repeat check) have run.
+    await page.waitForTimeout(600);
+    expect(await preselected.getAttribute('aria-pressed')).toBe('true');
+    await shot(page, 'shortcut-opened');
+  });
 });
 
 describe('the block order', () => {
