@@ -99,6 +99,11 @@ describe('the drawer and the tabs', () => {
     );
     await home(page).locator('[data-drawer-open="false"]').waitFor();
     expect(await page.locator('[data-top="true"]').getAttribute('data-route')).toBe(Routes.home);
+    // The browser's back too: it closes the drawer and the app stays.
+    await openDrawer(page);
+    await page.goBack();
+    await home(page).locator('[data-drawer-open="false"]').waitFor();
+    expect(await page.locator('[data-top="true"]').getAttribute('data-route')).toBe(Routes.home);
 
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'تسجيل الخروج' }).click();

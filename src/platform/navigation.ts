@@ -124,6 +124,7 @@ export class Navigation<M extends object = RouteArgumentMap> {
   private readonly pending = new Map<number, Pending>();
   private readonly interceptors: BackInterceptor[] = [];
   private readonly listeners = new Set<() => void>();
+  private backHolds = 0;
   private readonly loaded = new Map<RouteRow, Promise<RouteDefinition>>();
   private readonly ready = new Map<RouteRow, RouteDefinition>();
   private queue: Promise<void> = Promise.resolve();
@@ -241,6 +242,26 @@ export class Navigation<M extends object = RouteArgumentMap> {
     return true;
   }
 
+  /**
+   * Something on screen that is not a route (an open drawer) takes the next back press; the
+   * browser keeps a history entry for it meanwhile. The answer releases the hold.
+   */
+  holdBack(): () => void {
+    this.backHolds++;
+    this.notify();
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.backHolds--;
+      this.notify();
+    };
+  }
+
+  get holdsBack(): boolean {
+    return this.backHolds > 0;
+  }
+
   /** Overlays register here so that back closes them before any page. */
   addBackInterceptor(interceptor: BackInterceptor): () => void {
     this.interceptors.push(interceptor);
@@ -269,6 +290,7 @@ export class Navigation<M extends object = RouteArgumentMap> {
   /** Drops every entry, the added rows and the configuration (tests). */
   reset(): void {
     this.removeEntries([...this.stack]);
+    this.backHolds = 0;
     this.config = undefined;
     this.extra = [];
     this.loaded.clear();

@@ -4,9 +4,9 @@
  * - The address bar shows the top entry's name ("/" for the home screen,
  *   "/404" for the not-found page): replaced, never left behind, on every
  *   push, back, `offNamed` and `offAllNamed`.
- * - While something can be popped (a route above home, an overlay), one extra
- *   history entry is kept; the browser's back consumes it and we pop instead
- *   of leaving the page. When nothing is left to pop the extra entry is
+ * - While something can be popped (a route above home, an overlay, an open
+ *   drawer holding back), one extra history entry is kept; the browser's back
+ *   consumes it and we pop instead of leaving the page. When nothing is left to pop the extra entry is
  *   dropped again, so history never grows with the stack.
  * - A reload starts the app again on its home screen: the address becomes "/"
  *   and an extra entry left by the run before is stepped back over.
@@ -21,7 +21,8 @@ export function connectWebHistory(navigation: Navigation<object>, overlays: Over
   const history = win.history;
   const base = (import.meta.env.BASE_URL ?? '/').replace(/\/+$/, '');
   const address = () => `${base}${navigation.top?.name ?? '/'}`;
-  const wanted = () => navigation.canPop || overlays.entries.length > 0 || overlays.loading;
+  const wanted = () =>
+    navigation.canPop || navigation.holdsBack || overlays.entries.length > 0 || overlays.loading;
 
   let guard = (history.state as Record<string, unknown> | null)?.[GUARD] === true;
   let ignoreNextPop = false;

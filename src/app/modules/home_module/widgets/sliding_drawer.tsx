@@ -48,6 +48,9 @@ export function SlidingDrawer({
     };
   }, [handle, entry, set]);
 
+  // While open, the browser's back closes the drawer instead of leaving the page.
+  useEffect(() => (open ? navigation.holdBack() : undefined), [open]);
+
   return (
     <div className={styles.frame} data-drawer-open={open ? 'true' : 'false'}>
       <div className={styles.menu} inert={!open}>
