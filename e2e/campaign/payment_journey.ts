@@ -304,7 +304,9 @@ function payingJourney(name: string, fill: OrderForm): Journey {
       await page.reload();
       await onRoute(page, '/home');
       const logged = await localRefs(page);
-      const refs = [...new Set([...sentRefs(app), ...logged.keys()])];
+      // Client references rise with each confirmation, so the last one is the one on the screen,
+      // whether it reached the server or only the log.
+      const refs = [...new Set([...sentRefs(app), ...logged.keys()])].sort((a, b) => a - b);
       run.confirmed = refs.map((agRef) => ({ agRef, rec }));
       if (refs.length === 0) run.confirmed.push({ agRef: -1, rec });
       return run;
