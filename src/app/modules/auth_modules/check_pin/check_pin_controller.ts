@@ -412,13 +412,13 @@ export interface PinDialogOptions {
 }
 
 /**
- * Opens the PIN dialog over a gate and settles when it closes. Its drawing
- * loads with the first dialog, never with the gate. Tests replace or remove
- * it; without it, the gate's flag is the answer.
+ * Opens the PIN dialog over a gate and settles when it closes. Set where the
+ * gate is registered, so that the drawing loads with the first dialog and
+ * the gate never imports it. Tests replace or remove it; without it, the
+ * gate's flag is the answer.
  */
-export const pinDialog: { show?: (gate: CheckPinController, options?: PinDialogOptions) => Promise<void> } = {
-  show: async (gate, options) => (await import('./check_pin_view')).openPinDialog(gate, options),
-};
+export const pinDialog: { show?: (gate: CheckPinController, options?: PinDialogOptions) => Promise<void> } =
+  {};
 
 /** The gate of the run; a caller that finds none (after the local wipe) registers a new one for the whole run. */
 
