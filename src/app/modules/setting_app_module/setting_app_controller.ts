@@ -16,16 +16,7 @@ import { defaultBox, type StorageBox } from '../../../platform/storage/box';
 import { type ThemeMode, themeHost } from '../../../platform/theme_host';
 import type { FirebaseStorgeHelper } from '../../global_widgets/upload/firebase_storge_helper';
 import type { PinGate } from '../home_module/pin_gate';
-
-/** The keys of the user's settings in the key-value store. */
-export const settingKeys = {
-  isDarkMode: 'isDarkMode',
-  sound: 'sound',
-  volume: 'volume',
-  priceNotfi: 'priceNotfi',
-  serverUrlKey: 'serverUrlKey',
-  isEnableSum: 'isEnableSum',
-} as const;
+import { type SettingKey, type SettingsScreen, type SettingsState, settingKeys } from './settings_state';
 
 /** The screen's actions load with their first use, outside the first screens. */
 const actions = () => import('./settings_actions');
@@ -38,7 +29,7 @@ const remoteTheme = async () => {
   return { ...override, provider: new AppThemeFirebaseProvider() };
 };
 
-export class SettingAppController extends Controller {
+export class SettingAppController extends Controller implements SettingsState {
   readonly box: StorageBox;
   /** As the screen shows them. */
   volumeValue = 1;
@@ -72,11 +63,11 @@ export class SettingAppController extends Controller {
     });
   }
 
-  read(key: keyof typeof settingKeys): unknown {
+  read(key: SettingKey): unknown {
     return this.box.read(settingKeys[key]);
   }
 
-  write(key: keyof typeof settingKeys, value: unknown): Promise<void> {
+  write(key: SettingKey, value: unknown): Promise<void> {
     return this.box.write(settingKeys[key], value);
   }
 
@@ -86,7 +77,7 @@ export class SettingAppController extends Controller {
   }
 
   /** Sets what the screen shows. */
-  set(values: Partial<Pick<SettingAppController, ScreenField>>): void {
+  set(values: Partial<SettingsScreen>): void {
     Object.assign(this, values);
   }
 
@@ -190,5 +181,3 @@ export class SettingAppController extends Controller {
     this.update();
   }
 }
-
-type ScreenField = 'priceText' | 'volumeValue' | 'soundNumber' | 'serverNumber' | 'isCansel' | 'isUploading';

@@ -11,7 +11,7 @@ import { agentIdentity, knownIden } from '../../data/provider/firebase/agent_ide
 import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
 import type { FirebaseStorgeHelper } from '../../global_widgets/upload/firebase_storge_helper';
 import type { PinGate } from '../home_module/pin_gate';
-import type { SettingAppController } from './setting_app_controller';
+import type { SettingsState } from './settings_state';
 
 const gateFinder = async () => (await import('../home_module/pin_gate')).findPinGate;
 
@@ -22,10 +22,7 @@ export const unknownAgentPhotoText = 'لم يتم تحميل بيانات الح
 export const serverChosenTitle = 'تم اختيار السرفر';
 export const serverChosenText = 'يجب اغلاق التطبيق وفتحه لتفعيل السرفر بنجاح';
 
-export async function checkAndSavePin(
-  settings: SettingAppController,
-  pinGate?: () => PinGate,
-): Promise<void> {
+export async function checkAndSavePin(settings: SettingsState, pinGate?: () => PinGate): Promise<void> {
   const gate = (pinGate ?? (await gateFinder()))();
   const before = gate.isConfirmed;
   try {
@@ -43,7 +40,7 @@ export async function checkAndSavePin(
   }
 }
 
-export async function removeTempPin(settings: SettingAppController, pinGate?: () => PinGate): Promise<void> {
+export async function removeTempPin(settings: SettingsState, pinGate?: () => PinGate): Promise<void> {
   await (pinGate ?? (await gateFinder()))().removeSkipPin();
   settings.set({ isCansel: false });
 }
@@ -63,7 +60,7 @@ export async function askRestart(): Promise<void> {
 }
 
 export async function updateProfileImage(
-  settings: SettingAppController,
+  settings: SettingsState,
   photo: PickedFile | null,
   given?: FirebaseStorgeHelper,
 ): Promise<void> {
@@ -89,26 +86,26 @@ export async function updateProfileImage(
 }
 
 /** The screen's own theme switch: the theme records as they are, no remote colours. */
-export async function toggleTheme(settings: SettingAppController): Promise<void> {
+export async function toggleTheme(settings: SettingsState): Promise<void> {
   const dark = themeHost.themeMode === 'dark';
   settings.changeThemeMode(dark ? 'light' : 'dark');
   await settings.saveTheme(!dark);
 }
 
 /** The refresh button of a stored threshold: nothing stored, the field back with its last text. */
-export async function clearPrice(settings: SettingAppController): Promise<void> {
+export async function clearPrice(settings: SettingsState): Promise<void> {
   await settings.write('priceNotfi', null);
   settings.update();
 }
 
 /** The mute button: volume 1 when the stored volume is 0, else 0. */
-export async function toggleMute(settings: SettingAppController): Promise<void> {
+export async function toggleMute(settings: SettingsState): Promise<void> {
   settings.set({ volumeValue: settings.read('volume') === 0 ? 1 : 0 });
   await settings.savevolume();
 }
 
 /** The screen's state from the store; without a stored threshold, "0" is stored. */
-export async function prepare(settings: SettingAppController): Promise<void> {
+export async function prepare(settings: SettingsState): Promise<void> {
   settings.set({ priceText: storedPrice(settings) ?? '' });
   await settings.checkIsCansel();
   void saveprice(settings).catch((error: unknown) =>
@@ -120,7 +117,7 @@ export async function prepare(settings: SettingAppController): Promise<void> {
 }
 
 /** Saves the field's text as the threshold; an empty field saves "0". Answers the field's text. */
-export async function saveprice(settings: SettingAppController): Promise<string> {
+export async function saveprice(settings: SettingsState): Promise<string> {
   const stored = storedPrice(settings);
   if (stored === settings.priceText) {
     if (stored === '') settings.set({ priceText: '0' });
@@ -133,19 +130,19 @@ export async function saveprice(settings: SettingAppController): Promise<string>
 }
 
 /** The stored threshold text, or null when none is stored. */
-export function storedPrice(settings: SettingAppController): string | null {
+export function storedPrice(settings: SettingsState): string | null {
   const v = settings.read('priceNotfi');
   return v === null || v === undefined ? null : String(v);
 }
 
 /** Whether a PIN is kept to skip the prompt (its enciphered text, not empty). */
-export function checkIsCansel(settings: SettingAppController): void {
+export function checkIsCansel(settings: SettingsState): void {
   const kept = settings.read('isEnableSum');
   settings.set({ isCansel: typeof kept === 'string' && kept !== '' });
 }
 
 /** The chosen server: the stored one, 1 when none is stored. */
-export function getGroupServer(settings: SettingAppController): number {
+export function getGroupServer(settings: SettingsState): number {
   settings.set({ serverNumber: settings.read('serverUrlKey') === 2 ? 2 : 1 });
   return settings.serverNumber;
 }
