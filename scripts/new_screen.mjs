@@ -131,44 +131,22 @@ export const ${view} = BaseView(
 }
 `,
     [`${name}_view.test.tsx`]: `// @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Navigation } from '${platform}/navigation';
-import { NavigatorHost } from '${platform}/navigator_host';
+import { act } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { Get } from '${platform}/registry';
-import { Page } from '${app}/core/contracts/page';
-import { putFeatureBasics } from '${app}/../test/feature_basics';
-import { NotFoundPage } from '${app}/modules/not_found_module/not_found_page';
-import { PageNames, Routes } from '${app}/routes/app_routes';
+import { pagesAlone } from '${app}/../test/pages_alone';
+import { Routes } from '${app}/routes/app_routes';
 import { ${controller} } from './${name}_controller';
 import { ${page} } from './${name}_page';
 
-let nav: Navigation;
-beforeEach(() => {
-  putFeatureBasics();
-  nav = new Navigation();
-  nav.configure({
-    home: new Page(PageNames.root, () => null),
-    pages: [new ${page}()],
-    unknownRoute: new NotFoundPage(),
-  });
-  nav.start();
-});
-afterEach(() => {
-  cleanup();
-  nav.reset();
-  Get.reset();
-});
+const app = pagesAlone(() => [new ${page}()]);
 
 describe('${page}', () => {
   it('binds its controller on push, draws from it, and releases it with the route', () => {
-    render(<NavigatorHost navigation={nav} />);
-    act(() => {
-      void nav.toNamed(Routes.${key});
-    });
+    app.show(Routes.${key});
     expect(Get.find(${controller}).routeEntry?.name).toBe(Routes.${key});
     expect(document.querySelector(\`[data-route="\${Routes.${key}}"] main\`)).not.toBeNull();
-    act(() => nav.back());
+    act(() => app.nav.back());
     expect(Get.isRegistered(${controller})).toBe(false);
   });
 });

@@ -1,47 +1,22 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Navigation } from '../../../platform/navigation';
-import { NavigatorHost } from '../../../platform/navigator_host';
+import { act } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { Get } from '../../../platform/registry';
-import { themeHost } from '../../../platform/theme_host';
-import { putFeatureBasics } from '../../../test/feature_basics';
-import { Page } from '../../core/contracts/page';
-import { AppTheme } from '../../core/theme/app_theme';
+import { pagesAlone } from '../../../test/pages_alone';
 import { Profile } from '../../data/models/profile/profile';
-import { NotFoundPage } from '../../modules/not_found_module/not_found_page';
-import { PageNames, Routes } from '../../routes/app_routes';
+import { Routes } from '../../routes/app_routes';
 import { ProfileController } from '../user_module/profile_controller';
 import { GiftController } from './gift_controller';
 import { GiftPage } from './gift_page';
 
-let nav: Navigation;
-beforeEach(() => {
-  themeHost.theme = AppTheme.ligthTheme;
-  putFeatureBasics();
-  nav = new Navigation();
-  nav.configure({
-    home: new Page(PageNames.root, () => null),
-    pages: [new GiftPage()],
-    unknownRoute: new NotFoundPage(),
-  });
-  nav.start();
-});
-afterEach(() => {
-  cleanup();
-  nav.reset();
-  Get.reset();
-});
+const app = pagesAlone(() => [new GiftPage()]);
 
 describe('GiftPage', () => {
   it('binds its controller on push, draws from it, and releases it with the route', () => {
-    render(<NavigatorHost navigation={nav} />);
-    act(() => {
-      void nav.toNamed(Routes.giftPage);
-    });
+    app.show(Routes.giftPage);
     expect(Get.find(GiftController).routeEntry?.name).toBe(Routes.giftPage);
     expect(document.querySelector(`[data-route="${Routes.giftPage}"] main`)).not.toBeNull();
-    act(() => nav.back());
+    act(() => app.nav.back());
     expect(Get.isRegistered(GiftController)).toBe(false);
   });
 
@@ -54,10 +29,7 @@ describe('GiftPage', () => {
       profiles.profile = Profile.fromJson({ name });
       Get.put(profiles);
     }
-    render(<NavigatorHost navigation={nav} />);
-    act(() => {
-      void nav.toNamed(Routes.giftPage);
-    });
+    app.show(Routes.giftPage);
     expect(document.querySelector('[data-testid="gift-name"]')?.textContent).toBe(shown);
     expect(document.body.textContent).toContain('حصلت على هدية 5000 من خلال تطبيق زافرو');
   });

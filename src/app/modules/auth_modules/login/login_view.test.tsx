@@ -1,45 +1,20 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Navigation } from '../../../../platform/navigation';
-import { NavigatorHost } from '../../../../platform/navigator_host';
+import { act } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { Get } from '../../../../platform/registry';
-import { themeHost } from '../../../../platform/theme_host';
-import { putFeatureBasics } from '../../../../test/feature_basics';
-import { Page } from '../../../core/contracts/page';
-import { AppTheme } from '../../../core/theme/app_theme';
-import { NotFoundPage } from '../../../modules/not_found_module/not_found_page';
-import { PageNames, Routes } from '../../../routes/app_routes';
+import { pagesAlone } from '../../../../test/pages_alone';
+import { Routes } from '../../../routes/app_routes';
 import { LoginController } from './login_controller';
 import { LoginPage } from './login_page';
 
-let nav: Navigation;
-beforeEach(() => {
-  themeHost.theme = AppTheme.ligthTheme;
-  putFeatureBasics();
-  nav = new Navigation();
-  nav.configure({
-    home: new Page(PageNames.root, () => null),
-    pages: [new LoginPage()],
-    unknownRoute: new NotFoundPage(),
-  });
-  nav.start();
-});
-afterEach(() => {
-  cleanup();
-  nav.reset();
-  Get.reset();
-});
+const app = pagesAlone(() => [new LoginPage()]);
 
 describe('LoginPage', () => {
   it('binds its controller on push, draws from it, and releases it with the route', () => {
-    render(<NavigatorHost navigation={nav} />);
-    act(() => {
-      void nav.toNamed(Routes.loginPage);
-    });
+    app.show(Routes.loginPage);
     expect(Get.find(LoginController).routeEntry?.name).toBe(Routes.loginPage);
     expect(document.querySelector(`[data-route="${Routes.loginPage}"] main`)).not.toBeNull();
-    act(() => nav.back());
+    act(() => app.nav.back());
     expect(Get.isRegistered(LoginController)).toBe(false);
   });
 });
