@@ -8,7 +8,7 @@ import { defaultBox, openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { putFeatureBasics } from '../../../test/feature_basics';
 import { AssetsHelper } from '../../core/utils/helper/assets_helper';
-import { Ese } from '../../data/models/ese/ese';
+import { activeEse } from '../../data/models/ese/ese.fixtures';
 import { ItemsSection, Section } from '../../data/models/section/section';
 import { Arg } from '../../data/models/speed/arg';
 import { type MongoDatabase, MongoDbType } from '../../data/provider/mongo/content_database';
@@ -18,18 +18,7 @@ import { onHomeRebuild } from '../home_module/home_rebuild';
 import { findNetworkPage, reqAddNetworkPage } from './direct_pages';
 import { type EseCatalogue, noTileText, SectionController } from './section_controller';
 
-const ese = (code: number, gpId: number) =>
-  new Ese({
-    code,
-    name: `s${code}`,
-    dsplName: `خدمة ${code}`,
-    scaCode: 1,
-    styCode: 9002,
-    tcoCode: 1,
-    isActive: true,
-    curCode: 'YER',
-    gpId,
-  });
+const ese = (code: number, gpId: number) => activeEse(code, { gpId });
 const tile = (init: Partial<ItemsSection> = {}) =>
   new ItemsSection({ title: 't', serType: 1, isCompo: false, gpId: 101, ...init });
 const section = (id: string, init: Partial<Section> = {}) => new Section({ id, name: id, ...init });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { defaultBox, openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
-import { Ese } from '../../data/models/ese/ese';
+import { activeEse } from '../../data/models/ese/ese.fixtures';
 import { Section } from '../../data/models/section/section';
 import { gridLines, intiIsGroup, readLayout, styleIndexOf, switchStyle } from './section_layout';
 
@@ -51,18 +51,7 @@ describe('the grid lines of section "0"', () => {
 
 describe('a section without tiles', () => {
   it("is filled with the catalogue's services of its code", () => {
-    const ese = (code: number, gpId: number) =>
-      new Ese({
-        code,
-        name: `s${code}`,
-        dsplName: `خدمة ${code}`,
-        scaCode: 1,
-        styCode: 9002,
-        tcoCode: 1,
-        isActive: true,
-        curCode: 'YER',
-        gpId,
-      });
+    const ese = (code: number, gpId: number) => activeEse(code, { gpId });
     const section = intiIsGroup(new Section({ id: 'g', name: 'g', gpId: 101 }), [
       ese(1, 101),
       ese(2, 102),

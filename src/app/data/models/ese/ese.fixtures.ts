@@ -1,4 +1,5 @@
 import type { JsonMap } from '../json/fields';
+import { Ese } from './ese';
 
 export const den: JsonMap = {
   id: 'd1',
@@ -60,3 +61,17 @@ export const ese: JsonMap = {
 
 /** The JSON text of a value with a backslash before every quotation mark. */
 export const backslashed = (value: unknown) => JSON.stringify(value).replaceAll('"', '\\"');
+
+/** An active service of the catalogue: named `s<code>`, shown as `خدمة <code>`; `init` sets the rest. */
+export const activeEse = (code: number, init: Partial<ConstructorParameters<typeof Ese>[0]> = {}) =>
+  new Ese({
+    code,
+    name: `s${code}`,
+    dsplName: `خدمة ${code}`,
+    scaCode: 1,
+    styCode: 9002,
+    tcoCode: 1,
+    isActive: true,
+    curCode: 'YER',
+    ...init,
+  });

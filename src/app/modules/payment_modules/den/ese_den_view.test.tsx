@@ -1,23 +1,14 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../../platform/registry';
-import { type EngineFamily, startFamily } from '../engine_fixture';
-import { MobilePaymentController, MobileQueryController } from '../mobile_payment/mobile_payment_controller';
+import { putMobileScreen } from '../../../../test/engine_screens';
+import { MobilePaymentController } from '../mobile_payment/mobile_payment_controller';
 import { EseDenView, FilterView, noDensText, noItemText } from './ese_den_view';
 
-let family: EngineFamily;
 let controller: MobilePaymentController;
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  family = await startFamily(null);
-  class Screen extends MobilePaymentController {
-    override get arguments(): unknown {
-      return { ese: family.catalogue.filter((e) => e.gpId === 101) };
-    }
-  }
-  Get.put(new MobileQueryController());
-  controller = Get.put<MobilePaymentController>(new Screen(), { as: MobilePaymentController });
+  controller = await putMobileScreen();
   controller.sEse = controller.eses.find((e) => e.code === 1101) ?? null;
 });
 afterEach(() => {

@@ -1,25 +1,15 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../../platform/registry';
-import { type EngineFamily, startFamily } from '../engine_fixture';
-import { MobilePaymentController, MobileQueryController } from '../mobile_payment/mobile_payment_controller';
+import { putMobileScreen } from '../../../../test/engine_screens';
+import { MobilePaymentController } from '../mobile_payment/mobile_payment_controller';
 import { DenSearchPopUp, searchHint } from './den_search_pop_up';
 import { SerachDenConteroller } from './serach_den_conteroller';
 
-let family: EngineFamily;
 let controller: MobilePaymentController;
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  family = await startFamily(null);
-  class Screen extends MobilePaymentController {
-    override get arguments(): unknown {
-      return { ese: family.catalogue.filter((e) => e.gpId === 101) };
-    }
-  }
-  Get.put(new MobileQueryController());
-  Get.put(new SerachDenConteroller());
-  controller = Get.put<MobilePaymentController>(new Screen(), { as: MobilePaymentController });
+  controller = await putMobileScreen(() => Get.put(new SerachDenConteroller()));
   controller.sEse = controller.eses.find((e) => e.code === 1102) ?? null;
 });
 afterEach(() => {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { RxStatus } from '../../../../platform/status';
+import { startEngine } from '../../../../test/engine_screens';
 import { simulatorFixture } from '../../../../test/test_support';
 import { OfferActions } from '../../../data/enum/offer_actions';
 import { QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
-import { type EngineFamily, select, startFamily } from '../engine_fixture';
+import { type EngineFamily, select } from '../engine_fixture';
 import { PaymentController } from './payment_controller';
 
 const api = simulatorFixture();
@@ -13,12 +13,7 @@ let family: EngineFamily;
 let bars: string[];
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  family = await startFamily(api.client);
-  bars = [];
-  vi.spyOn(overlays, 'showSnackbar').mockImplementation(async (o) => {
-    bars.push(o.message);
-  });
+  ({ family, bars } = await startEngine(api.client));
 });
 
 afterEach(() => {

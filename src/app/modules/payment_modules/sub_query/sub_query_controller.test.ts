@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
+import { startEngine } from '../../../../test/engine_screens';
 import { bodyOf, queryOf, simulatorFixture } from '../../../../test/test_support';
 import { OfferActions } from '../../../data/enum/offer_actions';
 import { Ese } from '../../../data/models/ese/ese';
 import { QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { CheckPinController, pinDialog } from '../../auth_modules/check_pin/check_pin_controller';
-import { type EngineFamily, select, startFamily } from '../engine_fixture';
+import { type EngineFamily, select } from '../engine_fixture';
 import { getLastEndOffer, mergeRows, queryType } from './sub_query_controller';
 
 const api = simulatorFixture();
@@ -15,12 +16,7 @@ let family: EngineFamily;
 let bars: string[];
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  family = await startFamily(api.client);
-  bars = [];
-  vi.spyOn(overlays, 'showSnackbar').mockImplementation(async (o) => {
-    bars.push(o.message);
-  });
+  ({ family, bars } = await startEngine(api.client));
 });
 
 afterEach(() => {

@@ -3,23 +3,14 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../../platform/registry';
 import { RxStatus } from '../../../../platform/status';
+import { putMobileScreen } from '../../../../test/engine_screens';
 import { QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
-import { type EngineFamily, startFamily } from '../engine_fixture';
 import { MobilePaymentController, MobileQueryController } from '../mobile_payment/mobile_payment_controller';
 import { PaymentActions } from './payment_actions';
 
-let family: EngineFamily;
 let controller: MobilePaymentController;
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  family = await startFamily(null);
-  class Screen extends MobilePaymentController {
-    override get arguments(): unknown {
-      return { ese: family.catalogue.filter((e) => e.gpId === 101) };
-    }
-  }
-  Get.put(new MobileQueryController());
-  controller = Get.put<MobilePaymentController>(new Screen(), { as: MobilePaymentController });
+  controller = await putMobileScreen();
 });
 afterEach(() => {
   cleanup();

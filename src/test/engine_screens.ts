@@ -1,0 +1,44 @@
+/**
+ * For the payment engine's tests: its family (`startFamily`) with the
+ * console's lines quiet, as a controller test or a screen test wants it.
+ */
+import type { AxiosInstance } from 'axios';
+import { vi } from 'vitest';
+import { type EngineFamily, startFamily } from '../app/modules/payment_modules/engine_fixture';
+import {
+  MobilePaymentController,
+  MobileQueryController,
+} from '../app/modules/payment_modules/mobile_payment/mobile_payment_controller';
+import { overlays } from '../platform/overlays';
+import { Get } from '../platform/registry';
+
+/** The family over `client`, and the messages of the snack bars shown, as they come. */
+export async function startEngine(
+  client: AxiosInstance | null,
+): Promise<{ family: EngineFamily; bars: string[] }> {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const family = await startFamily(client);
+  const bars: string[] = [];
+  vi.spyOn(overlays, 'showSnackbar').mockImplementation(async (o) => {
+    bars.push(o.message);
+  });
+  return { family, bars };
+}
+
+/**
+ * The mobile payment screen over no server, offering the family's services
+ * of group 101, registered as `MobilePaymentController` beside its query
+ * controller; `before` registers what else it finds.
+ */
+export async function putMobileScreen(before?: () => void): Promise<MobilePaymentController> {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const family = await startFamily(null);
+  class Screen extends MobilePaymentController {
+    override get arguments(): unknown {
+      return { ese: family.catalogue.filter((e) => e.gpId === 101) };
+    }
+  }
+  Get.put(new MobileQueryController());
+  before?.();
+  return Get.put<MobilePaymentController>(new Screen(), { as: MobilePaymentController });
+}
