@@ -47,6 +47,19 @@ export const maxLength =
   (value) =>
     lengthOf(value) <= n ? undefined : message;
 
+/** A form value that is a text, or null. */
+export const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** The location step (2) as both wizards check it. */
+export function locationStepSpecs(): FieldSpec[] {
+  return [
+    { name: 'cou', step: 2, rules: [required('يجب ادخال الدولة')] },
+    { name: 'cit', step: 2, rules: [required('يجب تحديد المدينة')] },
+    { name: 'dis', step: 2, rules: [required('يجب تحديد المنطقة')] },
+    { name: 'addr', step: 2, rules: [minLength(6, 'يجب ان يكون اكثر من ٦ حروف')] },
+  ];
+}
+
 /** The first chosen entry of a picker field. */
 export function firstChosen(value: unknown): PublicQuery | undefined {
   return Array.isArray(value) ? (value[0] as PublicQuery | undefined) : undefined;
@@ -87,6 +100,12 @@ export class WizardForm {
 
   set(name: string, value: unknown): void {
     this.state.putValue(name, value);
+  }
+
+  /** The photo picked in an image field, or null while none is. */
+  pickedFile(name: string): PickedFile | null {
+    const value = this.get(name);
+    return value && typeof (value as PickedFile).readAsBytes === 'function' ? (value as PickedFile) : null;
   }
 
   /** Checks the shown fields of `step` (every step when none); true when they all pass. */

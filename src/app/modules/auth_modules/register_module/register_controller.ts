@@ -19,17 +19,17 @@ import {
   type FieldSpec,
   firstChosen,
   leaveTo,
+  locationStepSpecs,
   maxLength,
   minLength,
   required,
+  textOf,
   uploadDocument,
   WizardForm,
 } from '../../user_modules/wizard_form';
 import { fillDeviceInfo } from '../device_record';
 
 export const documentMissingText = 'تعذر رفع صورة الهوية، يرجى اعادة المحاولة';
-
-const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /**
  * The sign-up record: the form's texts, the pickers' codes as whole numbers,
@@ -43,20 +43,20 @@ export function registerBody(
 ): Agent {
   return new Agent({
     iden: '',
-    name: text(values.name),
-    corpName: text(values.corpName),
+    name: textOf(values.name),
+    corpName: textOf(values.corpName),
     corpType: codeAsInt(values.corpType, 'النشاط'),
-    phone: text(values.phone),
+    phone: textOf(values.phone),
     cou: codeAsInt(values.cou, 'الدولة'),
     cit: codeAsInt(values.cit, 'المدينة'),
     dis: codeAsInt(values.dis, 'المنطقة'),
-    addr: text(values.addr),
+    addr: textOf(values.addr),
     dla: codeAsInt(values.dla, 'المستوى'),
     ict: codeAsInt(values.ict, 'الهوية'),
-    icNum: text(values.icNum),
+    icNum: textOf(values.icNum),
     users: [],
     pmAccounts: [],
-    login: text(values.phone),
+    login: textOf(values.phone),
     deviceInfo,
     url1: urls.url1 ?? null,
     url2: urls.url2 ?? null,
@@ -121,9 +121,10 @@ export class RegisterController extends Controller {
     if (!this.form.validate()) return;
     this.setBusy(true);
     try {
-      if (this.file('docreg1')) await this.uploadDocument1();
-      if (this.showDoc2 && this.file('docreg2')) await this.uploadDocument2();
-      const missing = (name: string, url: string | null) => this.file(name) !== null && url === null;
+      if (this.form.pickedFile('docreg1')) await this.uploadDocument1();
+      if (this.showDoc2 && this.form.pickedFile('docreg2')) await this.uploadDocument2();
+      const missing = (name: string, url: string | null) =>
+        this.form.pickedFile(name) !== null && url === null;
       if (missing('docreg1', this.url1) || (this.showDoc2 && missing('docreg2', this.url2))) {
         throw documentMissingText;
       }
@@ -136,14 +137,14 @@ export class RegisterController extends Controller {
   }
 
   async uploadDocument1(): Promise<void> {
-    const file = this.file('docreg1');
+    const file = this.form.pickedFile('docreg1');
     if (!file) return;
     this.url1 = await this.uploadTo(1, `${AppImages.registerDocumentBaseUrl}pma_${this.stamp}.jpg`, file);
     if (this.url1) showSuccessBar('تم رفع الصورة بنجاح');
   }
 
   async uploadDocument2(): Promise<void> {
-    const file = this.file('docreg2');
+    const file = this.form.pickedFile('docreg2');
     if (file)
       this.url2 = await this.uploadTo(2, `${AppImages.agentDocumentBaseUrl}pma_2_${this.stamp}.jpg`, file);
   }
@@ -182,11 +183,6 @@ export class RegisterController extends Controller {
     return localDateTimeText(this.createdAt);
   }
 
-  private file(name: string): PickedFile | null {
-    const value = this.form.get(name);
-    return value && typeof (value as PickedFile).readAsBytes === 'function' ? (value as PickedFile) : null;
-  }
-
   private uploadTo(index: 1 | 2, path: string, file: PickedFile): Promise<string | null> {
     const key = `docState${index}` as const;
     return uploadDocument(this.storage(), path, file, {
@@ -217,10 +213,7 @@ export class RegisterController extends Controller {
       { name: 'corpType', step: 1, rules: [required('يجب تحديد النشاط')] },
       { name: 'dla', step: 1, rules: [required('يجب تحديد المستوى')] },
       { name: 'corpName', step: 1, rules: [required('يجب كتابة اسم الشركة  او المحل')] },
-      { name: 'cou', step: 2, rules: [required('يجب ادخال الدولة')] },
-      { name: 'cit', step: 2, rules: [required('يجب تحديد المدينة')] },
-      { name: 'dis', step: 2, rules: [required('يجب تحديد المنطقة')] },
-      { name: 'addr', step: 2, rules: [minLength(6, 'يجب ان يكون اكثر من ٦ حروف')] },
+      ...locationStepSpecs(),
     ];
   }
 }

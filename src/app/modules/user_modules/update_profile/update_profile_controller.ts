@@ -24,8 +24,10 @@ import {
   type FieldSpec,
   firstChosen,
   leaveTo,
+  locationStepSpecs,
   minLength,
   required,
+  textOf,
   uploadDocument,
   WizardForm,
 } from '../wizard_form';
@@ -50,8 +52,6 @@ export interface UpdateValues {
   ictExpDate: unknown;
 }
 
-const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
 /**
  * The update body: the agent's own code, the form's texts, the pickers' codes
  * as whole numbers, the documents' addresses that came back, the identity
@@ -68,18 +68,18 @@ export function updateProfileBody(
   const expiry = values.ictExpDate;
   const body = new Profile({
     code: profile?.code ?? null,
-    fName: text(values.fname),
-    sName: text(values.sname),
-    thName: text(values.thname),
-    lName: text(values.lname),
-    corpName: text(values.corpName),
+    fName: textOf(values.fname),
+    sName: textOf(values.sname),
+    thName: textOf(values.thname),
+    lName: textOf(values.lname),
+    corpName: textOf(values.corpName),
     corpType: codeAsInt(values.corpType, 'النشاط'),
     cou: codeAsInt(values.cou, 'الدولة'),
     cit: codeAsInt(values.cit, 'المدينة'),
     dis: codeAsInt(values.dis, 'المنطقة'),
-    addr: text(values.addr),
+    addr: textOf(values.addr),
     ict: codeAsInt(values.ict, 'الهوية'),
-    icNum: text(values.icNum),
+    icNum: textOf(values.icNum),
     url1: urls.url1 ?? null,
     url2: urls.url2 ?? null,
     url3: urls.url3 ?? null,
@@ -194,10 +194,11 @@ export class UpdateProfileController extends Contorller {
 
   async uploadImg(): Promise<void> {
     try {
-      if (this.file('doc3')) await this.uploadDocument3();
+      if (this.form.pickedFile('doc3')) await this.uploadDocument3();
       await this.uploadDocument1();
-      if (this.showDoc2 && this.file('doc2')) await this.uploadDocument2();
-      const missing = (name: 'doc1' | 'doc2', url: string | null) => this.file(name) !== null && url === null;
+      if (this.showDoc2 && this.form.pickedFile('doc2')) await this.uploadDocument2();
+      const missing = (name: 'doc1' | 'doc2', url: string | null) =>
+        this.form.pickedFile(name) !== null && url === null;
       if (missing('doc1', this.url1) || (this.showDoc2 && missing('doc2', this.url2)))
         throw documentMissingText;
       await this.updateProfile();
@@ -208,7 +209,7 @@ export class UpdateProfileController extends Contorller {
   }
 
   async uploadDocument1(): Promise<void> {
-    const file = this.file('doc1');
+    const file = this.form.pickedFile('doc1');
     if (!file) return;
     this.url1 = await this.upload(
       1,
@@ -219,13 +220,13 @@ export class UpdateProfileController extends Contorller {
   }
 
   async uploadDocument2(): Promise<void> {
-    const file = this.file('doc2');
+    const file = this.form.pickedFile('doc2');
     if (file)
       this.url2 = await this.upload(2, `${AppImages.agentDocumentBaseUrl}updProf_2_${this.stamp}.jpg`, file);
   }
 
   async uploadDocument3(): Promise<void> {
-    const file = this.file('doc3');
+    const file = this.form.pickedFile('doc3');
     if (file)
       this.url3 = await this.upload(3, `${AppImages.agentDocumentBaseUrl}Practicing_${this.stamp}.jpg`, file);
   }
@@ -261,11 +262,6 @@ export class UpdateProfileController extends Contorller {
     return localDateTimeText(this.createdAt);
   }
 
-  private file(name: 'doc1' | 'doc2' | 'doc3'): PickedFile | null {
-    const value = this.form.get(name);
-    return value && typeof (value as PickedFile).readAsBytes === 'function' ? (value as PickedFile) : null;
-  }
-
   private upload(index: 1 | 2 | 3, path: string, file: PickedFile): Promise<string | null> {
     const key = `docState${index}` as const;
     return uploadDocument(
@@ -298,10 +294,7 @@ export class UpdateProfileController extends Contorller {
       { name: 'doc2', step: 0, rules: [required('مطلوب')], shown: () => this.showDoc2 },
       { name: 'corpType', step: 1, rules: [required('يجب تحديد النشاط')] },
       { name: 'corpName', step: 1, rules: [required('يجب كتابة اسم الشركة  او المحل')] },
-      { name: 'cou', step: 2, rules: [required('يجب ادخال الدولة')] },
-      { name: 'cit', step: 2, rules: [required('يجب تحديد المدينة')] },
-      { name: 'dis', step: 2, rules: [required('يجب تحديد المنطقة')] },
-      { name: 'addr', step: 2, rules: [minLength(6, 'يجب ان يكون اكثر من ٦ حروف')] },
+      ...locationStepSpecs(),
     ];
   }
 }
