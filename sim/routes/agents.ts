@@ -5,7 +5,7 @@
 import type { RouteContext, RouteModule } from '../router';
 import { customerByCode, customersSeed } from '../seed/customers';
 import { codesOf, type Json, matchesCodes, matchesText, pageOf, serverTime } from '../seed/lists';
-import { checkBody, done, ok, refused } from './checks';
+import { accountAction, checkBody, done, ok, refused } from './checks';
 
 const active = 1;
 const suspended = 2;
@@ -126,17 +126,14 @@ const actions: Record<number, { rd: string; status?: number }> = {
 };
 
 function act(ctx: RouteContext) {
-  const invalid = checkBody(ctx.body, { act: 'integer', code: 'integer', reason: 'text' });
-  if (invalid) return invalid;
-  const body = ctx.body as Json;
-  const action = actions[body.act as number];
-  if (action === undefined) return refused(4, 'الاجراء غير معروف');
-  const customer = customerByCode(ctx.state, body.code);
-  if (customer === undefined) return notFound();
-  if (body.iden != null && body.iden !== customer.iden) return refused(3, 'بيانات العميل لا تطابق الطلب');
-  if (customer.status !== active && customer.status !== suspended) return refused(5, 'حساب العميل مغلق');
-  if (action.status !== undefined) customer.status = action.status;
-  return done(action.rd);
+  return accountAction(ctx.body, actions, (body, action) => {
+    const customer = customerByCode(ctx.state, body.code);
+    if (customer === undefined) return notFound();
+    if (body.iden != null && body.iden !== customer.iden) return refused(3, 'بيانات العميل لا تطابق الطلب');
+    if (customer.status !== active && customer.status !== suspended) return refused(5, 'حساب العميل مغلق');
+    if (action.status !== undefined) customer.status = action.status;
+    return done(action.rd);
+  });
 }
 
 export const agentRoutes: RouteModule = (router) => {

@@ -61,6 +61,22 @@ export function ok(value: unknown): Reply {
   return json(200, value);
 }
 
+/**
+ * An account action ("act" with the account's "code" and a "reason"): the
+ * shape is checked and the act looked up in `actions` before `apply` runs.
+ */
+export function accountAction<A>(
+  body: unknown,
+  actions: Record<number, A>,
+  apply: (body: Json, action: A) => Reply,
+): Reply {
+  const invalid = checkBody(body, { act: 'integer', code: 'integer', reason: 'text' });
+  if (invalid) return invalid;
+  const action = actions[(body as Json).act as number];
+  if (action === undefined) return refused(4, 'الاجراء غير معروف');
+  return apply(body as Json, action);
+}
+
 /** The device text: Base64 of a JSON object's UTF-8 text. */
 export function isDeviceInfo(text: unknown): boolean {
   if (typeof text !== 'string' || text === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(text)) return false;

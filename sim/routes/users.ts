@@ -5,7 +5,7 @@
  */
 import type { RouteContext, RouteModule } from '../router';
 import { type Json, problem, requester, serverTime } from '../seed/lists';
-import { checkBody, done, ok, refused } from './checks';
+import { accountAction, checkBody, done, ok, refused } from './checks';
 
 function usersOf(ctx: RouteContext): Json[] {
   const { profile } = requester(ctx);
@@ -81,16 +81,13 @@ const actions: Record<number, { rd: string; isActive?: boolean }> = {
 };
 
 function act(ctx: RouteContext) {
-  const invalid = checkBody(ctx.body, { act: 'integer', code: 'integer', reason: 'text' });
-  if (invalid) return invalid;
-  const body = ctx.body as Json;
-  const action = actions[body.act as number];
-  if (action === undefined) return refused(4, 'الاجراء غير معروف');
-  const user = find(usersOf(ctx), body.code);
-  if (user === undefined) return notFound();
-  if (body.lName != null && body.lName !== user.login) return refused(3, 'بيانات المستخدم لا تطابق الطلب');
-  if (action.isActive !== undefined) user.isActive = action.isActive;
-  return done(action.rd);
+  return accountAction(ctx.body, actions, (body, action) => {
+    const user = find(usersOf(ctx), body.code);
+    if (user === undefined) return notFound();
+    if (body.lName != null && body.lName !== user.login) return refused(3, 'بيانات المستخدم لا تطابق الطلب');
+    if (action.isActive !== undefined) user.isActive = action.isActive;
+    return done(action.rd);
+  });
 }
 
 function remove(ctx: RouteContext) {
