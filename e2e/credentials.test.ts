@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Routes } from '../src/app/routes/app_routes';
-import { openPhone, shot, startTestApp, type TestApp } from './harness';
+import { pushRoute, shot, signedInPhone, startTestApp, type TestApp, waitForRoute } from './harness';
 
 let app: TestApp;
 beforeAll(async () => {
@@ -12,36 +12,8 @@ afterAll(async () => {
 });
 beforeEach(() => app.sim.control.reset());
 
-async function waitForRoute(page: Page, route: string) {
-  await page.waitForSelector(`[data-route="${route}"][data-top="true"]`, { timeout: 10_000 });
-}
-
-/** A signed-in phone on the home page. */
-async function signedInPhone(): Promise<Page> {
-  const { sessionId, authorization } = app.sim.control.login();
-  const [type, accessToken] = authorization.split(' ');
-  const page = await openPhone(app);
-  await page.evaluate(
-    (session) => {
-      localStorage.setItem('box.onboarding', 'true');
-      // This journey passes through the home screen without its PIN prompt.
-      localStorage.setItem('e2e.homePinPrompt', 'off');
-      localStorage.setItem('box.sesstionInfo', JSON.stringify(session));
-    },
-    { sessionId, token: { accessToken, type } },
-  );
-  await page.reload();
-  await waitForRoute(page, Routes.home);
-  return page;
-}
-
 async function open(page: Page, route: string) {
-  await page.evaluate((name) => {
-    void (
-      window as unknown as { __pos: { navigation: { toNamed(n: string): unknown } } }
-    ).__pos.navigation.toNamed(name);
-  }, route);
-  await waitForRoute(page, route);
+  await pushRoute(page, route);
   return page.locator(`[data-route="${route}"]`);
 }
 
@@ -53,7 +25,7 @@ const agent = () => {
 
 describe('changing the credentials', () => {
   it('changes the operations PIN and goes home', async () => {
-    const page = await signedInPhone();
+    const page = await signedInPhone(app);
     const screen = await open(page, Routes.changePin);
     await screen.getByText('777000001').waitFor();
     const button = screen.getByRole('button', { name: 'تغيير رمز العمليات' });
@@ -72,7 +44,7 @@ describe('changing the credentials', () => {
   });
 
   it('shows a refused password change, then changes the password', async () => {
-    const page = await signedInPhone();
+    const page = await signedInPhone(app);
     const screen = await open(page, Routes.changePass);
     await screen.getByLabel('كلمة المرور الحالية', { exact: true }).fill('wrong-pass');
     await screen.getByLabel('كلمة المرور الجديده', { exact: true }).fill('new-pass-22');

@@ -11,8 +11,9 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { startSimulator } from '../sim/server';
+import { e2ePages, Routes } from '../src/app/routes/app_routes';
 import { findSecrets, type ScanItem, type Secret, storedItems, urlItem } from './secret_scan';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -209,7 +210,226 @@ export async function shot(page: Page, name: string): Promise<string> {
 export interface PosHooks {
   navigation: {
     toNamed(name: string, options?: { arguments?: unknown }): Promise<unknown>;
+    handleBack(): boolean;
     currentRoute: string;
   };
   themeHost: { changeThemeMode(mode: 'light' | 'dark'): void; themeMode: string };
+  deliverPush(message: unknown, via: PushSource): Promise<void>;
+  openTile(gpId: number, arg?: Record<string, string>): Promise<void>;
+  fakeContacts(contacts: Contact[]): Promise<void>;
+}
+
+export type PushSource = 'foreground' | 'opened' | 'background';
+export interface Contact {
+  name: string;
+  numbers: string[];
+}
+
+/** The selector of a route's screen while it is the one on top. */
+export const onTop = (route: string): string => `[data-route="${route}"][data-top="true"]`;
+
+/** The route's screen while it is on top. */
+export const topScreen = (page: Page, route: string): Locator => page.locator(onTop(route));
+
+export async function waitForRoute(page: Page, route: string, timeout = 10_000): Promise<void> {
+  await page.waitForSelector(onTop(route), { timeout });
+}
+
+/** Pushes a route through the app's navigation; the push itself settles only when its page is closed. */
+export async function navigateTo(page: Page, route: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ({ name, args }) => {
+      const nav = (window as unknown as { __pos: PosHooks }).__pos.navigation;
+      void (args === undefined ? nav.toNamed(name) : nav.toNamed(name, { arguments: args }));
+    },
+    { name: route, args },
+  );
+}
+
+/** Pushes a route and waits for its screen on top. */
+export async function pushRoute(page: Page, route: string, args?: unknown): Promise<void> {
+  await navigateTo(page, route, args);
+  await waitForRoute(page, route);
+}
+
+/** The component gallery of the test build, in the theme asked for (the stored one otherwise). */
+export async function openGallery(app: TestApp, mode?: 'light' | 'dark'): Promise<Page> {
+  const page = await openPhone(app);
+  await page.waitForFunction(() => '__pos' in window);
+  if (mode) {
+    await page.evaluate(
+      (m) => (window as unknown as { __pos: PosHooks }).__pos.themeHost.changeThemeMode(m),
+      mode,
+    );
+  }
+  await navigateTo(page, '/gallery');
+  await page.waitForSelector(onTop('/gallery'));
+  return page;
+}
+
+/** What the app stores of a signed-in agent: his session, as the login saves it. */
+export interface StoredSession {
+  sessionId: string;
+  token: { accessToken: string; type: string };
+  /** Kept in the clear by older builds. */
+  otp?: string;
+}
+
+/** A session the simulator opens for the agent (its first seeded agent unless named). */
+export function newSession(app: TestApp, login?: string): StoredSession {
+  const { sessionId, authorization } = app.sim.control.login(login);
+  const [type, accessToken] = authorization.split(' ');
+  return { sessionId, token: { accessToken, type } };
+}
+
+export interface StartOptions {
+  /** Leaves on the PIN prompt the home screen shows after each start (off by default). */
+  pinPrompt?: boolean;
+}
+
+/** Marks the onboarding as seen and sets the home's PIN prompt, for the next start. */
+async function storeStart(page: Page, { pinPrompt = false }: StartOptions, session?: StoredSession) {
+  await page.evaluate(
+    ({ session, pinPrompt }) => {
+      localStorage.setItem('box.onboarding', 'true');
+      if (!pinPrompt) localStorage.setItem('e2e.homePinPrompt', 'off');
+      if (session) localStorage.setItem('box.sesstionInfo', JSON.stringify(session));
+    },
+    { session, pinPrompt },
+  );
+}
+
+/** Stores the session for the next start, as a signed-in agent's phone holds it. */
+export async function storeSession(
+  page: Page,
+  session: StoredSession,
+  options: StartOptions = {},
+): Promise<void> {
+  await storeStart(page, options, session);
+}
+
+/** Starts the app again on a signed-in phone: the home on top, then the route pushed when one is named. */
+export async function restartOnHome(page: Page, route?: string, args?: unknown): Promise<void> {
+  await page.reload();
+  await waitForRoute(page, Routes.home);
+  if (route) await pushRoute(page, route, args);
+}
+
+export interface SignedInOptions extends StartOptions {
+  /** Pushed once the home is on top. */
+  route?: string;
+  /** The pushed route's arguments. */
+  args?: unknown;
+  /** The seeded agent signed in (the first one unless named). */
+  login?: string;
+  /** Runs on the fresh page before the session is stored: clocks, routes, init scripts. */
+  prepare?: (page: Page) => Promise<unknown> | unknown;
+}
+
+/** A phone with a signed-in agent on the home screen, and the route pushed over it when one is named. */
+export async function signedInPhone(app: TestApp, options: SignedInOptions = {}): Promise<Page> {
+  const session = newSession(app, options.login);
+  const page = await openPhone(app);
+  await options.prepare?.(page);
+  await storeSession(page, session, options);
+  await restartOnHome(page, options.route, options.args);
+  return page;
+}
+
+/** Starts the app again on the login page, the onboarding marked as seen. */
+export async function restartOnLoginPage(
+  page: Page,
+  options: StartOptions = { pinPrompt: true },
+): Promise<void> {
+  await storeStart(page, options);
+  await page.reload();
+  await waitForRoute(page, Routes.loginPage);
+}
+
+/**
+ * Signs the agent in through the login and one-time code pages, up to the home on top.
+ * The home's PIN prompt stays on unless `pinPrompt` is false.
+ */
+export async function loginThroughForms(
+  page: Page,
+  login: string,
+  password: string,
+  { pinPrompt = true }: StartOptions = {},
+): Promise<void> {
+  await restartOnLoginPage(page, { pinPrompt });
+  const form = topScreen(page, Routes.loginPage);
+  await form.locator('input[name="username"]').fill(login);
+  await form.locator('input[name="password"]').fill(password);
+  await form.getByRole('button', { name: 'دخول' }).click();
+  await topScreen(page, Routes.optPage).getByLabel('رمز التحقق').fill('123456');
+  await waitForRoute(page, Routes.home);
+}
+
+/** Types the PIN on the keypad of the PIN dialog, and waits for the dialog to close. */
+export async function passPin(page: Page, pin = '1234'): Promise<void> {
+  const dialog = page.getByTestId('pin-dialog');
+  await dialog.waitFor();
+  for (const digit of pin) await dialog.locator(`[data-keypad="pin"] [data-key="${digit}"]`).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** The content gateway the e2e build is configured with. */
+export const contentAddress = 'http://127.0.0.1:4444';
+
+/** Sends the page's content requests to a gateway started by the test. */
+export async function routeContentTo(page: Page, gateway: { url: string }): Promise<void> {
+  await page
+    .context()
+    .route(`${contentAddress}/**`, (route) =>
+      route.continue({ url: route.request().url().replace(contentAddress, gateway.url) }),
+    );
+}
+
+/** Hands a message to one of the push sources, as the push service would. */
+export async function deliverPush(
+  page: Page,
+  message: unknown,
+  via: PushSource = 'foreground',
+): Promise<void> {
+  await page.evaluate(
+    ({ message, via }) => (window as unknown as { __pos: PosHooks }).__pos.deliverPush(message, via),
+    { message, via },
+  );
+}
+
+/** Puts the contacts in the phone's address book, for the number pickers. */
+export async function fakeContacts(page: Page, contacts: Contact[]): Promise<void> {
+  await page.evaluate(
+    (list) => (window as unknown as { __pos: PosHooks }).__pos.fakeContacts(list),
+    contacts,
+  );
+}
+
+/** Taps a home tile by its code: it opens its payment route with the tile's arguments. */
+export async function tapTile(page: Page, gpId: number, arg?: Record<string, string>): Promise<void> {
+  await page.evaluate(
+    ({ gpId, arg }) => (window as unknown as { __pos: PosHooks }).__pos.openTile(gpId, arg),
+    { gpId, arg },
+  );
+}
+
+/**
+ * Opens a payment screen as its home tile does, from the engine's test page: that page passes
+ * the operations-PIN gate with the seeded PIN, which the screen asks for.
+ */
+export async function openTile(
+  page: Page,
+  gpId: number,
+  route: string,
+  arg?: Record<string, string>,
+): Promise<void> {
+  await pushRoute(page, e2ePages.engineDemo);
+  await tapTile(page, gpId, arg);
+  await waitForRoute(page, route);
+}
+
+/** Presses the number keypad's keys for the text, on the screen given. */
+export async function typeOnKeypad(screen: Locator, text: string): Promise<void> {
+  const keypad = screen.locator('[data-keypad="numberInput"]');
+  for (const ch of text) await keypad.getByRole('button', { name: ch, exact: true }).click();
 }

@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { e2ePages } from '../src/app/routes/app_routes';
-import { openPhone, shot, startTestApp, type TestApp } from './harness';
+import {
+  fakeContacts,
+  openTile,
+  shot,
+  signedInPhone,
+  startTestApp,
+  type TestApp,
+  topScreen,
+  typeOnKeypad,
+  waitForRoute,
+} from './harness';
 
 let app: TestApp;
 beforeAll(async () => {
@@ -12,58 +21,16 @@ afterAll(async () => {
 });
 beforeEach(() => app.sim.control.reset());
 
-interface Hooks {
-  navigation: { toNamed(name: string): Promise<unknown> };
-  openTile(gpId: number): Promise<void>;
-  fakeContacts(contacts: { name: string; numbers: string[] }[]): Promise<void>;
-}
-
-async function waitForRoute(page: Page, route: string) {
-  await page.waitForSelector(`[data-route="${route}"][data-top="true"]`, { timeout: 10_000 });
-}
-
-/** A logged-in agent on the home route, its phone holding one contact. */
-async function signedIn(page?: Page): Promise<Page> {
-  const { sessionId, authorization } = app.sim.control.login();
-  const [type, accessToken] = authorization.split(' ');
-  const phone = page ?? (await openPhone(app));
-  await phone.evaluate(
-    (session) => {
-      localStorage.setItem('box.onboarding', 'true');
-      // This journey passes through the home screen without its PIN prompt.
-      localStorage.setItem('e2e.homePinPrompt', 'off');
-      localStorage.setItem('box.sesstionInfo', JSON.stringify(session));
-    },
-    { sessionId, token: { accessToken, type } },
-  );
-  await phone.reload();
-  await waitForRoute(phone, '/home');
-  return phone;
-}
-
 /** Opens the mobile top-up as its home tile does (101; 103 is the wholesale tile). */
 async function openMobile(page: Page, gpId = 101): Promise<void> {
-  await page.evaluate((contact) => (window as unknown as { __pos: Hooks }).__pos.fakeContacts([contact]), {
-    name: 'علي الزبيري',
-    numbers: ['+967 711 222 333'],
-  });
-  // The PIN dialog is not drawn yet: the engine's test page passes the gate with the seeded PIN.
-  await page.evaluate(
-    (name) => void (window as unknown as { __pos: Hooks }).__pos.navigation.toNamed(name),
-    e2ePages.engineDemo,
-  );
-  await waitForRoute(page, e2ePages.engineDemo);
-  await page.evaluate((code) => (window as unknown as { __pos: Hooks }).__pos.openTile(code), gpId);
-  await waitForRoute(page, '/mobilePaymentTemp');
+  await fakeContacts(page, [{ name: 'علي الزبيري', numbers: ['+967 711 222 333'] }]);
+  await openTile(page, gpId, '/mobilePaymentTemp');
 }
 
-const screenOf = (page: Page) => page.locator('[data-route="/mobilePaymentTemp"][data-top="true"]');
+const screenOf = (page: Page) => topScreen(page, '/mobilePaymentTemp');
 
 /** Presses the keypad's keys for the text. */
-async function typeKeys(page: Page, text: string): Promise<void> {
-  const keypad = screenOf(page).locator('[data-keypad="numberInput"]');
-  for (const ch of text) await keypad.getByRole('button', { name: ch, exact: true }).click();
-}
+const typeKeys = (page: Page, text: string) => typeOnKeypad(screenOf(page), text);
 
 const queries = () => app.sim.control.requests.filter((r) => r.path === '/v2/subs');
 
@@ -72,7 +39,7 @@ const den = (page: Page, name: string | RegExp) =>
 
 describe('mobile top-up', () => {
   it('picks the service by prefix, queries at the ninth digit, and pays a den found by search', async () => {
-    const page = await signedIn();
+    const page = await signedInPhone(app);
     await openMobile(page);
     const screen = screenOf(page);
     await screen.getByText('تحصيل الهاتف النقال').waitFor();
@@ -135,7 +102,7 @@ describe('mobile top-up', () => {
   });
 
   it('shows the net amount of an open item, and "جديد" empties both fields', async () => {
-    const page = await signedIn();
+    const page = await signedInPhone(app);
     await openMobile(page);
     const screen = screenOf(page);
     await typeKeys(page, '71');
@@ -152,7 +119,7 @@ describe('mobile top-up', () => {
   });
 
   it('wholesale mode has no style segments; the question mark walks through the keypad', async () => {
-    const page = await signedIn();
+    const page = await signedInPhone(app);
     await openMobile(page, 103);
     const screen = screenOf(page);
     // The tile's one service is selected at once: the keypad comes with the number field.

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { e2ePages } from '../src/app/routes/app_routes';
-import { openPhone, shot, startTestApp, type TestApp } from './harness';
+import { shot, signedInPhone, startTestApp, type TestApp, waitForRoute } from './harness';
 
 let app: TestApp;
 beforeAll(async () => {
@@ -12,34 +12,8 @@ afterAll(async () => {
 });
 beforeEach(() => app.sim.control.reset());
 
-async function waitForRoute(page: Page, route: string) {
-  await page.waitForSelector(`[data-route="${route}"][data-top="true"]`, { timeout: 10_000 });
-}
-
 /** A logged-in agent on the engine's test page. */
-async function openEngine(): Promise<Page> {
-  const { sessionId, authorization } = app.sim.control.login();
-  const [type, accessToken] = authorization.split(' ');
-  const page = await openPhone(app);
-  await page.evaluate(
-    (session) => {
-      localStorage.setItem('box.onboarding', 'true');
-      // This journey passes through the home screen without its PIN prompt.
-      localStorage.setItem('e2e.homePinPrompt', 'off');
-      localStorage.setItem('box.sesstionInfo', JSON.stringify(session));
-    },
-    { sessionId, token: { accessToken, type } },
-  );
-  await page.reload();
-  await waitForRoute(page, '/home');
-  await page.evaluate((name) => {
-    const nav = (window as unknown as { __pos: { navigation: { toNamed(n: string): Promise<unknown> } } })
-      .__pos.navigation;
-    void nav.toNamed(name);
-  }, e2ePages.engineDemo);
-  await waitForRoute(page, e2ePages.engineDemo);
-  return page;
-}
+const openEngine = () => signedInPhone(app, { route: e2ePages.engineDemo });
 
 /** The result fades in a second after the answer. */
 async function resultShown(page: Page): Promise<void> {

@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { e2ePages } from '../src/app/routes/app_routes';
-import { openPhone, startTestApp, type TestApp } from './harness';
+import { signedInPhone, startTestApp, type TestApp, waitForRoute } from './harness';
 
 let app: TestApp;
 beforeAll(async () => {
@@ -12,34 +11,13 @@ afterAll(async () => {
 });
 beforeEach(() => app.sim.control.reset());
 
-async function waitForRoute(page: Page, route: string) {
-  await page.waitForSelector(`[data-route="${route}"][data-top="true"]`, { timeout: 10_000 });
-}
-
 describe('a fault in the middle of a payment', () => {
   it('a 401 on the send ends on the login page, the app still drawn and the order in the local log', async () => {
-    const { sessionId, authorization } = app.sim.control.login();
-    const [type, accessToken] = authorization.split(' ');
-    const page = await openPhone(app);
     const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.evaluate(
-      (session) => {
-        localStorage.setItem('box.onboarding', 'true');
-        // This journey passes through the home screen without its PIN prompt.
-        localStorage.setItem('e2e.homePinPrompt', 'off');
-        localStorage.setItem('box.sesstionInfo', JSON.stringify(session));
-      },
-      { sessionId, token: { accessToken, type } },
-    );
-    await page.reload();
-    await waitForRoute(page, '/home');
-    await page.evaluate((name) => {
-      const nav = (window as unknown as { __pos: { navigation: { toNamed(n: string): Promise<unknown> } } })
-        .__pos.navigation;
-      void nav.toNamed(name);
-    }, e2ePages.engineDemo);
-    await waitForRoute(page, e2ePages.engineDemo);
+    const page = await signedInPhone(app, {
+      route: e2ePages.engineDemo,
+      prepare: (phone) => phone.on('pageerror', (error) => errors.push(error.message)),
+    });
     await page.getByLabel('رقم المشترك').fill('777123456');
     await page.getByRole('button', { name: 'باقة مزايا الشهرية' }).click();
     await page.getByRole('button', { name: 'متابعة' }).click();

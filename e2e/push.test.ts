@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PageNames, Routes } from '../src/app/routes/app_routes';
-import { openPhone, shot, startTestApp, type TestApp } from './harness';
+import {
+  deliverPush,
+  shot,
+  signedInPhone,
+  startTestApp,
+  type TestApp,
+  tapTile,
+  waitForRoute,
+} from './harness';
 import { storedItems } from './secret_scan';
 
 let app: TestApp;
@@ -12,46 +20,6 @@ afterAll(async () => {
   await app?.close();
 });
 beforeEach(() => app.sim.control.reset());
-
-async function waitForRoute(page: Page, route: string) {
-  await page.waitForSelector(`[data-route="${route}"][data-top="true"]`, { timeout: 10_000 });
-}
-
-/** A signed-in agent on "/home". */
-async function signedIn(): Promise<Page> {
-  const { sessionId, authorization } = app.sim.control.login();
-  const [type, accessToken] = authorization.split(' ');
-  const page = await openPhone(app);
-  await page.evaluate(
-    (session) => {
-      localStorage.setItem('box.onboarding', 'true');
-      // This journey passes through the home screen without its PIN prompt.
-      localStorage.setItem('e2e.homePinPrompt', 'off');
-      localStorage.setItem('box.sesstionInfo', JSON.stringify(session));
-    },
-    { sessionId, token: { accessToken, type } },
-  );
-  await page.reload();
-  await waitForRoute(page, Routes.home);
-  return page;
-}
-
-interface Message {
-  notification?: { title?: string; body?: string; android?: Record<string, unknown> };
-  data?: Record<string, string>;
-}
-
-/** Hands a message to one of the push sources, as the push service would. */
-async function deliver(page: Page, message: Message, via: 'foreground' | 'opened' | 'background') {
-  await page.evaluate(
-    ([m, v]) => {
-      const pos = (window as unknown as { __pos: { deliverPush(m: unknown, v: string): Promise<void> } })
-        .__pos;
-      return pos.deliverPush(m, v);
-    },
-    [message, via] as const,
-  );
-}
 
 const notice = (data: Record<string, string>, title = 'تحديث') => ({
   notification: { title, body: 'نص الاشعار', android: {} },
@@ -71,15 +39,13 @@ const topRoute = (page: Page) => page.locator('[data-top="true"]').getAttribute(
 
 describe('push messages', () => {
   it('a foreground "ca" 1008 reloads the catalogue from the server, shows its banner and writes its row', async () => {
-    const page = await signedIn();
+    const page = await signedInPhone(app);
     // A tile's road registers the whole-run catalogue, as the home does.
-    await page.evaluate(() =>
-      (window as unknown as { __pos: { openTile(gpId: number): Promise<void> } }).__pos.openTile(101),
-    );
+    await tapTile(page, 101);
     await waitForRoute(page, Routes.mobilePaymentTemp);
     const catalogueLoads = () => app.sim.control.requests.filter((r) => r.path === '/v2/pos').length;
     const before = catalogueLoads();
-    await deliver(page, notice({ ca: '1008' }, 'price-update-1008'), 'foreground');
+    await deliverPush(page, notice({ ca: '1008' }, 'price-update-1008'), 'foreground');
     await page.getByText('price-update-1008').waitFor();
     await expect.poll(catalogueLoads).toBe(before + 1);
     await shot(page, 'push-banner');
@@ -87,16 +53,16 @@ describe('push messages', () => {
   });
 
   it('"ca" 1007 logs the agent out', async () => {
-    const page = await signedIn();
-    await deliver(page, notice({ ca: '1007' }), 'foreground');
+    const page = await signedInPhone(app);
+    await deliverPush(page, notice({ ca: '1007' }), 'foreground');
     await waitForRoute(page, Routes.loginPage);
     expect(await page.evaluate(() => localStorage.getItem('box.sesstionInfo'))).toBeNull();
   });
 
   it('an opened https "link" asks with its host; cancel only closes; a link of another scheme is not offered', async () => {
-    const page = await signedIn();
-    await deliver(page, notice({ link: 'javascript:alert(1)' }), 'opened');
-    await deliver(page, notice({ link: 'https://offers.example.com/week?x=1' }), 'opened');
+    const page = await signedInPhone(app);
+    await deliverPush(page, notice({ link: 'javascript:alert(1)' }), 'opened');
+    await deliverPush(page, notice({ link: 'https://offers.example.com/week?x=1' }), 'opened');
     const dialog = page.getByTestId('message-dialog');
     await dialog.getByText('offers.example.com').waitFor();
     await shot(page, 'push-link');
@@ -104,13 +70,13 @@ describe('push messages', () => {
     await dialog.getByRole('button', { name: 'إلغاء' }).click();
     await dialog.waitFor({ state: 'detached' });
     // In the foreground a link opens nothing.
-    await deliver(page, notice({ link: 'https://offers.example.com/' }, 'رابط'), 'foreground');
+    await deliverPush(page, notice({ link: 'https://offers.example.com/' }, 'رابط'), 'foreground');
     expect(await page.getByTestId('message-dialog').count()).toBe(0);
   });
 
   it('"up_prof" asks, and OK opens the profile update', async () => {
-    const page = await signedIn();
-    await deliver(page, notice({ up_prof: '1' }, 'حدث بياناتك'), 'foreground');
+    const page = await signedInPhone(app);
+    await deliverPush(page, notice({ up_prof: '1' }, 'حدث بياناتك'), 'foreground');
     const dialog = page.getByTestId('message-dialog');
     await dialog.getByText('حدث بياناتك').waitFor();
     await dialog.getByRole('button', { name: 'موافق' }).click();
@@ -118,8 +84,8 @@ describe('push messages', () => {
   });
 
   it('a data-only message in the foreground changes nothing', async () => {
-    const page = await signedIn();
-    await deliver(page, { data: { ca: '1007', up_prof: '1' } }, 'foreground');
+    const page = await signedInPhone(app);
+    await deliverPush(page, { data: { ca: '1007', up_prof: '1' } }, 'foreground');
     expect(await page.getByTestId('message-dialog').count()).toBe(0);
     expect(await topRoute(page)).toBe(Routes.home);
     expect(await page.evaluate(() => localStorage.getItem('box.sesstionInfo'))).not.toBeNull();
