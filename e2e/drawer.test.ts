@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Routes } from '../src/app/routes/app_routes';
-import { openPhone, shot, startTestApp, type TestApp } from './harness';
+import { loginThroughForms, openPhone, passPin, shot, startTestApp, type TestApp } from './harness';
 
 let app: TestApp;
 beforeAll(async () => {
@@ -15,27 +15,11 @@ beforeEach(() => app.sim.control.reset());
 const home = (page: Page) => page.locator(`[data-route="${Routes.home}"][data-top="true"]`);
 const drawer = (page: Page) => home(page).getByTestId('drawer');
 
-/** The home screen asks for the operations PIN 300 ms after it opens; the agent types it. */
-async function passPin(page: Page, pin: string): Promise<void> {
-  const dialog = page.getByTestId('pin-dialog');
-  await dialog.waitFor();
-  for (const digit of pin) await dialog.locator(`[data-keypad="pin"] [data-key="${digit}"]`).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
+/** Signs the agent in through the forms and types the PIN the home screen asks 300 ms after it opens. */
 async function loginTo(login: string, password: string, pin: string): Promise<Page> {
   const page = await openPhone(app);
   page.setDefaultTimeout(10_000);
-  await page.evaluate(() => localStorage.setItem('box.onboarding', 'true'));
-  await page.reload();
-  const form = page.locator(`[data-route="${Routes.loginPage}"][data-top="true"]`);
-  await form.locator('input[name="username"]').fill(login);
-  await form.locator('input[name="password"]').fill(password);
-  await form.getByRole('button', { name: 'دخول' }).click();
-  await page
-    .locator(`[data-route="${Routes.optPage}"][data-top="true"]`)
-    .getByLabel('رمز التحقق')
-    .fill('123456');
+  await loginThroughForms(page, login, password);
   await home(page).getByTestId('bottom-nav').waitFor();
   await passPin(page, pin);
   return page;

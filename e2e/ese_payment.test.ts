@@ -4,8 +4,7 @@
  */
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { e2ePages } from '../src/app/routes/app_routes';
-import { openPhone, shot, startTestApp, type TestApp } from './harness';
+import { openTile, shot, signedInPhone, startTestApp, type TestApp } from './harness';
 
 let app: TestApp;
 beforeAll(async () => {
@@ -16,41 +15,10 @@ afterAll(async () => {
 });
 beforeEach(() => app.sim.control.reset());
 
-type Handle = {
-  __pos: {
-    navigation: { toNamed(n: string): Promise<unknown> };
-    openTile(gpId: number, arg?: Record<string, string>): Promise<void>;
-  };
-};
-
-async function waitForRoute(page: Page, route: string) {
-  await page.waitForSelector(`[data-route="${route}"][data-top="true"]`, { timeout: 10_000 });
-}
-
 /** A logged-in agent on the e-service screen of the tile with template code 201. */
 async function openEse(arg?: Record<string, string>): Promise<Page> {
-  const { sessionId, authorization } = app.sim.control.login();
-  const [type, accessToken] = authorization.split(' ');
-  const page = await openPhone(app);
-  await page.evaluate(
-    (session) => {
-      localStorage.setItem('box.onboarding', 'true');
-      // This journey passes through the home screen without its PIN prompt.
-      localStorage.setItem('e2e.homePinPrompt', 'off');
-      localStorage.setItem('box.sesstionInfo', JSON.stringify(session));
-    },
-    { sessionId, token: { accessToken, type } },
-  );
-  await page.reload();
-  await waitForRoute(page, '/home');
-  // The PIN dialog is not drawn yet: the engine's test page passes the gate with the seeded PIN.
-  await page.evaluate(
-    (name) => void (window as unknown as Handle).__pos.navigation.toNamed(name),
-    e2ePages.engineDemo,
-  );
-  await waitForRoute(page, e2ePages.engineDemo);
-  await page.evaluate((a) => (window as unknown as Handle).__pos.openTile(201, a), arg);
-  await waitForRoute(page, '/esePay');
+  const page = await signedInPhone(app);
+  await openTile(page, 201, '/esePay', arg);
   await page.getByText('رسوم الجامعة').waitFor();
   return page;
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, type PosHooks, shot, startTestApp, type TestApp } from './harness';
+import { openGallery, type PosHooks, shot, startTestApp, type TestApp } from './harness';
 
 declare global {
   interface Window {
@@ -21,13 +21,10 @@ afterEach(async () => {
   for (const page of opened.splice(0)) await page.context().close();
 });
 
-async function openGallery(): Promise<Page> {
-  const page = await openPhone(app);
+/** The gallery, once its form fields are drawn; closed at the end of the test. */
+async function openForms(): Promise<Page> {
+  const page = await openGallery(app);
   opened.push(page);
-  await page.waitForFunction(() => window.__pos !== undefined);
-  await page.evaluate(() => {
-    void window.__pos?.navigation.toNamed('/gallery');
-  });
   await page.getByTestId('steper').first().waitFor();
   return page;
 }
@@ -39,7 +36,7 @@ function state(page: Page, caption: string, inner: string) {
 
 describe('form fields in the gallery', () => {
   it('types into a text field through the blank filter', async () => {
-    const page = await openGallery();
+    const page = await openForms();
     const empty = page.locator('[data-state="نص فارغ"]');
     const input = empty.getByLabel('الاسم الكامل');
     await input.click();
@@ -54,7 +51,7 @@ describe('form fields in the gallery', () => {
   });
 
   it('rebuilds the mobile number with the calling code of the country chosen', async () => {
-    const page = await openGallery();
+    const page = await openForms();
     const field = state(page, 'فارغ', '[data-testid="value-mob"]');
     const value = field.getByTestId('value-mob');
     await field.getByLabel('رقم الجوال').click();
@@ -85,7 +82,7 @@ describe('form fields in the gallery', () => {
   });
 
   it('moves the stepper only when its caller does', async () => {
-    const page = await openGallery();
+    const page = await openForms();
     const steper = page.getByTestId('steper').first();
     await steper.scrollIntoViewIfNeeded();
     await steper.getByRole('button', { name: '2' }).click();
@@ -97,7 +94,7 @@ describe('form fields in the gallery', () => {
   });
 
   it('draws the fields in the dark theme', async () => {
-    const page = await openGallery();
+    const page = await openForms();
     await page.evaluate(() => window.__pos?.themeHost.changeThemeMode('dark'));
     await page.locator('[data-state="خطأ"]').first().scrollIntoViewIfNeeded();
     await shot(page, 'forms-fields-dark');

@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, type PosHooks, shot, startTestApp, type TestApp } from './harness';
+import { openGallery, type PosHooks, shot, startTestApp, type TestApp } from './harness';
 
 declare global {
   interface Window {
@@ -15,17 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close();
 });
-
-async function openGallery(mode: 'light' | 'dark'): Promise<Page> {
-  const page = await openPhone(app);
-  await page.waitForFunction(() => window.__pos !== undefined);
-  await page.evaluate((m) => {
-    window.__pos?.themeHost.changeThemeMode(m);
-    void window.__pos?.navigation.toNamed('/gallery');
-  }, mode);
-  await page.waitForSelector('[data-route="/gallery"][data-top="true"]');
-  return page;
-}
 
 /** Scrolls one screen further through a section; false when its end is already shown. */
 function scrollOn(section: Element): boolean {
@@ -42,7 +30,7 @@ function scrollOn(section: Element): boolean {
 describe('the component gallery', () => {
   for (const mode of ['light', 'dark'] as const) {
     it(`shows every section in the ${mode} theme`, async () => {
-      const page = await openGallery(mode);
+      const page = await openGallery(app, mode);
       const ids = await page
         .locator('[data-top="true"] [data-gallery-section]')
         .evaluateAll((els) => els.map((el) => el.getAttribute('data-gallery-section') ?? ''));
@@ -61,7 +49,7 @@ describe('the component gallery', () => {
   }
 
   it('switches the theme from its own switch', async () => {
-    const page = await openGallery('light');
+    const page = await openGallery(app, 'light');
     await page.getByTestId('gallery-theme').click();
     await expect.poll(() => page.evaluate(() => window.__pos?.themeHost.themeMode)).toBe('dark');
     await page.context().close();

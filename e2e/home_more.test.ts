@@ -1,7 +1,17 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Routes } from '../src/app/routes/app_routes';
-import { openPhone, shot, startTestApp, type TestApp } from './harness';
+import {
+  deliverPush,
+  passPin,
+  pushRoute,
+  shot,
+  signedInPhone,
+  startTestApp,
+  type TestApp,
+  topScreen,
+  waitForRoute,
+} from './harness';
 
 let app: TestApp;
 beforeAll(async () => {
@@ -14,27 +24,11 @@ beforeEach(() => app.sim.control.reset());
 
 const notificationView = '/NotificationView';
 
-async function waitForRoute(page: Page, route: string) {
-  await page.waitForSelector(`[data-route="${route}"][data-top="true"]`, { timeout: 10_000 });
-}
-
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top="true"]`);
-
-async function push(page: Page, route: string) {
-  await page.evaluate((name) => {
-    const nav = (window as unknown as { __pos: { navigation: { toNamed(n: string): Promise<unknown> } } })
-      .__pos.navigation;
-    void nav.toNamed(name);
-  }, route);
-  await waitForRoute(page, route);
-}
-
 /** A signed-in agent on "/home"; `pinPrompt` leaves the home's PIN prompt on. */
-async function signedIn({ pinPrompt = false } = {}): Promise<Page> {
-  const { sessionId, authorization } = app.sim.control.login();
-  const [type, accessToken] = authorization.split(' ');
-  const page = await openPhone(app);
-  // The copied text lands in a stand-in the test reads.
+const signedIn = ({ pinPrompt = false } = {}) => signedInPhone(app, { pinPrompt, prepare: fakeClipboard });
+
+/** The copied text lands in a stand-in the test reads. */
+async function fakeClipboard(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { __copied: string[] };
     w.__copied = [];
@@ -46,47 +40,17 @@ async function signedIn({ pinPrompt = false } = {}): Promise<Page> {
       },
     });
   });
-  await page.evaluate(
-    ({ session, pinPrompt }) => {
-      localStorage.setItem('box.onboarding', 'true');
-      if (!pinPrompt) localStorage.setItem('e2e.homePinPrompt', 'off');
-      localStorage.setItem('box.sesstionInfo', JSON.stringify(session));
-    },
-    { session: { sessionId, token: { accessToken, type } }, pinPrompt },
-  );
-  await page.reload();
-  await waitForRoute(page, Routes.home);
-  return page;
 }
 
-async function typePin(page: Page, pin = '1234') {
-  const dialog = page.getByTestId('pin-dialog');
-  await dialog.waitFor();
-  for (const digit of pin) await dialog.locator(`[data-keypad="pin"] [data-key="${digit}"]`).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
-async function deliver(
-  page: Page,
-  title: string,
-  body: string,
-  data: Record<string, string> = { ca: '1008' },
-) {
-  await page.evaluate(
-    (m) =>
-      (
-        window as unknown as { __pos: { deliverPush(m: unknown, v: string): Promise<void> } }
-      ).__pos.deliverPush(m, 'foreground'),
-    { notification: { title, body, android: {} }, data },
-  );
-}
+const deliver = (page: Page, title: string, body: string, data: Record<string, string> = { ca: '1008' }) =>
+  deliverPush(page, { notification: { title, body, android: {} }, data }, 'foreground');
 
 async function openBell(page: Page) {
-  await top(page, Routes.home).getByRole('button', { name: 'الاشعارات' }).click();
+  await topScreen(page, Routes.home).getByRole('button', { name: 'الاشعارات' }).click();
   await waitForRoute(page, notificationView);
 }
 
-const unread = (page: Page) => top(page, Routes.home).getByTestId('unread-count').textContent();
+const unread = (page: Page) => topScreen(page, Routes.home).getByTestId('unread-count').textContent();
 
 describe('the bell', () => {
   it('counts a foreground "ca" 1008 message on the home and goes back to 0 once the bell is opened', async () => {
@@ -96,9 +60,9 @@ describe('the bell', () => {
     await page.getByText('price-update-1008').first().waitFor();
     await expect.poll(() => unread(page)).toBe('1');
     await shot(page, 'home-bell-1');
-    await top(page, Routes.home).getByRole('button', { name: 'الاشعارات' }).click();
+    await topScreen(page, Routes.home).getByRole('button', { name: 'الاشعارات' }).click();
     await waitForRoute(page, notificationView);
-    await top(page, notificationView).getByTestId('local-notification').first().waitFor();
+    await topScreen(page, notificationView).getByTestId('local-notification').first().waitFor();
     await page.goBack();
     await waitForRoute(page, Routes.home);
     await expect.poll(() => unread(page)).toBe('0');
@@ -111,7 +75,7 @@ describe('the notification screen', () => {
     await deliver(page, 'عرض خاص', 'نص العرض للنسخ');
     await deliver(page, 'تنبيه اخر', 'يبقى بعد الحذف');
     await openBell(page);
-    const view = top(page, notificationView);
+    const view = topScreen(page, notificationView);
     const rows = view.getByTestId('local-notification');
     await expect.poll(() => rows.count()).toBe(2);
     await rows.filter({ hasText: 'عرض خاص' }).getByRole('button').first().click();
@@ -139,9 +103,9 @@ describe('the notification screen', () => {
 describe('the home PIN prompt and the low-balance threshold', () => {
   it('a threshold at or above the balance warns after the next PIN; with the switch accepted the home asks no PIN', async () => {
     const page = await signedIn({ pinPrompt: true });
-    await typePin(page);
-    await push(page, Routes.settingsAppPage);
-    const settings = top(page, Routes.settingsAppPage);
+    await passPin(page);
+    await pushRoute(page, Routes.settingsAppPage);
+    const settings = topScreen(page, Routes.settingsAppPage);
     await settings.getByRole('button', { name: 'تعديل الحد' }).click();
     const field = settings.locator('input[name="priceNotfi"]');
     await field.click();
@@ -152,7 +116,7 @@ describe('the home PIN prompt and the low-balance threshold', () => {
 
     await page.reload();
     await waitForRoute(page, Routes.home);
-    await typePin(page);
+    await passPin(page);
     const warning = page.getByTestId('message-dialog');
     await warning.getByText('حسابك اقل من او يساوي  250001ريال').waitFor();
     await warning.getByText('تنبيه', { exact: true }).waitFor();
@@ -160,19 +124,19 @@ describe('the home PIN prompt and the low-balance threshold', () => {
 
     await page.reload();
     await waitForRoute(page, Routes.home);
-    await typePin(page);
+    await passPin(page);
     await warning.getByRole('button', { name: 'موافق' }).click();
     await warning.waitFor({ state: 'detached' });
-    await push(page, Routes.settingsAppPage);
+    await pushRoute(page, Routes.settingsAppPage);
     await settings.getByRole('switch', { name: 'الغاء رمز العمليات' }).click();
-    await typePin(page);
+    await passPin(page);
     await expect
       .poll(() => settings.getByRole('switch', { name: 'الغاء رمز العمليات' }).isChecked())
       .toBe(true);
 
     await page.clock.install();
     await page.reload();
-    await top(page, Routes.home).getByTestId('balance-value').locator('strong').waitFor();
+    await topScreen(page, Routes.home).getByTestId('balance-value').locator('strong').waitFor();
     await page.clock.runFor(2000);
     expect(await page.getByTestId('pin-dialog').count()).toBe(0);
   });

@@ -3,15 +3,8 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, type PosHooks, startTestApp, type TestApp } from './harness';
+import { openGallery, startTestApp, type TestApp } from './harness';
 
-declare global {
-  interface Window {
-    __pos?: PosHooks;
-  }
-}
-
-const GALLERY = '/gallery';
 const shotsDir = join(resolve(dirname(fileURLToPath(import.meta.url))), 'screenshots');
 
 let app: TestApp;
@@ -21,20 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close();
 });
-
-async function openGallery(mode: 'light' | 'dark' = 'light'): Promise<Page> {
-  const page = await openPhone(app);
-  await page.waitForFunction(() => window.__pos !== undefined);
-  await page.evaluate(
-    ([route, theme]) => {
-      window.__pos?.themeHost.changeThemeMode(theme as 'light' | 'dark');
-      void window.__pos?.navigation.toNamed(route);
-    },
-    [GALLERY, mode],
-  );
-  await page.waitForSelector(`[data-route="${GALLERY}"][data-top="true"]`);
-  return page;
-}
 
 function section(page: Page, name: string): Locator {
   return page.locator(`[data-top="true"] [data-section="keyboard-${name}"]`);
@@ -57,7 +36,7 @@ async function sectionShot(target: Locator, name: string): Promise<void> {
 
 describe('the in-screen keyboard', () => {
   it('types from its payment keypad and from the physical keyboard into the same field', async () => {
-    const page = await openGallery();
+    const page = await openGallery(app, 'light');
     const pay = section(page, 'payment');
     await pay.scrollIntoViewIfNeeded();
     const number = pay.getByLabel('رقم المشترك');
@@ -94,7 +73,7 @@ describe('the in-screen keyboard', () => {
   });
 
   it('explains six keys in a tour that moves on by tapping', async () => {
-    const page = await openGallery();
+    const page = await openGallery(app, 'light');
     const pay = section(page, 'payment');
     await pay.scrollIntoViewIfNeeded();
     await pay.getByRole('button', { name: 'شرح المفاتيح' }).click();
@@ -110,7 +89,7 @@ describe('the in-screen keyboard', () => {
 
   for (const mode of ['light', 'dark'] as const) {
     it(`draws each keypad in the ${mode} theme`, async () => {
-      const page = await openGallery(mode);
+      const page = await openGallery(app, mode);
       for (const name of ['payment', 'selection', 'pin', 'confirm', 'transfer']) {
         const target = section(page, name);
         await expect.poll(() => target.locator('[data-keypad]').count()).toBe(1);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openPhone, shot, startTestApp, type TestApp } from './harness';
+import { pushRoute, shot, signedInPhone, startTestApp, type TestApp, waitForRoute } from './harness';
 
 let app: TestApp;
 beforeAll(async () => {
@@ -13,44 +13,24 @@ beforeEach(() => app.sim.control.reset());
 
 const wrongPin = 'رمز ال PIN غير صحيح';
 
-async function waitForRoute(page: Page, route: string) {
-  await page.waitForSelector(`[data-route="${route}"][data-top="true"]`, { timeout: 10_000 });
-}
-
 /** A signed-in phone whose clock the test moves (`page.clock`), on the home page. */
-async function signedInPhone(): Promise<Page> {
-  const { sessionId, authorization } = app.sim.control.login();
-  const [type, accessToken] = authorization.split(' ');
-  const page = await openPhone(app);
-  await page.clock.install({ time: Date.now() });
-  // The failure record is kept on the page's clock: no network time to be had.
-  await page.route('**/*', (route) =>
-    route.request().method() === 'HEAD' ? route.abort() : route.fallback(),
-  );
-  await page.evaluate(
-    (session) => {
-      localStorage.setItem('box.onboarding', 'true');
-      // This journey passes through the home screen without its PIN prompt.
-      localStorage.setItem('e2e.homePinPrompt', 'off');
-      localStorage.setItem('box.sesstionInfo', JSON.stringify(session));
+function clockedPhone(): Promise<Page> {
+  return signedInPhone(app, {
+    async prepare(page) {
+      await page.clock.install({ time: Date.now() });
+      // The failure record is kept on the page's clock: no network time to be had.
+      await page.route('**/*', (route) =>
+        route.request().method() === 'HEAD' ? route.abort() : route.fallback(),
+      );
     },
-    { sessionId, token: { accessToken, type } },
-  );
-  await page.reload();
-  await waitForRoute(page, '/home');
-  return page;
+  });
 }
 
 /** Opens the PIN dialog over the gate of the run, through the gallery of the test build. */
 async function askPin(page: Page, { canReturn = false } = {}): Promise<Locator> {
   const top = await page.locator('[data-top="true"]').getAttribute('data-route');
   if (top !== '/gallery') {
-    await page.evaluate(() => {
-      void (
-        window as unknown as { __pos: { navigation: { toNamed(n: string): unknown } } }
-      ).__pos.navigation.toNamed('/gallery');
-    });
-    await waitForRoute(page, '/gallery');
+    await pushRoute(page, '/gallery');
   }
   const section = page.locator('[data-top="true"] [data-gallery-section="auth_pin_dialog"]');
   await section.scrollIntoViewIfNeeded();
@@ -85,7 +65,7 @@ async function failUntil(dialog: Locator, from: number, failures: number) {
 
 describe('the operations-PIN gate', () => {
   it('asks the server once, then checks on the phone and locks for 30, 60 and 120 seconds', async () => {
-    const page = await signedInPhone();
+    const page = await clockedPhone();
     let dialog = await askPin(page);
     await shot(page, 'pin-dialog');
     await typePin(dialog, '1234');
@@ -125,7 +105,7 @@ describe('the operations-PIN gate', () => {
   });
 
   it('may be left when the caller allows it, and the gate stays unpassed', async () => {
-    const page = await signedInPhone();
+    const page = await clockedPhone();
     const dialog = await askPin(page, { canReturn: true });
     await dialog.getByText('نحن نوصيك بشدة بعدم إلغاء رمز العمليات', { exact: false }).waitFor();
     await shot(page, 'pin-dialog-can-return');
@@ -136,7 +116,7 @@ describe('the operations-PIN gate', () => {
   });
 
   it('keeps the rest of a lock across a reload', async () => {
-    const page = await signedInPhone();
+    const page = await clockedPhone();
     let dialog = await askPin(page);
     await typePin(dialog, '1234');
     await dialog.waitFor({ state: 'detached' });

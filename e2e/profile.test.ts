@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { accountOf } from '../sim/seed/auth';
 import { PageNames, Routes } from '../src/app/routes/app_routes';
-import { openPhone, shot, startTestApp, type TestApp } from './harness';
+import { loginThroughForms, onTop, openPhone, pushRoute, shot, startTestApp, type TestApp } from './harness';
 import { choose, pickPhoto } from './wizard_steps';
 
 let app: TestApp;
@@ -15,40 +15,22 @@ afterAll(async () => {
 beforeEach(() => app.sim.control.reset());
 
 const login = '777000001';
-const top = (route: string) => `[data-route="${route}"][data-top="true"]`;
 
 /** Signs the seeded agent in and opens his profile page. */
 async function profilePage(): Promise<Page> {
   const page = await openPhone(app);
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 15.3694, longitude: 44.191 });
-  await page.evaluate(() => {
-    localStorage.setItem('box.onboarding', 'true');
-    // This journey passes through the home screen without its PIN prompt.
-    localStorage.setItem('e2e.homePinPrompt', 'off');
-  });
-  await page.reload();
-  await page.waitForSelector(top(Routes.loginPage));
-  await page.locator('input[name="username"]').fill(login);
-  await page.locator('input[name="password"]').fill('sim-pass1');
-  await page.getByRole('button', { name: 'دخول' }).click();
-  await page.waitForSelector(top(Routes.optPage));
-  await page.getByLabel('رمز التحقق').fill('123456');
-  await page.waitForSelector(top(Routes.home));
-  // Pushed without waiting: the push settles only when the page is closed.
-  await page.evaluate((name) => {
-    void (
-      window as unknown as { __pos: { navigation: { toNamed(n: string): Promise<unknown> } } }
-    ).__pos.navigation.toNamed(name);
-  }, PageNames.ProfileView);
-  await page.waitForSelector(top(PageNames.ProfileView));
+  // This journey passes through the home screen without its PIN prompt.
+  await loginThroughForms(page, login, 'sim-pass1', { pinPrompt: false });
+  await pushRoute(page, PageNames.ProfileView);
   return page;
 }
 
 describe('profile page', () => {
   it('shows the general balance and each account, and refreshes them from the server', async () => {
     const page = await profilePage();
-    const view = page.locator(top(PageNames.ProfileView));
+    const view = page.locator(onTop(PageNames.ProfileView));
     const amounts = view.getByTestId('balance-amount');
     await expect.poll(() => amounts.allTextContents()).toEqual(['250,000.50', '250,000.50', '1,200.00']);
     expect(await view.getByTestId('level').textContent()).toBe('الوكلاء');
@@ -67,8 +49,8 @@ describe('profile page', () => {
   it('updates the profile in three steps with the identity photos and the position', async () => {
     const page = await profilePage();
     await page.getByRole('button', { name: 'تعديل الملف الشخصي' }).click();
-    await page.waitForSelector(top(PageNames.UpdateProfileView1));
-    const wizard = page.locator(top(PageNames.UpdateProfileView1));
+    await page.waitForSelector(onTop(PageNames.UpdateProfileView1));
+    const wizard = page.locator(onTop(PageNames.UpdateProfileView1));
     // The profile's identity type (code 1) is chosen once the list is there, and asks for both sides.
     await wizard.getByRole('button', { name: 'نوع الهوية' }).getByText('البطاقة الشخصية').waitFor();
     const photos = wizard.getByTestId('image-field');
@@ -98,7 +80,7 @@ describe('profile page', () => {
     await page.getByText('تم تعديل البيانات بنجاح').waitFor();
     await shot(page, 'update-done');
     await page.getByTestId('message-dialog').getByRole('button', { name: 'موافق' }).click();
-    await page.waitForSelector(top(Routes.home));
+    await page.waitForSelector(onTop(Routes.home));
     const saved = accountOf(app.sim.control.state, login).profile;
     expect(saved).toMatchObject({ corpType: 3, cou: 887, cit: 3, dis: 32, ict: 1, gps: '15.3694,44.191' });
     // The expiry date was left alone: the profile's own goes back.

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { authSeed } from '../sim/seed/auth';
 import { Routes } from '../src/app/routes/app_routes';
-import { openPhone, shot, startTestApp, type TestApp } from './harness';
+import { openPhone, restartOnLoginPage, shot, startTestApp, type TestApp } from './harness';
 import { choose, pickPhoto } from './wizard_steps';
 
 let app: TestApp;
@@ -16,9 +16,7 @@ beforeEach(() => app.sim.control.reset());
 
 async function registerPage(): Promise<Page> {
   const page = await openPhone(app);
-  await page.evaluate(() => localStorage.setItem('box.onboarding', 'true'));
-  await page.reload();
-  await page.waitForSelector(`[data-route="${Routes.loginPage}"][data-top="true"]`);
+  await restartOnLoginPage(page);
   await page.getByRole('button', { name: 'فتح حساب' }).click();
   await page.waitForSelector(`[data-route="${Routes.registerPage}"][data-top="true"]`);
   return page;

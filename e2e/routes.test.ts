@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Routes } from '../src/app/routes/app_routes';
-import { openPhone, shot, startTestApp, type TestApp } from './harness';
+import { openPhone, shot, startTestApp, type TestApp, waitForRoute } from './harness';
 
 let app: TestApp;
 beforeAll(async () => {
@@ -29,10 +29,6 @@ function navigate(page: Page, call: keyof Nav, name: string) {
 }
 
 const top = (page: Page) => page.locator('[data-top="true"]').getAttribute('data-route');
-
-async function waitForTop(page: Page, route: string) {
-  await page.waitForSelector(`[data-route="${route}"][data-top="true"]`, { timeout: 10_000 });
-}
 
 /** The address bar shows the screen on top, and only it. */
 async function expectAddressIsTop(page: Page) {
@@ -66,7 +62,7 @@ describe('routes', () => {
     expect(lazyChunk()).toEqual([]);
 
     await navigate(page, 'toNamed', Routes.maintenanceModePage);
-    await waitForTop(page, Routes.maintenanceModePage);
+    await waitForRoute(page, Routes.maintenanceModePage);
     expect(lazyChunk()).toHaveLength(1);
     await expect(page.locator('[data-top="true"] p').first().isVisible()).resolves.toBe(true);
     await expectAddressIsTop(page);
@@ -84,7 +80,7 @@ describe('routes', () => {
     let blocked = true;
     await page.route(/maintenance_mode_page.*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
     await navigate(page, 'toNamed', Routes.maintenanceModePage);
-    await waitForTop(page, Routes.maintenanceModePage);
+    await waitForRoute(page, Routes.maintenanceModePage);
     await expect(page.getByRole('alert').innerText()).resolves.toContain('تعذر فتح الصفحة');
     await shot(page, 'lazy-route-failed');
     blocked = false;
@@ -100,27 +96,27 @@ describe('routes', () => {
     const length = await page.evaluate(() => history.length);
 
     await navigate(page, 'toNamed', '/noSuchRoute');
-    await waitForTop(page, Routes.notFound);
+    await waitForRoute(page, Routes.notFound);
     await expectAddressIsTop(page);
 
     await navigate(page, 'offNamed', Routes.maintenanceModePage);
-    await waitForTop(page, Routes.maintenanceModePage);
+    await waitForRoute(page, Routes.maintenanceModePage);
     await expectAddressIsTop(page);
 
     await navigate(page, 'toNamed', Routes.notFound);
-    await waitForTop(page, Routes.notFound);
+    await waitForRoute(page, Routes.notFound);
     await page.goBack();
-    await waitForTop(page, Routes.maintenanceModePage);
+    await waitForRoute(page, Routes.maintenanceModePage);
     await expectAddressIsTop(page);
 
     await navigate(page, 'offAllNamed', Routes.loginPage);
-    await waitForTop(page, Routes.loginPage);
+    await waitForRoute(page, Routes.loginPage);
     await expectAddressIsTop(page);
     // Nothing left to pop: the extra history entry is gone again.
     await expect.poll(() => page.evaluate(() => history.length)).toBeLessThanOrEqual(length + 1);
 
     await navigate(page, 'toNamed', Routes.maintenanceModePage);
-    await waitForTop(page, Routes.maintenanceModePage);
+    await waitForRoute(page, Routes.maintenanceModePage);
     await page.reload();
     await started(page);
     await expectAddressIsTop(page);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openPhone, startTestApp, type TestApp } from './harness';
+import { openPhone, signedInPhone, startTestApp, storeSession, type TestApp, waitForRoute } from './harness';
 
 let app: TestApp;
 beforeAll(async () => {
@@ -10,10 +10,6 @@ afterAll(async () => {
   await app?.close();
 });
 beforeEach(() => app.sim.control.reset());
-
-async function waitForRoute(page: Page, route: string) {
-  await page.waitForSelector(`[data-route="${route}"][data-top="true"]`, { timeout: 20_000 });
-}
 
 /** Every record of the secure store's IndexedDB database, as the page can see them. */
 function secureRecords(page: Page) {
@@ -46,15 +42,9 @@ describe('the stored session', () => {
     const [type, accessToken] = authorization.split(' ');
     const page = await openPhone(app);
     // A session as an older build stored it, in the clear.
-    await page.evaluate(
-      (session) => {
-        localStorage.setItem('box.onboarding', 'true');
-        localStorage.setItem('box.sesstionInfo', JSON.stringify(session));
-      },
-      { sessionId, token: { accessToken, type }, otp: '4711' },
-    );
+    await storeSession(page, { sessionId, token: { accessToken, type }, otp: '4711' }, { pinPrompt: true });
     await page.reload();
-    await waitForRoute(page, '/home');
+    await waitForRoute(page, '/home', 20_000);
 
     const record = await page.evaluate(() => localStorage.getItem('box.sesstionInfo'));
     expect(record).toContain(sessionId);
@@ -75,18 +65,7 @@ describe('the stored session', () => {
   });
 
   it('opens the login page when the stored tokens cannot be decrypted', async () => {
-    const { sessionId, authorization } = app.sim.control.login();
-    const [type, accessToken] = authorization.split(' ');
-    const page = await openPhone(app);
-    await page.evaluate(
-      (session) => {
-        localStorage.setItem('box.onboarding', 'true');
-        localStorage.setItem('box.sesstionInfo', JSON.stringify(session));
-      },
-      { sessionId, token: { accessToken, type } },
-    );
-    await page.reload();
-    await waitForRoute(page, '/home');
+    const page = await signedInPhone(app, { pinPrompt: true });
     // Another key in place of the one the tokens were sealed with.
     await page.evaluate(
       () =>

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Routes } from '../src/app/routes/app_routes';
-import { openPhone, shot, startTestApp, type TestApp } from './harness';
+import { restartOnHome, shot, signedInPhone, startTestApp, type TestApp } from './harness';
 
 let app: TestApp;
 beforeAll(async () => {
@@ -12,38 +12,10 @@ afterAll(async () => {
 });
 beforeEach(() => app.sim.control.reset());
 
-async function waitForRoute(page: Page, route: string) {
-  await page.waitForSelector(`[data-route="${route}"][data-top="true"]`, { timeout: 10_000 });
-}
-
-async function push(page: Page, route: string) {
-  await page.evaluate((name) => {
-    const nav = (window as unknown as { __pos: { navigation: { toNamed(n: string): Promise<unknown> } } })
-      .__pos.navigation;
-    void nav.toNamed(name);
-  }, route);
-  await waitForRoute(page, route);
-}
-
-/** A signed-in agent on the settings screen (through "/home"). */
+/** A signed-in agent on the settings screen (through "/home"); a page given is started again. */
 async function openSettings(page?: Page): Promise<Page> {
-  if (!page) {
-    const { sessionId, authorization } = app.sim.control.login();
-    const [type, accessToken] = authorization.split(' ');
-    page = await openPhone(app);
-    await page.evaluate(
-      (session) => {
-        localStorage.setItem('box.onboarding', 'true');
-        // This journey passes through the home screen without its PIN prompt.
-        localStorage.setItem('e2e.homePinPrompt', 'off');
-        localStorage.setItem('box.sesstionInfo', JSON.stringify(session));
-      },
-      { sessionId, token: { accessToken, type } },
-    );
-  }
-  await page.reload();
-  await waitForRoute(page, Routes.home);
-  await push(page, Routes.settingsAppPage);
+  if (!page) return signedInPhone(app, { route: Routes.settingsAppPage });
+  await restartOnHome(page, Routes.settingsAppPage);
   return page;
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Routes } from '../src/app/routes/app_routes';
-import { openPhone, shot, startTestApp, type TestApp } from './harness';
+import { openPhone, restartOnLoginPage, shot, startTestApp, type TestApp, waitForRoute } from './harness';
 
 let app: TestApp;
 beforeAll(async () => {
@@ -12,16 +12,10 @@ afterAll(async () => {
 });
 beforeEach(() => app.sim.control.reset());
 
-async function waitForRoute(page: Page, route: string) {
-  await page.waitForSelector(`[data-route="${route}"][data-top="true"]`, { timeout: 10_000 });
-}
-
 /** Starts on the login page, the onboarding marked as seen. */
 async function loginPage(): Promise<Page> {
   const page = await openPhone(app);
-  await page.evaluate(() => localStorage.setItem('box.onboarding', 'true'));
-  await page.reload();
-  await waitForRoute(page, Routes.loginPage);
+  await restartOnLoginPage(page);
   return page;
 }
 

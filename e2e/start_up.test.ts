@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Routes } from '../src/app/routes/app_routes';
-import { openPhone, shot, startTestApp, type TestApp } from './harness';
+import { newSession, openPhone, shot, startTestApp, type TestApp, waitForRoute } from './harness';
 
 let app: TestApp;
 beforeAll(async () => {
@@ -13,10 +13,6 @@ afterAll(async () => {
 beforeEach(() => app.sim.control.reset());
 
 const topRoute = (page: Page) => page.locator('[data-top="true"]').getAttribute('data-route');
-
-async function waitForRoute(page: Page, route: string, timeout = 10_000) {
-  await page.waitForSelector(`[data-route="${route}"][data-top="true"]`, { timeout });
-}
 
 /** Seeds the key-value box (the browser backend keeps it under "box." keys) before the app starts. */
 async function seedBox(page: Page, entries: Record<string, unknown>) {
@@ -67,17 +63,16 @@ describe('start-up', () => {
   it('keeps the splash while the profile loads, then opens the home page with no onboarding', async () => {
     const page = await openPhone(app);
     await waitForRoute(page, Routes.onbording);
-    const { sessionId, authorization } = app.sim.control.login();
-    const [type, accessToken] = authorization.split(' ');
+    const session = newSession(app);
     app.sim.control.fail({ method: 'GET', path: '/v2/me' }, { kind: 'slow', delayMs: 1500 }, { times: 1 });
-    await seedBox(page, { onboarding: true, sesstionInfo: { sessionId, token: { accessToken, type } } });
+    await seedBox(page, { onboarding: true, sesstionInfo: session });
     await page.waitForSelector('[data-testid="splash"]');
     await shot(page, 'splash');
     await waitForRoute(page, Routes.home);
     expect(await topRoute(page)).toBe(Routes.home);
     // The profile was loaded with the stored session's headers and stored.
     const me = app.sim.control.requests.find((r) => r.path === '/v2/me');
-    expect(me?.headers.find(([name]) => name === 's-id')?.[1]).toBe(sessionId);
+    expect(me?.headers.find(([name]) => name === 's-id')?.[1]).toBe(session.sessionId);
     expect(await page.evaluate(() => localStorage.getItem('box.profile'))).toContain('"code"');
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, type PosHooks, shot, startTestApp, type TestApp } from './harness';
+import { openGallery, type PosHooks, shot, startTestApp, type TestApp } from './harness';
 
 declare global {
   interface Window {
@@ -12,10 +12,7 @@ let app: TestApp;
 let page: Page;
 beforeAll(async () => {
   app = await startTestApp();
-  page = await openPhone(app);
-  await page.waitForFunction(() => window.__pos !== undefined);
-  await page.evaluate(() => void window.__pos?.navigation.toNamed('/gallery'));
-  await page.waitForSelector('[data-route="/gallery"][data-top="true"]');
+  page = await openGallery(app);
 });
 afterAll(async () => {
   await app?.close();
