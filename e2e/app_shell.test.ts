@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { type RouteName, Routes } from '../src/app/routes/app_routes';
-import { openPhone, type PosHooks, shot, startTestApp, type TestApp } from './harness';
+import { openPhone, type PosHooks, shot, testAppPerFile } from './harness';
 
 declare global {
   interface Window {
@@ -8,13 +8,7 @@ declare global {
   }
 }
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = testAppPerFile({ reset: false });
 
 describe('the app shell', () => {
   it('starts right to left in Arabic', async () => {

@@ -1,16 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Routes } from '../src/app/routes/app_routes';
-import { loginThroughForms, openPhone, passPin, shot, startTestApp, type TestApp } from './harness';
+import { loginThroughForms, openPhone, passPin, shot, testAppPerFile } from './harness';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
-beforeEach(() => app.sim.control.reset());
+const app = testAppPerFile();
 
 const home = (page: Page) => page.locator(`[data-route="${Routes.home}"][data-top="true"]`);
 const drawer = (page: Page) => home(page).getByTestId('drawer');

@@ -3,22 +3,15 @@
  * (template code 201), opened as its home tile opens it.
  */
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openTile, shot, signedInPhone, startTestApp, type TestApp } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openTile, shot, signedInPhone, testAppPerFile } from './harness';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
-beforeEach(() => app.sim.control.reset());
+const app = testAppPerFile();
 
 /** A logged-in agent on the e-service screen of the tile with template code 201. */
 async function openEse(arg?: Record<string, string>): Promise<Page> {
   const page = await signedInPhone(app);
-  await openTile(page, 201, '/esePay', arg);
+  await openTile(page, 201, '/esePay', { arg });
   await page.getByText('رسوم الجامعة').waitFor();
   return page;
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openGallery, type PosHooks, shot, startTestApp, type TestApp } from './harness';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openGallery, type PosHooks, shot, testAppPerFile } from './harness';
 
 declare global {
   interface Window {
@@ -8,13 +8,7 @@ declare global {
   }
 }
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = testAppPerFile({ reset: false });
 
 const opened: Page[] = [];
 afterEach(async () => {

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGallery, type PosHooks, shot, startTestApp, type TestApp } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openGallery, type PosHooks, shot, testAppPerFile } from './harness';
 
 declare global {
   interface Window {
@@ -7,13 +7,7 @@ declare global {
   }
 }
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = testAppPerFile({ reset: false });
 
 /** Scrolls one screen further through a section; false when its end is already shown. */
 function scrollOn(section: Element): boolean {

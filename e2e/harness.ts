@@ -12,6 +12,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startSimulator } from '../sim/server';
 import { e2ePages, Routes } from '../src/app/routes/app_routes';
 import { findSecrets, type ScanItem, type Secret, storedItems, urlItem } from './secret_scan';
@@ -80,6 +81,23 @@ export async function startTestApp(): Promise<TestApp> {
     watch(app, context);
     return context;
   };
+  return app;
+}
+
+/**
+ * The test app of one test file: started before its tests and closed after them, the
+ * simulator's state reset before each test unless `reset` is false.
+ */
+export function testAppPerFile({ reset = true } = {}): TestApp {
+  // Filled in before the file's tests; the tests read it only once they run.
+  const app = {} as TestApp;
+  beforeAll(async () => {
+    Object.assign(app, await startTestApp());
+  });
+  afterAll(async () => {
+    await app.close?.();
+  });
+  if (reset) beforeEach(() => app.sim.control.reset());
   return app;
 }
 
@@ -413,6 +431,13 @@ export async function tapTile(page: Page, gpId: number, arg?: Record<string, str
   );
 }
 
+export interface TileOptions {
+  /** The tile's arguments. */
+  arg?: Record<string, string>;
+  /** Put in the phone's address book first, for the screen's number picker. */
+  contacts?: Contact[];
+}
+
 /**
  * Opens a payment screen as its home tile does, from the engine's test page: that page passes
  * the operations-PIN gate with the seeded PIN, which the screen asks for.
@@ -421,10 +446,11 @@ export async function openTile(
   page: Page,
   gpId: number,
   route: string,
-  arg?: Record<string, string>,
+  options: TileOptions = {},
 ): Promise<void> {
+  if (options.contacts) await fakeContacts(page, options.contacts);
   await pushRoute(page, e2ePages.engineDemo);
-  await tapTile(page, gpId, arg);
+  await tapTile(page, gpId, options.arg);
   await waitForRoute(page, route);
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Routes } from '../src/app/routes/app_routes';
 import {
   deliverPush,
@@ -7,20 +7,12 @@ import {
   pushRoute,
   shot,
   signedInPhone,
-  startTestApp,
-  type TestApp,
+  testAppPerFile,
   topScreen,
   waitForRoute,
 } from './harness';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
-beforeEach(() => app.sim.control.reset());
+const app = testAppPerFile();
 
 const notificationView = '/NotificationView';
 

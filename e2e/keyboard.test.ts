@@ -2,18 +2,12 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGallery, startTestApp, type TestApp } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openGallery, testAppPerFile } from './harness';
 
 const shotsDir = join(resolve(dirname(fileURLToPath(import.meta.url))), 'screenshots');
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = testAppPerFile({ reset: false });
 
 function section(page: Page, name: string): Locator {
   return page.locator(`[data-top="true"] [data-section="keyboard-${name}"]`);

@@ -1,31 +1,20 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
-  fakeContacts,
   openTile,
   shot,
   signedInPhone,
-  startTestApp,
-  type TestApp,
+  testAppPerFile,
   topScreen,
   typeOnKeypad,
   waitForRoute,
 } from './harness';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
-beforeEach(() => app.sim.control.reset());
+const app = testAppPerFile();
 
+const contacts = [{ name: 'علي الزبيري', numbers: ['+967 711 222 333'] }];
 /** Opens the mobile top-up as its home tile does (101; 103 is the wholesale tile). */
-async function openMobile(page: Page, gpId = 101): Promise<void> {
-  await fakeContacts(page, [{ name: 'علي الزبيري', numbers: ['+967 711 222 333'] }]);
-  await openTile(page, gpId, '/mobilePaymentTemp');
-}
+const openMobile = (page: Page, gpId = 101) => openTile(page, gpId, '/mobilePaymentTemp', { contacts });
 
 const screenOf = (page: Page) => topScreen(page, '/mobilePaymentTemp');
 

@@ -1,16 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { e2ePages } from '../src/app/routes/app_routes';
-import { shot, signedInPhone, startTestApp, type TestApp, waitForRoute } from './harness';
+import { shot, signedInPhone, testAppPerFile, waitForRoute } from './harness';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
-beforeEach(() => app.sim.control.reset());
+const app = testAppPerFile();
 
 /** A logged-in agent on the engine's test page. */
 const openEngine = () => signedInPhone(app, { route: e2ePages.engineDemo });

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { e2ePages } from '../src/app/routes/app_routes';
-import { signedInPhone, startTestApp, type TestApp, waitForRoute } from './harness';
+import { signedInPhone, testAppPerFile, waitForRoute } from './harness';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
-beforeEach(() => app.sim.control.reset());
+const app = testAppPerFile();
 
 describe('a fault in the middle of a payment', () => {
   it('a 401 on the send ends on the login page, the app still drawn and the order in the local log', async () => {

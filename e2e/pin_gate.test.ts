@@ -1,15 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { pushRoute, shot, signedInPhone, startTestApp, type TestApp, waitForRoute } from './harness';
+import { describe, expect, it } from 'vitest';
+import { pushRoute, shot, signedInPhone, testAppPerFile, waitForRoute } from './harness';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
-beforeEach(() => app.sim.control.reset());
+const app = testAppPerFile();
 
 const wrongPin = 'رمز ال PIN غير صحيح';
 

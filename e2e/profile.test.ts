@@ -1,18 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { accountOf } from '../sim/seed/auth';
 import { PageNames, Routes } from '../src/app/routes/app_routes';
-import { loginThroughForms, onTop, openPhone, pushRoute, shot, startTestApp, type TestApp } from './harness';
+import { loginThroughForms, onTop, openPhone, pushRoute, shot, testAppPerFile } from './harness';
 import { choose, pickPhoto } from './wizard_steps';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
-beforeEach(() => app.sim.control.reset());
+const app = testAppPerFile();
 
 const login = '777000001';
 

@@ -1,25 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PageNames, Routes } from '../src/app/routes/app_routes';
-import {
-  deliverPush,
-  shot,
-  signedInPhone,
-  startTestApp,
-  type TestApp,
-  tapTile,
-  waitForRoute,
-} from './harness';
+import { deliverPush, shot, signedInPhone, tapTile, testAppPerFile, waitForRoute } from './harness';
 import { storedItems } from './secret_scan';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
-beforeEach(() => app.sim.control.reset());
+const app = testAppPerFile();
 
 const notice = (data: Record<string, string>, title = 'تحديث') => ({
   notification: { title, body: 'نص الاشعار', android: {} },

@@ -1,18 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { authSeed } from '../sim/seed/auth';
 import { Routes } from '../src/app/routes/app_routes';
-import { openPhone, restartOnLoginPage, shot, startTestApp, type TestApp } from './harness';
+import { openPhone, restartOnLoginPage, shot, testAppPerFile } from './harness';
 import { choose, pickPhoto } from './wizard_steps';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
-beforeEach(() => app.sim.control.reset());
+const app = testAppPerFile();
 
 async function registerPage(): Promise<Page> {
   const page = await openPhone(app);

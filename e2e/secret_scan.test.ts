@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, scanAtTestEnd, startTestApp, type TestApp } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openPhone, scanAtTestEnd, testAppPerFile } from './harness';
 import { findSecrets, type Secret, urlItem } from './secret_scan';
 
 const secrets: Secret[] = [
@@ -42,13 +42,7 @@ describe('the secret rules', () => {
 });
 
 describe('the scan of a browser test', () => {
-  let app: TestApp;
-  beforeAll(async () => {
-    app = await startTestApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = testAppPerFile({ reset: false });
 
   it('finds each secret where a page put it: console, address, key-value store, session storage, IndexedDB bytes', async () => {
     const { authorization } = app.sim.control.login();

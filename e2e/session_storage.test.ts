@@ -1,15 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openPhone, signedInPhone, startTestApp, storeSession, type TestApp, waitForRoute } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openPhone, signedInPhone, storeSession, testAppPerFile, waitForRoute } from './harness';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
-beforeEach(() => app.sim.control.reset());
+const app = testAppPerFile();
 
 /** Every record of the secure store's IndexedDB database, as the page can see them. */
 function secureRecords(page: Page) {

@@ -1,16 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Routes } from '../src/app/routes/app_routes';
-import { restartOnHome, shot, signedInPhone, startTestApp, type TestApp } from './harness';
+import { restartOnHome, shot, signedInPhone, testAppPerFile } from './harness';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
-beforeEach(() => app.sim.control.reset());
+const app = testAppPerFile();
 
 /** A signed-in agent on the settings screen (through "/home"); a page given is started again. */
 async function openSettings(page?: Page): Promise<Page> {

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Routes } from '../src/app/routes/app_routes';
-import { shot, signedInPhone, startTestApp, type TestApp, waitForRoute } from './harness';
+import { shot, signedInPhone, testAppPerFile, waitForRoute } from './harness';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
-beforeEach(() => app.sim.control.reset());
+const app = testAppPerFile();
 
 describe('shortcut creation', () => {
   it('opened without services, offers "الكل" first and says so; back leaves it', async () => {

@@ -1,16 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Routes } from '../src/app/routes/app_routes';
-import { newSession, openPhone, shot, startTestApp, type TestApp, waitForRoute } from './harness';
+import { newSession, openPhone, shot, testAppPerFile, waitForRoute } from './harness';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
-beforeEach(() => app.sim.control.reset());
+const app = testAppPerFile();
 
 const topRoute = (page: Page) => page.locator('[data-top="true"]').getAttribute('data-route');
 

@@ -1,30 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  fakeContacts,
-  openTile,
-  shot,
-  signedInPhone,
-  startTestApp,
-  type TestApp,
-  topScreen,
-  typeOnKeypad,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import { openTile, shot, signedInPhone, testAppPerFile, topScreen, typeOnKeypad } from './harness';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
-beforeEach(() => app.sim.control.reset());
+const app = testAppPerFile();
 
-/** Opens the template-2 screen as its home tile does. */
-async function openTemplate2(page: Page, gpId = 102): Promise<void> {
-  await fakeContacts(page, [{ name: 'مكتب الحديدة', numbers: ['012345678'] }]);
-  await openTile(page, gpId, '/tempalte2');
-}
+/** Opens the template-2 screen as its home tile does, the phone holding one contact. */
+const openTemplate2 = (page: Page, gpId = 102) =>
+  openTile(page, gpId, '/tempalte2', { contacts: [{ name: 'مكتب الحديدة', numbers: ['012345678'] }] });
 
 const screenOf = (page: Page) => topScreen(page, '/tempalte2');
 

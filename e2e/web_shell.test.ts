@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { shot, startTestApp, type TestApp } from './harness';
+import { describe, expect, it } from 'vitest';
+import { shot, testAppPerFile } from './harness';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = testAppPerFile({ reset: false });
 
 async function openAt(viewport: { width: number; height: number }, javaScriptEnabled = true) {
   const context = await app.browser.newContext({ viewport, locale: 'ar', javaScriptEnabled });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGallery, type PosHooks, shot, startTestApp, type TestApp } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { openGallery, type PosHooks, shot, testAppPerFile } from './harness';
 
 declare global {
   interface Window {
@@ -8,14 +8,10 @@ declare global {
   }
 }
 
-let app: TestApp;
+const app = testAppPerFile({ reset: false });
 let page: Page;
 beforeAll(async () => {
-  app = await startTestApp();
   page = await openGallery(app);
-});
-afterAll(async () => {
-  await app?.close();
 });
 
 const press = (label: string) =>

@@ -5,7 +5,7 @@
  * until the payment screens exist it pays on the engine's test page.
  */
 import type { Page } from 'playwright-core';
-import { openPhone, type TestApp } from '../harness';
+import { newSession, openPhone, storeSession, type TestApp } from '../harness';
 import type { ConfirmedOrder, OrderView } from './checks';
 import type { Target } from './faults';
 import type { Random } from './random';
@@ -64,18 +64,10 @@ export const startUpJourney: Journey = {
   // The browser's one bound is the connect and receive time-outs together (45 s).
   waitsOutLateAnswers: true,
   async run(app, random) {
-    const { sessionId, authorization } = app.sim.control.login();
-    const [type, accessToken] = authorization.split(' ');
+    const session = newSession(app);
     const page = await openPhone(app);
-    await page.evaluate(
-      (session) => {
-        localStorage.setItem('box.onboarding', 'true');
-        // The run passes through the home screen without its PIN prompt.
-        localStorage.setItem('e2e.homePinPrompt', 'off');
-        localStorage.setItem('box.sesstionInfo', JSON.stringify(session));
-      },
-      { sessionId, token: { accessToken, type } },
-    );
+    // The run passes through the home screen without its PIN prompt.
+    await storeSession(page, session);
     const actions: AgentAction[] = [];
     const reloading = page.reload();
     if (random.chance(0.3)) {

@@ -12,7 +12,17 @@
 import type { Page } from 'playwright-core';
 import { paymentsSeed } from '../../sim/seed/payments';
 import { e2ePages } from '../../src/app/routes/app_routes';
-import { openPhone, type TestApp } from '../harness';
+import {
+  navigateTo,
+  newSession,
+  openPhone,
+  storeSession,
+  type TestApp,
+  tapTile,
+  topScreen,
+  typeOnKeypad,
+  waitForRoute,
+} from '../harness';
 import type { OrderView, Shown } from './checks';
 import type { AgentAction, Journey, JourneyRun } from './journeys';
 import type { Random } from './random';
@@ -34,20 +44,15 @@ function shownOf(letter: unknown): Shown | undefined {
   return undefined;
 }
 
-async function onRoute(page: Page, route: string, timeout = 15_000): Promise<boolean> {
-  return page
-    .waitForSelector(`[data-route="${route}"][data-top="true"]`, { timeout })
-    .then(() => true)
-    .catch(() => false);
-}
+const onRoute = (page: Page, route: string, timeout = 15_000): Promise<boolean> =>
+  waitForRoute(page, route, timeout).then(
+    () => true,
+    () => false,
+  );
 
 async function openEngine(page: Page): Promise<boolean> {
   if (!(await onRoute(page, '/home'))) return false;
-  await page.evaluate((name) => {
-    const nav = (window as unknown as { __pos: { navigation: { toNamed(n: string): Promise<unknown> } } })
-      .__pos.navigation;
-    void nav.toNamed(name);
-  }, e2ePages.engineDemo);
+  await navigateTo(page, e2ePages.engineDemo);
   return onRoute(page, e2ePages.engineDemo);
 }
 
@@ -118,15 +123,7 @@ const enginePackage: OrderForm = async (page, random) => {
 const eseFees: OrderForm = async (page, random) => {
   const rec = '123456';
   try {
-    await page.evaluate(
-      (arg) =>
-        (
-          window as unknown as {
-            __pos: { openTile(gpId: number, arg?: Record<string, string>): Promise<void> };
-          }
-        ).__pos.openTile(201, arg),
-      { sid: rec, mob: '771234567' },
-    );
+    await tapTile(page, 201, { sid: rec, mob: '771234567' });
     if (!(await onRoute(page, '/esePay'))) return { note: 'the e-service screen did not open' };
     const input = (name: string) => page.locator(`[data-key="${name}"] input`).first();
     const choose = async (key: string, name: string) => {
@@ -159,17 +156,12 @@ const eseFees: OrderForm = async (page, random) => {
 const mobileDen: OrderForm = async (page, random) => {
   const rec = '711222333';
   try {
-    await page.evaluate(
-      (code) =>
-        (window as unknown as { __pos: { openTile(gpId: number): Promise<void> } }).__pos.openTile(code),
-      101,
-    );
+    await tapTile(page, 101);
     if (!(await onRoute(page, '/mobilePaymentTemp')))
       return { note: 'the mobile top-up screen did not open' };
-    const screen = page.locator('[data-route="/mobilePaymentTemp"][data-top="true"]');
+    const screen = topScreen(page, '/mobilePaymentTemp');
     const fill = async (doubleTap: boolean) => {
-      const keypad = screen.locator('[data-keypad="numberInput"]');
-      for (const ch of rec) await keypad.getByRole('button', { name: ch, exact: true }).click();
+      await typeOnKeypad(screen, rec);
       await screen
         .getByRole('button', { name: 'كرت رصيد صغير', exact: false })
         .first()
@@ -209,19 +201,11 @@ function payingJourney(name: string, fill: OrderForm): Journey {
     async run(app, random: Random) {
       const notes: string[] = [];
       const actions: AgentAction[] = [];
-      const { sessionId, authorization } = app.sim.control.login();
-      const [type, accessToken] = authorization.split(' ');
+      const session = newSession(app);
       const page = await openPhone(app);
       origin = app.url;
-      await page.evaluate(
-        (session) => {
-          localStorage.setItem('box.onboarding', 'true');
-          // The run passes through the home screen without its PIN prompt.
-          localStorage.setItem('e2e.homePinPrompt', 'off');
-          localStorage.setItem('box.sesstionInfo', JSON.stringify(session));
-        },
-        { sessionId, token: { accessToken, type } },
-      );
+      // The run passes through the home screen without its PIN prompt.
+      await storeSession(page, session);
       await page.reload();
       const run: PaymentRun = { app, page, confirmed: [], notes, actions };
       if (!(await openEngine(page))) {
