@@ -249,6 +249,7 @@ export const onTop = (route: string): string => `[data-route="${route}"][data-to
 /** The route's screen while it is on top. */
 export const topScreen = (page: Page, route: string): Locator => page.locator(onTop(route));
 
+/** Waits for the route's screen on top (10 s unless told). */
 export async function waitForRoute(page: Page, route: string, timeout = 10_000): Promise<void> {
   await page.waitForSelector(onTop(route), { timeout });
 }
@@ -301,7 +302,10 @@ export function newSession(app: TestApp, login?: string): StoredSession {
 }
 
 export interface StartOptions {
-  /** Leaves on the PIN prompt the home screen shows after each start (off by default). */
+  /**
+   * Whether the home screen asks for the operations PIN after the start: off for a stored
+   * session (`signedInPhone`, `storeSession`), on through the login page.
+   */
   pinPrompt?: boolean;
 }
 
@@ -391,7 +395,7 @@ export async function passPin(page: Page, pin = '1234'): Promise<void> {
   await dialog.waitFor({ state: 'detached' });
 }
 
-/** The content gateway the e2e build is configured with. */
+/** The content gateway's address in the e2e build (the app's default). */
 export const contentAddress = 'http://127.0.0.1:4444';
 
 /** Sends the page's content requests to a gateway started by the test. */

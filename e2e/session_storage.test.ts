@@ -1,8 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openPhone, signedInPhone, storeSession, testAppPerFile, waitForRoute } from './harness';
+import { newSession, openPhone, storeSession, testAppPerFile, waitForRoute } from './harness';
 
 const app = testAppPerFile();
+
+// The real start draws its first page after a reload within 20 s on a loaded machine.
+const startTimeout = 20_000;
 
 /** Every record of the secure store's IndexedDB database, as the page can see them. */
 function secureRecords(page: Page) {
@@ -37,7 +40,7 @@ describe('the stored session', () => {
     // A session as an older build stored it, in the clear.
     await storeSession(page, { sessionId, token: { accessToken, type }, otp: '4711' }, { pinPrompt: true });
     await page.reload();
-    await waitForRoute(page, '/home', 20_000);
+    await waitForRoute(page, '/home', startTimeout);
 
     const record = await page.evaluate(() => localStorage.getItem('box.sesstionInfo'));
     expect(record).toContain(sessionId);
@@ -52,13 +55,16 @@ describe('the stored session', () => {
     // Without a cached profile the start loads it, with the stored session's headers.
     await page.evaluate(() => localStorage.removeItem('box.profile'));
     await page.reload();
-    await waitForRoute(page, '/home');
+    await waitForRoute(page, '/home', startTimeout);
     const me = app.sim.control.requests.find((r) => r.path === '/v2/me');
     expect(me?.headers.find(([name]) => name === 'authorization')?.[1]).toBe(authorization);
   });
 
   it('opens the login page when the stored tokens cannot be decrypted', async () => {
-    const page = await signedInPhone(app, { pinPrompt: true });
+    const page = await openPhone(app);
+    await storeSession(page, newSession(app), { pinPrompt: true });
+    await page.reload();
+    await waitForRoute(page, '/home', startTimeout);
     // Another key in place of the one the tokens were sealed with.
     await page.evaluate(
       () =>
@@ -77,6 +83,6 @@ describe('the stored session', () => {
         }),
     );
     await page.reload();
-    await waitForRoute(page, '/loginPage');
+    await waitForRoute(page, '/loginPage', startTimeout);
   });
 });
