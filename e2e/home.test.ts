@@ -1,9 +1,17 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type ContentGateway, startContentGateway } from '../server/content/server';
 import { Routes } from '../src/app/routes/app_routes';
-import { openPhone, shot, startTestApp, type TestApp } from './harness';
+import {
+  loginThroughForms,
+  openPhone,
+  passPin,
+  routeContentTo,
+  shot,
+  testAppPerFile,
+  topScreen,
+} from './harness';
 
 const seed = JSON.parse(readFileSync(new URL('../server/content/seed.json', import.meta.url), 'utf8'));
 const audience = { minVersionNumber: 20000, maxVersionNumber: 20099, show: ['0'] };
@@ -32,10 +40,9 @@ const sections = [
   },
 ];
 
-let app: TestApp;
+const app = testAppPerFile();
 let content: ContentGateway;
 beforeAll(async () => {
-  app = await startTestApp();
   content = await startContentGateway({
     seed: { sections, banners: seed.banners, news: seed.news, stories: [] },
     log: () => undefined,
@@ -43,45 +50,22 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await content?.close();
-  await app?.close();
 });
-beforeEach(() => app.sim.control.reset());
 
-const home = (page: Page) => page.locator(`[data-route="${Routes.home}"][data-top="true"]`);
+const home = (page: Page) => topScreen(page, Routes.home);
 const topRoute = (page: Page) => page.locator('[data-top="true"]').getAttribute('data-route');
 
 /** A phone whose content requests reach this file's gateway. */
 async function phone(): Promise<Page> {
   const page = await openPhone(app);
   page.setDefaultTimeout(10_000);
-  await page
-    .context()
-    .route('http://127.0.0.1:4444/**', (route) =>
-      route.continue({ url: route.request().url().replace('http://127.0.0.1:4444', content.url) }),
-    );
+  await routeContentTo(page, content);
   return page;
 }
 
-/** The home screen asks for the operations PIN 300 ms after it opens; the agent types it. */
-async function passPin(page: Page, pin = '1234'): Promise<void> {
-  const dialog = page.getByTestId('pin-dialog');
-  await dialog.waitFor();
-  for (const digit of pin) await dialog.locator(`[data-keypad="pin"] [data-key="${digit}"]`).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
-/** Logs the agent in through the login and one-time code pages, and passes the PIN the home screen asks. */
+/** Logs the agent in through the login and one-time code pages, and passes the PIN the home screen asks 300 ms later. */
 async function loginTo(page: Page, login: string, password: string): Promise<void> {
-  await page.evaluate(() => localStorage.setItem('box.onboarding', 'true'));
-  await page.reload();
-  const form = page.locator(`[data-route="${Routes.loginPage}"][data-top="true"]`);
-  await form.locator('input[name="username"]').fill(login);
-  await form.locator('input[name="password"]').fill(password);
-  await form.getByRole('button', { name: 'دخول' }).click();
-  await page
-    .locator(`[data-route="${Routes.optPage}"][data-top="true"]`)
-    .getByLabel('رمز التحقق')
-    .fill('123456');
+  await loginThroughForms(page, login, password);
   await home(page).getByTestId('balance-value').locator('strong').waitFor();
   await page.getByTestId('pin-dialog').waitFor();
   await shot(page, 'home-pin');
