@@ -22,7 +22,7 @@ import type { EServiceOrder } from '../../../data/models/order/e_service_order';
 import { ConfirmController } from '../confirm/confirm_controller';
 import { eseOrder } from '../confirm/order_flavours';
 import { SerachDenConteroller } from '../den_search/serach_den_conteroller';
-import { checkInputsText } from '../mobile_payment/mobile_payment_controller';
+import { checkInputsText } from '../keypad_payment/keypad_payment_controller';
 import { type DenSearch, PaymentController, partnerTypes } from '../payment_controller/payment_controller';
 import { SubQueryController } from '../sub_query/sub_query_controller';
 import {
