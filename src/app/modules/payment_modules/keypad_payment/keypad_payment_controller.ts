@@ -106,6 +106,12 @@ export abstract class KeypadPaymentController<
   /** The flavour's choice of service for the number typed. */
   abstract choseEseByPerfix(): void;
 
+  /** The keypad's switch key. */
+  abstract nextEse(): void;
+
+  /** Whether the number typed is one the dens can be shown for. */
+  abstract get isPhoneValid(): boolean;
+
   numberListener(text: string): void {
     this.choseEseByPerfix();
     this.history?.serchNumberphone(text);

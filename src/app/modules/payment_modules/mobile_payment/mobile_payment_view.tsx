@@ -11,37 +11,23 @@ import { startTour } from '../../../../platform/tour';
 import { BaseView } from '../../../core/contracts/base_view';
 import { Page } from '../../../core/contracts/page';
 import { DoubleExtension } from '../../../core/utils/extensions/double_extension';
-import { realText } from '../../../data/models/json/text_form';
 import { shimmerCardProcess } from '../../../global_widgets/shimmer/shimmer';
 import { SmartKeyboardController } from '../../../global_widgets/smart_keyboard/smart_keyboard_controller';
 import type { SmartTextEditing } from '../../../global_widgets/smart_keyboard/smart_text_editing';
 import { PageNames } from '../../../routes/app_routes';
 import { AllProcessController } from '../../process_module/all_process_controller';
-import {
-  CardFroms,
-  MobileCardPayment,
-  MobileSmallCardPayment,
-  numberFromContact,
-} from '../cards/payment_cards';
+import { CardFroms, MobileCardPayment, MobileSmallCardPayment } from '../cards/payment_cards';
 import '../confirm/confirm_sheet';
 import { EseDenView, FilterView } from '../den/ese_den_view';
-import { OptionsPhoneNumbersTile } from '../history_number/options_phone_numbers_tile';
 import '../offer_actions/activation_actions';
 import { styOffers } from '../rules/prefix_rules';
 import { paymentAppBarHeight } from '../rules/screen_rules';
 import { QueryCardInfo } from '../sub_query/query_views';
 import { CardSwitch } from '../widgets/card_switch';
-import { PaymentActions } from '../widgets/payment_actions';
+import { PaymentScreen, payInputs, ScreenKeypad } from '../widgets/payment_screen';
+import frame from '../widgets/payment_screen.module.css';
 import { ProgressLine } from '../widgets/progress_line';
-import {
-  focusFirstPayInput,
-  keepFocusOnTap,
-  NetPriceStrip,
-  PayKeypad,
-  PaymentAppBar,
-  payTag,
-  ShowDensButton,
-} from '../widgets/screen_parts';
+import { NetPriceStrip, PaymentAppBar, payTag } from '../widgets/screen_parts';
 import { ChipsIte, EseStySelector } from '../widgets/selectors';
 import { serDecTheme } from '../widgets/ser_dec_theme';
 import { AllProcessFromPaymentView } from './all_process_from_payment';
@@ -111,53 +97,13 @@ function recNameOf(c: MobilePaymentController): string {
 }
 
 function keypadInputs(c: MobilePaymentController): SmartTextEditing[] {
-  const d = c.serDec;
-  const t = serDecTheme();
-  const dens = c.filterDens() ?? [];
-  const item = c.sIte;
-  const showDens = c.isPhoneValid && dens.length > 0 && item?.isOpen !== true;
-  const keypad = () => Get.find(SmartKeyboardController, payTag);
-  const write = (number: string) => {
-    const target = keypad().p();
-    target?.set({ text: number, baseOffset: -1 });
-  };
-  return [
-    {
-      controller: c.phoneNum.controller,
-      focusNode: c.phoneNum.focusNode,
-      order: 0,
-      maxLength: c.phoneField?.mal ?? 99,
-      extensions: [
-        showDens ? (
-          <ShowDensButton
-            key="dens"
-            color={d.getAccentColor(t)}
-            onPress={() => c.phoneNum.setFocused(false)}
-          />
-        ) : (
-          <OptionsPhoneNumbersTile
-            key="recent"
-            onNumber={write}
-            onContact={(contact) => {
-              const number = numberFromContact(contact);
-              if (number !== null) write(number);
-            }}
-          />
-        ),
-      ],
-    },
-    {
-      controller: c.price.controller,
-      focusNode: c.price.focusNode,
-      order: 1,
-      maxLength: item ? realText(item.maxAmt ?? 0).length : undefined,
-      enabled: item?.isEditableAmt !== false,
-      extensions: [
-        <NetPriceStrip key="net" serDec={d} text={DoubleExtension.formatMonye(c.netPrice)} />,
-        <EseDenView key="dens" denShape={3} axis="horizontal" type={Screen} />,
-      ],
-    },
-  ];
+  return payInputs(c, {
+    numberMaxLength: c.phoneField?.mal ?? 99,
+    amountExtensions: [
+      <NetPriceStrip key="net" serDec={c.serDec} text={DoubleExtension.formatMonye(c.netPrice)} />,
+      <EseDenView key="dens" denShape={3} axis="horizontal" type={Screen} />,
+    ],
+  });
 }
 
 export const MobilePaymentView = BaseView(
@@ -169,9 +115,8 @@ export const MobilePaymentView = BaseView(
     const keyboard = c.isShowKeyboard;
     const dens = c.filterDens() ?? [];
     const hasItems = c.extractItesByGroup().length > 0;
-    return (
-      // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the focus; the controls inside act
-      <div className={styles.screen} data-testid="mobile-payment" onMouseDown={keepFocusOnTap}>
+    const header = (
+      <>
         <PaymentAppBar
           title={c.sEse?.ope?.opeName ?? mobileTitle}
           recName={recNameOf(c)}
@@ -204,63 +149,46 @@ export const MobilePaymentView = BaseView(
           }
         />
         <ProgressLine busy={q.isBusy} />
-        <form className={styles.body} noValidate onSubmit={(e) => e.preventDefault()}>
-          <CardSwitch switchKey={keyboard ? 'large' : 'small'}>
-            {keyboard ? (
-              <MobileCardPayment />
-            ) : (
-              <MobileSmallCardPayment form={<CardFroms />} selector={<EseStySelector />} />
-            )}
-          </CardSwitch>
-          {q.hasAutoSIteAndSFilt ? (
-            <QueryCardInfo type={Screen} />
-          ) : (
-            hasItems && (
-              <div className={styles.selection}>
-                <ChipsIte type={Screen} />
-                {q.status.kind !== 'loading' && dens.length > 0 && !keyboard && (
-                  <FilterView mode="all" type={Screen} />
-                )}
-              </div>
-            )
-          )}
-          {keyboard && <div className={styles.flex} />}
+      </>
+    );
+    return (
+      <PaymentScreen testId="mobile-payment" type={Screen} header={header} keyboard={keyboard}>
+        <CardSwitch switchKey={keyboard ? 'large' : 'small'}>
           {keyboard ? (
-            <PayKeypad
-              inputs={keypadInputs(c)}
-              serDec={d}
-              onNew={() => c.newPayment()}
-              onPay={() => c.onConfirm()}
-              onQuery={() => void q.reqQuery({ forecRef: true })}
-              enabledQuery={q.isEnableQuery}
-              nextEse={() => c.nextEse()}
-            />
+            <MobileCardPayment />
           ) : (
-            <div className={styles.dens}>
-              {q.isBusy ? (
-                shimmerCardProcess()
-              ) : (
-                <EseDenView
-                  denShape={c.sSty === styOffers ? 4 : 2}
-                  oldCardCrossAxisCount={c.ishasActivation ? 1 : 2}
-                  type={Screen}
-                />
+            <MobileSmallCardPayment form={<CardFroms />} selector={<EseStySelector />} />
+          )}
+        </CardSwitch>
+        {q.hasAutoSIteAndSFilt ? (
+          <QueryCardInfo type={Screen} />
+        ) : (
+          hasItems && (
+            <div className={styles.selection}>
+              <ChipsIte type={Screen} />
+              {q.status.kind !== 'loading' && dens.length > 0 && !keyboard && (
+                <FilterView mode="all" type={Screen} />
               )}
             </div>
-          )}
-        </form>
-        {!keyboard && (
-          <div className={styles.bottom}>
-            <PaymentActions
-              isShowQuery
-              isShowNextEse
-              isShowKeyboardBtn
-              type={Screen}
-              onKeyboard={focusFirstPayInput}
-            />
+          )
+        )}
+        {keyboard && <div className={frame.flex} />}
+        {keyboard ? (
+          <ScreenKeypad screen={c} inputs={keypadInputs(c)} />
+        ) : (
+          <div className={frame.dens}>
+            {q.isBusy ? (
+              shimmerCardProcess()
+            ) : (
+              <EseDenView
+                denShape={c.sSty === styOffers ? 4 : 2}
+                oldCardCrossAxisCount={c.ishasActivation ? 1 : 2}
+                type={Screen}
+              />
+            )}
           </div>
         )}
-      </div>
+      </PaymentScreen>
     );
   },
   'MobilePaymentView',
