@@ -33,6 +33,7 @@ import { formGap } from '../rules/screen_rules';
 import { LoanSatatusWidget } from '../sub_query/query_views';
 import { FCardController } from '../widgets/f_card_controller';
 import type { KeypadField } from '../widgets/keypad_field';
+import { LineIcon } from '../widgets/line_icon';
 import { EseStySelector } from '../widgets/selectors';
 import { serDecTheme } from '../widgets/ser_dec_theme';
 import styles from './payment_cards.module.css';
@@ -82,17 +83,47 @@ const icons = {
 
 function Glyph({ name }: { name: keyof typeof icons }) {
   return (
-    <svg
-      aria-hidden
-      viewBox="0 0 24 24"
-      width="100%"
-      height="100%"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-    >
+    <LineIcon size="100%" strokeWidth={1.8}>
       <path d={icons[name]} />
-    </svg>
+    </LineIcon>
+  );
+}
+
+interface CardFieldProps {
+  field: KeypadField;
+  name: string;
+  label: string;
+  /** The check's message under the field, or null while it passes. */
+  message: string | null;
+  maxLength?: number;
+  onClick?: () => void;
+  /** What stands at the end of the input's row. */
+  children: ReactNode;
+}
+
+/** One labelled keypad input of a card's form, with its message under it. */
+function CardField({ field, name, label, message, maxLength, onClick, children }: CardFieldProps) {
+  return (
+    <div className={styles.field} data-error={message !== null}>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.inputRow}>
+        <TextInput
+          state={field.controller}
+          focus={field.focusNode}
+          keypad
+          className={styles.input}
+          name={name}
+          aria-label={label}
+          dir="ltr"
+          autoComplete="off"
+          maxLength={maxLength}
+          aria-invalid={message !== null}
+          onClick={onClick}
+        />
+        {children}
+      </span>
+      {message !== null && <span className={styles.message}>{message}</span>}
+    </div>
   );
 }
 
@@ -136,61 +167,36 @@ export const CardFroms = observer(function CardFroms({
   const amountHint = amountField?.hin || 'المبلغ ';
   return (
     <div className={styles.form} style={style}>
-      <div className={styles.field} data-error={numberMessage !== ''}>
-        <span className={styles.label}>{numberHint}</span>
-        <span className={styles.inputRow}>
-          <TextInput
-            state={screen.phoneNum.controller}
-            focus={screen.phoneNum.focusNode}
-            keypad
-            className={styles.input}
-            name="phoneNum"
-            aria-label={numberHint}
-            dir="ltr"
-            autoComplete="off"
-            maxLength={mal}
-            aria-invalid={numberMessage !== ''}
-            onClick={() => screen.tapNumberField()}
-          />
-          {deviceContacts().canPick && (
-            <button
-              type="button"
-              className={styles.fieldIcon}
-              aria-label="اختيار من جهات الاتصال"
-              onClick={() =>
-                void pickContact((contact) => {
-                  const number = numberFromContact(contact, { allDigits: contactAllDigits });
-                  if (number !== null) screen.phoneNum.setText(mal ? number.slice(0, mal) : number);
-                })
-              }
-            >
-              <Glyph name="contact" />
-            </button>
-          )}
-        </span>
-        {numberMessage !== '' && <span className={styles.message}>{numberMessage}</span>}
-      </div>
+      <CardField
+        field={screen.phoneNum}
+        name="phoneNum"
+        label={numberHint}
+        message={numberMessage === '' ? null : numberMessage}
+        maxLength={mal}
+        onClick={() => screen.tapNumberField()}
+      >
+        {deviceContacts().canPick && (
+          <button
+            type="button"
+            className={styles.fieldIcon}
+            aria-label="اختيار من جهات الاتصال"
+            onClick={() =>
+              void pickContact((contact) => {
+                const number = numberFromContact(contact, { allDigits: contactAllDigits });
+                if (number !== null) screen.phoneNum.setText(mal ? number.slice(0, mal) : number);
+              })
+            }
+          >
+            <Glyph name="contact" />
+          </button>
+        )}
+      </CardField>
       {item?.isOpen === true && (
-        <div className={styles.field} data-error={amountMessage !== null}>
-          <span className={styles.label}>{amountHint}</span>
-          <span className={styles.inputRow}>
-            <TextInput
-              state={screen.price.controller}
-              focus={screen.price.focusNode}
-              keypad
-              className={styles.input}
-              name="price"
-              aria-label={amountHint}
-              dir="ltr"
-              autoComplete="off"
-              aria-invalid={amountMessage !== null}
-            />
-            <span className={styles.fieldIcon} aria-hidden>
-              <Glyph name="money" />
-            </span>
+        <CardField field={screen.price} name="price" label={amountHint} message={amountMessage}>
+          <span className={styles.fieldIcon} aria-hidden>
+            <Glyph name="money" />
           </span>
-          {amountMessage !== null && <span className={styles.message}>{amountMessage}</span>}
-        </div>
+        </CardField>
       )}
       <div style={{ blockSize: formGap() }} />
     </div>
@@ -226,6 +232,8 @@ export interface LargeCardProps {
   form: ReactNode;
   /** The selector under the card; shown while a service is selected. */
   selector: ReactNode;
+  /** The selector shows even before a service is selected. */
+  alwaysSelector?: boolean;
 }
 
 /** The large card: a flip card whose front takes the number and whose back shows the answer. */
@@ -233,11 +241,12 @@ const LargeCard = observer(function LargeCard({
   type = MobilePaymentController,
   form,
   selector,
+  alwaysSelector = false,
 }: LargeCardProps) {
   const screen = useCardScreen(type);
   const fcard = Get.find(FCardController);
   const t = serDecTheme();
-  const shownSelector = screen.sEse ? selector : null;
+  const shownSelector = alwaysSelector || screen.sEse ? selector : null;
   // The fields are drawn on the face that shows: one element per focus handle.
   const onFront = fcard.cardKey.isFront;
   const front = (
@@ -317,25 +326,5 @@ export const Template2CardPayment = observer(function Template2CardPayment({
   form: ReactNode;
   selector: ReactNode;
 }) {
-  const screen = useCardScreen(type);
-  const fcard = Get.find(FCardController);
-  const t = serDecTheme();
-  const onFront = fcard.cardKey.isFront;
-  const front = (
-    <div className={styles.block}>
-      <div className={styles.band} style={{ background: screen.serDec.getAppBarBGColor(t) }} />
-      <div className={styles.cardSlot}>
-        <CardFace screen={screen}>{onFront ? form : null}</CardFace>
-        {onFront && <div className={styles.selector}>{selector}</div>}
-      </div>
-    </div>
-  );
-  return (
-    <FlipCard
-      className={styles.flip}
-      controller={fcard.cardKey}
-      front={front}
-      back={<QueryBack type={type} form={onFront ? null : form} selector={onFront ? null : selector} />}
-    />
-  );
+  return <LargeCard type={type} form={form} selector={selector} alwaysSelector />;
 });

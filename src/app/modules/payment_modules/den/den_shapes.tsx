@@ -4,7 +4,7 @@
  * service's colours), and a tap is handed back. The screens bind them to
  * their payment controller.
  */
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { Den, DenDesc } from '../../../data/models/ese/den';
 import type { Ese } from '../../../data/models/ese/ese';
 import type { Ite } from '../../../data/models/ese/ite';
@@ -27,6 +27,38 @@ const colourVars = (c: DenColors): CSSProperties =>
     '--den-primary': c.primary,
     '--den-text': c.text,
   }) as CSSProperties;
+
+/** The tappable face of a den shape: pressed while its den is the selected one. */
+function ShapeButton({
+  className,
+  colors,
+  selected,
+  margin,
+  onClick,
+  children,
+}: {
+  className: string;
+  colors: DenColors;
+  selected: boolean;
+  /** The chip's side margin, as its style reads it. */
+  margin?: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      style={colourVars(colors)}
+      data-selected={selected}
+      data-margin={margin}
+      aria-pressed={selected}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
 
 interface ShapeProps {
   den: Den;
@@ -82,12 +114,10 @@ export function DenCardShape({
   const icon = desc?.icon ? <img className={styles.descIcon} src={desc.icon} alt="" /> : null;
   const name = <span className={styles.cardName}>{den.name}</span>;
   return (
-    <button
-      type="button"
+    <ShapeButton
       className={styles.card}
-      style={colourVars(colors)}
-      data-selected={selected}
-      aria-pressed={selected}
+      colors={colors}
+      selected={selected}
       onClick={() => isSelectable && onTap(den)}
     >
       {desc?.new === true && (
@@ -123,7 +153,7 @@ export function DenCardShape({
           </span>
         </>
       )}
-    </button>
+    </ShapeButton>
   );
 }
 
@@ -136,13 +166,11 @@ export function DenChipShape({
 }: ShapeProps & { hasSideMargin: boolean }) {
   const price = chipPrice(den);
   return (
-    <button
-      type="button"
+    <ShapeButton
       className={styles.chip}
-      style={colourVars(colors)}
-      data-selected={selected}
-      data-margin={hasSideMargin}
-      aria-pressed={selected}
+      colors={colors}
+      selected={selected}
+      margin={hasSideMargin}
       onClick={() => onTap(den)}
     >
       <span className={styles.chipName}>{den.name}</span>
@@ -151,21 +179,14 @@ export function DenChipShape({
         <span>{price.amount}</span>
         <span>{price.currency}</span>
       </span>
-    </button>
+    </ShapeButton>
   );
 }
 
 export function DenGiftCard({ den, selected, colors, onTap }: ShapeProps) {
   const price = giftPrice(den);
   return (
-    <button
-      type="button"
-      className={styles.gift}
-      style={colourVars(colors)}
-      data-selected={selected}
-      aria-pressed={selected}
-      onClick={() => onTap(den)}
-    >
+    <ShapeButton className={styles.gift} colors={colors} selected={selected} onClick={() => onTap(den)}>
       <span className={styles.giftBox}>
         <span className={styles.notch} aria-hidden />
         <span className={styles.giftAmount}>
@@ -174,21 +195,14 @@ export function DenGiftCard({ den, selected, colors, onTap }: ShapeProps) {
         <span className={styles.giftName}>{den.name}</span>
         {selected && <CheckCircle className={styles.giftCheck} />}
       </span>
-    </button>
+    </ShapeButton>
   );
 }
 
 export function DenOldShape({ den, selected, colors, onTap, dimmed }: ShapeProps & { dimmed: boolean }) {
   const price = oldCardPrice(den);
   return (
-    <button
-      type="button"
-      className={styles.old}
-      style={colourVars(colors)}
-      data-selected={selected}
-      aria-pressed={selected}
-      onClick={() => onTap(den)}
-    >
+    <ShapeButton className={styles.old} colors={colors} selected={selected} onClick={() => onTap(den)}>
       <span className={styles.oldBar}>
         <span className={styles.oldName}>{den.name}</span>
         <span className={styles.oldAmount}>
@@ -199,7 +213,7 @@ export function DenOldShape({ den, selected, colors, onTap, dimmed }: ShapeProps
       <span className={styles.tornEdge} aria-hidden />
       {dimmed && <span className={styles.dim} aria-hidden />}
       {selected && <CheckCircle className={styles.oldCheck} />}
-    </button>
+    </ShapeButton>
   );
 }
 

@@ -9,25 +9,10 @@ import { BaseView } from '../../../core/contracts/base_view';
 import '../confirm/confirm_sheet';
 import '../offer_actions/activation_actions';
 import { EseFromBuilder } from '../ese_form_builder/ese_from_builder';
+import { BackIcon } from '../widgets/line_icon';
 import { PaymentActions } from '../widgets/payment_actions';
 import { EsePaymentController } from './ese_payment_controller';
 import styles from './ese_payment_view.module.css';
-
-function BackIcon() {
-  return (
-    <svg
-      aria-hidden
-      viewBox="0 0 24 24"
-      width="24"
-      height="24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-    >
-      <path d="M9 5l7 7-7 7" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
 
 export const EsePaymentView = BaseView(
   EsePaymentController,
@@ -37,7 +22,7 @@ export const EsePaymentView = BaseView(
         title={<span className={styles.title}>{c.sEse?.dsplName ?? ''}</span>}
         leading={
           <button type="button" className={styles.back} aria-label="رجوع" onClick={() => navigation.back()}>
-            <BackIcon />
+            <BackIcon round />
           </button>
         }
       >

@@ -5,6 +5,8 @@
  */
 import { navigation } from '../../../../platform/navigation';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
+import { BackIcon } from '../widgets/line_icon';
+import { BarButton } from '../widgets/screen_parts';
 import styles from './mobile_payment_view.module.css';
 
 export function AllProcessFromPaymentView() {
@@ -12,24 +14,9 @@ export function AllProcessFromPaymentView() {
     <Scaffold
       title="العمليات"
       leading={
-        <button
-          type="button"
-          className={styles.barButton}
-          aria-label="رجوع"
-          onClick={() => navigation.back()}
-        >
-          <svg
-            aria-hidden
-            viewBox="0 0 24 24"
-            width="24"
-            height="24"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2"
-          >
-            <path d="M9 5l7 7-7 7" />
-          </svg>
-        </button>
+        <BarButton label="رجوع" onClick={() => navigation.back()}>
+          <BackIcon />
+        </BarButton>
       }
     >
       <div className={styles.placeholder}>

@@ -24,10 +24,11 @@ import { styOffers } from '../rules/prefix_rules';
 import { paymentAppBarHeight } from '../rules/screen_rules';
 import { QueryCardInfo } from '../sub_query/query_views';
 import { CardSwitch } from '../widgets/card_switch';
+import { LineIcon } from '../widgets/line_icon';
 import { PaymentScreen, payInputs, ScreenKeypad } from '../widgets/payment_screen';
 import frame from '../widgets/payment_screen.module.css';
 import { ProgressLine } from '../widgets/progress_line';
-import { NetPriceStrip, PaymentAppBar, payTag } from '../widgets/screen_parts';
+import { BarButton, NetPriceStrip, PaymentAppBar, payTag } from '../widgets/screen_parts';
 import { ChipsIte, EseStySelector } from '../widgets/selectors';
 import { serDecTheme } from '../widgets/ser_dec_theme';
 import { AllProcessFromPaymentView } from './all_process_from_payment';
@@ -57,34 +58,18 @@ export function allProcessfromPayment(): void {
 
 function QuestionIcon() {
   return (
-    <svg
-      aria-hidden
-      viewBox="0 0 24 24"
-      width="22"
-      height="22"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-    >
+    <LineIcon size={22}>
       <circle cx="12" cy="12" r="9" />
       <path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .8-1 1.5v.7M12 17v.01" />
-    </svg>
+    </LineIcon>
   );
 }
 
 function ChartIcon() {
   return (
-    <svg
-      aria-hidden
-      viewBox="0 0 24 24"
-      width="22"
-      height="22"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-    >
+    <LineIcon size={22}>
       <path d="M5 20V10M12 20V4M19 20v-7" />
-    </svg>
+    </LineIcon>
   );
 }
 
@@ -127,24 +112,17 @@ export const MobilePaymentView = BaseView(
           height={paymentAppBarHeight(56)}
           actions={
             <>
-              <button
-                type="button"
-                className={styles.barButton}
-                aria-label="شرح لوحة الارقام"
+              <BarButton
+                label="شرح لوحة الارقام"
                 onClick={() =>
                   void startTour(Get.find(SmartKeyboardController, payTag).showcaseKeys.slice(0, 6))
                 }
               >
                 <QuestionIcon />
-              </button>
-              <button
-                type="button"
-                className={styles.barButton}
-                aria-label="العمليات"
-                onClick={allProcessfromPayment}
-              >
+              </BarButton>
+              <BarButton label="العمليات" onClick={allProcessfromPayment}>
                 <ChartIcon />
-              </button>
+              </BarButton>
             </>
           }
         />

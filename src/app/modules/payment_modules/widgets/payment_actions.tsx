@@ -11,6 +11,7 @@ import { DenSearchPopUp } from '../den_search/den_search_pop_up';
 import { SerachDenConteroller } from '../den_search/serach_den_conteroller';
 import { PaymentController } from '../payment_controller/payment_controller';
 import { QueryBtn, showQueryInfo } from '../sub_query/query_views';
+import { LineIcon } from './line_icon';
 import styles from './payment_actions.module.css';
 import { serDecTheme } from './ser_dec_theme';
 
@@ -32,18 +33,9 @@ const icons = {
 
 function Icon({ name }: { name: keyof typeof icons }) {
   return (
-    <svg
-      aria-hidden
-      viewBox="0 0 24 24"
-      width="100%"
-      height="100%"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-    >
+    <LineIcon size="100%" strokeLinecap="round">
       <path d={icons[name]} />
-    </svg>
+    </LineIcon>
   );
 }
 

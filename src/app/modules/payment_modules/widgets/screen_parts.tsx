@@ -16,6 +16,7 @@ import { SmartKeyboard } from '../../../global_widgets/smart_keyboard/smart_keyb
 import { SmartKeyboardController } from '../../../global_widgets/smart_keyboard/smart_keyboard_controller';
 import { SmartKeyboardTheme } from '../../../global_widgets/smart_keyboard/smart_keybord_theme';
 import type { SmartTextEditing } from '../../../global_widgets/smart_keyboard/smart_text_editing';
+import { BackIcon } from './line_icon';
 import styles from './screen_parts.module.css';
 import { serDecTheme } from './ser_dec_theme';
 
@@ -35,27 +36,28 @@ export function keypadTheme(d: SerDec): SmartKeyboardTheme {
   return new SmartKeyboardTheme(d.getKBg(t), d.getKTxtColor(t), d.getKSubmitBG(t), d.getKTxtSubmit(t));
 }
 
-function BackIcon() {
-  return (
-    <svg
-      aria-hidden
-      viewBox="0 0 24 24"
-      width="24"
-      height="24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-    >
-      <path d="M9 5l7 7-7 7" />
-    </svg>
-  );
-}
-
 function PersonIcon() {
   return (
     <svg aria-hidden viewBox="0 0 24 24" width="12" height="12" fill="#ffffff">
       <path d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-3 0-8 1.5-8 4.5V20h16v-1.5c0-3-5-4.5-8-4.5z" />
     </svg>
+  );
+}
+
+/** A round icon button of a payment screen's bar. */
+export function BarButton({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className={styles.barButton} aria-label={label} onClick={onClick}>
+      {children}
+    </button>
   );
 }
 
@@ -89,9 +91,9 @@ export function PaymentAppBar({
       className={styles.appBar}
       style={{ background, color: foreground, ...(height ? { blockSize: height, minBlockSize: 0 } : {}) }}
     >
-      <button type="button" className={styles.barButton} aria-label="رجوع" onClick={() => navigation.back()}>
+      <BarButton label="رجوع" onClick={() => navigation.back()}>
         <BackIcon />
-      </button>
+      </BarButton>
       <div className={styles.title}>
         <h1 className={titleClassName ?? styles.titleText}>{title}</h1>
         {recName !== '' && (
