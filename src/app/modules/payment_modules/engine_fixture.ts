@@ -88,7 +88,8 @@ export async function startFamily(
   profile.setProfile(client ? await new ProfileApiProvider(client).getProfile() : offlineProfile());
   const gate = Get.put(new CheckPinController(), { permanent: true });
   Object.assign(gate, { isConfirmed: true, cachedPin: pin });
-  Get.put(new AllEseController(), { permanent: true });
+  // Its first load (started as it registers) ends here: nothing of it logs after a test has ended.
+  await Get.put(new AllEseController(), { permanent: true }).getAllEse(false);
   const log = Get.put(
     new LocalProcessControeller(new PaymentTransactionGetStorageProvider(localOrdersKey, box)),
     {
