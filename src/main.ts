@@ -16,14 +16,16 @@ import { loadLaterControllers, SpalshBinding } from './app/modules/splash_module
 import { SplashView } from './app/modules/splash_module/splash_view';
 import { AppPages } from './app/routes/app_pages';
 import { e2ePages, PageNames } from './app/routes/app_routes';
+import { DefaultFirebaseOptions } from './firebase_options';
 import { setup } from './locator';
 import { startApplication } from './platform/application';
 import { lockOrientation } from './platform/device/orientation';
 import { androidNotifications, deliverPush, push } from './platform/device/push';
+import { prefetchFirebase } from './platform/firebase/firebase_app';
 import { RealtimeDatabaseType } from './platform/firebase/realtime_database';
 import { addTranslations } from './platform/i18n';
 import { locator } from './platform/locator';
-import { isLazy, navigation } from './platform/navigation';
+import { navigation } from './platform/navigation';
 import { Get } from './platform/registry';
 import { openBox } from './platform/storage/box';
 import { themeHost } from './platform/theme_host';
@@ -34,10 +36,11 @@ export { onBackground };
 export async function main(): Promise<void> {
   // What the first screens need beyond the first bundle starts loading now, beside the start-up
   // steps, rather than after them.
+  prefetchFirebase(DefaultFirebaseOptions.currentPlatform);
   void loadLaterControllers();
-  for (const row of AppPages.pages)
-    if (isLazy(row) && AppPages.firstRoutes.some((name) => name === row.name))
-      void row.load().catch(() => undefined);
+  navigation.preloadRows(
+    AppPages.pages.filter((row) => AppPages.firstRoutes.some((name) => name === row.name)),
+  );
   await openBox();
   await setup();
 

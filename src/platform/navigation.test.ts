@@ -307,4 +307,17 @@ describe('lazy page modules', () => {
     expect(nav.currentRoute).toBe('/lazy');
     expect(indicator.show).not.toHaveBeenCalled();
   });
+
+  it('preloads a row before it is configured, and the push waits on that one load', async () => {
+    const early = new Navigation<TestRoutes>(get);
+    const lazy = deferredRow('/lazy', route('/lazy'));
+    early.preloadRows([lazy.row]);
+    expect(lazy.load).toHaveBeenCalledTimes(1);
+    early.configure({ home: route('/'), pages: [lazy.row], unknownRoute: route(NOT_FOUND_ROUTE) });
+    early.preload(['/lazy']);
+    early.toNamed('/lazy');
+    lazy.settle().resolve();
+    await vi.waitFor(() => expect(early.currentRoute).toBe('/lazy'));
+    expect(lazy.load).toHaveBeenCalledTimes(1);
+  });
 });

@@ -225,10 +225,15 @@ export class Navigation<M extends object = RouteArgumentMap> {
 
   /** Loads the page modules of these routes in the background, so their first push does not wait. */
   preload(names: readonly RouteNameOf<M>[]): void {
-    for (const name of names) {
-      const { route } = this.resolve(name);
-      if (isLazy(route)) this.load(route).catch(() => undefined);
-    }
+    this.preloadRows(names.map((name) => this.resolve(name).route));
+  }
+
+  /**
+   * As `preload`, for rows of the table before `configure`: start-up begins the first screens'
+   * modules first thing, and the push that follows finds them in the same load.
+   */
+  preloadRows(rows: readonly RouteRow[]): void {
+    for (const row of rows) if (isLazy(row)) this.load(row).catch(() => undefined);
   }
 
   /** Loads again the page module of an entry drawn as a load failure; answers whether it loaded. */

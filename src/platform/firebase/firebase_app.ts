@@ -24,14 +24,40 @@ export type { FirebaseServices } from './firebase_services';
 
 let services: FirebaseServices | undefined;
 
+/** One load of a module for the prefetch and the initialisation; a failed load is tried again. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+}
+
+// The stand-ins load only when they are used, so a configured build never carries them.
+const standInsModule = once(() => import('./stand_ins'));
+const clientModules = once(() =>
+  Promise.all([import('firebase/app'), import('./sdk_database'), import('./sdk_storage')]),
+);
+
+/**
+ * Starts loading what `initializeFirebase` will need for these options, so that start-up can
+ * fetch it beside its other first steps.
+ */
+export function prefetchFirebase(options: FirebaseOptions): void {
+  const load = isFirebaseConfigured(options) ? clientModules : standInsModule;
+  load().catch(() => undefined);
+}
+
 export async function initializeFirebase(
   options: FirebaseOptions,
   standIns: StandInOptions = {},
 ): Promise<FirebaseServices> {
-  // The stand-ins load only when they are used, so a configured build never carries them.
   services = isFirebaseConfigured(options)
     ? await configured(options)
-    : (await import('./stand_ins')).standInServices(standIns);
+    : (await standInsModule()).standInServices(standIns);
   return services;
 }
 
@@ -47,11 +73,7 @@ export function setDefaultFirebaseForTests(value: FirebaseServices | undefined):
 }
 
 async function configured(options: FirebaseOptions): Promise<FirebaseServices> {
-  const [{ initializeApp, getApps }, { SdkDatabase }, { SdkStorage }] = await Promise.all([
-    import('firebase/app'),
-    import('./sdk_database'),
-    import('./sdk_storage'),
-  ]);
+  const [{ initializeApp, getApps }, { SdkDatabase }, { SdkStorage }] = await clientModules();
   const {
     apiKey,
     appId,
