@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { DatabaseSqlHelper } from '../../../../DatabaseSql';
 import { FormState } from '../../../../platform/forms/form_state';
 import { locator } from '../../../../platform/locator';
 import { navigation } from '../../../../platform/navigation';
@@ -135,7 +134,10 @@ export class LoginController extends Contorller {
       const device = await this.initPlatformState();
       const reply = await this.authRepository.login(device, password, username);
       this.userContorller.setSession(reply);
-      void DatabaseSqlHelper.instance.testinit().catch(() => undefined);
+      // The local tables open after sign-in; their helper stays out of the login page's chunk.
+      void import('../../../../DatabaseSql')
+        .then(({ DatabaseSqlHelper }) => DatabaseSqlHelper.instance.testinit())
+        .catch(() => undefined);
       if (reply.otp == null) void navigation.toNamed(Routes.optPage);
       else void Get.find(OtpController).createToken({ otpCode: reply.otp });
       this.setBusy(false);
