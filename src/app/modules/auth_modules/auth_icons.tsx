@@ -1,5 +1,6 @@
 /** The one-path icons of the sign-in screens. */
 import { Icon } from '../../../platform/widgets/icon';
+import { BackArrowIcon } from '../../global_widgets/button/app_bar_back_button';
 
 export const PhoneIcon = () => (
   <Icon path="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1A17 17 0 0 1 3 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1l-2.3 2.2Z" />
@@ -23,7 +24,7 @@ export const ArrowDownIcon = () => <Icon path="M7 10l5 5 5-5H7Z" size={18} />;
 export const LockOpenIcon = () => (
   <Icon path="M12 17a2 2 0 1 0 0-4 2 2 0 0 0 0 4Zm6-9h-1V6a5 5 0 0 0-9.9-1l1.9.5A3.1 3.1 0 0 1 15.1 6v2H6a2 2 0 0 0-2 2v10c0 1.1.9 2 2 2h12a2 2 0 0 0 2-2V10a2 2 0 0 0-2-2Zm0 12H6V10h12v10Z" />
 );
-export const BackIcon = () => <Icon path="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20v-2Z" />;
+export const BackIcon = () => <BackArrowIcon />;
 export const AccountIcon = () => (
   <Icon path="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8Zm0 2c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4Z" />
 );

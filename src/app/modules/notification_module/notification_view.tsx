@@ -15,6 +15,7 @@ import { isDarkMode, primaryColor } from '../../core/theme/text_style';
 import { StringExtension } from '../../core/utils/extensions/string_extension';
 import type { Dtl } from '../../data/models/notfiy/dtl';
 import type { Notify } from '../../data/models/notfiy/notfiy';
+import { AppBarBackButton } from '../../global_widgets/button/app_bar_back_button';
 import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
 import { empty } from '../../global_widgets/empty/empty';
 import { shimmerCardProcess } from '../../global_widgets/shimmer/shimmer';
@@ -32,7 +33,6 @@ import { PullRefresh } from './pull_refresh';
 const DeleteIcon = () => (
   <Icon size={22} path="M6 19c0 1.1.9 2 2 2h8a2 2 0 0 0 2-2V7H6v12ZM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4Z" />
 );
-const BackIcon = () => <Icon path="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20v-2Z" />;
 const AccountIcon = () => (
   <Icon
     size={22}
@@ -219,19 +219,7 @@ const tabs = ['الكل', 'اشعارات النظام'] as const;
 export const NotificationView = BaseView(
   LocalNotifictionController,
   (c) => (
-    <Scaffold
-      title="الاشعارات"
-      leading={
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="رجوع"
-          onClick={() => navigation.back()}
-        >
-          <BackIcon />
-        </button>
-      }
-    >
+    <Scaffold title="الاشعارات" leading={<AppBarBackButton />}>
       <div className={styles.page}>
         <div className={styles.tabs} role="tablist">
           {tabs.map((label, i) => (

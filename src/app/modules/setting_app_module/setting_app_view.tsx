@@ -7,12 +7,12 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { Form } from '../../../platform/forms/form';
 import { FormState } from '../../../platform/forms/form_state';
-import { navigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { themeHost } from '../../../platform/theme_host';
 import { Scaffold } from '../../../platform/widgets/scaffold';
 import { BaseView } from '../../core/contracts/base_view';
 import { customCardColor, primaryColor } from '../../core/theme/text_style';
+import { AppBarBackButton } from '../../global_widgets/button/app_bar_back_button';
 import { CustomInputFromFiled } from '../../global_widgets/form/custom_input_from_field';
 import { CheckPinController } from '../auth_modules/check_pin/check_pin_controller';
 import { ImgProfile } from './profile_photo';
@@ -20,7 +20,6 @@ import { SettingAppController } from './setting_app_controller';
 import styles from './setting_app_view.module.css';
 import { clearPrice, storedPrice, toggleMute, toggleTheme } from './settings_actions';
 import {
-  BackIcon,
   DarkModeIcon,
   FingerprintIcon,
   LightModeIcon,
@@ -236,19 +235,7 @@ const ServerCard = observer(function ServerCard({ c }: { c: SettingAppController
 export const SettingAppView = BaseView(
   SettingAppController,
   (c) => (
-    <Scaffold
-      title="الاعدادات"
-      leading={
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="رجوع"
-          onClick={() => navigation.back()}
-        >
-          <BackIcon />
-        </button>
-      }
-    >
+    <Scaffold title="الاعدادات" leading={<AppBarBackButton className={styles.iconButton} />}>
       <div className={styles.list}>
         <Heading text="اختيار الصوره" />
         <ImgProfile settings={c} />

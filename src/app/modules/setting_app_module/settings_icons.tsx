@@ -1,7 +1,6 @@
 /** The one-path icons of the settings screen. */
 import { Icon } from '../../../platform/widgets/icon';
 
-export const BackIcon = () => <Icon path="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20v-2Z" />;
 export const DarkModeIcon = () => (
   <Icon path="M12 3a9 9 0 1 0 9 9c0-.5 0-1-.1-1.4A5.4 5.4 0 0 1 13.4 3.1 9 9 0 0 0 12 3Z" />
 );

@@ -17,6 +17,7 @@ import { Fty } from '../../data/enum/fty';
 import type { Den } from '../../data/models/ese/den';
 import type { Ese } from '../../data/models/ese/ese';
 import type { EseField } from '../../data/models/ese/ese_field';
+import { AppBarBackButton } from '../../global_widgets/button/app_bar_back_button';
 import { CustomInputFromFiled } from '../../global_widgets/form/custom_input_from_field';
 import { SmartImage } from '../../global_widgets/image/smart_image';
 import { ThreeBounceSpinner } from '../../global_widgets/loading/spinners';
@@ -33,7 +34,6 @@ const SearchIcon = () => (
     path="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 14 15.5l.3.3v.8l5 5 1.5-1.5-5-5Zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9Z"
   />
 );
-const BackIcon = () => <Icon path="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20v-2Z" />;
 const ContactIcon = () => (
   <Icon size={20} path="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8Zm0 2c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4Z" />
 );
@@ -304,13 +304,7 @@ export const ShortcutSectorView = BaseView(
   (c) => (
     <Scaffold
       title={<span className={styles.title}>{getTitle(c)}</span>}
-      leading={
-        c.sEse ? (
-          <button type="button" className={styles.iconButton} aria-label="رجوع" onClick={() => c.onBack()}>
-            <BackIcon />
-          </button>
-        ) : undefined
-      }
+      leading={c.sEse ? <AppBarBackButton onTap={() => c.onBack()} /> : undefined}
     >
       <div className={styles.page}>
         {!c.sEse ? (

@@ -12,7 +12,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Get } from '../../../../platform/registry';
 import { FocusNode, NO_CURSOR, TextState } from '../../../../platform/text';
-import { Icon } from '../../../../platform/widgets/icon';
+import { BackArrowIcon } from '../../../global_widgets/button/app_bar_back_button';
 import { ThreeBounceSpinner } from '../../../global_widgets/loading/spinners';
 import { SmartInputType } from '../../../global_widgets/smart_keyboard/smart_input_type';
 import { SmartKeyboard } from '../../../global_widgets/smart_keyboard/smart_keyboard';
@@ -27,8 +27,6 @@ export const pinLength = 4;
 export const pinTitle = 'أدخل رمز العمليات';
 export const cancelWarning =
   'بإدخالك رمز العمليات سيتم الغاء رمز العمليات نحن نوصيك بشدة بعدم إلغاء رمز العمليات للحفاظ على أمان حسابك وحماية بياناتك الشخصية';
-
-const backArrow = 'M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20v-2Z';
 
 /** The countdown line; it ticks while a lock runs, and the gate opens the keypad at its end. */
 const Countdown = observer(function Countdown({ gate }: { gate: CheckPinController }) {
@@ -142,7 +140,7 @@ export const CheckPinView = observer(function CheckPinView({ gate, canReturn, cl
       <div className={styles.top}>
         {canReturn ? (
           <button type="button" className={styles.iconButton} aria-label="رجوع" onClick={close}>
-            <Icon path={backArrow} size={24} />
+            <BackArrowIcon size={24} />
           </button>
         ) : (
           <button
