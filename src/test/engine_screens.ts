@@ -2,8 +2,10 @@
  * For the payment engine's tests: its family (`startFamily`) with the
  * console's lines quiet, as a controller test or a screen test wants it.
  */
+
+import { cleanup } from '@testing-library/react';
 import type { AxiosInstance } from 'axios';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { type EngineFamily, startFamily } from '../app/modules/payment_modules/engine_fixture';
 import {
   MobilePaymentController,
@@ -41,4 +43,25 @@ export async function putMobileScreen(before?: () => void): Promise<MobilePaymen
   Get.put(new MobileQueryController());
   before?.();
   return Get.put<MobilePaymentController>(new Screen(), { as: MobilePaymentController });
+}
+
+/**
+ * For a screen test file: before each test the family over no server, quiet, handed to
+ * `started`; after each, the drawing, the overlays, the registry and the mocks are cleared.
+ */
+export function familyPerTest(
+  started: (family: EngineFamily) => void | Promise<void>,
+  { after }: { after?: () => void } = {},
+): void {
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await started(await startFamily(null));
+  });
+  afterEach(() => {
+    cleanup();
+    overlays.reset();
+    Get.reset();
+    vi.restoreAllMocks();
+    after?.();
+  });
 }

@@ -1,21 +1,17 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { Get } from '../../../../platform/registry';
+import { familyPerTest } from '../../../../test/engine_screens';
 import { Ese } from '../../../data/models/ese/ese';
-import { type EngineFamily, startFamily } from '../engine_fixture';
+import type { EngineFamily } from '../engine_fixture';
 import { MobilePaymentController, MobileQueryController } from '../mobile_payment/mobile_payment_controller';
 import { FCardController } from '../widgets/f_card_controller';
 import { CardFroms, MobileCardPayment } from './payment_cards';
 
 let family: EngineFamily;
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  family = await startFamily(null);
-});
-afterEach(() => {
-  cleanup();
-  Get.reset();
+familyPerTest((started) => {
+  family = started;
 });
 
 function mobile(list: Ese[]): MobilePaymentController {

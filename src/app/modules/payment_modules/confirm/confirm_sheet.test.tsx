@@ -1,26 +1,18 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../../../platform/navigation';
 import { OverlayHost } from '../../../../platform/overlay_host';
 import { overlays } from '../../../../platform/overlays';
-import { Get } from '../../../../platform/registry';
-import { type EngineFamily, select, startFamily } from '../engine_fixture';
+import { familyPerTest } from '../../../../test/engine_screens';
+import { type EngineFamily, select } from '../engine_fixture';
 import { showConfirmSheet } from './confirm_sheet';
 
 let family: EngineFamily;
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  family = await startFamily(null);
+familyPerTest((started) => {
+  family = started;
   vi.spyOn(family.confirm, 'getlocalOrderInfo').mockResolvedValue();
-});
-
-afterEach(() => {
-  cleanup();
-  overlays.reset();
-  Get.reset();
-  vi.restoreAllMocks();
 });
 
 function open(rec = '777123456') {

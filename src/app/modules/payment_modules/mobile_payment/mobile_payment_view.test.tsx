@@ -1,14 +1,15 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { DatabaseSqlHelper } from '../../../../DatabaseSql';
 import { Get } from '../../../../platform/registry';
 import { screen as phone } from '../../../../platform/responsive';
 import { MemorySqlFiles } from '../../../../platform/sqlite/sql_files';
 import { SqlJsEngine } from '../../../../platform/sqlite/sql_js_engine';
+import { familyPerTest } from '../../../../test/engine_screens';
 import { SmartKeyboardController } from '../../../global_widgets/smart_keyboard/smart_keyboard_controller';
 import { SerachDenConteroller } from '../den_search/serach_den_conteroller';
-import { type EngineFamily, startFamily } from '../engine_fixture';
+import type { EngineFamily } from '../engine_fixture';
 import { HistoryNumberController } from '../history_number/history_number_controller';
 import { FCardController } from '../widgets/f_card_controller';
 import {
@@ -19,15 +20,12 @@ import {
 import { MobilePaymentView } from './mobile_payment_view';
 
 let family: EngineFamily;
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  family = await startFamily(null);
-});
-afterEach(() => {
-  cleanup();
-  Get.reset();
-  phone.set(390, 844);
-});
+familyPerTest(
+  (started) => {
+    family = started;
+  },
+  { after: () => phone.set(390, 844) },
+);
 
 function opened(): { c: MobilePaymentController; keys: SmartKeyboardController } {
   class Screen extends MobilePaymentController {

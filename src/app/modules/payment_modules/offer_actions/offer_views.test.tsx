@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '../../../../platform/overlay_host';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { RxStatus } from '../../../../platform/status';
+import { familyPerTest } from '../../../../test/engine_screens';
 import { OfferActions } from '../../../data/enum/offer_actions';
 import { QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
 import {
@@ -12,7 +13,7 @@ import {
   intFormateDate,
 } from '../../../global_widgets/current_subscriptions/current_subscriptions';
 import { QueryBack } from '../cards/query_back';
-import { type EngineFamily, select, startFamily } from '../engine_fixture';
+import { type EngineFamily, select } from '../engine_fixture';
 import { PaymentController } from '../payment_controller/payment_controller';
 import { LoanSatatusWidget, QueryBtn, QueryCardInfo } from '../sub_query/query_views';
 import { FCardController } from '../widgets/f_card_controller';
@@ -20,17 +21,9 @@ import './activation_actions';
 
 let family: EngineFamily;
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  family = await startFamily(null);
+familyPerTest((started) => {
+  family = started;
   select(family, 101, 702);
-});
-
-afterEach(() => {
-  cleanup();
-  overlays.reset();
-  Get.reset();
-  vi.restoreAllMocks();
 });
 
 const offers = (list: unknown[]) =>

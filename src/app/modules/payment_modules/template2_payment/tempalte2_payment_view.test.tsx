@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { DatabaseSqlHelper } from '../../../../DatabaseSql';
 import { Get } from '../../../../platform/registry';
 import { MemorySqlFiles } from '../../../../platform/sqlite/sql_files';
 import { SqlJsEngine } from '../../../../platform/sqlite/sql_js_engine';
+import { familyPerTest } from '../../../../test/engine_screens';
 import { SmartKeyboardController } from '../../../global_widgets/smart_keyboard/smart_keyboard_controller';
 import { SerachDenConteroller } from '../den_search/serach_den_conteroller';
-import { type EngineFamily, startFamily } from '../engine_fixture';
+import type { EngineFamily } from '../engine_fixture';
 import { HistoryNumberController } from '../history_number/history_number_controller';
 import { FCardController, template2FlipMs } from '../widgets/f_card_controller';
 import { Tempalte2PaymentView } from './tempalte2_payment_view';
@@ -18,13 +19,8 @@ import {
 } from './template2_payment_controller';
 
 let family: EngineFamily;
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  family = await startFamily(null);
-});
-afterEach(() => {
-  cleanup();
-  Get.reset();
+familyPerTest((started) => {
+  family = started;
 });
 
 /** The screen over the template-2 services, drawn; the number has the focus as it opens. */

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { Get } from '../../../../platform/registry';
 import { screen as phone } from '../../../../platform/responsive';
+import { familyPerTest } from '../../../../test/engine_screens';
 import { Ese } from '../../../data/models/ese/ese';
-import { type EngineFamily, startFamily } from '../engine_fixture';
+import type { EngineFamily } from '../engine_fixture';
 import { MobilePaymentController, MobileQueryController } from '../mobile_payment/mobile_payment_controller';
 import {
   Tempalte2QueryController,
@@ -13,13 +14,8 @@ import {
 import { ChipsIte, EseSelector, EseStySelector } from './selectors';
 
 let family: EngineFamily;
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  family = await startFamily(null);
-});
-afterEach(() => {
-  cleanup();
-  Get.reset();
+familyPerTest((started) => {
+  family = started;
 });
 
 function mobile(args: Record<string, unknown>): MobilePaymentController {
