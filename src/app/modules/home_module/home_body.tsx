@@ -6,6 +6,7 @@
  */
 import { Get } from '../../../platform/registry';
 import { BaseView } from '../../core/contracts/base_view';
+import { PullToRefresh } from '../../global_widgets/pull_to_refresh/pull_to_refresh';
 import { DragView, type HomeBlock } from '../drag/drag_view';
 import { AllEseController } from '../ese_modules/all_ese_controller';
 import { SectionController } from '../sections_module/section_controller';
@@ -15,7 +16,6 @@ import { HomeController, homeBlockKeys } from './home_controller';
 import styles from './home_view.module.css';
 import { BannerView, NewsTile } from './widgets/content_blocks';
 import { BallInfoTile, HomeAppBar, TransActions } from './widgets/home_body_parts';
-import { PullToRefresh } from './widgets/pull_to_refresh';
 
 const sectionMargin = '0 calc(var(--vw1) * 5 / 3)';
 

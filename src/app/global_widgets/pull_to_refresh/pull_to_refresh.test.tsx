@@ -58,4 +58,44 @@ describe('pull-to-refresh', () => {
     await first;
     expect(box.dataset.refreshing).toBe('false');
   });
+
+  it('loads more when pulled up from its end or wheeled there, only while its footer is idle or failed', async () => {
+    let loads = 0;
+    const onLoading = () => {
+      loads += 1;
+    };
+    const { rerender } = render(
+      <PullToRefresh onRefresh={async () => undefined} onLoading={onLoading} footer="idle">
+        <p>rows</p>
+      </PullToRefresh>,
+    );
+    const box = screen.getByText('rows').parentElement as HTMLElement;
+    const pullUp = (dy: number) => {
+      fireEvent.touchStart(box, { touches: [{ clientY: 400 }] });
+      fireEvent.touchMove(box, { touches: [{ clientY: 400 - dy }] });
+      fireEvent.touchEnd(box, { touches: [], changedTouches: [{ clientY: 400 - dy }] });
+    };
+    await act(async () => pullUp(10));
+    expect(loads).toBe(0);
+    await act(async () => pullUp(80));
+    expect(loads).toBe(1);
+    for (const footer of ['loading', 'noMore'] as const) {
+      rerender(
+        <PullToRefresh onRefresh={async () => undefined} onLoading={onLoading} footer={footer}>
+          <p>rows</p>
+        </PullToRefresh>,
+      );
+      await act(async () => pullUp(80));
+      fireEvent.wheel(box, { deltaY: 120 });
+    }
+    expect(loads).toBe(1);
+    expect(box.querySelector('[data-status="noMore"]')).not.toBeNull();
+    rerender(
+      <PullToRefresh onRefresh={async () => undefined} onLoading={onLoading} footer="failed">
+        <p>rows</p>
+      </PullToRefresh>,
+    );
+    fireEvent.wheel(box, { deltaY: 120 });
+    expect(loads).toBe(2);
+  });
 });
