@@ -112,9 +112,15 @@ function customer(i: number, now: number): Json {
   };
 }
 
+/** The last customer signed up with a login name only: no phone on record. */
+function withoutPhone(record: Json): Json {
+  return { ...record, phone: null, phone2: null, loginName: `cu${record.code}` };
+}
+
 function createCustomersSeed(): CustomersSeed {
   const now = Date.now();
   const customers = names.map((_, i) => customer(i, now));
+  customers[customers.length - 1] = withoutPhone(customers[customers.length - 1]);
   return { customers, nextCode: 2001 + customers.length };
 }
 

@@ -76,8 +76,16 @@ export class AppPages {
       /* 11 AddAppUserPage */ pending(Routes.addAppUser, 'AddAppUserView'),
       /* 12 AllAppUserPage */ pending(Routes.allAppUsers, 'AllAppUserView'),
       /* 13 AppUserProfilePage */ pending(Routes.appUserProfile, 'AppUserProfileView'),
-      /* 14 AllAgentPage */ pending(Routes.allAgent, 'AllAgentView'),
-      /* 15 AgentDetalisPage */ pending(Routes.agentDetails, 'AgentDetalisView'),
+      /* 14 */ lazy(
+        Routes.allAgent,
+        () => import('../modules/agent_modules/all_agent/all_agent_page'),
+        (m) => new m.AllAgentPage(),
+      ),
+      /* 15 */ lazy(
+        Routes.agentDetails,
+        () => import('../modules/agent_modules/agent_details/agent_detalis_page'),
+        (m) => new m.AgentDetalisPage(),
+      ),
       /* 16 ReportFillterPage */ pending(Routes.reportfillter, 'ReportFillterView'),
       /* 17 CreateFundPage */ pending(Routes.createFund, 'CreateFundView', true),
       /* 18 */ lazy(

@@ -91,8 +91,9 @@ export interface AppRouteArguments {
   [Routes.addAppUser]: unknown;
   [Routes.allAppUsers]: unknown;
   [Routes.appUserProfile]: unknown;
-  [Routes.allAgent]: unknown;
-  [Routes.agentDetails]: unknown;
+  /** The customer list; as a picker a tap opens the fund transfer (or the SIM transfer). */
+  [Routes.allAgent]: { asPicker?: boolean; asPickerSim?: boolean; arg?: unknown } | undefined;
+  [Routes.agentDetails]: { agentId: number };
   [Routes.reportfillter]: unknown;
   [Routes.createFund]: unknown;
   [Routes.settingsAppPage]: unknown;

@@ -1,0 +1,151 @@
+/**
+ * The customer field of other forms: shows the chosen customer; a tap opens
+ * the paged, searchable customer list in a sheet, and the customer tapped
+ * there becomes the field's value (a list of one).
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useFormField } from '../../../../platform/forms/form';
+import { overlays } from '../../../../platform/overlays';
+import { Get } from '../../../../platform/registry';
+import type { Agent } from '../../../data/models/Agent/agent';
+import { empty } from '../../../global_widgets/empty/empty';
+import { FieldBox } from '../../../global_widgets/form/field_box';
+import { ProfileImage } from '../../../global_widgets/image/profile_image';
+import { onLoading } from '../../../global_widgets/loading/on_loading';
+import { PullToRefresh } from '../../../global_widgets/pull_to_refresh/pull_to_refresh';
+import { AgentCard } from './agent_card';
+import { AgentIcon } from './agent_icons';
+import styles from './agent_picker.module.css';
+import { AllAgentController } from './all_agent_controller';
+
+export type SelectionMode = 'single' | 'mulit';
+
+const PickerSheet = observer(function PickerSheet({
+  c,
+  close,
+}: {
+  c: AllAgentController;
+  close: (picked: Agent[]) => void;
+}) {
+  useEffect(() => {
+    void c.fetchAllAgents();
+  }, [c]);
+  const body = () => {
+    switch (c.status.kind) {
+      case 'loading':
+        return onLoading();
+      case 'empty':
+        return empty();
+      case 'error':
+        return <p className={styles.error}>{`A error occurred: ${c.status.message}`}</p>;
+      default:
+        return c.value.map((agent, i) => (
+          <AgentCard
+            key={agent.code ?? `i${i}`}
+            agent={agent}
+            highlight={c.searchText}
+            onTap={() => close([agent])}
+          />
+        ));
+    }
+  };
+  return (
+    <div className={styles.sheet} data-testid="agent-picker">
+      <header className={styles.bar}>
+        {c.isSearchPicker ? (
+          <>
+            <input
+              className={styles.search}
+              aria-label="ادخل اسم العميل او اسم النشاط او رقم الهاتف الجوال"
+              placeholder="ادخل اسم العميل او اسم النشاط او رقم الهاتف الجوال"
+              // biome-ignore lint/a11y/noAutofocus: the search opens for typing
+              autoFocus
+              value={c.searchText}
+              onChange={(e) => c.setSearchText(e.target.value)}
+            />
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="اغلاق البحث"
+              onClick={() => c.setSearchPicker(false)}
+            >
+              <AgentIcon name="close" />
+            </button>
+          </>
+        ) : (
+          <>
+            <h2 className={styles.title}>العملاء</h2>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="بحث"
+              onClick={() => c.setSearchPicker(true)}
+            >
+              <AgentIcon name="search" />
+            </button>
+          </>
+        )}
+      </header>
+      <div className={styles.body}>
+        <PullToRefresh
+          onRefresh={() => c.onRefresh()}
+          onLoading={() => c.onLoading()}
+          footer={c.pager.footer}
+        >
+          {body()}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+});
+
+export class AgentPickerView {
+  /**
+   * The sheet over the screen's customer controller, or one of its own
+   * (released when the sheet closes); answers the tapped customer as a list
+   * of one, or nothing when dismissed.
+   */
+  static async showAsBottomSheet(): Promise<Agent[] | undefined> {
+    const own = !Get.isRegistered(AllAgentController);
+    const c = own ? Get.put(new AllAgentController()) : Get.find(AllAgentController);
+    try {
+      return await overlays.bottomSheet<Agent[]>((close) => <PickerSheet c={c} close={close} />);
+    } finally {
+      if (own) Get.delete(AllAgentController);
+    }
+  }
+}
+
+export function agentChip(agent: Agent, key: number | string) {
+  return (
+    <span key={key} className={styles.chip}>
+      <ProfileImage name={agent.name ?? ''} iden={agent.iden} radius={10} fontsize={8} />
+      <b>{agent.name ?? ''}</b>
+    </span>
+  );
+}
+
+export const AgentPicker = observer(function AgentPicker({
+  name,
+}: {
+  name: string;
+  flag?: boolean;
+  selectionMode?: SelectionMode;
+}) {
+  const field = useFormField<Agent[]>(name, { autovalidateMode: 'disabled' });
+  const chosen = field.value ?? [];
+  const open = async () => {
+    const picked = await AgentPickerView.showAsBottomSheet();
+    if (Array.isArray(picked)) field.didChange(picked);
+  };
+  return (
+    <button type="button" className={styles.field} data-field={name} onClick={() => void open()}>
+      <FieldBox floating={false} error={field.errorText} suffix={<AgentIcon name="expandMore" />}>
+        <span className={styles.chips}>
+          {chosen.length > 0 ? chosen.map((a, i) => agentChip(a, a.code ?? i)) : <b>اختيار عميل </b>}
+        </span>
+      </FieldBox>
+    </button>
+  );
+});

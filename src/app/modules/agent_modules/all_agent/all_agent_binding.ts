@@ -1,0 +1,26 @@
+import type { Bindings } from '../../../../platform/navigation';
+import { Get } from '../../../../platform/registry';
+import { PaymentLoadingController } from '../../payment_modules/payment_loading/payment_loading_controller';
+import {
+  AgetnStatusController,
+  CitiesController,
+  CorporationTypesController,
+  CountriesController,
+  DistributionLayersController,
+  DistrictsController,
+} from '../../public_data_modules/reference_list_controller';
+import { AllAgentController } from './all_agent_controller';
+
+/** The list, the reference lists of its filter sheet, and the payment loader of the transfer it may open. */
+export class AllAgentBinding implements Bindings {
+  dependencies(): void {
+    Get.put(new AllAgentController());
+    Get.put(new CountriesController());
+    Get.put(new CorporationTypesController());
+    Get.put(new DistributionLayersController());
+    Get.put(new CitiesController());
+    Get.put(new DistrictsController());
+    Get.put(new AgetnStatusController());
+    Get.lazyPut(PaymentLoadingController, () => new PaymentLoadingController());
+  }
+}

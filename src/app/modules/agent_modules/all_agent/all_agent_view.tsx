@@ -1,0 +1,112 @@
+/**
+ * The agent's customers: a searchable, sortable, filterable list ten a page;
+ * a tap opens the customer's details, or, opened as a picker, the transfer
+ * to that customer. The add button opens the customer creation.
+ */
+import { observer } from 'mobx-react-lite';
+import { navigation } from '../../../../platform/navigation';
+import { BaseView } from '../../../core/contracts/base_view';
+import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_button';
+import { empty } from '../../../global_widgets/empty/empty';
+import { PullToRefresh } from '../../../global_widgets/pull_to_refresh/pull_to_refresh';
+import { shimmerAgentCard } from '../../../global_widgets/shimmer/shimmer';
+import { Routes } from '../../../routes/app_routes';
+import { AgentCard } from './agent_card';
+import { AgentIcon } from './agent_icons';
+import { AllAgentController } from './all_agent_controller';
+import styles from './all_agent_view.module.css';
+import { showAgentFilter } from './f_agent';
+
+const AgentsBody = observer(function AgentsBody({ c }: { c: AllAgentController }) {
+  switch (c.status.kind) {
+    case 'loading':
+      return shimmerAgentCard();
+    case 'empty':
+      return empty();
+    case 'error':
+      return <p className={styles.error}>{c.status.message}</p>;
+    default:
+      return (
+        <PullToRefresh
+          onRefresh={() => c.onRefresh()}
+          onLoading={() => c.onLoading()}
+          footer={c.pager.footer}
+        >
+          <div className={styles.rows}>
+            {c.value.map((agent, i) => (
+              <AgentCard key={agent.code ?? `i${i}`} agent={agent} onTap={() => c.onTapAgent(agent)} />
+            ))}
+          </div>
+        </PullToRefresh>
+      );
+  }
+});
+
+const AgentsBar = observer(function AgentsBar({ c }: { c: AllAgentController }) {
+  return (
+    <header className={styles.appBar}>
+      <AppBarBackButton />
+      <div className={styles.barTitle}>
+        {c.isSearch ? (
+          <input
+            className={styles.search}
+            aria-label="البحث عن عميل"
+            placeholder="البحث عن عميل"
+            // biome-ignore lint/a11y/noAutofocus: the list opens with its search field ready for typing
+            autoFocus
+            value={c.searchText}
+            onChange={(e) => c.setSearchText(e.target.value)}
+          />
+        ) : (
+          <span className={styles.caption}>اختيار عميل</span>
+        )}
+      </div>
+      {c.isSearch ? (
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="اغلاق البحث"
+          onClick={() => c.closeSearch()}
+        >
+          <AgentIcon name="close" />
+        </button>
+      ) : (
+        <button type="button" className={styles.iconButton} aria-label="بحث" onClick={() => c.openSearch()}>
+          <AgentIcon name="search" />
+        </button>
+      )}
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={c.isAsc ? 'ترتيب تنازلي' : 'ترتيب تصاعدي'}
+        onClick={() => c.toggleSort()}
+      >
+        <AgentIcon name={c.isAsc ? 'arrowUp' : 'arrowDown'} />
+      </button>
+      <button type="button" className={styles.iconButton} aria-label="فلترة" onClick={showAgentFilter}>
+        <AgentIcon name="segment" />
+      </button>
+    </header>
+  );
+});
+
+export const AllAgentView = BaseView(
+  AllAgentController,
+  (c) => (
+    <div className={styles.page}>
+      <AgentsBar c={c} />
+      <main className={styles.body}>
+        <AgentsBody c={c} />
+      </main>
+      <button
+        type="button"
+        className={styles.fab}
+        aria-label="إضافة عميل"
+        onClick={() => void navigation.toNamed(Routes.addagentpage1)}
+      >
+        <AgentIcon name="add" size={28} />
+      </button>
+    </div>
+  ),
+  'AllAgentView',
+);
