@@ -10,6 +10,11 @@ import { navigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { BaseView } from '../../core/contracts/base_view';
 import { Routes } from '../../routes/app_routes';
+import {
+  DashboradCoustomerView,
+  dashboardCustomer,
+  FiltterPickerDishCustomer,
+} from '../agent_modules/agent_dashboard/dashborad_coustomer_view';
 import { DashboardController } from '../dashborad_module/dashboard_controller';
 import { commissionPage } from './home_direct_pages';
 import { FundAndDashboardController, ProcessAndReportController } from './tabs_controllers';
@@ -164,8 +169,18 @@ const FundAndDashboardHost = observer(function FundAndDashboardHost({
             {c.tab === 0 ? (
               <>
                 <ActionButton icon="help" label="شرح الواجهة" onTap={() => void c.startTour()} />
-                <ActionButton icon="refresh" label="تحديث" onTap={none} anchor={tour.refresh.ref} />
-                <ActionButton icon="calendar" label="فلتر التاريخ" onTap={none} anchor={tour.date.ref} />
+                <ActionButton
+                  icon="refresh"
+                  label="تحديث"
+                  onTap={() => void dashboardCustomer(c.routeEntry?.scope).getDashboardCostumer()}
+                  anchor={tour.refresh.ref}
+                />
+                <ActionButton
+                  icon="calendar"
+                  label="فلتر التاريخ"
+                  onTap={() => FiltterPickerDishCustomer.showAsBottomSheet(c.routeEntry?.scope)}
+                  anchor={tour.date.ref}
+                />
               </>
             ) : (
               <ActionButton icon="refresh" label="تحديث" onTap={none} />
@@ -180,7 +195,11 @@ const FundAndDashboardHost = observer(function FundAndDashboardHost({
         />
       </header>
       <div className={styles.body}>
-        <TabPlaceholder view={fundBodies[c.tab]} />
+        {c.tab === 0 ? (
+          <DashboradCoustomerView scope={c.routeEntry?.scope} />
+        ) : (
+          <TabPlaceholder view={fundBodies[c.tab]} />
+        )}
       </div>
       {c.showsActionButton && (
         <div className={styles.dial} dir="ltr">

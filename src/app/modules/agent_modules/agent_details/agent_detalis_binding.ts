@@ -1,10 +1,23 @@
 import type { Bindings } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
+import { PaymentController } from '../../payment_modules/payment_controller/payment_controller';
+import { PaymentLoadingController } from '../../payment_modules/payment_loading/payment_loading_controller';
+import { AgentController } from './agent_controller';
 import { AgentDetalisController } from './agent_detalis_controller';
+import { DashboardSpesficAgentController } from './dashboard_spesfic_agent_controller';
+import { ProcessAgetnController } from './process_agetn_controller';
 
-/** Registers the controllers that the screen and its widgets find; runs on each push of the route. */
+/**
+ * The details, the payment controllers the fund transfer opened from here
+ * finds, the customer's operations and report tiles; all leave with the route.
+ */
 export class AgentDetalisBinding implements Bindings {
   dependencies(): void {
+    Get.put(new AgentController());
     Get.put(new AgentDetalisController());
+    Get.lazyPut(PaymentLoadingController, () => new PaymentLoadingController());
+    Get.lazyPut(PaymentController, () => new PaymentController());
+    Get.put(new ProcessAgetnController());
+    Get.lazyPut(DashboardSpesficAgentController, () => new DashboardSpesficAgentController());
   }
 }
