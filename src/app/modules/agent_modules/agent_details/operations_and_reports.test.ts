@@ -25,7 +25,14 @@ describe('the operations of a customer', () => {
     await c.getMoreProcess();
     expect(queries('/v2/es_pay')).toEqual([]);
     c.query.set('mcod', '2001');
+    const order = { ser: 101, rec: '777123456', amt: '1000', status: 'A' };
+    app.sim.control.fail(
+      { method: 'GET', path: '/v2/es_pay' },
+      { kind: 'json', status: 200, body: [order] },
+      { times: 1 },
+    );
     await c.onRefresh();
+    expect([c.status.kind, c.value.length]).toEqual(['success', 1]);
     const [first] = queries('/v2/es_pay');
     expect(first).toEqual({ dfrom: first.dto, dto: first.dto, ps: '10', pi: '1', mcod: '2001' });
     expect(c.query.get('dtf')).toBe(first.dfrom);

@@ -54,10 +54,9 @@ export class ProcessAgetnController extends withStatus(Contorller) {
   }
 
   /** The range's end as text; an end not set yet becomes now, kept in the query. */
-  private rangeEnd(key: 'dtf' | 'dto'): string {
+  private rangeEnd(key: 'dtf' | 'dto', now: string): string {
     const text = rangeText(this.query.get(key));
     if (text !== undefined) return text;
-    const now = localDateTimeText();
     this.query.set(key, now);
     return now;
   }
@@ -70,8 +69,10 @@ export class ProcessAgetnController extends withStatus(Contorller) {
   async getProcessAgent(): Promise<void> {
     const ticket = this.pager.firstPage();
     this.publish([], RxStatus.loading());
-    const dtf = this.rangeEnd('dtf');
-    const dto = this.rangeEnd('dto');
+    // One moment for both ends: the default range starts and ends at the first load.
+    const now = localDateTimeText();
+    const dtf = this.rangeEnd('dtf', now);
+    const dto = this.rangeEnd('dto', now);
     try {
       const list = await this.repo.getEServicesOrders(dtf, dto, 1, this.pageSize, null, null, {
         mcod: this.mcod,
@@ -86,7 +87,7 @@ export class ProcessAgetnController extends withStatus(Contorller) {
 
   async getMoreProcess(): Promise<void> {
     // Before the first load there is no range or customer to page through.
-    if (this.query.get('dtf') === undefined) return;
+    if (this.query.get('dtf') === undefined || this.status.kind !== 'success') return;
     const ticket = this.pager.nextPage();
     if (ticket === undefined) return;
     try {

@@ -127,6 +127,8 @@ export class AllAgentController extends withStatus(Controller) {
   }
 
   async getMoreAgent(): Promise<void> {
+    // Only a shown list grows; an empty or failed first page is reloaded by a pull down.
+    if (this.status.kind !== 'success') return;
     const ticket = this.pager.nextPage();
     if (ticket === undefined) return;
     try {
