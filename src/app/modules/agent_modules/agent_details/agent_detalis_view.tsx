@@ -28,7 +28,15 @@ import { CardProcess } from '../../process_module/widgets/card_process';
 import { AgentIcon } from '../all_agent/agent_icons';
 import { AgentDetalisController } from './agent_detalis_controller';
 import styles from './agent_detalis_view.module.css';
-import { corpTypeText, levelText, noPhoneText, phoneOf, shownText, statusText } from './agent_display';
+import {
+  corpTypeText,
+  levelText,
+  moreActionsHeight,
+  noPhoneText,
+  phoneOf,
+  shownText,
+  statusText,
+} from './agent_display';
 import { DashboardSpesficAgentController } from './dashboard_spesfic_agent_controller';
 import { DateRangeSheet } from './date_range_sheet';
 import { ProcessAgetnController } from './process_agetn_controller';
@@ -55,7 +63,7 @@ export class FiltterPickerDetalis {
 }
 
 const MoreActions = observer(function MoreActions({ c, agent }: { c: AgentDetalisController; agent: Agent }) {
-  const height = screen.height >= 677 ? 24 : 26;
+  const height = moreActionsHeight(screen.height);
   return (
     <div className={styles.moreSheet} style={{ minHeight: `${height}vh` }} data-testid="more-actions">
       <CoustomButton

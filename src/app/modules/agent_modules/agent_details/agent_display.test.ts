@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Agent } from '../../../data/models/Agent/agent';
-import { corpTypeText, levelText, phoneOf, shownText, statusText } from './agent_display';
+import { corpTypeText, levelText, moreActionsHeight, phoneOf, shownText, statusText } from './agent_display';
 
 describe('the details screen texts', () => {
   it.each([
@@ -31,5 +31,9 @@ describe('the details screen texts', () => {
       '',
       'CU2001',
     ]);
+  });
+
+  it('gives the more-actions sheet 24 % of a screen 677 high and 26 % of one 676 high', () => {
+    expect([moreActionsHeight(677), moreActionsHeight(676), moreActionsHeight(844)]).toEqual([24, 26, 24]);
   });
 });

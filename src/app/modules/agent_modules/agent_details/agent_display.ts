@@ -38,3 +38,8 @@ export function phoneOf(agent: Agent | null | undefined): string | undefined {
 export function shownText(text: string | null | undefined): string {
   return text == null || text === 'null' ? '' : text;
 }
+
+/** The more-actions sheet's height in per cent of the screen: a little more on a short screen. */
+export function moreActionsHeight(screenHeight: number): number {
+  return screenHeight >= 677 ? 24 : 26;
+}
