@@ -122,7 +122,11 @@ export class AppPages {
         (m) => new m.ProcessAndReportPage(),
       ),
       /* 26 ReportInfoPage */ pending(Routes.reportInfoPage, 'ReportInfoView'),
-      /* 27 AboutPage */ pending(Routes.aboutPage, 'AboutView'),
+      /* 27 */ lazy(
+        Routes.aboutPage,
+        () => import('../modules/about_module/about_page'),
+        (m) => new m.AboutPage(),
+      ),
       /* 28 */ lazy(
         Routes.giftPage,
         () => import('../modules/gift_module/gift_page'),
@@ -148,8 +152,16 @@ export class AppPages {
         () => import('../modules/payment_modules/all_balance_of_numbers/all_balance_of_numbers_page'),
         (m) => new m.AllBalanceOfNumberPage(),
       ),
-      /* 41 WorldCupPage */ pending(Routes.worldCup, 'WorldCupView'),
-      /* 42 WorldCupCommentPage */ pending(Routes.WorldCupComment, 'WorldCupCommentView'),
+      /* 41 */ lazy(
+        Routes.worldCup,
+        () => import('../modules/world_cup_module/world_cup_page'),
+        (m) => new m.WorldCupPage(),
+      ),
+      /* 42 */ lazy(
+        Routes.WorldCupComment,
+        () => import('../modules/world_cup_module/world_cup_comment_page'),
+        (m) => new m.WorldCupCommentPage(),
+      ),
       /* 43 ExportedReportsPage */ pending(Routes.exportedReportsPage, 'ExportedReportsView'),
       /* 44 LastSimOrderPage */ pending(Routes.LastSimOrder, 'LastSimOrdersView'),
     ];

@@ -8,6 +8,7 @@
  * A screen that is not built yet takes `unknown` until it is.
  */
 import { NOT_FOUND_ROUTE } from '../../platform/navigation';
+import type { Match } from '../modules/world_cup_module/world_cup_records';
 
 /** The names of the route table's rows (entry 25 shares entry 10's name). */
 export const Routes = {
@@ -68,6 +69,9 @@ export const PageNames = {
   UpdateProfileView1: '/UpdateProfileView1',
   ProfileView: '/ProfileView',
   AllProcessView: '/AllProcessView',
+  NewsView: '/NewsView',
+  StoriesView: '/StoriesView',
+  AboutView: '/AboutView',
 } as const;
 
 /** Pages of the browser-test build only, added after the table at start (never in production). */
@@ -119,8 +123,9 @@ export interface AppRouteArguments {
   [Routes.orderSim]: unknown;
   [Routes.inventoryPage]: unknown;
   [Routes.allBalanceOfNumber]: unknown;
-  [Routes.worldCup]: unknown;
-  [Routes.WorldCupComment]: unknown;
+  /** The match of the page; without it the page shows an empty match. */
+  [Routes.worldCup]: { match?: Match } | undefined;
+  [Routes.WorldCupComment]: { match?: Match } | undefined;
   [Routes.exportedReportsPage]: unknown;
   [Routes.LastSimOrder]: unknown;
 }

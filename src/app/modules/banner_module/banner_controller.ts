@@ -1,35 +1,72 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { RxStatus, withStatus } from '../../../platform/status';
 import { Contorller } from '../../core/contracts/contorller';
 import type { Banner } from '../../data/models/banner/banner';
 import { errorText } from '../../data/provider/api/api_error';
-import { BannerMongoProvider } from '../../data/provider/mongo/banner_mongo_provider';
+import { BannerMongoProvider, type BannerRepository } from '../../data/provider/mongo/banner_mongo_provider';
+import { followConnection } from './content_load';
+import { currentItems } from './current_window';
+import { type Greeting, greeting } from './greeting';
 
-/** The home banners. Least form: the list the agent's audience sees, loaded at start. */
+/** The home's banner block: the agent's banners of the content database that are current. */
 export class BannerController extends withStatus(Contorller) {
-  value: Banner[] = [];
+  /** The full list of the last load (null while loading or after a failure). */
+  value: Banner[] | null = [];
+  /** The banners the carousel shows. */
+  noExpiredBanners: Banner[] = [];
+  /** The page the carousel reported last; drives the dots. */
+  currentIndex = 0;
+  bannerRepository: BannerRepository = new BannerMongoProvider();
+  private stopFollowing: (() => void) | undefined;
 
-  constructor() {
+  constructor(private readonly now: () => Date = () => new Date()) {
     super();
-    makeObservable<BannerController, 'publish'>(this, { value: observableRef, publish: action });
+    makeObservable<BannerController, 'publish'>(this, {
+      value: observableRef,
+      noExpiredBanners: observableRef,
+      currentIndex: observable,
+      setCurrentIndex: action,
+      publish: action,
+    });
   }
 
   override onInit(): void {
-    void this.getBanner();
+    this.publish([], RxStatus.success());
+    this.stopFollowing = followConnection(() => void this.getBanner());
   }
 
-  private publish(value: Banner[], status: RxStatus): void {
+  override onClose(): void {
+    this.stopFollowing?.();
+  }
+
+  setCurrentIndex(index: number): void {
+    this.currentIndex = index;
+  }
+
+  private publish(value: Banner[] | null, status: RxStatus, current: Banner[] = this.noExpiredBanners): void {
     this.value = value;
+    this.noExpiredBanners = current;
     this.change(status);
   }
 
   async getBanner(): Promise<void> {
-    this.publish([], RxStatus.loading());
+    this.publish(null, RxStatus.loading());
     try {
-      const list = await new BannerMongoProvider().getBanner();
-      this.publish(list, list.length > 0 ? RxStatus.success() : RxStatus.empty());
+      const list = await this.bannerRepository.getBanner();
+      this.getNoExpiredBanners(list);
     } catch (error) {
-      this.publish([], RxStatus.error(errorText(error)));
+      this.publish(null, RxStatus.error(errorText(error)), []);
     }
+  }
+
+  /** Keeps the current banners of the list; none current is the empty state. Throws on an unreadable date. */
+  getNoExpiredBanners(list: Banner[] = this.value ?? []): void {
+    const current = currentItems(list, this.now());
+    if (current.length > 0) this.publish(list, RxStatus.success(), current);
+    else this.publish([], RxStatus.empty(), []);
+  }
+
+  greeting(): Greeting {
+    return greeting(this.now());
   }
 }

@@ -4,31 +4,9 @@
  * are build settings; an unset link hides its entry.
  */
 import type { Profile } from '../../data/models/profile/profile';
-import { Env } from '../../env/env';
+import { brand, shareText } from '../../env/brand';
 
-export const brand = {
-  get name(): string {
-    return Env.setting('VITE_BRAND_NAME') || 'نقطة البيع';
-  },
-  get tagline(): string {
-    return Env.setting('VITE_BRAND_TAGLINE') || 'منصة توزيع الخدمات الإلكترونية';
-  },
-  get shareLink(): string {
-    return Env.setting('VITE_SHARE_LINK');
-  },
-  get telegramLink(): string {
-    return Env.setting('VITE_TELEGRAM_LINK');
-  },
-  get siteLink(): string {
-    return Env.setting('VITE_SITE_LINK');
-  },
-  get credit(): string {
-    return Env.setting('VITE_MAKER_CREDIT');
-  },
-  get version(): string {
-    return Env.setting('VITE_VERSION_TEXT') || Env.appVersion;
-  },
-};
+export { brand, shareText };
 
 export type DrawerEntry =
   'reports' | 'customers' | 'users' | 'refresh' | 'about' | 'settings' | 'share' | 'telegram' | 'logout';
@@ -60,10 +38,6 @@ export function headerLine1(profile: Profile | null | undefined): string {
   if (profile.isAdmin === true) return profile.name ?? '';
   if (!profile.users) return '';
   return `(${profile.users.map((u) => u.persName ?? '').join(', ')})`;
-}
-
-export function shareText(): string {
-  return `تطبيق  ${brand.name} ${brand.shareLink}`.trimEnd();
 }
 
 export const refreshRunningText = 'عملية تحديث البيانات قيد التنقيذ';

@@ -4,32 +4,57 @@ import { Contorller } from '../../core/contracts/contorller';
 import type { News } from '../../data/models/news/news';
 import { errorText } from '../../data/provider/api/api_error';
 import { NewsMongoProvider } from '../../data/provider/mongo/news_mongo_provider';
+import { followConnection } from '../banner_module/content_load';
+import { currentItems } from '../banner_module/current_window';
 
-/** The home news. Least form: the list the agent's audience sees, loaded at start. */
+interface NewsRepository {
+  getNews(): Promise<News[]>;
+}
+
+/** The home's news line and the news screen: the agent's news items that are current. */
 export class NewsController extends withStatus(Contorller) {
-  value: News[] = [];
+  value: News[] | null = [];
+  noExpiredNews: News[] = [];
+  newsRepository: NewsRepository = new NewsMongoProvider();
+  private stopFollowing: (() => void) | undefined;
 
-  constructor() {
+  constructor(private readonly now: () => Date = () => new Date()) {
     super();
-    makeObservable<NewsController, 'publish'>(this, { value: observableRef, publish: action });
+    makeObservable<NewsController, 'publish'>(this, {
+      value: observableRef,
+      noExpiredNews: observableRef,
+      publish: action,
+    });
   }
 
   override onInit(): void {
-    void this.getNews();
+    this.publish([], RxStatus.success());
+    this.stopFollowing = followConnection(() => void this.getNews());
   }
 
-  private publish(value: News[], status: RxStatus): void {
+  override onClose(): void {
+    this.stopFollowing?.();
+  }
+
+  private publish(value: News[] | null, status: RxStatus, current: News[] = this.noExpiredNews): void {
     this.value = value;
+    this.noExpiredNews = current;
     this.change(status);
   }
 
   async getNews(): Promise<void> {
-    this.publish([], RxStatus.loading());
+    this.publish(null, RxStatus.loading());
     try {
-      const list = await new NewsMongoProvider().getNews();
-      this.publish(list, list.length > 0 ? RxStatus.success() : RxStatus.empty());
+      const list = await this.newsRepository.getNews();
+      this.getNoExpiredNews(list);
     } catch (error) {
-      this.publish([], RxStatus.error(errorText(error)));
+      this.publish(null, RxStatus.error(errorText(error)), []);
     }
+  }
+
+  getNoExpiredNews(list: News[] = this.value ?? []): void {
+    const current = currentItems(list, this.now());
+    if (current.length > 0) this.publish(list, RxStatus.success(), current);
+    else this.publish([], RxStatus.empty(), []);
   }
 }

@@ -1,0 +1,294 @@
+/**
+ * The about screen: the application's card with its social links, the sales
+ * and call-centre numbers, and the operator's bank accounts, in three tabs
+ * that change only on a tap. The screen finds the controller its route or the
+ * login page registered, or registers one itself (pushed from the drawer).
+ */
+import { useState } from 'react';
+import { clipboard } from '../../../platform/device/clipboard';
+import { textSharer } from '../../../platform/device/share';
+import { Get } from '../../../platform/registry';
+import { useRouteEntry } from '../../../platform/route_context';
+import { Icon } from '../../../platform/widgets/icon';
+import { Scaffold } from '../../../platform/widgets/scaffold';
+import { BaseView } from '../../core/contracts/base_view';
+import { primaryColor } from '../../core/theme/text_style';
+import type { Accounts } from '../../data/models/About/Acounts';
+import type { CallCenter } from '../../data/models/About/call_Center';
+import type { Sales } from '../../data/models/About/sales';
+import { brand, shareText } from '../../env/brand';
+import { AppBarBackButton } from '../../global_widgets/button/app_bar_back_button';
+import { CoustomButton } from '../../global_widgets/button/coustom_button';
+import { empty } from '../../global_widgets/empty/empty';
+import { SmartImage } from '../../global_widgets/image/smart_image';
+import { onLoading } from '../../global_widgets/loading/on_loading';
+import { showBar } from '../../global_widgets/snakbar/message_bars';
+import { AboutController } from './about_controller';
+import { accountLogo, contactHeader, dial, openSocial, supportPhone } from './about_rules';
+import styles from './about_view.module.css';
+
+const paths = {
+  refresh:
+    'M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.74 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35Z',
+  info: 'M11 7h2v2h-2V7Zm0 4h2v6h-2v-6Zm1-9a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16Z',
+  phone:
+    'M6.62 10.79a15.15 15.15 0 0 0 6.59 6.59l2.2-2.2a1 1 0 0 1 1.02-.24c1.12.37 2.33.57 3.57.57a1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1.02l-2.2 2.2Z',
+  bank: 'M4 10h3v7H4v-7Zm6.5 0h3v7h-3v-7ZM2 19h20v3H2v-3Zm15-9h3v7h-3v-7Zm-5-9L2 6v2h20V6L12 1Z',
+  copy: 'M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1Zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2Zm0 16H8V7h11v14Z',
+  star: 'm22 9.24-7.19-.62L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21 12 17.27 18.18 21l-1.63-7.03L22 9.24ZM12 15.4l-3.76 2.27 1-4.28-3.32-2.88 4.38-.38L12 6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28L12 15.4Z',
+};
+
+function stateView(c: AboutController) {
+  switch (c.status.kind) {
+    case 'loading':
+      return onLoading();
+    case 'empty':
+      return empty();
+    case 'error':
+      return (
+        <p className={styles.error} data-testid="about-error">
+          {c.status.message}
+        </p>
+      );
+    default:
+      return undefined;
+  }
+}
+
+export const AboutInfoView = BaseView(
+  AboutController,
+  (c) => {
+    const shown = stateView(c);
+    if (shown !== undefined) return shown;
+    const about = c.value;
+    const social = about?.communication?.scoialMedia ?? [];
+    return (
+      <div className={styles.tab}>
+        <div className={styles.scroll}>
+          <section className={styles.card} data-testid="about-info-card">
+            <div className={styles.cardTop}>
+              <img className={styles.appLogo} src="assets/images/app_logo.png" alt="" />
+              <div className={styles.column}>
+                <strong className={styles.oneLine}>{about?.appName ?? ''}</strong>
+                <strong className={`${styles.blue} ${styles.oneLine}`}>{brand.tagline}</strong>
+              </div>
+              {brand.version !== '' && (
+                <strong className={styles.blue} dir="ltr">{`V ${brand.version}`}</strong>
+              )}
+            </div>
+            <hr className={styles.divider} />
+            <p className={styles.desc}>{about?.desc ?? ''}</p>
+          </section>
+          <section className={styles.socialBox}>
+            {social.map((entry, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: entries in the server's order
+              <div key={i} className={styles.mediaCard}>
+                <span className={styles.mediaIcon}>
+                  {SmartImage.get(entry.icon, { width: '100%', height: '100%' })}
+                </span>
+                <button type="button" className={styles.mediaName} onClick={() => openSocial(entry.id)}>
+                  {entry.name ?? ''}
+                </button>
+              </div>
+            ))}
+          </section>
+          <section className={styles.soon}>
+            <span style={{ color: primaryColor() }}>
+              <Icon size={64} path={paths.star} />
+            </span>
+            <strong>ستتوفر هذه الخدمة قريبا</strong>
+            <span className={styles.soonText}>
+              هذه الخدمة سوف تمكنك من تقييم التطبيق وطرح
+              <br /> رائيك ومعرفة آراء الاخرين في التطبيق
+            </span>
+          </section>
+        </div>
+        <div className={styles.shareBar}>
+          <CoustomButton
+            title="مشاركة التطبيق"
+            color={primaryColor()}
+            onPressed={() =>
+              void textSharer()
+                .shareText(shareText())
+                .catch(() => undefined)
+            }
+          />
+        </div>
+      </div>
+    );
+  },
+  'AboutInfoView',
+);
+
+function ContactCard({
+  list,
+  tone,
+  testId,
+}: {
+  list: readonly (CallCenter | Sales)[];
+  tone: 'sales' | 'support';
+  testId: string;
+}) {
+  return (
+    <section className={styles.contactCard} data-testid={testId} data-tone={tone}>
+      <strong className={styles.contactHead}>{contactHeader(list)}</strong>
+      {list.map((entry, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: entries in the server's order
+        <div key={i} className={styles.contactRow}>
+          <span dir="ltr">{entry.phone ?? ''}</span>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="اتصال"
+            onClick={() => dial(entry.phone)}
+          >
+            <Icon size={20} path={paths.phone} />
+          </button>
+        </div>
+      ))}
+    </section>
+  );
+}
+
+export const ContantUsView = BaseView(
+  AboutController,
+  (c) => {
+    const shown = stateView(c);
+    if (shown !== undefined) return shown;
+    const communication = c.value?.communication;
+    return (
+      <div className={styles.tab}>
+        <div className={styles.scroll}>
+          <span className={styles.gap4} />
+          <img className={`${styles.art} ${styles.artLeft}`} src="assets/images/selas.svg" alt="" />
+          <ContactCard list={communication?.sales ?? []} tone="sales" testId="sales-card" />
+          <img className={`${styles.art} ${styles.artRight}`} src="assets/images/suports.svg" alt="" />
+          <span className={styles.gap2} />
+          <ContactCard list={communication?.callCenter ?? []} tone="support" testId="call-center-card" />
+        </div>
+        <div className={styles.supportPill} style={{ background: primaryColor() }}>
+          <Icon size={20} path={paths.phone} />
+          <button type="button" className={styles.supportButton} onClick={() => dial(supportPhone(c.value))}>
+            الدعم الفني
+          </button>
+        </div>
+      </div>
+    );
+  },
+  'ContantUsView',
+);
+
+function copyAccount(account: Accounts) {
+  void clipboard()
+    .write(account.accountNumber ?? ' ')
+    .then(
+      () => showBar('success', 'تم نسخ رقم الحساب بنجاح', 'رقم الحساب'),
+      () => undefined,
+    );
+}
+
+export const AboutAcountsView = BaseView(
+  AboutController,
+  (c) => {
+    const shown = stateView(c);
+    if (shown !== undefined) return shown;
+    return (
+      <div className={styles.tab}>
+        <div className={styles.scroll}>
+          <span className={styles.gap4} />
+          <div className={styles.accounts}>
+            {(c.value?.accounts ?? []).map((account, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: accounts in the server's order
+              <section key={i} className={styles.card} data-testid="account-card">
+                <div className={styles.cardTop}>
+                  <span className={styles.accountLogo} data-logo={accountLogo(account.img)}>
+                    {SmartImage.get(accountLogo(account.img), { width: '100%', height: '100%' })}
+                  </span>
+                  <div className={styles.column}>
+                    <strong>{account.name ?? ''}</strong>
+                    <span>
+                      رقم الحساب <strong className={styles.blue}>{account.accountNumber ?? ' '}</strong>
+                    </span>
+                    <span>
+                      اسم الحساب <strong className={styles.blue}>{account.accName ?? ''}</strong>
+                    </span>
+                  </div>
+                  <strong>{account.currency ?? ''}</strong>
+                </div>
+                <hr className={styles.divider} />
+                <button type="button" className={styles.copyBar} onClick={() => copyAccount(account)}>
+                  <Icon size={18} path={paths.copy} />
+                  نسخ رقم الحساب
+                </button>
+              </section>
+            ))}
+          </div>
+        </div>
+      </div>
+    );
+  },
+  'AboutAcountsView',
+);
+
+const tabs = [
+  { label: ' معلومات', icon: paths.info, View: AboutInfoView },
+  { label: ' تواصل معنا', icon: paths.phone, View: ContantUsView },
+  { label: ' الحسابات', icon: paths.bank, View: AboutAcountsView },
+] as const;
+
+/** The controller of this screen: the one registered, or a new one owned by the screen's route entry. */
+function useAboutController(): AboutController {
+  const entry = useRouteEntry();
+  const [controller] = useState(() => {
+    if (!Get.isRegistered(AboutController)) {
+      const scope = entry ? { id: entry.scope, family: entry.name, owner: entry } : undefined;
+      Get.runInScope(scope, () => Get.put(new AboutController()));
+    }
+    return Get.find(AboutController, undefined, entry?.scope);
+  });
+  return controller;
+}
+
+export function AboutView() {
+  const c = useAboutController();
+  const [tab, setTab] = useState(0);
+  const { View } = tabs[tab];
+  return (
+    <Scaffold
+      title=" حولنا"
+      leading={<AppBarBackButton />}
+      actions={
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="تحديث"
+          onClick={() => void c.getAbout()}
+        >
+          <Icon size={22} path={paths.refresh} />
+        </button>
+      }
+    >
+      <div className={styles.page}>
+        <div className={styles.tabs} role="tablist">
+          {tabs.map((t, i) => (
+            <button
+              key={t.label}
+              type="button"
+              role="tab"
+              aria-selected={tab === i}
+              className={styles.tabButton}
+              style={tab === i ? { borderColor: primaryColor(), color: primaryColor() } : undefined}
+              onClick={() => setTab(i)}
+            >
+              <Icon size={18} path={t.icon} />
+              {t.label}
+            </button>
+          ))}
+        </div>
+        <div className={styles.tabBody} role="tabpanel">
+          <View />
+        </div>
+      </div>
+    </Scaffold>
+  );
+}
