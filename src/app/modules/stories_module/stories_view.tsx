@@ -5,7 +5,7 @@
  * closes after the last page.
  */
 import { observer } from 'mobx-react-lite';
-import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { navigation } from '../../../platform/navigation';
 import { Scaffold } from '../../../platform/widgets/scaffold';
 import { BaseView } from '../../core/contracts/base_view';
@@ -126,19 +126,25 @@ const Viewer = observer(function Viewer({
     press.current = undefined;
     if (!start) return;
     clearTimeout(start.timer);
-    if (start.held) {
-      playback.release('press');
-      return;
-    }
     if (e.clientY - start.y > swipeClosePx) {
       playback.stop();
       navigation.back();
+      return;
+    }
+    if (start.held) {
+      playback.release('press');
       return;
     }
     if (Math.abs(e.clientY - start.y) > 20 || Math.abs(e.clientX - start.x) > 20) return;
     const box = e.currentTarget.getBoundingClientRect();
     if (e.clientX - box.left < box.width / 3) playback.previous();
     else playback.next();
+  };
+  // A finger that moves is swiping, not holding.
+  const move = (e: PointerEvent<HTMLDivElement>) => {
+    const start = press.current;
+    if (!start || start.held) return;
+    if (Math.abs(e.clientY - start.y) > 20 || Math.abs(e.clientX - start.x) > 20) clearTimeout(start.timer);
   };
   const cancel = () => {
     const start = press.current;
@@ -152,6 +158,7 @@ const Viewer = observer(function Viewer({
       className={styles.viewer}
       dir="ltr"
       onPointerDown={down}
+      onPointerMove={move}
       onPointerUp={up}
       onPointerCancel={cancel}
       data-testid="story-viewer"
@@ -172,7 +179,7 @@ function Body({ c }: { c: StroiesController }) {
 export const StoriesView = BaseView(
   StroiesController,
   (c) => {
-    let body: React.ReactNode;
+    let body: ReactNode;
     if (c.status.kind === 'loading') body = <p className={styles.centre}>جاري تحميل الحالات...</p>;
     else if (c.status.kind === 'error')
       body = <p className={styles.centre} data-testid="stories-error">{` ${c.status.message} حدث خطأ ما`}</p>;

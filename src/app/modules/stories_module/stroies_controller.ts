@@ -42,8 +42,8 @@ export class StroiesController extends withStatus(Contorller) {
     let storiesProvider: StoriesRepository;
     try {
       storiesProvider = this.provider();
-    } catch {
-      console.log('errror to speeed');
+    } catch (error) {
+      console.log('errror to speeed', String(error));
       this.publish([], RxStatus.error(notConnectedText));
       return;
     }

@@ -69,29 +69,32 @@ export const WorldCupExpectView = BaseView(
         </section>
         <section className={styles.formCard}>
           <Form form={c.form}>
-            <strong>يمكنك إضافة توقعك لمرة واحدة</strong>
-            <div className={styles.scores}>
-              {(['team1', 'team2'] as const).map((name) => (
-                <div key={name} className={styles.scoreInput}>
-                  <CustomInputFromFiled
-                    label=""
-                    name={name}
-                    textInputType="number"
-                    textEditingController={c[name]}
-                    perfixIcon={<Icon size={18} path={ball} />}
-                    fillColor="var(--card-color, #fff)"
-                    autoValditorMode="always"
-                    validator={scoreRequired}
-                  />
-                </div>
-              ))}
+            <div className={styles.formBody}>
+              <strong>يمكنك إضافة توقعك لمرة واحدة</strong>
+              <div className={styles.scores}>
+                {(['team1', 'team2'] as const).map((name) => (
+                  <div key={name} className={styles.scoreInput}>
+                    <CustomInputFromFiled
+                      label=""
+                      name={name}
+                      textInputType="number"
+                      textEditingController={c[name]}
+                      perfixIcon={<Icon size={18} path={ball} />}
+                      fillColor="var(--card-color, #fff)"
+                      autoValditorMode="always"
+                      validator={scoreRequired}
+                    />
+                  </div>
+                ))}
+              </div>
+              <CoustomButton
+                title="موافق"
+                color={matchColour(match)}
+                isLoading={c.busy}
+                onPressed={() => void c.isHasExpects()}
+                className={styles.okButton}
+              />
             </div>
-            <CoustomButton
-              title="موافق"
-              color={matchColour(match)}
-              isLoading={c.busy}
-              onPressed={() => void c.isHasExpects()}
-            />
           </Form>
         </section>
       </div>
