@@ -231,6 +231,9 @@ describe('the stories screen', () => {
     await waitForRoute(page, Routes.home, 8_000);
 
     const again = await openStories(page);
+    // The page slides in; the swipe starts once it stands still.
+    await again.getByTestId('story-text').waitFor();
+    await shot(page, 'content-story-again');
     const box = await again.getByTestId('story-viewer').boundingBox();
     if (!box) throw new Error('No viewer.');
     await page.mouse.move(box.x + box.width / 2, box.y + 100);

@@ -35,8 +35,12 @@ const paths = {
     'M6.62 10.79a15.15 15.15 0 0 0 6.59 6.59l2.2-2.2a1 1 0 0 1 1.02-.24c1.12.37 2.33.57 3.57.57a1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1.02l-2.2 2.2Z',
   bank: 'M4 10h3v7H4v-7Zm6.5 0h3v7h-3v-7ZM2 19h20v3H2v-3Zm15-9h3v7h-3v-7Zm-5-9L2 6v2h20V6L12 1Z',
   copy: 'M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1Zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2Zm0 16H8V7h11v14Z',
+  link: 'M3.9 12A3.1 3.1 0 0 1 7 8.9h4V7H7a5 5 0 0 0 0 10h4v-1.9H7A3.1 3.1 0 0 1 3.9 12ZM8 13h8v-2H8v2Zm9-6h-4v1.9h4a3.1 3.1 0 0 1 0 6.2h-4V17h4a5 5 0 0 0 0-10Z',
   star: 'm22 9.24-7.19-.62L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21 12 17.27 18.18 21l-1.63-7.03L22 9.24ZM12 15.4l-3.76 2.27 1-4.28-3.32-2.88 4.38-.38L12 6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28L12 15.4Z',
 };
+
+/** An icon that is a picture's address or an asset; a bare name (such as "facebook") is not. */
+const isPicture = (icon: string | null | undefined) => /^(https:\/\/|data:image\/|assets\/)/.test(icon ?? '');
 
 function stateView(c: AboutController) {
   switch (c.status.kind) {
@@ -84,7 +88,11 @@ export const AboutInfoView = BaseView(
               // biome-ignore lint/suspicious/noArrayIndexKey: entries in the server's order
               <div key={i} className={styles.mediaCard}>
                 <span className={styles.mediaIcon}>
-                  {SmartImage.get(entry.icon, { width: '100%', height: '100%' })}
+                  {isPicture(entry.icon) ? (
+                    SmartImage.get(entry.icon, { width: '100%', height: '100%' })
+                  ) : (
+                    <Icon size={20} path={paths.link} />
+                  )}
                 </span>
                 <button type="button" className={styles.mediaName} onClick={() => openSocial(entry.id)}>
                   {entry.name ?? ''}

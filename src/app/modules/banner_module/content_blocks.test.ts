@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUrlLauncher } from '../../../platform/device/url_launcher';
+import { navigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { putFeatureBasics } from '../../../test/feature_basics';
 import { Banner } from '../../data/models/banner/banner';
@@ -6,6 +8,7 @@ import { News } from '../../data/models/news/news';
 import { MongoDbController } from '../../data/provider/mongo/mongo_db_controller';
 import { NewsController } from '../news_module/news_controller';
 import { BannerController } from './banner_controller';
+import { onBannerTap } from './banner_link';
 import { currentItems } from './current_window';
 import { greeting, greetingText } from './greeting';
 
@@ -110,7 +113,9 @@ describe('the content blocks load', () => {
     expect(c.noExpiredBanners).toEqual([]);
 
     const news = new NewsController(() => now);
-    news.newsRepository = { getNews: async () => News.fromList([{ start_at: '2026-01-01', end_at: '2027-01-01' }]) };
+    news.newsRepository = {
+      getNews: async () => News.fromList([{ start_at: '2026-01-01', end_at: '2027-01-01' }]),
+    };
     Get.put(news);
     await vi.waitFor(() => expect(news.status.kind).toBe('error'));
     expect(news.noExpiredNews).toEqual([]);
@@ -121,5 +126,42 @@ describe('the content blocks load', () => {
     const { c, getBanner } = bannerBlock(async () => []);
     await Promise.resolve();
     expect([c.status.kind, getBanner.mock.calls.length]).toEqual(['success', 0]);
+  });
+});
+
+describe('a banner tap', () => {
+  const opened: string[] = [];
+  beforeEach(() => {
+    opened.length = 0;
+    setUrlLauncher({ open: async (address) => void opened.push(address) });
+  });
+
+  it.each([
+    ['https://example.com/offers', ['https://example.com/offers']],
+    ['tel:8000123', ['tel:8000123']],
+    ['sms:8000123', ['sms:8000123']],
+    ['http://example.com', []],
+    ['javascript:alert(1)', []],
+    ['file:///etc/passwd', []],
+    ['intent://scan#Intent;end', []],
+    ['data:text/html,x', []],
+    ['example.com', []],
+    [12, []],
+    [null, []],
+  ])('of a link banner to %j opens %j', async (route, expected) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    onBannerTap(Banner.fromJson({ ...bannerJson('l', '2026-01-01', '2027-01-01'), type: 'link', route }));
+    await Promise.resolve();
+    expect(opened).toEqual(expected);
+    warn.mockRestore();
+  });
+
+  it('of another banner pushes its route by name, without arguments; no route does nothing', () => {
+    const push = vi.spyOn(navigation, 'toNamed').mockResolvedValue(undefined);
+    onBannerTap(Banner.fromJson({ ...bannerJson('p', '2026-01-01', '2027-01-01'), route: '/worldCup' }));
+    onBannerTap(Banner.fromJson({ ...bannerJson('p', '2026-01-01', '2027-01-01'), route: null }));
+    expect(push.mock.calls).toEqual([['/worldCup']]);
+    expect(opened).toEqual([]);
+    push.mockRestore();
   });
 });
