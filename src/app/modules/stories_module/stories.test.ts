@@ -2,18 +2,30 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../platform/registry';
 import { putFeatureBasics } from '../../../test/feature_basics';
 import { ItemsStory } from '../../data/models/stories_item/ItemsStory';
-import { StoryPlayback } from './story_playback';
 import { storyPages, welcomeText } from './story_pages';
+import { StoryPlayback } from './story_playback';
 import { notConnectedText, StroiesController, unreadableText } from './stroies_controller';
 
 const story = (json: Record<string, unknown>) => ItemsStory.fromJson(json);
 
 describe('the story pages', () => {
   it.each([
-    ['a text story without times lasts 1 s', { urlImage: '', urlVideo: '', title: 'مرحبا' }, 'text', 'مرحبا', 1000],
+    [
+      'a text story without times lasts 1 s',
+      { urlImage: '', urlVideo: '', title: 'مرحبا' },
+      'text',
+      'مرحبا',
+      1000,
+    ],
     ['1 minute 30 seconds', { title: 't', minutes: 1, seconds: 30 }, 'text', 't', 90_000],
     ['minutes alone add 1 s', { title: 't', minutes: 2 }, 'text', 't', 121_000],
-    ['a picture wins over a video', { urlImage: 'i.png', urlVideo: 'v.webm', title: 'c', seconds: 5 }, 'image', 'i.png', 5000],
+    [
+      'a picture wins over a video',
+      { urlImage: 'i.png', urlVideo: 'v.webm', title: 'c', seconds: 5 },
+      'image',
+      'i.png',
+      5000,
+    ],
     ['a video', { urlVideo: 'v.webm', seconds: 0 }, 'video', 'v.webm', 0],
     ['absent texts are empty, never "null"', { seconds: 2 }, 'text', '', 2000],
   ])('%s', (_, json, kind, shown, durationMs) => {
@@ -74,12 +86,7 @@ describe('the stories controller', () => {
   afterEach(() => Get.reset());
 
   it.each([
-    [
-      'a list',
-      () => ({ getStoriesMongo: async () => [story({ title: 'x' })] }),
-      'success',
-      '',
-    ],
+    ['a list', () => ({ getStoriesMongo: async () => [story({ title: 'x' })] }), 'success', ''],
     [
       'the database not open yet',
       () => {
@@ -88,7 +95,12 @@ describe('the stories controller', () => {
       'error',
       notConnectedText,
     ],
-    ['a document that cannot be read', () => ({ getStoriesMongo: async () => Promise.reject(new Error('x')) }), 'error', unreadableText],
+    [
+      'a document that cannot be read',
+      () => ({ getStoriesMongo: async () => Promise.reject(new Error('x')) }),
+      'error',
+      unreadableText,
+    ],
   ])('loads at start: %s', async (_, provider, kind, message) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const c = Get.put(new StroiesController(provider));
