@@ -61,6 +61,9 @@ describe('Routes', () => {
       '/UpdateProfileView1',
       '/ProfileView',
       '/AllProcessView',
+      '/NewsView',
+      '/StoriesView',
+      '/AboutView',
     ]);
   });
 });

@@ -262,41 +262,43 @@ export function AboutView() {
   const [tab, setTab] = useState(0);
   const { View } = tabs[tab];
   return (
-    <Scaffold
-      title=" حولنا"
-      leading={<AppBarBackButton />}
-      actions={
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="تحديث"
-          onClick={() => void c.getAbout()}
-        >
-          <Icon size={22} path={paths.refresh} />
-        </button>
-      }
-    >
-      <div className={styles.page}>
-        <div className={styles.tabs} role="tablist">
-          {tabs.map((t, i) => (
-            <button
-              key={t.label}
-              type="button"
-              role="tab"
-              aria-selected={tab === i}
-              className={styles.tabButton}
-              style={tab === i ? { borderColor: primaryColor(), color: primaryColor() } : undefined}
-              onClick={() => setTab(i)}
-            >
-              <Icon size={18} path={t.icon} />
-              {t.label}
-            </button>
-          ))}
+    <div className={styles.screen}>
+      <Scaffold
+        title=" حولنا"
+        leading={<AppBarBackButton />}
+        actions={
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="تحديث"
+            onClick={() => void c.getAbout()}
+          >
+            <Icon size={22} path={paths.refresh} />
+          </button>
+        }
+      >
+        <div className={styles.page}>
+          <div className={styles.tabs} role="tablist">
+            {tabs.map((t, i) => (
+              <button
+                key={t.label}
+                type="button"
+                role="tab"
+                aria-selected={tab === i}
+                className={styles.tabButton}
+                style={tab === i ? { borderColor: primaryColor(), color: primaryColor() } : undefined}
+                onClick={() => setTab(i)}
+              >
+                <Icon size={18} path={t.icon} />
+                {t.label}
+              </button>
+            ))}
+          </div>
+          <div className={styles.tabBody} role="tabpanel">
+            <View />
+          </div>
         </div>
-        <div className={styles.tabBody} role="tabpanel">
-          <View />
-        </div>
-      </div>
-    </Scaffold>
+      </Scaffold>
+    </div>
   );
 }
