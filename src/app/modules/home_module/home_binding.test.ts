@@ -6,6 +6,7 @@ import { openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { putFeatureBasics } from '../../../test/feature_basics';
 import { HttpClientType } from '../../data/provider/api/http_client';
+import { LoginController } from '../auth_modules/login/login_controller';
 import { DragableController } from '../drag/dragable_controller';
 import { AllEseController } from '../ese_modules/all_ese_controller';
 import { FcmController } from '../fcm_modules/fcm_controller';
@@ -23,6 +24,7 @@ beforeEach(async () => {
   locator.registerLazySingleton(HttpClientType, () => axios.create());
   vi.spyOn(AllEseController.prototype, 'getAllEse').mockResolvedValue();
   vi.spyOn(FcmController.prototype, 'getandUploadToken').mockResolvedValue();
+  vi.spyOn(LoginController.prototype, 'fetchCouCode').mockResolvedValue();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -39,11 +41,18 @@ describe('HomeBindigs', () => {
     expect(Get.find(DragableController)).toBe(home.dragableController);
     expect([Get.find(SettingAppController), Get.find(ProfileController)]).toEqual([settings, profile]);
     expect(Get.isPrepared(SectionController)).toBe(false);
+    // The login controller is a plain registration of the route, made at once.
+    expect(Get.isPrepared(LoginController)).toBe(true);
     Get.releaseScope('home-1');
     expect(
-      [HomeController, DragableController, SectionController, AllEseController, LocalProcessControeller].map(
-        (t) => Get.isRegistered(t),
-      ),
-    ).toEqual([false, false, false, true, true]);
+      [
+        HomeController,
+        DragableController,
+        SectionController,
+        LoginController,
+        AllEseController,
+        LocalProcessControeller,
+      ].map((t) => Get.isRegistered(t)),
+    ).toEqual([false, false, false, false, true, true]);
   });
 });

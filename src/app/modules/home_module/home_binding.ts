@@ -6,6 +6,7 @@
  */
 import type { Bindings } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
+import { LoginController } from '../auth_modules/login/login_controller';
 import { BannerController } from '../banner_module/banner_controller';
 import { DashboardController } from '../dashborad_module/dashboard_controller';
 import { DragableController } from '../drag/dragable_controller';
@@ -34,6 +35,7 @@ export class HomeBindigs implements Bindings {
     Get.lazyPut(NewsController, () => new NewsController());
     Get.put(new DragableController());
     Get.lazyPut(SpeedController, () => new SpeedController());
+    Get.put(new LoginController());
     Get.lazyPut(NotificationController, () => new NotificationController());
     Get.put(new AllProcessController());
     Get.put(new LocalProcessControeller(), { permanent: true });

@@ -37,7 +37,7 @@ import { LineIcon } from '../widgets/line_icon';
 import { EseStySelector } from '../widgets/selectors';
 import { serDecTheme } from '../widgets/ser_dec_theme';
 import styles from './payment_cards.module.css';
-import { QueryBack } from './query_back';
+import { QueryCard } from './query_card';
 
 /** What the cards read of a screen controller (mobile top-up and template 2 alike). */
 export interface CardScreen extends PaymentController {
@@ -263,7 +263,7 @@ const LargeCard = observer(function LargeCard({
       className={styles.flip}
       controller={fcard.cardKey}
       front={front}
-      back={<QueryBack type={type} form={onFront ? null : form} selector={onFront ? null : shownSelector} />}
+      back={<QueryCard type={type} form={onFront ? null : form} selector={onFront ? null : shownSelector} />}
     />
   );
 });

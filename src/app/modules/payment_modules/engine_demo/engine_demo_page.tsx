@@ -17,7 +17,7 @@ import { LocalProcessControeller } from '../../process_module/local_process_cont
 import { PaymentAutoFillController } from '../auto_fill/payment_auto_fill_controller';
 import { ConfirmController } from '../confirm/confirm_controller';
 import '../confirm/confirm_sheet';
-import { QueryBack } from '../cards/query_back';
+import { QueryCard } from '../cards/query_card';
 import { PaymentController } from '../payment_controller/payment_controller';
 import { PaymentLoadingController } from '../payment_loading/payment_loading_controller';
 import { SubQueryController } from '../sub_query/sub_query_controller';
@@ -103,7 +103,7 @@ const DemoView = observer(function DemoView() {
             </div>
           }
           back={
-            <QueryBack
+            <QueryCard
               type={DemoPaymentController}
               form={<strong style={{ color: '#fff', fontSize: 18 }}>{screen.number}</strong>}
               selector={null}

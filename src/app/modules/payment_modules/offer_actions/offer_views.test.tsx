@@ -12,7 +12,7 @@ import {
   CurrentSubscriptions,
   intFormateDate,
 } from '../../../global_widgets/current_subscriptions/current_subscriptions';
-import { QueryBack } from '../cards/query_back';
+import { QueryCard } from '../cards/query_card';
 import { type EngineFamily, select } from '../engine_fixture';
 import { PaymentController } from '../payment_controller/payment_controller';
 import { LoanSatatusWidget, QueryBtn, QueryCardInfo } from '../sub_query/query_views';
@@ -203,7 +203,7 @@ describe('the back of the payment card', () => {
   it('shows the card picture until rows are held, then the balance as money and one chip per shown row', () => {
     render(
       <>
-        <QueryBack type={PaymentController} form={<span>777123456</span>} selector={null} />
+        <QueryCard type={PaymentController} form={<span>777123456</span>} selector={null} />
         <OverlayHost />
       </>,
     );
@@ -237,7 +237,7 @@ describe('the back of the payment card', () => {
     const card = Get.put(new FCardController());
     card.cardKey.toggleCard();
     vi.advanceTimersByTime(1000);
-    render(<QueryBack type={PaymentController} form={<input aria-label="رقم" />} selector={null} />);
+    render(<QueryCard type={PaymentController} form={<input aria-label="رقم" />} selector={null} />);
     fireEvent.click(screen.getByLabelText('رقم'));
     vi.advanceTimersByTime(1000);
     expect(card.cardKey.isFront).toBe(false);

@@ -17,7 +17,7 @@ import { FCardController } from '../widgets/f_card_controller';
 import { serDecTheme } from '../widgets/ser_dec_theme';
 import styles from './payment_cards.module.css';
 
-export const QueryBack = observer(function QueryBack({
+export const QueryCard = observer(function QueryCard({
   type,
   form,
   selector,
