@@ -92,10 +92,7 @@ describe('CheckPinController', () => {
     expect([pin.tryCount, pin.isEnableKeyboard]).toEqual([1, true]);
   });
 
-  it.each([
-    ['10 s into a 30 s lock', 10, { remaining: 20, locked: true, nextLock: 40 }],
-    ['after the lock ran out', 45, { remaining: 0, locked: false, nextLock: 30 }],
-  ])('restores the lock after a restart %s', async (_case, later, expected) => {
+  async function lockThenRestart(later: number): Promise<CheckPinController> {
     const first = gate();
     await first.ready;
     first.cachedPin = '1234';
@@ -104,14 +101,63 @@ describe('CheckPinController', () => {
     clock += later * 1000;
     const pin = gate();
     await pin.ready;
-    expect([pin.lockSeconds, pin.isEnableKeyboard, pin.tryCount]).toEqual([
-      expected.remaining,
-      !expected.locked,
-      5,
-    ]);
-    if (expected.locked) expect(pin.countdown()).toBe('الرجاء إعادة المحاولة بعد 00:00:20');
+    return pin;
+  }
+
+  it.each([
+    ['10 s into a 30 s lock', 10, { remaining: 20, locked: true }],
+    ['after the lock ran out', 45, { remaining: 0, locked: false }],
+  ])(
+    'restores the lock after a restart %s, and the next lock still doubles',
+    async (_case, later, expected) => {
+      const pin = await lockThenRestart(later);
+      expect([pin.lockSeconds, pin.isEnableKeyboard, pin.tryCount]).toEqual([30, !expected.locked, 5]);
+      expect(pin.endTime).toBe(expected.remaining === 0 ? 0 : clock + expected.remaining * 1000);
+      if (expected.locked) expect(pin.countdown()).toBe('الرجاء إعادة المحاولة بعد 00:00:20');
+      clock += expected.remaining * 1000;
+      for (let failure = 1; failure <= 5; failure += 1) await attempt(pin, '0000');
+      expect(pin.lockSeconds).toBe(60);
+    },
+  );
+
+  it('caps a restored lock to its length when the device clock is behind the network time', async () => {
+    setNetworkClock({ now: async () => new Date(clock + 10 * 60_000) });
+    const pin = await lockThenRestart(0);
+    expect(pin.endTime).toBe(clock + 30_000);
+    expect(pin.countdown()).toBe('الرجاء إعادة المحاولة بعد 00:00:30');
+    clock += 30_000;
     for (let failure = 1; failure <= 5; failure += 1) await attempt(pin, '0000');
-    expect(pin.lockSeconds).toBe(expected.nextLock);
+    expect(pin.lockSeconds).toBe(60);
+  });
+
+  it('stores each failure at once while the network time is slow, and corrects its time when it comes', async () => {
+    const waiting: ((date: Date) => void)[] = [];
+    setNetworkClock({ now: () => new Promise<Date>((resolve) => waiting.push(resolve)) });
+    const first = gate();
+    await first.ready;
+    first.cachedPin = '1234';
+    for (let failure = 1; failure <= 5; failure += 1) {
+      first.typePin('0000');
+      await first.checkPin();
+    }
+    await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+    expect(defaultBox().read(pinDataKey)).toMatchObject({
+      lastTry: '5',
+      lastTimeinSecound: 30,
+      lastTryDateTime: localDateTimeText(new Date(clock)),
+    });
+    // A restart now keeps the five failures and the lock.
+    const restarted = new CheckPinController(deviceClock);
+    restarted.onInit();
+    await restarted.ready;
+    expect([restarted.tryCount, restarted.isEnableKeyboard]).toEqual([5, false]);
+    // The last failure's network time replaces the device's.
+    for (const release of waiting) release(new Date(clock + 2_000));
+    await first.writesSettled;
+    expect(defaultBox().read(pinDataKey)).toMatchObject({
+      lastTry: '5',
+      lastTryDateTime: localDateTimeText(new Date(clock + 2_000)),
+    });
   });
 
   it('stores a failure on the device clock when no network time is to be had', async () => {
@@ -134,10 +180,10 @@ describe('CheckPinController', () => {
     pin.cachedPin = '1234';
     pin.typePin('0000');
     await pin.checkPin();
+    // The failure is stored and waits for its time when the right PIN comes.
+    await vi.waitFor(() => expect(release).toBeDefined());
     pin.typePin('1234');
     await pin.checkPin();
-    // The failure still waits for its time.
-    await vi.waitFor(() => expect(release).toBeDefined());
     release?.(new Date(clock));
     await pin.writesSettled;
     expect(defaultBox().read(pinDataKey)).toMatchObject({ lastTry: '0', lastTimeinSecound: 0 });

@@ -52,10 +52,14 @@ export function nextLockSeconds(lockSeconds: number): number {
   return lockSeconds === 0 ? firstLockSeconds : lockSeconds * 2;
 }
 
-/** What is left of a lock of `lockSeconds` written at `writtenAt` (local text), at `now`. */
+/**
+ * What is left of a lock of `lockSeconds` written at `writtenAt` (local text), at `now`. Never more
+ * than the lock's length: a device clock behind the network time that stamped the record would
+ * otherwise lengthen it.
+ */
 export function remainingLockSeconds(lockSeconds: number, writtenAt: string | null, now: number): number {
   const elapsed = writtenAt === null ? 0 : Math.floor((now - parseLocalDateTime(writtenAt)) / 1000);
-  return Math.max(lockSeconds - elapsed, 0);
+  return Math.min(Math.max(lockSeconds - elapsed, 0), Math.max(lockSeconds, 0));
 }
 
 /** A local "yyyy-MM-dd HH:mm:ss.SSS[SSS]" text as milliseconds; throws when it does not read. */
@@ -97,8 +101,9 @@ async function encipherOrNone(pin: string): Promise<string | null> {
  *   later checks compare with the PIN known on the phone, kept enciphered
  *   under "pinData" and in memory (`cachedPin`) only in clear.
  * - Failures count; every fifth starts a lock of 30, 60, 120 ... seconds.
- *   The count and the lock's length are stored with the failure's time
- *   (network time, else the device clock) and restored after a restart; a
+ *   Each failure is stored at once with the device clock's time, then again
+ *   with the network time when it comes; the count and the lock's length are
+ *   restored after a restart (the lock's end capped to its length); a
  *   success resets them. Writes land in the order of the attempts: a failure
  *   still waiting for its time when a later attempt has written is dropped,
  *   so it never replaces a newer success.
@@ -265,14 +270,12 @@ export class CheckPinController extends Contorller {
         this.tryCount = count;
       }
       const now = this.now();
-      const remaining = remainingLockSeconds(
-        record.lastTimeinSecound ?? 0,
-        record.lastTryDateTime ?? null,
-        now,
-      );
+      const length = record.lastTimeinSecound ?? 0;
+      const remaining = remainingLockSeconds(length, record.lastTryDateTime ?? null, now);
       const pin = record.pin == null ? '' : await encryptOrDecryptPin(record.pin, { mode: 1 });
       this.set({ cachedPin: isNumeric(pin) ? pin : '' });
-      this.lockSeconds = remaining;
+      // The length survives the restart, so the next lock still doubles; only the end runs down.
+      this.lockSeconds = length;
       this.setEndTime(remaining);
       if (remaining > 0) this.set({ isEnableKeyboard: false });
     } catch (error) {
@@ -328,16 +331,24 @@ export class CheckPinController extends Contorller {
     }
     const write = ++this.writes;
     const { tryCount, lockSeconds, cachedPin } = this;
-    const time = await this.failureTime();
     const pin = cachedPin === '' ? null : await encipherOrNone(cachedPin);
+    const save = (time: Date) => {
+      const record = new PinData({
+        pin,
+        lastTry: String(tryCount),
+        lastTimeinSecound: lockSeconds,
+        lastTryDateTime: localDateTimeText(time),
+      });
+      return this.storage
+        .saveData(MapExtension.removeNull(record.toJson()), pinDataKey)
+        .catch(() => undefined);
+    };
+    // Stored at once on the device clock, so a restart during a slow time request keeps the failure.
     if (write !== this.writes) return;
-    const record = new PinData({
-      pin,
-      lastTry: String(tryCount),
-      lastTimeinSecound: lockSeconds,
-      lastTryDateTime: localDateTimeText(time),
-    });
-    await this.storage.saveData(MapExtension.removeNull(record.toJson()), pinDataKey).catch(() => undefined);
+    await save(new Date(this.now()));
+    const time = await this.networkTime();
+    if (time === null || write !== this.writes) return;
+    await save(time);
   }
 
   /** The success record: the PIN enciphered, no failures, no lock. */
@@ -384,11 +395,11 @@ export class CheckPinController extends Contorller {
     void settled.finally(() => this.writing.delete(settled));
   }
 
-  private async failureTime(): Promise<Date> {
+  private async networkTime(): Promise<Date | null> {
     try {
       return await (await networkClock()).now(Env.apiBaseUrl);
     } catch {
-      return new Date(this.now());
+      return null;
     }
   }
 
