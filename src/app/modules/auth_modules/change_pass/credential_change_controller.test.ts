@@ -5,7 +5,13 @@ import { Get } from '../../../../platform/registry';
 import { defaultBox } from '../../../../platform/storage/box';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { pageLoad, sessionFixture } from '../../user_module/session_fixture';
-import { CheckPinController, fingerprintKey, pinDataKey } from '../check_pin/check_pin_controller';
+import {
+  CheckPinController,
+  encryptOrDecryptPin,
+  fingerprintKey,
+  pinDataKey,
+  skipPinKey,
+} from '../check_pin/check_pin_controller';
 import {
   ChangePasswordController,
   ChangePinController,
@@ -53,6 +59,25 @@ describe('changing the PIN and the password', () => {
     expect([defaultBox().hasData(pinDataKey), defaultBox().hasData(fingerprintKey)]).toEqual([false, false]);
     expect(overlays.snackbar?.message).toMatch(/تم تغيير رمز العمليات بنجاح/);
     expect(navigation.stack.map((e) => e.name)).toEqual(['/home']);
+  });
+
+  it('keeps the prompt off after a PIN change, with the new PIN kept and held by the gate', async () => {
+    await defaultBox().write(skipPinKey, await encryptOrDecryptPin('1234'));
+    const gate = Get.put(new CheckPinController(), { permanent: true });
+    await gate.ready;
+    expect([gate.isConfirmed, gate.cachedPin]).toEqual([true, '1234']);
+    const change = Get.put(new ChangePinController());
+    fill(change, ['1234', '4321', '4321']);
+    await change.changePin();
+    expect(app.lastBody('/v2/auth/ChangePass')).toMatchObject({ pin: 1234, newPass: '4321' });
+    expect([gate.isConfirmed, gate.cachedPin]).toEqual([true, '4321']);
+    const kept = defaultBox().read(skipPinKey) as string;
+    expect(await encryptOrDecryptPin(kept, { mode: 1 })).toBe('4321');
+    // A restart passes the gate with the new PIN too.
+    Get.delete(CheckPinController, { force: true });
+    const next = Get.put(new CheckPinController(), { permanent: true });
+    await next.ready;
+    expect([next.isConfirmed, next.cachedPin]).toEqual([true, '4321']);
   });
 
   it.each([

@@ -180,15 +180,24 @@ export class ChangePinController extends CredentialChangeController {
     return changePinBody(profile, current, next);
   }
 
-  /** The phone forgets the PIN and the fingerprint setting; the next check asks the server. */
+  /** Whether the settings' PIN prompt stays off after this change (it then keeps the new PIN). */
+  private promptOff = false;
+
+  /**
+   * The phone forgets the PIN and the fingerprint setting; the next check asks the server. With the
+   * prompt off, the kept PIN is replaced by the new one and the gate passes with it at once.
+   */
   protected override async afterChange(): Promise<void> {
     const gate = findPinGate();
+    const promptOff = await gate.isPromptOff();
     await gate.removePinData();
+    this.promptOff = promptOff && (await gate.replaceSkipPin(this.values[1] ?? ''));
     gate.onInit();
+    if (this.promptOff) await gate.ready;
   }
 
   protected override afterMessage(): void {
-    findPinGate().isConfirmed = false;
+    if (!this.promptOff) findPinGate().isConfirmed = false;
   }
 }
 

@@ -360,6 +360,26 @@ export class CheckPinController extends Contorller {
     await this.storage.saveData(MapExtension.removeNull(record.toJson()), pinDataKey).catch(() => undefined);
   }
 
+  /** Whether the settings keep a PIN to skip the prompt. */
+  async isPromptOff(): Promise<boolean> {
+    const stored = await this.storage.getData(skipPinKey);
+    return typeof stored === 'string' && stored !== '';
+  }
+
+  /**
+   * After a PIN change with the prompt off: the kept PIN becomes the new one, so the gate never
+   * holds the old. When it cannot be enciphered the prompt comes back on. True when it is kept.
+   */
+  async replaceSkipPin(pin: string): Promise<boolean> {
+    const enciphered = await encipherOrNone(pin);
+    if (enciphered !== null) {
+      await this.storage.saveData(enciphered, skipPinKey);
+      return true;
+    }
+    await this.storage.box.remove(skipPinKey);
+    return false;
+  }
+
   /** After a PIN change: the phone forgets the PIN and the fingerprint setting. */
   async removePinData(): Promise<void> {
     this.set({ cachedPin: '' });
