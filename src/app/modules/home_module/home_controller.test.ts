@@ -8,6 +8,7 @@ import { SqlJsEngine } from '../../../platform/sqlite/sql_js_engine';
 import { defaultBox, openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { putFeatureBasics } from '../../../test/feature_basics';
+import { PmAccounts } from '../../data/models/Agent/pm_accounts';
 import { Profile } from '../../data/models/profile/profile';
 import { Env } from '../../env/env';
 import { DragableController } from '../drag/dragable_controller';
@@ -78,6 +79,18 @@ describe('the low-balance warning', () => {
     expect(overlays.entries).toHaveLength(0);
     gate.isConfirmed = true;
     home.getNotfiyBal();
+    expect(overlays.entries).toHaveLength(1);
+  });
+
+  it('warns after the balances of a payment answer or a push message, on the new balance', async () => {
+    await defaultBox().write('priceNotfi', '5000');
+    withProfile({ bal: 9000, pmAccounts: [new PmAccounts({ id: '1', ccy: 'YER', bal: 9000 })] });
+    Get.put(new HomeController(devices()));
+    gate.isConfirmed = true;
+    const profiles = Get.find(ProfileController);
+    profiles.refBalByResponse('2', 100, 100);
+    expect(overlays.entries).toHaveLength(0);
+    profiles.refBalByResponse('1', 4000, 4500);
     expect(overlays.entries).toHaveLength(1);
   });
 });

@@ -28,7 +28,7 @@ import { FcmController } from '../fcm_modules/fcm_controller';
 import { NotificationController } from '../notification_module/notification_controller';
 import { RefDataController } from '../ref_data_module/ref_data_controller';
 import { SettingAppController } from '../setting_app_module/setting_app_controller';
-import { ProfileController } from '../user_module/profile_controller';
+import { ProfileController, setLowBalanceCheck } from '../user_module/profile_controller';
 import { sessionTopics, setTopicUnsubscriber } from '../user_module/push_topics';
 import { onHomeRebuild } from './home_rebuild';
 import { findPinGate, type PinGate } from './pin_gate';
@@ -168,6 +168,7 @@ export class HomeController extends Contorller {
       this.getNotfiyBal();
       void this.openGift();
     });
+    setLowBalanceCheck(() => this.getNotfiyBal());
     // The logout leaves the topics joined here.
     setTopicUnsubscriber((topic) => pushDevice.unsubscribeFromTopic(topic));
     if (Get.isRegistered(FcmController)) {
@@ -192,6 +193,7 @@ export class HomeController extends Contorller {
     if (this.pinTimer !== undefined) clearTimeout(this.pinTimer);
     onHomeRebuild(undefined);
     setHomeAfterPin(undefined);
+    setLowBalanceCheck(undefined);
   }
 
   update(): void {

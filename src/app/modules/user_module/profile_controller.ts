@@ -53,6 +53,12 @@ export function guestProfile(): Profile {
   });
 }
 
+/** The home's low-balance check (set while the home lives; this controller must not import it). */
+let lowBalanceCheck: (() => void) | undefined;
+export function setLowBalanceCheck(check: (() => void) | undefined): void {
+  lowBalanceCheck = check;
+}
+
 /**
  * The whole-run holder of the agent's own profile.
  *
@@ -167,13 +173,17 @@ export class ProfileController extends withStatus(Controller) {
     }
   }
 
-  /** Applies the balances a payment answer or a push message carried; an unknown account changes nothing. */
+  /**
+   * Applies the balances a payment answer or a push message carried, then runs the home's
+   * low-balance check on the new balance; an unknown account changes nothing.
+   */
   refBalByResponse(accountId: string, accountBal: number, publicBal: number): void {
     const published = this.value;
     const account = published?.pmAccounts?.find((a) => a.id === accountId);
     if (!published || !account) return;
     published.bal = publicBal;
     account.bal = accountBal;
+    lowBalanceCheck?.();
     this.publish(published, RxStatus.success());
     const loaded = this.profile;
     if (loaded) void new ProfileGetStorageProivder().saveProfile(loaded).catch(() => undefined);
