@@ -11,10 +11,15 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { overlays } from '../../../platform/overlays';
+import { ThreeBounceSpinner } from '../loading/spinners';
+import { spx } from '../units';
 import styles from './daliog.module.css';
 import { type DialogKind, KindSymbol } from './kind_symbol';
 
 export type { DialogKind } from './kind_symbol';
+
+/** What a busy OK button reads as. */
+export const busyText = 'العملية قيد التنفيذ';
 
 export interface UiDialogOptions {
   title?: string;
@@ -23,6 +28,10 @@ export interface UiDialogOptions {
   btnOkOnPress?: () => void;
   btnCancelOnPress?: () => void;
   customInputFromFiled?: ReactNode;
+  /** OK runs its callback without closing the dialog (the callback's work closes it, or not). */
+  btnOkKeepsOpen?: boolean;
+  /** The callback's work runs: the buttons wait, OK shows a spinner. */
+  busy?: boolean;
 }
 
 export const MessageDialog = observer(function MessageDialog({
@@ -34,18 +43,29 @@ export const MessageDialog = observer(function MessageDialog({
   options: UiDialogOptions;
   close: () => void;
 }) {
-  const { title, desc, btnOkText = 'موافق', btnOkOnPress, btnCancelOnPress, customInputFromFiled } = options;
+  const {
+    title,
+    desc,
+    btnOkText = 'موافق',
+    btnOkOnPress,
+    btnCancelOnPress,
+    customInputFromFiled,
+    btnOkKeepsOpen = false,
+    busy = false,
+  } = options;
   const then = (callback: (() => void) | undefined) => () => {
+    if (busy) return;
     close();
     callback?.();
   };
+  const onOk = btnOkKeepsOpen ? () => !busy && btnOkOnPress?.() : then(btnOkOnPress);
   return (
     <div className={styles.messageFrame} data-testid="message-dialog" data-kind={kind}>
       <div className={styles.header}>
         <KindSymbol kind={kind} />
       </div>
       <div className={styles.card}>
-        <button type="button" className={styles.closeMark} aria-label="إغلاق" onClick={close}>
+        <button type="button" className={styles.closeMark} aria-label="إغلاق" disabled={busy} onClick={close}>
           ×
         </button>
         <h2 className={styles.title}>{title ?? ''}</h2>
@@ -53,12 +73,12 @@ export const MessageDialog = observer(function MessageDialog({
         {customInputFromFiled}
         <div className={styles.buttons}>
           {btnCancelOnPress && (
-            <button type="button" className={styles.cancel} onClick={then(btnCancelOnPress)}>
+            <button type="button" className={styles.cancel} disabled={busy} onClick={then(btnCancelOnPress)}>
               إلغاء
             </button>
           )}
-          <button type="button" className={styles.ok} onClick={then(btnOkOnPress)}>
-            {btnOkText}
+          <button type="button" className={styles.ok} aria-busy={busy} onClick={onOk}>
+            {busy ? <ThreeBounceSpinner size={spx(14)} color="#ffffff" label={busyText} /> : btnOkText}
           </button>
         </div>
       </div>

@@ -4,6 +4,8 @@
  * question. Controllers call these and never draw anything themselves; the
  * message texts reach the agent and are never logged here.
  */
+import { action, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { overlays } from '../../../platform/overlays';
 import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
 
@@ -42,27 +44,43 @@ export interface Question {
 }
 
 /**
- * Asks a yes/no question in the kit's message dialog. Either button closes
- * it first; OK then runs `onOk`. Settles when the dialog closes.
+ * Asks a yes/no question in the kit's message dialog. Cancel closes it. OK
+ * runs `onOk` with the question still open and busy until that settles; it
+ * stays open after, so a failure keeps it for another try (the work that
+ * succeeds closes it itself, as the logout's page change does). Settles when
+ * the dialog closes.
  */
-export async function askQuestion(question: Question, onOk: () => void): Promise<unknown> {
+export async function askQuestion(question: Question, onOk: () => Promise<unknown>): Promise<unknown> {
   const { MessageDialog } = await kitDialog();
-  return overlays.dialog(
-    (close) => (
+  const state = observable({ busy: false });
+  const run = action(() => {
+    state.busy = true;
+    void onOk()
+      .catch(() => undefined)
+      .finally(
+        action(() => {
+          state.busy = false;
+        }),
+      );
+  });
+  const Asked = observer(function Asked({ close }: { close: () => void }) {
+    return (
       <MessageDialog
         kind="question"
         options={{
           title: question.title,
           desc: question.text,
           btnOkText: question.ok,
-          btnOkOnPress: onOk,
+          btnOkOnPress: run,
+          btnOkKeepsOpen: true,
+          busy: state.busy,
           btnCancelOnPress: () => undefined,
         }}
-        close={() => close()}
+        close={close}
       />
-    ),
-    { surface: 'none' },
-  );
+    );
+  });
+  return overlays.dialog((close) => <Asked close={() => close()} />, { surface: 'none' });
 }
 
 /** A success dialog whose OK closes it, then runs `onOk`. */

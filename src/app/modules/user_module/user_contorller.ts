@@ -109,11 +109,14 @@ export class UserContorller extends Controller {
     return (await this.checkIsLogined()) === Routes.home;
   }
 
-  /** Asks to confirm, then logs out; cancel leaves everything as it was. */
+  /**
+   * Asks to confirm, then logs out; cancel leaves everything as it was. The question stays open
+   * and busy until the logout ends: its page change takes it away, a failure leaves it open.
+   */
   async logOut(): Promise<void> {
     void askQuestion(
       { title: 'تسجيل الخروج', text: 'هل انت متاكد من تسجيل الخروج', ok: 'موافق', cancel: 'الغاء' },
-      () => void this.logOutNow(),
+      () => this.logOutNow(),
     );
   }
 
