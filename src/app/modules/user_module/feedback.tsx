@@ -1,30 +1,41 @@
 /**
- * The messages of the sign-in, session and profile controllers, in one place:
- * error and success bars, the error dialog, the busy overlay and the yes/no
- * question. Controllers call these and never draw anything themselves; the
- * message texts reach the agent and are never logged here.
+ * The messages of the sign-in, session and profile controllers, in one place,
+ * all of them the kit's: error, success and warning bars, the error dialog,
+ * the busy overlay and the yes/no question. Controllers call these and never
+ * draw anything themselves; the message texts reach the agent and are never
+ * logged here.
  */
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { overlays } from '../../../platform/overlays';
-import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
+import {
+  showSnakBarErorr,
+  showSnakBarSuccess,
+  showSnakBarWarning,
+} from '../../global_widgets/snakbar/snakbar';
 
-/** An error bar (a dialog for long texts). */
+// The kit's dialog loads with the first question or message, not with the first screens.
+const kitDialog = () => import('../../global_widgets/daliog/ui_dialog');
+
+/** The kit's error bar (its long-error dialog for long texts). */
 export function showErrorBar(text: string): void {
   showSnakBarErorr(text);
 }
 
-/** The error dialog of a failed action. */
-export function showErrorDialog(text: string): void {
-  showSnakBarErorr(text);
+/** The error dialog of a failed action: the kit's message dialog of the error kind. */
+export async function showErrorDialog(text: string): Promise<void> {
+  const { UiDialog } = await kitDialog();
+  UiDialog.show('error', { desc: text });
 }
 
+/** The kit's success bar. */
 export function showSuccessBar(text: string): void {
-  void overlays.showSnackbar({ message: text, kind: 'success', position: 'top' });
+  showSnakBarSuccess(text);
 }
 
+/** The kit's warning bar. */
 export function showWarningBar(text: string): void {
-  void overlays.showSnackbar({ message: text, kind: 'warning', position: 'top' });
+  showSnakBarWarning(text);
 }
 
 /** The busy overlay: true shows it, false hides it (nothing when it is not shown). */
@@ -32,9 +43,6 @@ export function dailogLoading(open: boolean): void {
   if (open) overlays.showLoading();
   else overlays.hideLoading();
 }
-
-// The kit's dialog loads with the first question or message, not with the first screens.
-const kitDialog = () => import('../../global_widgets/daliog/ui_dialog');
 
 export interface Question {
   title: string;

@@ -132,7 +132,7 @@ export class RegisterController extends Controller {
       this.setBusy(false);
     } catch (error) {
       this.setBusy(false);
-      showErrorDialog(errorText(error));
+      void showErrorDialog(errorText(error));
     }
   }
 

@@ -41,7 +41,7 @@ function draw(profile: Profile) {
 }
 
 describe('ProfileView', () => {
-  it('shows a user agent his users and level, and refuses him the profile update', () => {
+  it('shows a user agent his users and level, and refuses him the profile update', async () => {
     draw(
       new Profile({
         isAdmin: false,
@@ -57,7 +57,8 @@ describe('ProfileView', () => {
     expect(screen.getByTestId('level').textContent).toBe('نقاط البيع');
     expect(screen.getAllByTestId('balance-page')).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: 'تعديل الملف الشخصي' }));
-    expect(overlays.snackbar?.message).toBe(notAdminText);
+    const dialog = await screen.findByTestId('message-dialog');
+    expect([dialog.dataset.kind, dialog.textContent?.includes(notAdminText)]).toEqual(['error', true]);
   });
 
   it('answers a tap on the refresh entry while a refresh runs with the running warning only', () => {

@@ -218,7 +218,7 @@ const ProfileBody = observer(function ProfileBody({ anchors }: { anchors: readon
           title="تعديل الملف الشخصي"
           icon={<ProfileIcon name="edit" />}
           onTap={() => {
-            if (profile.isAdmin !== true) showErrorDialog(notAdminText);
+            if (profile.isAdmin !== true) void showErrorDialog(notAdminText);
             else void openUpdateWizard();
           }}
         />

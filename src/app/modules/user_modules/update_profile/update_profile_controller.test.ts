@@ -5,6 +5,7 @@ import { SimStorage } from '../../../../platform/firebase/sim_storage';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { PublicQuery } from '../../../data/models/public_query';
+import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
 import { sessionFixture } from '../../user_module/session_fixture';
 import { documentMissingText, noPositionText, UpdateProfileController } from './update_profile_controller';
@@ -97,12 +98,14 @@ describe('UpdateProfileController', () => {
   });
 
   it('stops the save when a required photo gave no address, and when the position is refused', async () => {
+    vi.spyOn(UiDialog, 'show');
     app.sim.control.fail({ path: '/storage/o' }, { kind: 'envelope', status: 500, rd: 'x' }, { times: 1 });
     await wizard.checkEseReqGps();
     expect(app.requests('/v2/me')).toHaveLength(0);
-    // The upload helper's own message first, then why the save stopped.
-    overlays.dismissSnackbar();
-    expect(overlays.snackbar?.message).toBe(documentMissingText);
+    // The upload helper's own bar, then why the save stopped in the kit's error dialog.
+    await vi.waitFor(() =>
+      expect(UiDialog.show).toHaveBeenCalledWith('error', { desc: documentMissingText }),
+    );
     overlays.reset();
     await wizard.uploadImg();
     expect(app.requests('/v2/me')).toHaveLength(1);

@@ -204,7 +204,7 @@ export class UpdateProfileController extends Contorller {
       await this.updateProfile();
     } catch (error) {
       this.setBusy(false);
-      showErrorDialog(errorText(error));
+      void showErrorDialog(errorText(error));
     }
   }
 
