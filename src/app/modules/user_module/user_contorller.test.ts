@@ -66,9 +66,12 @@ describe('UserContorller', () => {
     expect([user.sessionId, user.authorization]).toEqual(['s-1', 'Bearer abc']);
     expect(user.asSessionSource().isLogin).toBe(true);
     await Promise.resolve();
-    // The record keeps the token's type; its secrets live in secure storage.
-    expect(defaultBox().read('sesstionInfo')).toMatchObject({ sessionId: 's-1', token: { type: 'Bearer' } });
-    expect(await secureStorage().get('sessionToken')).toContain('abc');
+    // The record keeps the token's type; the session id and the tokens live in secure storage.
+    expect(defaultBox().read('sesstionInfo')).toMatchObject({ sessionId: null, token: { type: 'Bearer' } });
+    expect(JSON.parse((await secureStorage().get('sessionToken')) ?? '{}')).toMatchObject({
+      sessionId: 's-1',
+      accessToken: 'abc',
+    });
     for (const [session, sessionId, authorization] of [
       [new SessionInfo({ sessionId: 's-2' }), 's-2', undefined],
       [new SessionInfo({ token: new Token({ accessToken: 'abc' }) }), '', undefined],
@@ -92,15 +95,60 @@ describe('UserContorller', () => {
       Get.put(new ProfileController(), { permanent: true });
     });
 
+    /** What the last agent leaves beside the session. */
+    const agentData = ['profile', 'pinData', 'isEnableSum', 'payment_transaction2'];
+    const storeAgentData = async () => {
+      await defaultBox().write('profile', new Profile({ code: 7, iden: 'AG7' }).toJson());
+      await defaultBox().write('pinData', { pin: 'x', lastTry: '0' });
+      await defaultBox().write('isEnableSum', 'kept');
+      await defaultBox().write('payment_transaction2', [{ agRef: 1 }]);
+    };
+    const storedNow = () => agentData.filter((key) => defaultBox().hasData(key));
+
     it.each([
-      ['an empty store', undefined, '/loginPage', ''],
-      ['a session id without a token', { sessionId: 's-3' }, '/loginPage', 's-3'],
-      ['a record that is not an object', 'garbage', '/loginPage', ''],
-      ['a record whose fields do not read', { sessionId: 5, token: 'x' }, '/loginPage', ''],
-    ])('%s', async (_case, stored, route, sessionId) => {
+      ['an empty store', undefined, ''],
+      ['a session id without a token', { sessionId: 's-3' }, 's-3'],
+    ])('%s: "/loginPage", the rest kept', async (_case, stored, sessionId) => {
+      await storeAgentData();
       if (stored !== undefined) await defaultBox().write('sesstionInfo', stored);
-      await expect(user.checkIsLogined()).resolves.toBe(route);
+      await expect(user.checkIsLogined()).resolves.toBe('/loginPage');
       expect(user.sessionId).toBe(sessionId);
+      expect(storedNow()).toEqual(agentData);
+    });
+
+    it.each([
+      ['a record that is not an object', async () => defaultBox().write('sesstionInfo', 'garbage')],
+      [
+        'a record whose fields do not read',
+        async () => defaultBox().write('sesstionInfo', { sessionId: 5, token: 'x' }),
+      ],
+      [
+        'tokens that cannot be read',
+        async () => {
+          user.setSession(signedIn());
+          await user.saveToGetStore();
+          (secureStorage() as MemorySecureStorage).failing = new Error('does not decrypt');
+        },
+      ],
+    ])('%s: the whole wipe, then "/loginPage"', async (_case, spoil) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      Get.lazyPut(CheckInternet, () => new CheckInternet());
+      Get.put(new CheckPinController(), { permanent: true });
+      await storeAgentData();
+      await spoil();
+      await expect(user.checkIsLogined()).resolves.toBe('/loginPage');
+      expect(storedNow()).toEqual([]);
+      expect([user.sessionId, user.authorization]).toEqual(['', undefined]);
+      expect(Get.isRegistered(CheckPinController)).toBe(false);
+      expect(Get.find(ProfileController).value).toBeNull();
+    });
+
+    it('opens the login page itself when a running app finds the session unreadable', async () => {
+      navigation.offAllNamed('/home');
+      await defaultBox().write('sesstionInfo', 'garbage');
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      await expect(user.isLogin()).resolves.toBe(false);
+      await vi.waitFor(() => expect(navigation.currentRoute).toBe('/loginPage'), pageLoad);
     });
 
     it('answers "/home" for a logged-in record, with the cached profile published', async () => {

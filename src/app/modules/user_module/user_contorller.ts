@@ -11,9 +11,12 @@ import type { Token } from '../../data/models/auth/token';
 import type { Profile } from '../../data/models/profile/profile';
 import { errorText } from '../../data/provider/api/api_error';
 import { HttpClientType, type SessionSource } from '../../data/provider/api/http_client_type';
-import { UserProvierGetStorage } from '../../data/provider/get_storage/user_provier_get_storage';
+import {
+  type StoredSession,
+  UserProvierGetStorage,
+} from '../../data/provider/get_storage/user_provier_get_storage';
 import { Env } from '../../env/env';
-import { type RouteName, Routes } from '../../routes/app_routes';
+import { PageNames, type RouteName, Routes } from '../../routes/app_routes';
 import { askQuestion, dailogLoading, showErrorBar, showSuccessBar } from './feedback';
 import { ProfileController } from './profile_controller';
 import { leaveTopics, sessionTopics } from './push_topics';
@@ -31,7 +34,8 @@ export const localOrderLogKey = 'payment_transaction2';
  *   access token; none without both). A request started right after the
  *   assignment already carries them.
  * - The stored record holds the access token and is never logged. A stored
- *   record that cannot be read counts as no session.
+ *   record that cannot be read ends as a logout would: the whole local wipe,
+ *   then the login page.
  * - The local wipe runs once at a time: a wipe asked for while one runs joins
  *   it, and one asked for on the login page does nothing.
  */
@@ -95,8 +99,16 @@ export class UserContorller extends Controller {
 
   /** The start route: "/home" with a stored, complete session (its profile loaded), else "/loginPage". */
   async checkIsLogined(): Promise<RouteName> {
-    const stored = await this.storedSession();
-    if (stored) this.setSession(stored);
+    const read = await this.storedSession();
+    if (read.kind === 'unreadable') {
+      // What is stored beside it is the last agent's (profile, PIN, kept PIN, order log): the whole
+      // wipe runs before the login page. The splash and the onboarding open that page themselves.
+      const starting =
+        navigation.currentRoute === PageNames.root || navigation.currentRoute === Routes.onbording;
+      await this.deleteDataLocal({ openLogin: !starting });
+      return Routes.loginPage;
+    }
+    if (read.kind === 'session') this.setSession(read.session);
     if (this.hasSession) {
       await Get.find(ProfileController).getUserProfile();
       return Routes.home;
@@ -142,9 +154,9 @@ export class UserContorller extends Controller {
   }
 
   /** The local wipe: the session, the agent's data and the whole key-value store; opens the login page. */
-  deleteDataLocal(): Promise<void> {
+  deleteDataLocal({ openLogin = true }: { openLogin?: boolean } = {}): Promise<void> {
     if (navigation.currentRoute === Routes.loginPage) return Promise.resolve();
-    this.wiping ??= this.wipe().finally(() => {
+    this.wiping ??= this.wipe(openLogin).finally(() => {
       this.wiping = undefined;
     });
     return this.wiping;
@@ -170,7 +182,7 @@ export class UserContorller extends Controller {
     };
   }
 
-  private async wipe(): Promise<void> {
+  private async wipe(openLogin: boolean): Promise<void> {
     const profiles = Get.isRegistered(ProfileController) ? Get.find(ProfileController) : undefined;
     const published = profiles?.value;
     if (published?.iden != null)
@@ -189,17 +201,16 @@ export class UserContorller extends Controller {
       // Replacing every page takes the dialogs over them too (the logout question, the PIN dialog).
       while (overlays.entries.length > 0) overlays.close();
       await sessionEnd.run('onboarding');
-      void navigation.offAllNamed(Routes.loginPage);
+      if (openLogin) void navigation.offAllNamed(Routes.loginPage);
     }
     await box.erase();
   }
 
-  private async storedSession(): Promise<SessionInfo | null> {
+  private async storedSession(): Promise<StoredSession> {
     try {
-      return await this.storage().getSessionInfo();
+      return await this.storage().readSession();
     } catch {
-      // A record that cannot be read is no session; the next login replaces it.
-      return null;
+      return { kind: 'unreadable' };
     }
   }
 

@@ -70,10 +70,10 @@ describe('the keys and stored shapes', () => {
   const publicData = new PublicDataGetStorage();
   const cases: [string, () => Promise<unknown>, string, unknown][] = [
     [
-      'the session, without its tokens',
+      'the session, without its id and tokens',
       () => new UserProvierGetStorage().saveUser(sessionJson),
       'sesstionInfo',
-      { ...sessionJson, token: { accessToken: null, type: 'Bearer', refreshToken_: null } },
+      { ...sessionJson, sessionId: null, token: { accessToken: null, type: 'Bearer', refreshToken_: null } },
     ],
     [
       'the profile',
@@ -266,11 +266,12 @@ describe('the stored session', () => {
   };
   const read = async () => (await new UserProvierGetStorage().getSessionInfo())?.toJson();
 
-  it('keeps the tokens in secure storage only, stores no one-time code, and reads the session back whole', async () => {
+  it('keeps the session id and the tokens in secure storage only, stores no one-time code, and reads the session back whole', async () => {
     await new UserProvierGetStorage().saveUser(full);
     const text = backend.entries.get('sesstionInfo')!;
-    for (const secret of ['acc-1', 'ref-1', '4711']) expect(text).not.toContain(secret);
+    for (const secret of ['s-1', 'acc-1', 'ref-1', '4711']) expect(text).not.toContain(secret);
     expect(JSON.parse(secure.entries.get('sessionToken')!)).toEqual({
+      sessionId: 's-1',
       accessToken: 'acc-1',
       refreshToken_: 'ref-1',
     });
@@ -279,11 +280,26 @@ describe('the stored session', () => {
     expect(await read()).toEqual({ ...full, otp: null });
   });
 
-  it('drops the stored tokens when the session has none', async () => {
+  it('keeps only the session id of a half session, and nothing of an ended one', async () => {
     await new UserProvierGetStorage().saveUser(full);
     await new UserProvierGetStorage().saveUser({ ...full, token: null });
+    expect(JSON.parse(secure.entries.get('sessionToken')!)).toEqual({ sessionId: 's-1' });
+    expect(await read()).toEqual({ ...full, token: null, otp: null });
+    await new UserProvierGetStorage().saveUser({ sessionId: null, profile: null, token: null, otp: null });
     expect(secure.entries.has('sessionToken')).toBe(false);
-    expect((await read())?.token).toBeNull();
+    expect((await new UserProvierGetStorage().readSession()).kind).toBe('session');
+  });
+
+  it('moves the session id an older build kept in the clear beside its secure tokens', async () => {
+    await new UserProvierGetStorage().saveUser(full);
+    secure.entries.set('sessionToken', JSON.stringify({ accessToken: 'acc-1', refreshToken_: 'ref-1' }));
+    await new GetStorageProvier().saveData(
+      { ...full, otp: null, token: { ...full.token, accessToken: null, refreshToken_: null } },
+      'sesstionInfo',
+    );
+    expect(await read()).toEqual({ ...full, otp: null });
+    expect(backend.entries.get('sesstionInfo')).not.toContain('s-1');
+    expect(JSON.parse(secure.entries.get('sessionToken')!)).toMatchObject({ sessionId: 's-1' });
   });
 
   it('moves the tokens of a session stored in the clear into secure storage on the first read', async () => {
@@ -322,9 +338,17 @@ describe('the stored session', () => {
         secure.entries.set('sessionToken', 'not json');
       },
     ],
-  ])('counts %s as no session, naming no value', async (_case, spoil) => {
+    [
+      'tokens gone while the record names one',
+      async () => {
+        await new UserProvierGetStorage().saveUser(full);
+        secure.entries.clear();
+      },
+    ],
+  ])('counts %s as unreadable, naming no value', async (_case, spoil) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await spoil();
+    expect(await new UserProvierGetStorage().readSession()).toEqual({ kind: 'unreadable' });
     expect(await new UserProvierGetStorage().getSessionInfo()).toBeNull();
     expect(JSON.stringify(warn.mock.calls)).not.toMatch(/acc-1|ref-1|s-1/);
   });

@@ -2,14 +2,16 @@
  * `UserProvierGetStorage`: the signed-in session (no remote twin).
  *
  * - The record lives in the key-value store under "sesstionInfo", except its
- *   secrets: the access and refresh tokens go to secure storage under
- *   "sessionToken", and the record keeps its token with those two as null.
+ *   secrets: the session id ("s-id") and the access and refresh tokens go to
+ *   secure storage under "sessionToken", and the record keeps them as null.
  *   The one-time code has done its work once the token is issued, so it is
  *   never stored.
- * - A record stored by an older build with its tokens in the clear is moved
+ * - A record stored by an older build with its secrets in the clear is moved
  *   over the first time it is read.
  * - A stored session that cannot be read (not a map, a field of the wrong
- *   kind, tokens that do not decrypt) counts as none: the agent logs in again.
+ *   kind, secrets that do not decrypt or are gone while the record names a
+ *   token) is unreadable: the caller ends it as a logout would, since what is
+ *   stored beside it belongs to an agent who can no longer be told apart.
  * - Nothing of the session is ever printed.
  */
 import { defaultBox, type StorageBox } from '../../../../platform/storage/box';
@@ -18,29 +20,39 @@ import { SessionInfo } from '../../models/auth/session_info';
 import { isJsonMap, type JsonMap } from '../../models/json/fields';
 import { ProfileGetStorageProivder } from './profile_get_storage_proivder';
 
-const secretKeys = ['accessToken', 'refreshToken_'] as const;
+const tokenSecrets = ['accessToken', 'refreshToken_'] as const;
 
 function errorName(e: unknown): string {
   return e instanceof Error ? e.name : typeof e;
 }
 
-/** The record as the key-value store keeps it, and the token's secrets (null when it has none). */
+const present = (value: unknown) => value !== null && value !== undefined;
+
+/** The record as the key-value store keeps it, and its secrets (null when it has none). */
 function split(sessionJson: JsonMap): { record: JsonMap; secrets: JsonMap | null } {
   const token = sessionJson.token;
-  const record: JsonMap = { ...sessionJson, otp: null };
-  if (!isJsonMap(token)) return { record: { ...record, token: null }, secrets: null };
-  const secrets: JsonMap = {};
-  const kept: JsonMap = { ...token };
-  for (const key of secretKeys) {
-    secrets[key] = token[key] ?? null;
-    kept[key] = null;
+  const secrets: JsonMap = { sessionId: sessionJson.sessionId ?? null };
+  const record: JsonMap = { ...sessionJson, sessionId: null, otp: null, token: null };
+  if (isJsonMap(token)) {
+    const kept: JsonMap = { ...token };
+    for (const key of tokenSecrets) {
+      secrets[key] = token[key] ?? null;
+      kept[key] = null;
+    }
+    record.token = kept;
   }
-  return { record: { ...record, token: kept }, secrets };
+  return { record, secrets: Object.values(secrets).some(present) ? secrets : null };
 }
 
-function holdsSecrets(token: JsonMap): boolean {
-  return secretKeys.some((key) => token[key] !== null && token[key] !== undefined);
+/** Whether an older build left a secret of this record in the clear. */
+function holdsSecrets(record: JsonMap): boolean {
+  const token = record.token;
+  return present(record.sessionId) || (isJsonMap(token) && tokenSecrets.some((key) => present(token[key])));
 }
+
+/** What reading the stored session gave: a session, none, or one that cannot be read. */
+export type StoredSession =
+  { kind: 'none' } | { kind: 'session'; session: SessionInfo } | { kind: 'unreadable' };
 
 export class UserProvierGetStorage {
   static readonly key = 'sesstionInfo';
@@ -66,28 +78,58 @@ export class UserProvierGetStorage {
 
   /** The stored session; null when there is none or it cannot be read. */
   async getSessionInfo(): Promise<SessionInfo | null> {
+    const stored = await this.readSession();
+    return stored.kind === 'session' ? stored.session : null;
+  }
+
+  /** The stored session, telling a store without one from one whose session cannot be read. */
+  async readSession(): Promise<StoredSession> {
     const stored = this.box.read(UserProvierGetStorage.key);
-    if (stored === null) return null;
+    if (stored === null) return { kind: 'none' };
     try {
       if (!isJsonMap(stored))
         throw new TypeError(`"${UserProvierGetStorage.key}" holds something other than a JSON object.`);
-      const token = stored.token;
-      if (!isJsonMap(token)) return SessionInfo.fromJson({ ...stored, token: null, otp: null });
-      if (holdsSecrets(token)) {
-        const session = SessionInfo.fromJson({ ...stored, otp: null });
-        await this.moveOver(stored);
-        return session;
+      const token = isJsonMap(stored.token) ? stored.token : null;
+      const needsTokens = token !== null && !tokenSecrets.some((key) => present(token[key]));
+      const secrets = await this.secrets(needsTokens);
+      if (needsTokens && secrets === null)
+        throw new TypeError('The stored tokens are gone while the record names a token.');
+      const merged: JsonMap = {
+        ...stored,
+        sessionId: stored.sessionId ?? secrets?.sessionId ?? null,
+        otp: null,
+        token: null,
+      };
+      if (token !== null) {
+        const full: JsonMap = { ...token };
+        for (const key of tokenSecrets) full[key] = token[key] ?? secrets?.[key] ?? null;
+        merged.token = full;
       }
-      const text = await this.secure.get(UserProvierGetStorage.tokenKey);
-      const secrets: unknown = text === null ? {} : JSON.parse(text);
-      if (!isJsonMap(secrets)) throw new TypeError('The stored tokens are not a JSON object.');
-      const merged: JsonMap = { ...token };
-      for (const key of secretKeys) merged[key] = secrets[key] ?? null;
-      return SessionInfo.fromJson({ ...stored, token: merged, otp: null });
+      const session = SessionInfo.fromJson(merged);
+      if (holdsSecrets(stored)) await this.moveOver(merged);
+      return { kind: 'session', session };
     } catch (e) {
-      console.warn('The stored session cannot be read; it counts as none.', errorName(e));
-      return null;
+      console.warn('The stored session cannot be read.', errorName(e));
+      return { kind: 'unreadable' };
     }
+  }
+
+  /**
+   * The stored secrets, null when none are stored. When secure storage fails, a record that needs
+   * no tokens from it (an ended session, or one an older build kept in the clear) reads without.
+   */
+  private async secrets(needsTokens: boolean): Promise<JsonMap | null> {
+    let text: string | null;
+    try {
+      text = await this.secure.get(UserProvierGetStorage.tokenKey);
+    } catch (e) {
+      if (!needsTokens) return null;
+      throw e;
+    }
+    if (text === null) return null;
+    const secrets: unknown = JSON.parse(text);
+    if (!isJsonMap(secrets)) throw new TypeError('The stored secrets are not a JSON object.');
+    return secrets;
   }
 
   /** Clears the session (record and tokens), then the PIN record, then the cached profile, each saved before the next. */
@@ -103,12 +145,12 @@ export class UserProvierGetStorage {
     await new ProfileGetStorageProivder(this.box).clearProfileData();
   }
 
-  /** Moves the tokens of a record stored in the clear into secure storage. */
-  private async moveOver(record: JsonMap): Promise<void> {
-    const { record: kept, secrets } = split(record);
+  /** Moves the secrets of a record stored in the clear into secure storage. */
+  private async moveOver(session: JsonMap): Promise<void> {
+    const { record: kept, secrets } = split(session);
     try {
-      // The tokens first: the clear copy goes only once the secure one is saved.
-      await this.secure.set(UserProvierGetStorage.tokenKey, JSON.stringify(secrets));
+      // The secrets first: the clear copy goes only once the secure one is saved.
+      if (secrets !== null) await this.secure.set(UserProvierGetStorage.tokenKey, JSON.stringify(secrets));
       await this.box.write(UserProvierGetStorage.key, kept);
     } catch (e) {
       // Still readable as it is; moving it over is tried again on the next start.

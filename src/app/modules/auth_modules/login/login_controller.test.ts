@@ -4,6 +4,8 @@ import { setDeviceInfoReader } from '../../../../platform/device/device_info';
 import { navigation } from '../../../../platform/navigation';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
+import { defaultBox } from '../../../../platform/storage/box';
+import { Profile } from '../../../data/models/profile/profile';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { pageLoad, sessionFixture } from '../../user_module/session_fixture';
 import { OtpController } from '../otp/otp_controller';
@@ -76,6 +78,15 @@ describe('LoginController and OtpController', () => {
       false,
       '/optPage',
     ]);
+  });
+
+  it('loads the profile from the server at sign-in, whatever copy the phone holds', async () => {
+    await defaultBox().write('profile', new Profile({ login: '777999999', bal: 1 }).toJson());
+    accountOf(app.sim.control.state, '777000001').otpInAnswer = true;
+    await signIn();
+    await vi.waitFor(() => expect(navigation.stack.map((e) => e.name)).toEqual(['/home']), pageLoad);
+    expect(app.requests('/v2/me')).toHaveLength(1);
+    expect(app.profiles.value?.login).toBe('777000001');
   });
 
   it('runs the token step at once when the answer carries the code', async () => {

@@ -77,8 +77,9 @@ export class OtpController extends Contorller {
     try {
       const token = await (await this.repository()).createToken(code);
       this.userContorller.setSession(this.userContorller.session.copyWith(token));
-      // A failed profile load shows its own message; the agent still goes home.
-      await Get.find(ProfileController).getUserProfile();
+      // Always the server's: a copy left on the phone may be another agent's. A failed load shows
+      // its own message; the agent still goes home.
+      await Get.find(ProfileController).getUserProfile({ forceRef: true });
       void navigation.offAllNamed(Routes.home);
       this.setBusy(false);
     } catch (error) {
