@@ -43,12 +43,13 @@ describe('the stored session', () => {
     await waitForRoute(page, '/home', startTimeout);
 
     const record = await page.evaluate(() => localStorage.getItem('box.sesstionInfo'));
-    expect(record).toContain(sessionId);
+    expect(record).not.toContain(sessionId);
     expect(record).not.toContain(accessToken);
     expect(record).not.toContain('4711');
     const secure = await secureRecords(page);
     expect(secure.names).toEqual(['sessionToken']);
     expect(secure.cipher).not.toContain(accessToken);
+    expect(secure.cipher).not.toContain(sessionId);
     expect(secure.keyExtractable).toBe(false);
 
     app.sim.control.clearRequests();
@@ -60,7 +61,7 @@ describe('the stored session', () => {
     expect(me?.headers.find(([name]) => name === 'authorization')?.[1]).toBe(authorization);
   });
 
-  it('opens the login page when the stored tokens cannot be decrypted', async () => {
+  it('wipes the last agent data and opens the login page when the stored tokens cannot be decrypted', async () => {
     const page = await openPhone(app);
     await storeSession(page, newSession(app), { pinPrompt: true });
     await page.reload();
@@ -82,7 +83,21 @@ describe('the stored session', () => {
           };
         }),
     );
+    await page.evaluate(() => {
+      localStorage.setItem('box.isEnableSum', JSON.stringify('kept'));
+      localStorage.setItem('box.payment_transaction2', JSON.stringify([{ agRef: 1 }]));
+    });
     await page.reload();
-    await waitForRoute(page, '/loginPage', startTimeout);
+    // The wipe erased the onboarding mark too, so the pages show once more before the login.
+    await page
+      .locator('[data-route="/onbording"], [data-route="/loginPage"]')
+      .first()
+      .waitFor({ timeout: startTimeout });
+    const left = await page.evaluate(() =>
+      ['profile', 'pinData', 'isEnableSum', 'payment_transaction2', 'sesstionInfo'].filter(
+        (key) => localStorage.getItem(`box.${key}`) !== null,
+      ),
+    );
+    expect(left).toEqual([]);
   });
 });

@@ -33,9 +33,13 @@ describe('signing in', () => {
     await shot(page, 'otp');
     await otp.getByLabel('رمز التحقق').fill('123456');
     await waitForRoute(page, Routes.home);
-    expect(
-      await page.evaluate(() => JSON.parse(localStorage.getItem('box.sesstionInfo') ?? '{}').sessionId),
-    ).toBeTruthy();
+    // The session is stored, its id and tokens in secure storage only.
+    const record = await page.evaluate(() => JSON.parse(localStorage.getItem('box.sesstionInfo') ?? '{}'));
+    expect([record.sessionId, record.token?.accessToken, typeof record.token?.type]).toEqual([
+      null,
+      null,
+      'string',
+    ]);
   });
 
   it('shows a refused login and stays on the login page', async () => {
