@@ -7,8 +7,14 @@ const config: CapacitorConfig = {
   plugins: {
     // Requests go through the phone's own HTTP stack: no CORS, HTTP/2.
     CapacitorHttp: { enabled: true },
-    // The local database is encrypted; its passphrase is made once per install.
-    CapacitorSQLite: { androidIsEncryption: true, iosIsEncryption: true, iosKeychainPrefix: 'pos' },
+    // The local database is encrypted; its passphrase is made once per install. On iOS it lives in
+    // a Library folder that the plugin keeps out of backups.
+    CapacitorSQLite: {
+      androidIsEncryption: true,
+      iosIsEncryption: true,
+      iosKeychainPrefix: 'pos',
+      iosDatabaseLocation: 'Library/CapacitorDatabase',
+    },
   },
   android: { allowMixedContent: false },
 };
