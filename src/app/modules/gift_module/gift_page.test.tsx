@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { act } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { navigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { pagesAlone } from '../../../test/pages_alone';
 import { Profile } from '../../data/models/profile/profile';
@@ -23,14 +24,28 @@ describe('GiftPage', () => {
   it.each([
     ['no profile loaded', null, ''],
     ['the agent', 'وكيل الاختبار', 'وكيل الاختبار'],
-  ])('names %s; the fixed texts stay', (_case, name, shown) => {
+  ])('names %s between the fixed texts, in their order', (_case, name, shown) => {
     if (name !== null) {
       const profiles = new ProfileController();
       profiles.profile = Profile.fromJson({ name });
       Get.put(profiles);
     }
     app.show(Routes.giftPage);
-    expect(document.querySelector('[data-testid="gift-name"]')?.textContent).toBe(shown);
-    expect(document.body.textContent).toContain('حصلت على هدية 5000 من خلال تطبيق زافرو');
+    const lines = [...document.querySelectorAll(`[data-route="${Routes.giftPage}"] p`)].map(
+      (p) => p.textContent,
+    );
+    expect(lines).toEqual([
+      'مرحبا بكم',
+      shown,
+      '١٢٣ يوم كنا مع بعض ، نفذت انت من خلالها ٢٣٤٥ عمليه سداد نشكركم على ثقتكم بنا ',
+      'حصلت على هدية 5000 من خلال تطبيق زافرو',
+    ]);
+  });
+
+  it('closes with "موافق"', async () => {
+    const back = vi.spyOn(navigation, 'back').mockImplementation(() => undefined);
+    app.show(Routes.giftPage);
+    fireEvent.click(screen.getByRole('button', { name: 'موافق' }));
+    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1));
   });
 });
