@@ -6,15 +6,18 @@ const app = testAppPerFile();
 
 const wrongPin = 'رمز ال PIN غير صحيح';
 
-/** A signed-in phone whose clock the test moves (`page.clock`), on the home page. */
-function clockedPhone(): Promise<Page> {
+/**
+ * A signed-in phone whose clock the test moves (`page.clock`), on the home page. The failure
+ * record is kept on the page's clock: the network time is refused, or (`slowTime`) never answers.
+ */
+function clockedPhone({ slowTime = false } = {}): Promise<Page> {
   return signedInPhone(app, {
     async prepare(page) {
       await page.clock.install({ time: Date.now() });
-      // The failure record is kept on the page's clock: no network time to be had.
-      await page.route('**/*', (route) =>
-        route.request().method() === 'HEAD' ? route.abort() : route.fallback(),
-      );
+      await page.route('**/*', (route) => {
+        if (route.request().method() !== 'HEAD') return route.fallback();
+        return slowTime ? new Promise<void>(() => {}) : route.abort();
+      });
     },
   });
 }
@@ -108,8 +111,8 @@ describe('the operations-PIN gate', () => {
     expect(pinChecks()).toBe(0);
   });
 
-  it('keeps the rest of a lock across a reload', async () => {
-    const page = await clockedPhone();
+  it('keeps the failures and the rest of a lock across a reload while the network time is slow, and the next lock still doubles', async () => {
+    const page = await clockedPhone({ slowTime: true });
     let dialog = await askPin(page);
     await typePin(dialog, '1234');
     await dialog.waitFor({ state: 'detached' });
@@ -126,6 +129,10 @@ describe('the operations-PIN gate', () => {
     expect(left).toBeGreaterThan(10);
     expect(left).toBeLessThanOrEqual(20);
     await page.clock.fastForward(left * 1000);
+    await expect.poll(() => keypad(dialog).getAttribute('data-enabled')).toBe('true');
+    await failUntil(dialog, 5, 10);
+    await expect.poll(() => countdown(dialog).textContent()).toBe('الرجاء إعادة المحاولة بعد 00:1:0');
+    await page.clock.fastForward(60_000);
     await expect.poll(() => keypad(dialog).getAttribute('data-enabled')).toBe('true');
     // The PIN known before the reload is checked on the phone.
     await typePin(dialog, '1234');
