@@ -85,6 +85,12 @@ describe('the drawer and the tabs', () => {
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
     await page.getByText('هل انت متاكد من تسجيل الخروج').waitFor();
+    // Offline, the question stays open with the reason shown, ready for another try.
+    await page.route('**/v2/auth/logout', (route) => route.abort('internetdisconnected'), { times: 1 });
+    await page.getByRole('button', { name: 'موافق' }).click();
+    await page.getByTestId('error-snackbar').waitFor();
+    await shot(page, 'logout-failed');
+    expect(await page.getByText('هل انت متاكد من تسجيل الخروج').isVisible()).toBe(true);
     await page.getByRole('button', { name: 'موافق' }).click();
     await page.waitForSelector(`[data-route="${Routes.loginPage}"][data-top="true"]`);
   });
