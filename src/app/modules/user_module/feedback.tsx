@@ -51,6 +51,39 @@ export interface Question {
   cancel: string;
 }
 
+type Kit = Awaited<ReturnType<typeof kitDialog>>;
+
+/** A question whose OK's work is running while `busy.value` is true. */
+const AskedQuestion = observer(function AskedQuestion({
+  kit,
+  question,
+  busy,
+  onOk,
+  close,
+}: {
+  kit: Kit;
+  question: Question;
+  busy: { value: boolean };
+  onOk: () => void;
+  close: () => void;
+}) {
+  return (
+    <kit.MessageDialog
+      kind="question"
+      options={{
+        title: question.title,
+        desc: question.text,
+        btnOkText: question.ok,
+        btnOkOnPress: onOk,
+        btnOkKeepsOpen: true,
+        busy: busy.value,
+        btnCancelOnPress: () => undefined,
+      }}
+      close={close}
+    />
+  );
+});
+
 /**
  * Asks a yes/no question in the kit's message dialog. Cancel closes it. OK
  * runs `onOk` with the question still open and busy until that settles; it
@@ -59,36 +92,22 @@ export interface Question {
  * the dialog closes.
  */
 export async function askQuestion(question: Question, onOk: () => Promise<unknown>): Promise<unknown> {
-  const { MessageDialog } = await kitDialog();
-  const state = observable({ busy: false });
+  const kit = await kitDialog();
+  const busy = observable({ value: false });
   const run = action(() => {
-    state.busy = true;
+    busy.value = true;
     void onOk()
       .catch(() => undefined)
       .finally(
         action(() => {
-          state.busy = false;
+          busy.value = false;
         }),
       );
   });
-  const Asked = observer(function Asked({ close }: { close: () => void }) {
-    return (
-      <MessageDialog
-        kind="question"
-        options={{
-          title: question.title,
-          desc: question.text,
-          btnOkText: question.ok,
-          btnOkOnPress: run,
-          btnOkKeepsOpen: true,
-          busy: state.busy,
-          btnCancelOnPress: () => undefined,
-        }}
-        close={close}
-      />
-    );
-  });
-  return overlays.dialog((close) => <Asked close={() => close()} />, { surface: 'none' });
+  return overlays.dialog(
+    (close) => <AskedQuestion kit={kit} question={question} busy={busy} onOk={run} close={() => close()} />,
+    { surface: 'none' },
+  );
 }
 
 /** A success dialog whose OK closes it, then runs `onOk`. */
