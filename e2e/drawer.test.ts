@@ -86,8 +86,18 @@ describe('the drawer and the tabs', () => {
     await drawer(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
     await page.getByText('هل انت متاكد من تسجيل الخروج').waitFor();
     // Offline, the question stays open with the reason shown, ready for another try.
-    await page.route('**/v2/auth/logout', (route) => route.abort('internetdisconnected'), { times: 1 });
+    let answer: (() => void) | undefined;
+    await page.route(
+      '**/v2/auth/logout',
+      (route) =>
+        new Promise<void>((resolve) => (answer = resolve)).then(() => route.abort('internetdisconnected')),
+      { times: 1 },
+    );
     await page.getByRole('button', { name: 'موافق' }).click();
+    await page.getByRole('progressbar', { name: 'العملية قيد التنفيذ' }).waitFor();
+    await shot(page, 'logout-busy');
+    await expect.poll(() => answer !== undefined).toBe(true);
+    answer?.();
     await page.getByTestId('error-snackbar').waitFor();
     await shot(page, 'logout-failed');
     expect(await page.getByText('هل انت متاكد من تسجيل الخروج').isVisible()).toBe(true);
