@@ -1,12 +1,12 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { readBack, readPdf } from '../../../test/pdf_pages';
 import { Status } from '../../data/enum/status';
 import { FundTransferOrder } from '../../data/models/fund/fund_transfer_order';
 import { EServiceOrder } from '../../data/models/order/e_service_order';
-import { billDate, fundReceiptPdf, paymentBillPdf } from './receipt_pages';
+import { billDate, brandName, fundReceiptPdf, paymentBillPdf } from './receipt_pages';
 import { visualRuns } from './receipt_pdf';
 
 const fonts = join(process.cwd(), 'node_modules/vazirmatn/fonts/ttf');
@@ -16,23 +16,14 @@ const assets = {
   logo: readFileSync(join(process.cwd(), 'public/assets/images/app_logo.png')),
 };
 const out = process.env.RECEIPT_PNG_DIR ?? join(tmpdir(), 'receipts');
-const hasPoppler = (() => {
-  try {
-    execFileSync('pdftoppm', ['-v'], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-})();
 
-/** Renders the first page to PNG (kept for looking at); answers the page count. */
-function render(name: string, bytes: Uint8Array): number {
+/** Reads a receipt with pdf.js and keeps its first page as PNG, for looking at. */
+async function read(name: string, bytes: Uint8Array) {
+  const pdf = await readPdf(bytes);
   mkdirSync(out, { recursive: true });
-  const pdf = join(out, `${name}.pdf`);
-  writeFileSync(pdf, bytes);
-  execFileSync('pdftoppm', ['-png', '-r', '150', '-f', '1', '-l', '1', pdf, join(out, name)]);
-  const info = execFileSync('pdfinfo', [pdf]).toString();
-  return Number(/Pages:\s+(\d+)/.exec(info)?.[1]);
+  writeFileSync(join(out, `${name}.pdf`), bytes);
+  writeFileSync(join(out, `${name}-1.png`), pdf.png);
+  return pdf;
 }
 
 const order = EServiceOrder.fromJson({
@@ -66,7 +57,7 @@ describe('the receipts', () => {
     expect(billDate(null)).toBe('');
   });
 
-  it.skipIf(!hasPoppler)('a payment bill renders on one 80 mm page', async () => {
+  it('a payment bill renders on one 80 mm page', async () => {
     const bytes = await paymentBillPdf(
       {
         order,
@@ -84,16 +75,72 @@ describe('the receipts', () => {
       },
       assets,
     );
-    expect(render('payment_bill', bytes)).toBe(1);
-    expect(existsSync(join(out, 'payment_bill-1.png'))).toBe(true);
+    const pdf = await read('payment_bill', bytes);
+    expect(pdf.pages).toBe(1);
+    expect(pdf.sizeMm[0]).toBe(80);
+    // As pdf.js's text layer reads the page: a line that starts with digits reads left to right,
+    // and mirrored brackets read as drawn.
+    expect(pdf.texts).toEqual(
+      [
+        brandName,
+        'payment bill',
+        'فاتورة السداد',
+        '2025-12-26 11:45 AM : التاريخ',
+        'رقم الفاتورة : 1226114501',
+        'نوع السداد : باقة مزايا الشهرية',
+        'العملة : YER',
+        'المستفيد : 777123456',
+        'الوكيل : وكيل تجريبي',
+        'منفذه',
+        'العملية',
+        'تفاصيل',
+        '1,500.00',
+        'المبلغ',
+        '19.60',
+        'رسوم اضافية )2.0 % (',
+        'رسوم خدمة',
+        '50.00',
+        'رسوم اخرى',
+        'الاجمالي',
+        '1,519.60 YER',
+        'الاجمالي كتابة : ألف وخمسمائة وتسعة عشر',
+        '1226114501',
+        `هذا السند طبع بواسط ${brandName} لا يحتاج الى توقيع او ختم - الوكيل`,
+        'وكيل تجريبي',
+        '@PowerdBYqorm-05-001',
+        brandName,
+      ].map(readBack),
+    );
+    // Shaped: a letter takes its joining forms (other glyphs) and lam-alef is one glyph.
+    expect(pdf.forms.get('ي')).toBeGreaterThan(1);
+    expect(pdf.forms.has('لا')).toBe(true);
   });
 
-  it.skipIf(!hasPoppler)('a bill without an order keeps its fallbacks', async () => {
+  it('a bill without an order keeps its fallbacks', async () => {
     const bytes = await paymentBillPdf({ order: null, paymentType: '', agentName: '' }, assets);
-    expect(render('payment_bill_empty', bytes)).toBe(1);
+    const pdf = await read('payment_bill_empty', bytes);
+    expect(pdf.pages).toBe(1);
+    expect(pdf.texts).toEqual(
+      [
+        brandName,
+        'payment bill',
+        'فاتورة السداد',
+        'التاريخ :',
+        'رقم الفاتورة :',
+        'نوع السداد :',
+        'العملة :',
+        'المستفيد :',
+        'الوكيل :',
+        'تفاصيل',
+        'الاجمالي',
+        `هذا السند طبع بواسط ${brandName} لا يحتاج الى توقيع او ختم - الوكيل`,
+        '@PowerdBYqorm-05-001',
+        brandName,
+      ].map(readBack),
+    );
   });
 
-  it.skipIf(!hasPoppler)('a fund-transfer receipt renders', async () => {
+  it('a fund-transfer receipt renders', async () => {
     const bytes = await fundReceiptPdf(
       {
         order: FundTransferOrder.fromJson({
@@ -116,6 +163,24 @@ describe('the receipts', () => {
       },
       assets,
     );
-    expect(render('fund_receipt', bytes)).toBe(1);
+    const pdf = await read('fund_receipt', bytes);
+    expect(pdf.pages).toBe(1);
+    expect(pdf.sizeMm[0]).toBe(80);
+    expect(pdf.texts).toEqual(
+      expect.arrayContaining(
+        [
+          'سند تغذية',
+          'رقم العملية : 9001',
+          'العملة : YER',
+          'المستفيد : محل النور',
+          'الوكيل : وكيل تجريبي',
+          'العملية ناجحة',
+          'تغذية رصيد',
+          'الاجمالي',
+        ].map(readBack),
+      ),
+    );
+    // The amount, in its row and in the total.
+    expect(pdf.texts.filter((text) => text === '5000.0 YER')).toHaveLength(2);
   });
 });
