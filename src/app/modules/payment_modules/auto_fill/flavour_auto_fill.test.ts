@@ -6,6 +6,7 @@ import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { MemorySqlFiles } from '../../../../platform/sqlite/sql_files';
 import { SqlJsEngine } from '../../../../platform/sqlite/sql_js_engine';
+import { fakeClock, useFakeTimers } from '../../../../test/fake_clock';
 import { simulatorFixture } from '../../../../test/test_support';
 import { EServiceOrder } from '../../../data/models/order/e_service_order';
 import { type EngineFamily, startFamily } from '../engine_fixture';
@@ -27,6 +28,7 @@ import { MobileAutoFillPaymentController } from './mobile_auto_fill_payment_cont
 import { Template2AutoFillPaymentController } from './template2_auto_fill_payment_controller';
 
 const api = simulatorFixture();
+const clock = fakeClock(() => api.client);
 let family: EngineFamily;
 /** What the screen showed each time its confirmation was asked for. */
 let opened: {
@@ -119,9 +121,11 @@ beforeEach(async () => {
   family = await startFamily(api.client);
   setDeviceContacts(new FakeContacts([]));
   opened = [];
+  useFakeTimers();
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   Get.reset();
   setDeviceContacts(undefined);
   vi.restoreAllMocks();
@@ -132,7 +136,7 @@ describe('repeating a stored order on its own screen', () => {
     // The number's automatic query would choose the item of the line type: let it fail.
     api.sim.control.fail({ method: 'GET', path: '/v2/subs' }, { kind: 'envelope', status: 400 });
     const screen = openMobile(stored({ ser: 1101, itm: 11002, amt: 500, priceAmt: 650 }));
-    await vi.waitFor(() => expect(opened).toHaveLength(1), { timeout: 3000 });
+    await clock.until(() => expect(opened).toHaveLength(1), 3000);
     expect(screen.autoFill).toBeInstanceOf(MobileAutoFillPaymentController);
     expect(opened[0]).toMatchObject({ rec: '777123456', amount: '500.0' });
     expect(screen.sEse?.code).toBe(1101);
@@ -143,7 +147,7 @@ describe('repeating a stored order on its own screen', () => {
     const chosen = screen.sEse?.ope?.opeSer?.[0]?.ite?.find((i) => i.code === 11001)?.den?.[0] ?? null;
     screen.sIte = screen.sEse?.ope?.opeSer?.[0]?.ite?.find((i) => i.code === 11001) ?? null;
     screen.sDen = chosen;
-    await vi.waitFor(() => expect(opened).toHaveLength(1), { timeout: 3000 });
+    await clock.until(() => expect(opened).toHaveLength(1), 3000);
     expect(opened[0]?.den).toBe(chosen?.id);
   });
 
@@ -153,11 +157,11 @@ describe('repeating a stored order on its own screen', () => {
     const screen = openTemplate2(
       stored({ rec: '051234567', ser: 1403, itm: 14031, den: '140311', amt: 3000 }),
     );
-    await vi.waitFor(() => expect(opened).toHaveLength(1), { timeout: 4000 });
+    await clock.until(() => expect(opened).toHaveLength(1), 4000);
     expect(api.sim.control.requests.filter((r) => r.path === '/v2/subs')).toHaveLength(1);
     expect(opened[0]).toMatchObject({ rec: '051234567', item: 14031, den: '140311', amount: '3000.0' });
     await screen.query.reqQuery({ forecRef: true });
-    await vi.waitFor(() => expect(opened).toHaveLength(2), { timeout: 3000 });
+    await clock.until(() => expect(opened).toHaveLength(2), 3000);
   });
 
   it("template 2: with no den chosen, the den of the query's current offer is selected", async () => {
@@ -168,9 +172,9 @@ describe('repeating a stored order on its own screen', () => {
     const screen = openTemplate2(stored({ rec: '051234567', ser: 1403, itm: 14031, amt: 0 }));
     const offered = screen.eses.find((e) => e.code === 1403)?.ope?.opeSer?.[0]?.ite?.[0]?.den?.[0] ?? null;
     // As an answer's current offer would, while the query runs.
-    await vi.waitFor(() => expect(screen.query.isBusy).toBe(true));
+    await clock.until(() => expect(screen.query.isBusy).toBe(true));
     screen.query.currentOfferDen = offered;
-    await vi.waitFor(() => expect(opened).toHaveLength(1), { timeout: 4000 });
+    await clock.until(() => expect(opened).toHaveLength(1), 4000);
     expect(opened[0]?.den).toBe('140311');
   });
 
@@ -178,7 +182,7 @@ describe('repeating a stored order on its own screen', () => {
     const screen = openTemplate2();
     screen.phoneNum.setText('051234567');
     await screen.query.reqQuery({ forecRef: true });
-    await new Promise((r) => setTimeout(r, 1200));
+    await clock.elapse(1200);
     expect(opened).toHaveLength(0);
   });
 
@@ -193,15 +197,15 @@ describe('repeating a stored order on its own screen', () => {
         recExtra: { note: 'قسط ثاني', city: 'صنعاء', empty: null },
       }),
     );
-    await vi.waitFor(() => expect(screen.value('sid')).toBe('123456'), { timeout: 3000 });
-    await vi.waitFor(() => expect(screen.value('amt')).toBe('750.0'));
+    await clock.until(() => expect(screen.value('sid')).toBe('123456'), 3000);
+    await clock.until(() => expect(screen.value('amt')).toBe('750.0'));
     expect([screen.value('note'), screen.value('city'), 'empty' in screen.values]).toEqual([
       'قسط ثاني',
       'صنعاء',
       false,
     ]);
     expect(screen.autoFill).toBeInstanceOf(EseAutoFillPaymentController);
-    await new Promise((r) => setTimeout(r, 1200));
+    await clock.elapse(1200);
     expect(opened).toHaveLength(0);
   });
 });
