@@ -172,6 +172,26 @@ describe('CheckPinController', () => {
     });
   });
 
+  it.each([
+    ['answers 4 s late, a minute ahead', async () => new Date(clock + 60_000), 60_000],
+    ['fails after its 5 s wait', async () => Promise.reject(new Error('time-out')), 0],
+  ])('stores a failure at its own time when the network clock %s', async (_, answer, offset) => {
+    setNetworkClock({
+      now: async () => {
+        clock += 4_000;
+        return answer();
+      },
+    });
+    const pin = gate();
+    await pin.ready;
+    pin.cachedPin = '1234';
+    const failedAt = clock;
+    await attempt(pin, '0000');
+    expect(defaultBox().read(pinDataKey)).toMatchObject({
+      lastTryDateTime: localDateTimeText(new Date(failedAt + offset)),
+    });
+  });
+
   it('never lets a failure waiting for its time overwrite a later success', async () => {
     let release: ((date: Date) => void) | undefined;
     setNetworkClock({ now: () => new Promise<Date>((resolve) => (release = resolve)) });

@@ -331,6 +331,7 @@ export class CheckPinController extends Contorller {
     }
     const write = ++this.writes;
     const { tryCount, lockSeconds, cachedPin } = this;
+    const at = this.now();
     const pin = cachedPin === '' ? null : await encipherOrNone(cachedPin);
     const save = (time: Date) => {
       const record = new PinData({
@@ -345,8 +346,8 @@ export class CheckPinController extends Contorller {
     };
     // Stored at once on the device clock, so a restart during a slow time request keeps the failure.
     if (write !== this.writes) return;
-    await save(new Date(this.now()));
-    const time = await this.networkTime();
+    await save(new Date(at));
+    const time = await this.networkTime(at);
     if (time === null || write !== this.writes) return;
     await save(time);
   }
@@ -415,9 +416,12 @@ export class CheckPinController extends Contorller {
     void settled.finally(() => this.writing.delete(settled));
   }
 
-  private async networkTime(): Promise<Date | null> {
+  /** The time of a failure at `at` (device clock) on network time, or null when the server does not answer. */
+  private async networkTime(at: number): Promise<Date | null> {
     try {
-      return await (await networkClock()).now(Env.apiBaseUrl);
+      const network = await (await networkClock()).now(Env.apiBaseUrl);
+      // The answer may take seconds: the failure happened that long before it.
+      return new Date(network.getTime() - (this.now() - at));
     } catch {
       return null;
     }
