@@ -1,6 +1,16 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+/**
+ * The native shells' settings, read by the Capacitor CLI (`npm run cap`, installed apart in
+ * `phone/`): typed here by the fields this app sets.
+ */
+interface ShellConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  plugins: Record<string, Record<string, unknown>>;
+  android: { allowMixedContent: boolean };
+}
 
-const config: CapacitorConfig = {
+const config: ShellConfig = {
   appId: 'com.pos.agent',
   appName: 'القورمي اونلاين',
   webDir: 'dist',

@@ -1,7 +1,7 @@
 /**
- * Browser-test harness: finds Chromium, serves the e2e build and the simulated
- * API from one loopback origin, opens pages at phone size and saves a
- * screenshot per test into e2e/screenshots (ignored by git).
+ * Browser-test harness: launches the tests' browser (`browser.ts`), serves the
+ * e2e build and the simulated API from one loopback origin, opens pages at
+ * phone size and saves a screenshot per test into e2e/screenshots (ignored by git).
  *
  * Every browser context the tests open is watched for the secret scan
  * (`secret_scan.ts`): its console lines and requested addresses are kept, and
@@ -9,12 +9,13 @@
  * scanned. A context opened by a test is closed once it has been scanned.
  */
 import { existsSync, mkdirSync } from 'node:fs';
-import { delimiter, dirname, join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startSimulator } from '../sim/server';
 import { e2ePages, Routes } from '../src/app/routes/app_routes';
+import { testBrowser } from './browser';
 import { findSecrets, type ScanItem, type Secret, storedItems, urlItem } from './secret_scan';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -23,22 +24,11 @@ const shotsDir = join(root, 'e2e', 'screenshots');
 
 export const PHONE = { width: 390, height: 844 };
 
-function findChromium(): string {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('Chromium not found: install it or set CHROME_PATH.');
-}
-
 export async function launchBrowser(): Promise<Browser> {
+  const { executablePath, env } = testBrowser();
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath,
+    env: env && { ...process.env, ...env },
     headless: true,
     args: [
       '--disable-gpu',

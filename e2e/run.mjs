@@ -1,6 +1,6 @@
 // Builds the app in e2e mode, runs the browser tests, then a short fault campaign.
 import { spawnSync } from 'node:child_process';
-import { availableParallelism } from 'node:os';
+import { e2eWorkers } from './workers.mjs';
 
 function step(args) {
   const result = spawnSync('npx', args, { stdio: 'inherit' });
@@ -13,6 +13,6 @@ step(['vitest', 'run', '--config', 'e2e/vitest.config.ts', ...only]);
 // The short campaign, with a fixed seed so that a failure replays (`npm run faults` runs the 200);
 // a run of chosen test files leaves it out.
 if (only.length === 0) {
-  const lanes = String(Math.max(1, Math.min(6, availableParallelism())));
+  const lanes = String(e2eWorkers());
   step(['tsx', 'e2e/campaign/run.ts', '--runs', '20', '--seed', '20261226', '--lanes', lanes]);
 }

@@ -1,13 +1,16 @@
 import { defineConfig } from 'vitest/config';
+import { e2eWorkers } from './workers.mjs';
 
-// Browser tests: Node drives Chromium through playwright-core; one file at a time
-// keeps the machine's load predictable.
+// Browser tests: Node drives Chromium through playwright-core. Files run side by side, each in
+// its own process with its own simulator and browser.
 export default defineConfig({
   test: {
     include: ['e2e/**/*.test.ts'],
     setupFiles: ['e2e/setup.ts'],
+    globalSetup: ['e2e/global_setup.ts'],
     environment: 'node',
-    fileParallelism: false,
+    pool: 'forks',
+    maxWorkers: e2eWorkers(),
     testTimeout: 60_000,
     hookTimeout: 60_000,
   },
