@@ -1,3 +1,4 @@
+import { retryableImport } from '../../platform/retryable_import';
 import { LazyPage, Page } from '../core/contracts/page';
 import { NotFoundPage } from '../modules/not_found_module/not_found_page';
 import { OnboardingPage } from '../modules/onboarding/onboarding_page';
@@ -19,7 +20,8 @@ function pending(name: RouteName, view: string, guarded = false): Page {
  * Every built screen's row has this form, except the first screens below.
  */
 function lazy<M>(name: RouteName, load: () => Promise<M>, page: (module: M) => Page): LazyPage {
-  return new LazyPage(name, () => load().then(page));
+  const importPage = retryableImport(load);
+  return new LazyPage(name, () => importPage().then(page));
 }
 
 /**

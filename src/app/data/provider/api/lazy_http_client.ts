@@ -4,13 +4,14 @@
  * without the network. Every request still passes the one client made from
  * these options.
  */
+import { retryableImport } from '../../../../platform/retryable_import';
 import { HandlerExptionsHepler } from './handler_exptions_hepler';
 import type { HttpClient, HttpClientOptions } from './http_client_type';
 import { HttpFailure, osHostNotFound, SocketError } from './http_failure';
 
 export function lazyHttpClient(
   options: HttpClientOptions = {},
-  load: () => Promise<typeof import('./http_client')> = () => import('./http_client'),
+  load: () => Promise<typeof import('./http_client')> = retryableImport(() => import('./http_client')),
 ): HttpClient {
   let made: Promise<HttpClient> | undefined;
   const client = (): Promise<HttpClient> => {
