@@ -193,8 +193,8 @@ export class Navigation<M extends object = RouteArgumentMap> {
     return this.open<T>('push', this.resolve(name), options[0]?.arguments);
   }
 
-  /** Pushes a page that has no row in the table (its binding runs as for a named route). */
-  to<T = unknown>(route: RouteDefinition, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+  /** Pushes a page that has no row in the table (its binding runs as for a named route; a lazy one loads first). */
+  to<T = unknown>(route: RouteRow, options: { arguments?: unknown } = {}): Promise<T | undefined> {
     return this.open<T>('push', { route, name: route.name }, options.arguments);
   }
 

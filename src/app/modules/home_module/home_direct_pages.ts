@@ -3,7 +3,7 @@
  * screens belong to other features; each stays a placeholder until its
  * feature lands.
  */
-import { Page } from '../../core/contracts/page';
+import { LazyPage, Page } from '../../core/contracts/page';
 import { PageNames } from '../../routes/app_routes';
 import { AboutView } from '../about_module/about_view';
 import { placeholderView } from '../placeholder_module/placeholder_view';
@@ -13,6 +13,9 @@ import { StoriesView } from '../stories_module/stories_view';
 const direct = (name: string, view: string) => new Page(name, placeholderView(name, view));
 
 export const storiesPage = new Page(PageNames.StoriesView, StoriesView, { binding: new StoriesBinding() });
-export const feedRequstMoneyPage = direct('/FeedRequstMoney', 'FeedRequstMoney');
+/** The funding request: its own chunk, loaded on the first push. */
+export const feedRequstMoneyPage = new LazyPage('/FeedRequstMoney', () =>
+  import('../feed_module/feed_requst_money_page').then((m) => m.feedRequstMoneyPage),
+);
 export const aboutPage = new Page(PageNames.AboutView, AboutView);
 export const commissionPage = direct('/CommissionSteper', 'CommissionSteper');

@@ -6,6 +6,7 @@
  * placeholder bodies until then.
  */
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { navigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { BaseView } from '../../core/contracts/base_view';
@@ -16,6 +17,8 @@ import {
   FiltterPickerDishCustomer,
 } from '../agent_modules/agent_dashboard/dashborad_coustomer_view';
 import { DashboardController } from '../dashborad_module/dashboard_controller';
+import { FeedRequestsController } from '../feed_module/feed_requests_controller';
+import { FeedRequestsView, putFeedRequests } from '../feed_module/feed_requests_view';
 import { commissionPage } from './home_direct_pages';
 import { FundAndDashboardController, ProcessAndReportController } from './tabs_controllers';
 import styles from './tabs_view.module.css';
@@ -144,7 +147,12 @@ const ProcessAndReportsHost = observer(function ProcessAndReportsHost({
 });
 
 const fundTabs = [' إدارة العملاء', 'طلبات التغذية'] as const;
-const fundBodies = ['DashboradCoustomerView', 'FeedRequestsView'] as const;
+
+/** The requests tab: its controllers are registered on its first draw and live with the home. */
+function FeedRequestsTab() {
+  useState(putFeedRequests);
+  return <FeedRequestsView />;
+}
 
 export const FundAndDashboard = BaseView(
   FundAndDashboardController,
@@ -157,7 +165,6 @@ const FundAndDashboardHost = observer(function FundAndDashboardHost({
 }: {
   c: FundAndDashboardController;
 }) {
-  const none = () => undefined;
   const tour = c.tourAnchors;
   return (
     <div className={styles.host} data-testid="fund-and-dashboard">
@@ -183,7 +190,13 @@ const FundAndDashboardHost = observer(function FundAndDashboardHost({
                 />
               </>
             ) : (
-              <ActionButton icon="refresh" label="تحديث" onTap={none} />
+              <ActionButton
+                icon="refresh"
+                label="تحديث"
+                onTap={() =>
+                  void Get.find(FeedRequestsController, undefined, c.routeEntry?.scope).getFeedRequset()
+                }
+              />
             )}
           </span>
         </div>
@@ -195,11 +208,7 @@ const FundAndDashboardHost = observer(function FundAndDashboardHost({
         />
       </header>
       <div className={styles.body}>
-        {c.tab === 0 ? (
-          <DashboradCoustomerView scope={c.routeEntry?.scope} />
-        ) : (
-          <TabPlaceholder view={fundBodies[c.tab]} />
-        )}
+        {c.tab === 0 ? <DashboradCoustomerView scope={c.routeEntry?.scope} /> : <FeedRequestsTab />}
       </div>
       {c.showsActionButton && (
         <div className={styles.dial} dir="ltr">

@@ -18,6 +18,7 @@ import { shimmerProfil } from '../../../global_widgets/shimmer/shimmer';
 import { spx } from '../../../global_widgets/units';
 import { Routes } from '../../../routes/app_routes';
 import { OtpController } from '../../auth_modules/otp/otp_controller';
+import { feedRequstMoneyPage } from '../../home_module/home_direct_pages';
 import { RefDataController } from '../../ref_data_module/ref_data_controller';
 import { UploadImgFirebase } from '../../upload_img_firebase/upload_img_firebase';
 import { showErrorDialog, showWarningBar } from '../feedback';
@@ -128,7 +129,7 @@ async function openUpdateWizard(): Promise<void> {
 }
 
 function openFundingRequest(): void {
-  showWarningBar('خدمة طلب التغذية غير متاحة حاليا');
+  void navigation.to(feedRequstMoneyPage);
 }
 
 function Header({ showBack, anchors }: { showBack: boolean; anchors: readonly TourAnchor[] }) {
