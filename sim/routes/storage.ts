@@ -17,6 +17,7 @@
 import { randomUUID } from 'node:crypto';
 import type { RouteModule } from '../router';
 import { json } from '../router';
+import { receiptPng, seededReceipt } from '../seed/receipt_image';
 
 interface StoredObject {
   bytes: Buffer;
@@ -49,6 +50,13 @@ function validName(name: string | null): name is string {
 
 export const storageRoutes: RouteModule = (router) => {
   const objects = new Map<string, StoredObject>();
+  // The receipt of the seeded money-transfer request.
+  objects.set(seededReceipt.path, {
+    bytes: receiptPng(),
+    contentType: 'image/png',
+    token: seededReceipt.token,
+    updated: new Date().toISOString(),
+  });
 
   router.post(
     '/storage/o',

@@ -116,6 +116,16 @@ function profileOf(agent: SeedAgent, code: number): Json {
         crtDate: '2023-02-14 12:00:00',
         email: null,
       },
+      // A record from before the active flag: no "isActive" at all.
+      {
+        code: code * 10 + 4,
+        persName: 'خالد عبدالله',
+        phone: '777000109',
+        login: '777000109',
+        fundLimit: '2500.00',
+        crtDate: '2020-11-20 08:15:00',
+        email: null,
+      },
     ],
     bal: 250000.5,
     balCcy: 'YER',

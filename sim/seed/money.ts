@@ -8,6 +8,7 @@ import type { SimState } from '../seed';
 import { accountOf, paymentAccounts } from './auth';
 import { customersSeed } from './customers';
 import { cents, dayMs, type Json, serverTime } from './lists';
+import { seededReceiptUrl } from './receipt_image';
 
 export interface MoneySeed {
   /** Fund transfers, newest first, as the server lists them. */
@@ -87,7 +88,8 @@ function createMoneySeed(state: SimState): MoneySeed {
       stat: i < 4 ? 'P' : i === 4 ? 'A' : 'D',
       user: customer.login,
       pre: null,
-      url: extra.pty === '3' ? 'https://example.com/receipts/transfer.jpg' : null,
+      // The first money transfer's receipt is an object of the storage stand-in; the next has none.
+      url: extra.pty === '3' && i === 1 ? seededReceiptUrl() : null,
     });
   }
   const commissions: Json[] = [];

@@ -75,9 +75,21 @@ export class AppPages {
         (m) => new m.ChangePinPage(),
       ),
       /* 10 AllReportsPage */ pending(Routes.allReportsPage, 'AllReportsView'),
-      /* 11 AddAppUserPage */ pending(Routes.addAppUser, 'AddAppUserView'),
-      /* 12 AllAppUserPage */ pending(Routes.allAppUsers, 'AllAppUserView'),
-      /* 13 AppUserProfilePage */ pending(Routes.appUserProfile, 'AppUserProfileView'),
+      /* 11 */ lazy(
+        Routes.addAppUser,
+        () => import('../modules/app_user_module/add_app_user/add_app_user_page'),
+        (m) => new m.AddAppUserPage(),
+      ),
+      /* 12 */ lazy(
+        Routes.allAppUsers,
+        () => import('../modules/app_user_module/all_app_user/all_app_user_page'),
+        (m) => new m.AllAppUserPage(),
+      ),
+      /* 13 */ lazy(
+        Routes.appUserProfile,
+        () => import('../modules/app_user_module/app_user_profile/app_user_profile_page'),
+        (m) => new m.AppUserProfilePage(),
+      ),
       /* 14 */ lazy(
         Routes.allAgent,
         () => import('../modules/agent_modules/all_agent/all_agent_page'),
@@ -95,7 +107,11 @@ export class AppPages {
         () => import('../modules/setting_app_module/settings_apps_page'),
         (m) => new m.SettingsAppsPage(),
       ),
-      /* 19 AddAgentPage */ pending(Routes.addagentpage, 'AddAgentView'),
+      /* 19 */ lazy(
+        Routes.addagentpage,
+        () => import('../modules/agent_modules/add_agent/add_agent_page'),
+        (m) => new m.AddAgentPage(),
+      ),
       /* 20 AllFundPage */ pending(Routes.allFund, 'AllFundView', true),
       /* 21 */ lazy(
         Routes.mobilePaymentTemp,
@@ -135,7 +151,11 @@ export class AppPages {
         (m) => new m.GiftPage(),
       ),
       /* 29 */ new OnboardingPage(),
-      /* 30 AddAgentPage1 */ pending(Routes.addagentpage1, 'AddAgentView1'),
+      /* 30 */ lazy(
+        Routes.addagentpage1,
+        () => import('../modules/agent_modules/add_agent1/add_agent1_page'),
+        (m) => new m.AddAgentPage1(),
+      ),
       /* 31 */ lazy(
         Routes.resetPass,
         () => import('../modules/auth_modules/reset_password/reset_password_page'),

@@ -8,6 +8,8 @@
  * A screen that is not built yet takes `unknown` until it is.
  */
 import { NOT_FOUND_ROUTE } from '../../platform/navigation';
+import type { Agent } from '../data/models/Agent/agent';
+import type { AppUser } from '../data/models/Agent/user';
 import type { Match } from '../modules/world_cup_module/world_cup_records';
 
 /** The names of the route table's rows (entry 25 shares entry 10's name). */
@@ -92,16 +94,18 @@ export interface AppRouteArguments {
   [Routes.changePass]: undefined;
   [Routes.changePin]: undefined;
   [Routes.allReportsPage]: unknown;
-  [Routes.addAppUser]: unknown;
-  [Routes.allAppUsers]: unknown;
-  [Routes.appUserProfile]: unknown;
+  /** With a sub-user the form edits it; without, it creates one. */
+  [Routes.addAppUser]: { user?: AppUser } | undefined;
+  [Routes.allAppUsers]: undefined;
+  [Routes.appUserProfile]: { user: AppUser };
   /** The customer list; as a picker a tap opens the fund transfer (or the SIM transfer). */
   [Routes.allAgent]: { asPicker?: boolean; asPickerSim?: boolean; arg?: unknown } | undefined;
   [Routes.agentDetails]: { agentId: number };
   [Routes.reportfillter]: unknown;
   [Routes.createFund]: unknown;
   [Routes.settingsAppPage]: unknown;
-  [Routes.addagentpage]: unknown;
+  /** With a customer the form edits it; without, it creates one. */
+  [Routes.addagentpage]: { agentt?: Agent } | undefined;
   [Routes.allFund]: unknown;
   [Routes.mobilePaymentTemp]: unknown;
   [Routes.tempalte2]: unknown;
@@ -112,7 +116,8 @@ export interface AppRouteArguments {
   [Routes.giftPage]: unknown;
   /** Where to go once the pages have been seen. */
   [Routes.onbording]: { lastroute: RouteName };
-  [Routes.addagentpage1]: unknown;
+  /** With a customer the wizard edits it; without, it creates one. */
+  [Routes.addagentpage1]: { agentt?: Agent } | undefined;
   [Routes.resetPass]: unknown;
   [Routes.simSer]: unknown;
   [Routes.SimTransformPage]: unknown;

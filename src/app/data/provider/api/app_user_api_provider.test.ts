@@ -16,7 +16,7 @@ describe('AppUserApiProvider', () => {
   it('lists every sub-user with "userid" "0", or one by its id', async () => {
     const all = await provider().getUsers();
     expect(queryOf(api.last())).toEqual([['userid', '0']]);
-    expect(all.map((u) => u.code)).toEqual([10011, 10012, 10013]);
+    expect(all.map((u) => u.code)).toEqual([10011, 10012, 10013, 10014]);
     const one = await provider().getUsers({ userid: '10012' });
     expect(queryOf(api.last())).toEqual([['userid', '10012']]);
     expect(one).toEqual([expect.objectContaining({ code: 10012, fundLimit: 50000 })]);
@@ -40,7 +40,7 @@ describe('AppUserApiProvider', () => {
       email: '',
     });
     const added = (await provider().getUsers()).at(-1);
-    expect(added).toMatchObject({ code: 10014, login: '777000555', fundLimit: 2500 });
+    expect(added).toMatchObject({ code: 10015, login: '777000555', fundLimit: 2500 });
   });
 
   it('edits under the code with the nulls kept, and completes with nothing when the answer has no "rd"', async () => {
@@ -89,7 +89,7 @@ describe('AppUserApiProvider', () => {
   it('deletes a sub-user, but never the agent itself', async () => {
     expect((await provider().deleteUser('10012')).rd).toBe('تم حذف المستخدم بنجاح');
     expect(api.last()).toMatchObject({ method: 'DELETE', path: '/v2/users/10012', body: '' });
-    expect((await provider().getUsers()).map((u) => u.code)).toEqual([10011, 10013]);
+    expect((await provider().getUsers()).map((u) => u.code)).toEqual([10011, 10013, 10014]);
     await expect(provider().deleteUser('10011')).rejects.toThrow(
       apiFailure('لا يمكن حذف المستخدم الرئيسي# 5 '),
     );

@@ -33,7 +33,8 @@ describe('FeedRequestApiProivder', () => {
     expect(api.last()).toMatchObject({ method: 'GET', path: '/v2/rq_PAY', rawQuery: '' });
     expect(requests).toHaveLength(7);
     expect(requests[4].extra).toEqual(requests[1].extra);
-    expect(requests[1].url).toMatch(/^https:/);
+    // The receipt is an object of the storage stand-in.
+    expect(requests[1].url).toMatch(/^\/api\/tu\/storage\/o\//);
   });
 
   it('posts the agent’s own request with the nulls kept, and reads the pending answer', async () => {

@@ -18,7 +18,7 @@ describe('ProfileApiProvider', () => {
       ['YER', 250000.5],
       ['SAR', 1200],
     ]);
-    expect(profile.users?.map((u) => u.login)).toEqual(['777000001', '777000102', '777000103']);
+    expect(profile.users?.map((u) => u.login)).toEqual(['777000001', '777000102', '777000103', '777000109']);
     expect(profile.smsNumbers).toHaveLength(2);
   });
 
