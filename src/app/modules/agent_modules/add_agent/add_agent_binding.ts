@@ -1,10 +1,26 @@
 import type { Bindings } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
+import {
+  AgetnStatusController,
+  CitiesController,
+  CorporationTypesController,
+  CountriesController,
+  DistributionLayersController,
+  DistrictsController,
+  IdentityCardsController,
+} from '../../public_data_modules/reference_list_controller';
 import { AddAgentController } from './add_agent_controller';
 
-/** Registers the controllers that the screen and its widgets find; runs on each push of the route. */
+/** Every controller of the page is made on its first lookup: a list loads when its picker first needs it. */
 export class AddAgentBinding implements Bindings {
   dependencies(): void {
-    Get.put(new AddAgentController());
+    Get.lazyPut(CountriesController, () => new CountriesController());
+    Get.lazyPut(CitiesController, () => new CitiesController());
+    Get.lazyPut(CorporationTypesController, () => new CorporationTypesController());
+    Get.lazyPut(DistributionLayersController, () => new DistributionLayersController());
+    Get.lazyPut(DistrictsController, () => new DistrictsController());
+    Get.lazyPut(IdentityCardsController, () => new IdentityCardsController());
+    Get.lazyPut(AgetnStatusController, () => new AgetnStatusController());
+    Get.lazyPut(AddAgentController, () => new AddAgentController());
   }
 }

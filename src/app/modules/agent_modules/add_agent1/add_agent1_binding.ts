@@ -1,10 +1,14 @@
 import type { Bindings } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
+import { putReferenceLists } from '../../public_data_modules/put_reference_lists';
+import { AgetnStatusController } from '../../public_data_modules/reference_list_controller';
 import { AddAgentController1 } from './add_agent1_controller';
 
-/** Registers the controllers that the screen and its widgets find; runs on each push of the route. */
+/** The reference lists first, so they start loading as the page opens, then the wizard. */
 export class AddAgentBinding1 implements Bindings {
   dependencies(): void {
+    putReferenceLists();
+    if (!Get.isRegistered(AgetnStatusController)) Get.put(new AgetnStatusController());
     Get.put(new AddAgentController1());
   }
 }
