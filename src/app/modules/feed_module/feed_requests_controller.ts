@@ -179,7 +179,7 @@ export class FeedRequestsController extends withStatus(Controller) {
       this.requestRef ??= Number(HelpersMethods.createRefId());
       const request = feedRequest({
         sheet: this.confirmFormKey.value,
-        form: this.feedFormKey.value,
+        form: this.feedFormKey.instantValue,
         price: this.price.text,
         pin: pinOf(findPinGate().acceptedPin),
         agRef: this.requestRef,

@@ -1,0 +1,158 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PickedFile } from '../../../../platform/device/camera';
+import { SimStorage } from '../../../../platform/firebase/sim_storage';
+import { Get } from '../../../../platform/registry';
+import { Agent } from '../../../data/models/Agent/agent';
+import { PublicQuery } from '../../../data/models/public_query';
+import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
+import { sessionFixture } from '../../user_module/session_fixture';
+import { AddAgentController1 } from './add_agent1_controller';
+
+const app = sessionFixture();
+
+const choice = (code: string) => [PublicQuery.fromJson({ code, name: `n${code}`, parentCode: null })];
+const photo = (name: string) => new PickedFile(name, new Uint8Array([0xff, 0xd8, 0xff, 9]));
+
+const values: Record<string, unknown> = {
+  name: 'محمد علي صالح احمد',
+  phone: '771234567',
+  ict: choice('1'),
+  icNum: '0101',
+  doc1: photo('a.jpg'),
+  doc2: photo('b.jpg'),
+  corpType: choice('3'),
+  dla: choice('3'),
+  corpName: 'بقالة النور',
+  cou: choice('887'),
+  cit: choice('1'),
+  dis: choice('12'),
+  addr: 'جوار الجامع',
+};
+
+function wizard(agentt?: Agent): AddAgentController1 {
+  const owner = { arguments: agentt ? { agentt } : undefined };
+  const c = Get.runInScope({ id: 'route:wizard', owner }, () =>
+    Get.put(
+      new AddAgentController1(() => new FirebaseStorgeHelper(new SimStorage(`${app.sim.apiUrl}/storage`))),
+    ),
+  );
+  c.onInit();
+  for (const [name, value] of Object.entries(values)) c.form.set(name, value);
+  return c;
+}
+
+const uploads = () =>
+  app.sim.control.requests
+    .filter((r) => r.path === '/storage/o')
+    .map((r) => new URLSearchParams(r.rawQuery).get('name') ?? '');
+
+beforeEach(() => {
+  vi.stubEnv('VITE_APP_CODE', 'k9t');
+});
+
+describe('AddAgentController1', () => {
+  it('uploads both photos under one creation time, then posts the customer with the phone as login', async () => {
+    const c = wizard();
+    c.step = 2;
+    await c.upload();
+    const [first, second] = uploads();
+    expect(first).toMatch(/^assest\/k9t\/docs\/addAgent\/mer_\d{4}-\d\d-\d\d%20/);
+    expect(second.replace('mer_2_', 'mer_')).toBe(first);
+    const body = app.lastBody('/v2/agents') as Record<string, unknown>;
+    // The record's writer also carries its balance, 0 on a new record.
+    expect(Object.keys(body).filter((k) => k !== 'bal')).toEqual([
+      'name',
+      'corpName',
+      'corpType',
+      'phone',
+      'cou',
+      'cit',
+      'dis',
+      'addr',
+      'dla',
+      'ict',
+      'icNum',
+      'users',
+      'pmAccounts',
+      'login',
+      'url1',
+      'url2',
+    ]);
+    expect(body).toMatchObject({ login: '771234567', corpType: 3, cou: 887, dis: 12, ict: 1, users: [] });
+    expect(body.url1).toContain('/storage/o/');
+    expect(c.isBusy).toBe(false);
+  });
+
+  it('stops on the last step with every value kept when the second photo got no address', async () => {
+    const c = wizard();
+    c.step = 2;
+    app.sim.control.plan([
+      { method: 'POST', path: '/storage/o', nth: 2, failure: { kind: 'envelope', status: 500, rd: 'x' } },
+    ]);
+    await c.upload();
+    expect(app.requests('/v2/agents')).toHaveLength(0);
+    expect(c.step).toBe(2);
+    expect(c.form.get('name')).toBe(values.name);
+    expect(c.uploadState2).toMatchObject({ isLoading: false, isError: true });
+    expect(c.uploadState1).toMatchObject({ isLoading: false, isSucces: true });
+    expect(c.isBusy).toBe(false);
+  });
+
+  it('sends an edit under the customer’s code, with no login, no photo and no upload', async () => {
+    const c = wizard(new Agent({ code: 2001, name: 'x' }));
+    await c.updateAgent();
+    expect(uploads()).toHaveLength(0);
+    const put = app.requests('/v2/agents/2001').at(-1);
+    expect(put?.method).toBe('PUT');
+    const body = JSON.parse(put?.body ?? '{}');
+    expect(body.code).toBe(2001);
+    for (const key of ['login', 'url1', 'url2']) expect(body).not.toHaveProperty(key);
+  });
+
+  it.each([
+    ['name', 'محمد علي صالح', 'يجب ان يكون الاسم اكبر من 14    حرف'],
+    ['name', 'محمد علي صالح ا', undefined],
+    ['phone', '77123456', '(المعذره الرقم المدخل اقل من 9 ارقام)'],
+    ['phone', '771234567', undefined],
+    ['phone', '7712345678', '(المعذره الرقم المدخل اكثر من 9 ارقام)'],
+    ['addr', 'شارع1', 'يجب ان يكون اكثر من ٦ حروف'],
+    ['addr', 'شارع 1', undefined],
+  ])('checks %s %j', (name, value, error) => {
+    const c = wizard();
+    c.form.set(name, value);
+    c.form.validate();
+    expect(c.form.errors[name]).toBe(error);
+  });
+
+  it('asks for the second photo only for identity type "1", and for none before a type is chosen', () => {
+    const c = wizard();
+    c.form.set('doc1', null);
+    c.form.set('doc2', null);
+    c.form.set('ict', null);
+    c.form.validate(0);
+    expect([c.form.errors.doc1, c.form.errors.doc2]).toEqual([undefined, undefined]);
+    c.form.set('ict', choice('2'));
+    c.form.validate(0);
+    expect([c.form.errors.doc1, c.form.errors.doc2]).toEqual(['مطلوب', undefined]);
+    c.form.set('ict', choice('1'));
+    c.form.validate(0);
+    expect([c.form.errors.doc1, c.form.errors.doc2]).toEqual(['مطلوب', 'مطلوب']);
+  });
+
+  it('moves on only over a valid step, back without a check, and stays within 0 to 2', () => {
+    const c = wizard();
+    c.form.set('phone', '1');
+    c.changeStep(1);
+    expect(c.step).toBe(0);
+    c.form.set('phone', '771234567');
+    c.changeStep(1);
+    c.changeStep(2);
+    c.changeStep(3);
+    expect(c.step).toBe(2);
+    c.form.set('corpName', '');
+    c.back();
+    c.back();
+    c.back();
+    expect(c.step).toBe(0);
+  });
+});

@@ -1,0 +1,205 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PickedFile } from '../../../platform/device/camera';
+import { SimStorage } from '../../../platform/firebase/sim_storage';
+import { overlays } from '../../../platform/overlays';
+import { Get } from '../../../platform/registry';
+import { openBox } from '../../../platform/storage/box';
+import { MemoryBackend } from '../../../platform/storage/storage_backend';
+import { FeedRequsetTran } from '../../data/models/fund/feed_requset_tran';
+import { FirebaseStorgeHelper } from '../../global_widgets/upload/firebase_storge_helper';
+import { findPinGate } from '../auth_modules/check_pin/check_pin_controller';
+import { PaymentLoadingController } from '../payment_modules/payment_loading/payment_loading_controller';
+import { SettingAppController } from '../setting_app_module/setting_app_controller';
+import { sessionFixture } from '../user_module/session_fixture';
+import { FeedRequestsController } from './feed_requests_controller';
+import { approvalOrder, feedRequest, receiptAddress } from './feed_rules';
+
+const app = sessionFixture();
+
+let c: FeedRequestsController;
+beforeEach(async () => {
+  vi.stubEnv('VITE_APP_CODE', 'k9t');
+  await app.profiles.getUserProfile({ forceRef: true });
+  Get.put(new SettingAppController(await openBox(new MemoryBackend())));
+  Get.put(new PaymentLoadingController());
+  findPinGate().cachedPin = '1234';
+  c = Get.put(
+    new FeedRequestsController(() => new FirebaseStorgeHelper(new SimStorage(`${app.sim.apiUrl}/storage`))),
+  );
+  await vi.waitFor(() => expect(c.status.kind).toBe('success'));
+  app.sim.control.clearRequests();
+});
+afterEach(() => {
+  vi.unstubAllEnvs();
+});
+
+const dialogs = () => overlays.entries.filter((e) => e.kind === 'dialog').length;
+
+function fill(price: string, sheet: Record<string, unknown>) {
+  c.price.text = price;
+  c.feedFormKey.patchValue({ desc: 'تغذية الفرع', referenceId: null });
+  c.confirmFormKey.patchValue(sheet);
+}
+
+describe('the agent’s request', () => {
+  it('sends the chip as "pty", the fixed type, the PIN held and the account chosen', async () => {
+    fill('5000', { pay: '0' });
+    await c.addfeed();
+    const body = app.lastBody('/v2/rq_PAY') as Record<string, unknown>;
+    expect(body).toMatchObject({
+      id: null,
+      ref: null,
+      pin: 1234,
+      tco: 7500,
+      amt: 5000,
+      amCcy: 'YER',
+      recPac: '1001-YER',
+      rem: 'تغذية الفرع',
+      agRef: expect.any(Number),
+      extra: { pty: '1', pid: '', pst: '', casa: '' },
+      crt: 'crt',
+      stat: 'stat',
+      user: 'user',
+      pre: null,
+      url: null,
+    });
+    expect(String(body.agRef)).toMatch(/^\d{9,10}$/);
+    expect(c.busy).toBe(false);
+  });
+
+  it('uploads the receipt of a money transfer and sends its address with "pty" "3"', async () => {
+    fill('7000', {
+      pay: '2',
+      pid: '998877',
+      casa: 'صرافة',
+      img: new PickedFile('r.jpg', new Uint8Array([0xff, 0xd8, 1])),
+    });
+    await c.uploadData();
+    const upload = app.sim.control.requests.find((r) => r.path === '/storage/o');
+    expect(decodeURIComponent(upload?.rawQuery ?? '')).toContain('assest/k9t/transferMony/AG1001');
+    const body = app.lastBody('/v2/rq_PAY') as { extra: Record<string, string>; url: string };
+    expect(body.extra).toEqual({ pty: '3', pid: '998877', pst: '', casa: 'صرافة' });
+    expect(body.url).toBe(c.receiptUrl);
+    expect(c.uploadState).toMatchObject({ isLoading: false, isSucces: true });
+  });
+
+  it('ends the receipt field in error, not in progress, when the upload gives no address; nothing is sent', async () => {
+    app.sim.control.fail({ path: '/storage/o' }, { kind: 'envelope', status: 500, rd: 'x' }, { times: 1 });
+    fill('7000', { pay: '2', img: new PickedFile('r.jpg', new Uint8Array([0xff, 0xd8, 1])) });
+    await c.uploadData();
+    expect(app.requests('/v2/rq_PAY')).toHaveLength(0);
+    expect(c.uploadState).toMatchObject({ isLoading: false, isError: true });
+    expect(c.busy).toBe(false);
+  });
+
+  it('sends a retry after a lost answer with the same client reference, and the server keeps one request', async () => {
+    fill('5000', { pay: '1' });
+    c.openConfirm(() => undefined);
+    app.sim.control.fail({ method: 'POST', path: '/v2/rq_PAY' }, { kind: 'dropAfter' }, { times: 1 });
+    await c.addfeed();
+    expect(dialogs()).toBe(1);
+    overlays.reset();
+    await c.addfeed();
+    const [first, second] = app.requests('/v2/rq_PAY').map((r) => JSON.parse(r.body).agRef);
+    expect(second).toBe(first);
+  });
+
+  it('fails without a held PIN, with nothing sent', async () => {
+    findPinGate().cachedPin = '';
+    fill('5000', { pay: '0' });
+    await c.addfeed();
+    expect(app.requests('/v2/rq_PAY')).toHaveLength(0);
+    expect(c.busy).toBe(false);
+  });
+});
+
+describe('the customers’ requests', () => {
+  it('rejects with exactly the id, the reason and "D", and reloads', async () => {
+    await c.orderProcessAction(7001, '');
+    expect(app.lastBody('/v2/rq_PAY')).toEqual({ code: 7001, reason: '', status: 'D' });
+    await vi.waitFor(() =>
+      expect(app.requests('/v2/rq_PAY').filter((r) => r.method === 'GET')).toHaveLength(1),
+    );
+  });
+
+  it('approves with a transfer naming the request, and stays answered when the balance reload fails', async () => {
+    const request = c.requests![0];
+    c.openApproval(request);
+    c.approveFormKey.patchValue({ desc: 'تمت الموافقة' });
+    app.sim.control.fail({ path: '/v2/public' }, { kind: 'envelope', status: 500, rd: 'تعذر تحديث الرصيد' });
+    await c.aprovedfeed(request);
+    const body = app.lastBody('/v2/ft_pay') as Record<string, unknown>;
+    expect(body).toMatchObject({
+      pre: request.id,
+      pin: 1234,
+      tco: 7500,
+      pac: '1001-YER',
+      rem: 'تمت الموافقة',
+    });
+    expect(c.approveBody.kind).toBe('result');
+    expect(c.paymentLoading.busy).toBe(false);
+  });
+});
+
+describe('the records', () => {
+  const bare = new FeedRequsetTran({
+    id: 7,
+    tco: 7500,
+    amt: 100,
+    amCcy: 'YER',
+    rec: 'AG2',
+    recPac: '2-YER',
+    rem: '',
+    agRef: 1,
+    crt: 'x',
+    stat: 'P',
+    user: 'u',
+    extra: null,
+  });
+
+  it('fills the approval’s missing name and details with empty texts and names the request in "pre"', () => {
+    const order = approvalOrder({ request: bare, desc: undefined, pin: 1, agRef: 99, account: null });
+    expect(order.toJson()).toMatchObject({
+      recName: '',
+      pac: '',
+      rem: '',
+      pre: 7,
+      agRef: 99,
+      extra: { pty: '', pid: '', pst: '', casa: '' },
+      cdt: null,
+    });
+  });
+
+  it.each([
+    ['0', '1'],
+    ['1', '2'],
+    ['2', '3'],
+  ])('turns chip %s into "pty" %s', (pay, pty) => {
+    const request = feedRequest({
+      sheet: { pay },
+      form: {},
+      price: '10',
+      pin: 1,
+      agRef: 1,
+      account: null,
+      iden: null,
+      receiptUrl: null,
+    });
+    expect(request.extra?.pty).toBe(pty);
+  });
+
+  it.each([
+    ['https://files.example.com/r.jpg', true],
+    ['/api/tu/storage/o/a.png?alt=media&token=t', true],
+    ['http://files.example.com/r.jpg', false],
+    ['javascript:alert(1)', false],
+    ['data:image/svg+xml,<svg/>', false],
+    ['/api/tu/v2/me', false],
+    ['https://user:pass@example.com/r.jpg', false],
+    [null, false],
+  ])('draws the receipt %s: %s', (url, drawn) => {
+    const page = 'http://127.0.0.1:5173/';
+    const standIn = new URL('/api/tu/storage/o/', page).href;
+    expect(receiptAddress(url, standIn, page) !== null).toBe(drawn);
+  });
+});
