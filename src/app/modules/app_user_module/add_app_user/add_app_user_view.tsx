@@ -39,73 +39,75 @@ const ActiveSwitch = observer(function ActiveSwitch({ initial }: { initial: bool
 
 export const AddAppUserView = BaseView(
   AddAppUserController,
-  (c) => {
-    const user = c.editing;
-    return (
-      <Scaffold
-        title={user ? 'تعديل مستخدم' : 'اضافة مستخدم'}
-        leading={<AppBarBackButton onTap={() => navigation.back()} />}
-      >
-        <div className={styles.formPage}>
-          <div className={styles.formScroll}>
-            <Form form={c.formKey}>
-              <div className={styles.formColumn}>
-                <div className={styles.formAvatar}>
-                  <ProfileImage name={user?.persName ?? ''} radius={30} random />
-                </div>
-                <CustomInputFromFiled
-                  name="persName"
-                  label="الاسم الكامل"
-                  initialValue={user?.persName ?? undefined}
-                  fillColor="var(--card-color, #ffffff)"
-                  perfixIcon={<AppUserIcon name="person" />}
-                  autoValditorMode="onUserInteraction"
-                  validator={required('يجب ادخال الاسم الكامل')}
-                />
-                <CustomInputFromFiled
-                  name="phone"
-                  label="الجوال"
-                  textInputType="number"
-                  initialValue={user?.phone ?? undefined}
-                  fillColor="var(--card-color, #ffffff)"
-                  perfixIcon={<AppUserIcon name="phone" />}
-                  autoValditorMode="onUserInteraction"
-                  validator={(v) => validate.phone(v)}
-                />
-                <CustomInputFromFiled
-                  name="email"
-                  label="البريد الإلكتروني"
-                  textInputType="email"
-                  initialValue={user?.email ?? undefined}
-                  fillColor="var(--card-color, #ffffff)"
-                  perfixIcon={<AppUserIcon name="email" />}
-                />
-                <CustomInputFromFiled
-                  name="fundLimit"
-                  label="حد التحصيلات"
-                  textInputType="number"
-                  fillColor="var(--card-color, #ffffff)"
-                  perfixIcon={<AppUserIcon name="money" />}
-                  autoValditorMode="onUserInteraction"
-                  validator={required('يجب تحديد حد التحصيلات')}
-                />
-                <ActiveSwitch initial={user?.isActive === true} />
-              </div>
-            </Form>
-          </div>
-          <div className={styles.dock}>
-            <CoustomButton
-              className={styles.dockButton}
-              title={user ? 'تعديل المستخدم' : 'فتح واعتماد المستخدم'}
-              color="var(--color-primary, #25235f)"
-              colorTitle="#ffffff"
-              isLoading={c.busy}
-              onPressed={() => c.save()}
-            />
-          </div>
-        </div>
-      </Scaffold>
-    );
-  },
+  (c) => <AddAppUserBody c={c} />,
   'AddAppUserView',
 );
+
+const AddAppUserBody = observer(function AddAppUserBody({ c }: { c: AddAppUserController }) {
+  const user = c.editing;
+  return (
+    <Scaffold
+      title={user ? 'تعديل مستخدم' : 'اضافة مستخدم'}
+      leading={<AppBarBackButton onTap={() => navigation.back()} />}
+    >
+      <div className={styles.formPage}>
+        <div className={styles.formScroll}>
+          <Form form={c.formKey}>
+            <div className={styles.formColumn}>
+              <div className={styles.formAvatar}>
+                <ProfileImage name={user?.persName ?? ''} radius={30} random />
+              </div>
+              <CustomInputFromFiled
+                name="persName"
+                label="الاسم الكامل"
+                initialValue={user?.persName ?? undefined}
+                fillColor="var(--card-color, #ffffff)"
+                perfixIcon={<AppUserIcon name="person" />}
+                autoValditorMode="onUserInteraction"
+                validator={required('يجب ادخال الاسم الكامل')}
+              />
+              <CustomInputFromFiled
+                name="phone"
+                label="الجوال"
+                textInputType="number"
+                initialValue={user?.phone ?? undefined}
+                fillColor="var(--card-color, #ffffff)"
+                perfixIcon={<AppUserIcon name="phone" />}
+                autoValditorMode="onUserInteraction"
+                validator={(v) => validate.phone(v)}
+              />
+              <CustomInputFromFiled
+                name="email"
+                label="البريد الإلكتروني"
+                textInputType="email"
+                initialValue={user?.email ?? undefined}
+                fillColor="var(--card-color, #ffffff)"
+                perfixIcon={<AppUserIcon name="email" />}
+              />
+              <CustomInputFromFiled
+                name="fundLimit"
+                label="حد التحصيلات"
+                textInputType="number"
+                fillColor="var(--card-color, #ffffff)"
+                perfixIcon={<AppUserIcon name="money" />}
+                autoValditorMode="onUserInteraction"
+                validator={required('يجب تحديد حد التحصيلات')}
+              />
+              <ActiveSwitch initial={user?.isActive === true} />
+            </div>
+          </Form>
+        </div>
+        <div className={styles.dock}>
+          <CoustomButton
+            className={styles.dockButton}
+            title={user ? 'تعديل المستخدم' : 'فتح واعتماد المستخدم'}
+            color="var(--color-primary, #25235f)"
+            colorTitle="#ffffff"
+            isLoading={c.busy}
+            onPressed={() => c.save()}
+          />
+        </div>
+      </div>
+    </Scaffold>
+  );
+});
