@@ -12,7 +12,7 @@ function StepRing({ step }: { step: number }) {
   const r = 20;
   const length = 2 * Math.PI * r;
   return (
-    <span className={styles.ring} data-testid="step-ring" data-step={step + 1}>
+    <span className={styles.ring} data-testid="step-ring" data-ring-step={step + 1}>
       <svg viewBox="0 0 48 48" width="48" height="48" aria-hidden="true">
         <circle cx="24" cy="24" r={r} className={styles.track} />
         <circle

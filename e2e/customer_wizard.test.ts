@@ -1,0 +1,94 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { Routes } from '../src/app/routes/app_routes';
+import { pushRoute, shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
+import { choose, pickPhoto } from './wizard_steps';
+
+const app = testAppPerFile();
+
+const uploads = () =>
+  app.sim.control.requests
+    .filter((r) => r.path === '/storage/o' && r.method === 'POST')
+    .map((r) => new URLSearchParams(r.rawQuery).get('name') ?? '');
+const posts = () => app.sim.control.requests.filter((r) => r.path === '/v2/agents' && r.method === 'POST');
+
+/** The wizard filled up to its last step, with both identity photos. */
+async function filledWizard(): Promise<Page> {
+  const page = await signedInPhone(app);
+  page.setDefaultTimeout(10_000);
+  await pushRoute(page, Routes.addagentpage1);
+  const wizard = topScreen(page, Routes.addagentpage1);
+  await wizard.getByRole('button', { name: 'التالي' }).click();
+  await wizard.getByText('يجب كتابة الاسم الرباعي').waitFor();
+  await wizard.getByLabel('الاسم الرباعي').fill('سامي احمد علي');
+  await wizard.getByText('يجب ان يكون الاسم اكبر من 14    حرف').waitFor();
+  await wizard.getByLabel('الاسم الرباعي').fill('سامي احمد علي ناصر');
+  await wizard.getByLabel('رقم الجوال الاساسي').fill('77 12a34567');
+  expect(await wizard.getByLabel('رقم الجوال الاساسي').inputValue()).toBe('771234567');
+  await choose(page, 'نوع الهوية', 'البطاقة الشخصية');
+  await wizard.getByLabel('رقم الهوية').fill('01010101');
+  const photos = wizard.getByTestId('image-field');
+  await expect.poll(() => photos.count()).toBe(2);
+  await pickPhoto(page, photos.nth(0), 'front.png');
+  await pickPhoto(page, photos.nth(1), 'back.png');
+  await shot(page, 'customer-wizard-step1');
+  await wizard.getByRole('button', { name: 'التالي' }).click();
+
+  await wizard.locator('[data-step="2"]').waitFor();
+  expect(await wizard.getByTestId('step-ring').getAttribute('data-ring-step')).toBe('2');
+  await choose(page, 'حدد النشاط', 'محل اتصالات');
+  await choose(page, 'حدد المستوى', 'نقطة بيع');
+  await wizard.getByLabel('اسم الشركة او المحل | المعرض').fill('اتصالات النور');
+  await shot(page, 'customer-wizard-step2');
+  await wizard.getByRole('button', { name: 'التالي' }).click();
+
+  await wizard.locator('[data-step="3"]').waitFor();
+  await choose(page, 'حدد الدولة', 'اليمن');
+  await choose(page, 'حدد المدينة', 'عدن');
+  await choose(page, 'حدد المنطقة', 'المعلا');
+  await wizard.getByLabel('ادخل العنوان من معلم واضح').fill('شارع1');
+  await wizard.getByText('يجب ان يكون اكثر من ٦ حروف').waitFor();
+  await wizard.getByLabel('ادخل العنوان من معلم واضح').fill('شارع الكورنيش');
+  await shot(page, 'customer-wizard-step3');
+  return page;
+}
+
+describe('the customer wizard', () => {
+  it('uploads both photos under one creation time and creates the customer with the phone as login', async () => {
+    const page = await filledWizard();
+    const wizard = topScreen(page, Routes.addagentpage1);
+    await wizard.getByRole('button', { name: 'حفظ' }).click();
+    await page.getByText('تم الاضافة بنجاح').waitFor();
+    await waitForRoute(page, Routes.home);
+    const [first, second] = uploads();
+    expect(first).toMatch(/\/docs\/addAgent\/mer_/);
+    expect(second.replace('mer_2_', 'mer_')).toBe(first);
+    const body = JSON.parse(posts()[0].body);
+    expect(body).toMatchObject({
+      name: 'سامي احمد علي ناصر',
+      phone: '771234567',
+      login: '771234567',
+      ict: 1,
+      icNum: '01010101',
+      addr: 'شارع الكورنيش',
+      users: [],
+      pmAccounts: [],
+    });
+    expect(body.url1).toContain('/storage/o/');
+    expect(body.url2).toContain('/storage/o/');
+  });
+
+  it('stops on the last step with the values kept when the second upload fails', async () => {
+    const page = await filledWizard();
+    app.sim.control.plan([
+      { method: 'POST', path: '/storage/o', nth: 2, failure: { kind: 'envelope', status: 500, rd: 'x' } },
+    ]);
+    const wizard = topScreen(page, Routes.addagentpage1);
+    await wizard.getByRole('button', { name: 'حفظ' }).click();
+    await page.getByTestId('message-dialog').getByText('تعذر رفع صورة الهوية، يرجى اعادة المحاولة').waitFor();
+    await shot(page, 'customer-wizard-upload-failed');
+    expect(posts()).toHaveLength(0);
+    expect(await wizard.getByLabel('ادخل العنوان من معلم واضح').inputValue()).toBe('شارع الكورنيش');
+    await wizard.locator('[data-step="3"]').waitFor();
+  });
+});
