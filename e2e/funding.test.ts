@@ -1,16 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PageNames, Routes } from '../src/app/routes/app_routes';
-import {
-  onTop,
-  passPin,
-  pushRoute,
-  shot,
-  signedInPhone,
-  testAppPerFile,
-  topScreen,
-  waitForRoute,
-} from './harness';
+import { onTop, passPin, shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
 import { pickPhoto } from './wizard_steps';
 
 const app = testAppPerFile();
