@@ -91,4 +91,19 @@ describe('the customer wizard', () => {
     expect(await wizard.getByLabel('ادخل العنوان من معلم واضح').inputValue()).toBe('شارع الكورنيش');
     await wizard.locator('[data-step="3"]').waitFor();
   });
+
+  it('keeps the one-page form from sending while its fields are empty, and asks for a photo before uploading', async () => {
+    const page = await signedInPhone(app);
+    page.setDefaultTimeout(10_000);
+    await pushRoute(page, Routes.addagentpage);
+    const form = topScreen(page, Routes.addagentpage);
+    await form.getByRole('button', { name: 'رفع الصورة' }).click();
+    await page.getByText('يجب اختيار صوره').waitFor();
+    await form.getByRole('button', { name: 'إضافة عميل' }).click();
+    await form.getByText('يجب كتابة الاسم الرباعي').waitFor();
+    await form.getByText('ادخل اسم المستخدم').waitFor();
+    await shot(page, 'customer-one-page-form');
+    expect(posts()).toHaveLength(0);
+    expect(uploads()).toHaveLength(0);
+  });
 });
