@@ -9,6 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { navigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
+import { useRouteEntry } from '../../../platform/route_context';
 import { BaseView } from '../../core/contracts/base_view';
 import { Routes } from '../../routes/app_routes';
 import {
@@ -148,9 +149,12 @@ const ProcessAndReportsHost = observer(function ProcessAndReportsHost({
 
 const fundTabs = [' إدارة العملاء', 'طلبات التغذية'] as const;
 
-/** The requests tab: its controllers are registered on its first draw and live with the home. */
+/** The requests tab: its controllers are registered on its first draw and released with the home. */
 function FeedRequestsTab() {
-  useState(putFeedRequests);
+  const entry = useRouteEntry();
+  useState(() =>
+    Get.runInScope(entry && { id: entry.scope, family: entry.name, owner: entry }, putFeedRequests),
+  );
   return <FeedRequestsView />;
 }
 
