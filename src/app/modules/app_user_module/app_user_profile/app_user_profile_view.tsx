@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { navigation } from '../../../../platform/navigation';
 import { BaseView } from '../../../core/contracts/base_view';
 import type { AppUser } from '../../../data/models/Agent/user';
+import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { empty } from '../../../global_widgets/empty/empty';
 import { ProfileImage } from '../../../global_widgets/image/profile_image';
 import { makelaunchUrl } from '../../../global_widgets/launch_url/make_launch_url';
 import { ChasingDotsSpinner } from '../../../global_widgets/loading/spinners';
 import { Routes } from '../../../routes/app_routes';
-import { askQuestion } from '../../user_module/feedback';
 import styles from '../app_user.module.css';
 import type { AppUserController } from '../app_user_controller';
 import { AppUserIcon, type AppUserIconName } from '../app_user_icons';
@@ -26,8 +26,8 @@ function ActionCard({ title, icon, onTap }: { title: string; icon: AppUserIconNa
   );
 }
 
-function ask(title: string, text: string, onOk: () => void) {
-  void askQuestion({ title, text, ok: 'موافق', cancel: 'إلغاء' }, onOk);
+function ask(title: string, desc: string, onOk: () => void) {
+  UiDialog.show('question', { title, desc, btnOkOnPress: onOk, btnCancelOnPress: () => undefined });
 }
 
 const Actions = observer(function Actions({ user, actions }: { user: AppUser; actions: AppUserController }) {
