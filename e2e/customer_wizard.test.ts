@@ -16,7 +16,9 @@ const posts = () => app.sim.control.requests.filter((r) => r.path === '/v2/agent
 async function filledWizard(): Promise<Page> {
   const page = await signedInPhone(app);
   page.setDefaultTimeout(10_000);
-  await pushRoute(page, Routes.addagentpage1);
+  await pushRoute(page, Routes.allAgent);
+  await topScreen(page, Routes.allAgent).getByRole('button', { name: 'إضافة عميل' }).click();
+  await waitForRoute(page, Routes.addagentpage1);
   const wizard = topScreen(page, Routes.addagentpage1);
   await wizard.getByRole('button', { name: 'التالي' }).click();
   await wizard.getByText('يجب كتابة الاسم الرباعي').waitFor();
@@ -59,7 +61,7 @@ describe('the customer wizard', () => {
     const wizard = topScreen(page, Routes.addagentpage1);
     await wizard.getByRole('button', { name: 'حفظ' }).click();
     await page.getByText('تم الاضافة بنجاح').waitFor();
-    await waitForRoute(page, Routes.home);
+    await waitForRoute(page, Routes.allAgent);
     const [first, second] = uploads();
     expect(first).toMatch(/\/docs\/addAgent\/mer_/);
     expect(second.replace('mer_2_', 'mer_')).toBe(first);
