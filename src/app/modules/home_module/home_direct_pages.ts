@@ -3,6 +3,7 @@
  * screens belong to other features; each stays a placeholder until its
  * feature lands.
  */
+import { retryableImport } from '../../../platform/retryable_import';
 import { LazyPage, Page } from '../../core/contracts/page';
 import { PageNames } from '../../routes/app_routes';
 import { AboutView } from '../about_module/about_view';
@@ -14,8 +15,9 @@ const direct = (name: string, view: string) => new Page(name, placeholderView(na
 
 export const storiesPage = new Page(PageNames.StoriesView, StoriesView, { binding: new StoriesBinding() });
 /** The funding request: its own chunk, loaded on the first push. */
+const importFeedPage = retryableImport(() => import('../feed_module/feed_requst_money_page'));
 export const feedRequstMoneyPage = new LazyPage('/FeedRequstMoney', () =>
-  import('../feed_module/feed_requst_money_page').then((m) => m.feedRequstMoneyPage),
+  importFeedPage().then((m) => m.feedRequstMoneyPage),
 );
 export const aboutPage = new Page(PageNames.AboutView, AboutView);
 export const commissionPage = direct('/CommissionSteper', 'CommissionSteper');
