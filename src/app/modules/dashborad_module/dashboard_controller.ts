@@ -1,12 +1,13 @@
 /**
  * The dashboard base: tiles with a status, a filter map preset to the last
  * day ("dtf" now minus one day, "dto" now) and a load each subclass chooses.
- * The screen's own dashboard loads nothing yet (least form); the customers'
- * and one customer's dashboards load when their screens ask.
+ * The operations dashboard ("ds") loads on opening and after its date sheet;
+ * the customers' and one customer's dashboards load when their screens ask.
  */
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { FormState } from '../../../platform/forms/form_state';
 import { locator } from '../../../platform/locator';
+import { overlays } from '../../../platform/overlays';
 import { RxStatus, withStatus } from '../../../platform/status';
 import { Contorller } from '../../core/contracts/contorller';
 import { localDateTimeText } from '../../core/utils/helper/date_time_text';
@@ -34,7 +35,10 @@ export function rangeText(value: unknown): string | undefined {
 export class DashboardController extends withStatus(Contorller) {
   value: ReportTile[] = [];
   formKey = new FormState();
-  readonly filter = new Map<string, unknown>();
+  /** Observable, so the date sheet's "الى" follows a picked "من" at once. */
+  readonly filter: Map<string, unknown> = observable.map<string, unknown>({}, { deep: false });
+  /** The date sheet's values as last accepted; its next opening starts from them. */
+  formValue: Record<string, unknown> | undefined;
   repository: DashboardCostumerRepository | undefined;
   private request = 0;
 
@@ -59,8 +63,41 @@ export class DashboardController extends withStatus(Contorller) {
     return this.fetch();
   }
 
-  /** The screen's dashboard: nothing to load yet. */
-  async fetch(): Promise<void> {}
+  /** The operations dashboard of the stored range; a bound left unset gets its default, stored. */
+  fetch(): Promise<void> {
+    const range = this.rangeMap;
+    const now = new Date();
+    let df = rangeText(range.get('dtf'));
+    if (df === undefined) {
+      df = localDateTimeText(new Date(now.getTime() - dayMs));
+      range.set('dtf', df);
+    }
+    let dt = rangeText(range.get('dto'));
+    if (dt === undefined) {
+      dt = localDateTimeText(now);
+      range.set('dto', dt);
+    }
+    const [from, to] = [df, dt];
+    return this.loadTiles(() => this.repo.getDashboardCostumer(from, to, 'ds'));
+  }
+
+  /**
+   * "موافق" of the date sheet: the picked dates (null for a field without one) replace the range,
+   * the sheet closes, and the operations dashboard reloads (a subclass loads itself).
+   */
+  filtterData(close: () => void = () => overlays.close()): void {
+    const form = this.formKey.currentState;
+    if (!form?.saveAndValidate()) return;
+    const values = form.value;
+    const range = this.rangeMap;
+    runInAction(() => {
+      range.set('dto', values.dto instanceof Date ? values.dto : null);
+      range.set('dtf', values.dtf instanceof Date ? values.dtf : null);
+    });
+    this.formValue = { ...values };
+    close();
+    if (this.constructor === DashboardController) void this.fetch();
+  }
 
   protected get repo(): DashboardCostumerRepository {
     this.repository ??= this.makeRepository?.() ?? new DashboardCostumerProvider(locator.get(HttpClientType));

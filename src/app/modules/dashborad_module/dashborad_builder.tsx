@@ -1,83 +1,219 @@
 /**
  * The tile renderer of the dashboards, bound by type to a dashboard
- * controller. Least form: one row per tile with its charts' labels and
- * figures; a series entry that names a customer ("code") opens that
- * customer's details.
+ * controller: loading, empty, the error text, or the server's tiles in the
+ * order sent, each laid out by its `tView` with its records as cards or
+ * charts.
  */
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../../../platform/navigation';
+import { useState } from 'react';
 import { Get, type Type } from '../../../platform/registry';
+import { Icon } from '../../../platform/widgets/icon';
+import { TView } from '../../data/enum/t_view';
+import { TypeChart } from '../../data/enum/type_chart';
 import type { Cahrts, ReportTile } from '../../data/models/dashborad/report_tile';
 import { empty } from '../../global_widgets/empty/empty';
+import { EseImageWidget } from '../../global_widgets/image/ese_image_widget';
 import { onLoading } from '../../global_widgets/loading/on_loading';
-import { Routes } from '../../routes/app_routes';
+import { ChartBuilder } from './chart_builder';
 import type { DashboardController } from './dashboard_controller';
+import { rowCardWidth, valueText } from './dashboard_rules';
 import styles from './dashborad_builder.module.css';
+import {
+  BestCustomerCards,
+  CustomerTotalCard,
+  ReportNumOperation,
+  SalesReportCard,
+  SumryCustomerCard,
+} from './widgets/dashboard_cards';
 
-const shown = (value: unknown): string =>
-  value === null || value === undefined || value === 'null' ? '' : String(value);
+const chartIcons = {
+  line: 'M3 17.5 9 11.5l4 4 8-9-1.4-1.4L13 12.6l-4-4-7.5 7.5zM3 20h18v2H3z',
+  bar: 'M4 20V10h4v10zm6 0V4h4v16zm6 0v-7h4v7z',
+  pie: 'M11 2v20A10 10 0 0 1 11 2zm2 0a10 10 0 0 1 9 9h-9zm0 11h9a10 10 0 0 1-9 9z',
+} as const;
 
-interface SeriesEntry {
-  lable?: unknown;
-  value?: unknown;
-  code?: unknown;
+/** A record's icon in the switcher: line, bar or pie; cards and containers have none. */
+export function getIconCahrt(type: TypeChart): keyof typeof chartIcons | undefined {
+  if (type === TypeChart.xLine || type === TypeChart.xyLine) return 'line';
+  if (type === TypeChart.bar) return 'bar';
+  if (type === TypeChart.pip) return 'pie';
+  return undefined;
 }
 
-function Series({ entries }: { entries: unknown[] }) {
-  return (
-    <ul className={styles.series}>
-      {entries.map((entry, i) => {
-        const e = (typeof entry === 'object' && entry !== null ? entry : { value: entry }) as SeriesEntry;
-        const code = Number(e.code);
-        const body = (
-          <>
-            <span>{shown(e.lable)}</span>
-            <b dir="ltr">{shown(e.value)}</b>
-          </>
-        );
-        return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a series in the server's order
-          <li key={i}>
-            {Number.isInteger(code) && code > 0 ? (
-              <button
-                type="button"
-                className={styles.entry}
-                onClick={() => void navigation.toNamed(Routes.agentDetails, { arguments: { agentId: code } })}
-              >
-                {body}
-              </button>
-            ) : (
-              <span className={styles.entry}>{body}</span>
-            )}
-          </li>
-        );
-      })}
-    </ul>
-  );
+/** The card a record's `key` names (letter case counts); an unknown key shows nothing. */
+export function buildWidgetChart(chart: Cahrts) {
+  switch (chart.key) {
+    case 'sumaryCardChart':
+      return (
+        <div className={styles.cardBox}>
+          <SalesReportCard chart={chart} />
+        </div>
+      );
+    case 'SumaryCard':
+      return (
+        <div className={styles.cardBox}>
+          <ReportNumOperation chart={chart} />
+        </div>
+      );
+    case 'sumaryNumAgent':
+      return <CustomerTotalCard chart={chart} />;
+    case 'SumryCustomerCard':
+      return <SumryCustomerCard chart={chart} />;
+    case 'bestCustomer':
+      return <BestCustomerCards chart={chart} />;
+    default:
+      return null;
+  }
 }
 
-function Chart({ chart }: { chart: Cahrts }) {
-  const value = chart.data?.value;
+function Title({ tile, kind }: { tile: ReportTile; kind: 'row' | 'column' }) {
+  if (!tile.lable) return null;
+  return <h3 className={kind === 'row' ? styles.rowTitle : styles.columnTitle}>{tile.lable}</h3>;
+}
+
+function buildRow(tile: ReportTile) {
+  const charts = tile.cahrts ?? [];
+  const width = rowCardWidth(charts.length);
   return (
-    <div className={styles.chart} style={{ borderInlineStartColor: chart.color ?? undefined }}>
-      <span className={styles.chartLabel}>{shown(chart.lable)}</span>
-      {Array.isArray(value) ? <Series entries={value} /> : <b className={styles.figure}>{shown(value)}</b>}
+    <div className={tile.isScroll ? styles.scrollRow : styles.fixedRow} data-testid="tile-row">
+      {charts.map((chart, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: records in the server's order
+        <div key={i} className={styles.margin} style={tile.isScroll ? undefined : { width }}>
+          {buildWidgetChart(chart)}
+        </div>
+      ))}
     </div>
   );
 }
 
-function Tile({ tile }: { tile: ReportTile }) {
+function buildColumn(tile: ReportTile) {
   return (
-    <section className={styles.tile} data-testid="report-tile">
-      {shown(tile.lable) !== '' && <h3 className={styles.tileLabel}>{shown(tile.lable)}</h3>}
-      <div className={tile.isScroll ? styles.scrollRow : styles.charts}>
-        {(tile.cahrts ?? []).map((chart, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: charts in the server's order
-          <Chart key={i} chart={chart} />
-        ))}
+    <div className={styles.column}>
+      {(tile.cahrts ?? []).map((chart, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: records in the server's order
+        <div key={i} className={styles.margin}>
+          {buildWidgetChart(chart)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Several charts, one shown at a time; a round button per record picks it. */
+export function ReportSwitcherWidget({ tile }: { tile: ReportTile }) {
+  const [selected, setSelected] = useState(0);
+  const charts = tile.cahrts ?? [];
+  if (charts.length === 0) return null;
+  const index = Math.min(selected, charts.length - 1);
+  return (
+    <section className={styles.switcher} data-testid="tile-switcher">
+      <div className={styles.switcherHead}>
+        <b className={styles.caption}>{tile.lable ?? ''}</b>
+        <span className={styles.flex} />
+        {charts.map((chart, i) => {
+          const icon = getIconCahrt(chart.type);
+          return (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: records in the server's order
+              key={i}
+              type="button"
+              className={styles.switchButton}
+              aria-pressed={i === index}
+              aria-label={chart.lable ?? `${i + 1}`}
+              data-icon={icon ?? ''}
+              onClick={() => setSelected(i)}
+            >
+              {icon && <Icon path={chartIcons[icon]} size={18} />}
+            </button>
+          );
+        })}
+      </div>
+      <div className={styles.switcherChart} data-testid="switcher-chart" data-type={charts[index].type.wire}>
+        <ChartBuilder key={index} chart={charts[index]} />
       </div>
     </section>
   );
+}
+
+/** One row of a tab tile: the e-service's logo and title, the info above the value. */
+export function buidTileTab(entry: unknown, key: number) {
+  const e = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
+  const op = Number.parseInt(valueText(e.op), 10);
+  return (
+    <div key={key} className={styles.tabRow} data-testid="tab-row">
+      <span className={styles.tabStart}>
+        {Number.isInteger(op) && (
+          <span className={styles.logo}>
+            <EseImageWidget op={op} />
+          </span>
+        )}
+        <span className={styles.tabTitle}>{valueText(e.title)}</span>
+      </span>
+      <span className={styles.tabEnd}>
+        <span className={styles.overline}>{valueText(e.info)}</span>
+        <b className={styles.caption} dir="ltr">
+          {valueText(e.value)}
+        </b>
+      </span>
+    </div>
+  );
+}
+
+/** Several lists, one shown at a time under a scrollable tab bar. */
+export function TaberWidget({ tile }: { tile: ReportTile }) {
+  const [selected, setSelected] = useState(0);
+  const charts = tile.cahrts ?? [];
+  if (charts.length === 0) return null;
+  const index = Math.min(selected, charts.length - 1);
+  const rows = charts[index].data?.value;
+  return (
+    <section className={styles.taber} data-testid="tile-tab">
+      <b className={styles.caption}>{tile.lable ?? ''}</b>
+      <div className={styles.tabBar} role="tablist">
+        {charts.map((chart, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: records in the server's order
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className={styles.tab}
+            onClick={() => setSelected(i)}
+          >
+            {chart.lable ?? ''}
+          </button>
+        ))}
+      </div>
+      <div className={styles.tabRows}>
+        {Array.isArray(rows) ? rows.map((row, i) => buidTileTab(row, i)) : null}
+      </div>
+    </section>
+  );
+}
+
+export function buildTile(tile: ReportTile) {
+  switch (tile.tView) {
+    case TView.row:
+      return (
+        <>
+          <Title tile={tile} kind="row" />
+          {buildRow(tile)}
+        </>
+      );
+    case TView.switcher:
+      return <ReportSwitcherWidget tile={tile} />;
+    case TView.tab:
+      return <TaberWidget tile={tile} />;
+    case TView.column:
+      return (
+        <div className={styles.columnTile}>
+          <Title tile={tile} kind="column" />
+          {buildColumn(tile)}
+        </div>
+      );
+    default:
+      return null;
+  }
 }
 
 export const DashboradBuilder = observer(function DashboradBuilder({
@@ -88,20 +224,20 @@ export const DashboradBuilder = observer(function DashboradBuilder({
   const c = Get.find(type);
   switch (c.status.kind) {
     case 'loading':
-      return onLoading();
+      return <div className={styles.top}>{onLoading()}</div>;
     case 'empty':
-      return empty();
+      return <div className={styles.top}>{empty({ mainAxisAlignment: 'start' })}</div>;
     case 'error':
       return <p className={styles.error}>{` ${c.status.message}`}</p>;
     default:
       return (
         <div className={styles.tiles} data-testid="dashboard-tiles">
-          {[...c.value]
-            .sort((a, b) => (a.order ?? 0) - (b.order ?? 0))
-            .map((tile, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: tiles in the server's order
-              <Tile key={i} tile={tile} />
-            ))}
+          {c.value.map((tile, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: tiles in the server's order; a reload keeps each place's selection
+            <div key={i} className={styles.tile} data-testid="report-tile" data-view={tile.tView.wire}>
+              {buildTile(tile)}
+            </div>
+          ))}
         </div>
       );
   }

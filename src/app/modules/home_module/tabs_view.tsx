@@ -18,6 +18,8 @@ import {
   FiltterPickerDishCustomer,
 } from '../agent_modules/agent_dashboard/dashborad_coustomer_view';
 import { DashboardController } from '../dashborad_module/dashboard_controller';
+import { DashboradBuilder } from '../dashborad_module/dashborad_builder';
+import { FiltterPickerDashSummery } from '../dashborad_module/filtter_picker_dash_summery';
 import { FeedRequestsController } from '../feed_module/feed_requests_controller';
 import { FeedRequestsView, putFeedRequests } from '../feed_module/feed_requests_view';
 import { commissionPage } from './home_direct_pages';
@@ -101,7 +103,9 @@ const ProcessAndReportsHost = observer(function ProcessAndReportsHost({
 }: {
   c: ProcessAndReportController;
 }) {
-  const filter = () => undefined;
+  const filter = () => {
+    if (c.tab === 2) FiltterPickerDashSummery.showAsBottomSheet();
+  };
   return (
     <div className={styles.host} data-testid="process-and-reports">
       <header className={styles.appBar}>
@@ -141,7 +145,11 @@ const ProcessAndReportsHost = observer(function ProcessAndReportsHost({
         <TabBar labels={processTabs} selected={c.tab} onSelect={(i) => c.selectTab(i)} padStart />
       </header>
       <div className={styles.body}>
-        <TabPlaceholder view={processBodies[c.tab] ?? processBodies[0]} />
+        {c.tab === 2 ? (
+          <DashboradBuilder type={DashboardController} />
+        ) : (
+          <TabPlaceholder view={processBodies[c.tab] ?? processBodies[0]} />
+        )}
       </div>
     </div>
   );

@@ -44,7 +44,7 @@ export class DashboardCustomerController extends DashboardController {
   }
 
   /** "موافق" of the date sheet: the picked days; a cleared one gets its default on the load. */
-  filtterData(close: () => void = () => overlays.close()): void {
+  override filtterData(close: () => void = () => overlays.close()): void {
     if (!this.formKey.saveAndValidate()) return;
     const values = this.formKey.value;
     for (const key of ['dto', 'dtf'] as const) {
