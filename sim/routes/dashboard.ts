@@ -13,38 +13,45 @@ import { ok, refused } from './checks';
 
 const money = (n: number) => cents(n).toFixed(2);
 
-function card(key: string, lable: string, value: string, color: string, change?: number): Json {
+function record(key: string, type: string, lable: string, data: Json, color: string | null = null): Json {
   return {
     key,
-    type: 'card',
+    type,
     lable,
     lableFromat: null,
     tip: null,
     status: null,
-    icone: key,
-    data: {
-      summary:
-        change === undefined ? null : { value, isUp: change >= 0, presantage: change + 0.5, status: null },
-      value,
-    },
+    icone: null,
+    data,
     fui: null,
     color,
   };
 }
 
-function chart(key: string, type: string, lable: string, value: unknown[], color: string): Json {
-  return {
-    key,
-    type,
-    lable,
-    lableFromat: '#,##0',
-    tip: null,
-    status: null,
-    icone: null,
-    data: { value },
-    fui: null,
-    color,
-  };
+/** A figure with its trend and a spark line of its days. */
+function salesCard(lable: string, value: string, change: number, days: number[]): Json {
+  return record('sumaryCardChart', 'xLine', lable, {
+    summary: { value, isUp: change >= 0, presantage: Math.abs(change), status: null },
+    value: days.map((x) => ({ x })),
+  });
+}
+
+/** A figure coloured by an order status (none: the card's own colour). */
+function statusCard(lable: string, value: string, status: string | null): Json {
+  return record('SumaryCard', 'card', lable, {
+    summary: { value, isUp: null, presantage: null, status },
+    value,
+  });
+}
+
+function chart(
+  key: string,
+  type: string,
+  lable: string,
+  value: Json[],
+  lableFromat: string | null = null,
+): Json {
+  return { ...record(key, type, lable, { value }), lableFromat };
 }
 
 function tile(tView: string, order: number, lable: string, cahrts: Json[], isScroll = false): Json {
@@ -57,7 +64,7 @@ function daily(rows: { at: number; amt: number }[], window: Window): Json[] {
   return Array.from({ length: 7 }, (_, i) => {
     const dayEnd = end - (6 - i) * dayMs;
     const total = rows.filter((r) => r.at > dayEnd - dayMs && r.at <= dayEnd).reduce((s, r) => s + r.amt, 0);
-    return { value: cents(total), lable: new Date(dayEnd).toISOString().slice(5, 10) };
+    return { x: new Date(dayEnd).toISOString().slice(5, 10), y: cents(total) };
   });
 }
 
@@ -65,51 +72,108 @@ function inWindow(rows: ReportRow[], window: Window): ReportRow[] {
   return rows.filter((r) => r.at >= window.from && r.at <= window.to);
 }
 
+const statusNames: Record<string, string> = { A: 'منفذه', P: 'معلقة', D: 'مرفوض' };
+const statusColors: Record<string, string> = { A: '#0A9F38', P: '#FF9800', D: '#F44336' };
+/** E-service codes of the seeded catalogue, for the logos of the services tab. */
+const serviceCodes: Record<string, string> = { 'يمن موبايل': '1101', سبأفون: '1201' };
+
 function operationsDashboard(ctx: RouteContext, window: Window): Json[] {
   const rows = inWindow(reportRows(ctx.state, 2) ?? [], window);
   const amount = (r: ReportRow) => Number(r.cells.amt);
-  const done = rows.filter((r) => r.keys.st === 'A');
-  const byStatus = ['A', 'P', 'D'].map((st) => ({
-    value: rows.filter((r) => r.keys.st === st).length,
-    lable: { A: 'منفذه', P: 'معلقة', D: 'مرفوض' }[st],
-  }));
-  const byService = [...new Set(rows.map((r) => String(r.cells.ser)))].map((ser) => ({
-    value: cents(rows.filter((r) => r.cells.ser === ser).reduce((s, r) => s + amount(r), 0)),
-    lable: ser,
-  }));
+  const total = rows.reduce((s, r) => s + amount(r), 0);
+  const days = daily(
+    rows.map((r) => ({ at: r.at, amt: amount(r) })),
+    window,
+  );
+  const count = (st: string) => rows.filter((r) => r.keys.st === st).length;
+  const services = [...new Set(rows.map((r) => String(r.cells.ser)))].map((ser) => {
+    const of = rows.filter((r) => r.cells.ser === ser);
+    return { ser, count: of.length, amount: cents(of.reduce((s, r) => s + amount(r), 0)) };
+  });
+  const serviceRows = (order: (a: (typeof services)[0], b: (typeof services)[0]) => number) =>
+    [...services].sort(order).map((s) => ({
+      op: serviceCodes[s.ser] ?? '0',
+      title: s.ser,
+      info: `${s.count} عملية`,
+      value: money(s.amount),
+    }));
+  const customers = customersSeed(ctx.state).customers;
+  const top = [...customers].sort((a, b) => Number(b.bal) - Number(a.bal)).slice(0, 3);
   return [
+    tile('row', 1, 'ملخص العمليات', [
+      salesCard(
+        'اجمالي المبالغ',
+        money(total),
+        12,
+        days.map((d) => Number(d.y)),
+      ),
+      salesCard(
+        'عدد العمليات',
+        String(rows.length),
+        -3,
+        days.map((_, i) => (i * 3) % 5),
+      ),
+    ]),
+    tile('switch', 2, 'حركة العمليات', [
+      chart('daily', 'xyLine', 'المبالغ اليومية', days),
+      chart(
+        'service',
+        'bar',
+        'المبالغ حسب الخدمة',
+        services.map((s) => ({ x: s.ser, y: s.amount })),
+        '{value}',
+      ),
+      chart(
+        'status',
+        'pip',
+        'حسب الحالة',
+        ['A', 'P', 'D'].map((st) => ({ x: statusNames[st], y: String(count(st)), color: statusColors[st] })),
+      ),
+    ]),
+    tile('tab', 3, 'الخدمات', [
+      chart(
+        'byCount',
+        'card',
+        'الاكثر عمليات',
+        serviceRows((a, b) => b.count - a.count),
+      ),
+      chart(
+        'byAmount',
+        'card',
+        'الاعلى مبلغا',
+        serviceRows((a, b) => b.amount - a.amount),
+      ),
+    ]),
+    tile('column', 4, 'حالات العمليات', [
+      statusCard('العمليات الناجحة', String(count('A')), 'A'),
+      statusCard('العمليات المعلقة', String(count('P')), 'P'),
+      statusCard('العمليات المرفوضة', String(count('D')), 'D'),
+    ]),
     tile(
       'row',
-      1,
-      'ملخص العمليات',
+      5,
+      'العملاء',
       [
-        card('count', 'عدد العمليات', String(rows.length), '#1565c0', 4),
-        card('amount', 'اجمالي المبالغ', money(rows.reduce((s, r) => s + amount(r), 0)), '#2e7d32', 12),
-        card('success', 'العمليات الناجحة', String(done.length), '#0a9f38'),
-        card(
-          'failed',
-          'العمليات المرفوضة',
-          String(rows.filter((r) => r.keys.st === 'D').length),
-          '#f44336',
-          -3,
+        record('sumaryNumAgent', 'card', 'عدد العملاء', { value: customers.length }, '#1565C0'),
+        record(
+          'SumryCustomerCard',
+          'card',
+          'اجمالي الارصدة',
+          { value: money(customers.reduce((s, c) => s + Number(c.bal), 0)) },
+          '#2E7D32',
         ),
       ],
       true,
     ),
-    tile('tab', 2, 'حركة العمليات', [
-      chart(
-        'daily',
-        'xLine',
-        'المبالغ اليومية',
-        daily(
-          rows.map((r) => ({ at: r.at, amt: amount(r) })),
-          window,
-        ),
-        '#e2c352',
-      ),
-      chart('status', 'pip', 'حسب الحالة', byStatus, '#7c4dff'),
+    tile('column', 6, 'افضل العملاء', [
+      record('bestCustomer', 'card', 'افضل العملاء', {
+        value: top.map((c) => ({
+          code: c.code,
+          lable: `${c.name},${c.phone ?? c.iden}`,
+          value: cents(Number(c.bal)),
+        })),
+      }),
     ]),
-    tile('column', 3, 'حسب الخدمة', [chart('service', 'bar', 'المبالغ حسب الخدمة', byService, '#ff9800')]),
   ];
 }
 
@@ -123,36 +187,35 @@ function customersDashboard(ctx: RouteContext): Json[] {
       1,
       'العملاء',
       [
-        card('customers', 'عدد العملاء', String(customers.length), '#1565c0'),
-        card('active', 'النشطين', String(count(1)), '#0a9f38'),
-        card('suspended', 'الموقفين', String(count(2)), '#ff9800'),
-        card(
-          'balance',
-          'اجمالي الارصدة',
-          money(customers.reduce((s, c) => s + Number(c.bal), 0)),
-          '#2e7d32',
-          7,
-        ),
+        record('sumaryNumAgent', 'card', 'عدد العملاء', { value: customers.length }, '#1565C0'),
+        record('SumryCustomerCard', 'card', 'النشطين', { value: count(1) }, '#0A9F38'),
+        record('SumryCustomerCard', 'card', 'الموقفين', { value: count(2) }, '#FF9800'),
       ],
       true,
     ),
-    tile('switch', 2, 'توزيع العملاء', [
+    tile('row', 2, 'الارصدة', [
+      salesCard(
+        'اجمالي الارصدة',
+        money(customers.reduce((s, c) => s + Number(c.bal), 0)),
+        7,
+        top.map((c) => Number(c.bal)),
+      ),
+    ]),
+    tile('switch', 3, 'توزيع العملاء', [
       chart(
         'layers',
         'pip',
         'حسب مستوى التوزيع',
         [1, 2, 3].map((dla) => ({
-          value: customers.filter((c) => c.dla === dla).length,
-          lable: `المستوى ${dla}`,
+          x: `المستوى ${dla}`,
+          y: String(customers.filter((c) => c.dla === dla).length),
         })),
-        '#7c4dff',
       ),
       chart(
         'top',
         'bar',
         'الاعلى رصيدا',
-        top.map((c) => ({ value: Number(c.bal), lable: c.name })),
-        '#e2c352',
+        top.map((c) => ({ x: c.name, y: Number(c.bal) })),
       ),
     ]),
   ];
@@ -163,15 +226,21 @@ function customerDashboard(ctx: RouteContext, customer: Json, window: Window): J
   const rows = transfers
     .map((t) => ({ at: new Date(String(t.crt).replace(' ', 'T')).getTime(), amt: Number(t.amt) }))
     .filter((r) => r.at >= window.from && r.at <= window.to);
+  const days = daily(rows, window);
   return [
     tile('row', 1, String(customer.name), [
-      card('balance', 'الرصيد الحالي', money(Number(customer.bal)), '#2e7d32'),
-      card('transfers', 'التحويلات المستلمة', String(rows.length), '#1565c0'),
-      card('received', 'مبالغ التحويلات', money(rows.reduce((s, r) => s + r.amt, 0)), '#e2c352', 2),
+      record('SumryCustomerCard', 'card', 'الرصيد الحالي', { value: money(Number(customer.bal)) }, '#2E7D32'),
+      statusCard('التحويلات المستلمة', String(rows.length), null),
     ]),
-    tile('column', 2, 'التحويلات اليومية', [
-      chart('daily', 'xyLine', 'المبالغ', daily(rows, window), '#1565c0'),
+    tile('row', 2, 'مبالغ التحويلات', [
+      salesCard(
+        'مبالغ التحويلات',
+        money(rows.reduce((s, r) => s + r.amt, 0)),
+        2,
+        days.map((d) => Number(d.y)),
+      ),
     ]),
+    tile('switch', 3, 'التحويلات اليومية', [chart('daily', 'xyLine', 'المبالغ', days)]),
   ];
 }
 

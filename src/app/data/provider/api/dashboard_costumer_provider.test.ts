@@ -18,9 +18,16 @@ describe('DashboardCostumerProvider.getDashboardCostumer', () => {
       ['df', '2000-01-01'],
       ['dt', '2999-12-31'],
     ]);
-    expect(tiles.map((t) => t.tView)).toEqual([TView.row, TView.tab, TView.column]);
-    expect(tiles[1].cahrts?.map((c) => c.type)).toEqual([TypeChart.xLine, TypeChart.pip]);
-    expect(tiles[0].cahrts?.[0].data?.value).toBe('57');
+    expect(tiles.map((t) => t.tView)).toEqual([
+      TView.row,
+      TView.switcher,
+      TView.tab,
+      TView.column,
+      TView.row,
+      TView.column,
+    ]);
+    expect(tiles[1].cahrts?.map((c) => c.type)).toEqual([TypeChart.xyLine, TypeChart.bar, TypeChart.pip]);
+    expect(tiles[0].cahrts?.[1].data?.summary?.value).toBe('57');
   });
 
   it('asks one customer’s dashboard with "mcod", the dates now when absent', async () => {
