@@ -1,7 +1,9 @@
 /**
- * Commissions, "/v2/comm": the rows of a date window, distribution layer and
- * amount, in pages; and new commission settings, whose values travel as query
- * parameters: they add a row for every customer of the layer.
+ * Commissions, "/v2/comm": with a percentage "pr", what each customer of the
+ * layer would get, that percentage of the transfers it received in the window;
+ * without one, the rows kept of the window and layer; both in pages. New
+ * commission settings travel as query parameters (the services "ope" as codes
+ * joined by ","): they add a row for every customer of the layer.
  */
 import type { RouteContext, RouteModule } from '../router';
 import { customersSeed } from '../seed/customers';
@@ -16,13 +18,43 @@ function list(ctx: RouteContext) {
   const money = moneySeed(ctx.state);
   const dla = ctx.query.get('dla');
   const pr = ctx.query.get('pr');
+  if (pr !== null && pr !== '') {
+    if (!/^\d+(\.\d+)?$/.test(pr)) return problem('pr', `The value '${pr}' is not valid for pr.`);
+    const rows = customersSeed(ctx.state)
+      .customers.filter((c) => dla === null || dla === '' || String(c.dla) === dla)
+      .map((customer) => {
+        const received = money.transfers
+          .filter((t) => t.rec === customer.iden)
+          .filter((t) => {
+            const at = new Date(String(t.crt).replace(' ', 'T')).getTime();
+            return at >= window.value.from && at <= window.value.to;
+          })
+          .reduce((sum, t) => sum + Number(t.amt), 0);
+        return { customer, amt: cents((received * Number(pr)) / 100) };
+      })
+      .filter((r) => r.amt > 0)
+      .map(({ customer, amt }) => ({
+        id: null,
+        code: customer.code,
+        iden: customer.iden,
+        name: customer.name,
+        amt,
+        amCcy: 'YER',
+        notes: null,
+        agRef: null,
+        pin: null,
+        ope: null,
+        dla: customer.dla,
+      }));
+    const page = pageOf(rows, ctx.query);
+    return page.ok ? ok(page.value) : page.reply;
+  }
   const found = money.commissions.filter((row) => {
     const at = money.commissionDates.get(row) ?? 0;
     return (
       at >= window.value.from &&
       at <= window.value.to &&
-      (dla === null || dla === '' || String(row.dla) === dla) &&
-      (pr === null || pr === '' || Number(row.amt) === Number(pr))
+      (dla === null || dla === '' || String(row.dla) === dla)
     );
   });
   const page = pageOf(found, ctx.query);
@@ -46,10 +78,10 @@ function create(ctx: RouteContext) {
   const price = Number(pr);
   if (!/^\d+(\.\d+)?$/.test(pr) || price <= 0) return problem('pr', `The value '${pr}' is not valid for pr.`);
   const ope = q.get('ope')!;
-  if (!/^\d+$/.test(ope)) return problem('ope', `The value '${ope}' is not valid for ope.`);
+  if (!/^\d+(,\d+)*$/.test(ope)) return problem('ope', `The value '${ope}' is not valid for ope.`);
 
   const money = moneySeed(ctx.state);
-  money.settings.push({ df: q.get('df'), dt: q.get('dt'), dla: Number(dla), pr: price, ope: Number(ope) });
+  money.settings.push({ df: q.get('df'), dt: q.get('dt'), dla: Number(dla), pr: price, ope });
   const customers = customersSeed(ctx.state).customers.filter((c) => String(c.dla) === dla);
   const now = Date.now();
   for (const customer of customers) {
@@ -63,7 +95,7 @@ function create(ctx: RouteContext) {
       notes: `عمولة من ${q.get('df')} الى ${q.get('dt')}`,
       agRef: null,
       pin: null,
-      ope: Number(ope),
+      ope: Number(ope.split(',')[0]),
       dla: Number(dla),
     };
     money.commissions.unshift(row);

@@ -44,9 +44,9 @@ describe('CommissionProvider.createCommission', () => {
     expect(answer).toBeInstanceOf(BaseResponse);
     expect(answer.rd).toMatch(/^تم حفظ مبالغ العمولات/);
     // The new setting shows in the list of its layer.
-    const rows = await provider().getCommission('3', 'null', 'null', 50, '5', 1);
-    expect(rows.length).toBeGreaterThan(0);
-    expect(rows.every((r) => r.amt === 5 && r.dla === 3)).toBe(true);
+    const rows = await provider().getCommission('3', 'null', 'null', 50, null, 1);
+    expect(rows.some((r) => r.amt === 5)).toBe(true);
+    expect(rows.every((r) => r.dla === 3)).toBe(true);
   });
 
   it('sends a null operator as a bare name', async () => {
