@@ -26,11 +26,14 @@ describe('operations dashboard', () => {
     const host = await openDashboard(page);
     const [first] = dashboardQueries();
     expect(
-      Date.parse(String(first.get('dt')).replace(' ', 'T')) - Date.parse(String(first.get('df')).replace(' ', 'T')),
+      Date.parse(String(first.get('dt')).replace(' ', 'T')) -
+        Date.parse(String(first.get('df')).replace(' ', 'T')),
     ).toBe(24 * 60 * 60 * 1000);
-    expect(await host.getByTestId('report-tile').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-view')))).toEqual(
-      ['row', 'switch', 'tab', 'column', 'row', 'column'],
-    );
+    expect(
+      await host
+        .getByTestId('report-tile')
+        .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-view'))),
+    ).toEqual(['row', 'switch', 'tab', 'column', 'row', 'column']);
     await host.getByTestId('sales-card').first().waitFor();
     expect(await host.getByTestId('sales-card').count()).toBe(2);
     expect(await host.getByTestId('status-card').count()).toBe(3);
@@ -56,5 +59,60 @@ describe('operations dashboard', () => {
     await shot(page, 'dashboard-tab');
     await host.getByTestId('ranking').scrollIntoViewIfNeeded();
     await shot(page, 'dashboard-ranking');
+  });
+});
+
+describe('commission payout', () => {
+  it('filters, lists the layer’s amounts, and pays them', async () => {
+    const page = await signedInPhone(app);
+    await home(page).getByTestId('bottom-nav').getByRole('button', { name: 'العملاء' }).click();
+    await home(page).getByRole('button', { name: 'اضافة' }).click();
+    await home(page).getByRole('button', { name: 'صرف العمولات' }).click();
+    const screen = page.getByTestId('commission-page');
+    await screen.getByTestId('commission-filter').waitFor();
+    await shot(page, 'commission-filter');
+    await screen.getByRole('button', { name: 'موافق' }).click();
+    await screen.getByText('يجب تحديد المستوى').waitFor();
+    await screen.getByText('يجب تحديد النسبة').waitFor();
+    await shot(page, 'commission-invalid');
+
+    await screen.getByRole('button', { name: 'اختيا الخدمة' }).click();
+    const services = page.getByRole('region', { name: /اختيا/ });
+    await services.getByRole('button', { name: 'اختيار الكل' }).click();
+    await services.getByRole('button', { name: 'موافق' }).click();
+    await screen.getByRole('button', { name: 'حدد المستوى' }).click();
+    const layers = page.getByTestId('choice-dialog');
+    await layers.getByRole('button', { name: 'نقطة بيع' }).click();
+    if (await layers.isVisible()) await layers.getByRole('button', { name: 'موافق' }).click();
+    await screen.getByLabel('النسبة').fill('5');
+    // "من" a month back: the wheel's month before the one shown.
+    await screen.getByTestId('date-dtf').click();
+    await page
+      .getByTestId('wheel-الشهر')
+      .locator('button[aria-pressed="true"] >> xpath=preceding-sibling::button[1]')
+      .click();
+    await page.getByTestId('overlay-barrier').click({ position: { x: 195, y: 60 } });
+    await page.getByTestId('wheel-الشهر').waitFor({ state: 'detached' });
+    await shot(page, 'commission-filled');
+    await screen.getByRole('button', { name: 'موافق' }).click();
+    await screen.getByTestId('commission-row').first().waitFor();
+    const list = app.sim.control.requests.filter((r) => r.method === 'GET' && r.path === '/v2/comm');
+    const query = Object.fromEntries(new URLSearchParams(list.at(-1)?.rawQuery));
+    expect([query.dla, query.pr, query.ps, query.pi, query.ope]).toEqual(['3', '5', '10', '1', undefined]);
+    expect(query.df).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00\.000$/);
+    expect(
+      Date.parse(String(query.dt).replace(' ', 'T')) - Date.parse(String(query.df).replace(' ', 'T')),
+    ).toBeGreaterThan(27 * 24 * 60 * 60 * 1000);
+    await shot(page, 'commission-rows');
+
+    await screen.getByRole('button', { name: 'تاكيد' }).click();
+    await waitForRoute(page, Routes.home);
+    await page.getByText(/تم حفظ مبالغ العمولات/).waitFor();
+    const sent = app.sim.control.requests.filter((r) => r.method === 'POST' && r.path === '/v2/comm');
+    expect(sent).toHaveLength(1);
+    const body = Object.fromEntries(new URLSearchParams(sent[0].rawQuery));
+    expect([body.dla, body.pr, body.df, body.dt]).toEqual(['3', '5.0', query.df, query.dt]);
+    expect(body.ope).toMatch(/^\d+(,\d+)+$/);
+    await shot(page, 'commission-paid');
   });
 });

@@ -7,6 +7,7 @@ import { retryableImport } from '../../../platform/retryable_import';
 import { LazyPage, Page } from '../../core/contracts/page';
 import { PageNames } from '../../routes/app_routes';
 import { AboutView } from '../about_module/about_view';
+import { commissionSteperPage } from '../commission_setting_module/commission_steper';
 import { placeholderView } from '../placeholder_module/placeholder_view';
 import { StoriesBinding } from '../stories_module/stories_binding';
 import { StoriesView } from '../stories_module/stories_view';
@@ -20,4 +21,4 @@ export const feedRequstMoneyPage = new LazyPage('/FeedRequstMoney', () =>
   importFeedPage().then((m) => m.feedRequstMoneyPage),
 );
 export const aboutPage = new Page(PageNames.AboutView, AboutView);
-export const commissionPage = direct('/CommissionSteper', 'CommissionSteper');
+export const commissionPage = commissionSteperPage;
