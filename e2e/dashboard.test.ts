@@ -59,6 +59,37 @@ describe('operations dashboard', () => {
     await shot(page, 'dashboard-tab');
     await host.getByTestId('ranking').scrollIntoViewIfNeeded();
     await shot(page, 'dashboard-ranking');
+
+    // The refresh repeats the stored range; the date sheet's "موافق" untouched keeps it too.
+    await host.getByRole('button', { name: 'تحديث' }).click();
+    await expect.poll(() => dashboardQueries().length, wait).toBe(2);
+    await host.getByRole('button', { name: 'فلتر التاريخ' }).click();
+    const sheet = page.getByTestId('date-range-sheet');
+    await sheet.waitFor();
+    await shot(page, 'dashboard-date-sheet');
+    await sheet.getByRole('button', { name: 'موافق' }).click();
+    await expect.poll(() => dashboardQueries().length, wait).toBe(3);
+    const [, again, third] = dashboardQueries();
+    for (const q of [again, third]) expect([q.get('df'), q.get('dt')]).toEqual([first.get('df'), first.get('dt')]);
+    await host.getByTestId('dashboard-tiles').waitFor();
+
+    // A month back in "من": the next load starts there.
+    await host.getByRole('button', { name: 'فلتر التاريخ' }).click();
+    await sheet.getByTestId('date-dtf').click();
+    await page
+      .getByTestId('wheel-الشهر')
+      .locator('button[aria-pressed="true"] >> xpath=preceding-sibling::button[1]')
+      .click();
+    await page.getByTestId('overlay-barrier').last().click({ position: { x: 195, y: 60 } });
+    await page.getByTestId('wheel-الشهر').waitFor({ state: 'detached' });
+    await sheet.getByRole('button', { name: 'موافق' }).click();
+    await expect.poll(() => dashboardQueries().length, wait).toBe(4);
+    expect(dashboardQueries()[3].get('df')).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00\.000$/);
+    await host.getByTestId('dashboard-tiles').waitFor();
+
+    await host.getByTestId('ranking-card').first().click();
+    await waitForRoute(page, Routes.agentDetails);
+    await shot(page, 'dashboard-ranking-opens-customer');
   });
 });
 
