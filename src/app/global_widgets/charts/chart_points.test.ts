@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { axisLabel, columnPoints, linePoints, pieTooltip, piePoints, sparkValues } from './chart_points';
+import { axisLabel, columnPoints, linePoints, piePoints, pieTooltip, sparkValues } from './chart_points';
 
 describe('chart points', () => {
   it('reads pie values from their text, 0 for what does not read, with radius and colour', () => {
@@ -26,7 +26,9 @@ describe('chart points', () => {
   });
 
   it('colours a column by its text with or without "#", the default without one; "y" may be absent', () => {
-    expect(columnPoints([{ x: 'a', y: 5, color: 'ff0000' }, { x: 'b', y: 2, color: '#00ff00' }, { x: 'c' }])).toEqual([
+    expect(
+      columnPoints([{ x: 'a', y: 5, color: 'ff0000' }, { x: 'b', y: 2, color: '#00ff00' }, { x: 'c' }]),
+    ).toEqual([
       { x: 'a', y: 5, color: '#ff0000' },
       { x: 'b', y: 2, color: '#00ff00' },
       { x: 'c', y: undefined, color: undefined },
@@ -42,7 +44,12 @@ describe('chart points', () => {
 
   it('takes no points from a value that is no list, and only the numbers of a spark line', () => {
     for (const value of [undefined, null, '12', { x: 1 }]) {
-      expect([sparkValues(value), linePoints(value), columnPoints(value), piePoints(value)]).toEqual([[], [], [], []]);
+      expect([sparkValues(value), linePoints(value), columnPoints(value), piePoints(value)]).toEqual([
+        [],
+        [],
+        [],
+        [],
+      ]);
     }
     expect(sparkValues([{ x: 3 }, { x: '4' }, { x: 2.5 }, 7])).toEqual([3, 2.5]);
     expect(linePoints([{ x: 'd1', y: 2.5 }, { x: 'd2' }, { x: 'd3', y: 'x' }])).toEqual([

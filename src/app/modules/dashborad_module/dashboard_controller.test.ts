@@ -90,7 +90,11 @@ describe('DashboardController', () => {
     const slow = c.fetch();
     const sent = charts().length + 1;
     for (let i = 0; i < 200 && charts().length < sent; i++) await new Promise((r) => setTimeout(r, 5));
-    app.sim.control.fail({ path: '/v2/reports/chart' }, { kind: 'json', status: 200, body: [] }, { times: 1 });
+    app.sim.control.fail(
+      { path: '/v2/reports/chart' },
+      { kind: 'json', status: 200, body: [] },
+      { times: 1 },
+    );
     await c.fetch();
     await slow;
     expect(c.status.kind).toBe('empty');

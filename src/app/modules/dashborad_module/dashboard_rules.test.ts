@@ -6,7 +6,11 @@ const record = (json: Record<string, unknown>) => Cahrts.fromJson({ type: 'card'
 
 describe('dashboard card rules', () => {
   it.each([
-    ['a rise', { summary: { value: '1376.50', isUp: true, presantage: 12 } }, ['1376.50', '12.0', true, '#1cba8e']],
+    [
+      'a rise',
+      { summary: { value: '1376.50', isUp: true, presantage: 12 } },
+      ['1376.50', '12.0', true, '#1cba8e'],
+    ],
     ['a fall', { summary: { value: '2', isUp: false, presantage: 3.5 } }, ['2', '3.5', false, '#ba1c40']],
     ['no trend, no percentage', { summary: { value: '7' } }, ['7', undefined, false, '#ba1c40']],
     ['no summary', { value: '9' }, ['', undefined, false, '#ba1c40']],
@@ -40,13 +44,13 @@ describe('dashboard card rules', () => {
   });
 
   it('shows an absent value as nothing, never "null"', () => {
-    expect([valueText(undefined), valueText(null), valueText('12'), valueText(5), valueText({ a: 1 })]).toEqual([
-      '',
-      '',
-      '12',
-      '5',
-      '',
-    ]);
+    expect([
+      valueText(undefined),
+      valueText(null),
+      valueText('12'),
+      valueText(5),
+      valueText({ a: 1 }),
+    ]).toEqual(['', '', '12', '5', '']);
   });
 
   it('ranks the customers from 1: name and second line split at ",", a real value with its fraction', () => {
