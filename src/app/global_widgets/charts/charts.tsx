@@ -92,6 +92,7 @@ export function ColumnDefault({ value, lableFromat }: { value: unknown; lableFro
         type: 'value',
         axisLine: { show: false },
         axisTick: { show: false },
+        splitLine: { lineStyle: { color: ink.muted, opacity: 0.2 } },
         axisLabel: {
           color: ink.muted,
           fontSize: captionSize,
