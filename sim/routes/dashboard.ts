@@ -127,7 +127,12 @@ function operationsDashboard(ctx: RouteContext, window: Window): Json[] {
         'status',
         'pip',
         'حسب الحالة',
-        ['A', 'P', 'D'].map((st) => ({ x: statusNames[st], y: String(count(st)), color: statusColors[st] })),
+        ['A', 'P', 'D'].map((st) => ({
+          x: statusNames[st],
+          y: String(count(st)),
+          color: statusColors[st],
+          txt: st === 'A' ? '75%' : '60%',
+        })),
       ),
     ]),
     tile('tab', 3, 'الخدمات', [
