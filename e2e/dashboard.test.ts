@@ -70,7 +70,8 @@ describe('operations dashboard', () => {
     await sheet.getByRole('button', { name: 'موافق' }).click();
     await expect.poll(() => dashboardQueries().length, wait).toBe(3);
     const [, again, third] = dashboardQueries();
-    for (const q of [again, third]) expect([q.get('df'), q.get('dt')]).toEqual([first.get('df'), first.get('dt')]);
+    for (const q of [again, third])
+      expect([q.get('df'), q.get('dt')]).toEqual([first.get('df'), first.get('dt')]);
     await host.getByTestId('dashboard-tiles').waitFor();
 
     // A month back in "من": the next load starts there.
@@ -80,7 +81,10 @@ describe('operations dashboard', () => {
       .getByTestId('wheel-الشهر')
       .locator('button[aria-pressed="true"] >> xpath=preceding-sibling::button[1]')
       .click();
-    await page.getByTestId('overlay-barrier').last().click({ position: { x: 195, y: 60 } });
+    await page
+      .getByTestId('overlay-barrier')
+      .last()
+      .click({ position: { x: 195, y: 60 } });
     await page.getByTestId('wheel-الشهر').waitFor({ state: 'detached' });
     await sheet.getByRole('button', { name: 'موافق' }).click();
     await expect.poll(() => dashboardQueries().length, wait).toBe(4);
