@@ -24,6 +24,7 @@ import { Routes } from '../../routes/app_routes';
 const dayMs = 24 * 60 * 60 * 1000;
 export const noRowsText = ' لا يوجد بيانات';
 export const doneText = ' تم اضافة العمولات';
+export const percentNotNumber = 'النسبة يجب ان تكون رقما';
 
 /** A bound as the request carries it: local date-time text, or "null" when not set. */
 export function boundText(value: unknown): string {

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Form } from '../../../platform/forms/form';
 import { FormValidators } from '../../../platform/forms/validators';
 import { Get } from '../../../platform/registry';
+import { parseDecimal } from '../../core/utils/extensions/number_text';
 import { StringExtension } from '../../core/utils/extensions/string_extension';
 import type { Commission } from '../../data/models/commission/commission';
 import { empty } from '../../global_widgets/empty/empty';
@@ -15,7 +16,13 @@ import { shimmerCardProcess } from '../../global_widgets/shimmer/shimmer';
 import { DisPicker } from '../public_data_modules/pickers/pickers';
 import { DistributionLayersController } from '../public_data_modules/reference_list_controller';
 import styles from './commission_setting.module.css';
-import { boundText, CommissionSettingController } from './commission_setting_controller';
+import { boundText, CommissionSettingController, percentNotNumber } from './commission_setting_controller';
+
+const requiredPercent = FormValidators.required<string>('يجب تحديد النسبة');
+
+/** Required, and a number: the payout would otherwise fail with the conversion's own text. */
+export const percentValidator = (value: string | null | undefined): string | undefined =>
+  requiredPercent(value) ?? (parseDecimal(String(value)) === null ? percentNotNumber : undefined);
 
 function asDate(value: unknown): Date | undefined {
   if (value instanceof Date) return value;
@@ -47,7 +54,7 @@ export const FillterCommissisonView = observer(function FillterCommissisonView()
           textInputType="number"
           fillColor="var(--card-bg, #ffffff)"
           autoValditorMode="onUserInteraction"
-          validator={FormValidators.required('يجب تحديد النسبة')}
+          validator={percentValidator}
         />
         <b className={styles.label}>حدد تاريخ العمولة</b>
         <CustomDateFormField
