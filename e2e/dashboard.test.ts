@@ -140,12 +140,26 @@ describe('commission payout', () => {
     ).toBeGreaterThan(27 * 24 * 60 * 60 * 1000);
     await shot(page, 'commission-rows');
 
+    // A refused send shows the server's text in the error dialog and the page stays; the next tap pays.
+    app.sim.control.fail(
+      { method: 'POST', path: '/v2/comm' },
+      { kind: 'envelope', status: 400, rc: 17, rd: 'مستوى التوزيع غير موجود' },
+      { times: 1 },
+    );
+    await screen.getByRole('button', { name: 'تاكيد' }).click();
+    const failed = page.locator('[data-testid="message-dialog"][data-kind="error"]');
+    await failed.waitFor();
+    expect(await failed.textContent()).toContain('مستوى التوزيع غير موجود');
+    await shot(page, 'commission-send-failed');
+    await failed.getByRole('button', { name: 'موافق' }).click();
+    await failed.waitFor({ state: 'detached' });
+    await screen.getByTestId('commission-row').first().waitFor();
     await screen.getByRole('button', { name: 'تاكيد' }).click();
     await waitForRoute(page, Routes.home);
     await page.getByText(/تم حفظ مبالغ العمولات/).waitFor();
     const sent = app.sim.control.requests.filter((r) => r.method === 'POST' && r.path === '/v2/comm');
-    expect(sent).toHaveLength(1);
-    const body = Object.fromEntries(new URLSearchParams(sent[0].rawQuery));
+    expect(sent).toHaveLength(2);
+    const body = Object.fromEntries(new URLSearchParams(sent[1].rawQuery));
     expect([body.dla, body.pr, body.df, body.dt]).toEqual(['3', '5.0', query.df, query.dt]);
     expect(body.ope).toMatch(/^\d+(,\d+)+$/);
     await shot(page, 'commission-paid');
