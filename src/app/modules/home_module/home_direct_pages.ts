@@ -1,18 +1,13 @@
 /**
  * Pages the home screen and its drawer push directly (no route row). Their
- * screens belong to other features; each stays a placeholder until its
- * feature lands.
+ * screens belong to other features.
  */
 import { retryableImport } from '../../../platform/retryable_import';
 import { LazyPage, Page } from '../../core/contracts/page';
 import { PageNames } from '../../routes/app_routes';
 import { AboutView } from '../about_module/about_view';
-import { commissionSteperPage } from '../commission_setting_module/commission_steper';
-import { placeholderView } from '../placeholder_module/placeholder_view';
 import { StoriesBinding } from '../stories_module/stories_binding';
 import { StoriesView } from '../stories_module/stories_view';
-
-const direct = (name: string, view: string) => new Page(name, placeholderView(name, view));
 
 export const storiesPage = new Page(PageNames.StoriesView, StoriesView, { binding: new StoriesBinding() });
 /** The funding request: its own chunk, loaded on the first push. */
@@ -21,4 +16,8 @@ export const feedRequstMoneyPage = new LazyPage('/FeedRequstMoney', () =>
   importFeedPage().then((m) => m.feedRequstMoneyPage),
 );
 export const aboutPage = new Page(PageNames.AboutView, AboutView);
-export const commissionPage = commissionSteperPage;
+/** The commission payout: its own chunk, loaded on the first push. */
+const importCommissionPage = retryableImport(() => import('../commission_setting_module/commission_steper'));
+export const commissionPage = new LazyPage('/CommissionSteper', () =>
+  importCommissionPage().then((m) => m.commissionSteperPage),
+);
