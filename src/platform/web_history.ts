@@ -8,14 +8,35 @@
  *   drawer holding back), one extra history entry is kept; the browser's back
  *   consumes it and we pop instead of leaving the page. When nothing is left to pop the extra entry is
  *   dropped again, so history never grows with the stack.
- * - A reload starts the app again on its home screen: the address becomes "/"
- *   and an extra entry left by the run before is stepped back over.
+ * - A reload starts the app again on its splash screen at "/". The address it
+ *   was reloaded on is kept for the start (`takeReloadedRoute`), which may put
+ *   that screen back. While it starts over an extra entry left by the run
+ *   before, history is left alone (stepping back over it mid-start could leave
+ *   the app); the start ends once a screen other than the splash and the home
+ *   is on top, or when the home says so (`finishStart`).
  */
 import { reaction } from 'mobx';
 import type { Navigation } from './navigation';
 import type { Overlays } from './overlays';
 
 const GUARD = 'posGuard';
+const SPLASH = '/';
+const HOME = '/home';
+
+let reloadedOn: string | null = null;
+let endStart: () => void = () => {};
+
+/** The address the page was started on when it was not the root, once; null otherwise. */
+export function takeReloadedRoute(): string | null {
+  const name = reloadedOn;
+  reloadedOn = null;
+  return name;
+}
+
+/** The start is over: history goes back to following the stack. */
+export function finishStart(): void {
+  endStart();
+}
 
 export function connectWebHistory(navigation: Navigation<object>, overlays: Overlays, win: Window = window) {
   const history = win.history;
@@ -26,6 +47,9 @@ export function connectWebHistory(navigation: Navigation<object>, overlays: Over
 
   let guard = (history.state as Record<string, unknown> | null)?.[GUARD] === true;
   let ignoreNextPop = false;
+  let starting = guard;
+  const startPath = win.location.pathname.slice(base.length) || SPLASH;
+  reloadedOn = startPath === SPLASH ? null : startPath;
 
   const show = () => {
     const url = address();
@@ -35,6 +59,12 @@ export function connectWebHistory(navigation: Navigation<object>, overlays: Over
   const sync = () => {
     // Our own step back is under way; the pop handler syncs once it lands.
     if (ignoreNextPop) return;
+    const top = navigation.top?.name ?? SPLASH;
+    if (starting && top !== SPLASH && top !== HOME) starting = false;
+    if (starting) {
+      show();
+      return;
+    }
     if (wanted() && !guard) {
       history.pushState({ [GUARD]: true }, '', address());
       guard = true;
@@ -54,10 +84,16 @@ export function connectWebHistory(navigation: Navigation<object>, overlays: Over
       return;
     }
     guard = false;
+    starting = false;
     navigation.handleBack();
     sync();
   };
 
+  endStart = () => {
+    if (!starting) return;
+    starting = false;
+    sync();
+  };
   win.addEventListener('popstate', onPop);
   const stopNav = navigation.subscribe(sync);
   const stopOverlays = reaction(() => [overlays.entries.length, overlays.loading], sync);

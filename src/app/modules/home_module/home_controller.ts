@@ -19,6 +19,7 @@ import { defaultFirebase } from '../../../platform/firebase/firebase_app';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
 import { startTour, TourAnchor } from '../../../platform/tour';
+import { finishStart } from '../../../platform/web_history';
 import { Contorller } from '../../core/contracts/contorller';
 import type { Profile } from '../../data/models/profile/profile';
 import { Env } from '../../env/env';
@@ -32,6 +33,7 @@ import { ProfileController, setLowBalanceCheck } from '../user_module/profile_co
 import { sessionTopics, setTopicUnsubscriber } from '../user_module/push_topics';
 import { onHomeRebuild } from './home_rebuild';
 import { findPinGate, type PinGate } from './pin_gate';
+import { reopenAfterReload } from './reopen_after_reload';
 import { showMessageDialog } from './widgets/message_dialog';
 
 export const pinPromptDelayMs = 300;
@@ -183,7 +185,16 @@ export class HomeController extends Contorller {
       if (!gate.isConfirmed && !homePinPromptOff()) {
         void gate
           .showPinDialog()
-          .catch((error: unknown) => console.warn('The PIN dialog failed:', String(error)));
+          .then(() => {
+            if (gate.isConfirmed) reopenAfterReload();
+            else finishStart();
+          })
+          .catch((error: unknown) => {
+            console.warn('The PIN dialog failed:', String(error));
+            finishStart();
+          });
+      } else {
+        reopenAfterReload();
       }
       this.update();
     }, pinPromptDelayMs);
