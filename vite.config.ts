@@ -1,15 +1,23 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
-const simPort = process.env.SIM_PORT ?? '4443';
+const simPort = process.env.SIM_PORT || '4443';
+const contentPort = process.env.CONTENT_PORT || '4444';
 
 export default defineConfig({
   plugins: [react()],
   server: {
     host: '127.0.0.1',
-    port: 5173,
-    // The app calls the API on its own origin; in development the simulator answers.
-    proxy: { '/api': `http://127.0.0.1:${simPort}` },
+    port: Number(process.env.PORT || 5173),
+    // The app calls the API and the content gateway on its own origin; in development the
+    // simulator and the local gateway answer ("/content" is the gateway's root).
+    proxy: {
+      '/api': `http://127.0.0.1:${simPort}`,
+      '/content': {
+        target: `http://127.0.0.1:${contentPort}`,
+        rewrite: (path) => path.replace(/^\/content/, '') || '/',
+      },
+    },
   },
   preview: { host: '127.0.0.1' },
   build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1500 },

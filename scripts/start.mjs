@@ -1,27 +1,50 @@
-// Starts the local simulator, the content gateway and the Vite dev server together; Ctrl+C stops them.
+// Starts the local simulator, the content gateway and the Vite dev server together.
+// Each runs in a process group of its own (npx starts further processes below it), and
+// SIGINT or SIGTERM stops every group, as does the exit of any one of them.
+// Ports: SIM_PORT (4443), CONTENT_PORT (4444), PORT (the app, 5173).
 import { spawn } from 'node:child_process';
 
-const simPort = process.env.SIM_PORT ?? '4443';
-const contentPort = process.env.CONTENT_PORT ?? '4444';
+const simPort = process.env.SIM_PORT || '4443';
+const contentPort = process.env.CONTENT_PORT || '4444';
+const appPort = process.env.PORT || '5173';
 const children = [];
+let stopping = false;
 
 function run(name, command, args, env = {}) {
   const child = spawn(command, args, {
     stdio: ['ignore', 'pipe', 'inherit'],
     env: { ...process.env, ...env },
+    detached: true,
   });
   child.stdout.on('data', (chunk) => process.stdout.write(`[${name}] ${chunk}`));
-  child.on('exit', (code) => {
-    console.log(`[${name}] stopped (${code ?? 'signal'})`);
-    stop(code ?? 1);
+  child.on('exit', (code, signal) => {
+    console.log(`[${name}] stopped (${code ?? signal})`);
+    stop(stopping ? 0 : (code ?? 1));
   });
   children.push(child);
   return child;
 }
 
+function signalGroup(child, signal) {
+  try {
+    // The minus sign names the child's whole process group.
+    process.kill(-child.pid, signal);
+  } catch {
+    // Already gone.
+  }
+}
+
 function stop(code = 0) {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  process.exitCode = code;
+  if (!stopping) {
+    stopping = true;
+    process.exitCode = code;
+    // A group that ignores SIGTERM is killed after a grace period.
+    setTimeout(() => {
+      for (const child of children) signalGroup(child, 'SIGKILL');
+      process.exit(process.exitCode ?? 0);
+    }, 5000).unref();
+  }
+  for (const child of children) signalGroup(child, 'SIGTERM');
 }
 
 process.on('SIGINT', () => stop(0));
@@ -29,7 +52,10 @@ process.on('SIGTERM', () => stop(0));
 
 run('sim', 'npx', ['tsx', 'sim/main.ts', '--port', simPort]);
 run('content', 'npx', ['tsx', 'server/content/main.ts', '--port', contentPort]);
-const vite = run('app', 'npx', ['vite', '--host', '127.0.0.1'], { SIM_PORT: simPort });
+const vite = run('app', 'npx', ['vite', '--host', '127.0.0.1', '--port', appPort, '--strictPort'], {
+  SIM_PORT: simPort,
+  CONTENT_PORT: contentPort,
+});
 vite.stdout.on('data', (chunk) => {
   const match = /(http:\/\/127\.0\.0\.1:\d+\/)/.exec(String(chunk));
   if (match) console.log(`\nOpen ${match[1]} in Chromium (phone size: 390 x 844 in the device toolbar).\n`);
