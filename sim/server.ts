@@ -39,6 +39,7 @@ import { dashboardRoutes } from './routes/dashboard';
 import { fundingRoutes } from './routes/funding';
 import { fundRoutes } from './routes/funds';
 import { healthRoutes } from './routes/health';
+import { logoRoutes } from './routes/logos';
 import { paymentRoutes } from './routes/payments';
 import { productRoutes } from './routes/products';
 import { profileRoutes } from './routes/profile';
@@ -55,6 +56,7 @@ import { serveStatic } from './static_files';
 /** Every route family of the API; add new modules here. */
 const routeModules: RouteModule[] = [
   healthRoutes,
+  logoRoutes,
   storageRoutes,
   authRoutes,
   profileRoutes,

@@ -12,6 +12,7 @@
  * query names the same service whichever of the two it sends.
  */
 import type { Json } from './auth';
+import { logoUrl } from './logos';
 
 const yemenStyle = {
   pColor: '#0A9F38',
@@ -117,7 +118,7 @@ const yemen: Operator = {
   prefix: '(77|78)',
   patternPrefix: '(77|78)',
   style: yemenStyle,
-  logo: 'assets/images/ym.png',
+  logo: logoUrl('ym'),
 };
 const saba: Operator = {
   code: 1200,
@@ -125,7 +126,7 @@ const saba: Operator = {
   prefix: '(71)',
   patternPrefix: '71',
   style: sabaStyle,
-  logo: 'assets/images/sb.png',
+  logo: logoUrl('sb'),
 };
 
 function mobileService(
@@ -232,7 +233,7 @@ function mobileOperator(operator: Operator): Json[] {
 }
 
 const wholesale: Json = mobileService(
-  { ...yemen, code: 1300 },
+  { ...yemen, code: 1300, logo: logoUrl('wholesale') },
   1,
   9005,
   'يمن موبايل جملة',
@@ -247,7 +248,7 @@ const wholesale: Json = mobileService(
 /** Wholesale credit as a template-103 tile offers it (its own template code opens wholesale mode). */
 const wholesaleTile: Json = {
   ...mobileService(
-    { ...yemen, code: 1300 },
+    { ...yemen, code: 1300, logo: logoUrl('wholesale') },
     2,
     9005,
     'يمن موبايل جملة',
@@ -262,7 +263,7 @@ const wholesaleTile: Json = {
 };
 
 /** The number field of the fixed-line services: nine digits starting with 0. */
-function fixedLineService(code: number, dsplName: string, prefix: string, items: Json[]): Json {
+function fixedLineService(code: number, dsplName: string, prefix: string, logo: string, items: Json[]): Json {
   return {
     code,
     name: `${dsplName} ${code}`,
@@ -274,7 +275,7 @@ function fixedLineService(code: number, dsplName: string, prefix: string, items:
     curCode: 'YER',
     gpId: 102,
     gpName: 'الهاتف والانترنت',
-    images: { logo: 'assets/images/adsl.png' },
+    images: { logo: logoUrl(logo) },
     fields: [
       {
         key: 'rec',
@@ -309,10 +310,10 @@ function fixedLineService(code: number, dsplName: string, prefix: string, items:
   };
 }
 
-const fixedLine = fixedLineService(1401, 'الهاتف الثابت', '(01)', [
+const fixedLine = fixedLineService(1401, 'الهاتف الثابت', '(01)', 'phone', [
   item(14011, 'فاتورة الهاتف', { isOpen: true, minAmt: 100, maxAmt: 500, den: [{}] }),
 ]);
-const adsl = fixedLineService(1402, 'انترنت ADSL', '(01)', [
+const adsl = fixedLineService(1402, 'انترنت ADSL', '(01)', 'adsl', [
   item(14021, 'باقات ADSL', {
     // The query answers the den filters "1" and "2": these dens stay offered after it.
     den: [
@@ -322,7 +323,7 @@ const adsl = fixedLineService(1402, 'انترنت ADSL', '(01)', [
   }),
   item(14022, 'باقات مسبقة', { gpId: 1, gpName: 'مسبقة الدفع', den: [den('140221', 2500, 'مسبقة 2500')] }),
 ]);
-const yemenNet4g = fixedLineService(1403, 'يمن فورجي', '(05)', [
+const yemenNet4g = fixedLineService(1403, 'يمن فورجي', '(05)', 'net4g', [
   item(14031, 'باقات فورجي', { den: [den('140311', 3000, 'فورجي 20GB')] }),
 ]);
 
@@ -339,7 +340,7 @@ const universityFees: Json = {
   gpId: 201,
   gpName: 'التعليم',
   images: {
-    logo: 'assets/images/k9t.png',
+    logo: logoUrl('university'),
     slider: ['assets/images/app_logo.png', 'assets/images/k9t.png', 'assets/images/backguound_app.png'],
   },
   fields: [
@@ -438,6 +439,68 @@ const universityFees: Json = {
   style: { pColor: '#6A1B9A', acColor: '#FFCA28' },
 };
 
+/** The water bill of the payment-services section (template code 105): an open amount by account. */
+const waterBill: Json = {
+  code: 1601,
+  name: 'المياه',
+  dsplName: 'فاتورة المياه',
+  scaCode: 5,
+  styCode: 9002,
+  tcoCode: 1601,
+  isActive: true,
+  curCode: 'YER',
+  gpId: 105,
+  gpName: 'خدمات الدفع',
+  images: { logo: logoUrl('water') },
+  fields: [
+    {
+      key: 'acc',
+      fty: 'rid',
+      req: true,
+      hin: 'رقم حساب المشترك',
+      ord: 1,
+      fdt: 'NUM',
+      pat: '^[0-9]{8}$',
+      vms: 'رقم الحساب 8 ارقام',
+      mal: 8,
+    },
+    { key: 'amt', fty: 'amt', req: true, hin: 'مبلغ الفاتورة', ord: 2, fdt: 'NUM', min: 100, max: 200000 },
+    {
+      key: 'area',
+      fty: 'rty',
+      req: true,
+      lab: 'المنطقة',
+      hin: 'المنطقة',
+      ord: 3,
+      fdt: 'TXT',
+      iva: [
+        { code: '1', name: 'صنعاء' },
+        { code: '2', name: 'عدن' },
+        { code: '3', name: 'تعز' },
+      ],
+    },
+    { key: 'month', fty: 'dat', hin: 'شهر الفاتورة', ord: 4, fdt: 'TXT' },
+    { key: 'mob', fty: 'rei', req: true, ord: 5, fdt: 'MOB' },
+  ],
+  ope: [
+    {
+      opeCode: 1601,
+      opeName: 'مؤسسة المياه',
+      perfix: null,
+      opeSer: [
+        {
+          code: 1601,
+          name: 'فواتير المياه',
+          isAutoQuery: false,
+          haveQuery: false,
+          ite: [item(16011, 'فاتورة شهرية', { isOpen: true, minAmt: 100, maxAmt: 200000, den: [{}] })],
+        },
+      ],
+    },
+  ],
+  style: { pColor: '#0277BD', acColor: '#4FC3F7' },
+};
+
 export function paymentScreenServices(): Json[] {
   return [
     ...mobileOperator(yemen),
@@ -448,5 +511,6 @@ export function paymentScreenServices(): Json[] {
     adsl,
     yemenNet4g,
     universityFees,
+    waterBill,
   ];
 }

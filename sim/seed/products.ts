@@ -7,6 +7,7 @@
  * that requires the phone's position, and services in two currencies.
  */
 import type { Json } from './auth';
+import { logoUrl } from './logos';
 import { paymentScreenServices } from './payment_screens';
 
 /** The JSON text of a value with a backslash before every quotation mark, as some services are stored. */
@@ -88,7 +89,7 @@ const yemenMobile: Json = {
   gpName: 'الاتصالات',
   reqGps: false,
   images: {
-    logo: 'assets/images/ym.png',
+    logo: logoUrl('ym'),
     card: { leading: null, bg: 'assets/images/ym_bg.png', cover: null },
     slider: [],
   },
@@ -169,7 +170,7 @@ const sabafon: Json = {
   gpName: 'الاتصالات',
   // Older records keep these as backslashed JSON text.
   images: backslashed({
-    logo: 'assets/images/sb.png',
+    logo: logoUrl('sb'),
     card: { bg: 'assets/images/sb_bg.png' },
     slider: null,
   }),
@@ -246,7 +247,7 @@ const electricity: Json = {
   // The bill is paid at the agent's premises: orders carry the position.
   reqGps: true,
   images: {
-    logo: 'assets/images/elec.png',
+    logo: logoUrl('electricity'),
     card: null,
     slider: ['assets/images/elec1.png', 'assets/images/elec2.png'],
   },
@@ -345,7 +346,7 @@ const internet: Json = {
   curCode: 'YER',
   gpId: 2,
   gpName: 'الفواتير',
-  images: { logo: 'assets/images/adsl.png' },
+  images: { logo: logoUrl('internet') },
   fields: [
     {
       key: 'rec',
@@ -439,7 +440,7 @@ const giftCards: Json = {
   gpId: 3,
   gpName: 'البطاقات',
   reqGps: false,
-  images: { logo: 'assets/images/gift.png', card: { cover: 'assets/images/gift_cover.png' } },
+  images: { logo: logoUrl('gift'), card: { cover: 'assets/images/gift_cover.png' } },
   ope: [
     {
       opeCode: 40,
