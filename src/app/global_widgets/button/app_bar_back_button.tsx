@@ -1,14 +1,25 @@
-/** The app bar's back arrow: pops the route unless `onTap` does something else. */
+/**
+ * The one back control of the app bars: an arrow pointing right, the way back on a
+ * right-to-left page; it pops the route unless `onTap` does something else.
+ */
 import { navigation } from '../../../platform/navigation';
 import { Icon } from '../../../platform/widgets/icon';
 import styles from './icon_button.module.css';
 
-/** The arrow pointing back on a right-to-left page. */
-export const backArrowPath = 'M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20v-2Z';
+/** The arrow pointing back on a right-to-left page: towards the right. */
+export const backArrowPath = 'M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4v-2Z';
 
 export const BackArrowIcon = ({ size }: { size?: number }) => <Icon path={backArrowPath} size={size} />;
 
-export function AppBarBackButton({ onTap, className }: { onTap?: () => void; className?: string }) {
+export function AppBarBackButton({
+  onTap,
+  className,
+  size,
+}: {
+  onTap?: () => void;
+  className?: string;
+  size?: number;
+}) {
   return (
     <button
       type="button"
@@ -16,7 +27,7 @@ export function AppBarBackButton({ onTap, className }: { onTap?: () => void; cla
       aria-label="رجوع"
       onClick={onTap ?? (() => navigation.back())}
     >
-      <BackArrowIcon />
+      <BackArrowIcon size={size} />
     </button>
   );
 }

@@ -38,7 +38,7 @@ describe('PdfPerview', () => {
     render(<PdfPerview path="p.pdf" bytes={bytes} showBackButton={false} title="" />);
     const frame = screen.getByTitle('p.pdf') as HTMLEmbedElement;
     expect(frame.src).toMatch(/^blob:/);
-    expect(screen.queryByLabelText('back')).toBeNull();
+    expect(screen.queryByLabelText('رجوع')).toBeNull();
     expect(screen.getByRole('heading').textContent).toBe('');
 
     fireEvent.click(screen.getByLabelText('print'));
@@ -52,7 +52,7 @@ describe('PdfPerview', () => {
     setFileSharer({ shareFile: async (name, _b, type, text) => void shared.push([name, type, text]) });
     try {
       render(<PdfPerview path="docs/p.pdf" bytes={bytes} />);
-      expect(screen.queryByLabelText('back')).toBeNull();
+      expect(screen.queryByLabelText('رجوع')).toBeNull();
       fireEvent.click(screen.getByLabelText('share'));
       await act(async () => {});
       expect(shared).toEqual([['p.pdf', 'application/pdf', '']]);
@@ -85,7 +85,7 @@ describe('PdfPerview', () => {
     expect(navigation.currentRoute).toBe(PageNames.PdfPerview);
     expect(screen.getByTitle('p.pdf')).toBeTruthy();
 
-    act(() => fireEvent.click(screen.getByLabelText('back')));
+    act(() => fireEvent.click(screen.getByLabelText('رجوع')));
     expect(navigation.currentRoute).toBe('/');
     expect(await result).toBeUndefined();
   });

@@ -9,10 +9,10 @@
 import { useEffect, useMemo } from 'react';
 import { printer } from '../../../platform/device/print';
 import { fileSharer } from '../../../platform/device/share';
-import { navigation } from '../../../platform/navigation';
 import { useRouteEntry } from '../../../platform/navigator_host';
 import { Icon } from '../../../platform/widgets/icon';
 import { Scaffold } from '../../../platform/widgets/scaffold';
+import { AppBarBackButton } from '../../global_widgets/button/app_bar_back_button';
 import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
 import { failureText } from '../../global_widgets/upload/firebase_storge_helper';
 import styles from './pdf_perview.module.css';
@@ -24,9 +24,6 @@ export interface PdfPerviewProps {
   title?: string;
   hideAppBar?: boolean;
 }
-
-/** Points to the inline start of a right-to-left page. */
-const BackIcon = () => <Icon path="M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4v-2Z" />;
 
 const ShareIcon = () => (
   <Icon path="M18 16a3 3 0 0 0-2.4 1.2l-6.7-3.4a3 3 0 0 0 0-1.6l6.7-3.4A3 3 0 1 0 15 7l-6.7 3.4a3 3 0 1 0 0 3.2L15 17a3 3 0 1 0 3-1Z" />
@@ -60,18 +57,7 @@ export function PdfPerview({ path, bytes, showBackButton = false, title = '', hi
     <Scaffold
       hideAppBar={hideAppBar}
       title={title}
-      leading={
-        showBackButton ? (
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="back"
-            onClick={() => navigation.back()}
-          >
-            <BackIcon />
-          </button>
-        ) : undefined
-      }
+      leading={showBackButton ? <AppBarBackButton className={styles.iconButton} /> : undefined}
       actions={
         <>
           <button type="button" className={styles.iconButton} aria-label="print" onClick={print}>

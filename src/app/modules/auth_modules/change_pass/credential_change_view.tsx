@@ -5,17 +5,17 @@
  */
 import { observer } from 'mobx-react-lite';
 import { Form } from '../../../../platform/forms/form';
-import { navigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
 import { BaseView } from '../../../core/contracts/base_view';
+import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_button';
 import { CoustomButton } from '../../../global_widgets/button/coustom_button';
 import { CustomInputFromFiled } from '../../../global_widgets/form/custom_input_from_field';
 import { ProfileImage } from '../../../global_widgets/image/profile_image';
 import { SmartImage } from '../../../global_widgets/image/smart_image';
 import { vw } from '../../../global_widgets/units';
 import { ProfileController } from '../../user_module/profile_controller';
-import { BackIcon, EyeIcon, EyeOffIcon, LockOpenIcon } from '../auth_icons';
+import { EyeIcon, EyeOffIcon, LockOpenIcon } from '../auth_icons';
 import {
   ChangePasswordController,
   ChangePinController,
@@ -46,14 +46,7 @@ const SignedInUser = observer(function SignedInUser() {
 function renderChange(controller: CredentialChangeController, submit: () => void) {
   const { kind } = controller;
   return (
-    <Scaffold
-      title={kind.title}
-      leading={
-        <button type="button" className={styles.back} aria-label="رجوع" onClick={() => navigation.back()}>
-          <BackIcon />
-        </button>
-      }
-    >
+    <Scaffold title={kind.title} leading={<AppBarBackButton className={styles.back} />}>
       <div className={styles.page}>
         <Form form={controller.form}>
           <div className={styles.form}>

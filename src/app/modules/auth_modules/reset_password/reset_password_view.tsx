@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Form } from '../../../../platform/forms/form';
-import { navigation } from '../../../../platform/navigation';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
 import { BaseView } from '../../../core/contracts/base_view';
 import { ResetPass } from '../../../data/enum/reset_pass';
+import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_button';
 import { CoustomButton } from '../../../global_widgets/button/coustom_button';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { CustomeInputChip } from '../../../global_widgets/form/custom_input_chip';
 import { CustomInputFromFiled } from '../../../global_widgets/form/custom_input_from_field';
-import { AccountIcon, BackIcon, LockIcon } from '../auth_icons';
+import { AccountIcon, LockIcon } from '../auth_icons';
 import { ResetPasswordController } from './reset_password_controller';
 import styles from './reset_password_view.module.css';
 
@@ -50,14 +50,7 @@ const methods = new Map(ResetPass.values.map((method) => [method.type, method.la
 export const ResetPassowrdView1 = BaseView(
   ResetPasswordController,
   (controller) => (
-    <Scaffold
-      title="إعادة تعيين كلمة المرور"
-      leading={
-        <button type="button" className={styles.back} aria-label="رجوع" onClick={() => navigation.back()}>
-          <BackIcon />
-        </button>
-      }
-    >
+    <Scaffold title="إعادة تعيين كلمة المرور" leading={<AppBarBackButton className={styles.back} />}>
       <CodeAsker controller={controller} />
       <div className={styles.page}>
         <img className={styles.logo} src="assets/images/app_logo.png" alt="" />

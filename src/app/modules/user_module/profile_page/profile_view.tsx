@@ -10,6 +10,7 @@ import { Get } from '../../../../platform/registry';
 import { startTour, TourAnchor } from '../../../../platform/tour';
 import { DoubleExtension } from '../../../core/utils/extensions/double_extension';
 import { Env } from '../../../env/env';
+import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_button';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { empty } from '../../../global_widgets/empty/empty';
 import { ProfileImage } from '../../../global_widgets/image/profile_image';
@@ -136,14 +137,7 @@ function Header({ showBack, anchors }: { showBack: boolean; anchors: readonly To
   return (
     <header className={styles.appBar}>
       {showBack ? (
-        <button
-          type="button"
-          className={styles.barButton}
-          aria-label="رجوع"
-          onClick={() => navigation.back()}
-        >
-          <ProfileIcon name="back" size={24} />
-        </button>
+        <AppBarBackButton className={styles.barButton} size={24} />
       ) : (
         <span className={styles.barButton}>
           <ProfileIcon name="account" size={24} />
