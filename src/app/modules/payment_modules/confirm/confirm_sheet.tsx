@@ -20,6 +20,7 @@ import { showDailogWaraper, showDialogWaraper } from '../../../global_widgets/da
 import { SmartImage } from '../../../global_widgets/image/smart_image';
 import { SmartInputType } from '../../../global_widgets/smart_keyboard/smart_input_type';
 import { SmartKeyboard } from '../../../global_widgets/smart_keyboard/smart_keyboard';
+import switchStyles from '../../../global_widgets/switch/switch.module.css';
 import { RefDataController } from '../../ref_data_module/ref_data_controller';
 import { ProfileController } from '../../user_module/profile_controller';
 import { engineIcons } from '../payment_controller/engine_icons';
@@ -149,6 +150,7 @@ export const EnableLoanAmtSwitcher = observer(function EnableLoanAmtSwitcher({
       <span>مع السلفة</span>
       <input
         type="checkbox"
+        className={switchStyles.switch}
         role="switch"
         aria-checked={confirm.withLoan}
         checked={confirm.withLoan}
@@ -170,7 +172,7 @@ export const SelectCurrency = observer(function SelectCurrency({
   return (
     <button
       type="button"
-      className={styles.account}
+      className={styles.accountSelector}
       onClick={async () => {
         const picked = await chooseAccount(account);
         if (picked) onChoose(picked);
@@ -443,6 +445,7 @@ const Body = observer(function Body({
               <span>المتابعة على اي حال</span>
               <input
                 type="checkbox"
+                className={switchStyles.switch}
                 role="switch"
                 aria-checked={confirm.getAgreeAlerts}
                 checked={confirm.getAgreeAlerts}
@@ -460,6 +463,7 @@ const Body = observer(function Body({
             <span>تسديد عبر الرسائل</span>
             <input
               type="checkbox"
+              className={switchStyles.switch}
               role="switch"
               aria-checked={confirm.payBySms}
               checked={confirm.payBySms}
