@@ -15,7 +15,7 @@
  *   joins it instead of starting a third.
  * - `logos` only grows: operator-service code to logo.
  */
-import { action, makeObservable, observableRef, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { locator } from '../../../platform/locator';
 import { overlays } from '../../../platform/overlays';
 import { RxStatus, withStatus } from '../../../platform/status';
@@ -36,7 +36,8 @@ export class AllEseController extends withStatus(Contorller) {
   /** The catalogue; null while loading, when empty, or after a failed load with nothing cached. */
   value: Ese[] | null = null;
   repository: ProductRepository | undefined;
-  readonly logos = new Map<number, string>();
+  // Observable: the tiles drawn before the catalogue arrived pick their logos up.
+  readonly logos = observable.map<number, string>();
   private started = 0;
   private plainLoad: Promise<void> | null = null;
 
@@ -49,6 +50,7 @@ export class AllEseController extends withStatus(Contorller) {
       value: observableShallow,
       repository: observableRef,
       settle: action,
+      extracLogos: action,
       publish: action,
     });
   }
