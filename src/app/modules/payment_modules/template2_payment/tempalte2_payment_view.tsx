@@ -4,6 +4,7 @@
  * open; otherwise the small card, the query's answer and the dens, with the
  * action bar at the foot.
  */
+import { useEffect, useRef } from 'react';
 import { Get } from '../../../../platform/registry';
 import { BaseView } from '../../../core/contracts/base_view';
 import type { SmartTextEditing } from '../../../global_widgets/smart_keyboard/smart_text_editing';
@@ -42,6 +43,28 @@ function keypadInputs(c: Template2PaymentController): SmartTextEditing[] {
   });
 }
 
+/**
+ * Gives the number field the focus as the screen opens, and again once the opening has
+ * settled: a dialog that opened the screen (the "باقات" chooser) may take the focus with
+ * it as it closes. A focus the agent has put inside the screen meanwhile is kept.
+ */
+function FocusNumberOnOpen({ c }: { c: Template2PaymentController }) {
+  const mark = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const focusIfElsewhere = () => {
+      const screen = mark.current?.closest('[data-route]');
+      const active = document.activeElement;
+      if (screen?.getAttribute('data-top') !== 'true') return;
+      if (active && active !== document.body && screen?.contains(active)) return;
+      c.phoneNum.setFocused(true);
+    };
+    focusIfElsewhere();
+    const timer = setTimeout(focusIfElsewhere, 400);
+    return () => clearTimeout(timer);
+  }, [c]);
+  return <span ref={mark} hidden />;
+}
+
 export const Tempalte2PaymentView = BaseView(
   Screen,
   (c) => {
@@ -66,6 +89,7 @@ export const Tempalte2PaymentView = BaseView(
     );
     return (
       <PaymentScreen testId="template2-payment" type={Screen} header={header} keyboard={keyboard}>
+        <FocusNumberOnOpen c={c} />
         {keyboard ? (
           <Template2CardPayment type={Screen} form={form(true)} selector={<EseSelector />} />
         ) : (
