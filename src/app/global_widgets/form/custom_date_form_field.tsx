@@ -253,8 +253,9 @@ export const CustomDateFormField = observer(function CustomDateFormField(props: 
         aria-label={label}
         data-testid={`date-${name}`}
       >
-        <span className={styles.tag}>{label}</span>
-        <span className={styles.value}>{shown}</span>
+        {/* Without a date the label rests inside the box, once. */}
+        {shown !== label && <span className={styles.tag}>{label}</span>}
+        <span className={`${styles.value} ${shown === label ? styles.resting : ''}`}>{shown}</span>
       </button>
       {sugetionValue !== undefined && sugetionValue !== current && (
         <span className={styles.chip}>

@@ -58,7 +58,8 @@ export const RtyDailog = observer(function RtyDailog({ field, value, onChange }:
   const empty = value == null || value.length === 0;
   return (
     <button type="button" className={styles.tile} onClick={() => void open()}>
-      <span className={styles.hint}>{field.hin ?? ''}</span>
+      {/* The field's frame already names it by its label: the hint only when it says more. */}
+      {field.hin && field.hin !== field.lab && <span className={styles.hint}>{field.hin}</span>}
       {empty ? (
         <span className={styles.none}>{noOptionText}</span>
       ) : (
