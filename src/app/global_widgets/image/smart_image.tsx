@@ -27,6 +27,8 @@ export interface SmartImageOptions {
   radius?: number;
   className?: string;
   alt?: string;
+  /** How the picture fills its box; by default a drawing is contained and a photo covers it. */
+  fit?: 'contain' | 'cover';
 }
 
 export type ImageKind = 'svgAsset' | 'rasterAsset' | 'networkSvg' | 'networkRaster';
@@ -77,7 +79,16 @@ function Tinted({
   );
 }
 
-function Drawn({ url, fit, options }: { url: string; fit: 'contain' | 'cover'; options: SmartImageOptions }) {
+function Drawn({
+  url,
+  fit: kindFit,
+  options,
+}: {
+  url: string;
+  fit: 'contain' | 'cover';
+  options: SmartImageOptions;
+}) {
+  const fit = options.fit ?? kindFit;
   // A picture the app does not ship (a server may name any asset) gives way to the logo, not a broken image.
   const [failed, setFailed] = useState<string | null>(null);
   if (options.color !== undefined) return <Tinted url={url} fit={fit} options={options} />;

@@ -38,9 +38,11 @@ function pagerPage(record: Onboarding): PagerPage {
         {valueText(record.body)}
       </span>
     ),
+    // The whole picture inside its box, never cropped to the box's shape.
     mainImage: SmartImage.get(valueText(record.mainImage), {
       width: 'calc(var(--vw1, 1vw) * 20)',
       height: '20vh',
+      fit: 'contain',
     }),
   };
 }
