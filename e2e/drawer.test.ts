@@ -46,6 +46,7 @@ describe('the drawer and the tabs', () => {
       'about',
       'settings',
       'share',
+      'telegram',
       'logout',
     ]);
     expect(await drawer(page).getByTestId('drawer-line2').textContent()).toMatch(/^AG/);
@@ -116,6 +117,7 @@ describe('the drawer and the tabs', () => {
       'about',
       'settings',
       'share',
+      'telegram',
       'logout',
     ]);
     await shot(page, 'drawer-pos');
@@ -140,6 +142,7 @@ describe('the drawer and the tabs', () => {
       'about',
       'settings',
       'share',
+      'telegram',
       'logout',
     ]);
     expect(await drawer(page).getByTestId('drawer-line1').textContent()).toMatch(/^\(.*\)$/);

@@ -23,7 +23,8 @@ describe('the drawer for each agent', () => {
     ['no profile', null, ['reports', 'customers', 'users']],
   ])('%s', (_, profile, head) => {
     const rest = ['refresh', 'about', 'settings', 'share'];
-    expect(drawerEntries(profile)).toEqual([...head, ...rest, 'logout']);
+    // The Telegram entry shows whether or not the build names a group.
+    expect(drawerEntries(profile)).toEqual([...head, ...rest, 'telegram', 'logout']);
     expect(drawerTourSteps(profile)).toEqual([...head, ...rest]);
   });
 

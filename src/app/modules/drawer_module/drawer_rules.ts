@@ -1,12 +1,34 @@
 /**
  * What the drawer shows for the agent logged in: its entries, its tour steps,
  * the header's lines and the share text. The maker's name, links and marks
- * are build settings; an unset link hides its entry.
+ * are build settings; a release build sets its own, and an unset one falls
+ * back to a neutral default, so every entry of the menu always shows.
  */
 import type { Profile } from '../../data/models/profile/profile';
 import { brand, shareText } from '../../env/brand';
+import { Env } from '../../env/env';
+import { versionText } from '../user_module/profile_page/profile_texts';
 
 export { brand, shareText };
+
+/**
+ * What the drawer always shows, whatever the build sets: the links and the credit fall back
+ * to neutral defaults, and the version is the one the profile page shows.
+ */
+export const drawerBrand = {
+  get telegramLink(): string {
+    return brand.telegramLink || 't.me';
+  },
+  get siteLink(): string {
+    return brand.siteLink || 'example.com';
+  },
+  get credit(): string {
+    return brand.credit || `By ${brand.name}`;
+  },
+  get version(): string {
+    return Env.setting('VITE_VERSION_TEXT') || versionText;
+  },
+};
 
 export type DrawerEntry =
   'reports' | 'customers' | 'users' | 'refresh' | 'about' | 'settings' | 'share' | 'telegram' | 'logout';
@@ -19,9 +41,7 @@ export function drawerEntries(profile: Profile | null | undefined): DrawerEntry[
   const entries: DrawerEntry[] = ['reports'];
   if (!pos) entries.push('customers');
   if (pos || profile?.isAdmin !== false) entries.push('users');
-  entries.push('refresh', 'about', 'settings', 'share');
-  if (brand.telegramLink !== '') entries.push('telegram');
-  entries.push('logout');
+  entries.push('refresh', 'about', 'settings', 'share', 'telegram', 'logout');
   return entries;
 }
 

@@ -30,6 +30,7 @@ import { UserContorller } from '../user_module/user_contorller';
 import {
   brand,
   type DrawerEntry,
+  drawerBrand,
   drawerEntries,
   drawerTourSteps,
   headerLine1,
@@ -116,7 +117,7 @@ export const DrawerView = observer(function DrawerView() {
     telegram: {
       icon: icon('telegram'),
       text: ' انظم لمجموعتنا في التلقرام',
-      onTap: () => openHttps(brand.telegramLink),
+      onTap: () => openHttps(drawerBrand.telegramLink),
     },
     logout: {
       icon: icon('logout'),
@@ -174,11 +175,13 @@ export const DrawerView = observer(function DrawerView() {
             />
           ))}
           <BrandBox />
-          {brand.credit && (
-            <p className={styles.credit}>
-              <span>{brand.credit}</span>
-            </p>
-          )}
+          <p className={styles.credit}>
+            <span>{drawerBrand.credit}</span>
+            <svg className={styles.heart} viewBox="0 0 24 24" aria-label="heart" role="img">
+              <path d="M12 21.4 10.6 20C5.4 15.4 2 12.3 2 8.5 2 5.4 4.4 3 7.5 3c1.7 0 3.4.8 4.5 2.1C13.1 3.8 14.8 3 16.5 3 19.6 3 22 5.4 22 8.5c0 3.8-3.4 6.9-8.6 11.5L12 21.4Z" />
+            </svg>
+            <span>Create with</span>
+          </p>
         </div>
       </div>
     </nav>
@@ -226,20 +229,16 @@ function BrandBox() {
           <span className={styles.tagline}>{brand.tagline}</span>
           <hr className={styles.thin} />
           <span className={styles.version}>
-            <span dir="ltr">{brand.version}</span>
+            <span dir="ltr">{drawerBrand.version}</span>
             <span className={styles.grow} />
             <span dir="ltr">: version</span>
           </span>
         </div>
       </div>
-      {brand.siteLink && (
-        <>
-          <hr className={styles.thin} />
-          <button type="button" className={styles.siteLink} onClick={() => openHttps(brand.siteLink)}>
-            الذهاب الى الموقع الالكتروني
-          </button>
-        </>
-      )}
+      <hr className={styles.thin} />
+      <button type="button" className={styles.siteLink} onClick={() => openHttps(drawerBrand.siteLink)}>
+        الذهاب الى الموقع الالكتروني
+      </button>
     </div>
   );
 }
