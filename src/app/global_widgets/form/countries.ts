@@ -4,6 +4,8 @@
  * in English (as the field's button shows them) with the Arabic name kept for
  * the search. Built once, on first use.
  */
+
+import metadata from 'libphonenumber-js/metadata.min.json';
 import { type CountryCode, getCountries, getCountryCallingCode } from 'libphonenumber-js/min';
 import examples from 'libphonenumber-js/mobile/examples';
 
@@ -58,6 +60,16 @@ export function allCountries(): readonly Country[] {
     }))
     .sort((a, b) => a.name.localeCompare(b.name, 'en'));
   return all;
+}
+
+/**
+ * The flag of a calling code ("+967" or "967"): its main country's (the first the
+ * numbering metadata lists: "+1" is the United States); undefined when there is none.
+ */
+export function flagOfCallingCode(code: string | null | undefined): string | undefined {
+  const digits = typeof code === 'string' ? code.replace(/\D/g, '') : '';
+  const main = (metadata.country_calling_codes as Record<string, string[] | undefined>)[digits]?.[0];
+  return main ? flags.get(main) : undefined;
 }
 
 /** The country of an ISO code (any case), or undefined. */

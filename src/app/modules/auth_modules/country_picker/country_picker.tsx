@@ -4,7 +4,7 @@
  * number as it is. Both draw from the login controller.
  */
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { Icon } from '../../../../platform/widgets/icon';
@@ -17,11 +17,45 @@ import styles from './country_picker.module.css';
 
 const checkMark = 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2Z';
 
+const hasAddress = (url: string | null | undefined): url is string => !!url && url !== 'null';
+
+/**
+ * The flag of a dial code from the flag set the app ships, for a country the list gives
+ * no picture of; loaded after the page, since the set is large.
+ */
+function useShippedFlag(dialCode: string | null | undefined, wanted: boolean): string | undefined {
+  const [flag, setFlag] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    import('../../../global_widgets/form/countries')
+      .then((m) => {
+        if (live) setFlag(m.flagOfCallingCode(dialCode));
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [dialCode, wanted]);
+  return flag;
+}
+
 /** A country's flag, round; a plain disc while there is no picture to show. */
-function Flag({ url, radius }: { url: string | null | undefined; radius: number }) {
+function Flag({
+  url,
+  dialCode,
+  radius,
+}: {
+  url: string | null | undefined;
+  dialCode: string | null | undefined;
+  radius: number;
+}) {
   const [failed, setFailed] = useState(false);
+  const shipped = useShippedFlag(dialCode, !hasAddress(url) || failed);
   const size = spx(radius * 2);
-  if (!url || url === 'null' || failed)
+  if ((!hasAddress(url) || failed) && shipped)
+    return <img className={styles.flag} style={{ width: size, height: size }} src={shipped} alt="" />;
+  if (!hasAddress(url) || failed)
     return <span className={styles.flag} style={{ width: size, height: size }} />;
   return (
     <img
@@ -48,7 +82,7 @@ export const BottomSheetCountiers = Object.assign(
               <ThreeBounceSpinner size={spx(10)} color="var(--color-primary)" label="جار التحميل" />
             ) : (
               <button type="button" className={styles.row} onClick={() => controller.chooseCountry(country)}>
-                <Flag url={country.url} radius={10} />
+                <Flag url={country.url} dialCode={country.code} radius={10} />
                 <span className={styles.name}>
                   {country.name == null || country.name === 'null' ? '' : country.name}
                 </span>
@@ -92,7 +126,7 @@ export const SufiexBtnChangePhoneCode = observer(function SufiexBtnChangePhoneCo
       ) : (
         <span className={styles.chip}>
           <bdi dir="ltr">{country?.code ?? defaultDialCode}</bdi>
-          {country && <Flag url={country.url} radius={7} />}
+          {country && <Flag url={country.url} dialCode={country.code} radius={7} />}
           <ArrowDownIcon />
         </span>
       )}
