@@ -6,12 +6,18 @@
  *   element (`anchor.ref`) and the tip text; a host starts a tour with an
  *   ordered list of anchors.
  * - A tour never starts or moves on by itself: the user taps (anywhere) to go
- *   to the next tip; the last tap ends it.
+ *   to the next tip; the last tap ends it. Any tip can be closed: its close
+ *   control, Escape, or the back key (the browser's back too), which closes
+ *   the tour before anything else.
  * - A step whose element is not on screen (unbound, detached, hidden or
  *   outside the viewport) is skipped; with no step left nothing is shown.
  * - The tour library is loaded on first use, so screens that never start a
  *   tour do not carry it.
  */
+import { navigation } from './navigation';
+
+/** The accessible name of a tip's close control. */
+export const tourCloseLabel = 'اغلاق الشرح';
 
 export class TourAnchor {
   element: Element | null = null;
@@ -60,26 +66,38 @@ class DriverRunner implements TourRunner {
       const tour = driver({
         steps: steps.map((s) => ({
           element: s.element,
-          popover: { description: s.text, showButtons: [] },
+          popover: { description: s.text, showButtons: ['close'] },
         })),
         animate: true,
-        allowClose: false,
-        allowKeyboardControl: false,
+        allowClose: true,
+        closeBtnLabel: tourCloseLabel,
+        // Escape closes the tour.
+        allowKeyboardControl: true,
         disableActiveInteraction: true,
         overlayClickBehavior: 'nextStep',
         popoverClass: 'pos-tour',
         stageRadius: 6,
         onDestroyed: () => resolve(),
       });
-      // A tap on the tip itself moves on as well.
+      // A tap on the tip itself moves on as well (its close control closes).
       const onTap = (e: Event) => {
-        if ((e.target as Element | null)?.closest?.('.driver-popover')) tour.moveNext();
+        const target = e.target as Element | null;
+        if (target?.closest?.('.driver-popover-close-btn')) return;
+        if (target?.closest?.('.driver-popover')) tour.moveNext();
       };
       document.addEventListener('click', onTap);
+      // The back key closes the tour first; the browser keeps a history entry for it meanwhile.
+      const releaseBack = navigation.holdBack();
+      const stopBack = navigation.addBackInterceptor(() => {
+        tour.destroy();
+        return true;
+      });
       tour.setConfig({
         ...tour.getConfig(),
         onDestroyed: () => {
           document.removeEventListener('click', onTap);
+          stopBack();
+          releaseBack();
           resolve();
         },
       });
