@@ -16,6 +16,8 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isNative } from './platform';
 
 export interface FileStore {
+  /** True where a written file is handed to the user as a download (a browser), not kept. */
+  readonly writesAreDownloads?: boolean;
   writeFile(path: string, bytes: Uint8Array, mimeType?: string): Promise<void>;
   /** Makes the folder and its parents; an existing folder is fine. */
   makeFolder(path: string): Promise<void>;
@@ -81,6 +83,10 @@ const deviceSteps: FileSteps = {
 };
 
 class DeviceFiles implements FileStore {
+  get writesAreDownloads(): boolean {
+    return !isNative();
+  }
+
   writeFile(path: string, bytes: Uint8Array, mimeType?: string): Promise<void> {
     return isNative()
       ? writeWhole(deviceSteps, path, bytes, mimeType)

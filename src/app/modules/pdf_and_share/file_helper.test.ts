@@ -75,6 +75,18 @@ describe('FileHelper.share', () => {
     expect(navigation.top).toBeUndefined();
   });
 
+  it.each([ShareMode.view, ShareMode.viewAsWidget])(
+    'where a written file is a download (a browser), %s shows the document without downloading it',
+    async (mode) => {
+      const downloads = Object.assign(new MemoryFiles(), { writesAreDownloads: true });
+      setFiles(downloads);
+      await FileHelper.share(receipt(6), mode);
+      if (mode === ShareMode.view)
+        await vi.waitFor(() => expect(navigation.top?.name).toBe(PageNames.PdfPerview));
+      expect(downloads.files.size).toBe(0);
+    },
+  );
+
   it('print: saves, then prints the saved bytes', async () => {
     expect(await FileHelper.share(receipt(3), ShareMode.print)).toBeNull();
     expect(printed).toEqual([receipt(3)]);

@@ -25,8 +25,17 @@ export class FileHelper {
     return pdfFileName;
   }
 
+  /**
+   * Keeps the document for a preview. Where a written file is a download (a browser), it
+   * is not written: the preview holds the bytes, and its share button is the one download.
+   */
+  static async keepForPreview(bytes: Uint8Array): Promise<string> {
+    if (files().writesAreDownloads === true) return pdfFileName;
+    return FileHelper.save(bytes);
+  }
+
   static async saveAndLaunchFile(bytes: Uint8Array): Promise<void> {
-    const path = await FileHelper.save(bytes);
+    const path = await FileHelper.keepForPreview(bytes);
     if (path.includes('.pdf')) {
       void toPage(PageNames.PdfPerview, PdfPerviewPage, {
         path,
@@ -50,7 +59,7 @@ export class FileHelper {
         await printer().printPdf(bytes);
         return null;
       case 4: {
-        const path = await FileHelper.save(bytes);
+        const path = await FileHelper.keepForPreview(bytes);
         return <PdfPerview path={path} bytes={bytes} showBackButton={false} title="" />;
       }
       default:

@@ -7,7 +7,7 @@ import { navigation } from '../../../platform/navigation';
 import { NavigatorHost } from '../../../platform/navigator_host';
 import { overlays } from '../../../platform/overlays';
 import { PageNames, Routes } from '../../routes/app_routes';
-import { PdfPerview, PdfPerviewPage } from './pdf_perview';
+import { PdfPerview, PdfPerviewPage, pdfFailedText } from './pdf_perview';
 import { toPage } from './to_page';
 
 const device = printer();
@@ -36,12 +36,14 @@ afterEach(() => {
 describe('PdfPerview', () => {
   it('as a component: the document in a frame, no back button, no title, a print button', async () => {
     render(<PdfPerview path="p.pdf" bytes={bytes} showBackButton={false} title="" />);
-    const frame = screen.getByTitle('p.pdf') as HTMLEmbedElement;
-    expect(frame.src).toMatch(/^blob:/);
+    const frame = screen.getByTitle('p.pdf');
+    expect(frame.dataset.path).toBe('p.pdf');
+    // Bytes that are no PDF say so in Arabic, and print and share stay at hand.
+    expect((await screen.findByRole('alert')).textContent).toBe(pdfFailedText);
     expect(screen.queryByLabelText('رجوع')).toBeNull();
     expect(screen.getByRole('heading').textContent).toBe('');
 
-    fireEvent.click(screen.getByLabelText('print'));
+    fireEvent.click(screen.getByLabelText('طباعة'));
     await act(async () => {});
     expect(printed).toEqual([bytes]);
   });
@@ -53,7 +55,7 @@ describe('PdfPerview', () => {
     try {
       render(<PdfPerview path="docs/p.pdf" bytes={bytes} />);
       expect(screen.queryByLabelText('رجوع')).toBeNull();
-      fireEvent.click(screen.getByLabelText('share'));
+      fireEvent.click(screen.getByLabelText('مشاركة'));
       await act(async () => {});
       expect(shared).toEqual([['p.pdf', 'application/pdf', '']]);
     } finally {
@@ -64,7 +66,7 @@ describe('PdfPerview', () => {
   it('shows a failed print as an error', async () => {
     failPrint = new Error('no printer');
     render(<PdfPerview path="p.pdf" bytes={bytes} />);
-    fireEvent.click(screen.getByLabelText('print'));
+    fireEvent.click(screen.getByLabelText('طباعة'));
     await act(async () => {});
     expect(overlays.snackbar?.message).toBe('no printer');
   });
