@@ -1,0 +1,352 @@
+/**
+ * The layout guard: every built screen (and the confirmation sheet, the PIN
+ * dialog and the drawer) at two phone sizes in both themes. A screen fails
+ * when an element runs past the screen's width, a text is clipped inside its
+ * box, a button has no accessible name, or axe finds a critical or serious
+ * WCAG 2 A/AA violation that is not listed below with its reason.
+ *
+ * One page per size and theme walks the whole table; a new screen joins by
+ * adding a row to `screens`.
+ */
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PageNames, Routes } from '../src/app/routes/app_routes';
+import {
+  newSession,
+  onTop,
+  openTile,
+  type PosHooks,
+  passPin,
+  pushRoute,
+  shot,
+  storeSession,
+  testAppPerFile,
+  topScreen,
+  typeOnKeypad,
+  waitForRoute,
+} from './harness';
+
+const app = testAppPerFile({ reset: false });
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+interface Screen {
+  name: string;
+  /** Brings the screen up from the signed-in home (or, for `signedOut`, from a fresh start). */
+  open: (page: Page) => Promise<void>;
+  /** The element checked: the top route unless named. */
+  scope?: string;
+  signedOut?: boolean;
+}
+
+const push = (route: string) => (page: Page) => pushRoute(page, route);
+
+async function openConfirmation(page: Page): Promise<void> {
+  await openTile(page, 101, '/mobilePaymentTemp');
+  const screen = topScreen(page, '/mobilePaymentTemp');
+  await typeOnKeypad(screen, '711222333');
+  await screen.locator('[data-keypad="numberInput"]').waitFor({ state: 'detached' });
+  await screen
+    .getByRole('button', { name: /كرت رصيد صغير/ })
+    .first()
+    .click();
+  await screen.getByRole('button', { name: 'تسديد', exact: true }).click();
+  await page.getByRole('button', { name: /تاكيد/ }).waitFor();
+}
+
+/** The table: one row per screen. */
+const screens: Screen[] = [
+  { name: 'onboarding', signedOut: true, open: (page) => waitForRoute(page, Routes.onbording) },
+  {
+    name: 'login',
+    signedOut: true,
+    open: async (page) => {
+      await page.evaluate(() => localStorage.setItem('box.onboarding', 'true'));
+      await page.reload();
+      await waitForRoute(page, Routes.loginPage);
+    },
+  },
+  { name: 'register', signedOut: true, open: push(Routes.registerPage) },
+  { name: 'home', open: async () => {} },
+  {
+    name: 'drawer',
+    scope: '[data-testid="drawer"]',
+    open: async (page) => {
+      const home = topScreen(page, Routes.home);
+      await home.getByRole('button', { name: 'القائمة', exact: true }).click();
+      await home.locator('[data-drawer-open="true"]').waitFor();
+    },
+  },
+  { name: 'settings', open: push(Routes.settingsAppPage) },
+  { name: 'shortcut', open: push(Routes.shortcutSelector) },
+  { name: 'profile', open: push(PageNames.ProfileView) },
+  {
+    name: 'notifications',
+    open: async (page) => {
+      await topScreen(page, Routes.home).getByRole('button', { name: 'الاشعارات' }).click();
+      await waitForRoute(page, '/NotificationView');
+    },
+  },
+  { name: 'change password', open: push(Routes.changePass) },
+  { name: 'change PIN', open: push(Routes.changePin) },
+  { name: 'reports', open: push(Routes.allReportsPage) },
+  { name: 'gift', open: push(Routes.giftPage) },
+  { name: 'placeholder', open: push(Routes.aboutPage) },
+  { name: 'mobile top-up', open: (page) => openTile(page, 101, '/mobilePaymentTemp') },
+  { name: 'template 2', open: (page) => openTile(page, 102, '/tempalte2') },
+  { name: 'e-service', open: (page) => openTile(page, 201, '/esePay') },
+  { name: 'confirmation sheet', scope: 'body', open: openConfirmation },
+];
+
+/**
+ * Violations left, each with its reason: the rule, the screen, the class of the element
+ * (as its style module names it) and, when only one theme shows it, the theme.
+ */
+const allowed: { rule: string; screen: string; target: string; mode?: 'light' | 'dark'; reason: string }[] = [
+  {
+    rule: 'color-contrast',
+    screen: 'change PIN',
+    target: '_title_',
+    reason: "the kit's button: white text on the brand's gold, the colours the theme fixes",
+  },
+  {
+    rule: 'color-contrast',
+    screen: 'gift',
+    target: '_title_',
+    reason: "the kit's buttons: white text on the brand's gold, the colours the theme fixes",
+  },
+  {
+    rule: 'color-contrast',
+    screen: 'gift',
+    target: '_line_',
+    reason: "the gift page's lines in the page's own fixed colours over its picture",
+  },
+  {
+    rule: 'color-contrast',
+    screen: 'profile',
+    target: '_section_',
+    mode: 'dark',
+    reason: "the profile's section rows keep their light-theme grey in the dark theme, as drawn",
+  },
+  {
+    rule: 'color-contrast',
+    screen: 'e-service',
+    target: '_label_',
+    mode: 'dark',
+    reason: "the fields' resting label is the theme's hint grey, also over the dark field",
+  },
+  {
+    rule: 'color-contrast',
+    screen: 'confirmation sheet',
+    target: '_accountSelector_',
+    mode: 'dark',
+    reason: 'the payment account is drawn in its fixed blue, also over the dark sheet',
+  },
+  {
+    rule: 'color-contrast',
+    screen: 'confirmation sheet',
+    target: 'small',
+    mode: 'dark',
+    reason: "the account's balance under it, in the same blue",
+  },
+  {
+    rule: 'color-contrast',
+    screen: 'register',
+    target: '_link_',
+    mode: 'dark',
+    reason: "the register page's link keeps its fixed blue over the dark page",
+  },
+];
+
+interface Finding {
+  kind: string;
+  where: string;
+}
+
+/** Runs in the page: elements past the screen's width, clipped texts, nameless buttons. */
+function layoutFindings(scopeSelector: string): Finding[] {
+  const scope = document.querySelector(scopeSelector);
+  if (!scope) return [{ kind: 'missing', where: scopeSelector }];
+  const width = window.innerWidth;
+  const out: Finding[] = [];
+  const describe = (e: Element) =>
+    `${e.tagName.toLowerCase()}${e.id ? `#${e.id}` : ''}.${String(e.className).split(' ')[0]} "${(e.textContent ?? '').trim().slice(0, 30)}"`;
+  const shown = (e: Element) => {
+    const s = getComputedStyle(e);
+    const box = e.getBoundingClientRect();
+    return s.visibility !== 'hidden' && s.display !== 'none' && box.width > 0 && box.height > 0;
+  };
+  /** Inside a box that scrolls sideways (a strip of chips): what runs past the screen is a scroll away. */
+  const inSideScroller = (e: Element) => {
+    for (let p = e.parentElement; p && p !== scope.parentElement; p = p.parentElement) {
+      if (['auto', 'scroll'].includes(getComputedStyle(p).overflowX)) return true;
+    }
+    return false;
+  };
+  /** The text's line boxes reach outside the element that clips them (a cut-off tail, a hidden line). */
+  const textCut = (e: Element, s: CSSStyleDeclaration) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    const box = e.getBoundingClientRect();
+    const ellipsis = s.textOverflow === 'ellipsis';
+    for (const line of range.getClientRects()) {
+      if (line.width === 0) continue;
+      if (line.top < box.top - 1 || line.bottom > box.bottom + 1) return true;
+      if (!ellipsis && (line.left < box.left - 1 || line.right > box.right + 1)) return true;
+    }
+    return false;
+  };
+  for (const e of scope.querySelectorAll('*')) {
+    if (!shown(e) || e.closest('[inert], [aria-hidden="true"]')) continue;
+    const box = e.getBoundingClientRect();
+    // Wholly off the screen (a carousel's other slides, a closed panel) is not a page running over.
+    const partlyPast = (box.right > width + 1 && box.left < width - 1) || (box.left < -1 && box.right > 1);
+    if (partlyPast && !inSideScroller(e)) out.push({ kind: 'past the width', where: describe(e) });
+    const ownText = [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+    if (!ownText) continue;
+    const s = getComputedStyle(e);
+    const scrolls = [s.overflowX, s.overflowY].some((o) => o === 'auto' || o === 'scroll');
+    const clips = s.overflowX !== 'visible' || s.overflowY !== 'visible';
+    if (clips && !scrolls && textCut(e, s)) out.push({ kind: 'clipped text', where: describe(e) });
+  }
+  if (document.scrollingElement && document.scrollingElement.scrollWidth > width + 1) {
+    out.push({ kind: 'page wider than the screen', where: String(document.scrollingElement.scrollWidth) });
+  }
+  return out;
+}
+
+async function axeFindings(page: Page, scope: string, screen: string, mode: string): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  const violations = await page.evaluate(async (selector) => {
+    const axe = (
+      window as unknown as {
+        axe: { run: (scope: Element | null, options: object) => Promise<{ violations: unknown[] }> };
+      }
+    ).axe;
+    const result = await axe.run(document.querySelector(selector), {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
+      resultTypes: ['violations'],
+    });
+    return (result.violations as { id: string; impact: string; nodes: { target: string[] }[] }[]).map(
+      (v) => ({
+        id: v.id,
+        impact: v.impact,
+        targets: v.nodes.map((n) => n.target.join(' ')),
+      }),
+    );
+  }, scope);
+  const left = (v: { id: string; targets: string[] }) =>
+    v.targets.filter(
+      (target) =>
+        !allowed.some(
+          (a) =>
+            a.rule === v.id &&
+            (a.screen === '*' || a.screen === screen) &&
+            (a.mode === undefined || a.mode === mode) &&
+            target.includes(a.target),
+        ),
+    );
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({ ...v, targets: left(v) }))
+    .filter((v) => v.targets.length > 0)
+    .map((v) => `${v.id} (${v.impact}): ${v.targets.join(', ')}`);
+}
+
+const nav = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __pos: PosHooks }).__pos.navigation.currentRoute);
+
+/** Back to the home: sheets and pages closed, the drawer too. */
+async function backHome(page: Page): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    const cancel = page.getByRole('button', { name: 'الغاء', exact: true });
+    if (await cancel.count()) await cancel.first().click();
+    if (
+      (await nav(page)) === Routes.home &&
+      (await page.locator('[data-drawer-open="true"]').count()) === 0
+    ) {
+      if ((await page.locator('[data-testid="overlay-barrier"]').count()) === 0) return;
+    }
+    await page.evaluate(() => (window as unknown as { __pos: PosHooks }).__pos.navigation.handleBack());
+    await page.waitForTimeout(150);
+  }
+  await waitForRoute(page, Routes.home);
+}
+
+const sizes = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+];
+const modes = ['light', 'dark'] as const;
+
+describe.each(sizes.flatMap((size) => modes.map((mode) => ({ size, mode }))))(
+  'the layout at $size.width x $size.height, $mode',
+  ({ size, mode }) => {
+    let page: Page;
+    const label = `${size.width}x${size.height}-${mode}`;
+
+    beforeAll(async () => {
+      const context = await app.browser.newContext({
+        viewport: size,
+        locale: 'ar',
+        hasTouch: true,
+        isMobile: true,
+        deviceScaleFactor: 1,
+      });
+      page = await context.newPage();
+      page.setDefaultTimeout(15_000);
+      await page.goto(app.url);
+      await page.waitForFunction(() => '__pos' in window);
+      await page.evaluate(
+        (m) => (window as unknown as { __pos: PosHooks }).__pos.themeHost.changeThemeMode(m),
+        mode,
+      );
+    });
+    afterAll(async () => {
+      await page?.context().close();
+    });
+
+    async function check(name: string, scope: string): Promise<void> {
+      await page.evaluate(() =>
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+            .map((a) => a.finished.catch(() => undefined)),
+        ),
+      );
+      await shot(page, `layout ${label} ${name}`);
+      const layout = await page.evaluate(layoutFindings, scope);
+      const axe = await axeFindings(page, scope, name, mode);
+      expect({ layout, axe }).toEqual({ layout: [], axe: [] });
+    }
+
+    for (const screen of screens.filter((s) => s.signedOut)) {
+      it(`${screen.name}`, async () => {
+        await screen.open(page);
+        await check(screen.name, screen.scope ?? onTop(await nav(page)));
+      });
+    }
+
+    it('the PIN dialog', async () => {
+      await storeSession(page, newSession(app), { pinPrompt: true });
+      await page.reload();
+      await waitForRoute(page, Routes.home);
+      await page.getByTestId('pin-dialog').waitFor();
+      await page.evaluate(
+        (m) => (window as unknown as { __pos: PosHooks }).__pos.themeHost.changeThemeMode(m),
+        mode,
+      );
+      await check('PIN dialog', '[data-testid="pin-dialog"]');
+      await passPin(page);
+    });
+
+    for (const screen of screens.filter((s) => !s.signedOut)) {
+      it(`${screen.name}`, async () => {
+        await backHome(page);
+        await screen.open(page);
+        await check(screen.name, screen.scope ?? onTop(await nav(page)));
+      });
+    }
+  },
+);
