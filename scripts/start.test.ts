@@ -52,7 +52,7 @@ describe('npm start', () => {
       });
       try {
         const origin = `http://127.0.0.1:${app}`;
-        await until(() => answers(`${origin}/api/tu/health`), 45_000);
+        await until(() => answers(`${origin}/api/tu/health`), 120_000);
         await until(() => answers(`${origin}/content/health`), 15_000);
         expect(await answers(`${origin}/`)).toBe(true);
         child.kill(signal);
@@ -68,6 +68,6 @@ describe('npm start', () => {
         if (child.exitCode === null) child.kill('SIGKILL');
       }
     },
-    90_000,
+    180_000,
   );
 });

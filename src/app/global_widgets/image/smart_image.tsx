@@ -11,6 +11,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { themeHost } from '../../../platform/theme_host';
 import { primaryColor, subtitle1 } from '../../core/theme/text_style';
 import { assetUrl, localPlaceholder } from './asset_url';
 import { ImageLoadState, LoadinType, type PictureState } from './image_load_state';
@@ -128,8 +129,9 @@ const NetworkSvg = observer(function NetworkSvg({
   address: string;
   options: SmartImageOptions;
 }) {
-  const primary = primaryColor();
-  const subtitle = subtitle1().color;
+  // Read for the redraw on a theme change; before any theme is set there is nothing to follow.
+  const primary = themeHost.theme === undefined && themeHost.darkTheme === undefined ? '' : primaryColor();
+  const subtitle = primary === '' ? '' : subtitle1().color;
   const [text, setText] = useState<string | undefined>(undefined);
   // biome-ignore lint/correctness/useExhaustiveDependencies: svgLoca reads the theme; a colour change recolours
   useEffect(() => {

@@ -88,7 +88,7 @@ describe('AllEseController.getAllEse', () => {
     expect(c.status.kind).toBe('empty');
     expect(c.eservices).toEqual([]);
     expect(defaultBox().read('allEse')).toEqual(cached);
-    expect(c.logos).toEqual(logos);
+    expect(new Map(c.logos)).toEqual(logos);
   });
 
   it.each([

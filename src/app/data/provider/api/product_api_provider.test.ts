@@ -14,7 +14,7 @@ describe('ProductApiProvider', () => {
     expect(api.last()).toMatchObject({ method: 'GET', path: '/v2/pos', rawQuery: '' });
     // The services of the payment-screen tiles follow the older shapes.
     expect(catalogue.map((e) => e.code)).toEqual([
-      101, 102, 201, 202, 301, 401, 1101, 1102, 1201, 1202, 1301, 1302, 1401, 1402, 1403, 1501,
+      101, 102, 201, 202, 301, 401, 1101, 1102, 1201, 1202, 1301, 1302, 1401, 1402, 1403, 1501, 1601,
     ]);
     const [mobile, sabafon, electricity, internet, cards, water] = catalogue;
 
@@ -26,7 +26,7 @@ describe('ProductApiProvider', () => {
       ['7002', ['2'], 'اسبوعية'],
       ['7003', ['1', '2'], 'شهرية'],
     ]);
-    expect(sabafon.images?.logo).toBe('assets/images/sb.png');
+    expect(sabafon.images?.logo).toBe('/api/tu/logos/sb.svg');
     expect(sabafon.ope?.opeSer?.[0].allowedQuery?.map((q) => q.k)).toEqual(['4001']);
     expect(electricity.reqGps).toBe(true);
     expect(electricity.fields?.map((f) => f.key)).toEqual(['acc', 'locId', 'date', 'amt']);
