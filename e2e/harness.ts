@@ -322,6 +322,8 @@ export async function storeSession(
 
 /** Starts the app again on a signed-in phone: the home on top, then the route pushed when one is named. */
 export async function restartOnHome(page: Page, route?: string, args?: unknown): Promise<void> {
+  // A start afresh at the root: a reload in place would put back the screen on top.
+  await page.evaluate(() => history.replaceState(null, '', '/'));
   await page.reload();
   await waitForRoute(page, Routes.home);
   if (route) await pushRoute(page, route, args);

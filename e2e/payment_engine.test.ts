@@ -32,7 +32,8 @@ describe('paying through the engine', () => {
     await shot(page, 'engine confirm sheet');
     await page.getByRole('button', { name: /تاكيد/ }).click();
     await page.getByText('تمت العملية بنجاح').waitFor({ timeout: 10_000 });
-    await page.locator('[data-testid="receipt"] embed').waitFor({ timeout: 15_000 });
+    // The receipt's page, drawn by the preview.
+    await page.locator('[data-testid="receipt"] canvas').first().waitFor({ timeout: 15_000 });
     await resultShown(page);
     await shot(page, 'engine result success');
     expect(posts()).toHaveLength(1);
