@@ -34,6 +34,15 @@ function signalGroup(child, signal) {
   }
 }
 
+function groupAlive(child) {
+  try {
+    process.kill(-child.pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function stop(code = 0) {
   if (!stopping) {
     stopping = true;
@@ -41,8 +50,13 @@ function stop(code = 0) {
     // A group that ignores SIGTERM is killed after a grace period.
     setTimeout(() => {
       for (const child of children) signalGroup(child, 'SIGKILL');
-      process.exit(process.exitCode ?? 0);
     }, 5000).unref();
+    // This script ends only once every process of every group has: nothing is left listening.
+    const waiting = setInterval(() => {
+      if (children.some(groupAlive)) return;
+      clearInterval(waiting);
+      process.exit(process.exitCode ?? 0);
+    }, 100);
   }
   for (const child of children) signalGroup(child, 'SIGTERM');
 }
