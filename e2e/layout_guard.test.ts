@@ -91,7 +91,7 @@ const screens: Screen[] = [
   { name: 'change PIN', open: push(Routes.changePin) },
   { name: 'reports', open: push(Routes.allReportsPage) },
   { name: 'gift', open: push(Routes.giftPage) },
-  { name: 'placeholder', open: push(Routes.aboutPage) },
+  { name: 'placeholder', open: push(Routes.orderSim) },
   { name: 'mobile top-up', open: (page) => openTile(page, 101, '/mobilePaymentTemp') },
   { name: 'template 2', open: (page) => openTile(page, 102, '/tempalte2') },
   { name: 'e-service', open: (page) => openTile(page, 201, '/esePay') },
