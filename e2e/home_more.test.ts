@@ -5,6 +5,7 @@ import {
   deliverPush,
   passPin,
   pushRoute,
+  restartOnHome,
   shot,
   signedInPhone,
   testAppPerFile,
@@ -78,8 +79,8 @@ describe('the notification screen', () => {
 
     await rows.filter({ hasText: 'عرض خاص' }).getByRole('button', { name: 'حذف' }).click();
     await expect.poll(() => rows.count()).toBe(1);
-    await page.reload();
-    await waitForRoute(page, Routes.home);
+    // A start afresh: a reload in place would reopen the notification screen itself.
+    await restartOnHome(page);
     await openBell(page);
     await expect.poll(() => rows.count()).toBe(1);
     expect(await rows.first().textContent()).toContain('يبقى بعد الحذف');
@@ -127,7 +128,7 @@ describe('the home PIN prompt and the low-balance threshold', () => {
       .toBe(true);
 
     await page.clock.install();
-    await page.reload();
+    await restartOnHome(page);
     await topScreen(page, Routes.home).getByTestId('balance-value').locator('strong').waitFor();
     await page.clock.runFor(2000);
     expect(await page.getByTestId('pin-dialog').count()).toBe(0);
