@@ -22,6 +22,9 @@ import { DashboradBuilder } from '../dashborad_module/dashborad_builder';
 import { FiltterPickerDashSummery } from '../dashborad_module/filtter_picker_dash_summery';
 import { FeedRequestsController } from '../feed_module/feed_requests_controller';
 import { FeedRequestsView, putFeedRequests } from '../feed_module/feed_requests_view';
+import { AllFundView, FiltterPickerFund } from '../fund_modules/all_fund/all_fund_view';
+import { AllProcessView } from '../process_module/all_process_view';
+import { showFilltterPickerProcess } from '../process_module/filltter_picker_process';
 import { commissionPage } from './home_direct_pages';
 import { FundAndDashboardController, ProcessAndReportController } from './tabs_controllers';
 import styles from './tabs_view.module.css';
@@ -104,7 +107,9 @@ const ProcessAndReportsHost = observer(function ProcessAndReportsHost({
   c: ProcessAndReportController;
 }) {
   const filter = () => {
-    if (c.tab === 2) FiltterPickerDashSummery.showAsBottomSheet();
+    if (c.tab === 0) showFilltterPickerProcess();
+    else if (c.tab === 1) FiltterPickerFund.showAsBottomSheet();
+    else if (c.tab === 2) FiltterPickerDashSummery.showAsBottomSheet();
   };
   return (
     <div className={styles.host} data-testid="process-and-reports">
@@ -145,7 +150,11 @@ const ProcessAndReportsHost = observer(function ProcessAndReportsHost({
         <TabBar labels={processTabs} selected={c.tab} onSelect={(i) => c.selectTab(i)} padStart />
       </header>
       <div className={styles.body}>
-        {c.tab === 2 ? (
+        {c.tab === 0 ? (
+          <AllProcessView />
+        ) : c.tab === 1 ? (
+          <AllFundView />
+        ) : c.tab === 2 ? (
           <DashboradBuilder type={DashboardController} />
         ) : (
           <TabPlaceholder view={processBodies[c.tab] ?? processBodies[0]} />

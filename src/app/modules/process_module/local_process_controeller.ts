@@ -24,7 +24,7 @@ import { Ese } from '../../data/models/ese/ese';
 import type { EServiceOrder } from '../../data/models/order/e_service_order';
 import { PublicQuery } from '../../data/models/public_query';
 import { PaymentTransactionGetStorageProvider } from '../../data/provider/get_storage/payment_transaction_get_storage_provider';
-import { AllProcessController } from './all_process_controller';
+import { AllProcessController, LocalLog } from './all_process_controller';
 
 export const localOrdersKey = 'payment_transaction2';
 
@@ -170,6 +170,10 @@ export class LocalProcessControeller extends AllProcessController {
     this.filteredLocalOrders = result;
   }
 }
+
+// The list merges the log after each load; it finds the log through this hook.
+LocalLog.type = LocalProcessControeller;
+LocalLog.merge = () => Get.find(LocalProcessControeller).margeLocalAndRemoteOrders();
 
 /** The code the log files an order under: the first operator service of the first operator, else 0. */
 export function firstOperatorServiceCode(ese: Ese): number {

@@ -1,15 +1,21 @@
 /**
- * The past operations opened from the mobile top-up: today's list of the
- * operations feature, which is not part of the app yet; until then the page
- * says so and leads back.
+ * The past operations opened from the mobile top-up: the operations list on today, without
+ * the re-order action (the agent is on a payment screen already).
  */
+import { useEffect } from 'react';
 import { navigation } from '../../../../platform/navigation';
+import { Get } from '../../../../platform/registry';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
+import { AllProcessController } from '../../process_module/all_process_controller';
+import { AllProcessView } from '../../process_module/all_process_view';
 import { BackIcon } from '../widgets/line_icon';
 import { BarButton } from '../widgets/screen_parts';
-import styles from './mobile_payment_view.module.css';
 
 export function AllProcessFromPaymentView() {
+  useEffect(() => {
+    // Today's window, loaded afresh on each opening.
+    if (Get.isRegistered(AllProcessController)) Get.find(AllProcessController).selectChip(0);
+  }, []);
   return (
     <Scaffold
       title="العمليات"
@@ -19,10 +25,7 @@ export function AllProcessFromPaymentView() {
         </BarButton>
       }
     >
-      <div className={styles.placeholder}>
-        <p>ستظهر هنا عمليات اليوم</p>
-        <p className={styles.placeholderNote}>قائمة العمليات غير متاحة في هذا الاصدار</p>
-      </div>
+      <AllProcessView fromZvroPayment />
     </Scaffold>
   );
 }

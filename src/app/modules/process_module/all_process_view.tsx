@@ -1,0 +1,96 @@
+/**
+ * `AllProcessView`: the date chips above the operations list, with pull-down refresh and
+ * pull-up paging. On a failed load the error stands above the device's own logged orders, so
+ * an unconfirmed order can still be found and checked.
+ */
+import { observer } from 'mobx-react-lite';
+import { Get } from '../../../platform/registry';
+import { BaseView } from '../../core/contracts/base_view';
+import { empty } from '../../global_widgets/empty/empty';
+import { PullToRefresh } from '../../global_widgets/pull_to_refresh/pull_to_refresh';
+import { shimmerCardProcess } from '../../global_widgets/shimmer/shimmer';
+import { ProcessStatusController } from '../public_data_modules/reference_list_controller';
+import { AllProcessController, dateChips } from './all_process_controller';
+import styles from './all_process_view.module.css';
+import { LocalProcessControeller } from './local_process_controeller';
+import { CardProcess } from './widgets/card_process';
+
+const errorIconPath = 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z';
+
+const Body = observer(function Body({ c, hideReorder }: { c: AllProcessController; hideReorder: boolean }) {
+  switch (c.status.kind) {
+    case 'loading':
+      return shimmerCardProcess();
+    case 'empty':
+      return empty();
+    case 'error': {
+      const log = Get.isRegistered(LocalProcessControeller)
+        ? Get.find(LocalProcessControeller).filteredLocalOrders
+        : [];
+      return (
+        <>
+          <div className={styles.error} role="alert">
+            <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden fill="currentColor">
+              <path d={errorIconPath} />
+            </svg>
+            <span>{c.status.message}</span>
+          </div>
+          {log.map((order, i) => (
+            <CardProcess key={order.agRef ?? `l${i}`} order={order} background="var(--card-bg)" openOnTap />
+          ))}
+        </>
+      );
+    }
+    default:
+      return (
+        <div data-testid="process-list">
+          {(c.orders ?? []).map((order, i) => (
+            <CardProcess
+              key={`${order.isFromServer === false ? 'l' : 's'}${order.agRef ?? order.cod ?? i}`}
+              order={order}
+              background="var(--card-bg)"
+              openOnTap
+              hideReorder={hideReorder}
+            />
+          ))}
+        </div>
+      );
+  }
+});
+
+export const AllProcessView = BaseView(
+  AllProcessController,
+  (c, { fromZvroPayment = false }: { fromZvroPayment?: boolean }) => {
+    if (!Get.isRegistered(ProcessStatusController)) {
+      Get.lazyPut(ProcessStatusController, () => new ProcessStatusController());
+    }
+    return (
+      <div className={styles.view} data-testid="all-process-view">
+        <div className={styles.chips} role="tablist">
+          {dateChips.map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={c.chip === i}
+              className={styles.chip}
+              onClick={() => c.selectChip(i)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        <div className={styles.list}>
+          <PullToRefresh
+            onRefresh={() => c.onRefresh()}
+            onLoading={() => c.onLoading()}
+            footer={c.pager.footer}
+          >
+            <Body c={c} hideReorder={fromZvroPayment} />
+          </PullToRefresh>
+        </div>
+      </div>
+    );
+  },
+  'AllProcessView',
+);
