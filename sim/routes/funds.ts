@@ -8,7 +8,13 @@
  */
 import type { RouteContext, RouteModule } from '../router';
 import { moveBalance, paymentAccounts } from '../seed/auth';
-import { creditCustomer, customerAccounts, customerByIden } from '../seed/customers';
+import {
+  creditCustomer,
+  customerAccounts,
+  customerByIden,
+  declinedTransferMsg,
+  decliningCustomerCode,
+} from '../seed/customers';
 import {
   cents,
   type Json,
@@ -72,6 +78,8 @@ function create(ctx: RouteContext) {
   if (body.pre != null && request === undefined) return refused(13, 'طلب التغذية غير موجود');
   if (request !== undefined && request.stat !== 'P') return refused(14, 'تمت معالجة طلب التغذية مسبقا');
   if (Number(account.bal) < amount) return refused(12, 'الرصيد غير كافي لاتمام العملية');
+  if (Number(customer.code) === decliningCustomerCode)
+    return declined(ctx, body, customer, account, reference);
 
   const balance = moveBalance(profile, account, -amount);
   creditCustomer(customer, target, amount);
@@ -99,6 +107,39 @@ function create(ctx: RouteContext) {
     msg: `تم تحويل ${cents(amount)} ${body.amCcy} الى ${customer.name} بنجاح`,
     warning: null,
     publicBal: Number(profile.bal),
+    ca: null,
+  };
+  money.transferAnswers.set(reference, answer);
+  return ok(answer);
+}
+
+/** The operator's refusal: listed as "D", nothing moved, the same answer to a repeat. */
+function declined(ctx: RouteContext, body: Json, customer: Json, account: Json, reference: string) {
+  const money = moneySeed(ctx.state);
+  const { login } = requester(ctx);
+  const id = money.nextId++;
+  const time = serverTime(Date.now());
+  money.transfers.unshift({
+    ...body,
+    id,
+    recName: customer.name,
+    pin: null,
+    amt: cents(body.amt as number),
+    crt: time,
+    stat: 'D',
+    user: login,
+    cdt: typeof body.cdt === 'string' ? body.cdt : time,
+  });
+  const answer: Json = {
+    id,
+    agRef: body.agRef,
+    pma: account.id,
+    bal: Number(account.bal),
+    status: 'D',
+    data: null,
+    msg: declinedTransferMsg,
+    warning: null,
+    publicBal: null,
     ca: null,
   };
   money.transferAnswers.set(reference, answer);

@@ -112,6 +112,10 @@ function customer(i: number, now: number): Json {
   };
 }
 
+/** The customer whose incoming transfers the operator declines (status "D" with its reason). */
+export const decliningCustomerCode = 2022;
+export const declinedTransferMsg = 'رفض المشغل التحويل: حساب المستلم موقوف عن الاستلام مؤقتا';
+
 /** The last customer signed up with a login name only: no phone on record. */
 function withoutPhone(record: Json): Json {
   return { ...record, phone: null, phone2: null, loginName: `cu${record.code}` };

@@ -101,7 +101,11 @@ export class AppPages {
         (m) => new m.AgentDetalisPage(),
       ),
       /* 16 ReportFillterPage */ pending(Routes.reportfillter, 'ReportFillterView'),
-      /* 17 CreateFundPage */ pending(Routes.createFund, 'CreateFundView', true),
+      /* 17 */ lazy(
+        Routes.createFund,
+        () => import('../modules/fund_modules/create_fund/create_fund_page'),
+        (m) => new m.CreateFundPage(),
+      ),
       /* 18 */ lazy(
         Routes.settingsAppPage,
         () => import('../modules/setting_app_module/settings_apps_page'),
@@ -112,7 +116,11 @@ export class AppPages {
         () => import('../modules/agent_modules/add_agent/add_agent_page'),
         (m) => new m.AddAgentPage(),
       ),
-      /* 20 AllFundPage */ pending(Routes.allFund, 'AllFundView', true),
+      /* 20 */ lazy(
+        Routes.allFund,
+        () => import('../modules/fund_modules/all_fund/all_fund_page'),
+        (m) => new m.AllFundPage(),
+      ),
       /* 21 */ lazy(
         Routes.mobilePaymentTemp,
         () => import('../modules/payment_modules/mobile_payment/mobile_payment_page'),

@@ -102,11 +102,12 @@ export interface AppRouteArguments {
   [Routes.allAgent]: { asPicker?: boolean; asPickerSim?: boolean; arg?: unknown } | undefined;
   [Routes.agentDetails]: { agentId: number };
   [Routes.reportfillter]: unknown;
-  [Routes.createFund]: unknown;
+  /** The customer the transfer goes to. */
+  [Routes.createFund]: { agent: Agent };
   [Routes.settingsAppPage]: unknown;
   /** With a customer the form edits it; without, it creates one. */
   [Routes.addagentpage]: { agentt?: Agent } | undefined;
-  [Routes.allFund]: unknown;
+  [Routes.allFund]: undefined;
   [Routes.mobilePaymentTemp]: unknown;
   [Routes.tempalte2]: unknown;
   [Routes.esePay]: unknown;

@@ -1,110 +1,172 @@
 /**
- * The fund-transfer result page. Least form: a wait while the shared loading
- * state is busy (a balance reload after the answer), then the answer's status
- * and message with the amount, and the way on: "موافق" home for a taken,
- * pending or unknown answer; "اعادة المحاولة" (the caller's retry, back when
- * it gives none) or "الرئيسية" for a refused or reversed one. The system back
- * action is refused by the caller.
+ * `ConfirmStatus`: the result of a fund transfer, drawn from the shared payment loading
+ * controller: the logo while the balance refresh runs, then the status with its lines, the
+ * receipt on success, and the way on ("اعادة المحاولة" back to the filled form after a
+ * refusal, else home).
  */
 import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
 import { navigation } from '../../../platform/navigation';
+import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
+import { h, w } from '../../../platform/responsive';
+import { DoubleExtension } from '../../core/utils/extensions/double_extension';
+import { ShareMode } from '../../data/enum/share_mode';
 import { Status } from '../../data/enum/status';
 import type { Agent } from '../../data/models/Agent/agent';
 import type { PmAccounts } from '../../data/models/Agent/pm_accounts';
 import type { FundTransferOrder } from '../../data/models/fund/fund_transfer_order';
 import type { PaymentResponse } from '../../data/models/response/payment_response';
-import { CoustomButton } from '../../global_widgets/button/coustom_button';
-import { ThreeBounceSpinner } from '../../global_widgets/loading/spinners';
+import { KindSymbol } from '../../global_widgets/daliog/kind_symbol';
 import { Routes } from '../../routes/app_routes';
 import { PaymentLoadingController } from '../payment_modules/payment_loading/payment_loading_controller';
+import { ProfileController } from '../user_module/profile_controller';
 import styles from './confirm_status.module.css';
 
 export interface ConfirmStatusProps {
   order?: FundTransferOrder;
   answer: PaymentResponse;
-  /** The paying account. */
   payer?: PmAccounts | null;
   amount?: string;
-  agent?: Agent;
+  agent?: Agent | null;
+  /** "اعادة المحاولة": back to the caller's filled form; closes the sheet by default. */
   onRetry?: () => void;
 }
 
-const colors = new Map<Status, string>([
-  [Status.success, '#1a7916'],
-  [Status.pending, '#e08a00'],
-  [Status.rejected, '#c91b1b'],
-  [Status.reverse, '#c91b1b'],
-  [Status.noteFound, '#616161'],
-]);
+/** The four success lines. */
+export function successLines({
+  amount,
+  ccy,
+  receiver,
+  balance,
+  id,
+}: {
+  amount: string;
+  ccy: string;
+  receiver: string;
+  balance: number | null | undefined;
+  id: string;
+}): string[] {
+  return [
+    'تمت العملية بنجاح',
+    ` تم تحويل مبلغ (${amount} ${ccy}) الى حساب   `,
+    `${receiver} بنجاح  `,
+    ` رصيدكم الحالي ${DoubleExtension.formatMonye(balance)} رقم العملية ${id} `,
+  ];
+}
 
-const home = () => void navigation.offAllNamed(Routes.home);
+const goHome = () => {
+  overlays.close();
+  void navigation.offAllNamed(Routes.home);
+};
 
-export const ConfirmStatus = observer(function ConfirmStatus(props: ConfirmStatusProps) {
-  const loading = Get.isRegistered(PaymentLoadingController) ? Get.find(PaymentLoadingController) : undefined;
-  if (loading?.busy) {
-    return (
-      <div className={styles.wait} data-testid="confirm-status-wait">
-        <ThreeBounceSpinner size="40px" color="var(--color-primary, #25235f)" />
-        <p>جاري تنفيذ العملية</p>
-      </div>
+function Receipt({
+  order,
+  agent,
+  answer,
+}: {
+  order: FundTransferOrder;
+  agent?: Agent | null;
+  answer: PaymentResponse;
+}) {
+  const [view, setView] = useState<ReactElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    void import('../pdf_and_share/invoice_view').then(({ InvoiceView }) =>
+      InvoiceView.FundReport(ShareMode.viewAsWidget, order, { agent, paymentResponse: answer }).then(
+        (element) => live && setView(element),
+      ),
     );
-  }
-  const { answer, order } = props;
-  const status = answer.status;
-  const failed = status === Status.rejected || status === Status.reverse;
-  const receiver = props.agent?.name ?? order?.recName;
+    return () => {
+      live = false;
+    };
+  }, [order, agent, answer]);
+  return view;
+}
+
+export const ConfirmStatus = observer(function ConfirmStatus({
+  order,
+  answer,
+  payer,
+  amount,
+  agent,
+}: ConfirmStatusProps) {
+  const loading = Get.find(PaymentLoadingController);
+  const status = loading.response.status;
+  const profile = Get.isRegistered(ProfileController) ? Get.find(ProfileController).profile : null;
+  const busy = loading.isLoading;
+  const receiver = agent?.name ?? order?.recName ?? '';
   return (
-    <div className={styles.page} data-testid="confirm-status" data-status={status.letter}>
-      <div className={styles.badge} style={{ background: colors.get(status) }}>
-        {status.label}
-      </div>
-      {answer.msg && <p className={styles.message}>{answer.msg}</p>}
-      <dl className={styles.rows}>
-        {props.amount && (
-          <div>
-            <dt>المبلغ</dt>
-            <dd dir="ltr">{`${props.amount} ${order?.amCcy ?? ''}`.trim()}</dd>
-          </div>
-        )}
-        {props.payer?.id && (
-          <div>
-            <dt>من الحساب</dt>
-            <dd>{props.payer.id}</dd>
-          </div>
-        )}
-        {receiver && (
-          <div>
-            <dt>الى</dt>
-            <dd>{receiver}</dd>
-          </div>
-        )}
-      </dl>
-      <div className={styles.buttons}>
-        {failed ? (
-          <>
-            <CoustomButton
-              title="اعادة المحاولة"
-              color="#9e9e9e"
-              colorTitle="#ffffff"
-              onPressed={props.onRetry ?? (() => navigation.back())}
-            />
-            <CoustomButton
-              title="الرئيسية"
-              color="var(--color-primary, #25235f)"
-              colorTitle="#ffffff"
-              onPressed={home}
-            />
-          </>
-        ) : (
-          <CoustomButton
-            title="موافق"
-            color="var(--color-primary, #25235f)"
-            colorTitle="#ffffff"
-            onPressed={home}
-          />
-        )}
-      </div>
+    <div
+      className={styles.panel}
+      style={{ background: `linear-gradient(${loading.statusColor}, #000000)` }}
+      data-testid="confirm-status"
+      data-status={busy ? 'busy' : status.letter}
+    >
+      {busy ? (
+        <div className={styles.logo}>
+          <img src="assets/images/app_logo.png" alt="" style={{ width: w(40), height: w(40) }} />
+        </div>
+      ) : (
+        <div className={styles.status} style={{ opacity: loading.resultProgress }}>
+          {status === Status.success ? (
+            <>
+              <KindSymbol kind="success" />
+              {successLines({
+                amount: amount ?? '',
+                ccy: payer?.ccy ?? order?.amCcy ?? '',
+                receiver,
+                balance: profile?.bal,
+                id: answer.id,
+              }).map((line) => (
+                <b key={line} className={styles.line}>
+                  {line}
+                </b>
+              ))}
+            </>
+          ) : status === Status.pending ? (
+            <>
+              <KindSymbol kind="warning" />
+              <b className={styles.line}>العملية معلقة</b>
+              <p className={styles.msg}>{loading.response.msg ?? ''}</p>
+            </>
+          ) : status === Status.rejected || status === Status.reverse ? (
+            <>
+              <KindSymbol kind="error" />
+              <b className={styles.line}>العملية مرفوضه</b>
+              <p className={styles.msg}>{loading.response.msg ?? ''}</p>
+            </>
+          ) : (
+            <b className={styles.line}>العملية غير موجودة</b>
+          )}
+        </div>
+      )}
+      {!busy && status === Status.success && order && (
+        <div
+          className={styles.receipt}
+          style={{ width: w(80), height: loading.boxHeight || h(55), opacity: loading.resultProgress }}
+        >
+          <Receipt order={order} agent={agent} answer={answer} />
+        </div>
+      )}
+      {!busy && (
+        <div className={styles.actions} style={{ opacity: loading.resultProgress }}>
+          {status === Status.rejected || status === Status.reverse ? (
+            <>
+              <button type="button" className={styles.retry} onClick={onRetry ?? (() => overlays.close())}>
+                اعادة المحاولة
+              </button>
+              <button type="button" className={styles.home} onClick={goHome}>
+                الرئيسية
+              </button>
+            </>
+          ) : (
+            <button type="button" className={styles.home} onClick={goHome}>
+              موافق
+            </button>
+          )}
+        </div>
+      )}
     </div>
   );
 });

@@ -1,0 +1,193 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlays } from '../../../../platform/overlays';
+import { Get } from '../../../../platform/registry';
+import { Agent } from '../../../data/models/Agent/agent';
+import { PaymentLoadingController } from '../../payment_modules/payment_loading/payment_loading_controller';
+import { SettingAppController } from '../../setting_app_module/setting_app_controller';
+import { sessionFixture } from '../../user_module/session_fixture';
+import {
+  amountRequiredText,
+  buildFundOrder,
+  CreateFundController,
+  validateAmount,
+} from './create_fund_controller';
+
+const app = sessionFixture();
+
+/** The seeded customer 2001: a YER account first, then a SAR one. */
+const customer = (
+  accounts: { id: string; ccy: string; bal?: string }[] = [
+    { id: '2001-YER', ccy: 'YER', bal: '7350.25' },
+    { id: '2001-SAR', ccy: 'SAR', bal: '0.00' },
+  ],
+) =>
+  Agent.fromJson({
+    code: 2001,
+    iden: 'CU2001',
+    name: 'محمد علي الحكيمي',
+    corpName: 'بقالة الأمانة',
+    pmAccounts: accounts,
+  });
+
+let pin = '1234';
+
+function open(agent = customer()): CreateFundController {
+  const c = new CreateFundController(undefined, () => pin);
+  Object.defineProperty(c, 'arguments', { get: () => ({ agent }) });
+  c.onInit();
+  return c;
+}
+
+function fill(c: CreateFundController, amount: string, desc = 'تغذية'): void {
+  c.price.set({ text: amount });
+  c.pageForm.putValue('desc', desc);
+  c.openSheet();
+}
+
+const posts = () => app.requests('/v2/ft_pay').filter((r) => r.method === 'POST');
+
+beforeEach(async () => {
+  pin = '1234';
+  Get.put(new SettingAppController());
+  Get.put(new PaymentLoadingController());
+  await app.profiles.getUserProfile({ forceRef: true });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the transfer order', () => {
+  it('posts every key in order, nulls included, the amount as 5000.0, cash as "pty" "2"', async () => {
+    const c = open();
+    fill(c, '5000');
+    await c.createFund();
+    const [post] = posts();
+    const body = JSON.parse(post.body) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(
+      'id recName ref pin tco pac amt amCcy rec recPac rem agRef extra crt stat user pre cdt'.split(' '),
+    );
+    expect(post.body).toContain('"amt":5000.0');
+    expect(body).toMatchObject({
+      id: null,
+      recName: null,
+      ref: null,
+      pin: 1234,
+      tco: 7500,
+      amCcy: 'YER',
+      rec: 'CU2001',
+      recPac: '2001-YER',
+      rem: 'تغذية',
+      agRef: Number(c.sheetRef),
+      extra: { pty: '2', pid: '', pst: '', casa: '' },
+      crt: 'crt',
+      stat: 'stat',
+      user: 'user',
+      pre: null,
+    });
+    expect(body.cdt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+    expect(c.sheetBody.kind).toBe('result');
+    await vi.waitFor(() => expect(c.loading.response.status.letter).toBe('A'));
+  });
+
+  it("reuses the opening's reference on a retry after a dropped answer, so the money moves once", async () => {
+    const c = open();
+    const dialog = vi.spyOn(overlays, 'dialog');
+    const before = app.profiles.profile?.pmAccounts?.[0]?.bal ?? 0;
+    fill(c, '700');
+    app.sim.control.plan([{ method: 'POST', path: '/v2/ft_pay', nth: 1, failure: { kind: 'dropAfter' } }]);
+    await c.createFund();
+    expect([c.sheetBody.kind, c.loading.isLoading, dialog.mock.calls.length]).toEqual(['form', false, 1]);
+    await c.createFund();
+    const refs = posts().map((p) => (JSON.parse(p.body) as { agRef: number }).agRef);
+    expect(refs).toEqual([Number(c.sheetRef), Number(c.sheetRef)]);
+    expect(c.sheetBody.kind).toBe('result');
+    expect(app.profiles.profile?.pmAccounts?.[0]?.bal).toBeCloseTo(before - 700, 2);
+  });
+
+  it('sends nothing a second time while the first send runs', async () => {
+    const c = open();
+    fill(c, '300');
+    app.sim.control.fail(
+      { method: 'POST', path: '/v2/ft_pay' },
+      { kind: 'slow', delayMs: 200 },
+      { times: 1 },
+    );
+    await Promise.all([c.createFund(), c.createFund()]);
+    expect(posts()).toHaveLength(1);
+  });
+
+  it('sends nothing without a numeric PIN from the gate, and says why', async () => {
+    pin = '';
+    const c = open();
+    const dialog = vi.spyOn(overlays, 'dialog');
+    fill(c, '300');
+    await c.createFund();
+    expect([posts().length, dialog.mock.calls.length, c.loading.isLoading]).toEqual([0, 1, false]);
+  });
+
+  it("carries the money transfer's method, number and cashier", () => {
+    const c = open();
+    const order = buildFundOrder({
+      myAccount: c.myAccount,
+      recAccount: c.recAccount,
+      agent: customer(),
+      amount: '12',
+      desc: 'x',
+      referenceId: 'R1',
+      pay: '2',
+      pid: '998',
+      casa: 'صرافة',
+      pin: '0042',
+      agRef: '1227051500',
+    });
+    expect(order.toJson()).toMatchObject({
+      ref: 'R1',
+      pin: 42,
+      agRef: 1227051500,
+      extra: { pty: '3', pid: '998', pst: '', casa: 'صرافة' },
+    });
+  });
+});
+
+describe('the page', () => {
+  it.each([
+    ['', amountRequiredText],
+    ['0', amountRequiredText],
+    ['000', amountRequiredText],
+    ['5', undefined],
+  ])('amount %j: %s', (text, message) => {
+    expect(validateAmount(text)).toBe(message);
+  });
+
+  it.each([
+    [
+      "the agent's first currency, though not the customer's first account",
+      [
+        { id: 'c-SAR', ccy: 'SAR' },
+        { id: 'c-YER', ccy: 'YER' },
+      ],
+      'c-YER',
+    ],
+    ["the customer's first account when it lacks that currency", [{ id: 'c-USD', ccy: 'USD' }], 'c-USD'],
+  ])('preselects %s', (_n, accounts, chosen) => {
+    const c = open(customer(accounts));
+    expect([c.myAccount.ccy, c.recAccount.id]).toEqual(['YER', chosen]);
+  });
+
+  it("follows the agent's currency where the customer has it, and says so where not", () => {
+    const c = open();
+    c.setMyAccount(c.myAccounts[1]);
+    expect([c.myAccount.ccy, c.recAccount.id, c.validtionMyAccount()]).toEqual([
+      'SAR',
+      '2001-SAR',
+      undefined,
+    ]);
+    const yerOnly = open(customer([{ id: '2002-YER', ccy: 'YER', bal: '1' }]));
+    yerOnly.setMyAccount(yerOnly.myAccounts[1]);
+    expect([yerOnly.recAccount.id, yerOnly.validtionMyAccount()]).toEqual([
+      '2002-YER',
+      'لا يوجد حساب SAR مع المستلم',
+    ]);
+  });
+});

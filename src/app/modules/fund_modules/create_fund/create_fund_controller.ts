@@ -1,0 +1,288 @@
+/**
+ * The fund transfer to a customer: the two accounts coupled by currency, the amount, the
+ * statement and an optional reference; the confirmation sheet adds the payment method and
+ * sends the order with the PIN the gate holds.
+ *
+ * A sheet opening takes one client reference and keeps it for every send from that opening,
+ * so a retry after a failure (a dropped answer, a refusal) carries the same reference and the
+ * server never moves the money twice; a send is refused while one runs.
+ */
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { Controller } from '../../../../platform/controller';
+import { FormState } from '../../../../platform/forms/form_state';
+import { locator } from '../../../../platform/locator';
+import { Get } from '../../../../platform/registry';
+import { TextState } from '../../../../platform/text';
+import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
+import { HelpersMethods } from '../../../core/utils/helper/helpers_methods';
+import { PaymentMethod } from '../../../data/enum/payment_method';
+import type { Agent } from '../../../data/models/Agent/agent';
+import { PmAccounts } from '../../../data/models/Agent/pm_accounts';
+import { Extra } from '../../../data/models/fund/extra';
+import { FundTransferOrder } from '../../../data/models/fund/fund_transfer_order';
+import type { PaymentResponse } from '../../../data/models/response/payment_response';
+import { errorText } from '../../../data/provider/api/api_error';
+import { FundApiProivder } from '../../../data/provider/api/fund_api_proivder';
+import { HttpClientType } from '../../../data/provider/api/http_client_type';
+import type { FundRepository } from '../../../data/services/repository/fund_repository';
+import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
+import type { RouteArguments, Routes } from '../../../routes/app_routes';
+import { findPinGate } from '../../home_module/pin_gate';
+import { PaymentLoadingController } from '../../payment_modules/payment_loading/payment_loading_controller';
+import { ProfileController } from '../../user_module/profile_controller';
+
+export const amountRequiredText = 'ادخل المبلغ من فضلك';
+export const statementRequiredText = 'ادخل البيان ';
+export const noPinText = 'لم يتم التحقق من رمز العمليات، ادخل الرمز ثم اعد المحاولة';
+
+const arabicDigits = '٠١٢٣٤٥٦٧٨٩';
+
+/** The amount field keeps digits only; Arabic-Indic digits count as their Latin ones. */
+export function digitsOnly(text: string): string {
+  return text.replace(/[٠-٩]/g, (d) => String(arabicDigits.indexOf(d))).replace(/[^0-9]/g, '');
+}
+
+/** An amount must be a whole number above 0. */
+export function validateAmount(text: string | null | undefined): string | undefined {
+  const value = Number.parseFloat(text ?? '');
+  return Number.isFinite(value) && value > 0 ? undefined : amountRequiredText;
+}
+
+export function validateStatement(text: string | null | undefined): string | undefined {
+  return text == null || text.trim() === '' ? statementRequiredText : undefined;
+}
+
+/** The first of `accounts` in `ccy`, when there is one. */
+export function firstInCurrency(accounts: readonly PmAccounts[], ccy: string | null | undefined) {
+  return accounts.find((a) => a.ccy === ccy);
+}
+
+/** What the sheet shows: its form, or the result of the send. */
+export type SheetBody =
+  { kind: 'form' } | { kind: 'result'; order: FundTransferOrder; response: PaymentResponse };
+
+export interface FundInput {
+  myAccount: PmAccounts;
+  recAccount: PmAccounts;
+  agent: Agent;
+  amount: string;
+  desc: string | null | undefined;
+  referenceId: string | null | undefined;
+  pay: string | null | undefined;
+  pid: string | null | undefined;
+  casa: string | null | undefined;
+  pin: string;
+  agRef: string;
+  now?: Date;
+}
+
+/** The order as posted: every key of the record, nulls included. */
+export function buildFundOrder(input: FundInput): FundTransferOrder {
+  const pin = /^\d+$/.test(input.pin) ? Number.parseInt(input.pin, 10) : Number.NaN;
+  if (!Number.isSafeInteger(pin)) throw noPinText;
+  const amount = Number.parseFloat(input.amount);
+  if (!(amount > 0)) throw amountRequiredText;
+  const method = PaymentMethod.fromChipValue(input.pay ?? null) ?? PaymentMethod.cash;
+  const ref = input.referenceId == null || input.referenceId === '' ? null : input.referenceId;
+  return new FundTransferOrder({
+    id: null,
+    recName: null,
+    ref,
+    pin,
+    tco: 7500,
+    pac: input.myAccount.id ?? '',
+    amt: amount,
+    amCcy: input.myAccount.ccy ?? '',
+    rec: input.agent.iden ?? '',
+    recPac: input.recAccount.id ?? '',
+    rem: input.desc ?? '',
+    agRef: Number.parseInt(input.agRef, 10),
+    extra: new Extra({ pty: method.code, pid: input.pid ?? '', pst: '', casa: input.casa ?? '' }),
+    crt: 'crt',
+    stat: 'stat',
+    user: 'user',
+    pre: null,
+    cdt: localDateTimeText(input.now ?? new Date()),
+  });
+}
+
+const emptyAccount = () => new PmAccounts({});
+
+export class CreateFundController extends Controller<RouteArguments<typeof Routes.createFund>> {
+  price = new TextState();
+  amountText = '';
+  myAccount: PmAccounts = emptyAccount();
+  recAccount: PmAccounts = emptyAccount();
+  sheetForm = new FormState();
+  readonly pageForm = new FormState();
+  paymentMethod: PaymentMethod = PaymentMethod.cash;
+  sheetBody: SheetBody = { kind: 'form' };
+  repository: Pick<FundRepository, 'createFund'> | undefined;
+  /** The client reference of the sheet's opening; every send from it carries this one. */
+  sheetRef: string | null = null;
+  readonly loading: PaymentLoadingController;
+  private stops: (() => void)[] = [];
+
+  constructor(
+    private readonly makeRepository?: () => Pick<FundRepository, 'createFund'>,
+    private readonly pin: () => string = () => findPinGate().acceptedPin,
+  ) {
+    super();
+    this.loading = Get.find(PaymentLoadingController);
+    makeObservable(this, {
+      amountText: observable,
+      myAccount: observableRef,
+      recAccount: observableRef,
+      paymentMethod: observableRef,
+      sheetBody: observableRef,
+      setAmountText: action,
+      setMyAccount: action,
+      setRecAccount: action,
+      setPaymentMethod: action,
+      openSheet: action,
+      showResult: action,
+    });
+  }
+
+  get agent(): Agent | undefined {
+    return this.arguments?.agent;
+  }
+
+  get profile() {
+    return Get.isRegistered(ProfileController) ? Get.find(ProfileController).profile : null;
+  }
+
+  get myAccounts(): PmAccounts[] {
+    return this.profile?.pmAccounts ?? [];
+  }
+
+  get recAccounts(): PmAccounts[] {
+    return this.agent?.pmAccounts ?? [];
+  }
+
+  override onInit(): void {
+    this.stops.push(
+      reaction(
+        () => this.myAccount,
+        () => this.selectRecAccount(),
+      ),
+      reaction(
+        () => this.recAccount,
+        () => this.selectMyAccount(),
+      ),
+    );
+    const rec = this.recAccounts[0];
+    if (rec) this.setRecAccount(rec);
+    const mine = this.myAccounts[0];
+    if (mine) this.setMyAccount(mine);
+  }
+
+  override onClose(): void {
+    for (const stop of this.stops) stop();
+  }
+
+  private get repo(): Pick<FundRepository, 'createFund'> {
+    this.repository ??= this.makeRepository?.() ?? new FundApiProivder(locator.get(HttpClientType));
+    return this.repository;
+  }
+
+  setAmountText(text: string): void {
+    this.amountText = text;
+  }
+
+  setMyAccount(account: PmAccounts): void {
+    this.myAccount = account;
+  }
+
+  setRecAccount(account: PmAccounts): void {
+    this.recAccount = account;
+  }
+
+  setPaymentMethod(method: PaymentMethod): void {
+    this.paymentMethod = method;
+  }
+
+  selectRecAccount(): void {
+    const found = firstInCurrency(this.recAccounts, this.myAccount.ccy);
+    if (found) this.setRecAccount(found);
+  }
+
+  selectMyAccount(): void {
+    const found = firstInCurrency(this.myAccounts, this.recAccount.ccy);
+    if (found) this.setMyAccount(found);
+  }
+
+  /** The customer's drop-down: the customer must hold the agent's currency. */
+  validtionMyAccount(): string | undefined {
+    return this.myAccountError ?? undefined;
+  }
+
+  /** The agent's drop-down: the agent must hold the customer's currency. */
+  validtionRecAccount(): string | undefined {
+    return this.recAccountError ?? undefined;
+  }
+
+  /** Shown under the agent's card; follows the accounts as they change. */
+  get myAccountError(): string | null {
+    const ccy = this.myAccount.ccy;
+    return firstInCurrency(this.recAccounts, ccy) ? null : `لا يوجد حساب ${ccy ?? ''} مع المستلم`;
+  }
+
+  /** Shown under the customer's card. */
+  get recAccountError(): string | null {
+    const ccy = this.recAccount.ccy;
+    return firstInCurrency(this.myAccounts, ccy) ? null : `لا يوجد حساب ${ccy ?? ''} مع المرسل`;
+  }
+
+  /** A new opening of the sheet: its form again and a reference of its own. */
+  openSheet(): void {
+    this.sheetBody = { kind: 'form' };
+    this.sheetForm = new FormState({ pay: this.paymentMethod.chipValue });
+    this.sheetRef = HelpersMethods.createRefId();
+    this.loading.rest();
+  }
+
+  showResult(order: FundTransferOrder, response: PaymentResponse): void {
+    this.sheetBody = { kind: 'result', order, response };
+  }
+
+  /** The opening's reference, made once. */
+  private reference(): string {
+    this.sheetRef ??= HelpersMethods.createRefId();
+    return this.sheetRef;
+  }
+
+  /** "تأكيد": sends the order once at a time and shows its result. */
+  async createFund(): Promise<void> {
+    if (this.loading.isLoading) return;
+    if (!this.sheetForm.saveAndValidate()) return;
+    const agent = this.agent;
+    if (!agent) return;
+    this.loading.updateState(true);
+    try {
+      this.pageForm.save();
+      const sheet = this.sheetForm.value;
+      const page = this.pageForm.value;
+      const order = buildFundOrder({
+        myAccount: this.myAccount,
+        recAccount: this.recAccount,
+        agent,
+        amount: this.price.text,
+        desc: page.desc as string | undefined,
+        referenceId: page.referenceId as string | undefined,
+        pay: sheet.pay as string | undefined,
+        pid: sheet.pid as string | undefined,
+        casa: sheet.casa as string | undefined,
+        pin: this.pin(),
+        agRef: this.reference(),
+      });
+      const response = await this.repo.createFund(order);
+      this.showResult(order, response);
+      if (Get.isRegistered(ProfileController)) await Get.find(ProfileController).refBal();
+      void this.loading.updateState(false, { response });
+    } catch (error) {
+      void this.loading.updateState(false);
+      UiDialog.show('error', { desc: errorText(error) });
+    }
+  }
+}
