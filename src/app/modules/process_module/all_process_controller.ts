@@ -326,7 +326,7 @@ export class AllProcessController extends withStatus(Contorller) {
       this.checkFund(answer);
     } catch (error) {
       this.setChecking(false);
-      UiDialog.show('error', { title: 'خطاء', desc: errorText(error) });
+      UiDialog.show('error', { desc: errorText(error) });
     }
   }
 
