@@ -15,7 +15,7 @@ import { FundApiProivder } from '../../data/provider/api/fund_api_proivder';
 import { HttpClientType } from '../../data/provider/api/http_client_type';
 import type { FundRepository } from '../../data/services/repository/fund_repository';
 import { Pager } from '../../global_widgets/pull_to_refresh/pager';
-import { chipWindow } from '../process_module/all_process_controller';
+import { chipOf, chipWindow } from '../process_module/all_process_controller';
 
 /** The query of one page: dates as their text ("null" when unset), "rec" and "ref" only when set. */
 export function fundQuery(
@@ -68,14 +68,12 @@ export class AllFundController extends withStatus(Contorller) {
   lastFilterValues: Record<string, unknown> | null = null;
   repository: FundSource | undefined;
   readonly pager = new Pager('noMore');
-  chip = 0;
 
   constructor(private readonly makeRepository?: () => FundSource) {
     super();
     this.change(Rx.loading());
     makeObservable<AllFundController, 'publish'>(this, {
       value: observableRef,
-      chip: observable,
       publish: action,
       selectChip: action,
       setFilterFrom: action,
@@ -138,9 +136,13 @@ export class AllFundController extends withStatus(Contorller) {
     this.pager.loadComplete();
   }
 
+  /** The date tab shown as selected. */
+  get chip(): number {
+    return chipOf(this.filter.get('df'), this.filter.get('dt'));
+  }
+
   /** A date tab: its window as text, then the list again. */
   selectChip(chip: number): void {
-    this.chip = chip;
     const [from, to] = chipWindow(chip);
     this.filter.set('df', localDateTimeText(from));
     this.filter.set('dt', localDateTimeText(to));

@@ -2,13 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../platform/registry';
 import { queryOf } from '../../../test/test_support';
 import { DoubleExtension } from '../../core/utils/extensions/double_extension';
+import { localDateTimeText } from '../../core/utils/helper/date_time_text';
 import { Status } from '../../data/enum/status';
 import { FundTransferOrder } from '../../data/models/fund/fund_transfer_order';
 import { EServiceOrder } from '../../data/models/order/e_service_order';
 import { PublicQuery } from '../../data/models/public_query';
 import { AllFundController, fundQuery } from '../fund_modules/all_fund_controller';
 import { pageLoad, sessionFixture } from '../user_module/session_fixture';
-import { AllProcessController, checkDialogTexts, chipWindow, processQuery } from './all_process_controller';
+import { AllProcessController, checkDialogTexts, chipOf, chipWindow, processQuery } from './all_process_controller';
 import { receiptFigures } from './widgets/process_receipt';
 
 const app = sessionFixture();
@@ -81,6 +82,14 @@ describe('the operations query', () => {
     const [a, b] = chipWindow(chip, () => now);
     const days = (d: Date) => Math.round((now.getTime() - d.getTime()) / 86_400_000);
     expect([days(a), days(b), a.getHours()]).toEqual([from, to, 10]);
+    // The window shows its chip as selected, also when the host or a text date set it.
+    expect(chipOf(a, localDateTimeText(b), now)).toBe(chip);
+  });
+
+  it('shows no chip for a window the filter sheet chose', () => {
+    const now = new Date(2026, 11, 27, 10);
+    expect(chipOf(new Date(2026, 11, 20), new Date(2026, 11, 25), now)).toBe(-1);
+    expect(chipOf(undefined, now, now)).toBe(-1);
   });
 
   it('the transfers: dates as text or "null", receiver and reference only when set', () => {

@@ -111,6 +111,30 @@ export function chipWindow(chip: number, now: () => Date = () => new Date()): [D
   }
 }
 
+function dayNumber(value: unknown): number | null {
+  let d: Date | null = null;
+  if (value instanceof Date) d = value;
+  else if (typeof value === 'string') {
+    const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+    if (m) d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  }
+  if (d === null || Number.isNaN(d.getTime())) return null;
+  return Math.round(new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / dayMs);
+}
+
+/**
+ * The chip a date window stands for, whoever set it (a chip, the host's tab, the filter
+ * sheet); -1 for a window no chip gives.
+ */
+export function chipOf(from: unknown, to: unknown, now: Date = new Date()): number {
+  const today = dayNumber(now) as number;
+  const a = dayNumber(from);
+  const b = dayNumber(to);
+  if (a === null || b === null) return -1;
+  const back = [today - a, today - b].join(',');
+  return ['0,0', '1,1', '7,0', '28,0'].indexOf(back);
+}
+
 /** The status dialog's title and text for a checked order's new status. */
 export function checkDialogTexts(status: Status): { title: string; desc: string } {
   switch (status) {
@@ -145,8 +169,6 @@ export class AllProcessController extends withStatus(Contorller) {
   isChecking = false;
   readonly pageSize = 10;
   readonly pager = new Pager('noMore');
-  /** The date chip shown as selected. */
-  chip = 0;
   private readonly search = debounce(() => this.searchAgents());
   private stopSearch: (() => void) | undefined;
 
@@ -158,7 +180,6 @@ export class AllProcessController extends withStatus(Contorller) {
       isSearch: observable,
       searchText: observable,
       isChecking: observable,
-      chip: observable,
       setState: action,
       setChecking: action,
       selectChip: action,
@@ -259,9 +280,13 @@ export class AllProcessController extends withStatus(Contorller) {
     if (this.searchText !== '') void this.getAllProcess();
   }
 
+  /** The date chip shown as selected. */
+  get chip(): number {
+    return chipOf(this.filter.get('dtf'), this.filter.get('dto'));
+  }
+
   /** A date chip: its window, then the list again. */
   selectChip(chip: number): void {
-    this.chip = chip;
     const [from, to] = chipWindow(chip);
     this.filter.set('dtf', from);
     this.filter.set('dto', to);
