@@ -32,10 +32,19 @@ import { checkBody, ok, refused } from './checks';
 function list(ctx: RouteContext) {
   const window = windowOf(ctx.query, 'df', 'dt');
   if (!window.ok) return window.reply;
+  // The window counts whole days: the phone's "today" runs from now to now.
+  const day = (at: number, end: boolean) => {
+    if (!Number.isFinite(at)) return at;
+    const d = new Date(at);
+    return end
+      ? new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59, 999).getTime()
+      : new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  };
+  const days = { from: day(window.value.from, false), to: day(window.value.to, true) };
   const rec = ctx.query.get('rec');
   const ref = ctx.query.get('ref');
   const found = moneySeed(ctx.state).transfers.filter(
-    (t) => within(window.value, t.crt) && matchesText(rec, t.rec, t.recName) && matchesText(ref, t.ref),
+    (t) => within(days, t.crt) && matchesText(rec, t.rec, t.recName) && matchesText(ref, t.ref),
   );
   const page = pageOf(found, ctx.query);
   return page.ok ? ok(page.value) : page.reply;

@@ -41,6 +41,14 @@ export function parseDateText(text: string, endOfRange: boolean): Date | undefin
 
 const pendingLetters = new Set(['P', 'S']);
 
+function startOfDay(d: Date | undefined): Date | undefined {
+  return d && new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+function endOfDay(d: Date | undefined): Date | undefined {
+  return d && new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59, 999);
+}
+
 function listOf(text: string | null): string[] {
   return text === null
     ? []
@@ -183,8 +191,10 @@ export const paymentRoutes: RouteModule = (router) => {
     if (!Number.isInteger(ps) || ps < 1 || !Number.isInteger(pi) || pi < 1) {
       return refused(1030, 'رقم الصفحة او حجمها غير صحيح');
     }
-    const from = q.get('dfrom') === null ? undefined : parseDateText(q.get('dfrom') as string, false);
-    const to = q.get('dto') === null ? undefined : parseDateText(q.get('dto') as string, true);
+    // The window counts whole days: the phone's "today" runs from now to now.
+    const from =
+      q.get('dfrom') === null ? undefined : startOfDay(parseDateText(q.get('dfrom') as string, false));
+    const to = q.get('dto') === null ? undefined : endOfDay(parseDateText(q.get('dto') as string, true));
     if ((q.get('dfrom') !== null && !from) || (q.get('dto') !== null && !to)) {
       return refused(1031, 'صيغة التاريخ غير صحيحة');
     }

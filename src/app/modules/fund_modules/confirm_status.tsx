@@ -118,11 +118,20 @@ export const ConfirmStatus = observer(function ConfirmStatus({
                 receiver,
                 balance: profile?.bal,
                 id: answer.id,
-              }).map((line) => (
-                <b key={line} className={styles.line}>
-                  {line}
-                </b>
-              ))}
+              }).map((line, i) =>
+                i === 1 ? (
+                  // The amount and its currency read left to right inside the Arabic line.
+                  <b key={line} className={styles.line}>
+                    {' تم تحويل مبلغ ('}
+                    <bdi dir="ltr">{`${amount ?? ''} ${payer?.ccy ?? order.amCcy}`}</bdi>
+                    {') الى حساب   '}
+                  </b>
+                ) : (
+                  <b key={line} className={styles.line}>
+                    {line}
+                  </b>
+                ),
+              )}
             </>
           ) : status === Status.pending ? (
             <>

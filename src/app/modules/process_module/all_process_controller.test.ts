@@ -9,7 +9,13 @@ import { EServiceOrder } from '../../data/models/order/e_service_order';
 import { PublicQuery } from '../../data/models/public_query';
 import { AllFundController, fundQuery } from '../fund_modules/all_fund_controller';
 import { pageLoad, sessionFixture } from '../user_module/session_fixture';
-import { AllProcessController, checkDialogTexts, chipOf, chipWindow, processQuery } from './all_process_controller';
+import {
+  AllProcessController,
+  checkDialogTexts,
+  chipOf,
+  chipWindow,
+  processQuery,
+} from './all_process_controller';
 import { receiptFigures } from './widgets/process_receipt';
 
 const app = sessionFixture();

@@ -54,8 +54,10 @@ describe('FundApiProivder.getFundTransactions', () => {
     expect(page[0]).toBeInstanceOf(FundTransferOrder);
   });
 
-  it('sends now for absent dates, so that only the transfers of this instant match', async () => {
-    expect(await provider().getFundTransactions(null, null, 1, 10, null, null)).toEqual([]);
+  it('sends now for absent dates, so that only the transfers of this day match', async () => {
+    const found = await provider().getFundTransactions(null, null, 1, 10, null, null);
+    const today = new Date().toDateString();
+    expect(found.every((t) => new Date(String(t.crt).replace(' ', 'T')).toDateString() === today)).toBe(true);
     const [ps, df, dt, pi] = queryOf(api.last());
     expect([ps, pi]).toEqual([
       ['ps', '10'],

@@ -116,7 +116,11 @@ export function FundDesc({ order }: { order: FundTransferOrder }) {
         <button
           type="button"
           className={styles.action}
-          onClick={() => void fundReceipt(order, ShareMode.view)}
+          onClick={() => {
+            // The preview is a page: the sheet gives way to it.
+            overlays.close();
+            void fundReceipt(order, ShareMode.view);
+          }}
         >
           <Icon path={sharePath} size={22} />
           <span>مشاركة</span>

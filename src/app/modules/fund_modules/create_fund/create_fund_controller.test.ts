@@ -9,6 +9,7 @@ import {
   amountRequiredText,
   buildFundOrder,
   CreateFundController,
+  digitsOnly,
   validateAmount,
 } from './create_fund_controller';
 
@@ -151,6 +152,15 @@ describe('the transfer order', () => {
 });
 
 describe('the page', () => {
+  it.each([
+    ['05000', '5000'],
+    ['0', '0'],
+    ['١٢٠ ر.ي', '120'],
+    ['5.5', '55'],
+  ])('the amount field keeps %j as %j', (typed, kept) => {
+    expect(digitsOnly(typed)).toBe(kept);
+  });
+
   it.each([
     ['', amountRequiredText],
     ['0', amountRequiredText],

@@ -37,9 +37,12 @@ export const noPinText = 'لم يتم التحقق من رمز العمليات�
 
 const arabicDigits = '٠١٢٣٤٥٦٧٨٩';
 
-/** The amount field keeps digits only; Arabic-Indic digits count as their Latin ones. */
+/** The amount field keeps digits only, without leading zeros; Arabic-Indic digits count as their Latin ones. */
 export function digitsOnly(text: string): string {
-  return text.replace(/[٠-٩]/g, (d) => String(arabicDigits.indexOf(d))).replace(/[^0-9]/g, '');
+  return text
+    .replace(/[٠-٩]/g, (d) => String(arabicDigits.indexOf(d)))
+    .replace(/[^0-9]/g, '')
+    .replace(/^0+(?=\d)/, '');
 }
 
 /** An amount must be a whole number above 0. */

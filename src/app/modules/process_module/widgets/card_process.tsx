@@ -53,7 +53,7 @@ export interface CardProcessProps {
   order: EServiceOrder;
   /** The card's background; none in the description sheet. */
   background?: string;
-  /** @deprecated the customer details' name of `background` */
+  /** The customer details give their card shadow colour here; it serves as the background. */
   shadowColor?: string;
   /** A tap opens the description sheet. */
   openOnTap?: boolean;
@@ -212,7 +212,11 @@ export const ProcessDesc = observer(function ProcessDesc({
       <ActionLine
         icon={sharePath}
         label="مشاركة"
-        onTap={() => void printOrderReceipt(order, ShareMode.view)}
+        onTap={() => {
+          // The preview is a page: the sheet gives way to it.
+          overlays.close();
+          void printOrderReceipt(order, ShareMode.view);
+        }}
       />
       {!hideReorder && (
         <>
