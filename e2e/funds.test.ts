@@ -1,0 +1,118 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { declinedTransferMsg } from '../sim/seed/customers';
+import { Routes } from '../src/app/routes/app_routes';
+import { passPin, shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
+
+const app = testAppPerFile();
+const wait = { timeout: 8000 };
+
+const home = (page: Page) => topScreen(page, Routes.home);
+const form = (page: Page) => topScreen(page, Routes.createFund);
+const posts = () => app.sim.control.requests.filter((r) => r.method === 'POST' && r.path === '/v2/ft_pay');
+
+/** From the home's "تحويل مالي", the customer found by `name`, to the transfer page. */
+async function transferTo(page: Page, name: string): Promise<void> {
+  await home(page).getByRole('button', { name: 'تحويل مالي' }).first().click();
+  await waitForRoute(page, Routes.allAgent);
+  const list = topScreen(page, Routes.allAgent);
+  await list.getByLabel('البحث عن عميل').fill(name);
+  await list.getByTestId('agent-card').filter({ hasText: name }).first().click();
+  await waitForRoute(page, Routes.createFund);
+}
+
+async function fill(page: Page, amount: string, statement: string): Promise<void> {
+  await form(page).getByLabel('ادخل مبلغ التحويل').fill(amount);
+  await form(page).getByLabel('ادخل البيان').fill(statement);
+}
+
+const chosen = (page: Page, name: string) => form(page).getByTestId(`dropdown-${name}`).textContent();
+
+async function choose(page: Page, name: string, ccy: string): Promise<void> {
+  await form(page).getByTestId(`dropdown-${name}`).click();
+  await form(page)
+    .getByTestId(`dropdown-menu-${name}`)
+    .getByRole('button', { name: ccy, exact: true })
+    .click();
+}
+
+describe('fund transfer', () => {
+  it('couples the currencies, confirms with the method, shows the receipt and lists the transfer', async () => {
+    const page = await signedInPhone(app, { pinPrompt: true });
+    await passPin(page);
+    await transferTo(page, 'محمد علي الحكيمي');
+    expect(await form(page).textContent()).toContain('حوالة مالية الى بقالة الأمانة ..');
+    expect([await chosen(page, 'myAccount'), await chosen(page, 'recAccount')]).toEqual(['YER', 'YER']);
+    await choose(page, 'myAccount', 'SAR');
+    await expect.poll(() => chosen(page, 'recAccount'), wait).toBe('SAR');
+    await choose(page, 'recAccount', 'YER');
+    await expect.poll(() => chosen(page, 'myAccount'), wait).toBe('YER');
+
+    await form(page).getByRole('button', { name: 'تحــويل' }).click();
+    await form(page).getByText('ادخل المبلغ من فضلك').first().waitFor();
+    await fill(page, '0', 'تغذية رصيد');
+    await form(page).getByRole('button', { name: 'تحــويل' }).click();
+    await page.waitForTimeout(600);
+    expect(await page.getByTestId('confirm-fund').count()).toBe(0);
+    await fill(page, '5000', 'تغذية رصيد');
+    await form(page).getByTestId('amount-words').waitFor();
+    expect(await form(page).getByTestId('amount-words').textContent()).toContain('خمسة آلاف');
+    await shot(page, 'fund-form');
+
+    await form(page).getByRole('button', { name: 'تحــويل' }).click();
+    const sheet = page.getByTestId('confirm-fund');
+    await sheet.waitFor();
+    await sheet.getByRole('button', { name: 'حوالة' }).click();
+    await sheet.getByLabel('رقم الحواله').waitFor();
+    await sheet.getByLabel('اسم الصراف').waitFor();
+    await shot(page, 'fund-confirm-transfer');
+    await sheet.getByRole('button', { name: 'نقدا' }).click();
+    await sheet.getByLabel('رقم الحواله').waitFor({ state: 'detached' });
+    await shot(page, 'fund-confirm');
+    await sheet.getByRole('button', { name: 'تأكيد' }).click();
+
+    const result = page.getByTestId('confirm-status');
+    await result.getByText('تمت العملية بنجاح').waitFor({ timeout: 15_000 });
+    await expect.poll(() => result.textContent(), wait).toMatch(/رصيدكم الحالي [\d,.]+ رقم العملية \d+/);
+    const [post] = posts();
+    expect(post.body).toContain('"amt":5000.0');
+    expect(JSON.parse(post.body)).toMatchObject({ pin: 1234, rec: 'CU2001', extra: { pty: '2' } });
+    await page.waitForTimeout(1200);
+    await shot(page, 'fund-result');
+    await result.getByRole('button', { name: 'موافق' }).click();
+    await waitForRoute(page, Routes.home);
+
+    await home(page).getByTestId('bottom-nav').getByRole('button', { name: 'العمليات' }).click();
+    await home(page).getByRole('tab', { name: 'عمليات التغذية' }).click();
+    const card = home(page).getByTestId('fund-card').first();
+    await card.waitFor();
+    expect(await card.textContent()).toContain('محمد علي الحكيمي');
+    expect(await card.textContent()).toContain('5000.0 YER');
+    await shot(page, 'fund-list');
+    await card.click();
+    const desc = page.getByTestId('fund-desc');
+    await desc.waitFor();
+    expect(await desc.textContent()).toContain('منفذه');
+    await shot(page, 'fund-description');
+  });
+
+  it('shows the refusal with its reason, and "اعادة المحاولة" leads back to the filled page', async () => {
+    const page = await signedInPhone(app, { pinPrompt: true });
+    await passPin(page);
+    await transferTo(page, 'حمدي فارس الجبري');
+    await shot(page, 'fund-form-declining');
+    await fill(page, '100', 'دفعة');
+    await form(page).getByRole('button', { name: 'تحــويل' }).click();
+    await page.getByTestId('confirm-fund').getByRole('button', { name: 'تأكيد' }).click();
+    const result = page.getByTestId('confirm-status');
+    await result.getByText('العملية مرفوضه').waitFor({ timeout: 15_000 });
+    await result.getByText(declinedTransferMsg).waitFor();
+    await page.waitForTimeout(1200);
+    await shot(page, 'fund-declined');
+    await result.getByRole('button', { name: 'اعادة المحاولة' }).click();
+    await result.waitFor({ state: 'detached' });
+    expect(await form(page).getByLabel('ادخل مبلغ التحويل').inputValue()).toBe('100');
+    await form(page).getByRole('button', { name: 'تحــويل' }).click();
+    await page.getByTestId('confirm-fund').waitFor();
+  });
+});
