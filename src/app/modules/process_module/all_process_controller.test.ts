@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
 import { queryOf } from '../../../test/test_support';
 import { DoubleExtension } from '../../core/utils/extensions/double_extension';
@@ -14,6 +15,8 @@ import {
   checkDialogTexts,
   chipOf,
   chipWindow,
+  noOrderText,
+  noServiceText,
   processQuery,
 } from './all_process_controller';
 import { receiptFigures } from './widgets/process_receipt';
@@ -232,6 +235,18 @@ describe('the status check', () => {
     ]);
     const [patch] = app.requests('/v2/es_pay').filter((r) => r.method === 'PATCH');
     expect(JSON.parse(patch.body)).toMatchObject({ act: 3001, code: p.cod, agRef: String(p.agRef) });
+  });
+});
+
+describe('the re-order', () => {
+  it('of an order whose service the catalogue lacks says so and opens nothing', async () => {
+    const c = await opened();
+    const bar = vi.spyOn(overlays, 'showSnackbar');
+    const close = vi.fn();
+    c.reOrder(EServiceOrder.fromJson({ ser: 99999, amt: 1 }), close);
+    c.reOrder(null, close);
+    expect(bar.mock.calls.map(([o]) => o.message)).toEqual([noServiceText, noOrderText]);
+    expect(close).not.toHaveBeenCalled();
   });
 });
 

@@ -314,12 +314,14 @@ export class AllProcessController extends withStatus(Contorller) {
   }
 
   /** "إنشاء عملية جديده": the order's payment screen, filled from it. */
-  reOrder(order: EServiceOrder | null | undefined): void {
+  reOrder(order: EServiceOrder | null | undefined, closeSheet: () => void = () => undefined): void {
     try {
       if (!order) throw noOrderText;
       const catalogue = Get.isRegistered(AllEseController) ? Get.find(AllEseController).eservices : [];
       const ese = catalogue.find((e) => e.ope?.opeSer?.[0]?.code === order.ser);
       if (!ese) throw noServiceText;
+      // The payment screen is a page: the description sheet gives way to it.
+      closeSheet();
       Get.find(SectionController).openByEse(ese, [
         new Arg({ key: 'order', data: JSON.stringify(order.toJson()) }),
       ]);

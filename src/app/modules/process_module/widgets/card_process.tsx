@@ -221,7 +221,11 @@ export const ProcessDesc = observer(function ProcessDesc({
       {!hideReorder && (
         <>
           <hr className={styles.divider} />
-          <ActionLine icon={routePath} label="إنشاء عملية جديده" onTap={() => c.reOrder(order)} />
+          <ActionLine
+            icon={routePath}
+            label="إنشاء عملية جديده"
+            onTap={() => c.reOrder(order, () => overlays.close())}
+          />
         </>
       )}
     </div>
