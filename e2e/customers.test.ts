@@ -114,13 +114,13 @@ describe('customers', () => {
     await shot(page, 'customer-details');
 
     await screen.getByRole('tab', { name: 'اخر العمليات' }).click();
-    await expect
-      .poll(
-        () => app.sim.control.requests.filter((r) => r.path === '/v2/es_pay' && r.method === 'GET').length,
-        wait,
-      )
-      .toBe(1);
-    const operations = app.sim.control.requests.find((r) => r.path === '/v2/es_pay' && r.method === 'GET');
+    // The customer's own, by "mcod": the home's operations list asks for the agent's too.
+    const customerOperations = () =>
+      app.sim.control.requests.filter(
+        (r) => r.path === '/v2/es_pay' && r.method === 'GET' && r.rawQuery.includes('mcod='),
+      );
+    await expect.poll(() => customerOperations().length, wait).toBe(1);
+    const operations = customerOperations()[0];
     const query = new URLSearchParams(operations?.rawQuery);
     expect([query.get('mcod'), query.get('pi'), query.get('ps')]).toEqual(['2023', '1', '10']);
     expect(query.get('dfrom')).toBe(query.get('dto'));

@@ -66,7 +66,8 @@ describe('the drawer and the tabs', () => {
     // The refresh entry closes the drawer; the home refresh it starts comes to an end.
     await drawer(page).getByRole('button', { name: 'تحديث البيانات' }).click();
     await home(page).locator('[data-drawer-open="false"]').waitFor();
-    await home(page).locator('[data-refreshing="false"]').waitFor();
+    // The home's own list, the first of the home's pull-to-refresh lists (the operations tab has one too).
+    await home(page).locator('[data-refreshing="false"]').first().waitFor();
 
     await openDrawer(page);
     // The phone's back button.

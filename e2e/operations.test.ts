@@ -98,8 +98,9 @@ describe('operations', () => {
     expect(queries().length).toBe(asked);
     await shot(page, 'operations-no-more');
 
+    const sevenFrom = queries().length;
     await home(page).getByRole('tab', { name: '7 ايام' }).click();
-    await expect.poll(() => queries().at(-1)?.pi, wait).toBe('1');
+    await expect.poll(() => queries().slice(sevenFrom)[0]?.pi, wait).toBe('1');
     await home(page).getByRole('button', { name: 'بحث' }).click();
     await home(page).getByLabel('البحث عن رقم').pressSequentially('711', { delay: 100 });
     await page.waitForTimeout(500);
