@@ -90,6 +90,7 @@ export const ConfirmStatus = observer(function ConfirmStatus({
   payer,
   amount,
   agent,
+  onRetry,
 }: ConfirmStatusProps) {
   const loading = Get.find(PaymentLoadingController);
   const status = loading.response.status;
@@ -123,7 +124,7 @@ export const ConfirmStatus = observer(function ConfirmStatus({
                   // The amount and its currency read left to right inside the Arabic line.
                   <b key={line} className={styles.line}>
                     {' تم تحويل مبلغ ('}
-                    <bdi dir="ltr">{`${amount ?? ''} ${payer?.ccy ?? order.amCcy}`}</bdi>
+                    <bdi dir="ltr">{`${amount ?? ''} ${payer?.ccy ?? order?.amCcy ?? ''}`}</bdi>
                     {') الى حساب   '}
                   </b>
                 ) : (
