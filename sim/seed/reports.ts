@@ -30,6 +30,19 @@ const operationColumns = [
   col('agRef', 'المرجع', 18, { show: 0 }),
 ];
 
+/** The large report: ten thousand generated rows with every cell rule, for the bench and by hand. */
+export const largeReportId = 5;
+export const largeReportRows = 10_000;
+
+const largeColumns = [
+  col('date', 'التاريخ', 24, { format: 'dt1', fSty: '10' }),
+  col('name', 'العميل', 30, { align: 4, fSty: '11:b', sub: col('phone', 'الهاتف', null, { align: 4, color: '#607D8B' }) }),
+  col('ser', 'الخدمة', null, { align: 2 }),
+  col('amt', 'المبلغ', 20, { format: 'amt', fSty: '12:b', color: '#amt:>:1000:#0A9F38:#D32F2F' }),
+  col('fee', 'العمولة', 16, { format: 'amt' }),
+  col('st', 'الحالة', 14, { color: '#st:==:A:#0A9F38:#FF9800' }),
+];
+
 /** The catalogue as the server sends it. */
 export const catalogue: Json[] = [
   {
@@ -66,6 +79,18 @@ export const catalogue: Json[] = [
         filt: JSON.stringify(['ser', 'st', 'df', 'dt', 'rec']),
         col: JSON.stringify(operationColumns).replaceAll('"', '\\"'),
         filtOpt: JSON.stringify({ st: { select: 'A,P', block: '', hiden: 'R' } }),
+      },
+      {
+        id: largeReportId,
+        name: 'سجل المبيعات الشامل',
+        colFix: 2,
+        reSize: false,
+        desc: 'كل مبيعات الشبكة خلال السنة',
+        isNew: true,
+        isSort: true,
+        rowsPerPage: 20,
+        filt: ['ser', 'st'],
+        col: largeColumns,
       },
     ],
   },
@@ -128,6 +153,48 @@ const statuses = ['A', 'A', 'A', 'P', 'D'];
 
 interface ReportsSeed {
   operations: ReportRow[];
+  large: ReportRow[];
+}
+
+const firstNames = ['محمد', 'علي', 'أحمد', 'خالد', 'عبدالله', 'صالح', 'ياسر', 'فاطمة', 'مريم', 'سعيد', 'هشام', 'نبيل'];
+const familyNames = ['الحكيمي', 'العبسي', 'الشرعبي', 'المقطري', 'الصبري', 'الحميري', 'الأهدل', 'باوزير', 'السقاف'];
+const largeServices = [
+  ['1', 'كهرباء عدن'],
+  ['2', 'مياه صنعاء'],
+  ['3', 'يمن موبايل - رصيد'],
+  ['4', 'سبأفون - باقات'],
+  ['5', 'انترنت ADSL'],
+  ['6', 'هاتف ثابت'],
+];
+
+/** The same ten thousand rows every time: a small linear congruential generator. */
+function largeRows(now: number): ReportRow[] {
+  let seed = 20240615;
+  const next = () => {
+    seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
+    return seed / 2_147_483_648;
+  };
+  const rows: ReportRow[] = [];
+  for (let i = 0; i < largeReportRows; i++) {
+    const [ser, serName] = largeServices[Math.floor(next() * largeServices.length)];
+    const st = statuses[Math.floor(next() * statuses.length)];
+    const at = now - i * 3_000_000;
+    const amt = cents(50 + next() * 4950);
+    rows.push({
+      at: 0,
+      keys: { st, ser },
+      cells: {
+        date: serverTime(at),
+        name: `${firstNames[Math.floor(next() * firstNames.length)]} ${familyNames[Math.floor(next() * familyNames.length)]}`,
+        phone: `77${String(1_000_000 + Math.floor(next() * 8_999_999)).slice(-7)}`,
+        ser: serName,
+        amt,
+        fee: cents(amt * 0.015),
+        st,
+      },
+    });
+  }
+  return rows;
 }
 
 function createReportsSeed(): ReportsSeed {
@@ -151,7 +218,7 @@ function createReportsSeed(): ReportsSeed {
       },
     });
   }
-  return { operations };
+  return { operations, large: largeRows(now) };
 }
 
 const seeds = new WeakMap<SimState, ReportsSeed>();
@@ -185,6 +252,8 @@ export function reportRows(state: SimState, id: number): ReportRow[] | undefined
         keys: { mer: String(c.code), st: String(c.status) },
         cells: { code: c.code, name: c.name, bal: Number(c.bal), status: c.status },
       }));
+    case largeReportId:
+      return reportsSeed(state).large;
     case 4:
       return money.commissions.map((row) => {
         const when = money.commissionDates.get(row) ?? 0;

@@ -74,7 +74,11 @@ export class AppPages {
         () => import('../modules/auth_modules/change_pass/change_pin_page'),
         (m) => new m.ChangePinPage(),
       ),
-      /* 10 AllReportsPage */ pending(Routes.allReportsPage, 'AllReportsView'),
+      /* 10 */ lazy(
+        Routes.allReportsPage,
+        () => import('../modules/report_modules/all_reports_page'),
+        (m) => new m.AllReportsPage(),
+      ),
       /* 11 */ lazy(
         Routes.addAppUser,
         () => import('../modules/app_user_module/add_app_user/add_app_user_page'),
@@ -100,7 +104,11 @@ export class AppPages {
         () => import('../modules/agent_modules/agent_details/agent_detalis_page'),
         (m) => new m.AgentDetalisPage(),
       ),
-      /* 16 ReportFillterPage */ pending(Routes.reportfillter, 'ReportFillterView'),
+      /* 16 */ lazy(
+        Routes.reportfillter,
+        () => import('../modules/report_modules/report_fillter_page'),
+        (m) => new m.ReportFillterPage(),
+      ),
       /* 17 */ lazy(
         Routes.createFund,
         () => import('../modules/fund_modules/create_fund/create_fund_page'),
@@ -147,7 +155,11 @@ export class AppPages {
         () => import('../modules/home_module/process_and_report_page'),
         (m) => new m.ProcessAndReportPage(),
       ),
-      /* 26 ReportInfoPage */ pending(Routes.reportInfoPage, 'ReportInfoView'),
+      /* 26 */ lazy(
+        Routes.reportInfoPage,
+        () => import('../modules/report_modules/report_info_page'),
+        (m) => new m.ReportInfoPage(),
+      ),
       /* 27 */ lazy(
         Routes.aboutPage,
         () => import('../modules/about_module/about_page'),
@@ -192,7 +204,11 @@ export class AppPages {
         () => import('../modules/world_cup_module/world_cup_comment_page'),
         (m) => new m.WorldCupCommentPage(),
       ),
-      /* 43 ExportedReportsPage */ pending(Routes.exportedReportsPage, 'ExportedReportsView'),
+      /* 43 */ lazy(
+        Routes.exportedReportsPage,
+        () => import('../modules/report_modules/exported_reports_page'),
+        (m) => new m.ExportedReportsPage(),
+      ),
       /* 44 LastSimOrderPage */ pending(Routes.LastSimOrder, 'LastSimOrdersView'),
     ];
     return AppPages.#pages;

@@ -10,6 +10,7 @@
 import { NOT_FOUND_ROUTE } from '../../platform/navigation';
 import type { Agent } from '../data/models/Agent/agent';
 import type { AppUser } from '../data/models/Agent/user';
+import type { Report } from '../data/models/report/app_report';
 import type { Match } from '../modules/world_cup_module/world_cup_records';
 
 /** The names of the route table's rows (entry 25 shares entry 10's name). */
@@ -93,7 +94,7 @@ export interface AppRouteArguments {
   [Routes.optPage]: unknown;
   [Routes.changePass]: undefined;
   [Routes.changePin]: undefined;
-  [Routes.allReportsPage]: unknown;
+  [Routes.allReportsPage]: undefined;
   /** With a sub-user the form edits it; without, it creates one. */
   [Routes.addAppUser]: { user?: AppUser } | undefined;
   [Routes.allAppUsers]: undefined;
@@ -101,7 +102,8 @@ export interface AppRouteArguments {
   /** The customer list; as a picker a tap opens the fund transfer (or the SIM transfer). */
   [Routes.allAgent]: { asPicker?: boolean; asPickerSim?: boolean; arg?: unknown } | undefined;
   [Routes.agentDetails]: { agentId: number };
-  [Routes.reportfillter]: unknown;
+  /** The report whose filter form to show. */
+  [Routes.reportfillter]: { report?: Report | null } | undefined;
   /** The customer the transfer goes to. */
   [Routes.createFund]: { agent: Agent };
   [Routes.settingsAppPage]: unknown;
@@ -112,7 +114,8 @@ export interface AppRouteArguments {
   [Routes.tempalte2]: unknown;
   [Routes.esePay]: unknown;
   [Routes.shortcutSelector]: unknown;
-  [Routes.reportInfoPage]: unknown;
+  /** The report and its filter form's values. */
+  [Routes.reportInfoPage]: { report?: Report | null; filt?: Record<string, unknown> } | undefined;
   [Routes.aboutPage]: unknown;
   [Routes.giftPage]: unknown;
   /** Where to go once the pages have been seen. */
@@ -132,7 +135,7 @@ export interface AppRouteArguments {
   /** The match of the page; without it the page shows an empty match. */
   [Routes.worldCup]: { match?: Match } | undefined;
   [Routes.WorldCupComment]: { match?: Match } | undefined;
-  [Routes.exportedReportsPage]: unknown;
+  [Routes.exportedReportsPage]: undefined;
   [Routes.LastSimOrder]: unknown;
 }
 

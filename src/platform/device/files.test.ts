@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { files, MemoryFiles, setFiles, temporaryName } from './files';
-import { setPlatformForTests } from './platform';
+import { describe, expect, it } from 'vitest';
+import { MemoryFiles, temporaryName } from './files';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 const text = (store: MemoryFiles, path: string) => new TextDecoder().decode(store.files.get(path)?.bytes);
@@ -27,22 +26,15 @@ describe('MemoryFiles (the temporary-name steps every real store runs)', () => {
   );
 });
 
-describe('the browser store', () => {
-  const device = files();
-  afterEach(() => {
-    setFiles(device);
-    setPlatformForTests(undefined);
-  });
-
-  it('hands the bytes to a download under the path’s base name', async () => {
-    setPlatformForTests('web');
-    const clicked = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
-    const made = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:report');
-    await files().writeFile('/docs/reports/تقرير_1.xlsx', bytes('x'), 'text/csv');
-    expect(clicked).toHaveBeenCalledTimes(1);
-    const link = clicked.mock.contexts[0] as HTMLAnchorElement;
-    expect([link.download, link.href]).toEqual(['تقرير_1.xlsx', 'blob:report']);
-    expect((made.mock.calls[0][0] as Blob).type).toBe('text/csv');
-    expect(document.querySelector('a')).toBeNull();
+describe('MemoryFiles listing', () => {
+  it('lists the files directly inside a folder and deletes only what exists', async () => {
+    const store = new MemoryFiles();
+    await store.writeFile('a.pdf', bytes('a'));
+    await store.writeFile('reports/b.pdf', bytes('b'));
+    expect((await store.listFiles()).map((f) => f.name)).toEqual(['a.pdf']);
+    expect((await store.listFiles('reports')).map((f) => f.path)).toEqual(['reports/b.pdf']);
+    await store.deleteFile('a.pdf');
+    await expect(store.deleteFile('a.pdf')).rejects.toThrow('no file a.pdf');
+    expect(new TextDecoder().decode((await store.readFile('reports/b.pdf')).bytes)).toBe('b');
   });
 });

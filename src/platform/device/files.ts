@@ -8,12 +8,27 @@
  *
  * - Phones: the Filesystem plugin; a path that is not absolute ("file:" or
  *   "/") is taken in the documents folder, and missing folders are made.
- * - Browser: the bytes become a download under the path's base name; the
- *   browser writes it only once it has every byte.
+ * - Browser: an IndexedDB store keyed by path, so that the exports can be
+ *   listed, opened and shared again; the temporary name is a key of its own.
  * - Tests: `MemoryFiles`, which runs the same temporary-name steps over a map.
  */
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { completion, IndexedDbOpener, settle } from '../storage/indexed_db';
 import { isNative } from './platform';
+
+/** One file directly inside a folder. */
+export interface FileEntry {
+  /** As `readFile` and `deleteFile` take it. */
+  path: string;
+  name: string;
+  /** Milliseconds since the epoch. */
+  modified: number;
+}
+
+export interface StoredFile {
+  bytes: Uint8Array;
+  mimeType: string | undefined;
+}
 
 export interface FileStore {
   /** True where a written file is handed to the user as a download (a browser), not kept. */
@@ -21,6 +36,10 @@ export interface FileStore {
   writeFile(path: string, bytes: Uint8Array, mimeType?: string): Promise<void>;
   /** Makes the folder and its parents; an existing folder is fine. */
   makeFolder(path: string): Promise<void>;
+  /** The files directly inside the folder ("" for the documents folder), sub-folders left out. */
+  listFiles(folder?: string): Promise<FileEntry[]>;
+  readFile(path: string): Promise<StoredFile>;
+  deleteFile(path: string): Promise<void>;
 }
 
 /** The three steps a store with real files offers. */
@@ -82,15 +101,52 @@ const deviceSteps: FileSteps = {
   },
 };
 
+const mimeTypes: Record<string, string> = {
+  pdf: 'application/pdf',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+};
+
+function mimeTypeOf(path: string): string | undefined {
+  return mimeTypes[path.slice(path.lastIndexOf('.') + 1).toLowerCase()];
+}
+
+function bytesOfBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+function inFolder(folder: string, name: string): string {
+  return folder === '' ? name : `${folder.replace(/\/+$/, '')}/${name}`;
+}
+
 class DeviceFiles implements FileStore {
-  get writesAreDownloads(): boolean {
-    return !isNative();
-  }
+  private readonly web = new BrowserFiles();
 
   writeFile(path: string, bytes: Uint8Array, mimeType?: string): Promise<void> {
     return isNative()
       ? writeWhole(deviceSteps, path, bytes, mimeType)
-      : browserDownload(path, bytes, mimeType);
+      : this.web.writeFile(path, bytes, mimeType);
+  }
+
+  async listFiles(folder = ''): Promise<FileEntry[]> {
+    if (!isNative()) return this.web.listFiles(folder);
+    const { files: entries } = await Filesystem.readdir(location(folder === '' ? '' : folder));
+    return entries
+      .filter((e) => e.type === 'file')
+      .map((e) => ({ path: inFolder(folder, e.name), name: e.name, modified: Number(e.mtime) || 0 }));
+  }
+
+  async readFile(path: string): Promise<StoredFile> {
+    if (!isNative()) return this.web.readFile(path);
+    const { data } = await Filesystem.readFile(location(path));
+    const bytes = typeof data === 'string' ? bytesOfBase64(data) : new Uint8Array(await data.arrayBuffer());
+    return { bytes, mimeType: mimeTypeOf(path) };
+  }
+
+  deleteFile(path: string): Promise<void> {
+    return isNative() ? deviceSteps.remove(path) : this.web.deleteFile(path);
   }
 
   async makeFolder(path: string): Promise<void> {
@@ -107,18 +163,82 @@ class DeviceFiles implements FileStore {
   }
 }
 
-async function browserDownload(path: string, bytes: Uint8Array, mimeType?: string): Promise<void> {
-  const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType ?? 'application/octet-stream' });
-  const url = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = baseName(path);
-  link.rel = 'noopener';
-  document.body.append(link);
-  link.click();
-  link.remove();
-  // Revoking at once can cancel the download in some browsers.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+interface WebFile extends StoredFile {
+  modified: number;
+}
+
+const webStore = 'files';
+const webDatabase = new IndexedDbOpener('pos-files', [webStore]);
+
+/** The browser's files: one IndexedDB record per path. */
+class BrowserFiles implements FileStore {
+  private async run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T> | undefined) {
+    const db = await webDatabase.open();
+    const tx = db.transaction(webStore, mode);
+    const request = work(tx.objectStore(webStore));
+    const [result] = await Promise.all([request ? settle(request) : undefined, completion(tx)]);
+    return result as T;
+  }
+
+  private readonly steps: FileSteps = {
+    write: async (path, bytes, mimeType) => {
+      const file: WebFile = { bytes: bytes.slice(), mimeType, modified: Date.now() };
+      await this.run('readwrite', (store) => store.put(file, path));
+    },
+    rename: async (from, to) => {
+      const db = await webDatabase.open();
+      const tx = db.transaction(webStore, 'readwrite');
+      const store = tx.objectStore(webStore);
+      const file = (await settle(store.get(from))) as WebFile | undefined;
+      if (file === undefined) throw new Error(`no file ${from}`);
+      store.put(file, to);
+      store.delete(from);
+      await completion(tx);
+    },
+    remove: async (path) => {
+      await this.run('readwrite', (store) => store.delete(path));
+    },
+  };
+
+  writeFile(path: string, bytes: Uint8Array, mimeType?: string): Promise<void> {
+    return writeWhole(this.steps, path, bytes, mimeType);
+  }
+
+  async makeFolder(): Promise<void> {
+    // Keys hold the folders.
+  }
+
+  async listFiles(folder = ''): Promise<FileEntry[]> {
+    const db = await webDatabase.open();
+    const tx = db.transaction(webStore, 'readonly');
+    const entries: FileEntry[] = [];
+    const prefix = folder === '' ? '' : `${folder.replace(/\/+$/, '')}/`;
+    await new Promise<void>((resolve, reject) => {
+      const cursor = tx.objectStore(webStore).openCursor();
+      cursor.onerror = () => reject(cursor.error);
+      cursor.onsuccess = () => {
+        const at = cursor.result;
+        if (at === null) return resolve();
+        const path = String(at.key);
+        const name = path.slice(prefix.length);
+        if (path.startsWith(prefix) && name !== '' && !name.includes('/')) {
+          entries.push({ path, name, modified: (at.value as WebFile).modified });
+        }
+        at.continue();
+      };
+    });
+    return entries;
+  }
+
+  async readFile(path: string): Promise<StoredFile> {
+    const file = await this.run<WebFile | undefined>('readonly', (store) => store.get(path));
+    if (file === undefined) throw new Error(`no file ${path}`);
+    return { bytes: file.bytes, mimeType: file.mimeType ?? mimeTypeOf(path) };
+  }
+
+  deleteFile(path: string): Promise<void> {
+    return this.steps.remove(path);
+  }
 }
 
 /** An in-memory store for tests; `failAt` makes the next write fail at that step. */
@@ -133,6 +253,7 @@ export class MemoryFiles implements FileStore {
         bytes: bytes.slice(0, this.failAt === 'write' ? bytes.length >> 1 : undefined),
         mimeType,
       });
+      this.modified.set(path, Date.now());
       this.failIf('write');
     },
     rename: async (from, to) => {
@@ -141,6 +262,7 @@ export class MemoryFiles implements FileStore {
       if (file === undefined) throw new Error(`no file ${from}`);
       this.files.delete(from);
       this.files.set(to, file);
+      this.modified.set(to, this.modified.get(from) ?? Date.now());
     },
     remove: async (path) => {
       this.files.delete(path);
@@ -158,9 +280,28 @@ export class MemoryFiles implements FileStore {
   }
 
   readonly folders = new Set<string>();
+  /** When each path was last written, for the listing's order. */
+  readonly modified = new Map<string, number>();
 
   async makeFolder(path: string): Promise<void> {
     this.folders.add(path);
+  }
+
+  async listFiles(folder = ''): Promise<FileEntry[]> {
+    const prefix = folder === '' ? '' : `${folder.replace(/\/+$/, '')}/`;
+    return [...this.files.keys()]
+      .filter((path) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'))
+      .map((path) => ({ path, name: path.slice(prefix.length), modified: this.modified.get(path) ?? 0 }));
+  }
+
+  async readFile(path: string): Promise<StoredFile> {
+    const file = this.files.get(path);
+    if (file === undefined) throw new Error(`no file ${path}`);
+    return file;
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    if (!this.files.delete(path)) throw new Error(`no file ${path}`);
   }
 }
 

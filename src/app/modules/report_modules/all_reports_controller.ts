@@ -1,5 +1,11 @@
-import { withStatus } from '../../../platform/status';
+import { makeObservable } from 'mobx';
 import { Contorller } from '../../core/contracts/contorller';
+import type { Routes } from '../../routes/app_routes';
 
-/** The report catalogue. Least form: the holder the home route registers; the catalogue comes with its screen. */
-export class AllReportsController extends withStatus(Contorller) {}
+/** The screen's state; `this.arguments` are its own route entry's. */
+export class AllReportsController extends Contorller<typeof Routes.allReportsPage> {
+  constructor() {
+    super();
+    makeObservable(this, {});
+  }
+}

@@ -23,7 +23,7 @@ describe('ReportsProvider.getAllReports', () => {
     const categories = await provider().getAllReports();
     expect(api.last()).toMatchObject({ method: 'GET', path: '/v2/reports/table_reports', rawQuery: '' });
     expect(categories.map((c) => c.reports?.map((r) => r.id))).toEqual([
-      [1, 2],
+      [1, 2, 5],
       [3, 4],
     ]);
     const operations = categories[0].reports![1];

@@ -67,7 +67,7 @@ export class ReportsProvider implements ReportRepository {
   }
 
   async downloadReportById(
-    columns: JsonMap,
+    columns: JsonMap | null,
     fileKind: string,
     query: JsonMap,
     id: number,

@@ -12,7 +12,7 @@ export abstract class ReportRepository {
    * `onProgress` gets the percentage received whenever the total size is known.
    */
   abstract downloadReportById(
-    columns: JsonMap,
+    columns: JsonMap | null,
     fileKind: string,
     query: JsonMap,
     id: number,
