@@ -1,10 +1,16 @@
 import type { Bindings } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { AllReportsController } from './all_reports_controller';
+import { ExportedReportsController } from './exported_reports_controller';
 
-/** Registers the controllers that the screen and its widgets find; runs on each push of the route. */
+/** The catalogue, and the exported files of its second tab, made when that tab first shows. */
 export class AllReportsBinding implements Bindings {
   dependencies(): void {
-    Get.put(new AllReportsController());
+    const fresh = new AllReportsController();
+    Get.put(fresh);
+    // The home route may already hold one: it keeps it, and loads again for this opening.
+    const held = Get.find(AllReportsController);
+    if (held !== fresh) held.reopen();
+    Get.lazyPut(ExportedReportsController, () => new ExportedReportsController());
   }
 }

@@ -1,11 +1,65 @@
-import { makeObservable } from 'mobx';
+/** The report catalogue: the categories the server offers, loaded on start and on each pull down. */
+import { action, makeObservable, observableRef } from 'mobx';
+import { locator } from '../../../platform/locator';
+import { RxStatus, withStatus } from '../../../platform/status';
 import { Contorller } from '../../core/contracts/contorller';
+import type { AppReport } from '../../data/models/report/app_report';
+import { errorText } from '../../data/provider/api/api_error';
+import { HttpClientType } from '../../data/provider/api/http_client_type';
+import { ReportsProvider } from '../../data/provider/api/reports_provider';
+import type { ReportRepository } from '../../data/services/repository/report_repository';
 import type { Routes } from '../../routes/app_routes';
 
-/** The screen's state; `this.arguments` are its own route entry's. */
-export class AllReportsController extends Contorller<typeof Routes.allReportsPage> {
-  constructor() {
+export class AllReportsController extends withStatus(Contorller<typeof Routes.allReportsPage>) {
+  value: AppReport[] = [];
+  provider: ReportRepository | undefined;
+  /** Which tab the catalogue shows. */
+  tab = 0;
+  private started = false;
+
+  constructor(private readonly makeProvider?: () => ReportRepository) {
     super();
-    makeObservable(this, {});
+    makeObservable<AllReportsController, 'publish'>(this, {
+      value: observableRef,
+      tab: observableRef,
+      publish: action,
+      selectTab: action,
+    });
+  }
+
+  override onInit(): void {
+    this.provider = this.makeProvider?.() ?? new ReportsProvider(locator.get(HttpClientType));
+    this.started = true;
+    void this.getAllReports();
+  }
+
+  /** The home route may hold this controller from before: each opening of the catalogue loads again. */
+  reopen(): void {
+    if (this.started && this.status.kind !== 'loading') void this.getAllReports();
+  }
+
+  private publish(value: AppReport[], status: RxStatus): void {
+    this.value = value;
+    this.change(status);
+  }
+
+  selectTab(tab: number): void {
+    this.tab = tab;
+  }
+
+  async getAllReports(): Promise<void> {
+    this.publish([], RxStatus.loading());
+    try {
+      this.provider ??= this.makeProvider?.() ?? new ReportsProvider(locator.get(HttpClientType));
+      const list = await this.provider.getAllReports();
+      if (list.length === 0) this.publish([], RxStatus.empty());
+      else this.publish(list, RxStatus.success());
+    } catch (error) {
+      this.publish([], RxStatus.error(errorText(error)));
+    }
+  }
+
+  async onRefresh(): Promise<void> {
+    await this.getAllReports();
   }
 }

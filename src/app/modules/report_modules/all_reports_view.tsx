@@ -1,13 +1,112 @@
+/**
+ * The report catalogue: two tabs, the server's reports in expandable
+ * categories and the files exported on this phone.
+ */
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { navigation } from '../../../platform/navigation';
 import { Scaffold } from '../../../platform/widgets/scaffold';
 import { BaseView } from '../../core/contracts/base_view';
+import type { AppReport, Report } from '../../data/models/report/app_report';
+import { AppBarBackButton } from '../../global_widgets/button/app_bar_back_button';
+import { CubeGridSpinner } from '../../global_widgets/loading/spinners';
+import { PullToRefresh } from '../../global_widgets/pull_to_refresh/pull_to_refresh';
+import { spx } from '../../global_widgets/units';
+import { Routes } from '../../routes/app_routes';
 import { AllReportsController } from './all_reports_controller';
 import styles from './all_reports_view.module.css';
+import { ExportedReportsBody } from './exported_reports_view';
+
+const tabs = ['التقارير', 'التقارير المصدرة'];
+
+function openReport(report: Report) {
+  void navigation.toNamed(Routes.reportfillter, { arguments: { report } });
+}
+
+function Category({ category }: { category: AppReport }) {
+  const [open, setOpen] = useState(category.isExpanded === true);
+  const reports = category.reports ?? [];
+  return (
+    <section className={styles.category}>
+      <button
+        type="button"
+        className={styles.categoryHead}
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+      >
+        <span className={styles.categoryTitle}>{category.catName ?? ''}</span>
+        <span className={styles.chevron} data-open={open} aria-hidden>
+          ⌄
+        </span>
+      </button>
+      {open && (
+        <ul className={styles.reports}>
+          {reports.map((report, i) => (
+            <li key={report.id ?? `i${i}`} className={styles.reportItem}>
+              <button type="button" className={styles.report} onClick={() => openReport(report)}>
+                <span className={styles.reportTexts}>
+                  <span className={styles.reportName}>{report.name ?? ''}</span>
+                  <span className={styles.reportDesc}>{report.desc ?? ''}</span>
+                </span>
+                {report.isNew && <span className={styles.newChip}>جديد</span>}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+}
+
+const Catalogue = observer(function Catalogue({ c }: { c: AllReportsController }) {
+  const body = () => {
+    switch (c.status.kind) {
+      case 'loading':
+        return (
+          <div className={styles.centre}>
+            <CubeGridSpinner size={spx(40)} color="var(--color-primary, #1e88e5)" label="جاري جلب البيانات" />
+          </div>
+        );
+      case 'empty':
+        return null;
+      case 'error':
+        return <p className={styles.error}>{c.status.message}</p>;
+      default:
+        // The server's order is the only identity a category has.
+        return c.value.map((category, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: categories carry no id
+          <Category key={i} category={category} />
+        ));
+    }
+  };
+  return (
+    <PullToRefresh onRefresh={() => c.onRefresh()}>
+      <div className={styles.list}>{body()}</div>
+    </PullToRefresh>
+  );
+});
 
 export const AllReportsView = BaseView(
   AllReportsController,
-  (_controller) => (
-    <Scaffold>
-      <div className={styles.body} />
+  (c) => (
+    <Scaffold leading={<AppBarBackButton />} title="نظام التقارير">
+      <div className={styles.page}>
+        <div className={styles.tabBar} role="tablist">
+          {tabs.map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={c.tab === i}
+              className={styles.tab}
+              onClick={() => c.selectTab(i)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        <div className={styles.tabBody}>{c.tab === 0 ? <Catalogue c={c} /> : <ExportedReportsBody />}</div>
+      </div>
     </Scaffold>
   ),
   'AllReportsView',

@@ -1,10 +1,18 @@
 import type { Bindings } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
+import { EservicesPickerController } from '../../global_widgets/eservices_picker/eservices_picker_controllers';
+import { AllAgentController } from '../agent_modules/all_agent/all_agent_controller';
+import { ProcessStatusController } from '../public_data_modules/reference_list_controller';
+import { UserPickerController } from '../user_modules/user_picker/user_picker_controller';
 import { ReportFillterController } from './report_fillter_controller';
 
-/** Registers the controllers that the screen and its widgets find; runs on each push of the route. */
+/** The form's controller and those its pickers find; the status list and the customers load on first look-up. */
 export class ReportFillterBinding implements Bindings {
   dependencies(): void {
     Get.put(new ReportFillterController());
+    Get.put(new EservicesPickerController());
+    Get.put(new UserPickerController());
+    Get.lazyPut(ProcessStatusController, () => new ProcessStatusController());
+    Get.lazyPut(AllAgentController, () => new AllAgentController());
   }
 }

@@ -1,11 +1,41 @@
-import { makeObservable } from 'mobx';
+/** The report's filter form: one field per filter key of the definition, then the report view. */
+import { action, makeObservable, observable } from 'mobx';
+import { FormState } from '../../../platform/forms/form_state';
+import { navigation } from '../../../platform/navigation';
 import { Contorller } from '../../core/contracts/contorller';
-import type { Routes } from '../../routes/app_routes';
+import type { Report } from '../../data/models/report/app_report';
+import type { FilterOption } from '../../data/models/report/filter_option';
+import { Routes } from '../../routes/app_routes';
 
-/** The screen's state; `this.arguments` are its own route entry's. */
 export class ReportFillterController extends Contorller<typeof Routes.reportfillter> {
+  report: Report | null = null;
+  readonly formKey = new FormState();
+  /** Bumped when the start date changes, so the end date takes it as its earliest. */
+  revision = 0;
+
   constructor() {
     super();
-    makeObservable(this, {});
+    makeObservable(this, { revision: observable, rebuild: action });
+  }
+
+  override onInit(): void {
+    this.report = this.arguments?.report ?? null;
+  }
+
+  getFiltOpt(key: string): FilterOption | null {
+    return this.report?.filtOpt.get(key) ?? null;
+  }
+
+  rebuild(): void {
+    this.formKey.save();
+    this.revision += 1;
+  }
+
+  submit(): void {
+    if (!this.formKey.saveAndValidate()) return;
+    // The values name the agent's customers and numbers: they stay off the console.
+    void navigation.toNamed(Routes.reportInfoPage, {
+      arguments: { report: this.report, filt: { ...this.formKey.value } },
+    });
   }
 }

@@ -1,13 +1,162 @@
+/** The filter form that the report's definition describes, and "عرض البيانات". */
+import { observer } from 'mobx-react-lite';
+import { Form } from '../../../platform/forms/form';
+import { Get } from '../../../platform/registry';
+import { Icon } from '../../../platform/widgets/icon';
 import { Scaffold } from '../../../platform/widgets/scaffold';
-import { BaseView } from '../../core/contracts/base_view';
+import { BaseView, Componet } from '../../core/contracts/base_view';
+import type { PmAccounts } from '../../data/models/Agent/pm_accounts';
+import { AppBarBackButton } from '../../global_widgets/button/app_bar_back_button';
+import { EservicesPicker } from '../../global_widgets/eservices_picker/eservices_picker';
+import { CustomDateFormField } from '../../global_widgets/form/custom_date_form_field';
+import { CustomDropDwonFiled } from '../../global_widgets/form/custom_dropdown_field';
+import { CustomInputFromFiled } from '../../global_widgets/form/custom_input_from_field';
+import { AgentPicker } from '../agent_modules/all_agent/agent_picker';
+import { ProfileController } from '../user_module/profile_controller';
+import { UserPickerView } from '../user_modules/user_picker/user_picker_view';
 import { ReportFillterController } from './report_fillter_controller';
 import styles from './report_fillter_view.module.css';
+import { ReportStatusField } from './widgets/report_status_field';
+
+const phonePath =
+  'M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1L6.6 10.8Z';
+
+const present = (list: readonly string[] | undefined) => (list ?? []).filter((code) => code !== 'null');
+
+const today = () => {
+  const d = new Date();
+  d.setHours(23, 59, 59, 999);
+  return d;
+};
+
+const AccountField = observer(function AccountField() {
+  const profiles = Get.find(ProfileController);
+  void profiles.revision;
+  const accounts = profiles.profile?.pmAccounts ?? [];
+  return (
+    <CustomDropDwonFiled<PmAccounts>
+      label="الحساب"
+      name="pac"
+      items={accounts.map((a) => ({ value: a, child: `${a.id ?? ''} - ${a.ccy ?? ''}` }))}
+      initialValue={profiles.getDefualtAccount}
+    />
+  );
+});
+
+const ProfileUsers = observer(function ProfileUsers() {
+  const profiles = Get.find(ProfileController);
+  return <UserPickerView name="user" users={{ value: profiles.profile?.users ?? [] }} />;
+});
+
+function buildFilter(c: ReportFillterController, key: string) {
+  const options = c.getFiltOpt(key);
+  switch (key) {
+    case 'ser':
+      return (
+        <div key={key} className={styles.gapAfter}>
+          <EservicesPicker name="ser" formKey={c.formKey} selectedIds={[]} blockIds={[]} hideIds={[]} />
+        </div>
+      );
+    case 'ope':
+      return (
+        <div key={key} className={styles.gapAfter}>
+          <EservicesPicker
+            name="ope"
+            formKey={c.formKey}
+            groupByOpCode
+            selectedIds={present(options?.select)}
+            blockIds={present(options?.block)}
+            hideIds={present(options?.hiden)}
+          />
+        </div>
+      );
+    case 'mer':
+      return <AgentPicker key={key} name="mer" flag selectionMode="single" />;
+    case 'df':
+      return (
+        <CustomDateFormField
+          key={key}
+          label="من"
+          name="df"
+          initialValue={new Date()}
+          initialDate={new Date()}
+          lastDate={today()}
+          withDivder
+          onSeletecd={() => c.rebuild()}
+        />
+      );
+    case 'dt': {
+      void c.revision;
+      const from = c.formKey.getValue('df');
+      return (
+        <CustomDateFormField
+          key={key}
+          label="الى"
+          name="dt"
+          initialValue={new Date()}
+          initialDate={new Date()}
+          firstDate={from instanceof Date ? from : undefined}
+          lastDate={today()}
+          withDivder
+        />
+      );
+    }
+    case 'st':
+      return (
+        <ReportStatusField
+          key={key}
+          name="st"
+          select={present(options?.select)}
+          block={present(options?.block)}
+          hiden={present(options?.hiden)}
+        />
+      );
+    case 'user':
+      return <ProfileUsers key={key} />;
+    case 'rec':
+      return (
+        <div key={key} className={styles.gapBefore}>
+          <CustomInputFromFiled
+            label="رقم المستفيد"
+            name="rec"
+            textInputType="phone"
+            perfixIcon={<Icon path={phonePath} size={20} />}
+            withDivder
+            autoValditorMode="onUserInteraction"
+            fillColor="var(--card-color, #ffffff)"
+          />
+        </div>
+      );
+    case 'pac':
+      return <AccountField key={key} />;
+    default:
+      return null;
+  }
+}
+
+export const FliterBuilder = Componet(
+  ReportFillterController,
+  (c) => (
+    <Form form={c.formKey}>
+      <div className={styles.fields}>{(c.report?.filt ?? []).map((key) => buildFilter(c, key))}</div>
+    </Form>
+  ),
+  { name: 'FliterBuilder' },
+);
 
 export const ReportFillterView = BaseView(
   ReportFillterController,
-  (_controller) => (
-    <Scaffold>
-      <div className={styles.body} />
+  (c) => (
+    <Scaffold leading={<AppBarBackButton />} title="فلتر التقارير">
+      <div className={styles.body}>
+        <h2 className={styles.heading}>تقرير</h2>
+        <p className={styles.name}>{c.report?.name ?? ''}</p>
+        <FliterBuilder />
+        <div className={styles.clearance} />
+      </div>
+      <button type="button" className={styles.submit} onClick={() => c.submit()}>
+        عرض البيانات
+      </button>
     </Scaffold>
   ),
   'ReportFillterView',
