@@ -72,7 +72,15 @@ export const DailogLoading = observer(function DailogLoading({ close }: { close:
         </p>
       )}
       {info.path && done && (
-        <button type="button" className={`${styles.button} ${styles.open}`} onClick={() => void c.openFile()}>
+        <button
+          type="button"
+          className={`${styles.button} ${styles.open}`}
+          onClick={() => {
+            // The preview is a page: it cannot show under this dialog, which has done its work.
+            close();
+            void c.openFile();
+          }}
+        >
           فتح الملف
         </button>
       )}

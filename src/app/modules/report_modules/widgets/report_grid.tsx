@@ -93,7 +93,7 @@ const Cell = memo(function Cell({
 
 function rowHeightOf(columns: readonly GridColumn[]): number {
   const twoLines = columns.some((c) => c.sub !== null || c.main.format === 'dt1' || c.main.format === 'dt2');
-  return twoLines ? 44 : 30;
+  return twoLines ? 50 : 32;
 }
 
 export function ReportGrid({
@@ -151,7 +151,8 @@ export function ReportGrid({
     overscan: 8,
   });
   const items = virtualizer.getVirtualItems();
-  const last = items.at(-1)?.index ?? -1;
+  // The last row on screen, not counting the overscan.
+  const last = virtualizer.range?.endIndex ?? -1;
   const atEnd = rows.length > 0 && last >= rows.length - 1;
   // Reaching the end asks once per row count; pushing past the end asks again
   // (so an empty or failed page is asked for again only when the agent does).

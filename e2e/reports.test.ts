@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { PageNames, Routes } from '../src/app/routes/app_routes';
+import { shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
+
+const app = testAppPerFile();
+
+describe('the reports', () => {
+  it('opens a report from the drawer, pages and sorts its grid, exports it and lists, opens and deletes the file', async () => {
+    const page = await signedInPhone(app);
+    await page.addInitScript(() => {
+      (window as unknown as { __opened: string[] }).__opened = [];
+    });
+    await page.evaluate(() => {
+      const w = window as unknown as { __opened: string[] };
+      w.__opened = [];
+      window.open = ((url: string) => {
+        w.__opened.push(String(url));
+        return null;
+      }) as typeof window.open;
+    });
+    const home = topScreen(page, Routes.home);
+    await home.getByRole('button', { name: 'القائمة', exact: true }).click();
+    await home.getByRole('button', { name: 'التقارير' }).click();
+    await waitForRoute(page, Routes.allReportsPage);
+    const catalogue = topScreen(page, Routes.allReportsPage);
+    await catalogue.getByText('تقرير العمليات').waitFor();
+    expect(await catalogue.getByText('جديد').count()).toBe(2);
+    await shot(page, 'reports-catalogue');
+
+    await catalogue.getByText('تقرير العمليات').click();
+    await waitForRoute(page, Routes.reportfillter);
+    const filter = topScreen(page, Routes.reportfillter);
+    await page.waitForTimeout(2500);
+    await shot(page, 'reports-filter');
+    await filter.getByRole('button', { name: 'منفذه' }).waitFor();
+    expect(await filter.getByRole('button', { name: 'منفذه' }).getAttribute('aria-pressed')).toBe('true');
+    await shot(page, 'reports-filter');
+    // A month back: every seeded operation falls inside.
+    await filter.getByTestId('date-df').click();
+    const lastMonth = new Date();
+    lastMonth.setDate(0);
+    const months = [
+      'يناير',
+      'فبراير',
+      'مارس',
+      'ابريل',
+      'مايو',
+      'يونيو',
+      'يوليو',
+      'اغسطس',
+      'سبتمبر',
+      'اكتوبر',
+      'نوفمبر',
+      'ديسمبر',
+    ];
+    await page.getByRole('button', { name: months[lastMonth.getMonth()], exact: true }).click();
+    await page.keyboard.press('Escape');
+    await page.mouse.click(195, 120);
+    await filter.getByRole('button', { name: 'عرض البيانات' }).click();
+    await waitForRoute(page, Routes.reportInfoPage);
+    const view = topScreen(page, Routes.reportInfoPage);
+    const grid = view.getByTestId('report-grid');
+    await grid.waitFor();
+    await view.getByText('الاجمالي', { exact: false }).first().waitFor();
+    await shot(page, 'reports-view');
+    expect(Number(await grid.getAttribute('data-rows'))).toBe(20);
+
+    // The end of the rows asks for page 2.
+    await grid
+      .locator('div')
+      .first()
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForFunction(
+      () => Number(document.querySelector('[data-testid="report-grid"]')?.getAttribute('data-rows')) > 20,
+    );
+
+    // A header tap sorts by that column, the sub lines move with their rows.
+    await view.getByRole('button', { name: 'المبلغ' }).click();
+    expect(await view.getByRole('button', { name: 'المبلغ' }).getAttribute('data-sort')).toBe('asc');
+    await shot(page, 'reports-sorted');
+
+    await view.getByRole('button', { name: 'تصدير' }).click();
+    await page.getByTestId('export-options').getByRole('button', { name: 'PDF' }).click();
+    const progress = page.getByTestId('export-progress');
+    await progress.getByRole('button', { name: 'فتح الملف' }).waitFor();
+    expect(await progress.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');
+    await shot(page, 'reports-exported');
+    await progress.getByRole('button', { name: 'فتح الملف' }).click();
+    await waitForRoute(page, PageNames.PdfPerview);
+    await shot(page, 'reports-pdf');
+    await page.goBack();
+    await waitForRoute(page, Routes.reportInfoPage);
+    await page.goBack();
+    await waitForRoute(page, Routes.reportfillter);
+    await page.goBack();
+    await waitForRoute(page, Routes.allReportsPage);
+    await catalogue.getByRole('tab', { name: 'التقارير المصدرة' }).click();
+    const exported = catalogue.getByTestId('exported-reports');
+    await exported.getByText('تقرير العمليات', { exact: true }).waitFor();
+    await shot(page, 'reports-exported-list');
+    await exported.getByRole('button', { name: 'حذف تقرير العمليات' }).click();
+    await page.getByText('تم حذف الملف بنجاح').waitFor();
+    await exported.getByTestId('empty').waitFor();
+  });
+});
