@@ -36,7 +36,11 @@ export const largeReportRows = 10_000;
 
 const largeColumns = [
   col('date', 'التاريخ', 24, { format: 'dt1', fSty: '10' }),
-  col('name', 'العميل', 30, { align: 4, fSty: '11:b', sub: col('phone', 'الهاتف', null, { align: 4, color: '#607D8B' }) }),
+  col('name', 'العميل', 30, {
+    align: 4,
+    fSty: '11:b',
+    sub: col('phone', 'الهاتف', null, { align: 4, color: '#607D8B' }),
+  }),
   col('ser', 'الخدمة', null, { align: 2 }),
   col('amt', 'المبلغ', 20, { format: 'amt', fSty: '12:b', color: '#amt:>:1000:#0A9F38:#D32F2F' }),
   col('fee', 'العمولة', 16, { format: 'amt' }),
@@ -156,8 +160,31 @@ interface ReportsSeed {
   large: ReportRow[];
 }
 
-const firstNames = ['محمد', 'علي', 'أحمد', 'خالد', 'عبدالله', 'صالح', 'ياسر', 'فاطمة', 'مريم', 'سعيد', 'هشام', 'نبيل'];
-const familyNames = ['الحكيمي', 'العبسي', 'الشرعبي', 'المقطري', 'الصبري', 'الحميري', 'الأهدل', 'باوزير', 'السقاف'];
+const firstNames = [
+  'محمد',
+  'علي',
+  'أحمد',
+  'خالد',
+  'عبدالله',
+  'صالح',
+  'ياسر',
+  'فاطمة',
+  'مريم',
+  'سعيد',
+  'هشام',
+  'نبيل',
+];
+const familyNames = [
+  'الحكيمي',
+  'العبسي',
+  'الشرعبي',
+  'المقطري',
+  'الصبري',
+  'الحميري',
+  'الأهدل',
+  'باوزير',
+  'السقاف',
+];
 const largeServices = [
   ['1', 'كهرباء عدن'],
   ['2', 'مياه صنعاء'],

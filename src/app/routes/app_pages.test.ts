@@ -64,9 +64,8 @@ describe('AppPages', () => {
   });
 
   it('opens entry 10 for "/allReportsPage", never entry 25', () => {
-    nav.toNamed(Routes.allReportsPage);
-    expect(nav.top?.route).toBe(AppPages.pages[9]);
-    expect(nav.top?.route).not.toBe(AppPages.pages[24]);
+    expect(nav.resolve(Routes.allReportsPage).route).toBe(AppPages.pages[9]);
+    expect(nav.resolve(Routes.allReportsPage).route).not.toBe(AppPages.pages[24]);
   });
 
   it('opens the not-found page as "/404" for a name no entry carries', () => {
