@@ -11,6 +11,7 @@ import { build, createServer } from 'vite';
 import { budgetBytes, kb, measureBuild } from '../scripts/check_bundle_size';
 import { benchApi } from './api';
 import { benchRecords } from './records';
+import { benchReportGrid } from './report_grid';
 import { benchStart } from './start';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -76,6 +77,7 @@ async function main(): Promise<void> {
       await vite.close();
     }
     print(await benchRecords());
+    print(await benchReportGrid(root, join(out, 'report_grid')));
     console.log(`(${((performance.now() - started) / 1000).toFixed(1)} s)`);
   } finally {
     clearTimeout(timer);

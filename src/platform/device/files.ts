@@ -163,7 +163,10 @@ class DeviceFiles implements FileStore {
   }
 }
 
-interface WebFile extends StoredFile {
+/** Kept as a blob, which the database holds apart from the record: a rename moves no bytes. */
+interface WebFile {
+  blob: Blob;
+  mimeType: string | undefined;
   modified: number;
 }
 
@@ -182,7 +185,8 @@ class BrowserFiles implements FileStore {
 
   private readonly steps: FileSteps = {
     write: async (path, bytes, mimeType) => {
-      const file: WebFile = { bytes: bytes.slice(), mimeType, modified: Date.now() };
+      const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType ?? '' });
+      const file: WebFile = { blob, mimeType, modified: Date.now() };
       await this.run('readwrite', (store) => store.put(file, path));
     },
     rename: async (from, to) => {
@@ -233,7 +237,8 @@ class BrowserFiles implements FileStore {
   async readFile(path: string): Promise<StoredFile> {
     const file = await this.run<WebFile | undefined>('readonly', (store) => store.get(path));
     if (file === undefined) throw new Error(`no file ${path}`);
-    return { bytes: file.bytes, mimeType: file.mimeType ?? mimeTypeOf(path) };
+    const bytes = new Uint8Array(await file.blob.arrayBuffer());
+    return { bytes, mimeType: file.mimeType ?? mimeTypeOf(path) };
   }
 
   deleteFile(path: string): Promise<void> {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { StringExtension } from '../../core/utils/extensions/string_extension';
 import { Report } from '../../data/models/report/app_report';
 import { ReportData, Sumary } from '../../data/models/report/report_data';
 import {
@@ -73,6 +74,21 @@ describe('formats and font styles', () => {
     ['other', '7', '7'],
   ])('format %s of %j gives %j', (format, text, shown) => {
     expect(getFormat(format, text)).toBe(shown);
+  });
+
+  it('writes server date-times as the shared formatters do, quickly', () => {
+    for (const text of [
+      '2024-06-15 00:05:00',
+      '2024-06-15 12:30:59.123',
+      '2024-02-29 23:59',
+      '2023-02-29 10:00',
+    ]) {
+      expect([getFormat('dt1', text), getFormat('dt2', text), getFormat('nt1', text)]).toEqual([
+        StringExtension.formateDat1(text),
+        StringExtension.formateDat2(text),
+        StringExtension.formateTimeOnly(text),
+      ]);
+    }
   });
 
   it.each([

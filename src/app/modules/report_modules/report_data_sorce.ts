@@ -84,6 +84,31 @@ export function readNumber(text: string): number | undefined {
   return numberPattern.test(text) ? Number(text) : undefined;
 }
 
+const serverDateTime = /^(\d{4})-(\d\d)-(\d\d)[ T](\d\d):(\d\d)(?::\d\d(?:\.\d{1,6})?)?$/;
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The server's own date-time form written directly: the grid formats thousands of cells while
+ * scrolling. Anything else goes through the shared formatters.
+ */
+function quickDate(text: string, kind: 'dt1' | 'dt2' | 'nt1'): string | undefined {
+  const m = serverDateTime.exec(text);
+  if (m === null) return undefined;
+  const [, y, mo, d, h, mi] = m;
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  if (month < 1 || month > 12 || day < 1 || day > new Date(Number(y), month, 0).getDate() || hour > 23) {
+    return undefined;
+  }
+  if (Number(mi) > 59) return undefined;
+  const half = hour % 12 === 0 ? 12 : hour % 12;
+  const marker = hour < 12 ? 'AM' : 'PM';
+  if (kind === 'nt1') return `${half}:${mi} ${marker}`;
+  const time = `${two(half)}:${mi} ${marker}`;
+  return kind === 'dt1' ? `${y}/${mo}/${d} \n ${time}` : `${mo}/${d} \n ${time}`;
+}
+
 export function getFormat(format: string | null | undefined, text: string): string | null {
   switch (format) {
     case 'amt': {
@@ -91,11 +116,11 @@ export function getFormat(format: string | null | undefined, text: string): stri
       return n === undefined ? null : DoubleExtension.formatMonye(n);
     }
     case 'dt1':
-      return StringExtension.formateDat1(text);
+      return quickDate(text, 'dt1') ?? StringExtension.formateDat1(text);
     case 'dt2':
-      return StringExtension.formateDat2(text);
+      return quickDate(text, 'dt2') ?? StringExtension.formateDat2(text);
     case 'nt1':
-      return StringExtension.formateTimeOnly(text);
+      return quickDate(text, 'nt1') ?? StringExtension.formateTimeOnly(text);
     default:
       return text;
   }

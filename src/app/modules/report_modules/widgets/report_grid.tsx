@@ -5,18 +5,12 @@
  * side. The row model is made once per source; new pages extend it in place,
  * so the scroll position and the sorting stay.
  */
-import {
-  type ColumnDef,
-  getCoreRowModel,
-  getSortedRowModel,
-  type SortingState,
-  useReactTable,
-} from '@tanstack/react-table';
+import { type ColumnDef, getCoreRowModel, type SortingState, useReactTable } from '@tanstack/react-table';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { Sumary } from '../../../data/models/report/report_data';
 import { CubeGridSpinner } from '../../../global_widgets/loading/spinners';
-import { spx, vw } from '../../../global_widgets/units';
+import { spx } from '../../../global_widgets/units';
 import {
   type CellText,
   calculateSummaryValue,
@@ -39,10 +33,11 @@ export interface ReportGridProps {
 }
 
 const charPx = 7.2;
+const noRows: GridRow[] = [];
 const cellPadPx = 10;
 
 /** A width for a column that fits its content: the widest of its heading and first rows. */
-function fittedWidth(source: ReportDataSorce, index: number): string {
+function fittedWidth(source: ReportDataSorce, index: number): number {
   const col = source.columns[index];
   let longest = col.label.length;
   const sample = Math.min(source.rows.length, 60);
@@ -51,7 +46,7 @@ function fittedWidth(source: ReportDataSorce, index: number): string {
     for (const line of `${main.text}\n${sub?.text ?? ''}`.split('\n'))
       longest = Math.max(longest, line.trim().length);
   }
-  return `${Math.ceil(Math.max(longest, 3) * charPx + cellPadPx)}px`;
+  return Math.ceil(Math.max(longest, 3) * charPx + cellPadPx);
 }
 
 function textStyle(t: Omit<CellText, 'text'>): CSSProperties {
@@ -96,6 +91,34 @@ function rowHeightOf(columns: readonly GridColumn[]): number {
   return twoLines ? 50 : 32;
 }
 
+/** One screen-width percent in pixels, as the responsive units read it. */
+function vwPx(): number {
+  return (typeof window === 'undefined' ? 390 : window.innerWidth) / 100;
+}
+
+/** The width percent, again whenever the screen turns. */
+function useScreenUnit(): number {
+  const [unit, setUnit] = useState(vwPx);
+  useEffect(() => {
+    const changed = () => setUnit(vwPx());
+    window.addEventListener('resize', changed);
+    return () => window.removeEventListener('resize', changed);
+  }, []);
+  return unit;
+}
+
+/** The rows' order for the sorting in force: positions into `rows`, sorted once per change. */
+function sortedOrder(rows: readonly GridRow[], sorting: SortingState): readonly GridRow[] {
+  const [by] = sorting;
+  if (by === undefined) return rows;
+  const index = Number(by.id);
+  const keyed = rows.map((row) => row.cells[index]);
+  const order = rows.map((_, i) => i);
+  order.sort((a, b) => compareCells(keyed[a], keyed[b]) || a - b);
+  if (by.desc) order.reverse();
+  return order.map((i) => rows[i]);
+}
+
 export function ReportGrid({
   source,
   rowsVersion,
@@ -109,46 +132,55 @@ export function ReportGrid({
   const scroller = useRef<HTMLDivElement>(null);
   // The hidden "no" column is counted in `frozen` but never drawn.
   const shown = useMemo(() => source.columns.map((_, i) => i).filter((i) => i > 0), [source]);
-  const widths = useMemo(
-    () =>
-      shown.map((i) => {
-        const w = source.columns[i].width;
-        return w === null ? fittedWidth(source, i) : vw(w);
-      }),
-    // Content-fitted widths are measured on the first page; later pages keep them.
-    [source, shown],
-  );
+  const frozenCount = Math.max(0, frozen - 1);
+  // Widths in pixels, measured once per source: content-fitted columns from the first page.
+  const unit = useScreenUnit();
+  const layout = useMemo(() => {
+    let offset = 0;
+    let total = 0;
+    const styles_: CSSProperties[] = shown.map((i, k) => {
+      const w = source.columns[i].width;
+      const px = w === null ? fittedWidth(source, i) : w * unit;
+      const style: CSSProperties =
+        k < frozenCount
+          ? { width: px, position: 'sticky', insetInlineStart: offset, zIndex: 1 }
+          : { width: px };
+      offset += px;
+      total += px;
+      return style;
+    });
+    return { cells: styles_, total };
+  }, [source, shown, frozenCount, unit]);
+  // TanStack Table holds the columns and the sorting; the order itself is kept here, so that
+  // ten thousand rows cost one sort and no row objects.
   const columns = useMemo<ColumnDef<GridRow>[]>(
     () =>
       shown.map((i) => ({
         id: String(i),
         accessorFn: (row: GridRow) => row.cells[i],
-        sortingFn: (a, b) => compareCells(a.original.cells[i], b.original.cells[i]),
         sortDescFirst: false,
         enableSorting: sortable,
       })),
     [shown, sortable],
   );
-  // A new array each time rows were appended, so the row model takes them in.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: rowsVersion marks the source's growth
-  const data = useMemo(() => source.rows.slice(), [source, rowsVersion]);
   const table = useReactTable({
-    data,
+    data: noRows,
     columns,
     state: { sorting },
     onSortingChange: setSorting,
     getCoreRowModel: getCoreRowModel(),
-    getSortedRowModel: getSortedRowModel(),
+    manualSorting: true,
     enableMultiSort: false,
     enableSortingRemoval: true,
   });
-  const rows = table.getRowModel().rows;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: rowsVersion marks the source's growth
+  const rows = useMemo(() => sortedOrder(source.rows, sorting), [source, rowsVersion, sorting]);
   const rowHeight = rowHeightOf(source.columns);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => rowHeight,
-    overscan: 8,
+    overscan: 2,
   });
   const items = virtualizer.getVirtualItems();
   // The last row on screen, not counting the overscan.
@@ -169,21 +201,10 @@ export function ReportGrid({
     onEnd();
   };
 
-  const frozenCount = Math.max(0, frozen - 1);
-  const template = widths.join(' ');
-  const offsets = useMemo(() => {
-    const list: string[] = [];
-    let sum = '0px';
-    for (let k = 0; k < widths.length; k++) {
-      list.push(sum);
-      sum = `calc(${sum} + ${widths[k]})`;
-    }
-    return list;
-  }, [widths]);
-  const stick = (k: number): CSSProperties | undefined =>
-    k < frozenCount ? { position: 'sticky', insetInlineStart: offsets[k], zIndex: 1 } : undefined;
-  const sortOf = (k: number) => table.getColumn(String(shown[k]))?.getIsSorted() ?? false;
+  const frozenClass = (k: number) => (k < frozenCount ? styles.frozen : '');
+  const sortOf = (i: number) => table.getColumn(String(i))?.getIsSorted() ?? false;
   const hasSummary = summary !== null && summary.length > 0;
+  const width = layout.total;
 
   return (
     <div className={styles.grid} data-testid="report-grid" data-rows={rows.length}>
@@ -195,19 +216,19 @@ export function ReportGrid({
         }}
         onTouchEnd={pushPastEnd}
       >
-        <div className={styles.canvas} style={{ gridTemplateColumns: template }}>
-          <div className={`${styles.row} ${styles.head}`} style={{ gridTemplateColumns: template }}>
+        <div className={styles.canvas} style={{ width }}>
+          <div className={`${styles.row} ${styles.head}`}>
             {shown.map((i, k) => {
               const col = source.columns[i];
-              const sorted = sortOf(k);
+              const sorted = sortOf(i);
               return (
                 <button
                   type="button"
                   key={col.name || i}
                   data-sort={sorted || 'none'}
                   disabled={!sortable}
-                  className={`${styles.cell} ${styles.headCell} ${k < frozenCount ? styles.frozen : ''}`}
-                  style={stick(k)}
+                  className={`${styles.cell} ${styles.headCell} ${frozenClass(k)}`}
+                  style={layout.cells[k]}
                   onClick={() => table.getColumn(String(i))?.toggleSorting()}
                 >
                   <span className={styles.headText}>{col.label}</span>
@@ -218,16 +239,12 @@ export function ReportGrid({
           </div>
           <div className={styles.body} style={{ height: virtualizer.getTotalSize() }}>
             {items.map((item) => {
-              const row = rows[item.index].original;
+              const row = rows[item.index];
               return (
                 <div
                   key={row.no}
                   className={styles.row}
-                  style={{
-                    gridTemplateColumns: template,
-                    height: rowHeight,
-                    transform: `translateY(${item.start}px)`,
-                  }}
+                  style={{ height: rowHeight, transform: `translateY(${item.start}px)` }}
                 >
                   {shown.map((i, k) => (
                     <Cell
@@ -235,8 +252,8 @@ export function ReportGrid({
                       source={source}
                       row={row}
                       index={i}
-                      style={stick(k) ?? {}}
-                      className={`${styles.cell} ${k < frozenCount ? styles.frozen : ''}`}
+                      style={layout.cells[k]}
+                      className={`${styles.cell} ${frozenClass(k)}`}
                     />
                   ))}
                 </div>
@@ -244,12 +261,12 @@ export function ReportGrid({
             })}
           </div>
           {hasSummary && (
-            <div className={`${styles.row} ${styles.summary}`} style={{ gridTemplateColumns: template }}>
+            <div className={`${styles.row} ${styles.summary}`}>
               {shown.map((i, k) => (
                 <div
                   key={i}
-                  className={`${styles.cell} ${styles.summaryCell} ${k < frozenCount ? styles.frozen : ''}`}
-                  style={stick(k)}
+                  className={`${styles.cell} ${styles.summaryCell} ${frozenClass(k)}`}
+                  style={layout.cells[k]}
                 >
                   {calculateSummaryValue(summary, source.columns[i].name)}
                 </div>

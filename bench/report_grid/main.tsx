@@ -1,0 +1,117 @@
+// The report grid's bench page: "?mode=grid" draws the app's grid with every cell rule,
+// "?mode=base" a bare virtual list of the same rows' raw texts, "?mode=export" downloads a
+// 10,000-row export and writes it as the app does, while a ring turns.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import axios from 'axios';
+import { useRef } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Report } from '../../src/app/data/models/report/app_report';
+import { ReportData, Sumary } from '../../src/app/data/models/report/report_data';
+import { ReportDataSorce } from '../../src/app/modules/report_modules/report_data_sorce';
+import { ReportGrid } from '../../src/app/modules/report_modules/widgets/report_grid';
+import { files } from '../../src/platform/device/files';
+
+type Row = Record<string, unknown>;
+interface BenchWindow {
+  __dataAt?: number;
+  __painted?: number;
+  __scroll?: () => Promise<number[]>;
+  __export?: () => Promise<number>;
+}
+const w = window as unknown as BenchWindow;
+const mode = new URLSearchParams(location.search).get('mode');
+const root = createRoot(document.getElementById('root') as HTMLElement);
+
+function painted() {
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      w.__painted = performance.now() - (w.__dataAt ?? 0);
+    }),
+  );
+}
+
+/** Scrolls the element to its end a screen at a time, one step a frame; the frame times. */
+function scrollToEnd(el: HTMLElement): Promise<number[]> {
+  return new Promise((resolve) => {
+    const frames: number[] = [];
+    let last = performance.now();
+    const step = (now: number) => {
+      frames.push(now - last);
+      last = now;
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return resolve(frames.slice(1));
+      el.scrollTop += 2500;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+function Base({ rows }: { rows: string[] }) {
+  const box = useRef<HTMLDivElement>(null);
+  const v = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => box.current,
+    estimateSize: () => 50,
+  });
+  w.__scroll = () => scrollToEnd(box.current as HTMLElement);
+  return (
+    <div className="base" ref={box}>
+      <div style={{ height: v.getTotalSize(), position: 'relative' }}>
+        {v.getVirtualItems().map((item) => (
+          <div
+            key={item.index}
+            style={{ position: 'absolute', top: 0, height: 50, transform: `translateY(${item.start}px)` }}
+          >
+            {rows[item.index]}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+async function main() {
+  if (mode === 'export') {
+    root.render(<div className="ring" />);
+    w.__export = async () => {
+      const { data } = await axios.get<ArrayBuffer>('./export.csv', {
+        responseType: 'arraybuffer',
+        onDownloadProgress: () => undefined,
+      });
+      const bytes = new Uint8Array(data);
+      await files().writeFile(`سجل المبيعات_${Date.now()}.xlsx`, bytes, 'text/csv');
+      return bytes.length;
+    };
+    return;
+  }
+  const answer = (await (await fetch('./rows.json')).json()) as {
+    def: unknown;
+    data: Row[];
+    sumary: unknown[];
+  };
+  w.__dataAt = performance.now();
+  if (mode === 'base') {
+    const texts = answer.data.map((r) => Object.values(r).join(' | '));
+    root.render(<Base rows={texts} />);
+  } else {
+    const report = Report.fromJson(answer.def);
+    const source = new ReportDataSorce(report, ReportData.fromJson({ data: answer.data }));
+    const summary = Sumary.fromList(answer.sumary);
+    root.render(
+      <ReportGrid
+        source={source}
+        rowsVersion={0}
+        frozen={report.colFix ?? 0}
+        sortable={report.isSort}
+        summary={summary}
+        loadingMore={false}
+        onEnd={() => undefined}
+      />,
+    );
+    w.__scroll = () =>
+      scrollToEnd(document.querySelector('[data-testid="report-grid"] > div') as HTMLElement);
+  }
+  painted();
+}
+
+void main();
