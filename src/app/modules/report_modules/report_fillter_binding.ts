@@ -2,6 +2,7 @@ import type { Bindings } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { EservicesPickerController } from '../../global_widgets/eservices_picker/eservices_picker_controllers';
 import { AllAgentController } from '../agent_modules/all_agent/all_agent_controller';
+import { AllAppUserController } from '../app_user_module/all_app_user/all_app_user_controller';
 import { ProcessStatusController } from '../public_data_modules/reference_list_controller';
 import { UserPickerController } from '../user_modules/user_picker/user_picker_controller';
 import { ReportFillterController } from './report_fillter_controller';
@@ -12,6 +13,7 @@ export class ReportFillterBinding implements Bindings {
     Get.put(new ReportFillterController());
     Get.put(new EservicesPickerController());
     Get.put(new UserPickerController());
+    Get.put(new AllAppUserController());
     Get.lazyPut(ProcessStatusController, () => new ProcessStatusController());
     Get.lazyPut(AllAgentController, () => new AllAgentController());
   }

@@ -12,6 +12,7 @@ import { CustomDateFormField } from '../../global_widgets/form/custom_date_form_
 import { CustomDropDwonFiled } from '../../global_widgets/form/custom_dropdown_field';
 import { CustomInputFromFiled } from '../../global_widgets/form/custom_input_from_field';
 import { AgentPicker } from '../agent_modules/all_agent/agent_picker';
+import { AllAppUserController } from '../app_user_module/all_app_user/all_app_user_controller';
 import { ProfileController } from '../user_module/profile_controller';
 import { UserPickerView } from '../user_modules/user_picker/user_picker_view';
 import { ReportFillterController } from './report_fillter_controller';
@@ -43,9 +44,8 @@ const AccountField = observer(function AccountField() {
   );
 });
 
-const ProfileUsers = observer(function ProfileUsers() {
-  const profiles = Get.find(ProfileController);
-  return <UserPickerView name="user" users={{ value: profiles.profile?.users ?? [] }} />;
+const SubUsers = observer(function SubUsers() {
+  return <UserPickerView name="user" users={Get.find(AllAppUserController)} />;
 });
 
 function buildFilter(c: ReportFillterController, key: string) {
@@ -112,7 +112,7 @@ function buildFilter(c: ReportFillterController, key: string) {
         />
       );
     case 'user':
-      return <ProfileUsers key={key} />;
+      return <SubUsers key={key} />;
     case 'rec':
       return (
         <div key={key} className={styles.gapBefore}>
