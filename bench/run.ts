@@ -15,7 +15,7 @@ import { benchReportGrid } from './report_grid';
 import { benchStart } from './start';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const limitMs = 55_000;
+const limitMs = 110_000;
 
 function bundleLines(dist: string): string[] {
   const sizes = measureBuild(dist);

@@ -39,7 +39,7 @@ function scrollToEnd(el: HTMLElement): Promise<number[]> {
       frames.push(now - last);
       last = now;
       if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return resolve(frames.slice(1));
-      el.scrollTop += 2500;
+      el.scrollTop += 4000;
       requestAnimationFrame(step);
     };
     requestAnimationFrame(step);

@@ -72,16 +72,26 @@ const Cell = memo(function Cell({
   className: string;
 }) {
   const view = source.cell(row, index);
+  if (view.sub === null) {
+    // One line: the text sits in the cell itself, one element fewer for every cell drawn.
+    return (
+      <div
+        className={`${className} ${styles.single}`}
+        style={{ ...style, ...textStyle(view.main) }}
+        data-cell=""
+      >
+        {view.main.text}
+      </div>
+    );
+  }
   return (
     <div className={`${className} ${view.centred ? styles.centred : ''}`} style={style} data-cell="">
       <span className={styles.line} style={textStyle(view.main)}>
         {view.main.text}
       </span>
-      {view.sub && (
-        <span className={`${styles.line} ${styles.subLine}`} style={textStyle(view.sub)}>
-          {view.sub.text ?? ''}
-        </span>
-      )}
+      <span className={`${styles.line} ${styles.subLine}`} style={textStyle(view.sub)}>
+        {view.sub.text ?? ''}
+      </span>
     </div>
   );
 });
