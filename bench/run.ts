@@ -1,6 +1,6 @@
 /**
  * npm run bench: the speed figures, each as a ratio against a baseline measured beside it in the
- * same run. Loopback only; bounded well under a minute. Not part of npm test.
+ * same run. Loopback only; bounded under two minutes. Not part of npm test.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
