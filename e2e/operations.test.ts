@@ -129,7 +129,7 @@ describe('operations', () => {
     await desc.getByRole('button', { name: 'مشاركة' }).click();
     await waitForRoute(page, PageNames.PdfPerview, 15_000);
     await shot(page, 'operations-receipt');
-    await topScreen(page, PageNames.PdfPerview).getByRole('button', { name: 'back' }).click();
+    await topScreen(page, PageNames.PdfPerview).getByRole('button', { name: 'رجوع' }).click();
     await waitForRoute(page, Routes.home);
 
     await home(page).getByRole('button', { name: 'اغلاق البحث' }).click();
