@@ -22,7 +22,8 @@ import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { showSnakBarSuccess } from '../../../global_widgets/snakbar/snakbar';
 import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
 import type { RouteArguments, Routes } from '../../../routes/app_routes';
-import { codeAsInt, firstChosen, textOf } from '../../user_modules/wizard_form';
+import { docsShown, secondDocShown } from '../../user_modules/document_slots';
+import { codeAsInt, textOf } from '../../user_modules/wizard_form';
 
 /** The record of the one-page form: its own login in both modes, no document address. */
 export function onePageAgent(values: Record<string, unknown>, code: number | null): Agent {
@@ -72,11 +73,11 @@ export class AddAgentController extends Controller<RouteArguments<typeof Routes.
   }
 
   get showDocs(): boolean {
-    return firstChosen(this.formKey.getValue('ict')) !== undefined;
+    return docsShown(this.formKey.getValue('ict'));
   }
 
   get showDoc2(): boolean {
-    return firstChosen(this.formKey.getValue('ict'))?.code === '1';
+    return secondDocShown(this.formKey.getValue('ict'));
   }
 
   /** The app-bar upload of the first photo. */

@@ -4,15 +4,13 @@
  * customer with their addresses; a required photo whose upload gave no
  * address stops the save on the last step with every value kept.
  */
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../../platform/controller';
-import type { PickedFile } from '../../../../platform/device/camera';
 import { locator } from '../../../../platform/locator';
 import { navigation } from '../../../../platform/navigation';
 import { AppImages } from '../../../core/utils/const/app_images';
-import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
 import { Agent } from '../../../data/models/Agent/agent';
-import { StateProcess } from '../../../data/models/state/state_process';
+import type { StateProcess } from '../../../data/models/state/state_process';
 import { AgentApiProvider } from '../../../data/provider/api/agent_api_provider';
 import { errorText } from '../../../data/provider/api/api_error';
 import { HttpClientType } from '../../../data/provider/api/http_client_type';
@@ -21,20 +19,19 @@ import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { showSnakBarSuccess } from '../../../global_widgets/snakbar/snakbar';
 import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
 import type { RouteArguments, Routes } from '../../../routes/app_routes';
+import { DocumentSlots, docsShown, secondDocShown } from '../../user_modules/document_slots';
 import {
   codeAsInt,
   type FieldSpec,
-  firstChosen,
   locationStepSpecs,
   maxLength,
   minLength,
   required,
   textOf,
-  uploadDocument,
   WizardForm,
 } from '../../user_modules/wizard_form';
 
-export const documentMissingText = 'تعذر رفع صورة الهوية، يرجى اعادة المحاولة';
+export { documentMissingText } from '../../user_modules/document_slots';
 
 /** The customer record of the form's values: the pickers' first codes as whole numbers. */
 export function agentOfForm(
@@ -94,14 +91,10 @@ export class AddAgentController1 extends Controller<RouteArguments<typeof Routes
   repository: AgentRepository | undefined = undefined;
   isBusy = false;
   readonly form: WizardForm;
-  uploadState1 = new StateProcess();
-  uploadState2 = new StateProcess();
-  /** Names both photos of every save of this wizard. */
-  readonly createdAt = new Date();
-  url1: string | null = null;
-  url2: string | null = null;
+  /** Both photos of every save of this wizard are named by its creation time. */
+  readonly docs: DocumentSlots;
 
-  constructor(private readonly storage: () => FirebaseStorgeHelper = () => new FirebaseStorgeHelper()) {
+  constructor(storage: () => FirebaseStorgeHelper = () => new FirebaseStorgeHelper()) {
     super();
     this.form = new WizardForm(
       wizardSpecs(
@@ -109,13 +102,28 @@ export class AddAgentController1 extends Controller<RouteArguments<typeof Routes
         () => this.showDoc2,
       ),
     );
-    makeObservable(this, {
-      isBusy: observable,
-      uploadState1: observableRef,
-      uploadState2: observableRef,
-      setBusy: action,
-      setUploadState: action,
-    });
+    this.docs = new DocumentSlots(
+      this.form,
+      {
+        1: {
+          field: 'doc1',
+          path: (stamp) => `${AppImages.agentDocumentBaseUrl}mer_${stamp}.jpg`,
+          onUploaded: () => showSnakBarSuccess('تم رفع الصورة بنجاح'),
+        },
+        2: { field: 'doc2', path: (stamp) => `${AppImages.agentDocumentBaseUrl}mer_2_${stamp}.jpg` },
+      },
+      storage,
+      { settleWithoutUrl: true },
+    );
+    makeObservable(this, { isBusy: observable, setBusy: action });
+  }
+
+  get uploadState1(): StateProcess {
+    return this.docs.state(1);
+  }
+
+  get uploadState2(): StateProcess {
+    return this.docs.state(2);
   }
 
   override onInit(): void {
@@ -143,11 +151,11 @@ export class AddAgentController1 extends Controller<RouteArguments<typeof Routes
   }
 
   get showDocs(): boolean {
-    return firstChosen(this.form.get('ict')) !== undefined;
+    return docsShown(this.form.get('ict'));
   }
 
   get showDoc2(): boolean {
-    return firstChosen(this.form.get('ict'))?.code === '1';
+    return secondDocShown(this.form.get('ict'));
   }
 
   /** "حفظ". */
@@ -160,16 +168,9 @@ export class AddAgentController1 extends Controller<RouteArguments<typeof Routes
     if (!this.form.validate()) return;
     this.setBusy(true);
     try {
-      if (this.form.pickedFile('doc1')) await this.uploadDocument1();
-      if (this.form.pickedFile('doc2')) await this.uploadDocument2();
-      const lost = (name: string, url: string | null) => this.form.pickedFile(name) !== null && url === null;
+      await this.docs.uploadAll([1, 2]);
       // A required photo without an address would make a customer without its document.
-      if (lost('doc1', this.url1) || (this.showDoc2 && lost('doc2', this.url2))) {
-        if (lost('doc1', this.url1)) this.form.state.field('doc1')?.invalidate(documentMissingText);
-        if (this.showDoc2 && lost('doc2', this.url2))
-          this.form.state.field('doc2')?.invalidate(documentMissingText);
-        throw documentMissingText;
-      }
+      this.docs.checkUploaded(this.showDoc2 ? [1, 2] : [1], { mark: true });
       await this.addAgent();
     } catch (error) {
       UiDialog.show('error', { desc: errorText(error) });
@@ -177,18 +178,9 @@ export class AddAgentController1 extends Controller<RouteArguments<typeof Routes
     this.setBusy(false);
   }
 
-  async uploadDocument1(): Promise<void> {
-    this.url1 = await this.uploadTo(1, `${AppImages.agentDocumentBaseUrl}mer_${this.stamp}.jpg`);
-    if (this.url1) showSnakBarSuccess('تم رفع الصورة بنجاح');
-  }
-
-  async uploadDocument2(): Promise<void> {
-    this.url2 = await this.uploadTo(2, `${AppImages.agentDocumentBaseUrl}mer_2_${this.stamp}.jpg`);
-  }
-
   async addAgent(): Promise<void> {
     if (!this.form.validate()) return;
-    const body = agentOfForm(this.form.values, { urls: { url1: this.url1, url2: this.url2 } });
+    const body = agentOfForm(this.form.values, { urls: { url1: this.docs.url(1), url2: this.docs.url(2) } });
     await this.repository!.addAgent(body);
     navigation.back();
     showSnakBarSuccess('تم الاضافة بنجاح');
@@ -210,32 +202,5 @@ export class AddAgentController1 extends Controller<RouteArguments<typeof Routes
 
   setBusy(busy: boolean): void {
     this.isBusy = busy;
-  }
-
-  setUploadState(index: 1 | 2, state: StateProcess): void {
-    if (index === 1) this.uploadState1 = state;
-    else this.uploadState2 = state;
-  }
-
-  private get stamp(): string {
-    return localDateTimeText(this.createdAt);
-  }
-
-  private async uploadTo(index: 1 | 2, path: string): Promise<string | null> {
-    const file: PickedFile | null = this.form.pickedFile(`doc${index}`);
-    if (!file) return null;
-    const key = `uploadState${index}` as const;
-    const url = await uploadDocument(this.storage(), path, file, {
-      get: () => this[key],
-      set: (next) => this.setUploadState(index, next),
-    });
-    // An upload that gave no address ends in error, never "in progress".
-    if (!url && this[key].isLoading) {
-      this.setUploadState(
-        index,
-        new StateProcess(false, false, true, documentMissingText, this[key].progers),
-      );
-    }
-    return url;
   }
 }

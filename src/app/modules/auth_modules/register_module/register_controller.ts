@@ -1,35 +1,32 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../../platform/controller';
-import type { PickedFile } from '../../../../platform/device/camera';
 import { locator } from '../../../../platform/locator';
 import { navigation } from '../../../../platform/navigation';
 import { AppImages } from '../../../core/utils/const/app_images';
-import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
 import { Agent } from '../../../data/models/Agent/agent';
 import type { DeviceInfo } from '../../../data/models/device_info/device_info';
-import { StateProcess } from '../../../data/models/state/state_process';
+import type { StateProcess } from '../../../data/models/state/state_process';
 import { errorText } from '../../../data/provider/api/api_error';
 import { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
 import { HttpClientType } from '../../../data/provider/api/http_client_type';
 import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
 import { Routes } from '../../../routes/app_routes';
 import { showErrorDialog, showMessageDialog, showSuccessBar } from '../../user_module/feedback';
+import { DocumentSlots, docsShown, type Slot, secondDocShown } from '../../user_modules/document_slots';
 import {
   codeAsInt,
   type FieldSpec,
-  firstChosen,
   leaveTo,
   locationStepSpecs,
   maxLength,
   minLength,
   required,
   textOf,
-  uploadDocument,
   WizardForm,
 } from '../../user_modules/wizard_form';
 import { fillDeviceInfo } from '../device_record';
 
-export const documentMissingText = 'تعذر رفع صورة الهوية، يرجى اعادة المحاولة';
+export { documentMissingText } from '../../user_modules/document_slots';
 
 /**
  * The sign-up record: the form's texts, the pickers' codes as whole numbers,
@@ -73,23 +70,33 @@ export class RegisterController extends Controller {
   repository: AuthApiProvider | undefined = undefined;
   isBusy = false;
   readonly form: WizardForm;
-  docState1 = new StateProcess();
-  docState2 = new StateProcess();
-  url1: string | null = null;
-  readonly createdAt = new Date();
-  url2: string | null = null;
+  readonly docs: DocumentSlots;
   deviceInfo: DeviceInfo | undefined = undefined;
 
-  constructor(private readonly storage: () => FirebaseStorgeHelper = () => new FirebaseStorgeHelper()) {
+  constructor(storage: () => FirebaseStorgeHelper = () => new FirebaseStorgeHelper()) {
     super();
     this.form = new WizardForm(this.fieldSpecs());
-    makeObservable(this, {
-      isBusy: observable,
-      docState1: observableRef,
-      docState2: observableRef,
-      setBusy: action,
-      setDocState: action,
-    });
+    this.docs = new DocumentSlots(
+      this.form,
+      {
+        1: {
+          field: 'docreg1',
+          path: (stamp) => `${AppImages.registerDocumentBaseUrl}pma_${stamp}.jpg`,
+          onUploaded: () => showSuccessBar('تم رفع الصورة بنجاح'),
+        },
+        2: { field: 'docreg2', path: (stamp) => `${AppImages.agentDocumentBaseUrl}pma_2_${stamp}.jpg` },
+      },
+      storage,
+    );
+    makeObservable(this, { isBusy: observable, setBusy: action });
+  }
+
+  get docState1(): StateProcess {
+    return this.docs.state(1);
+  }
+
+  get docState2(): StateProcess {
+    return this.docs.state(2);
   }
 
   override onInit(): void {
@@ -109,11 +116,11 @@ export class RegisterController extends Controller {
   }
 
   get showDocs(): boolean {
-    return firstChosen(this.form.get('ict')) !== undefined;
+    return docsShown(this.form.get('ict'));
   }
 
   get showDoc2(): boolean {
-    return firstChosen(this.form.get('ict'))?.code === '1';
+    return secondDocShown(this.form.get('ict'));
   }
 
   /** "حفظ". */
@@ -121,13 +128,9 @@ export class RegisterController extends Controller {
     if (!this.form.validate()) return;
     this.setBusy(true);
     try {
-      if (this.form.pickedFile('docreg1')) await this.uploadDocument1();
-      if (this.showDoc2 && this.form.pickedFile('docreg2')) await this.uploadDocument2();
-      const missing = (name: string, url: string | null) =>
-        this.form.pickedFile(name) !== null && url === null;
-      if (missing('docreg1', this.url1) || (this.showDoc2 && missing('docreg2', this.url2))) {
-        throw documentMissingText;
-      }
+      const slots: Slot[] = this.showDoc2 ? [1, 2] : [1];
+      await this.docs.uploadAll(slots);
+      this.docs.checkUploaded(slots);
       await this.register();
       this.setBusy(false);
     } catch (error) {
@@ -136,26 +139,13 @@ export class RegisterController extends Controller {
     }
   }
 
-  async uploadDocument1(): Promise<void> {
-    const file = this.form.pickedFile('docreg1');
-    if (!file) return;
-    this.url1 = await this.uploadTo(1, `${AppImages.registerDocumentBaseUrl}pma_${this.stamp}.jpg`, file);
-    if (this.url1) showSuccessBar('تم رفع الصورة بنجاح');
-  }
-
-  async uploadDocument2(): Promise<void> {
-    const file = this.form.pickedFile('docreg2');
-    if (file)
-      this.url2 = await this.uploadTo(2, `${AppImages.agentDocumentBaseUrl}pma_2_${this.stamp}.jpg`, file);
-  }
-
   async register(): Promise<void> {
     if (!this.form.validate()) return;
     this.setBusy(true);
     const device = await this.initPlatformState();
     const body = registerBody(this.form.values, device, {
-      url1: this.url1,
-      url2: this.showDoc2 ? this.url2 : null,
+      url1: this.docs.url(1),
+      url2: this.showDoc2 ? this.docs.url(2) : null,
     });
     const repository = this.repository ?? new AuthApiProvider(locator.get(HttpClientType));
     const answer = await repository.signUp(body);
@@ -172,23 +162,6 @@ export class RegisterController extends Controller {
 
   setBusy(busy: boolean): void {
     this.isBusy = busy;
-  }
-
-  setDocState(index: 1 | 2, state: StateProcess): void {
-    if (index === 1) this.docState1 = state;
-    else this.docState2 = state;
-  }
-
-  private get stamp(): string {
-    return localDateTimeText(this.createdAt);
-  }
-
-  private uploadTo(index: 1 | 2, path: string, file: PickedFile): Promise<string | null> {
-    const key = `docState${index}` as const;
-    return uploadDocument(this.storage(), path, file, {
-      get: () => this[key],
-      set: (next) => this.setDocState(index, next),
-    });
   }
 
   private fieldSpecs(): FieldSpec[] {

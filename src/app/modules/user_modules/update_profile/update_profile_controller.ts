@@ -1,5 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { PickedFile } from '../../../../platform/device/camera';
+import { action, makeObservable, observable } from 'mobx';
 import type { DevicePosition } from '../../../../platform/device/location';
 import { locator } from '../../../../platform/locator';
 import { Get } from '../../../../platform/registry';
@@ -9,7 +8,7 @@ import { MapExtension } from '../../../core/utils/extensions/map_extension';
 import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
 import type { JsonMap } from '../../../data/models/json/fields';
 import { Profile } from '../../../data/models/profile/profile';
-import { StateProcess } from '../../../data/models/state/state_process';
+import type { StateProcess } from '../../../data/models/state/state_process';
 import { errorText } from '../../../data/provider/api/api_error';
 import { HttpClientType } from '../../../data/provider/api/http_client_type';
 import { ProfileApiProvider } from '../../../data/provider/api/profile_api_provider';
@@ -19,6 +18,7 @@ import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_st
 import { Routes } from '../../../routes/app_routes';
 import { showErrorBar, showErrorDialog, showMessageDialog, showSuccessBar } from '../../user_module/feedback';
 import { ProfileController } from '../../user_module/profile_controller';
+import { DocumentSlots, type Slot } from '../document_slots';
 import {
   codeAsInt,
   type FieldSpec,
@@ -28,12 +28,12 @@ import {
   minLength,
   required,
   textOf,
-  uploadDocument,
   WizardForm,
 } from '../wizard_form';
 
 export const noPositionText = ' لتعديل الملف الشخصي يجب الموافقه على صلاحية الموقع';
-export const documentMissingText = 'تعذر رفع صورة الهوية، يرجى اعادة المحاولة';
+export { documentMissingText } from '../document_slots';
+
 const nameLength = 'يجب ان يكون الاسم اكبر من 2    حرف';
 
 export interface UpdateValues {
@@ -99,33 +99,53 @@ export function updateProfileBody(
 export class UpdateProfileController extends Contorller {
   readonly form: WizardForm;
   profile: Profile | null = null;
-  docState1 = new StateProcess();
-  docState2 = new StateProcess();
-  docState3 = new StateProcess();
+  readonly docs: DocumentSlots;
   uploadPercent = 0;
   isBusy = false;
   repository: ProfielRepository | undefined = undefined;
-  readonly createdAt = new Date();
   position: DevicePosition | null = null;
-  url1: string | null = null;
-  url2: string | null = null;
-  url3: string | null = null;
   /** The expiry date was changed by the agent. */
   expiryTouched = false;
 
-  constructor(private readonly storage: () => FirebaseStorgeHelper = () => new FirebaseStorgeHelper()) {
+  constructor(storage: () => FirebaseStorgeHelper = () => new FirebaseStorgeHelper()) {
     super();
     this.form = new WizardForm(this.fieldSpecs());
+    this.docs = new DocumentSlots(
+      this.form,
+      {
+        1: {
+          field: 'doc1',
+          path: (stamp) => `${AppImages.updateProfileDocumentBaseUrl}updProf_${stamp}.jpg`,
+          onUploaded: () => showSuccessBar('تم رفع الصورة بنجاح'),
+        },
+        2: { field: 'doc2', path: (stamp) => `${AppImages.agentDocumentBaseUrl}updProf_2_${stamp}.jpg` },
+        3: { field: 'doc3', path: (stamp) => `${AppImages.agentDocumentBaseUrl}Practicing_${stamp}.jpg` },
+      },
+      storage,
+      {
+        onPercent: action((percent: number) => {
+          this.uploadPercent = percent;
+        }),
+      },
+    );
     makeObservable(this, {
-      docState1: observableRef,
-      docState2: observableRef,
-      docState3: observableRef,
       uploadPercent: observable,
       isBusy: observable,
       setBusy: action,
-      setDocState: action,
       setExpiry: action,
     });
+  }
+
+  get docState1(): StateProcess {
+    return this.docs.state(1);
+  }
+
+  get docState2(): StateProcess {
+    return this.docs.state(2);
+  }
+
+  get docState3(): StateProcess {
+    return this.docs.state(3);
   }
 
   override onInit(): void {
@@ -194,41 +214,15 @@ export class UpdateProfileController extends Contorller {
 
   async uploadImg(): Promise<void> {
     try {
-      if (this.form.pickedFile('doc3')) await this.uploadDocument3();
-      await this.uploadDocument1();
-      if (this.showDoc2 && this.form.pickedFile('doc2')) await this.uploadDocument2();
-      const missing = (name: 'doc1' | 'doc2', url: string | null) =>
-        this.form.pickedFile(name) !== null && url === null;
-      if (missing('doc1', this.url1) || (this.showDoc2 && missing('doc2', this.url2)))
-        throw documentMissingText;
+      // The licence photo goes first and may be skipped.
+      const required: Slot[] = this.showDoc2 ? [1, 2] : [1];
+      await this.docs.uploadAll([3, ...required]);
+      this.docs.checkUploaded(required);
       await this.updateProfile();
     } catch (error) {
       this.setBusy(false);
       void showErrorDialog(errorText(error));
     }
-  }
-
-  async uploadDocument1(): Promise<void> {
-    const file = this.form.pickedFile('doc1');
-    if (!file) return;
-    this.url1 = await this.upload(
-      1,
-      `${AppImages.updateProfileDocumentBaseUrl}updProf_${this.stamp}.jpg`,
-      file,
-    );
-    if (this.url1) showSuccessBar('تم رفع الصورة بنجاح');
-  }
-
-  async uploadDocument2(): Promise<void> {
-    const file = this.form.pickedFile('doc2');
-    if (file)
-      this.url2 = await this.upload(2, `${AppImages.agentDocumentBaseUrl}updProf_2_${this.stamp}.jpg`, file);
-  }
-
-  async uploadDocument3(): Promise<void> {
-    const file = this.form.pickedFile('doc3');
-    if (file)
-      this.url3 = await this.upload(3, `${AppImages.agentDocumentBaseUrl}Practicing_${this.stamp}.jpg`, file);
   }
 
   async updateProfile(): Promise<void> {
@@ -241,7 +235,7 @@ export class UpdateProfileController extends Contorller {
       this.profile,
       this.form.values as unknown as UpdateValues,
       position,
-      { url1: this.url1, url2: this.showDoc2 ? this.url2 : null, url3: this.url3 },
+      { url1: this.docs.url(1), url2: this.showDoc2 ? this.docs.url(2) : null, url3: this.docs.url(3) },
       { expiryTouched: this.expiryTouched },
     );
     const answer = await repository.updateProfile(Profile.fromJson(body));
@@ -250,29 +244,6 @@ export class UpdateProfileController extends Contorller {
 
   setBusy(busy: boolean): void {
     this.isBusy = busy;
-  }
-
-  setDocState(index: 1 | 2 | 3, state: StateProcess): void {
-    if (index === 1) this.docState1 = state;
-    else if (index === 2) this.docState2 = state;
-    else this.docState3 = state;
-  }
-
-  private get stamp(): string {
-    return localDateTimeText(this.createdAt);
-  }
-
-  private upload(index: 1 | 2 | 3, path: string, file: PickedFile): Promise<string | null> {
-    const key = `docState${index}` as const;
-    return uploadDocument(
-      this.storage(),
-      path,
-      file,
-      { get: () => this[key], set: (next) => this.setDocState(index, next) },
-      action((percent: number) => {
-        this.uploadPercent = percent;
-      }),
-    );
   }
 
   private fieldSpecs(): FieldSpec[] {
