@@ -7,13 +7,8 @@ import {
   dropBlanksNextToWords,
 } from '../../../global_widgets/form/custom_input_from_field';
 import { ImageField } from '../../../global_widgets/form/image_filed';
-import {
-  CitiesPicker,
-  CorporationTypesPicker,
-  CountriesPicker,
-  DistrictPicker1,
-  IdentityCardPicker,
-} from '../../public_data_modules/pickers/pickers';
+import { CorporationTypesPicker, IdentityCardPicker } from '../../public_data_modules/pickers/pickers';
+import { DocumentFields, LocationStep, type TextProps, WizardTextField } from '../wizard_fields';
 import { FieldIcon } from '../wizard_icons';
 import { rulesOf, StepPage } from '../wizard_view';
 import styles from '../wizard_view.module.css';
@@ -33,6 +28,10 @@ const NameField = observer(function NameField({ name, label }: { name: string; l
       validator={rulesOf(c.form, name)}
     />
   );
+});
+
+const AddressField = observer(function AddressField(props: TextProps) {
+  return <WizardTextField form={Get.find(UpdateProfileController).form} {...props} />;
 });
 
 export const StepOne = Componet(UpdateProfileController, (c) => {
@@ -66,16 +65,12 @@ export const StepOne = Componet(UpdateProfileController, (c) => {
         onSeletecd={(date) => c.setExpiry(date)}
       />
       {c.showDocs && (
-        <div className={styles.docs}>
-          <div className={styles.doc}>
-            <ImageField name="doc1" state={c.docState1} imagePlaceholder={profile?.url1 ?? undefined} />
-          </div>
-          {c.showDoc2 && (
-            <div className={styles.doc}>
-              <ImageField name="doc2" state={c.docState2} imagePlaceholder={profile?.url2 ?? undefined} />
-            </div>
-          )}
-        </div>
+        <DocumentFields
+          docs={c.docs}
+          fields={['doc1', 'doc2']}
+          showDoc2={c.showDoc2}
+          placeholders={[profile?.url1 ?? undefined, profile?.url2 ?? undefined]}
+        />
       )}
     </StepPage>
   );
@@ -110,17 +105,5 @@ export const StepTow = Componet(UpdateProfileController, (c) => (
 ));
 
 export const StepThree = Componet(UpdateProfileController, (c) => (
-  <StepPage step={2}>
-    <CountriesPicker autoValditorMode="onUserInteraction" validator={rulesOf(c.form, 'cou')} />
-    <CitiesPicker name="cit" autoValditorMode="onUserInteraction" validator={rulesOf(c.form, 'cit')} />
-    <DistrictPicker1 name="dis" autoValditorMode="onUserInteraction" validator={rulesOf(c.form, 'dis')} />
-    <CustomInputFromFiled
-      name="addr"
-      label="ادخل العنوان من معلم واضح"
-      fillColor={cardFill}
-      perfixIcon={<FieldIcon name="location" />}
-      autoValditorMode="onUserInteraction"
-      validator={rulesOf(c.form, 'addr')}
-    />
-  </StepPage>
+  <LocationStep form={c.form} Text={AddressField} />
 ));

@@ -1,42 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../../../../platform/registry';
 import { Componet } from '../../../../core/contracts/base_view';
-import type { TextInputType } from '../../../../global_widgets/form/custom_input_from_field';
-import { CustomInputFromFiled } from '../../../../global_widgets/form/custom_input_from_field';
-import { ImageField } from '../../../../global_widgets/form/image_filed';
+import { IdentityCardPicker } from '../../../public_data_modules/pickers/pickers';
 import {
-  CitiesPicker,
-  CorporationTypesPicker,
-  CountriesPicker,
-  DisPicker,
-  DistrictPicker1,
-  IdentityCardPicker,
-} from '../../../public_data_modules/pickers/pickers';
-import { FieldIcon } from '../../../user_modules/wizard_icons';
+  ActivityStep,
+  DocumentFields,
+  LocationStep,
+  type TextProps,
+  WizardTextField,
+} from '../../../user_modules/wizard_fields';
 import { rulesOf, StepPage } from '../../../user_modules/wizard_view';
-import styles from '../../../user_modules/wizard_view.module.css';
 import { RegisterController } from '../register_controller';
 
-interface TextProps {
-  name: string;
-  label: string;
-  icon: Parameters<typeof FieldIcon>[0]['name'];
-  type?: TextInputType;
-}
-
-const TextField = observer(function TextField({ name, label, icon, type }: TextProps) {
-  const c = Get.find(RegisterController);
-  return (
-    <CustomInputFromFiled
-      name={name}
-      label={label}
-      textInputType={type}
-      fillColor="var(--card-color, #ffffff)"
-      perfixIcon={<FieldIcon name={icon} />}
-      autoValditorMode="onUserInteraction"
-      validator={rulesOf(c.form, name)}
-    />
-  );
+const TextField = observer(function TextField(props: TextProps) {
+  return <WizardTextField form={Get.find(RegisterController).form} {...props} />;
 });
 
 export const StepOne = Componet(RegisterController, (c) => (
@@ -45,38 +22,10 @@ export const StepOne = Componet(RegisterController, (c) => (
     <TextField name="phone" label="رقم الجوال الاساسي" icon="phone" type="number" />
     <IdentityCardPicker name="ict" autoValditorMode="onUserInteraction" validator={rulesOf(c.form, 'ict')} />
     <TextField name="icNum" label="رقم الهوية" icon="card" type="number" />
-    {c.showDocs && (
-      <div className={styles.docs}>
-        <div className={styles.doc}>
-          <ImageField name="docreg1" state={c.docState1} />
-        </div>
-        {c.showDoc2 && (
-          <div className={styles.doc}>
-            <ImageField name="docreg2" state={c.docState2} />
-          </div>
-        )}
-      </div>
-    )}
+    {c.showDocs && <DocumentFields docs={c.docs} fields={['docreg1', 'docreg2']} showDoc2={c.showDoc2} />}
   </StepPage>
 ));
 
-export const StepTow = Componet(RegisterController, (c) => (
-  <StepPage step={1}>
-    <CorporationTypesPicker
-      name="corpType"
-      autoValditorMode="onUserInteraction"
-      validator={rulesOf(c.form, 'corpType')}
-    />
-    <DisPicker autoValditorMode="onUserInteraction" validator={rulesOf(c.form, 'dla')} />
-    <TextField name="corpName" label="اسم الشركة او المحل | المعرض" icon="building" />
-  </StepPage>
-));
+export const StepTow = Componet(RegisterController, (c) => <ActivityStep form={c.form} Text={TextField} />);
 
-export const StepThree = Componet(RegisterController, (c) => (
-  <StepPage step={2}>
-    <CountriesPicker autoValditorMode="onUserInteraction" validator={rulesOf(c.form, 'cou')} />
-    <CitiesPicker name="cit" autoValditorMode="onUserInteraction" validator={rulesOf(c.form, 'cit')} />
-    <DistrictPicker1 name="dis" autoValditorMode="onUserInteraction" validator={rulesOf(c.form, 'dis')} />
-    <TextField name="addr" label="ادخل العنوان من معلم واضح" icon="location" />
-  </StepPage>
-));
+export const StepThree = Componet(RegisterController, (c) => <LocationStep form={c.form} Text={TextField} />);
