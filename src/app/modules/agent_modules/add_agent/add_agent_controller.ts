@@ -22,26 +22,15 @@ import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { showSnakBarSuccess } from '../../../global_widgets/snakbar/snakbar';
 import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
 import type { RouteArguments, Routes } from '../../../routes/app_routes';
+import { agentFields } from '../../user_modules/agent_record';
 import { docsShown, secondDocShown } from '../../user_modules/document_slots';
-import { codeAsInt, textOf } from '../../user_modules/wizard_form';
+import { textOf } from '../../user_modules/wizard_form';
 
 /** The record of the one-page form: its own login in both modes, no document address. */
 export function onePageAgent(values: Record<string, unknown>, code: number | null): Agent {
   return new Agent({
     code,
-    name: textOf(values.name),
-    corpName: textOf(values.corpName),
-    corpType: codeAsInt(values.corpType, 'النشاط'),
-    phone: textOf(values.phone),
-    cou: codeAsInt(values.cou, 'الدولة'),
-    cit: codeAsInt(values.cit, 'المدينة'),
-    dis: codeAsInt(values.dis, 'المنطقة'),
-    addr: textOf(values.addr),
-    dla: codeAsInt(values.dla, 'المستوى'),
-    ict: codeAsInt(values.ict, 'الهوية'),
-    icNum: textOf(values.icNum),
-    users: [],
-    pmAccounts: [],
+    ...agentFields(values),
     login: textOf(values.login),
   });
 }

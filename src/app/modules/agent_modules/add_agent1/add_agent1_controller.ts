@@ -19,17 +19,9 @@ import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { showSnakBarSuccess } from '../../../global_widgets/snakbar/snakbar';
 import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
 import type { RouteArguments, Routes } from '../../../routes/app_routes';
+import { agentFields, agentWizardSpecs } from '../../user_modules/agent_record';
 import { DocumentSlots, docsShown, secondDocShown } from '../../user_modules/document_slots';
-import {
-  codeAsInt,
-  type FieldSpec,
-  locationStepSpecs,
-  maxLength,
-  minLength,
-  required,
-  textOf,
-  WizardForm,
-} from '../../user_modules/wizard_form';
+import { textOf, WizardForm } from '../../user_modules/wizard_form';
 
 export { documentMissingText } from '../../user_modules/document_slots';
 
@@ -41,50 +33,12 @@ export function agentOfForm(
   const creating = 'urls' in mode;
   return new Agent({
     code: creating ? null : mode.code,
-    name: textOf(values.name),
-    corpName: textOf(values.corpName),
-    corpType: codeAsInt(values.corpType, 'النشاط'),
-    phone: textOf(values.phone),
-    cou: codeAsInt(values.cou, 'الدولة'),
-    cit: codeAsInt(values.cit, 'المدينة'),
-    dis: codeAsInt(values.dis, 'المنطقة'),
-    addr: textOf(values.addr),
-    dla: codeAsInt(values.dla, 'المستوى'),
-    ict: codeAsInt(values.ict, 'الهوية'),
-    icNum: textOf(values.icNum),
-    users: [],
-    pmAccounts: [],
+    ...agentFields(values),
     // A new customer logs in with its phone number; an edit sends no login.
     login: creating ? textOf(values.phone) : null,
     url1: creating ? mode.urls.url1 : null,
     url2: creating ? mode.urls.url2 : null,
   });
-}
-
-export function wizardSpecs(showDocs: () => boolean, showDoc2: () => boolean): FieldSpec[] {
-  return [
-    {
-      name: 'name',
-      step: 0,
-      rules: [required('يجب كتابة الاسم الرباعي'), minLength(14, 'يجب ان يكون الاسم اكبر من 14    حرف')],
-    },
-    {
-      name: 'phone',
-      step: 0,
-      rules: [
-        minLength(9, '(المعذره الرقم المدخل اقل من 9 ارقام)'),
-        maxLength(9, '(المعذره الرقم المدخل اكثر من 9 ارقام)'),
-      ],
-    },
-    { name: 'ict', step: 0, rules: [required('الرجاءاختيار نوع الهوية')] },
-    { name: 'icNum', step: 0, rules: [required('الرجاء كتابة رقم الهوية')] },
-    { name: 'doc1', step: 0, rules: [required('مطلوب')], shown: showDocs },
-    { name: 'doc2', step: 0, rules: [required('مطلوب')], shown: showDoc2 },
-    { name: 'corpType', step: 1, rules: [required('يجب تحديد النشاط')] },
-    { name: 'dla', step: 1, rules: [required('يجب تحديد المستوى')] },
-    { name: 'corpName', step: 1, rules: [required('يجب كتابة اسم الشركة  او المحل')] },
-    ...locationStepSpecs(),
-  ];
 }
 
 export class AddAgentController1 extends Controller<RouteArguments<typeof Routes.addagentpage1>> {
@@ -97,7 +51,8 @@ export class AddAgentController1 extends Controller<RouteArguments<typeof Routes
   constructor(storage: () => FirebaseStorgeHelper = () => new FirebaseStorgeHelper()) {
     super();
     this.form = new WizardForm(
-      wizardSpecs(
+      agentWizardSpecs(
+        ['doc1', 'doc2'],
         () => this.showDocs,
         () => this.showDoc2,
       ),

@@ -12,18 +12,9 @@ import { HttpClientType } from '../../../data/provider/api/http_client_type';
 import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
 import { Routes } from '../../../routes/app_routes';
 import { showErrorDialog, showMessageDialog, showSuccessBar } from '../../user_module/feedback';
+import { agentFields, agentWizardSpecs } from '../../user_modules/agent_record';
 import { DocumentSlots, docsShown, type Slot, secondDocShown } from '../../user_modules/document_slots';
-import {
-  codeAsInt,
-  type FieldSpec,
-  leaveTo,
-  locationStepSpecs,
-  maxLength,
-  minLength,
-  required,
-  textOf,
-  WizardForm,
-} from '../../user_modules/wizard_form';
+import { type FieldSpec, leaveTo, textOf, WizardForm } from '../../user_modules/wizard_form';
 import { fillDeviceInfo } from '../device_record';
 
 export { documentMissingText } from '../../user_modules/document_slots';
@@ -40,19 +31,7 @@ export function registerBody(
 ): Agent {
   return new Agent({
     iden: '',
-    name: textOf(values.name),
-    corpName: textOf(values.corpName),
-    corpType: codeAsInt(values.corpType, 'النشاط'),
-    phone: textOf(values.phone),
-    cou: codeAsInt(values.cou, 'الدولة'),
-    cit: codeAsInt(values.cit, 'المدينة'),
-    dis: codeAsInt(values.dis, 'المنطقة'),
-    addr: textOf(values.addr),
-    dla: codeAsInt(values.dla, 'المستوى'),
-    ict: codeAsInt(values.ict, 'الهوية'),
-    icNum: textOf(values.icNum),
-    users: [],
-    pmAccounts: [],
+    ...agentFields(values),
     login: textOf(values.phone),
     deviceInfo,
     url1: urls.url1 ?? null,
@@ -165,28 +144,10 @@ export class RegisterController extends Controller {
   }
 
   private fieldSpecs(): FieldSpec[] {
-    return [
-      {
-        name: 'name',
-        step: 0,
-        rules: [required('يجب كتابة الاسم الرباعي'), minLength(14, 'يجب ان يكون الاسم اكبر من 14    حرف')],
-      },
-      {
-        name: 'phone',
-        step: 0,
-        rules: [
-          minLength(9, '(المعذره الرقم المدخل اقل من 9 ارقام)'),
-          maxLength(9, '(المعذره الرقم المدخل اكثر من 9 ارقام)'),
-        ],
-      },
-      { name: 'ict', step: 0, rules: [required('الرجاءاختيار نوع الهوية')] },
-      { name: 'icNum', step: 0, rules: [required('الرجاء كتابة رقم الهوية')] },
-      { name: 'docreg1', step: 0, rules: [required('مطلوب')], shown: () => this.showDocs },
-      { name: 'docreg2', step: 0, rules: [required('مطلوب')], shown: () => this.showDoc2 },
-      { name: 'corpType', step: 1, rules: [required('يجب تحديد النشاط')] },
-      { name: 'dla', step: 1, rules: [required('يجب تحديد المستوى')] },
-      { name: 'corpName', step: 1, rules: [required('يجب كتابة اسم الشركة  او المحل')] },
-      ...locationStepSpecs(),
-    ];
+    return agentWizardSpecs(
+      ['docreg1', 'docreg2'],
+      () => this.showDocs,
+      () => this.showDoc2,
+    );
   }
 }
