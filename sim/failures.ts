@@ -42,6 +42,12 @@ export type SimFailure =
   | { kind: 'dropBeforeBody' }
   /** The route runs (a payment is charged), then the connection is destroyed without its answer. */
   | { kind: 'dropAfter' }
+  /**
+   * The route runs (a payment is charged), then the request's session ends and the answer is a
+   * 401: what an agent meets when the answer was lost and the re-sent request found the session
+   * gone.
+   */
+  | { kind: 'sessionEndsAfter' }
   /** The route runs at once; its answer is sent `delayMs` later (past a client's receive time-out). */
   | { kind: 'late'; delayMs: number }
   /** The route answers as usual: a plan step that leaves its request alone. */
@@ -153,10 +159,18 @@ export class FailureBook {
 /** The failures that the server plays itself: waits, dropped connections, the route's own answer. */
 export type PlayedFailure = Extract<
   SimFailure,
-  { kind: 'slow' | 'drop' | 'dropBeforeBody' | 'dropAfter' | 'late' | 'normal' }
+  { kind: 'slow' | 'drop' | 'dropBeforeBody' | 'dropAfter' | 'sessionEndsAfter' | 'late' | 'normal' }
 >;
 
-const played = new Set<string>(['slow', 'drop', 'dropBeforeBody', 'dropAfter', 'late', 'normal']);
+const played = new Set<string>([
+  'slow',
+  'drop',
+  'dropBeforeBody',
+  'dropAfter',
+  'sessionEndsAfter',
+  'late',
+  'normal',
+]);
 
 export function isPlayed(failure: SimFailure): failure is PlayedFailure {
   return played.has(failure.kind);
@@ -218,6 +232,7 @@ export function invalidFailure(value: unknown): string | undefined {
     case 'drop':
     case 'dropBeforeBody':
     case 'dropAfter':
+    case 'sessionEndsAfter':
     case 'normal':
       return undefined;
     case 'malformed':

@@ -323,6 +323,13 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
         if (closed) return;
         break;
       }
+      if (failure.kind === 'sessionEndsAfter') {
+        await route();
+        const sessionId = req.headers['s-id'];
+        if (typeof sessionId === 'string') state.sessions.delete(sessionId);
+        reply = envelope(401, 401, 'الجلسة غير موجودة');
+        break;
+      }
       // 'drop' and 'dropBeforeBody' (met here only inside a slow answer), 'dropAfter'.
       if (failure.kind === 'dropAfter') await route();
       req.socket.destroy();

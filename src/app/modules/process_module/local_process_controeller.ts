@@ -1,6 +1,7 @@
 /**
  * The device's own log of orders whose outcome the server had not confirmed when they were
- * sent: answered pending, sent by SMS, or failed to send. It lives for the whole run, survives
+ * sent: on their way (written before they leave), answered pending, sent by SMS, or failed to
+ * send. An answer other than pending takes the entry out again. It lives for the whole run, survives
  * restarts under "payment_transaction2", and is merged into the operations list after each of
  * its loads until the server lists those orders itself.
  *
@@ -97,6 +98,20 @@ export class LocalProcessControeller extends AllProcessController {
       await this.localRepository.saveOrderToLocal(this.localOrders);
     } catch (error) {
       console.warn('local orders: save failed', errorName(error));
+    }
+  }
+
+  /** Drops the entry of a client reference once the server has answered for it, in the store too. */
+  async removeOrderFromLocal(agRef: number): Promise<void> {
+    try {
+      await this.#loaded;
+      if (!this.localOrders.some((o) => o.agRef === agRef)) return;
+      runInAction(() => {
+        this.localOrders = this.localOrders.filter((o) => o.agRef !== agRef);
+      });
+      await this.localRepository.saveOrderToLocal(this.localOrders);
+    } catch (error) {
+      console.warn('local orders: removal failed', errorName(error));
     }
   }
 

@@ -44,6 +44,7 @@ import { PaymentLoadingController, priceChangedCode } from '../payment_loading/p
 import { KeypadField } from '../widgets/keypad_field';
 import { amountInWords } from './amount_words';
 import * as rules from './confirm_rules';
+import { orderOnItsWay } from './orders_on_the_way';
 import { updatePrices } from './price_update';
 import { SheetField } from './sheet_field';
 
@@ -54,8 +55,12 @@ export const connectionFailedMark = '#-2000';
 /** What the sheet shows: its body, or the result overlay once the order is sent. */
 export type SheetBody = 'empty' | 'body' | 'result';
 
-/** Failures after which nothing can have been charged: refused before sending, or by the server. */
-const certainRefusals = new Set(['refused', 'validation', 'unauthorised', 'guest']);
+/**
+ * Failures after which nothing can have been charged: refused before sending, or by the server.
+ * A 401 is not one: the browser may have sent the order again after a dropped connection, and
+ * only the re-sent request met the ended session.
+ */
+const certainRefusals = new Set(['refused', 'validation', 'guest']);
 
 /** The status and message a failed send ends in, and the log entry's status. */
 export function sendFailureOutcome(error: unknown): { status: Status; msg: string } {
@@ -79,6 +84,22 @@ function defaultAccount(profile: ProfileController | null): PmAccounts | null {
   const own = (profile as unknown as { getDefualtAccount?: PmAccounts | null }).getDefualtAccount;
   if (own !== undefined) return own;
   return profile.profile?.pmAccounts?.find((a) => a.isDefault === true) ?? null;
+}
+
+/** A last payment as the last-payment table holds it. */
+export type LastPayment = {
+  rec: string;
+  amt: string;
+  stuts: string;
+  date_Time: string;
+};
+
+/** The later of two last payments; one whose time cannot be read loses to one that can. */
+export function newestPayment(a: LastPayment | null, b: LastPayment | null): LastPayment | null {
+  if (!a || !b) return a ?? b;
+  const ta = rules.parseLocalDateTime(a.date_Time)?.getTime() ?? Number.NEGATIVE_INFINITY;
+  const tb = rules.parseLocalDateTime(b.date_Time)?.getTime() ?? Number.NEGATIVE_INFINITY;
+  return tb > ta ? b : a;
 }
 
 export class ConfirmController extends withStatus(PaymentController) {
@@ -114,6 +135,8 @@ export class ConfirmController extends withStatus(PaymentController) {
   localOrderInfo: Record<string, string> = {};
   lastPaymentAge: number | null = null;
   lastPaymentText: string | null = null;
+  /** The recent-payment check of this opening has not answered yet: paying waits for it. */
+  checkingRecentPayment = false;
   /** The clock of the age checks; tests give their own. */
   now: () => Date = () => new Date();
   #stop: (() => void) | null = null;
@@ -137,6 +160,7 @@ export class ConfirmController extends withStatus(PaymentController) {
       payBySms: observable,
       localOrderInfo: observableRef,
       lastPaymentText: observable,
+      checkingRecentPayment: observable,
       chosenPmAccount: observableRef,
       init: action,
       setAgreeAlerts: action,
@@ -277,8 +301,11 @@ export class ConfirmController extends withStatus(PaymentController) {
     return rules.extraFee(this.sellingPrice.text, this.calcNetCost());
   }
 
+  /** The receipt's values, read from the selection and the sheet's fields as they are now. */
   async invoiceDataOrder(): Promise<Record<string, string>> {
     const selling = parseDecimal(this.sellingPrice.text);
+    // Every figure is read before the first wait: a paid order clears the selection meanwhile.
+    const words = this.getTotalTxt();
     const values: Record<string, string | null | undefined> = {
       amt: rules.money(this.getAmt()),
       unitCost: this.unitCost(),
@@ -288,9 +315,9 @@ export class ConfirmController extends withStatus(PaymentController) {
       total: this.getTotal(),
       totalName: this.totalLoable(),
       paidPrice: selling === null ? null : rules.money(selling),
-      totalText: await this.getTotalTxt(),
       extraFee: this.getExtraFeeBySellingPrice(),
     };
+    values.totalText = await words;
     return Object.fromEntries(Object.entries(values).filter(([, v]) => v != null)) as Record<string, string>;
   }
 
@@ -395,33 +422,75 @@ export class ConfirmController extends withStatus(PaymentController) {
     return days !== null && days >= 0;
   }
 
-  /** The number's last payment from the local table, matched on the receiver column only. */
+  /**
+   * The number's last payment that may have charged it: its row of the last-payment table, or a
+   * newer entry of the local order log (sent and not refused: pending, or answered success). An
+   * order whose answer never came is in the log only, and warns exactly as a success does.
+   */
   async getlocalOrderInfo(): Promise<void> {
     const rec = this.rec;
-    let rows: Record<string, unknown>[];
+    action(() => {
+      this.checkingRecentPayment = true;
+    })();
     try {
-      rows = await this.db.queryByColumn('zvro', 'rec', rec);
+      const [row, logged] = await Promise.all([this.lastPaymentRow(rec), this.lastLoggedPayment(rec)]);
+      const info = newestPayment(row, logged);
+      if (!info) return;
+      const time = rules.parseLocalDateTime(info.date_Time);
+      const now = this.now();
+      action(() => {
+        this.localOrderInfo = { ...info };
+        if (time === null) return;
+        this.lastPaymentAge = now.getTime() - time.getTime();
+        this.lastPaymentText = rules.getTime(time, now, info.stuts, info.amt);
+        if (rules.isRecentPayment(time, now)) this.noRecentPayment = false;
+      })();
+    } finally {
+      action(() => {
+        this.checkingRecentPayment = false;
+      })();
+    }
+  }
+
+  /** The number's row of the last-payment table; a failed read allows paying. */
+  protected async lastPaymentRow(rec: string): Promise<LastPayment | null> {
+    try {
+      const row = (await this.db.queryByColumn('zvro', 'rec', rec))[0];
+      if (!row) return null;
+      return {
+        rec: String(row.rec ?? ''),
+        amt: String(row.amt ?? ''),
+        stuts: String(row.stuts ?? ''),
+        date_Time: String(row.date_Time ?? ''),
+      };
     } catch (error) {
       console.warn('last payment: read failed', errorText(error));
-      return;
+      return null;
     }
-    const row = rows[0];
-    if (!row) return;
-    const info = {
-      rec: String(row.rec ?? ''),
-      amt: String(row.amt ?? ''),
-      stuts: String(row.stuts ?? ''),
-      date_Time: String(row.date_Time ?? ''),
-    };
-    const time = rules.parseLocalDateTime(info.date_Time);
-    const now = this.now();
-    action(() => {
-      this.localOrderInfo = info;
-      if (time === null) return;
-      this.lastPaymentAge = now.getTime() - time.getTime();
-      this.lastPaymentText = rules.getTime(time, now, info.stuts, info.amt);
-      if (rules.isRecentPayment(time, now)) this.noRecentPayment = false;
-    })();
+  }
+
+  /** The number's newest log entry that may have been charged. */
+  protected async lastLoggedPayment(rec: string): Promise<LastPayment | null> {
+    try {
+      const log = this.localLog;
+      await log.loaded;
+      let newest: LastPayment | null = null;
+      for (const order of log.localOrders) {
+        if (order.rec !== rec || !(order.status === Status.pending || order.status === Status.success))
+          continue;
+        const entry = {
+          rec: order.rec,
+          amt: realText(order.amt ?? 0),
+          stuts: order.status.label,
+          date_Time: order.prcDate ?? order.crtDate ?? '',
+        };
+        newest = newestPayment(newest, entry);
+      }
+      return newest;
+    } catch (error) {
+      console.warn('last payment: log read failed', errorText(error));
+      return null;
+    }
   }
 
   // The gate --------------------------------------------------------------------------------------
@@ -448,7 +517,9 @@ export class ConfirmController extends withStatus(PaymentController) {
   }
 
   get agree(): boolean {
-    return this.getPmAccounts !== null && this.amountValid && this.getAgreeAlerts;
+    return (
+      !this.checkingRecentPayment && this.getPmAccounts !== null && this.amountValid && this.getAgreeAlerts
+    );
   }
 
   get getPmAccounts(): PmAccounts | null {
@@ -601,10 +672,15 @@ export class ConfirmController extends withStatus(PaymentController) {
       showSnakBarErorr(errorText(error));
       return;
     }
+    // The receipt tells the order as it is sent, whatever the screen does after the answer.
+    const receipt = this.invoiceDataOrder().catch(() => ({}));
     const ser = screen.sEse ? firstOperatorServiceCode(screen.sEse) : 0;
     void this.loading.updateState(true);
     this.setSheetBody('result');
     this.change(RxStatus.loading());
+    // Logged before it leaves: a reload or a lost answer still leaves the order in sight.
+    await this.localLogEntry(order, '', ser, Status.pending);
+    const arrived = orderOnItsWay(order);
     let answer: PaymentResponse;
     try {
       answer = await (this.repository as PaymentTransactionsProvider).createEServicePaymentOrder(
@@ -612,6 +688,7 @@ export class ConfirmController extends withStatus(PaymentController) {
         screen.sEse?.reqGps === true,
       );
     } catch (error) {
+      arrived();
       const outcome = sendFailureOutcome(error);
       await this.localLogEntry(order, errorText(error), ser, outcome.status);
       void this.loading.updateState(false, {
@@ -621,15 +698,17 @@ export class ConfirmController extends withStatus(PaymentController) {
       this.change(RxStatus.empty());
       return;
     }
+    arrived();
     this.change(RxStatus.success());
     void this.chcekPriceUpdated(answer);
-    if (answer.status === Status.pending) {
+    if (answer.status === Status.pending && answer.ca !== priceChangedCode) {
       await this.localLogEntry(order, '', ser, Status.pending);
+    } else {
+      // Answered: the server's own list and the last-payment table tell it from here.
+      await this.localLog.removeOrderFromLocal(order.agRef ?? 0);
     }
     if (answer.ca !== priceChangedCode) {
-      void this.invoiceDataOrder()
-        .catch(() => ({}))
-        .then((exData) => this.loading.updateState(false, { response: answer, order, exData }));
+      void receipt.then((exData) => this.loading.updateState(false, { response: answer, order, exData }));
     }
     if (answer.status === Status.success || answer.status === Status.pending) {
       this.refBal(answer);

@@ -509,6 +509,7 @@ export const ConfirmSheet = observer(function ConfirmSheet({ screen }: { screen:
               className={styles.pay}
               style={{ opacity: confirm.agree ? 1 : 0.5 }}
               aria-disabled={!confirm.agree}
+              aria-busy={confirm.checkingRecentPayment}
               onClick={() => {
                 if (confirm.agree) confirm.pay();
               }}

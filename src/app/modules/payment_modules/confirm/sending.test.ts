@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseSqlHelper } from '../../../../DatabaseSql';
 import { Get } from '../../../../platform/registry';
+import { pdfText } from '../../../../test/pdf_text';
 import { simulatorFixture } from '../../../../test/test_support';
 import { Status } from '../../../data/enum/status';
 import { ApiError } from '../../../data/provider/api/api_error';
@@ -8,6 +11,7 @@ import { createHttpClient } from '../../../data/provider/api/http_client';
 import { PaymentTransactionsProvider } from '../../../data/provider/api/payment_transactions_provider';
 import { ProfileApiProvider } from '../../../data/provider/api/profile_api_provider';
 import { PaymentTransactionGetStorageProvider } from '../../../data/provider/get_storage/payment_transaction_get_storage_provider';
+import { paymentBillPdf } from '../../pdf_and_share/receipt_pages';
 import { LocalProcessControeller, localOrdersKey } from '../../process_module/local_process_controeller';
 import { type EngineFamily, select, startFamily } from '../engine_fixture';
 import { pendingSendText, sendFailureOutcome } from './confirm_controller';
@@ -26,14 +30,21 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Opens the confirmation for a number and pays the package 7001 (1500) of service 101. */
-async function payPackage(rec: string): Promise<void> {
+/** Opens the confirmation for a number as the sheet does: the package 7001 (1500, cost 1450). */
+async function openPackage(rec: string): Promise<void> {
   select(family, 101, 702, 7001);
   family.confirm.rec = rec;
   family.screen.onConfirm();
   // What the sheet does as it opens.
   family.confirm.init();
   family.loading.rest();
+  await vi.waitFor(() => expect(family.confirm.checkingRecentPayment).toBe(false));
+}
+
+/** Opens the confirmation for a number and pays the package 7001 (1500) of service 101. */
+async function payPackage(rec: string, selling = ''): Promise<void> {
+  await openPackage(rec);
+  family.confirm.sellingPrice.setText(selling);
   await family.confirm.payOnline();
 }
 
@@ -51,6 +62,8 @@ describe('the outcome of a failed send', () => {
     [new ApiError('رمز العمليات غير صحيح# 1005 ', { kind: 'refused', status: 400 }), Status.rejected],
     [new ApiError('يجب السماح بحتبار العنوان', { kind: 'validation' }), Status.rejected],
     [new ApiError('انتهت مدة الاستجابة', { kind: 'timeout' }), Status.pending],
+    // The re-sent order met the ended session: the first one may have been charged.
+    [new ApiError('الجلسة غير موجودة# 401 ', { kind: 'unauthorised', status: 401 }), Status.pending],
     [
       new ApiError(' خطأ في الاتصال بالسيرفر تاكد من اتصالك في الانترانت ', { kind: 'offline' }),
       Status.pending,
@@ -206,5 +219,108 @@ describe('the outcome of a send', () => {
     expect(posts()).toHaveLength(0);
     expect(family.log.localOrders).toHaveLength(0);
     expect(family.loading.isLoading).toBe(false);
+  });
+});
+
+describe('what the agent can see of an order', () => {
+  it('the receipt tells the order as sent: a selling price of 1600 on a cost of 1450 is 150.00 other fees', async () => {
+    await payPackage('777123456', '1600');
+    await vi.waitFor(() => expect(family.loading.response.status).toBe(Status.success));
+    expect(family.screen.sEse).toBeNull();
+    expect(family.loading.exData).toMatchObject({
+      amt: '1,500.00',
+      extraFee: '150.00',
+      total: '1,600.00',
+      paidPrice: '1,600.00',
+      totalText: 'ألف وستمائة',
+    });
+    const fonts = join(process.cwd(), 'node_modules/vazirmatn/fonts/ttf');
+    const bytes = await paymentBillPdf(
+      {
+        ...family.loading.exData,
+        order: family.loading.order,
+        status: Status.success,
+        paymentType: '',
+        agentName: '',
+      },
+      {
+        regular: readFileSync(join(fonts, 'Vazirmatn-Regular.ttf')),
+        bold: readFileSync(join(fonts, 'Vazirmatn-Bold.ttf')),
+        logo: null,
+      },
+    );
+    const text = pdfText(bytes);
+    expect(text).toContain('150.00');
+    expect(text).toContain('1,600.00');
+    expect(text).toContain('1,500.00');
+  });
+
+  it('an order whose answer was lost warns the next confirmation to the number, as a success does', async () => {
+    api.sim.control.fail({ method: 'POST', path: '/v2/es_pay' }, { kind: 'dropAfter' }, { times: 1 });
+    await payPackage('777123456');
+    expect(family.loading.response.status).toBe(Status.pending);
+    expect(api.sim.control.ledger).toHaveLength(1);
+
+    family.confirm.createAgRef();
+    await openPackage('777123456');
+    expect(family.confirm.noRecentPayment).toBe(false);
+    expect(family.confirm.lastPaymentText).toMatch(
+      /^منذ \d+ ثانية {2}\| الحالة: معلقة \| {2}المبلغ: 1500\.0 {2}$/,
+    );
+    expect(family.confirm.agree).toBe(false);
+    // A refused order warns nothing.
+    await openPackage('777000666');
+    await payPackage('777000666');
+    await openPackage('777000666');
+    expect(family.confirm.noRecentPayment).toBe(true);
+  });
+
+  it('an order on its way is in the log before it leaves: a reload finds it pending and the number is warned', async () => {
+    api.sim.control.fail(
+      { method: 'POST', path: '/v2/es_pay' },
+      { kind: 'slow', delayMs: 400 },
+      { times: 1 },
+    );
+    await openPackage('777123456');
+    const sending = family.confirm.payOnline();
+    await vi.waitFor(() => expect(posts()).toHaveLength(1));
+    const reloaded = new LocalProcessControeller(
+      new PaymentTransactionGetStorageProvider(localOrdersKey, family.box),
+    );
+    reloaded.onInit();
+    await reloaded.loaded;
+    expect(reloaded.localOrders.map((o) => [o.agRef, o.status, o.pin])).toEqual([
+      [family.confirm.agRef, Status.pending, null],
+    ]);
+    // The reloaded app's confirmation reads that log.
+    Get.delete(LocalProcessControeller, { force: true });
+    Get.put(reloaded, { permanent: true });
+    await openPackage('777123456');
+    expect(family.confirm.noRecentPayment).toBe(false);
+    await sending;
+    // The answer came: the entry is the server's to show now.
+    expect(reloaded.localOrders).toHaveLength(0);
+  });
+
+  it('a 401 after the order was charged ends pending in the log, never rejected', async () => {
+    api.sim.control.fail({ method: 'POST', path: '/v2/es_pay' }, { kind: 'sessionEndsAfter' }, { times: 1 });
+    await payPackage('777123456');
+    expect(api.sim.control.ledger).toHaveLength(1);
+    expect(family.loading.response.status).toBe(Status.pending);
+    expect(family.loading.response.msg).toBe(pendingSendText);
+    expect(family.log.localOrders.map((o) => o.status)).toEqual([Status.pending]);
+  });
+
+  it('paying waits for the recent-payment check; a failed read of the table still allows paying', async () => {
+    select(family, 101, 702, 7001);
+    family.confirm.rec = '777123456';
+    family.screen.onConfirm();
+    const query = vi
+      .spyOn(DatabaseSqlHelper.instance, 'queryByColumn')
+      .mockRejectedValueOnce(new Error('locked'));
+    family.confirm.init();
+    expect(family.confirm.agree).toBe(false);
+    await vi.waitFor(() => expect(family.confirm.agree).toBe(true));
+    expect(query).toHaveBeenCalled();
   });
 });
