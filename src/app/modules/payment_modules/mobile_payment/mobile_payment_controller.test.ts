@@ -119,6 +119,9 @@ describe('dens and amounts', () => {
     const den = screen.sIte?.den?.find((d) => d.amt === 1000) ?? null;
     screen.sDen = den;
     expect([screen.sDen?.id, screen.price.text]).toEqual([den?.id, '1000.0']);
+    // The confirmation starts from the den's cost, not the amount typed.
+    expect(Get.find(MobileConfirmController).priceT).toBe(den?.cost);
+    expect(den?.cost).not.toBe(den?.amt);
     screen.sDen = den;
     expect([screen.sDen, screen.price.text]).toEqual([null, '']);
     screen.sDen = den;

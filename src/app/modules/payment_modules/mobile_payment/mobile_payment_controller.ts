@@ -201,6 +201,12 @@ export class MobilePaymentController extends KeypadPaymentController<
 export class MobileConfirmController extends KeypadConfirmController<MobilePaymentController> {
   protected override screenType = MobilePaymentController;
 
+  /** With a den chosen, its cost (the editable den's starting amount); else the amount typed. */
+  override get priceT(): number {
+    const den = this.screen.chosenDen;
+    return den ? den.cost : super.priceT;
+  }
+
   override get orderInfo(): EServiceOrder {
     const screen = this.screen;
     return mobileOrder(super.orderInfo, screen.sSty, screen.sEse?.tcoCode ?? null);
