@@ -1,10 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { action } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Status } from './app/data/enum/status';
+import { Ese } from './app/data/models/ese/ese';
 import { EServiceOrder } from './app/data/models/order/e_service_order';
 import { PaymentResponse } from './app/data/models/response/payment_response';
+import { AllEseController } from './app/modules/ese_modules/all_ese_controller';
 import { type EngineFamily, startFamily } from './app/modules/payment_modules/engine_fixture';
+import { paymentTypeOf } from './app/modules/pdf_and_share/invoice_view';
 import { Get } from './platform/registry';
 import { receiptPreview, TestStyk } from './test_stykey';
 
@@ -80,5 +84,36 @@ describe('the result overlay', () => {
     await vi.waitFor(() => expect(pay).toHaveBeenCalledTimes(1));
     expect(family.confirm.agRef).toBe(ref);
     expect(family.loading.response.status).toBe(Status.noteFound);
+  });
+});
+
+describe("the receipt's payment type", () => {
+  it("is the catalogue's name of the den, a later item of the same code winning", () => {
+    const catalogue = Get.find(AllEseController);
+    action(() => {
+      catalogue.value = family.catalogue;
+    })();
+    const [first] = family.catalogue;
+    const item = first.ope?.opeSer?.[0]?.ite?.find((i) => (i.den?.length ?? 0) > 0);
+    const den = item?.den?.[0];
+    const paid = EServiceOrder.fromJson({ ser: 7, rec: '777123456', amt: 1, itm: item?.code, den: den?.id });
+    expect(paymentTypeOf(paid)).toBe(den?.name);
+    // A later service listing the same item code without that den names the item.
+    const later = Ese.fromJson({
+      ...first.toJson(),
+      code: 9999,
+      ope: [
+        {
+          opeCode: 99,
+          opeName: 'o',
+          opeSer: [{ code: 99, name: 's', ite: [{ ...item?.toJson(), name: 'اسم لاحق', den: [] }] }],
+        },
+      ],
+    });
+    action(() => {
+      catalogue.value = [...family.catalogue, later];
+    })();
+    expect(paymentTypeOf(paid)).toBe('اسم لاحق');
+    expect(paymentTypeOf(null)).toBe('');
   });
 });

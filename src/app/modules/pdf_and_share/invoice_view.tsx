@@ -15,7 +15,6 @@ import { AssetsHelper } from '../../core/utils/helper/assets_helper';
 import { ShareMode } from '../../data/enum/share_mode';
 import type { Status } from '../../data/enum/status';
 import type { Agent } from '../../data/models/Agent/agent';
-import type { Ese } from '../../data/models/ese/ese';
 import type { FundTransferOrder } from '../../data/models/fund/fund_transfer_order';
 import type { EServiceOrder } from '../../data/models/order/e_service_order';
 import type { PaymentResponse } from '../../data/models/response/payment_response';
@@ -53,17 +52,10 @@ export function receiptAssets(): Promise<ReceiptAssets> {
   return assets;
 }
 
-/** The catalogue's name of an order's den, else of its item; the empty text when unknown. */
-export function getRem(catalogue: readonly Ese[], den: string | null, itm: number | null): string {
-  for (const ese of catalogue) {
-    for (const opeSer of ese.ope?.opeSer ?? []) {
-      for (const item of opeSer.ite ?? []) {
-        if (item.code !== itm) continue;
-        return item.den?.find((d) => d.id === den)?.name ?? item.name;
-      }
-    }
-  }
-  return '';
+/** The receipt's payment type: the catalogue's name of the order's den or item (the last match wins). */
+export function paymentTypeOf(order: EServiceOrder | null): string {
+  if (!order || !Get.isRegistered(AllEseController)) return '';
+  return Get.find(AllEseController).getRem(order.den ?? '', order.itm ?? Number.NaN);
 }
 
 function profileOf() {
@@ -97,13 +89,12 @@ export const InvoiceView = {
     status: Status | null = order?.status ?? null,
   ): Promise<ReactElement | null> {
     try {
-      const catalogue = Get.isRegistered(AllEseController) ? Get.find(AllEseController).eses : [];
       const bytes = await paymentBillPdf(
         {
           ...values,
           order,
           status,
-          paymentType: order ? getRem(catalogue, order.den, order.itm) : '',
+          paymentType: paymentTypeOf(order),
           agentName: profileOf()?.name ?? '',
         },
         await receiptAssets(),

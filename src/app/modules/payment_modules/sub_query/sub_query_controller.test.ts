@@ -1,3 +1,4 @@
+import { action } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
@@ -8,6 +9,7 @@ import { Ese } from '../../../data/models/ese/ese';
 import { QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { CheckPinController, pinDialog } from '../../auth_modules/check_pin/check_pin_controller';
+import { SerachDenConteroller } from '../den_search/serach_den_conteroller';
 import { type EngineFamily, select } from '../engine_fixture';
 import { getLastEndOffer, mergeRows, queryType } from './sub_query_controller';
 
@@ -94,6 +96,39 @@ describe('the subscriber query', () => {
     expect([loan?.l, loan?.v]).toEqual(['سلفة', '1']);
     expect(family.query.keyData('sAmt')?.v).toBe('500');
     expect(family.sounds).toContain('loan_number.m4a');
+  });
+});
+
+describe('answers that hold little', () => {
+  it('a loan query with no rows held labels its loan row "سلفة"', async () => {
+    select(family, 101, 702);
+    family.confirm.rec = '778555111';
+    await family.query.reqQuery({ act: 4007, forecRef: true, isSub: true });
+    expect(family.query.keyData('loanStatus')?.l).toBe('سلفة');
+  });
+
+  it.each([
+    ['replace', false],
+    ['sub-query', true],
+  ])('an answer without rows ends empty (%s mode)', async (_mode, isSub) => {
+    api.sim.control.fail(
+      { method: 'GET', path: '/v2/subs' },
+      { kind: 'json', status: 200, body: [] },
+      { times: 1 },
+    );
+    select(family, 101, 702);
+    family.confirm.rec = '777123456';
+    await family.query.reqQuery({ forecRef: true, isSub });
+    expect(family.query.status.kind).toBe('empty');
+  });
+
+  it("forgetting the answer shows the den search's dens again", () => {
+    const search = Get.put(new SerachDenConteroller());
+    action(() => {
+      search.viewIndex = 1;
+    })();
+    family.query.reomveQueryData();
+    expect(search.viewIndex).toBe(0);
   });
 });
 

@@ -9,6 +9,7 @@
  * - The plain controller has no screen (`controller` is a field nothing sets); the flavours name
  *   their screen controller's type and find it in the registry at each use.
  */
+
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { locator } from '../../../../platform/locator';
 import { overlays } from '../../../../platform/overlays';
@@ -24,6 +25,7 @@ import { dailogLoading } from '../../../global_widgets/daliog/dailog_loading';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
 import { SoundHelper } from '../../setting_app_module/sound_helper';
+import { SerachDenConteroller } from '../den_search/serach_den_conteroller';
 import { errorText } from '../payment_controller/engine_text';
 import { PaymentController, partnerTypes } from '../payment_controller/payment_controller';
 import { itemsOf, opeSerOf } from '../payment_controller/payment_rules';
@@ -235,11 +237,14 @@ export class SubQueryController extends withStatus(PaymentController) {
         ser == null ? '' : String(ser),
         { data: confirm.orderInfo.toJson() },
       );
-      if (isSub) {
-        this.setRows(mergeRows(this.rows ?? [], answer), RxStatus.success());
+      if (answer == null || answer.length === 0) {
+        // An answer without rows tells nothing: the empty status ("no answer"), nothing selected;
+        // a sub-query keeps what the first query told.
+        this.setRows(isSub ? this.rows : null, RxStatus.empty());
+      } else if (isSub) {
+        // Without held rows the answer becomes the rows and is then merged into itself.
+        this.setRows(mergeRows(this.rows ?? answer, answer), RxStatus.success());
         this.checkAutoSelect();
-      } else if (answer == null) {
-        this.setRows(null, RxStatus.empty());
       } else {
         this.setRows(answer, RxStatus.success());
         this.checkAutoSelect();
@@ -304,6 +309,8 @@ export class SubQueryController extends withStatus(PaymentController) {
     this.queriedRec = '';
     this.currentOfferDen = null;
     this.setRows(null, RxStatus.success());
+    // The den search's packages view has nothing to show any more.
+    if (Get.isRegistered(SerachDenConteroller)) Get.find(SerachDenConteroller).resetView();
   }
 
   // Offer actions -------------------------------------------------------------------------------
