@@ -110,7 +110,10 @@ export const TestStyk = observer(function TestStyk({ controller }: { controller:
             <>
               <StatusSymbol kind="success" />
               <p className={styles.title}>تمت العملية بنجاح</p>
-              <p className={styles.balance}>رصيدك الحالي : {DoubleExtension.formatMonye(response.bal)}</p>
+              <p className={styles.balance}>
+                {'رصيدك الحالي  : '}
+                {DoubleExtension.formatMonye(response.bal)}
+              </p>
             </>
           )}
           {(status === Status.pending || failed) && (

@@ -331,7 +331,7 @@ const Body = observer(function Body({
   if (confirm.sellingBelowTotal) warnings.push('تنبية سعر البيع اقل من الاجمالي');
   if (confirm.isHasRemainDaysOnOffer())
     warnings.push(`متبقي ${confirm.getRemainDaysOnOffer()} ايام على انتهاء الباقة`);
-  if (!confirm.amountBelowLimit) warnings.push('الرجاء الانتباه المبلغ اكبر من او يساوي 5000');
+  if (!confirm.amountBelowLimit) warnings.push(' الرجاء الانتباه المبلغ اكبر من او يساوي 5000');
   const last = Object.keys(confirm.localOrderInfo).length > 0;
 
   return (
@@ -355,7 +355,7 @@ const Body = observer(function Body({
           >
             <Icon path={engineIcons.warning} size={sp(16)} />
             <span>
-              <strong>لايمكنك السداد - لايوجد حساب افتراضي </strong>
+              <strong>{'لايمكنك السداد  - لايوجد حساب افتراضي '}</strong>
               <small className={styles.info}>اضغط هنا لتحديث البيانات لعرض حسابتك</small>
             </span>
           </button>
