@@ -5,9 +5,12 @@
  * before the order's status is known.
  */
 
+import { when } from 'mobx';
+import { navigation } from '../../../../platform/navigation';
 import { overlays } from '../../../../platform/overlays';
 import type { EServiceOrder } from '../../../data/models/order/e_service_order';
 import { MessageDialog } from '../../../global_widgets/daliog/ui_dialog';
+import { Routes } from '../../../routes/app_routes';
 import { sessionEnd } from '../../user_module/session_end';
 
 export const unknownOutcomeTitle = 'نتيجة العملية غير معروفة';
@@ -40,18 +43,28 @@ export function receiversOnTheWay(): string[] {
   return [...new Set([...onTheWay].map((o) => o.rec))];
 }
 
-async function tellUnknownOrders(): Promise<void> {
+/**
+ * Not awaited: the wipe goes on (and the log entry is written again once the send has failed),
+ * so closing the app while the message shows loses nothing. A dialog belongs to the page it
+ * opened over, so it opens as the login page comes, over it, before the agent can use it.
+ */
+function tellUnknownOrders(): void {
   const recs = receiversOnTheWay();
   if (recs.length === 0) return;
   onTheWay.clear();
-  await overlays.dialog(
-    (close) => (
-      <MessageDialog
-        kind="warning"
-        options={{ title: unknownOutcomeTitle, desc: unknownOutcomeText(recs) }}
-        close={() => close()}
-      />
-    ),
-    { messageDialog: true, surface: 'none', barrierDismissible: false },
+  when(
+    () => navigation.currentRoute === Routes.loginPage,
+    () =>
+      void overlays.dialog(
+        (close) => (
+          <MessageDialog
+            kind="warning"
+            options={{ title: unknownOutcomeTitle, desc: unknownOutcomeText(recs) }}
+            close={() => close()}
+          />
+        ),
+        { messageDialog: true, surface: 'none', barrierDismissible: false },
+      ),
+    { timeout: 30_000, onError: () => undefined },
   );
 }
