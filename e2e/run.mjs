@@ -14,5 +14,5 @@ step(['vitest', 'run', '--config', 'e2e/vitest.config.ts', ...only]);
 // a run of chosen test files leaves it out.
 if (only.length === 0) {
   const lanes = String(e2eWorkers());
-  step(['tsx', 'e2e/campaign/run.ts', '--runs', '20', '--seed', '20261226', '--lanes', lanes]);
+  step(['tsx', 'e2e/campaign/run.ts', '--runs', '20', '--seed', '20261226', '--lanes', lanes, '--cover']);
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { type Charge, type ConfirmedOrder, checkRun, type OrderView, type Shown } from './checks';
+import {
+  type Charge,
+  type ConfirmedOrder,
+  checkRun,
+  type OrderView,
+  receiptProblems,
+  type Shown,
+} from './checks';
 import { randomPlan } from './faults';
 import { Random, runSeed } from './random';
 
@@ -34,6 +41,35 @@ describe('the checks after a run', () => {
     ]);
     expect([verdict.lost, verdict.doubled, verdict.wronglyShown]).toEqual([lost, doubled, wrong]);
     expect(verdict.problems.length > 0).toBe(lost + doubled + wrong > 0);
+  });
+});
+
+describe('a second payment to the same number', () => {
+  const views = [view('the local order log', { 11: 'pending', 12: 'done' })];
+  it.each<[string, boolean | undefined, Charge[], number]>([
+    ['charged twice, the second warned', true, [charge(11), charge(12)], 0],
+    ['charged twice, the second unwarned', false, [charge(11), charge(12)], 1],
+    ['the first not charged, the second unwarned', false, [charge(12)], 0],
+    ['unjudged confirmation', undefined, [charge(11), charge(12)], 0],
+  ])('%s', (_case, warned, ledger, doubled) => {
+    const confirmed: ConfirmedOrder[] = [
+      { agRef: 11, rec: '777123456', warned: false },
+      { agRef: 12, rec: '777123456', warned },
+    ];
+    expect(checkRun(confirmed, ledger, views).doubled).toBe(doubled);
+  });
+});
+
+describe('the receipt against the order sent', () => {
+  it.each<[string, string, number]>([
+    ['without a selling price', 'المبلغ 1,500.00 الاجمالي 1,450.00', 0],
+    ['with a selling price above the cost', '1,500.00 150.00 1,600.00', 0],
+    // Other fees read after the selection was cleared: the whole selling price.
+    ['other fees of the cleared selection', '1,500.00 1,600.00 1,600.00', 1],
+    ['a figure inside a longer one does not count', '1,500.00 2,150.00 1,600.00', 1],
+  ])('%s', (_case, text, problems) => {
+    const priceAmt = _case === 'without a selling price' ? null : 1600;
+    expect(receiptProblems(text, { amt: 1500, cost: 1450, priceAmt })).toHaveLength(problems);
   });
 });
 

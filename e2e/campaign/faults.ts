@@ -3,6 +3,7 @@
  * path the journey uses, maybe one fault on one of its first requests.
  */
 import type { PlanStep, SimFailure } from '../../sim/failures';
+import type { CoverRun } from './journeys';
 import type { Random } from './random';
 
 export interface FaultOptions {
@@ -16,7 +17,11 @@ export function faultChoices({ lateMs, withoutLate }: FaultOptions): SimFailure[
   return [
     { kind: 'normal' },
     ...(withoutLate ? [] : [{ kind: 'late', delayMs: lateMs } as const]),
+    // Charged at once, answered within the time-out: a reload or a back meanwhile loses the answer.
+    { kind: 'late', delayMs: 2_500 },
     { kind: 'dropAfter' },
+    // Charged, then the session ends and the answer is a 401.
+    { kind: 'sessionEndsAfter' },
     { kind: 'dropBeforeBody' },
     { kind: 'drop' },
     { kind: 'envelope', status: 401, rc: 401, rd: 'يجب تسجيل الدخول' },
@@ -46,3 +51,25 @@ export function randomPlan(random: Random, targets: readonly Target[], options: 
 export function faultsIn(fired: readonly { kind: string }[]): number {
   return fired.filter((step) => step.kind !== 'normal').length;
 }
+
+/**
+ * The runs the short campaign plays on purpose before its random ones, so that each has its
+ * faults and actions every time: an order charged while the app reloads or goes back, then paid
+ * again to the same number; a 401 after the charge; a selling price, a success's receipt and a
+ * second payment warned by the last one.
+ */
+export const coverRuns: readonly CoverRun[] = [
+  {
+    plan: [{ method: 'POST', path: '/v2/es_pay', nth: 1, failure: { kind: 'late', delayMs: 2_500 } }],
+    actions: ['reloadDuringSend', 'secondPaymentSameNumber'],
+  },
+  {
+    plan: [{ method: 'POST', path: '/v2/es_pay', nth: 1, failure: { kind: 'late', delayMs: 2_500 } }],
+    actions: ['backDuringSend', 'secondPaymentSameNumber'],
+  },
+  {
+    plan: [{ method: 'POST', path: '/v2/es_pay', nth: 1, failure: { kind: 'sessionEndsAfter' } }],
+    actions: [],
+  },
+  { plan: [], actions: ['sellingPrice', 'secondPaymentSameNumber'] },
+];

@@ -5,6 +5,7 @@
  * until the payment screens exist it pays on the engine's test page.
  */
 import type { Page } from 'playwright-core';
+import type { PlanStep } from '../../sim/failures';
 import { newSession, openPhone, storeSession, type TestApp } from '../harness';
 import type { ConfirmedOrder, OrderView } from './checks';
 import type { Target } from './faults';
@@ -17,7 +18,8 @@ export type AgentAction =
   | 'retryFromResult'
   | 'reloadDuringSend'
   | 'backDuringSend'
-  | 'secondPaymentSameNumber';
+  | 'secondPaymentSameNumber'
+  | 'sellingPrice';
 
 export interface JourneyRun {
   page: Page;
@@ -25,6 +27,14 @@ export interface JourneyRun {
   /** What happened that is no order fault but worth a look (a screen that never settled). */
   notes: string[];
   /** The actions the journey could play. */
+  actions: AgentAction[];
+  /** What the agent was shown wrongly besides the orders' states (a receipt, a missing message). */
+  wrongScreens?: string[];
+}
+
+/** A run the short campaign plays on purpose: its fault plan and its agent's actions. */
+export interface CoverRun {
+  plan: PlanStep[];
   actions: AgentAction[];
 }
 
@@ -36,8 +46,8 @@ export interface Journey {
   targets: Target[];
   /** Whether its road would wait out a late answer each time (left out of its plans then). */
   waitsOutLateAnswers: boolean;
-  /** Drives one run; the fault plan is already set. */
-  run(app: TestApp, random: Random): Promise<JourneyRun>;
+  /** Drives one run; the fault plan is already set. `forced` replaces the random actions. */
+  run(app: TestApp, random: Random, forced?: readonly AgentAction[]): Promise<JourneyRun>;
   /** The local order log, read after a reload, and the operations list. */
   views(run: JourneyRun): Promise<OrderView[]>;
 }

@@ -12,6 +12,7 @@
 import type { Page } from 'playwright-core';
 import { paymentsSeed } from '../../sim/seed/payments';
 import { e2ePages } from '../../src/app/routes/app_routes';
+import { pdfText } from '../../src/test/pdf_text';
 import {
   navigateTo,
   newSession,
@@ -23,7 +24,7 @@ import {
   typeOnKeypad,
   waitForRoute,
 } from '../harness';
-import type { OrderView, Shown } from './checks';
+import { type OrderView, receiptProblems, type SentFigures, type Shown } from './checks';
 import type { AgentAction, Journey, JourneyRun } from './journeys';
 import type { Random } from './random';
 
@@ -56,10 +57,16 @@ async function openEngine(page: Page): Promise<boolean> {
   return onRoute(page, e2ePages.engineDemo);
 }
 
-/** The result the overlay shows, or undefined when none came within the wait. */
+/**
+ * The result the overlay shows, or undefined when none came within the wait; the message of an
+ * order cut off by the session's end (no result then) ends the wait as well.
+ */
 async function resultOf(page: Page, timeout = 20_000): Promise<Shown | undefined> {
   const [first, ...others] = results.map(([text]) => page.getByText(text, { exact: true }));
-  const any = others.reduce((all, one) => all.or(one), first).first();
+  const any = others
+    .reduce((all, one) => all.or(one), first)
+    .or(page.getByText('نتيجة العملية غير معروفة', { exact: true }))
+    .first();
   try {
     await any.waitFor({ timeout });
     const text = (await any.textContent())?.trim();
@@ -94,6 +101,8 @@ function sentRefs(app: TestApp): number[] {
 type OrderForm = (
   page: Page,
   random: Random,
+  /** The number of the order being paid again. */
+  rec?: string,
 ) => Promise<
   | {
       rec: string;
@@ -106,8 +115,8 @@ type OrderForm = (
 >;
 
 /** A package for one of the seeded numbers on the engine's test page. */
-const enginePackage: OrderForm = async (page, random) => {
-  const rec = random.pick(numbers);
+const enginePackage: OrderForm = async (page, random, again) => {
+  const rec = again ?? random.pick(numbers);
   try {
     await page.getByLabel('رقم المشترك').fill(rec);
     await page.getByRole('button', { name: 'باقة مزايا الشهرية' }).click({ timeout: 10_000 });
@@ -187,6 +196,63 @@ const mobileDen: OrderForm = async (page, random) => {
   }
 };
 
+const unknownTitle = 'نتيجة العملية غير معروفة';
+const recentWarning = 'يوجد عملية سداد لهذا الرقم :';
+
+/** Types a selling price on the sheet's own keypad pop-up. */
+async function typeSellingPrice(page: Page, price: number): Promise<boolean> {
+  try {
+    await page.getByRole('button', { name: 'لوحة الارقام' }).click({ timeout: 5_000 });
+    const panel = page.getByRole('dialog', { name: 'سعر البيع' });
+    const key = (name: string) =>
+      panel.locator(`[data-smart-keyboard="d"] [data-key="${name}"]`).click({ timeout: 5_000 });
+    for (const digit of String(price)) await key(digit);
+    await key('submit');
+    await panel.waitFor({ state: 'detached', timeout: 5_000 });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The figures of the last order sent under a reference, from the simulator's request log. */
+function sentFigures(app: TestApp, agRef: number): SentFigures | undefined {
+  let found: SentFigures | undefined;
+  for (const request of app.sim.control.requests) {
+    if (request.method !== 'POST' || request.path !== '/v2/es_pay') continue;
+    try {
+      const body = JSON.parse(request.body) as {
+        agRef?: number;
+        amt?: number;
+        cost?: number;
+        priceAmt?: number;
+      };
+      if (body.agRef === agRef)
+        found = { amt: Number(body.amt), cost: Number(body.cost), priceAmt: body.priceAmt };
+    } catch {
+      // A body cut short.
+    }
+  }
+  return found;
+}
+
+/** The text of the receipt the success overlay shows, or undefined when none came. */
+async function receiptOnScreen(page: Page): Promise<string | undefined> {
+  try {
+    const embed = page.locator('[data-testid="receipt"] embed').first();
+    await embed.waitFor({ timeout: 15_000 });
+    const src = await embed.getAttribute('src');
+    if (!src) return undefined;
+    const bytes = await page.evaluate(async (url) => {
+      const answer = await fetch(url);
+      return Array.from(new Uint8Array(await answer.arrayBuffer()));
+    }, src);
+    return pdfText(Uint8Array.from(bytes));
+  } catch {
+    return undefined;
+  }
+}
+
 function payingJourney(name: string, fill: OrderForm): Journey {
   return {
     name,
@@ -198,16 +264,17 @@ function payingJourney(name: string, fill: OrderForm): Journey {
     ],
     // The browser's one bound is the connect and receive time-outs together (45 s).
     waitsOutLateAnswers: true,
-    async run(app, random: Random) {
+    async run(app, random: Random, forced) {
       const notes: string[] = [];
       const actions: AgentAction[] = [];
+      const wrongScreens: string[] = [];
       const session = newSession(app);
       const page = await openPhone(app);
       origin = app.url;
       // The run passes through the home screen without its PIN prompt.
       await storeSession(page, session);
       await page.reload();
-      const run: PaymentRun = { app, page, confirmed: [], notes, actions };
+      const run: PaymentRun = { app, page, confirmed: [], notes, actions, wrongScreens };
       if (!(await openEngine(page))) {
         notes.push('the engine page did not open (the start met its fault)');
         return run;
@@ -220,11 +287,29 @@ function payingJourney(name: string, fill: OrderForm): Journey {
       const { rec, again } = filled;
       actions.push(...(filled.actions ?? []));
       notes.push(...(filled.notes ?? []));
-      const offered = again ? [...payActions, 'secondPaymentSameNumber' as const] : payActions;
-      const action = random.chance(0.7) ? random.pick(offered) : undefined;
-      if (action) actions.push(action);
+      const offered = [...payActions, 'secondPaymentSameNumber' as const];
+      const picked = forced ?? (random.chance(0.7) ? [random.pick(offered)] : []);
+      const action = picked.find((a) => payActions.includes(a));
+      // A second payment to the number may follow any first one, whatever became of it.
+      const second =
+        picked.includes('secondPaymentSameNumber') || (forced === undefined && random.chance(0.25));
+      const selling = forced ? forced.includes('sellingPrice') : random.chance(0.35);
+      actions.push(...(action ? [action] : []));
+      if (second) actions.push('secondPaymentSameNumber');
+      if (selling) actions.push('sellingPrice');
+      /** Whether each confirmed sheet showed the recent-payment warning, in order. */
+      const warnings: boolean[] = [];
       const confirm = page.getByRole('button', { name: /تاكيد/ });
       const confirmSheet = async (): Promise<boolean> => {
+        if (selling && !(await typeSellingPrice(page, random.int(5, 40) * 100)))
+          notes.push('the selling price could not be typed');
+        // Paying waits for the recent-payment check; then the sheet shows what it found.
+        await page
+          .waitForFunction(() => document.querySelector('button[aria-busy="true"]') === null, undefined, {
+            timeout: 5_000,
+          })
+          .catch(() => notes.push('the recent-payment check did not answer in 5 s'));
+        const warned = await page.getByText(recentWarning).first().isVisible();
         // A warning (a package still running, a recent payment to the number) asks for the switch first.
         const gate = page.getByRole('switch', { name: 'المتابعة على اي حال' });
         if (await gate.isVisible()) await gate.click({ timeout: 5_000 });
@@ -238,8 +323,43 @@ function payingJourney(name: string, fill: OrderForm): Journey {
           notes.push('the confirm button stayed disabled');
           return false;
         }
+        warnings.push(warned);
         await confirm.click({ timeout: 5_000 });
         return true;
+      };
+      /** After a success: the receipt must print the figures of the order sent. */
+      const checkReceipt = async (): Promise<void> => {
+        const refs = sentRefs(app);
+        const sent = refs.length > 0 ? sentFigures(app, refs[refs.length - 1]) : undefined;
+        if (!sent) return;
+        const text = await receiptOnScreen(page);
+        if (text === undefined) {
+          notes.push('a success showed no receipt within 15 s');
+          return;
+        }
+        wrongScreens.push(...receiptProblems(text, sent));
+      };
+      /** A session cut off while an order was on its way: the agent must be told before going on. */
+      const ended401 = () =>
+        app.sim.control.requests.some(
+          (r) => r.method === 'POST' && r.path === '/v2/es_pay' && r.status === 401,
+        );
+      const readOutcome = async (): Promise<Shown | undefined> => {
+        const shown = await resultOf(page);
+        if (!ended401()) return shown;
+        const told = page.getByTestId('message-dialog').filter({ hasText: unknownTitle });
+        if (!(await told.isVisible().catch(() => false))) {
+          await told.waitFor({ timeout: 10_000 }).catch(() => undefined);
+        }
+        if (await told.isVisible().catch(() => false)) {
+          await told
+            .getByRole('button', { name: 'موافق' })
+            .click({ timeout: 5_000 })
+            .catch(() => undefined);
+        } else {
+          wrongScreens.push('a 401 cut an order off and the agent was not told its result is unknown');
+        }
+        return shown;
       };
       if (!(await confirmSheet())) return run;
       if (action === 'doubleTap') {
@@ -253,30 +373,43 @@ function payingJourney(name: string, fill: OrderForm): Journey {
         if (action === 'reloadDuringSend') await page.reload();
         else await page.goBack().catch(() => undefined);
       }
-      let shown = action === 'reloadDuringSend' ? undefined : await resultOf(page);
+      let shown = action === 'reloadDuringSend' ? undefined : await readOutcome();
       if (action === 'retryFromResult' && shown !== undefined && shown !== 'done') {
         const retry = page.getByRole('button', { name: 'اعادة المحاولة' });
         if (await retry.isVisible()) {
           await page.waitForTimeout(1_200);
           await retry.click().catch(() => undefined);
-          shown = await resultOf(page);
+          shown = await readOutcome();
         }
       }
-      if (action === 'secondPaymentSameNumber' && shown !== undefined && again) {
-        // "جديد" closes the overlay and clears the form; the agent pays the same number again.
-        await page.waitForTimeout(1_200);
-        // The keypad has a "جديد" key too: the overlay's button is the one in the sheet.
-        await page
-          .getByRole('dialog')
-          .getByRole('button', { name: 'جديد', exact: true })
-          .click({ timeout: 5_000 })
-          .catch(() => undefined);
-        await page
-          .locator('section[data-status]')
-          .waitFor({ state: 'detached', timeout: 5_000 })
-          .catch(() => undefined);
-        if (!(await again())) notes.push('the second payment did not reach its confirmation sheet');
-        else if (await confirmSheet()) shown = await resultOf(page);
+      if (shown === 'done') await checkReceipt();
+      if (second && !ended401()) {
+        let ready = false;
+        if (shown !== undefined && again) {
+          // "جديد" closes the overlay and clears the form; the agent pays the same number again.
+          await page.waitForTimeout(1_200);
+          // The keypad has a "جديد" key too: the overlay's button is the one in the sheet.
+          await page
+            .getByRole('dialog')
+            .getByRole('button', { name: 'جديد', exact: true })
+            .click({ timeout: 5_000 })
+            .catch(() => undefined);
+          await page
+            .locator('section[data-status]')
+            .waitFor({ state: 'detached', timeout: 5_000 })
+            .catch(() => undefined);
+          ready = await again();
+        } else {
+          // No result to leave (a reload, a back, none in time): the agent starts the app again.
+          await page.waitForTimeout(random.int(0, 1_500));
+          await page.reload();
+          ready = (await openEngine(page)) && !('note' in (await fill(page, random, rec)));
+        }
+        if (!ready) notes.push('the second payment did not reach its confirmation sheet');
+        else if (await confirmSheet()) {
+          shown = await readOutcome();
+          if (shown === 'done') await checkReceipt();
+        }
       }
       run.overlay = shown;
       // A 401 ends the session: the login page comes instead of a result.
@@ -289,9 +422,13 @@ function payingJourney(name: string, fill: OrderForm): Journey {
       await onRoute(page, '/home');
       const logged = await localRefs(page);
       // Client references rise with each confirmation, so the last one is the one on the screen,
-      // whether it reached the server or only the log.
+      // whether it reached the server or only the log; the n-th reference is the n-th sheet's.
       const refs = [...new Set([...sentRefs(app), ...logged.keys()])].sort((a, b) => a - b);
-      run.confirmed = refs.map((agRef) => ({ agRef, rec }));
+      run.confirmed = refs.map((agRef, i) => ({
+        agRef,
+        rec,
+        warned: refs.length === warnings.length ? warnings[i] : undefined,
+      }));
       if (refs.length === 0) run.confirmed.push({ agRef: -1, rec });
       return run;
     },

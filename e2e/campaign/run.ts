@@ -1,5 +1,5 @@
 /**
- * npm run faults [-- --runs N] [--seed S] [--run I] [--lanes L] [--late-ms MS] [--ese | --engine | --start-up] [--verbose]
+ * npm run faults [-- --runs N] [--seed S] [--run I] [--lanes L] [--late-ms MS] [--cover] [--ese | --engine | --start-up] [--verbose]
  *
  * The fault campaign: runs of a journey in Chromium at phone size against the
  * simulator (a mobile top-up on its screen; `--ese` pays on the e-service
@@ -10,13 +10,15 @@
  * seed alone. `--lanes L` shares the runs among L processes, each with its own
  * simulator and browser (run I goes to lane I mod L), and adds their figures:
  * a run's plan and actions come from the seed and its index alone, so the
- * figures and the replay lines are those of one lane.
+ * figures and the replay lines are those of one lane. `--cover` makes the first
+ * runs the chosen ones of `coverRuns` (a fixed plan and fixed actions each), as
+ * the short campaign of `npm test` does.
  */
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { scanAtTestEnd, startTestApp, testStarted } from '../harness';
 import { checkRun, type RunVerdict } from './checks';
-import { faultsIn, randomPlan } from './faults';
+import { coverRuns, faultsIn, randomPlan } from './faults';
 import { type Journey, startUpJourney } from './journeys';
 import { esePaymentJourney, mobilePaymentJourney, paymentJourney } from './payment_journey';
 import { Random, runSeed } from './random';
@@ -139,15 +141,20 @@ async function main(): Promise<number> {
         );
       const random = new Random(runSeed(opts.seed, index));
       app.sim.control.reset();
+      const cover = journey.pays && process.argv.includes('--cover') ? coverRuns[index] : undefined;
       app.sim.control.plan(
-        randomPlan(random, journey.targets, {
-          lateMs: opts.lateMs,
-          withoutLate: journey.waitsOutLateAnswers,
-        }),
+        cover?.plan ??
+          randomPlan(random, journey.targets, {
+            lateMs: opts.lateMs,
+            withoutLate: journey.waitsOutLateAnswers,
+          }),
       );
       testStarted();
-      const run = await journey.run(app, random);
+      const run = await journey.run(app, random, cover?.actions);
       const verdict = checkRun(run.confirmed, app.sim.control.ledger, await journey.views(run));
+      // What the agent was shown wrongly beyond the orders' states (a receipt, a missing message).
+      verdict.wronglyShown += run.wrongScreens?.length ?? 0;
+      verdict.problems.push(...(run.wrongScreens ?? []));
       const fired = app.sim.control.fired;
       total.injected += faultsIn(fired);
       const secrets = await scanAtTestEnd();
