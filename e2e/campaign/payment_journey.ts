@@ -202,7 +202,12 @@ const recentWarning = 'يوجد عملية سداد لهذا الرقم :';
 /** Types a selling price on the sheet's own keypad pop-up. */
 async function typeSellingPrice(page: Page, price: number): Promise<boolean> {
   try {
-    await page.getByRole('button', { name: 'لوحة الارقام' }).click({ timeout: 5_000 });
+    // The sheet's own button; the screen below has a keypad button of the same name.
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: 'لوحة الارقام', exact: true })
+      .last()
+      .click({ timeout: 5_000 });
     const panel = page.getByRole('dialog', { name: 'سعر البيع' });
     const key = (name: string) =>
       panel.locator(`[data-smart-keyboard="d"] [data-key="${name}"]`).click({ timeout: 5_000 });
