@@ -375,7 +375,8 @@ function payingJourney(name: string, fill: OrderForm): Journey {
       }
       if (action === 'reloadDuringSend' || action === 'backDuringSend') {
         await page.waitForTimeout(random.int(0, 600));
-        if (action === 'reloadDuringSend') await page.reload();
+        // The app may be navigating itself meanwhile (a 401 opens the login page).
+        if (action === 'reloadDuringSend') await page.reload().catch(() => undefined);
         else await page.goBack().catch(() => undefined);
       }
       let shown = action === 'reloadDuringSend' ? undefined : await readOutcome();
@@ -407,7 +408,7 @@ function payingJourney(name: string, fill: OrderForm): Journey {
         } else {
           // No result to leave (a reload, a back, none in time): the agent starts the app again.
           await page.waitForTimeout(random.int(0, 1_500));
-          await page.reload();
+          await page.reload().catch(() => undefined);
           ready = (await openEngine(page)) && !('note' in (await fill(page, random, rec)));
         }
         if (!ready) notes.push('the second payment did not reach its confirmation sheet');
@@ -423,7 +424,7 @@ function payingJourney(name: string, fill: OrderForm): Journey {
         notes.push('no result was shown within 20 s');
       // A send that never left leaves no reference on the server's side: the log must hold it.
       await page.waitForTimeout(300);
-      await page.reload();
+      await page.reload().catch(() => undefined);
       await onRoute(page, '/home');
       const logged = await localRefs(page);
       // Client references rise with each confirmation, so the last one is the one on the screen,

@@ -63,7 +63,7 @@ function tellUnknownOrders(): void {
             close={() => close()}
           />
         ),
-        { messageDialog: true, surface: 'none', barrierDismissible: false },
+        { messageDialog: true, surface: 'none', barrierDismissible: false, blockBack: true },
       ),
     { timeout: 30_000, onError: () => undefined },
   );
