@@ -139,6 +139,7 @@ describe('fault plan', () => {
     ['normal', { kind: 'normal' }, 200, true],
     ['late', { kind: 'late', delayMs: 20 }, 200, true],
     ['take the order, then drop', { kind: 'dropAfter' }, 'dropped', true],
+    ['take the order, then end the session', { kind: 'sessionEndsAfter' }, 401, true],
     ['drop', { kind: 'drop' }, 'dropped', false],
     ['drop before the body', { kind: 'dropBeforeBody' }, 'dropped', false],
     ['401', { kind: 'envelope', status: 401, rc: 401, rd: 'يجب تسجيل الدخول' }, 401, false],
