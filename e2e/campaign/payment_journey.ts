@@ -252,7 +252,7 @@ async function receiptOnScreen(page: Page): Promise<string | undefined> {
       const answer = await fetch(url);
       return Array.from(new Uint8Array(await answer.arrayBuffer()));
     }, src);
-    return pdfText(Uint8Array.from(bytes));
+    return await pdfText(Uint8Array.from(bytes));
   } catch {
     return undefined;
   }

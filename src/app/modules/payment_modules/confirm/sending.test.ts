@@ -249,7 +249,7 @@ describe('what the agent can see of an order', () => {
         logo: null,
       },
     );
-    const text = pdfText(bytes);
+    const text = await pdfText(bytes);
     expect(text).toContain('150.00');
     expect(text).toContain('1,600.00');
     expect(text).toContain('1,500.00');
