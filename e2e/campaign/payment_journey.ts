@@ -351,7 +351,8 @@ function payingJourney(name: string, fill: OrderForm): Journey {
         );
       const readOutcome = async (): Promise<Shown | undefined> => {
         const shown = await resultOf(page);
-        if (!ended401()) return shown;
+        // A back that left the app (the first page of the browser's history) closed it: nobody to tell.
+        if (!ended401() || !page.url().startsWith(app.url)) return shown;
         const told = page.getByTestId('message-dialog').filter({ hasText: unknownTitle });
         if (!(await told.isVisible().catch(() => false))) {
           await told.waitFor({ timeout: 10_000 }).catch(() => undefined);
