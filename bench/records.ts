@@ -1,4 +1,4 @@
-/** Reading the 5,000-denomination catalogue with the records' readers, against `JSON.parse`. */
+/** The 5,000-denomination catalogue read with the records' readers and written with their writers. */
 import { Ese } from '../src/app/data/models/ese/ese';
 import { catalogueText, denominationCount, type NestedForm } from './catalogue';
 import { line, sideBySide } from './stats';
@@ -28,5 +28,16 @@ export async function benchRecords(): Promise<string[]> {
       line(`${label} (${(text.length / 1e6).toFixed(2)} MB)`, pair, form === 'objects' ? 1.5 : undefined),
     );
   }
+  // The cache save: every record's toJson, then the text, against the text of the same values.
+  const text = catalogueText('objects');
+  const records = Ese.fromList(JSON.parse(text));
+  const plain = JSON.parse(JSON.stringify(records.map((e) => e.toJson())));
+  const write = await sideBySide(
+    () => JSON.stringify(records.map((e) => e.toJson())),
+    () => JSON.stringify(plain),
+    { rounds: 40, warmup: 10 },
+  );
+  lines.push(`Records: ${denominationCount} denominations written, JSON.stringify(toJson) vs JSON.stringify`);
+  lines.push(line('the catalogue cache save', write, 2));
   return lines;
 }

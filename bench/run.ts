@@ -1,6 +1,6 @@
 /**
  * npm run bench: the speed figures, each as a ratio against a baseline measured beside it in the
- * same run. Loopback only; bounded under two minutes. Not part of npm test.
+ * same run. Loopback only; bounded at a few minutes. Not part of npm test.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,21 +10,24 @@ import react from '@vitejs/plugin-react';
 import { build, createServer } from 'vite';
 import { budgetBytes, kb, measureBuild } from '../scripts/check_bundle_size';
 import { benchApi } from './api';
+import { benchReceipt } from './receipt';
 import { benchRecords } from './records';
 import { benchReportGrid } from './report_grid';
+import { benchScreens } from './screens';
 import { benchStart } from './start';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const limitMs = 110_000;
+const limitMs = 300_000;
 
 function bundleLines(dist: string): string[] {
   const sizes = measureBuild(dist);
-  const ratio = sizes.upFrontGzip / budgetBytes;
-  const lines = [
-    'Bundle (gzip)',
-    `  ${'first screens'.padEnd(44)} ${kb(sizes.upFrontGzip).padStart(10)} of ${kb(budgetBytes).padStart(8)}  ${ratio.toFixed(2)}x${ratio <= 1 ? '  (ok)' : '  (OVER)'}`,
-  ];
-  for (const chunk of sizes.upFront) lines.push(`    up front  ${chunk.file} ${kb(chunk.gzip)}`);
+  const lines = ["Bundle (gzip): the first screen's JavaScript, entry + first route + static imports"];
+  for (const screen of sizes.firstScreens) {
+    const ratio = screen.gzip / budgetBytes;
+    lines.push(
+      `  ${`first screen ${screen.route} (${screen.files.length} files)`.padEnd(44)} ${kb(screen.gzip).padStart(10)} of ${kb(budgetBytes).padStart(8)}  ${ratio.toFixed(2)}x${ratio <= 1 ? '  (ok)' : '  (OVER)'}`,
+    );
+  }
   // Route chunks are named after their page module ("home_page-<hash>.js").
   const isRoute = (file: string) => /_page-[\w-]+\.js$/.test(file);
   for (const chunk of sizes.later.filter((c) => isRoute(c.file)))
@@ -40,6 +43,7 @@ async function main(): Promise<void> {
   const out = mkdtempSync(join(tmpdir(), 'pos-bench-'));
   const appDir = join(out, 'app');
   const helloDir = join(out, 'hello');
+  const e2eDir = join(out, 'e2e');
   const timer = setTimeout(() => {
     console.error(`The bench ran past ${limitMs / 1000} s and stops.`);
     process.exit(1);
@@ -49,8 +53,15 @@ async function main(): Promise<void> {
     await build({
       root,
       mode: 'production',
-      logLevel: 'warn',
-      build: { outDir: appDir, emptyOutDir: true, sourcemap: false },
+      logLevel: 'error',
+      build: { outDir: appDir, emptyOutDir: true, sourcemap: false, manifest: true },
+    });
+    // The payment screens are opened through the browser-test build's hooks.
+    await build({
+      root,
+      mode: 'e2e',
+      logLevel: 'error',
+      build: { outDir: e2eDir, emptyOutDir: true, sourcemap: false },
     });
     await build({
       root: join(root, 'bench', 'hello'),
@@ -61,6 +72,7 @@ async function main(): Promise<void> {
     });
     print(bundleLines(appDir));
     print(await benchStart(appDir, helloDir));
+    print(await benchScreens(e2eDir, helloDir));
     // The client reads its build settings from import.meta.env, which Vite's loader provides.
     const vite = await createServer({
       root,
@@ -77,6 +89,7 @@ async function main(): Promise<void> {
       await vite.close();
     }
     print(await benchRecords());
+    print(await benchReceipt(root));
     print(await benchReportGrid(root, join(out, 'report_grid')));
     console.log(`(${((performance.now() - started) / 1000).toFixed(1)} s)`);
   } finally {

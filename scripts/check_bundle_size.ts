@@ -1,17 +1,18 @@
 /**
- * The first screens' JavaScript budget: the gzip size of every script that the built index
- * page loads before it can draw (its module entries, the modules it preloads, and their static
- * imports, followed through), against 150 KB. Chunks reached only through `import()` load
- * later and are listed apart.
+ * The first screen's JavaScript budget: for each route a start can open first, the gzip size of
+ * the entry chunk, that route's chunk and their static imports, followed through the build
+ * manifest (`.vite/manifest.json`), against 150 KB. The largest of them is the figure. Chunks
+ * reached only through `import()` load later and are listed apart.
  *
  *   tsx scripts/check_bundle_size.ts [dist]   (exits 1 over the budget)
  *
  * A size, never a timing: the same build always gives the same answer.
  */
-import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, posix, relative, resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { firstRouteModules } from '../src/app/routes/first_routes';
 
 /** 150 KB, counted as the build's own report counts them (1 KB = 1000 bytes). */
 export const budgetBytes = 150_000;
@@ -23,40 +24,80 @@ export interface ChunkSize {
   gzip: number;
 }
 
+export interface FirstScreen {
+  route: string;
+  files: ChunkSize[];
+  gzip: number;
+}
+
 export interface BundleSizes {
-  /** What the index page loads up front, in the order found. */
+  /** Each first route with what it needs before it draws. */
+  firstScreens: FirstScreen[];
+  /** The files of the largest first screen, in the order found. */
   upFront: ChunkSize[];
   /** The gzip bytes of `upFront` together. */
   upFrontGzip: number;
-  /** Every other script of the build, largest first. */
+  /** Every script that no first screen needs, largest first. */
   later: ChunkSize[];
 }
 
-// Static imports and re-exports as bundlers write them; `import(` (dynamic) never matches.
-const staticImport = /(?:^|[;}\n])\s*(?:import|export)\s*(?:[\w$*{}\s,]*?\s*from\s*)?["']([^"'\n]+)["']/g;
-const scriptTag = /<script\b[^>]*\btype=["']module["'][^>]*\bsrc=["']([^"']+)["']/gi;
-const preloadTag = /<link\b[^>]*\brel=["']modulepreload["'][^>]*\bhref=["']([^"']+)["']/gi;
-
-/** The static import specifiers of a built module. */
-export function staticImportsOf(code: string): string[] {
-  return [...code.matchAll(staticImport)].map((m) => m[1]);
+export interface ManifestChunk {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
 }
 
-/** The module scripts and module preloads of an HTML page, in document order. */
-export function upFrontScriptsOf(html: string): string[] {
-  const found: { at: number; src: string }[] = [];
-  for (const pattern of [scriptTag, preloadTag])
-    for (const m of html.matchAll(pattern)) found.push({ at: m.index ?? 0, src: m[1] });
-  return found.sort((a, b) => a.at - b.at).map((f) => f.src);
+export type Manifest = Record<string, ManifestChunk>;
+
+/** The manifest of a build folder (written with `build.manifest`). */
+export function readManifest(dist: string): Manifest {
+  const path = join(dist, '.vite', 'manifest.json');
+  if (!existsSync(path)) throw new Error(`No build manifest in ${dist}: build with build.manifest set.`);
+  return JSON.parse(readFileSync(path, 'utf8')) as Manifest;
 }
 
-function isLocal(src: string): boolean {
-  return !/^(?:[a-z][a-z\d+.-]*:)?\/\//i.test(src) && !src.startsWith('data:');
+/** The page's entry key: the one entry chunk of the index page. */
+function entryKey(manifest: Manifest): string {
+  const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry);
+  return entries.find((k) => manifest[k].src === 'index.html' || k === 'index.html') ?? entries[0];
 }
 
-/** A page-absolute or page-relative address as a path inside the build folder. */
-function fromPage(src: string): string {
-  return posix.normalize(src.split(/[?#]/)[0].replace(/^\//, ''));
+/** The files of `keys` and of their static imports, followed through, in the order found. */
+export function staticClosure(manifest: Manifest, keys: readonly string[]): string[] {
+  const seen = new Set<string>();
+  const files: string[] = [];
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`The build manifest has no "${key}".`);
+    files.push(chunk.file);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  for (const key of keys) visit(key);
+  return files;
+}
+
+/**
+ * For each first route, the chunk files it needs (`all`: the entry's and its modules', with their
+ * static imports) and those beyond the entry (`route`). `routes` maps a route to the manifest
+ * keys of its modules.
+ */
+export function firstScreenFiles(
+  manifest: Manifest,
+  routes: Readonly<Record<string, readonly string[]>> = firstRouteModules,
+): Record<string, { all: string[]; route: string[] }> {
+  const entry = entryKey(manifest);
+  const entryFiles = new Set(staticClosure(manifest, [entry]));
+  const out: Record<string, { all: string[]; route: string[] }> = {};
+  for (const [route, modules] of Object.entries(routes)) {
+    const all = staticClosure(manifest, [entry, ...modules]);
+    out[route] = { all, route: all.filter((f) => !entryFiles.has(f)) };
+  }
+  return out;
 }
 
 function sizeOf(dist: string, file: string): ChunkSize {
@@ -77,41 +118,48 @@ function scriptsIn(dist: string): string[] {
   return files;
 }
 
-/** Measures a build folder that holds an `index.html`. */
-export function measureBuild(dist: string): BundleSizes {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const seen = new Set<string>();
-  const queue = upFrontScriptsOf(html).filter(isLocal).map(fromPage);
-  while (queue.length > 0) {
-    const file = queue.shift() as string;
-    if (seen.has(file)) continue;
-    seen.add(file);
-    const code = readFileSync(join(dist, file), 'utf8');
-    for (const spec of staticImportsOf(code)) {
-      if (!isLocal(spec)) continue;
-      queue.push(
-        spec.startsWith('/') ? fromPage(spec) : posix.normalize(posix.join(posix.dirname(file), spec)),
-      );
+/** Measures a build folder that holds a build manifest. */
+export function measureBuild(
+  dist: string,
+  routes: Readonly<Record<string, readonly string[]>> = firstRouteModules,
+): BundleSizes {
+  const manifest = readManifest(dist);
+  const sizes = new Map<string, ChunkSize>();
+  const size = (file: string) => {
+    let s = sizes.get(file);
+    if (!s) {
+      s = sizeOf(dist, file);
+      sizes.set(file, s);
     }
-  }
-  const upFront = [...seen].map((file) => sizeOf(dist, file));
+    return s;
+  };
+  const firstScreens = Object.entries(firstScreenFiles(manifest, routes)).map(([route, { all }]) => {
+    const files = all.map(size);
+    return { route, files, gzip: files.reduce((sum, c) => sum + c.gzip, 0) };
+  });
+  const largest = firstScreens.reduce((a, b) => (b.gzip > a.gzip ? b : a));
+  const needed = new Set(firstScreens.flatMap((s) => s.files.map((f) => f.file)));
   const later = scriptsIn(dist)
-    .filter((file) => !seen.has(file))
-    .map((file) => sizeOf(dist, file))
+    .filter((file) => !needed.has(file))
+    .map(size)
     .sort((a, b) => b.gzip - a.gzip);
-  return { upFront, upFrontGzip: upFront.reduce((sum, c) => sum + c.gzip, 0), later };
+  return { firstScreens, upFront: largest.files, upFrontGzip: largest.gzip, later };
 }
 
 export const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 
 /** The verdict line; null within the budget. */
 export function overBudget(sizes: BundleSizes, budget = budgetBytes): string | null {
-  if (sizes.upFrontGzip <= budget) return null;
-  const files = sizes.upFront.map((c) => `${c.file} ${kb(c.gzip)}`).join(', ');
-  return (
-    `The first screens' JavaScript is ${kb(sizes.upFrontGzip)} gzip, over its budget of ${kb(budget)} ` +
-    `by ${kb(sizes.upFrontGzip - budget)} (${files}). Load what the first screens do not draw with import().`
-  );
+  const over = sizes.firstScreens.filter((s) => s.gzip > budget);
+  if (over.length === 0) return null;
+  return over
+    .map(
+      (s) =>
+        `The first screen's JavaScript for ${s.route} is ${kb(s.gzip)} gzip, over its budget of ${kb(budget)} ` +
+        `by ${kb(s.gzip - budget)} (${s.files.map((c) => `${c.file} ${kb(c.gzip)}`).join(', ')}). ` +
+        'Load what the first screen does not draw with import().',
+    )
+    .join('\n');
 }
 
 function main(): void {
@@ -124,9 +172,9 @@ function main(): void {
     process.exitCode = 1;
     return;
   }
+  const each = sizes.firstScreens.map((s) => `${s.route} ${kb(s.gzip)} in ${s.files.length}`).join(', ');
   console.log(
-    `First screens' JavaScript: ${kb(sizes.upFrontGzip)} gzip of ${kb(budgetBytes)} ` +
-      `(${sizes.upFront.length} file${sizes.upFront.length === 1 ? '' : 's'}).`,
+    `First screen's JavaScript: ${kb(sizes.upFrontGzip)} gzip of ${kb(budgetBytes)} at most (${each}).`,
   );
 }
 
