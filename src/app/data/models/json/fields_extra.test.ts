@@ -120,3 +120,40 @@ describe('reading without run-time code', () => {
     expect(outcome(Looped.fromJson, json)).toEqual(outcome(Made.fromJson, json));
   });
 });
+
+describe('writing without run-time code', () => {
+  const fields = {
+    id: F.reqInt,
+    tag: F.optText.at('TAG'),
+    hidden: F.optText.never(),
+    kept: F.optText.always(),
+    leaves: F.list(Leaf.fromJson, 'cleaned'),
+    count: F.defInt(7),
+  };
+  class Made extends record<Made>()('W', fields, ['count', 'tag', 'id', 'hidden', 'kept', 'leaves']) {}
+  class Looped extends record<Looped>()('W', fields, ['count', 'tag', 'id', 'hidden', 'kept', 'leaves']) {}
+  // Two fields written under one key: the loop's rule holds for the compiled writer too.
+  const shared = { a: F.optInt.at('k'), b: F.optInt.at('k') };
+  class SharedKey extends record<SharedKey>()('S', shared) {}
+
+  const refused = vi.fn(() => {
+    throw new EvalError('code generation from strings disallowed');
+  });
+  vi.stubGlobal('Function', refused);
+  new Looped().toJson();
+  vi.unstubAllGlobals();
+
+  it.each([
+    { id: 1, TAG: 't', hidden: 'h', kept: 'k', leaves: [{ id: 2, TAG: 'x' }], count: 3 },
+    { id: 1 },
+    { id: 0, TAG: null, leaves: '' },
+  ])('writes %j alike', (json) => {
+    expect(refused).toHaveBeenCalledOnce();
+    expect(JSON.stringify(Made.fromJson(json).toJson())).toBe(JSON.stringify(Looped.fromJson(json).toJson()));
+  });
+
+  it('writes a shared key with its last field, as the loop does', () => {
+    expect(new SharedKey({ a: 1 }).toJson()).toEqual({ k: null });
+    expect(new SharedKey({ b: 2 }).toJson()).toEqual({ k: 2 });
+  });
+});

@@ -271,6 +271,40 @@ function compiledFill(
   }
 }
 
+/** Writes a record (`this`) as its JSON object; `writes` are the writers of `order`, in order. */
+type Write = (this: Record<string, unknown>, writes: readonly ((value: unknown) => unknown)[]) => JsonMap;
+
+/** The writer of any table: each field's own writer, in order. */
+function loopWrite(order: readonly string[], keys: readonly string[]): Write {
+  return function (this, writes) {
+    return jsonOf(Object.fromEntries(order.map((k, i) => [keys[i], writes[i](this[k])])));
+  };
+}
+
+/**
+ * The same writer written out for one table, as `compiledFill` is for reading: fixed property
+ * names, and no entry arrays in between. A field written as it is reads its value directly.
+ * Undefined where code cannot be made at run time, or where two fields share a JSON key (the
+ * loop's rule for those stays the one rule): the loop then serves.
+ */
+function compiledWrite(
+  order: readonly string[],
+  keys: readonly string[],
+  writes: readonly ((value: unknown) => unknown)[],
+): Write | undefined {
+  if (new Set(keys).size !== keys.length) return undefined;
+  const lines = order.map((k, i) => {
+    const value = `this[${JSON.stringify(k)}]`;
+    const written = writes[i] === same ? value : `w[${i}](${value})`;
+    return `v = ${written}; if (v !== undefined) o[${JSON.stringify(keys[i])}] = v;`;
+  });
+  try {
+    return new Function('w', `"use strict"; const o = {}; let v;\n${lines.join('\n')}\nreturn o;`) as Write;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The base class of a record declared by `fields` with a writer only, written in `order`
  * (the table's order when not given; a key left out of `order` is never written).
@@ -287,6 +321,9 @@ export function writer<S extends Fields>(
   const reads = table.map((f) => f.read);
   const initials = table.map((f) => f.initial);
   let fill: Fill | undefined;
+  const writeKeys = order.map((k) => fields[k].key ?? k);
+  const writes = order.map((k) => fields[k].write as (value: unknown) => unknown);
+  let write: Write | undefined;
 
   class TableRecord {
     static readonly recordName = name;
@@ -305,8 +342,8 @@ export function writer<S extends Fields>(
     }
 
     toJson(): JsonMap {
-      const self = this as Record<string, unknown>;
-      return jsonOf(Object.fromEntries(order.map((k) => [fields[k].key ?? k, fields[k].write(self[k])])));
+      write ??= compiledWrite(order, writeKeys, writes) ?? loopWrite(order, writeKeys);
+      return write.call(this as Record<string, unknown>, writes);
     }
 
     copyFields(changes: object): this {
