@@ -116,6 +116,12 @@ describe('the receipts', () => {
     expect(pdf.forms.has('لا')).toBe(true);
   });
 
+  it('embeds the logo once, though the header and the footer both draw it', async () => {
+    const bytes = await paymentBillPdf({ order: null, paymentType: '', agentName: '' }, assets);
+    // One image and its transparency mask.
+    expect(Buffer.from(bytes).toString('latin1').match(/\/Subtype \/Image/g)).toHaveLength(2);
+  });
+
   it('a bill without an order keeps its fallbacks', async () => {
     const bytes = await paymentBillPdf({ order: null, paymentType: '', agentName: '' }, assets);
     const pdf = await read('payment_bill_empty', bytes);

@@ -91,11 +91,17 @@ export function visualRuns(line: string): Run[] {
     );
 }
 
+/** pdfkit's image opening, which its type declarations leave out: the image decoded once. */
+interface OpensImages {
+  openImage(src: Uint8Array): unknown;
+}
+
 export class ReceiptPdf {
   readonly doc: PDFKit.PDFDocument;
   y = margin;
   readonly #chunks: Uint8Array[] = [];
   readonly #done: Promise<Uint8Array>;
+  #logo: unknown;
 
   constructor(readonly assets: ReceiptAssets) {
     // No standard font at construction: the browser build has none to load.
@@ -286,7 +292,9 @@ export class ReceiptPdf {
 
   logo(x: number, y: number, size: number): void {
     if (!this.assets.logo) return;
-    this.doc.image(this.assets.logo as unknown as ArrayBuffer, x, y, {
+    // Decoded and embedded once per document: the header and the footer draw the same image.
+    this.#logo ??= (this.doc as unknown as OpensImages).openImage(this.assets.logo);
+    this.doc.image(this.#logo as ArrayBuffer, x, y, {
       fit: [size, size],
       align: 'center',
       valign: 'center',
