@@ -119,7 +119,11 @@ describe('the receipts', () => {
   it('embeds the logo once, though the header and the footer both draw it', async () => {
     const bytes = await paymentBillPdf({ order: null, paymentType: '', agentName: '' }, assets);
     // One image and its transparency mask.
-    expect(Buffer.from(bytes).toString('latin1').match(/\/Subtype \/Image/g)).toHaveLength(2);
+    expect(
+      Buffer.from(bytes)
+        .toString('latin1')
+        .match(/\/Subtype \/Image/g),
+    ).toHaveLength(2);
   });
 
   it('a bill without an order keeps its fallbacks', async () => {
