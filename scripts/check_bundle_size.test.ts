@@ -2,44 +2,100 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { measureBuild, overBudget } from './check_bundle_size';
+import { firstScreenFiles, measureBuild, overBudget, readManifest } from './check_bundle_size';
+import { fillFirstRouteTable, tablePlaceholder } from './first_route_preload';
 
-// A build as the bundler lays it out: an entry with a static and a dynamic import, a chunk
-// reached only through the static one, a preloaded vendor chunk and a lazy route.
+// A build as the bundler lays it out: an entry with a static import, two route modules that
+// share a chunk, a deep static import, and chunks reached only through import().
 const dist = mkdtempSync(join(tmpdir(), 'bundle-size-'));
-const files: Record<string, string> = {
-  'index.html':
-    '<script type="module" crossorigin src="/assets/index-a1.js"></script>' +
-    '<link rel="modulepreload" crossorigin href="/assets/vendor-b2.js">',
-  'assets/index-a1.js': `import{a as r}from"./shared-c3.js";import"./vendor-b2.js";const l=()=>import("./route-d4.js");console.log(r,l)`,
-  'assets/shared-c3.js': `export*from"./deep-e5.js";export const a=1;`,
-  'assets/deep-e5.js': 'export const d="import(\\"./never-f6.js\\")";',
-  'assets/vendor-b2.js': 'export const v=2;',
-  'assets/route-d4.js': `import{a}from"./shared-c3.js";export default a;`,
-  'assets/never-f6.js': 'export {};',
+const manifest = {
+  'index.html': { file: 'assets/index-a1.js', src: 'index.html', isEntry: true, imports: ['_vendor-b2.js'] },
+  '_vendor-b2.js': { file: 'assets/vendor-b2.js' },
+  'src/home.ts': {
+    file: 'assets/home_page-c3.js',
+    isDynamicEntry: true,
+    imports: ['_shared-d4.js', '_vendor-b2.js'],
+    dynamicImports: ['src/lazy.ts'],
+  },
+  'src/login.ts': { file: 'assets/login_page-e5.js', isDynamicEntry: true, imports: ['_shared-d4.js'] },
+  '_shared-d4.js': { file: 'assets/shared-d4.js', imports: ['_deep-f6.js'] },
+  '_deep-f6.js': { file: 'assets/deep-f6.js' },
+  'src/lazy.ts': { file: 'assets/lazy-g7.js', isDynamicEntry: true },
+};
+const routes = { '/onbording': [], '/loginPage': ['src/login.ts'], '/home': ['src/home.ts'] };
+const chunkText: Record<string, string> = {
+  'assets/index-a1.js': 'x'.repeat(200),
+  'assets/vendor-b2.js': 'v',
+  'assets/home_page-c3.js': 'h'.repeat(50),
+  'assets/login_page-e5.js': 'l',
+  'assets/shared-d4.js': 's',
+  'assets/deep-f6.js': 'd',
+  'assets/lazy-g7.js': 'z',
 };
 mkdirSync(join(dist, 'assets'));
-for (const [name, text] of Object.entries(files)) writeFileSync(join(dist, name), text);
+mkdirSync(join(dist, '.vite'));
+writeFileSync(join(dist, '.vite', 'manifest.json'), JSON.stringify(manifest));
+for (const [name, text] of Object.entries(chunkText)) writeFileSync(join(dist, name), text);
 afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
-describe('the first screens budget', () => {
-  it('counts the entry, its preloads and their static imports, followed through, and nothing lazy', () => {
-    const sizes = measureBuild(dist);
-    expect(sizes.upFront.map((c) => c.file).sort()).toEqual([
-      'assets/deep-e5.js',
-      'assets/index-a1.js',
-      'assets/shared-c3.js',
-      'assets/vendor-b2.js',
-    ]);
-    expect(sizes.later.map((c) => c.file).sort()).toEqual(['assets/never-f6.js', 'assets/route-d4.js']);
-    expect(sizes.upFrontGzip).toBe(sizes.upFront.reduce((sum, c) => sum + c.gzip, 0));
+describe('the first screen budget', () => {
+  it("counts each first route's entry, modules and static imports from the manifest, nothing lazy", () => {
+    const sizes = measureBuild(dist, routes);
+    const files = Object.fromEntries(sizes.firstScreens.map((s) => [s.route, s.files.map((f) => f.file)]));
+    expect(files).toEqual({
+      '/onbording': ['assets/index-a1.js', 'assets/vendor-b2.js'],
+      '/loginPage': [
+        'assets/index-a1.js',
+        'assets/vendor-b2.js',
+        'assets/login_page-e5.js',
+        'assets/shared-d4.js',
+        'assets/deep-f6.js',
+      ],
+      '/home': [
+        'assets/index-a1.js',
+        'assets/vendor-b2.js',
+        'assets/home_page-c3.js',
+        'assets/shared-d4.js',
+        'assets/deep-f6.js',
+      ],
+    });
+    // The figure is the largest first screen; what no first screen needs is listed apart.
+    expect(sizes.upFront.map((c) => c.file)).toEqual(files['/home']);
+    expect(sizes.upFrontGzip).toBe(Math.max(...sizes.firstScreens.map((s) => s.gzip)));
+    expect(sizes.later.map((c) => c.file)).toEqual(['assets/lazy-g7.js']);
   });
 
-  it('fails over the budget with the figure and the files, and passes within it', () => {
-    const sizes = measureBuild(dist);
+  it("gives index.html each route's chunks beyond the entry, and fills its table", () => {
+    const table = Object.fromEntries(
+      Object.entries(firstScreenFiles(readManifest(dist), routes)).map(([r, f]) => [r, f.route]),
+    );
+    expect(table).toEqual({
+      '/onbording': [],
+      '/loginPage': ['assets/login_page-e5.js', 'assets/shared-d4.js', 'assets/deep-f6.js'],
+      '/home': ['assets/home_page-c3.js', 'assets/shared-d4.js', 'assets/deep-f6.js'],
+    });
+    expect(fillFirstRouteTable(`((c) => {})(${tablePlaceholder}, "/");`, table)).toBe(
+      `((c) => {})(${JSON.stringify(table)}, "/");`,
+    );
+  });
+
+  it('fails over the budget with the route, the figure and the files, and passes within it', () => {
+    const sizes = measureBuild(dist, routes);
     expect(overBudget(sizes, sizes.upFrontGzip)).toBeNull();
     const problem = overBudget(sizes, sizes.upFrontGzip - 1);
-    expect(problem).toMatch(/^The first screens' JavaScript is [\d.]+ KB gzip, over its budget of /);
-    expect(problem).toContain('assets/index-a1.js');
+    expect(problem).toMatch(
+      /^The first screen's JavaScript for \/home is [\d.]+ KB gzip, over its budget of /,
+    );
+    expect(problem).toContain('assets/home_page-c3.js');
+    expect(problem).not.toContain('/loginPage');
+  });
+
+  it('refuses a build without a manifest', () => {
+    const bare = mkdtempSync(join(tmpdir(), 'bundle-bare-'));
+    try {
+      expect(() => measureBuild(bare, routes)).toThrow('No build manifest');
+    } finally {
+      rmSync(bare, { recursive: true, force: true });
+    }
   });
 });
