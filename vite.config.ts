@@ -1,11 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { firstRoutePreload } from './scripts/first_route_preload';
 
 const simPort = process.env.SIM_PORT || '4443';
 const contentPort = process.env.CONTENT_PORT || '4444';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstRoutePreload()],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.PORT || 5173),
@@ -20,7 +21,8 @@ export default defineConfig({
     },
   },
   preview: { host: '127.0.0.1' },
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1500 },
+  // The manifest tells index.html which chunks each first route needs.
+  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1500, manifest: true },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

@@ -53,6 +53,24 @@ describe('start-up', () => {
     expect(await page.evaluate(() => localStorage.getItem('box.onboarding'))).toBeNull();
   });
 
+  it("starts a stored session on the home without ever requesting the login page's chunk", async () => {
+    const page = await openPhone(app);
+    await waitForRoute(page, Routes.onbording);
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    const idle = [/\/mobile_payment_page-[\w-]+\.js$/, /\/invoice_view-[\w-]+\.js$/].map((chunk) =>
+      page.waitForRequest((request) => chunk.test(new URL(request.url()).pathname)),
+    );
+    await seedBox(page, { onboarding: true, sesstionInfo: newSession(app) });
+    await waitForRoute(page, Routes.home);
+    // index.html preloaded the home's chunk before any bundle ran.
+    expect(await page.locator('link[rel="modulepreload"][href*="/home_page-"]').count()).toBe(1);
+    // The payment screens and the receipt load while the home is idle; the login page never.
+    await Promise.all(idle);
+    expect(requested.filter((path) => /\/login_page-[\w-]+\.js$/.test(path))).toEqual([]);
+    expect(requested.some((path) => /\/home_page-[\w-]+\.js$/.test(path))).toBe(true);
+  });
+
   it('keeps the splash while the profile loads, then opens the home page with no onboarding', async () => {
     const page = await openPhone(app);
     await waitForRoute(page, Routes.onbording);

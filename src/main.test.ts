@@ -54,7 +54,7 @@ beforeAll(async () => {
   await vi.waitFor(() => {
     if (!printed.some((line) => line.startsWith(' no connect to mongoDb '))) throw new Error('not yet');
   });
-  // The controllers that load beside the splash screen.
+  // The controllers that load after the first screen.
   await vi.waitFor(() => {
     if (!Get.isRegistered(RefDataController)) throw new Error('not yet');
   });
@@ -79,17 +79,17 @@ describe('start-up', () => {
     const settings = steps.map((s, i) => (s === 'put SettingAppController' ? i : -1)).filter((i) => i >= 0);
     expect(settings).toHaveLength(2);
     expect(settings[1]).toBeGreaterThan(at('put FcmController'));
-    // Then the splash binding registers the whole-run controllers, in its order, and those
-    // that no first screen draws once their module has loaded.
-    const binding = steps.filter((s) => s.startsWith('put ')).slice(settings.length + 2, settings.length + 8);
-    expect(binding).toEqual([
+    // Then the splash binding registers the whole-run controllers, in its order; those that no
+    // first screen draws follow the first screen (here the onboarding, with no flags stored).
+    const puts = steps.filter((s) => s.startsWith('put ')).slice(settings.length + 2);
+    expect(puts.slice(0, 4)).toEqual([
       'put InternentController',
       'put UserContorller',
       'put ProfileController',
       'put SpalshController',
-      'put CheckPinController',
-      'put RefDataController',
     ]);
+    expect(puts.indexOf('put CheckPinController')).toBeGreaterThan(puts.indexOf('put OnboardingController'));
+    expect(puts.indexOf('put RefDataController')).toBeGreaterThan(puts.indexOf('put CheckPinController'));
   });
 
   it('keeps one settings controller and the services it registered', () => {

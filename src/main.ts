@@ -15,7 +15,7 @@ import { SettingAppController } from './app/modules/setting_app_module/setting_a
 import { loadLaterControllers, SpalshBinding } from './app/modules/splash_module/spalsh_binding';
 import { SplashView } from './app/modules/splash_module/splash_view';
 import { AppPages } from './app/routes/app_pages';
-import { e2ePages, PageNames } from './app/routes/app_routes';
+import { e2ePages, PageNames, Routes } from './app/routes/app_routes';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { setup } from './locator';
 import { startApplication } from './platform/application';
@@ -37,10 +37,11 @@ export async function main(): Promise<void> {
   // What the first screens need beyond the first bundle starts loading now, beside the start-up
   // steps, rather than after them.
   prefetchFirebase(DefaultFirebaseOptions.currentPlatform);
-  void loadLaterControllers();
-  navigation.preloadRows(
-    AppPages.pages.filter((row) => AppPages.firstRoutes.some((name) => name === row.name)),
-  );
+  // The route index.html chose, whose chunks it preloads; the home also waits for the whole-run
+  // controllers. Never the login page's module with a stored session.
+  const first = AppPages.firstRoutes;
+  if (first.includes(Routes.home)) void loadLaterControllers();
+  navigation.preloadRows(AppPages.pages.filter((row) => first.some((name) => name === row.name)));
   await openBox();
   await setup();
 
@@ -59,7 +60,7 @@ export async function main(): Promise<void> {
     home: new Page(PageNames.root, SplashView),
     initialBinding: new SpalshBinding(),
     pages: AppPages.pages,
-    preload: AppPages.firstRoutes,
+    preload: first,
     unknownRoute: new NotFoundPage(),
     defaultTransition: 'leftToRight',
     title: 'القورمي اونلاين',

@@ -5,6 +5,7 @@ import { OnboardingPage } from '../modules/onboarding/onboarding_page';
 import { placeholderView } from '../modules/placeholder_module/placeholder_view';
 import { SplashPage } from '../modules/splash_module/splash_page';
 import { type RouteName, Routes } from './app_routes';
+import { chosenFirstRoute } from './first_routes';
 
 /**
  * A route whose screen is not built yet: the placeholder names its view.
@@ -26,14 +27,20 @@ function lazy<M>(name: RouteName, load: () => Promise<M>, page: (module: M) => P
 
 /**
  * The 44 named pages, in order; lookup takes the first entry whose name matches.
- * Splash, not-found and onboarding are in the first bundle; the login page's
+ * Splash, not-found and onboarding are in the first bundle; the first route's
  * module is loaded in the background at start (`firstRoutes`).
  */
 export class AppPages {
   static #pages: (Page | LazyPage)[] | undefined;
 
-  /** Routes whose modules load right after start, before anything pushes them. */
-  static readonly firstRoutes: readonly RouteName[] = [Routes.loginPage];
+  /**
+   * Routes whose modules load right after start, before anything pushes them: the one
+   * `index.html` chose from the stored flags (its chunks already preloaded), never the login
+   * page with a stored session. Outside a built page, the login page.
+   */
+  static get firstRoutes(): readonly RouteName[] {
+    return [chosenFirstRoute() ?? Routes.loginPage];
+  }
 
   static get pages(): (Page | LazyPage)[] {
     AppPages.#pages ??= [

@@ -1,6 +1,6 @@
 /**
- * The whole-run controllers that no first screen draws: they load beside the splash screen,
- * which leaves only once they are registered (`SpalshBinding.ready`).
+ * The whole-run controllers that no first screen draws: they load before the home, whose PIN
+ * prompt needs them, and after the login page or the onboarding (`SpalshBinding.ready`).
  */
 import { Get } from '../../../platform/registry';
 import { CheckPinController, pinDialog } from '../auth_modules/check_pin/check_pin_controller';

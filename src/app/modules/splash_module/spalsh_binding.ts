@@ -11,8 +11,9 @@ import { SpalshController } from './spalsh_controller';
 let later: Promise<typeof import('./later_controllers')> | undefined;
 
 /**
- * Loads the whole-run controllers that no first screen draws; start-up calls it first thing, so
- * that they are there long before the splash screen decides where to go.
+ * Loads the whole-run controllers that no first screen draws. The splash screen starts it once
+ * it knows the first route: before the home (whose PIN prompt needs them), after the login page
+ * or the onboarding. Start-up calls it first thing when `index.html` chose the home.
  */
 export function loadLaterControllers(): Promise<typeof import('./later_controllers')> {
   // One more try for a chunk that a flaky connection failed to fetch.
@@ -22,12 +23,16 @@ export function loadLaterControllers(): Promise<typeof import('./later_controlle
 
 /** Registers the whole-run controllers; the application's initial binding. */
 export class SpalshBinding implements Bindings {
-  /** Settles once the controllers loaded beside the splash screen are registered. */
-  ready: Promise<void> = Promise.resolve();
+  #ready: Promise<void> | undefined;
+
+  /** Loads and registers the controllers of `loadLaterControllers`, once; settles when they are registered. */
+  readonly ready = (): Promise<void> => {
+    // Outside every route, as this binding runs: the registrations stay for the whole run.
+    this.#ready ??= loadLaterControllers().then((m) => m.registerLaterControllers());
+    return this.#ready;
+  };
 
   dependencies(): void {
-    // Outside every route, as this binding runs: the registrations stay for the whole run.
-    this.ready = loadLaterControllers().then((m) => m.registerLaterControllers());
     Get.put(new InternentController(), { permanent: true });
     Get.lazyPut(CheckInternet, () => new CheckInternet());
     Get.put(new UserContorller(), { permanent: true });

@@ -3,6 +3,7 @@ import { navigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { Contorller } from '../../core/contracts/contorller';
 import { Routes } from '../../routes/app_routes';
+import { preloadAfterHome } from '../../routes/idle_preload';
 import { OnboardingController } from '../onboarding/onboarding_controller';
 import { SettingAppController } from '../setting_app_module/setting_app_controller';
 
@@ -10,8 +11,8 @@ import { SettingAppController } from '../setting_app_module/setting_app_controll
 export class SpalshController extends Contorller {
   lastRoute = '';
 
-  /** `ready`: the whole-run controllers loaded beside the splash screen are registered. */
-  constructor(private readonly ready: Promise<void> = Promise.resolve()) {
+  /** `ready` loads and registers the whole-run controllers (once), settling when they are registered. */
+  constructor(private readonly ready: () => Promise<void> = () => Promise.resolve()) {
     super();
     makeObservable(this, { lastRoute: observable });
   }
@@ -33,7 +34,11 @@ export class SpalshController extends Contorller {
       .catch((error: unknown) => console.warn('The remote colour theme could not be read.', String(error)));
   }
 
-  /** Home with a stored session, else the login page; through the onboarding pages once. */
+  /**
+   * Home with a stored session, else the login page; through the onboarding pages once. The
+   * splash leaves as soon as the first screen can draw: the home waits for the whole-run
+   * controllers (its PIN prompt opens their dialog), the other screens load them after they show.
+   */
   async goToNextView(): Promise<void> {
     const route = await this.userContorller.checkIsLogined();
     if (route === this.lastRoute) return;
@@ -41,8 +46,13 @@ export class SpalshController extends Contorller {
       this.lastRoute = route;
     });
     const seen = await Get.find(OnboardingController).checkIsview();
-    await this.ready;
-    if (seen) void navigation.offAllNamed(route);
-    else void navigation.offAllNamed(Routes.onbording, { arguments: { lastroute: route } });
+    if (seen && route === Routes.home) await this.ready();
+    if (seen) {
+      void navigation.offAllNamed(route);
+      if (route === Routes.home) preloadAfterHome();
+    } else void navigation.offAllNamed(Routes.onbording, { arguments: { lastroute: route } });
+    void this.ready().catch((error: unknown) =>
+      console.warn('The whole-run controllers could not be loaded.', String(error)),
+    );
   }
 }
