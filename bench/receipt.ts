@@ -31,7 +31,7 @@ export async function benchReceipt(root: string): Promise<string[]> {
   const assets = {
     regular: readFileSync(join(fonts, 'Vazirmatn-Regular.ttf')),
     bold: readFileSync(join(fonts, 'Vazirmatn-Bold.ttf')),
-    logo: readFileSync(join(root, 'public/assets/images/app_logo.png')),
+    logo: readFileSync(join(root, 'public/assets/images/receipt_logo.png')),
   };
   const order = EServiceOrder.fromJson({
     ser: 7,

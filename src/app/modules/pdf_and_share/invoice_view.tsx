@@ -26,7 +26,8 @@ import { FileHelper } from './file_helper';
 import { fundReceiptPdf, paymentBillPdf } from './receipt_pages';
 import type { ReceiptAssets } from './receipt_pdf';
 
-export const logoAsset = 'assets/images/app_logo.png';
+// A copy of the app's logo at the receipt's size: a 45 pt logo needs no 512 px picture.
+export const logoAsset = 'assets/images/receipt_logo.png';
 
 async function fetchBytes(url: string): Promise<Uint8Array> {
   const answer = await fetch(url);

@@ -13,7 +13,7 @@ const fonts = join(process.cwd(), 'node_modules/vazirmatn/fonts/ttf');
 const assets = {
   regular: readFileSync(join(fonts, 'Vazirmatn-Regular.ttf')),
   bold: readFileSync(join(fonts, 'Vazirmatn-Bold.ttf')),
-  logo: readFileSync(join(process.cwd(), 'public/assets/images/app_logo.png')),
+  logo: readFileSync(join(process.cwd(), 'public/assets/images/receipt_logo.png')),
 };
 const out = process.env.RECEIPT_PNG_DIR ?? join(tmpdir(), 'receipts');
 
