@@ -1,7 +1,8 @@
 /**
  * What the agent opens next from the home, fetched while the phone is idle after the home is
- * drawn: the payment screens' modules, and the receipt's code and fonts, so that the first tap
- * and the first receipt do not wait for the network. Failures are left to the real open, which
+ * drawn: the payment screens' modules, the e-service screen's phone-number field with its
+ * country list built, and the receipt's code and fonts, so that the first tap and the first
+ * receipt wait neither for the network nor for that work. Failures are left to the real open, which
  * loads again and reports them.
  */
 import { navigation } from '../../platform/navigation';
@@ -20,6 +21,10 @@ export function preloadAfterHome(): void {
   started = true;
   whenIdle(() => {
     navigation.preload([Routes.mobilePaymentTemp, Routes.tempalte2, Routes.esePay]);
+    void import('../global_widgets/form/mobile_with_country_filed')
+      .then(() => import('../global_widgets/form/countries'))
+      .then((m) => whenIdle(() => m.allCountries()))
+      .catch(() => undefined);
     // The receipt next, each in its own idle turn: its code is large and runs when it loads.
     whenIdle(() => {
       void import('../modules/pdf_and_share/invoice_view')
