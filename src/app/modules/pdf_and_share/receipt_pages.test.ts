@@ -116,14 +116,21 @@ describe('the receipts', () => {
     expect(pdf.forms.has('لا')).toBe(true);
   });
 
-  it('embeds the logo once, though the header and the footer both draw it', async () => {
-    const bytes = await paymentBillPdf({ order: null, paymentType: '', agentName: '' }, assets);
-    // One image and its transparency mask.
-    expect(
-      Buffer.from(bytes)
-        .toString('latin1')
-        .match(/\/Subtype \/Image/g),
-    ).toHaveLength(2);
+  it('embeds the logo once, though the header and the footer both draw it, and a second bill alike', async () => {
+    // The second bill starts from the fonts the first one parsed.
+    const bills = [];
+    for (let i = 0; i < 2; i++) {
+      const bytes = await paymentBillPdf({ order: null, paymentType: '', agentName: '' }, assets);
+      bills.push(Buffer.from(bytes).toString('latin1'));
+    }
+    for (const text of bills) {
+      // One image and its transparency mask.
+      expect(text.match(/\/Subtype \/Image/g)).toHaveLength(2);
+      expect(text.match(/\/FontFile2/g)?.length).toBeGreaterThan(0);
+    }
+    const fontsOf = (text: string) => text.match(/\/BaseFont \/[A-Z]{6}\+\S+/g)?.map((f) => f.slice(17));
+    expect(fontsOf(bills[1])).toEqual(fontsOf(bills[0]));
+    expect(bills[1].length).toBe(bills[0].length);
   });
 
   it('a bill without an order keeps its fallbacks', async () => {

@@ -91,6 +91,24 @@ export function visualRuns(line: string): Run[] {
     );
 }
 
+/**
+ * The fonts as pdfkit parsed them, by their bytes: a font's tables are decoded as text is laid
+ * out, and a receipt lays out much of both faces, so each document after the first starts from
+ * the decoded font instead of the bytes. pdfkit takes a parsed font wherever it takes bytes.
+ */
+const parsedFonts = new WeakMap<Uint8Array, unknown>();
+
+function parsedFont(bytes: Uint8Array): unknown {
+  return parsedFonts.get(bytes) ?? bytes;
+}
+
+/** Keeps the parsed form of the document's current font, made from `bytes`. */
+function keepParsed(bytes: Uint8Array, doc: PDFKit.PDFDocument): void {
+  if (parsedFonts.has(bytes)) return;
+  const parsed = (doc as unknown as { _font?: { font?: { layout?: unknown } } })._font?.font;
+  if (typeof parsed?.layout === 'function') parsedFonts.set(bytes, parsed);
+}
+
 /** pdfkit's image opening, which its type declarations leave out: the image decoded once. */
 interface OpensImages {
   openImage(src: Uint8Array): unknown;
@@ -111,9 +129,12 @@ export class ReceiptPdf {
       font: null,
       autoFirstPage: true,
     } as unknown as PDFKit.PDFDocumentOptions);
-    this.doc.registerFont('R', assets.regular as unknown as ArrayBuffer);
-    this.doc.registerFont('B', assets.bold as unknown as ArrayBuffer);
+    this.doc.registerFont('R', parsedFont(assets.regular) as ArrayBuffer);
+    this.doc.registerFont('B', parsedFont(assets.bold) as ArrayBuffer);
+    this.doc.font('B');
+    keepParsed(assets.bold, this.doc);
     this.doc.font('R');
+    keepParsed(assets.regular, this.doc);
     this.#done = new Promise((resolve, reject) => {
       this.doc.on('data', (chunk: Uint8Array) => this.#chunks.push(chunk));
       this.doc.on('end', () => {
