@@ -154,7 +154,17 @@ export const CustomInputFromFiled = observer(function CustomInputFromFiled(props
   }, [field, text, latest]);
 
   useEffect(() => {
-    if (autoFoucs) focus.requestFocus();
+    if (!autoFoucs) return;
+    // Once the screen has drawn: focusing as it mounts lays the whole new screen out at once,
+    // before its first frame.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => focus.requestFocus(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [autoFoucs, focus]);
 
   const bind = useTextInput(text, focus);
