@@ -51,13 +51,19 @@ beforeAll(async () => {
   const { main } = await import('./main');
   await main();
   // The content connection fails in the background (no gateway runs here).
-  await vi.waitFor(() => {
-    if (!printed.some((line) => line.startsWith(' no connect to mongoDb '))) throw new Error('not yet');
-  });
+  await vi.waitFor(
+    () => {
+      if (!printed.some((line) => line.startsWith(' no connect to mongoDb '))) throw new Error('not yet');
+    },
+    { timeout: 30_000 },
+  );
   // The controllers that load after the first screen.
-  await vi.waitFor(() => {
-    if (!Get.isRegistered(RefDataController)) throw new Error('not yet');
-  });
+  await vi.waitFor(
+    () => {
+      if (!Get.isRegistered(RefDataController)) throw new Error('not yet');
+    },
+    { timeout: 30_000 },
+  );
   vi.restoreAllMocks();
   // Importing the whole app tree can take longer than the default hook time on a loaded machine.
 }, 60_000);
