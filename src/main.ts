@@ -37,13 +37,14 @@ export async function main(): Promise<void> {
   // What the first screens need beyond the first bundle starts loading now, beside the start-up
   // steps, rather than after them.
   prefetchFirebase(DefaultFirebaseOptions.currentPlatform);
-  // The route index.html chose, whose chunks it preloads; the home also waits for the whole-run
-  // controllers. Never the login page's module with a stored session.
-  const first = AppPages.firstRoutes;
-  if (first.includes(Routes.home)) void loadLaterControllers();
-  navigation.preloadRows(AppPages.pages.filter((row) => first.some((name) => name === row.name)));
   await openBox();
   await setup();
+  // The route index.html chose, whose chunks it has been fetching since the page began; the home
+  // also waits for the whole-run controllers. Never the login page's module with a stored
+  // session. Only now are they run: their modules may read the box and the services as they load.
+  const first = AppPages.firstRoutes;
+  navigation.preloadRows(AppPages.pages.filter((row) => first.some((name) => name === row.name)));
+  if (first.includes(Routes.home)) void loadLaterControllers();
 
   const fcm = Get.put(new FcmController());
   push.setBackgroundHandler(onBackground);
