@@ -3,16 +3,15 @@
  * home body. The tabs follow the profile: while it loads, three screens; a
  * point of sale keeps three, any other agent gets the customers tab as well.
  */
+import { lazy, Suspense } from 'react';
 import { Get } from '../../../platform/registry';
 import { BaseView } from '../../core/contracts/base_view';
-import { DrawerView } from '../drawer_module/drawer_view';
 import { ProfileController } from '../user_module/profile_controller';
-import { ProfileView } from '../user_module/profile_page/profile_view';
 import { BottomNavigationBarComponet } from './bottom_navigation_view';
 import { HomeBody } from './home_body';
 import { HomeController } from './home_controller';
+import { loadDrawerView, loadProfileView, loadTabsView } from './home_later_views';
 import styles from './home_view.module.css';
-import { FundAndDashboard, ProcessAndReports } from './tabs_view';
 import { SlidingDrawer } from './widgets/sliding_drawer';
 import { askForUpdate } from './widgets/update_prompt';
 
@@ -21,8 +20,42 @@ const askOnce = (element: HTMLDivElement | null) => {
   if (element) void askForUpdate().catch((error: unknown) => console.warn('No update check:', String(error)));
 };
 
+// What the first frame does not show (the other tabs, the closed drawer) loads right after it.
+const ProcessAndReportsBody = lazy(() => loadTabsView().then((m) => ({ default: m.ProcessAndReports })));
+const FundAndDashboardBody = lazy(() => loadTabsView().then((m) => ({ default: m.FundAndDashboard })));
+const ProfileBody = lazy(() => loadProfileView().then((m) => ({ default: m.ProfileView })));
+const DrawerBody = lazy(() => loadDrawerView().then((m) => ({ default: m.DrawerView })));
+
+function ProcessAndReports() {
+  return (
+    <Suspense fallback={null}>
+      <ProcessAndReportsBody />
+    </Suspense>
+  );
+}
+
+function FundAndDashboard() {
+  return (
+    <Suspense fallback={null}>
+      <FundAndDashboardBody />
+    </Suspense>
+  );
+}
+
 function ProfileTab() {
-  return <ProfileView />;
+  return (
+    <Suspense fallback={null}>
+      <ProfileBody />
+    </Suspense>
+  );
+}
+
+function DrawerView() {
+  return (
+    <Suspense fallback={null}>
+      <DrawerBody />
+    </Suspense>
+  );
 }
 
 export const HomeView = BaseView(

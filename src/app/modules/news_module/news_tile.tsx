@@ -5,7 +5,6 @@ import { Icon } from '../../../platform/widgets/icon';
 import { Componet } from '../../core/contracts/base_view';
 import { NewsController } from './news_controller';
 import styles from './news_tile.module.css';
-import { newsPage } from './news_view';
 import { Typewriter } from './typewriter';
 
 export const noNewsYet = '    لا يوجد اخبار';
@@ -52,7 +51,7 @@ export const NewsTile = Componet(
       <button
         type="button"
         className={styles.row}
-        onClick={() => void navigation.to(newsPage)}
+        onClick={() => void import('./news_view').then((m) => navigation.to(m.newsPage))}
         data-testid="news"
       >
         <span className={styles.icon}>

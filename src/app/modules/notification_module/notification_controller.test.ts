@@ -11,12 +11,8 @@ import { simulatorFixture } from '../../../test/test_support';
 import { Dtl } from '../../data/models/notfiy/dtl';
 import { Notify } from '../../data/models/notfiy/notfiy';
 import { NotifyApiProvider } from '../../data/provider/api/notify_api_provider';
-import {
-  cardDateText,
-  cardText,
-  LocalNotifictionController,
-  NotificationController,
-} from './notification_controller';
+import { LocalNotifictionController, NotificationController } from './notification_controller';
+import { cardDateText, cardText } from './notification_texts';
 
 const api = simulatorFixture();
 

@@ -6,7 +6,6 @@
  * Deleting in the server list changes only the list in memory (a refresh
  * brings it back); deleting a local row is permanent. Texts are plain text.
  */
-import { format, isSameDay, isValid, parseISO } from 'date-fns';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { DatabaseSqlHelper } from '../../../DatabaseSql';
 import { clipboard } from '../../../platform/device/clipboard';
@@ -24,19 +23,6 @@ import type { NoftiyRepository } from '../../data/services/repository/noftiy_rep
 /** The unread messages of a category. */
 export function unreadCount(category: Notify): number {
   return category.dtl.filter((d) => d.isView !== true).length;
-}
-
-/** A card's text: "REdaed" once read, else the message. */
-export function cardText(detail: Dtl): string {
-  return detail.isView === true ? 'REdaed' : (detail.msg ?? '');
-}
-
-/** A card's date: "Today " and the time for a message of today, else its date and time; nothing when unreadable. */
-export function cardDateText(msgdate: string | null | undefined, now: Date = new Date()): string {
-  if (!msgdate) return '';
-  const date = parseISO(msgdate);
-  if (!isValid(date)) return '';
-  return isSameDay(date, now) ? `Today ${format(date, 'h:mm a')}` : format(date, 'yyyy-MM-dd h:mm a');
 }
 
 export class NotificationController extends withStatus(Contorller) {

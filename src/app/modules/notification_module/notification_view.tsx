@@ -20,13 +20,8 @@ import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
 import { empty } from '../../global_widgets/empty/empty';
 import { shimmerCardProcess } from '../../global_widgets/shimmer/shimmer';
 import { NotificationBinding } from './notification_binding';
-import {
-  cardDateText,
-  cardText,
-  LocalNotifictionController,
-  NotificationController,
-  unreadCount,
-} from './notification_controller';
+import { LocalNotifictionController, NotificationController, unreadCount } from './notification_controller';
+import { cardDateText, cardText } from './notification_texts';
 import styles from './notification_view.module.css';
 import { PullRefresh } from './pull_refresh';
 

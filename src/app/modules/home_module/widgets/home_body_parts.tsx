@@ -10,12 +10,17 @@ import { Componet } from '../../../core/contracts/base_view';
 import { DoubleExtension } from '../../../core/utils/extensions/double_extension';
 import { ScaleDivder } from '../../../global_widgets/divider/scale_divder';
 import { Routes } from '../../../routes/app_routes';
-import { notificationPage } from '../../notification_module/notification_view';
 import { ProfileController } from '../../user_module/profile_controller';
 import { HomeController } from '../home_controller';
-import { feedRequstMoneyPage, storiesPage } from '../home_direct_pages';
 import styles from './home_body_parts.module.css';
 import { HomeIcon } from './home_icons';
+
+// The pages these buttons open load with the first tap (the idle loads fetch them before it).
+const directPages = () => import('../home_direct_pages');
+const openStories = () => void directPages().then((m) => navigation.to(m.storiesPage));
+const openFeedRequest = () => void directPages().then((m) => navigation.to(m.feedRequstMoneyPage));
+const openNotifications = () =>
+  void import('../../notification_module/notification_view').then((m) => navigation.to(m.notificationPage));
 
 /** `build` changes with every build of the home body, which draws the bar again. */
 export const HomeAppBar = Componet(
@@ -57,7 +62,7 @@ const AppBar = observer(function AppBar({ c, build }: { c: HomeController; build
           ref={tour.stories.ref}
           className={styles.stories}
           aria-label="الحالات"
-          onClick={() => void navigation.to(storiesPage)}
+          onClick={openStories}
         >
           <span className={styles.storiesDot} />
         </button>
@@ -67,7 +72,7 @@ const AppBar = observer(function AppBar({ c, build }: { c: HomeController; build
           ref={tour.notification.ref}
           className={styles.bell}
           aria-label="الاشعارات"
-          onClick={() => void c.onBellTap(() => void navigation.to(notificationPage))}
+          onClick={() => void c.onBellTap(openNotifications)}
         >
           <HomeIcon name="bell" size={25} />
           <span className={styles.badge} data-testid="unread-count">
@@ -130,7 +135,7 @@ export const TransActions = observer(function TransActions({
         { isEenable: !pos },
       )}
       <ScaleDivder />
-      {action('requestFund', () => void navigation.to(feedRequstMoneyPage), 'arrowDown', 'طلب تغذية')}
+      {action('requestFund', openFeedRequest, 'arrowDown', 'طلب تغذية')}
     </div>
   );
 });

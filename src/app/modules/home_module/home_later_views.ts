@@ -1,0 +1,12 @@
+/**
+ * The home's parts that its first frame does not show: the other tabs' bodies and the drawer's
+ * menu. The home draws them once loaded, and the idle loads fetch them after the home is drawn.
+ */
+export const loadTabsView = () => import('./tabs_view');
+export const loadProfileView = () => import('../user_module/profile_page/profile_view');
+export const loadDrawerView = () => import('../drawer_module/drawer_view');
+
+/** Fetches all of them; a failure is left to the drawing, which loads again. */
+export function preloadHomeLater(): void {
+  for (const load of [loadTabsView, loadProfileView, loadDrawerView]) void load().catch(() => undefined);
+}
