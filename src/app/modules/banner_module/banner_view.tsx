@@ -2,37 +2,16 @@
  * The home's banner block: the current banners in an endless carousel with a
  * dot per banner, or the greeting with the agent's name when none is current.
  */
-import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { lazy, Suspense } from 'react';
 import { Get } from '../../../platform/registry';
 import { BaseView, Componet } from '../../core/contracts/base_view';
 import { isDarkMode, primaryColor } from '../../core/theme/text_style';
-import type { Banner } from '../../data/models/banner/banner';
-import { SmartImage } from '../../global_widgets/image/smart_image';
 import { ProfileController } from '../user_module/profile_controller';
 import { BannerController } from './banner_controller';
-import { onBannerTap } from './banner_link';
+import { BannerSlides } from './banner_slides';
 import styles from './banner_view.module.css';
 import { greetingText } from './greeting';
-
-export function BannerCard({ banner }: { banner: Banner }) {
-  return (
-    <button
-      type="button"
-      className={styles.card}
-      onClick={() => onBannerTap(banner)}
-      data-testid="banner-card"
-    >
-      {SmartImage.get(banner.image, { className: styles.picture, width: '100%', height: '100%' })}
-      <span className={styles.shade} />
-      <span className={styles.texts}>
-        <strong className={styles.title}>{banner.title}</strong>
-        <span className={styles.subtitle}>{banner.subtitle ?? ''}</span>
-      </span>
-    </button>
-  );
-}
 
 export const WellcomeComponet = Componet(
   BannerController,
@@ -66,35 +45,17 @@ export function circle(c: BannerController, index: number) {
   return <Dot key={index} c={c} index={index} />;
 }
 
-const Carousel = observer(function Carousel({ c }: { c: BannerController }) {
-  const banners = c.noExpiredBanners;
-  const [viewport, api] = useEmblaCarousel({ loop: true, direction: 'rtl', align: 'start', startIndex: 0 });
-  useEffect(() => {
-    if (!api) return;
-    const report = () => c.setCurrentIndex(api.selectedScrollSnap());
-    api.on('select', report);
-    return () => {
-      api.off('select', report);
-    };
-  }, [api, c]);
-  return (
-    <div className={styles.viewport} ref={viewport} data-testid="banner">
-      <div className={styles.track}>
-        {banners.map((banner, index) => (
-          <div key={banner.id ?? index} className={styles.slide} data-slide={index}>
-            <BannerCard banner={banner} />
-          </div>
-        ))}
-      </div>
-    </div>
-  );
-});
+// The carousel's library loads as the banner block first draws (its shimmer), outside the first
+// screen's bytes; the same slides are drawn without it until it is in.
+const loadCarousel = () => import('./banner_carousel');
+const Carousel = lazy(loadCarousel);
 
 export const BannerView = BaseView(
   BannerController,
   (c) => {
     switch (c.status.kind) {
       case 'loading':
+        void loadCarousel().catch(() => undefined);
         return <div className={styles.shimmer} data-testid="banner-loading" />;
       case 'empty':
       case 'error':
@@ -103,7 +64,11 @@ export const BannerView = BaseView(
         return (
           <div className={styles.block}>
             <div className={styles.dots}>{c.noExpiredBanners.map((_, index) => circle(c, index))}</div>
-            {c.noExpiredBanners.length > 0 && <Carousel c={c} />}
+            {c.noExpiredBanners.length > 0 && (
+              <Suspense fallback={<BannerSlides banners={c.noExpiredBanners} />}>
+                <Carousel c={c} />
+              </Suspense>
+            )}
           </div>
         );
     }

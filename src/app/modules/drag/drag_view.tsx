@@ -2,40 +2,21 @@
  * `DragView`: the home blocks as one sortable list. A long press on a block
  * starts its drag (a short tap stays a tap, a swipe stays a scroll); every
  * drag end saves the order 2 s later. Whenever the home body hands over its
- * blocks, the saved order is applied to them.
+ * blocks, the saved order is applied to them. The drag library loads as the
+ * list first draws, outside the first screen's bytes; until it is in, the
+ * same list is drawn without the drag.
  */
-import {
-  closestCenter,
-  DndContext,
-  type DragEndEvent,
-  KeyboardSensor,
-  PointerSensor,
-  TouchSensor,
-  useSensor,
-  useSensors,
-} from '@dnd-kit/core';
-import {
-  SortableContext,
-  sortableKeyboardCoordinates,
-  useSortable,
-  verticalListSortingStrategy,
-} from '@dnd-kit/sortable';
-import { CSS } from '@dnd-kit/utilities';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { BaseView } from '../../core/contracts/base_view';
 import { DragableItem } from '../../global_widgets/drag/dragable_item';
+import { type BlockListProps, blockRoleDescription, type HomeBlock } from './drag_blocks';
 import styles from './drag_view.module.css';
 import { DragableController, type DragBlock } from './dragable_controller';
 
-export const dragPressMs = 400;
+export { dragPressMs, type HomeBlock } from './drag_blocks';
 
-export interface HomeBlock extends DragBlock {
-  readonly key: string;
-  readonly child: ReactNode;
-  /** A CSS margin; the draggable block's default when absent. */
-  readonly margin?: string;
-}
+const SortableList = lazy(() => import('./sortable_list'));
 
 export interface DragViewProps {
   /** The blocks in their default order. */
@@ -60,52 +41,37 @@ const DragList = observer(function DragList({
   useEffect(() => {
     void c.initItem(blocks.map((b) => ({ key: b.key })));
   }, [c, keys, revision]);
-  const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { delay: dragPressMs, tolerance: 8 } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: dragPressMs, tolerance: 8 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
-  );
   const byKey = new Map(blocks.map((b) => [b.key, b]));
   // Until the controller holds these blocks, draw them in their default order.
   const known = c.items.length === blocks.length && c.items.every((i) => i.key !== null && byKey.has(i.key));
   const order = known ? c.items.map((i) => i.key as string) : blocks.map((b) => b.key);
-  const onDragEnd = (event: DragEndEvent) => {
-    const from = order.indexOf(String(event.active.id));
-    const to = event.over ? order.indexOf(String(event.over.id)) : from;
+  const onMove = (activeKey: string, overKey: string | undefined) => {
+    const from = order.indexOf(activeKey);
+    const to = overKey === undefined ? from : order.indexOf(overKey);
     if (from >= 0 && to >= 0) c.onReorder(from, to);
     c.onDragEnd();
   };
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
-      <SortableContext items={order} strategy={verticalListSortingStrategy}>
-        <ul className={styles.list} data-list="home_page">
-          {order.map((key) => {
-            const block = byKey.get(key);
-            return block ? <SortableBlock key={key} block={block} /> : null;
-          })}
-        </ul>
-      </SortableContext>
-    </DndContext>
+    <Suspense fallback={<PlainList order={order} byKey={byKey} onMove={onMove} />}>
+      <SortableList order={order} byKey={byKey} onMove={onMove} />
+    </Suspense>
   );
 });
 
-function SortableBlock({ block }: { block: HomeBlock }) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
-    id: block.key,
-    attributes: { role: 'listitem', roleDescription: 'كتلة قابلة للنقل' },
-  });
+/** The list as the sortable one draws it, without the drag. */
+function PlainList({ order, byKey }: BlockListProps) {
   return (
-    <li
-      ref={setNodeRef}
-      className={styles.block}
-      data-dragging={isDragging ? 'true' : undefined}
-      style={{ transform: CSS.Translate.toString(transform), transition }}
-      {...attributes}
-      {...listeners}
-    >
-      <DragableItem id={block.key} margin={block.margin}>
-        {block.child}
-      </DragableItem>
-    </li>
+    <ul className={styles.list} data-list="home_page">
+      {order.map((key) => {
+        const block = byKey.get(key);
+        return block ? (
+          <li key={key} className={styles.block} aria-roledescription={blockRoleDescription}>
+            <DragableItem id={block.key} margin={block.margin}>
+              {block.child}
+            </DragableItem>
+          </li>
+        ) : null;
+      })}
+    </ul>
   );
 }
