@@ -14,7 +14,7 @@ import { LocalProcessControeller } from '../process_module/local_process_controe
 import { SectionController } from '../sections_module/section_controller';
 import { SettingAppController } from '../setting_app_module/setting_app_controller';
 import { ProfileController } from '../user_module/profile_controller';
-import { HomeBindigs } from './home_binding';
+import { HomeBindigs, homeLaterControllers } from './home_binding';
 import { HomeController } from './home_controller';
 
 beforeEach(async () => {
@@ -33,7 +33,7 @@ afterEach(() => {
 });
 
 describe('HomeBindigs', () => {
-  it('keeps the whole-run settings and profile, and leaves only the catalogue and the order log behind', () => {
+  it('keeps the whole-run settings and profile, and leaves only the catalogue and the order log behind', async () => {
     const settings = Get.put(new SettingAppController(), { permanent: true });
     const profile = Get.put(new ProfileController(), { permanent: true });
     Get.runInScope('home-1', () => new HomeBindigs().dependencies());
@@ -41,7 +41,8 @@ describe('HomeBindigs', () => {
     expect(Get.find(DragableController)).toBe(home.dragableController);
     expect([Get.find(SettingAppController), Get.find(ProfileController)]).toEqual([settings, profile]);
     expect(Get.isPrepared(SectionController)).toBe(false);
-    // The login controller is a plain registration of the route, made at once.
+    // The login controller is a plain registration of the route, made once its module is in.
+    await homeLaterControllers();
     expect(Get.isPrepared(LoginController)).toBe(true);
     Get.releaseScope('home-1');
     expect(

@@ -2,7 +2,10 @@
  * The home's parts that its first frame does not show: the other tabs' bodies and the drawer's
  * menu. The home draws them once loaded, and the idle loads fetch them after the home is drawn.
  */
-export const loadTabsView = () => import('./tabs_view');
+import { homeLaterControllers } from './home_binding';
+
+/** The tabs' bodies find their controllers as they draw, so these are registered first. */
+export const loadTabsView = () => homeLaterControllers().then(() => import('./tabs_view'));
 export const loadProfileView = () => import('../user_module/profile_page/profile_view');
 export const loadDrawerView = () => import('../drawer_module/drawer_view');
 

@@ -1,0 +1,33 @@
+/**
+ * The home route's controllers that its first frame does not use (the operations, funds and
+ * dashboard tabs, the local order log, the login controller): registered by `HomeBindigs` in the
+ * home's scope once this module is in, right after the first screen's modules.
+ */
+import { Get } from '../../../platform/registry';
+import { LoginController } from '../auth_modules/login/login_controller';
+import { DashboardController } from '../dashborad_module/dashboard_controller';
+import { AllFundController } from '../fund_modules/all_fund_controller';
+import { GiftController } from '../gift_module/gift_controller';
+import { AllProcessController } from '../process_module/all_process_controller';
+import { LocalProcessControeller } from '../process_module/local_process_controeller';
+import { AllReportsController } from '../report_modules/all_reports_controller';
+import { FundAndDashboardController, ProcessAndReportController } from './tabs_controllers';
+
+export function registerHomeLater(): void {
+  Get.put(new LoginController());
+  Get.put(new AllProcessController());
+  Get.put(new LocalProcessControeller(), { permanent: true });
+  Get.lazyPut(DashboardController, () => new DashboardController());
+  Get.lazyPut(AllReportsController, () => new AllReportsController());
+  Get.lazyPut(
+    ProcessAndReportController,
+    () =>
+      new ProcessAndReportController(
+        () => Get.find(AllProcessController),
+        () => Get.find(AllFundController),
+      ),
+  );
+  Get.lazyPut(AllFundController, () => new AllFundController());
+  Get.lazyPut(FundAndDashboardController, () => new FundAndDashboardController());
+  Get.lazyPut(GiftController, () => new GiftController());
+}
