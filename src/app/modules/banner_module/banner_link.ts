@@ -6,7 +6,6 @@
  */
 import { navigation } from '../../../platform/navigation';
 import type { Banner } from '../../data/models/banner/banner';
-import { makelaunchUrl } from '../../global_widgets/launch_url/make_launch_url';
 import type { RouteName } from '../../routes/app_routes';
 
 const hasScheme = /^[a-z][a-z0-9+.-]*:/i;
@@ -19,7 +18,8 @@ export function onBannerTap(banner: Banner): void {
       console.warn('A banner link that is no whole address was not opened.');
       return;
     }
-    void makelaunchUrl(address);
+    // The link opener loads with the first tap, outside the home's first screen.
+    void import('../../global_widgets/launch_url/make_launch_url').then((m) => m.makelaunchUrl(address));
     return;
   }
   if (typeof route === 'string' && route !== '') void navigation.toNamed(route as RouteName);

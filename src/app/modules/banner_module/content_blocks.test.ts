@@ -151,6 +151,8 @@ describe('a banner tap', () => {
   ])('of a link banner to %j opens %j', async (route, expected) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     onBannerTap(Banner.fromJson({ ...bannerJson('l', '2026-01-01', '2027-01-01'), type: 'link', route }));
+    // The link opener loads with the tap.
+    await vi.dynamicImportSettled();
     await Promise.resolve();
     expect(opened).toEqual(expected);
     warn.mockRestore();
