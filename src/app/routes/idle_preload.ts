@@ -1,8 +1,9 @@
 /**
  * What the agent opens next from the home, fetched while the phone is idle after the home is
- * drawn: the payment screens' modules, the e-service screen's phone-number field with its
- * country list built, and the receipt's code and fonts, so that the first tap and the first
- * receipt wait neither for the network nor for that work. Failures are left to the real open, which
+ * drawn: the home's own parts that its first frame leaves out, the payment screens' modules, the
+ * e-service screen's phone-number field with its country list built, and the receipt's code and
+ * fonts, so that the first tap and the first receipt wait neither for the network nor for that
+ * work. Failures are left to the real open, which
  * loads again and reports them.
  */
 import { navigation } from '../../platform/navigation';
@@ -20,6 +21,8 @@ export function preloadAfterHome(): void {
   if (started) return;
   started = true;
   whenIdle(() => {
+    // The home's own parts that its first frame leaves out first: the tabs, the drawer, what its buttons open.
+    void import('../modules/home_module/home_later_views').then((m) => m.preloadHomeLater());
     navigation.preload([Routes.mobilePaymentTemp, Routes.tempalte2, Routes.esePay]);
     void import('../global_widgets/form/mobile_with_country_filed')
       .then(() => import('../global_widgets/form/countries'))

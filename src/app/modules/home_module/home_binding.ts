@@ -19,6 +19,7 @@ import { BottomNavigationBarController } from './bottom_navigation';
 import { HomeController } from './home_controller';
 
 let laterReady: Promise<void> = Promise.resolve();
+let laterModule: typeof import('./home_later_binding') | undefined;
 
 /** Settles once the home's controllers that its first frame does not use are registered. */
 export function homeLaterControllers(): Promise<void> {
@@ -38,9 +39,18 @@ export class HomeBindigs implements Bindings {
     Get.lazyPut(SettingAppController, () => new SettingAppController());
     Get.lazyPut(ProfileController, () => new ProfileController());
     Get.lazyPut(BottomNavigationBarController, () => new BottomNavigationBarController());
-    // The rest loads apart from the first screen and registers in this route's scope once in.
+    // The rest loads apart from the first screen and registers in this route's scope once in; a
+    // later home, whose drawn tabs find them at once, registers them at once.
+    if (laterModule) {
+      laterModule.registerHomeLater();
+      laterReady = Promise.resolve();
+      return;
+    }
     const scope = currentScope();
-    laterReady = import('./home_later_binding').then((m) => Get.runInScope(scope, m.registerHomeLater));
+    laterReady = import('./home_later_binding').then((m) => {
+      laterModule = m;
+      Get.runInScope(scope, m.registerHomeLater);
+    });
     laterReady.catch((error: unknown) =>
       console.warn('The home could not load its later controllers.', String(error)),
     );

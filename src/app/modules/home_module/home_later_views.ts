@@ -9,7 +9,16 @@ export const loadTabsView = () => homeLaterControllers().then(() => import('./ta
 export const loadProfileView = () => import('../user_module/profile_page/profile_view');
 export const loadDrawerView = () => import('../drawer_module/drawer_view');
 
-/** Fetches all of them; a failure is left to the drawing, which loads again. */
+/** What the home's buttons open, loaded with their first tap. */
+const tapLoads = [
+  () => import('./home_direct_pages'),
+  () => import('../notification_module/notification_view'),
+  () => import('../news_module/news_view'),
+  () => import('../../global_widgets/launch_url/make_launch_url'),
+];
+
+/** Fetches all of them; a failure is left to the drawing or the tap, which loads again. */
 export function preloadHomeLater(): void {
-  for (const load of [loadTabsView, loadProfileView, loadDrawerView]) void load().catch(() => undefined);
+  for (const load of [loadTabsView, loadProfileView, loadDrawerView, ...tapLoads])
+    void load().catch(() => undefined);
 }
