@@ -14,6 +14,16 @@ const whenIdle = (work: () => void) =>
     ? requestIdleCallback(work, { timeout: 4000 })
     : setTimeout(work, 1500);
 
+const homeLoads: (() => void)[] = [];
+
+/**
+ * Adds a home part's loads of what its first frame leaves out, run first with the idle loads.
+ * The home module adds them itself: a load named here would split the home's chunk.
+ */
+export function preloadWithHome(load: () => void): void {
+  if (!homeLoads.includes(load)) homeLoads.push(load);
+}
+
 let started = false;
 
 /** Starts the idle loads once per run. */
@@ -21,8 +31,7 @@ export function preloadAfterHome(): void {
   if (started) return;
   started = true;
   whenIdle(() => {
-    // The home's own parts that its first frame leaves out first: the tabs, the drawer, what its buttons open.
-    void import('../modules/home_module/home_later_views').then((m) => m.preloadHomeLater());
+    for (const load of homeLoads) load();
     navigation.preload([Routes.mobilePaymentTemp, Routes.tempalte2, Routes.esePay]);
     void import('../global_widgets/form/mobile_with_country_filed')
       .then(() => import('../global_widgets/form/countries'))

@@ -1,7 +1,8 @@
 /**
  * The home's parts that its first frame does not show: the other tabs' bodies and the drawer's
- * menu. The home draws them once loaded, and the idle loads fetch them after the home is drawn.
+ * menu. The home draws them once loaded (the idle loads fetch them too, `idle_preload.ts`).
  */
+import { preloadWithHome } from '../../routes/idle_preload';
 import { homeLaterControllers } from './home_binding';
 
 /** The tabs' bodies find their controllers as they draw, so these are registered first. */
@@ -17,8 +18,8 @@ const tapLoads = [
   () => import('../../global_widgets/launch_url/make_launch_url'),
 ];
 
-/** Fetches all of them; a failure is left to the drawing or the tap, which loads again. */
-export function preloadHomeLater(): void {
+// A failure is left to the drawing or the tap, which loads again.
+preloadWithHome(() => {
   for (const load of [loadTabsView, loadProfileView, loadDrawerView, ...tapLoads])
     void load().catch(() => undefined);
-}
+});
