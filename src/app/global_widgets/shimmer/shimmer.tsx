@@ -6,70 +6,14 @@
  * card colour and the card shadow colour (grey #9E9E9E when the theme has
  * none), in the order each placeholder names.
  */
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { sp, w } from '../../../platform/responsive';
 import { DividerDash } from '../divider/divider_dash';
 import { spx, vh, vw } from '../units';
 import styles from './shimmer.module.css';
+import { card, Shape, Shimmer, shadow } from './shimmer_parts';
 
-const card = 'var(--card-bg, #ffffff)';
-const shadow = 'var(--card-shadow, #9e9e9e)';
-
-function Shimmer({
-  base,
-  highlight,
-  children,
-  style,
-}: {
-  base: string;
-  highlight: string;
-  children: ReactNode;
-  style?: CSSProperties;
-}) {
-  const colours = { '--shimmer-from': base, '--shimmer-to': highlight, ...style } as CSSProperties;
-  return (
-    <div className={styles.shimmer} style={colours} aria-hidden>
-      {children}
-    </div>
-  );
-}
-
-/** A painted shape of the given size (CSS lengths) and opacity. */
-function Shape({
-  w,
-  h,
-  round,
-  radius,
-  alpha = 1,
-  children,
-  style,
-}: {
-  w?: string;
-  h?: string;
-  round?: boolean;
-  radius?: string;
-  alpha?: number;
-  children?: ReactNode;
-  style?: CSSProperties;
-}) {
-  const box: CSSProperties = { width: w, height: h, borderRadius: round ? '50%' : radius, ...style };
-  if (alpha >= 1) {
-    return (
-      <span className={styles.shape} style={box}>
-        {children}
-      </span>
-    );
-  }
-  // A translucent shape keeps what it holds opaque, as the shimmer paints each shape on its own.
-  return (
-    <span className={styles.holder} style={box}>
-      <span className={styles.shape} style={{ ...fill, opacity: alpha, borderRadius: box.borderRadius }} />
-      {children}
-    </span>
-  );
-}
-
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
+export { shimmerSpeedCard } from './shimmer_speed';
 
 /** A dummy text in a theme text style, painted as a silhouette. */
 function Txt({ slot, children, style }: { slot: string; children: string; style?: CSSProperties }) {
@@ -191,34 +135,6 @@ export function shimmerSubUserCard() {
           </span>
         </Shape>
       </Shimmer>
-    </div>
-  );
-}
-
-function PlusSymbol() {
-  return (
-    <svg viewBox="0 0 24 24" width="50%" height="50%" className={styles.symbol} aria-hidden>
-      <path d="M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z" />
-    </svg>
-  );
-}
-
-export function shimmerSpeedCard() {
-  return (
-    <div
-      className={styles.speedList}
-      style={{ height: vh(5), paddingInline: spx(6) }}
-      data-testid="shimmer-speed"
-    >
-      {six.map((k) => (
-        <Shimmer key={k} base={shadow} highlight={card} style={{ marginInline: spx(4) }}>
-          <Shape w={vw(10)} h={vw(10)} alpha={0.1} radius={spx(4)} style={{ display: 'flex' }}>
-            <span className={styles.center} style={{ flex: 1 }}>
-              <PlusSymbol />
-            </span>
-          </Shape>
-        </Shimmer>
-      ))}
     </div>
   );
 }

@@ -10,7 +10,7 @@ import { tr } from '../../../platform/i18n';
 import { BaseView } from '../../core/contracts/base_view';
 import type { ItemsSpeed } from '../../data/models/speed/item_speed';
 import { SmartImage } from '../../global_widgets/image/smart_image';
-import { shimmerSpeedCard } from '../../global_widgets/shimmer/shimmer';
+import { shimmerSpeedCard } from '../../global_widgets/shimmer/shimmer_speed';
 import { SpeedController } from './speed_controller';
 import styles from './speed_view.module.css';
 
