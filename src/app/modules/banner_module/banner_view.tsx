@@ -3,7 +3,7 @@
  * dot per banner, or the greeting with the agent's name when none is current.
  */
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { useEffect, useState } from 'react';
 import { Get } from '../../../platform/registry';
 import { BaseView, Componet } from '../../core/contracts/base_view';
 import { isDarkMode, primaryColor } from '../../core/theme/text_style';
@@ -45,17 +45,34 @@ export function circle(c: BannerController, index: number) {
   return <Dot key={index} c={c} index={index} />;
 }
 
-// The carousel's library loads as the banner block first draws (its shimmer), outside the first
-// screen's bytes; the same slides are drawn without it until it is in.
-const loadCarousel = () => import('./banner_carousel');
-const Carousel = lazy(loadCarousel);
+// The carousel's library loads with this module, outside the first screen's bytes and long before
+// the banners arrive; the same slides are drawn without it until it is in.
+let carousel: typeof import('./banner_carousel') | undefined;
+const carouselLoad = import('./banner_carousel').then((m) => {
+  carousel = m;
+});
+carouselLoad.catch((error: unknown) =>
+  console.warn('The banner carousel could not be loaded.', String(error)),
+);
+
+/** The carousel once its library is in (at once, without a fallback's wait); the same slides until then. */
+const CarouselOrSlides = observer(function CarouselOrSlides({ c }: { c: BannerController }) {
+  const [, setLoaded] = useState(carousel !== undefined);
+  useEffect(() => {
+    if (!carousel)
+      void carouselLoad.then(
+        () => setLoaded(true),
+        () => undefined,
+      );
+  }, []);
+  return carousel ? <carousel.default c={c} /> : <BannerSlides banners={c.noExpiredBanners} />;
+});
 
 export const BannerView = BaseView(
   BannerController,
   (c) => {
     switch (c.status.kind) {
       case 'loading':
-        void loadCarousel().catch(() => undefined);
         return <div className={styles.shimmer} data-testid="banner-loading" />;
       case 'empty':
       case 'error':
@@ -64,11 +81,7 @@ export const BannerView = BaseView(
         return (
           <div className={styles.block}>
             <div className={styles.dots}>{c.noExpiredBanners.map((_, index) => circle(c, index))}</div>
-            {c.noExpiredBanners.length > 0 && (
-              <Suspense fallback={<BannerSlides banners={c.noExpiredBanners} />}>
-                <Carousel c={c} />
-              </Suspense>
-            )}
+            {c.noExpiredBanners.length > 0 && <CarouselOrSlides c={c} />}
           </div>
         );
     }

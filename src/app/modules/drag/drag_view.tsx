@@ -2,12 +2,12 @@
  * `DragView`: the home blocks as one sortable list. A long press on a block
  * starts its drag (a short tap stays a tap, a swipe stays a scroll); every
  * drag end saves the order 2 s later. Whenever the home body hands over its
- * blocks, the saved order is applied to them. The drag library loads as the
- * list first draws, outside the first screen's bytes; until it is in, the
- * same list is drawn without the drag.
+ * blocks, the saved order is applied to them. The drag library loads apart
+ * from the first screen's bytes; until it is in, the same list is drawn
+ * without the drag.
  */
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { BaseView } from '../../core/contracts/base_view';
 import { DragableItem } from '../../global_widgets/drag/dragable_item';
 import { type BlockListProps, blockRoleDescription, type HomeBlock } from './drag_blocks';
@@ -16,7 +16,13 @@ import { DragableController, type DragBlock } from './dragable_controller';
 
 export { dragPressMs, type HomeBlock } from './drag_blocks';
 
-const SortableList = lazy(() => import('./sortable_list'));
+// Loaded with this module, outside the first screen's bytes; a fallback's wait would hold the
+// drag back for a moment after the library is in.
+let sortable: typeof import('./sortable_list') | undefined;
+const sortableLoad = import('./sortable_list').then((m) => {
+  sortable = m;
+});
+sortableLoad.catch((error: unknown) => console.warn('The block drag could not be loaded.', String(error)));
 
 export interface DragViewProps {
   /** The blocks in their default order. */
@@ -36,6 +42,14 @@ const DragList = observer(function DragList({
   blocks,
   revision,
 }: DragViewProps & { c: DragableController<DragBlock> }) {
+  const [, setLoaded] = useState(sortable !== undefined);
+  useEffect(() => {
+    if (!sortable)
+      void sortableLoad.then(
+        () => setLoaded(true),
+        () => undefined,
+      );
+  }, []);
   const keys = blocks.map((b) => b.key).join('|');
   // biome-ignore lint/correctness/useExhaustiveDependencies: the blocks are handed over again on each build
   useEffect(() => {
@@ -51,11 +65,8 @@ const DragList = observer(function DragList({
     if (from >= 0 && to >= 0) c.onReorder(from, to);
     c.onDragEnd();
   };
-  return (
-    <Suspense fallback={<PlainList order={order} byKey={byKey} onMove={onMove} />}>
-      <SortableList order={order} byKey={byKey} onMove={onMove} />
-    </Suspense>
-  );
+  const List = sortable?.default ?? PlainList;
+  return <List order={order} byKey={byKey} onMove={onMove} />;
 });
 
 /** The list as the sortable one draws it, without the drag. */
