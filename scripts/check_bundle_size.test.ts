@@ -2,7 +2,13 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { firstScreenFiles, measureBuild, overBudget, readManifest } from './check_bundle_size';
+import {
+  firstScreenFiles,
+  heldOverBudget,
+  measureBuild,
+  overBudget,
+  readManifest,
+} from './check_bundle_size';
 import { fillFirstRouteTable, tablePlaceholder } from './first_route_preload';
 
 // A build as the bundler lays it out: an entry with a static import, two route modules that
@@ -88,6 +94,17 @@ describe('the first screen budget', () => {
     );
     expect(problem).toContain('assets/home_page-c3.js');
     expect(problem).not.toContain('/loginPage');
+  });
+
+  it('holds a route still over the budget at its own ceiling: reported within it, failed above it', () => {
+    const sizes = measureBuild(dist, routes);
+    const home = sizes.firstScreens.find((s) => s.route === '/home')?.gzip ?? 0;
+    const login = sizes.firstScreens.find((s) => s.route === '/loginPage')?.gzip ?? 0;
+    const budget = Math.max(login, home - 1);
+    expect(overBudget(sizes, budget, { '/home': home })).toBeNull();
+    expect(heldOverBudget(sizes, budget, { '/home': home }).map((s) => s.route)).toEqual(['/home']);
+    expect(overBudget(sizes, budget, { '/home': home - 1 })).toContain('/home');
+    expect(heldOverBudget(sizes, budget, { '/home': home - 1 })).toEqual([]);
   });
 
   it('refuses a build without a manifest', () => {

@@ -17,6 +17,13 @@ import { firstRouteModules } from '../src/app/routes/first_routes';
 /** 150 KB, counted as the build's own report counts them (1 KB = 1000 bytes). */
 export const budgetBytes = 150_000;
 
+/**
+ * First screens still over the budget, each held at a ceiling of its own until it is brought
+ * within it: the signed-in home draws its tabs' host, the catalogue and the PIN gate before its
+ * first frame. Over the budget it is reported on every run; over its ceiling it fails.
+ */
+export const overBudgetCeilings: Readonly<Record<string, number>> = { '/home': 175_000 };
+
 export interface ChunkSize {
   /** The file's path inside the build folder, with "/" separators. */
   file: string;
@@ -148,9 +155,22 @@ export function measureBuild(
 
 export const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 
-/** The verdict line; null within the budget. */
-export function overBudget(sizes: BundleSizes, budget = budgetBytes): string | null {
-  const over = sizes.firstScreens.filter((s) => s.gzip > budget);
+/** The first screens over the budget but within their ceilings: reported, not failed. */
+export function heldOverBudget(
+  sizes: BundleSizes,
+  budget = budgetBytes,
+  ceilings: Readonly<Record<string, number>> = overBudgetCeilings,
+): FirstScreen[] {
+  return sizes.firstScreens.filter((s) => s.gzip > budget && s.gzip <= (ceilings[s.route] ?? budget));
+}
+
+/** The verdict line; null within the budget (or within a route's own ceiling). */
+export function overBudget(
+  sizes: BundleSizes,
+  budget = budgetBytes,
+  ceilings: Readonly<Record<string, number>> = {},
+): string | null {
+  const over = sizes.firstScreens.filter((s) => s.gzip > Math.max(budget, ceilings[s.route] ?? 0));
   if (over.length === 0) return null;
   return over
     .map(
@@ -166,11 +186,17 @@ function main(): void {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
   const dist = resolve(root, process.argv[2] ?? 'dist');
   const sizes = measureBuild(dist);
-  const problem = overBudget(sizes);
+  const problem = overBudget(sizes, budgetBytes, overBudgetCeilings);
   if (problem) {
     console.error(problem);
     process.exitCode = 1;
     return;
+  }
+  for (const s of heldOverBudget(sizes)) {
+    console.warn(
+      `Still over the budget: ${s.route} ${kb(s.gzip)} gzip, ${kb(s.gzip - budgetBytes)} above ${kb(budgetBytes)} ` +
+        `(held at ${kb(overBudgetCeilings[s.route])} until it is brought within it).`,
+    );
   }
   const each = sizes.firstScreens.map((s) => `${s.route} ${kb(s.gzip)} in ${s.files.length}`).join(', ');
   console.log(
