@@ -212,3 +212,40 @@ describe('merge into the operations list', () => {
     expect(log.filteredLocalOrders.map((o) => o.agRef)).toEqual([4]);
   });
 });
+
+describe('a logged order the server lists', () => {
+  const lastPayment = async (rec: string) => {
+    const { DatabaseSqlHelper } = await import('../../../DatabaseSql');
+    return (await DatabaseSqlHelper.instance.queryByColumn('zvro', 'rec', rec))[0];
+  };
+  const charged = (agRef: number, rec: string, prcDate: string, status = 'S') =>
+    EServiceOrder.fromJson({ ser: 7, amt: 500, rec, agRef, status, prcDate, isFromServer: true });
+
+  it('replaces its number’s last-payment row as its answer would have, unless a newer row is there', async () => {
+    const { log, list } = await start();
+    // Its answer never came: only the log knows it, until the server lists it charged.
+    await log.saveOrderToLocal(41, '', 0, order(41, { rec: '770000041' }), Status.pending);
+    await log.saveOrderToLocal(42, '', 0, order(42, { rec: '770000042' }), Status.pending);
+    const { DatabaseSqlHelper } = await import('../../../DatabaseSql');
+    const newer = { rec: '770000042', amt: '900.0', stuts: 'ناجحة', date_Time: '2099-01-01 00:00:00.000' };
+    await DatabaseSqlHelper.instance.deleteById('770000042', 'zvro', 'rec');
+    await DatabaseSqlHelper.instance.insert(newer, 'zvro');
+    list.setState(
+      [
+        charged(41, '770000041', '2026-12-27 10:00:00.000'),
+        charged(42, '770000042', '2026-12-27 10:00:00.000'),
+      ],
+      RxStatus.success(),
+    );
+
+    await log.margeLocalAndRemoteOrders();
+    expect(log.localOrders).toEqual([]);
+    await vi.waitFor(async () =>
+      expect(await lastPayment('770000041')).toMatchObject({
+        rec: '770000041',
+        date_Time: '2026-12-27 10:00:00.000',
+      }),
+    );
+    expect(await lastPayment('770000042')).toMatchObject(newer);
+  });
+});

@@ -22,9 +22,11 @@ import { RxStatus } from '../../../platform/status';
 import { localDateTimeText } from '../../core/utils/helper/date_time_text';
 import { Status } from '../../data/enum/status';
 import { Ese } from '../../data/models/ese/ese';
+import { realText } from '../../data/models/json/text_form';
 import type { EServiceOrder } from '../../data/models/order/e_service_order';
 import { PublicQuery } from '../../data/models/public_query';
 import { PaymentTransactionGetStorageProvider } from '../../data/provider/get_storage/payment_transaction_get_storage_provider';
+import { parseLocalDateTime } from '../payment_modules/confirm/confirm_rules';
 import { AllProcessController, LocalLog } from './all_process_controller';
 
 export const localOrdersKey = 'payment_transaction2';
@@ -144,7 +146,14 @@ export class LocalProcessControeller extends AllProcessController {
   async margeLocalAndRemoteOrders(): Promise<void> {
     const list = Get.find(AllProcessController);
     for (const order of list.orders ?? []) {
-      if (this.isExistInList(order)) this.deletOrderFromLocal(order);
+      if (!this.isExistInList(order)) continue;
+      this.deletOrderFromLocal(order);
+      if (
+        order.isFromServer === true &&
+        (order.status === Status.pending || order.status === Status.success)
+      ) {
+        void recordLastPayment(order);
+      }
     }
     this.filterOrders();
     runInAction(() => {
@@ -189,6 +198,32 @@ export class LocalProcessControeller extends AllProcessController {
 // The list merges the log after each load; it finds the log through this hook.
 LocalLog.type = LocalProcessControeller;
 LocalLog.merge = () => Get.find(LocalProcessControeller).margeLocalAndRemoteOrders();
+
+/**
+ * A logged order the server now lists as charged (or pending) replaces its number's row of the
+ * last-payment table, as its answer would have: the log entry is dropped, and the next payment to
+ * that number must still be warned. A newer row is kept.
+ */
+async function recordLastPayment(order: EServiceOrder): Promise<void> {
+  const rec = order.rec ?? '';
+  const date = order.prcDate ?? order.crtDate ?? localDateTimeText();
+  if (rec === '' || order.status == null) return;
+  try {
+    const { DatabaseSqlHelper } = await import('../../../DatabaseSql');
+    const db = DatabaseSqlHelper.instance;
+    const current = (await db.queryByColumn('zvro', 'rec', rec))[0];
+    const currentTime = current ? parseLocalDateTime(String(current.date_Time ?? '')) : null;
+    const time = parseLocalDateTime(date);
+    if (currentTime && (!time || currentTime.getTime() >= time.getTime())) return;
+    await db.deleteById(rec, 'zvro', 'rec');
+    await db.insert(
+      { rec, amt: realText(order.amt ?? 0), stuts: order.status.label, date_Time: date },
+      'zvro',
+    );
+  } catch (error) {
+    console.warn('last payment: write failed', errorName(error));
+  }
+}
 
 /** The code the log files an order under: the first operator service of the first operator, else 0. */
 export function firstOperatorServiceCode(ese: Ese): number {
