@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { firstRoutePreload } from './scripts/first_route_preload';
+import { firstRoutePreload } from './scripts/first_route_preload.ts';
 
 const simPort = process.env.SIM_PORT || '4443';
 const contentPort = process.env.CONTENT_PORT || '4444';

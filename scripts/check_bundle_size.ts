@@ -12,7 +12,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { firstRouteModules } from '../src/app/routes/first_routes';
+import { firstRouteModules } from '../src/app/routes/first_routes.ts';
 
 /** 150 KB, counted as the build's own report counts them (1 KB = 1000 bytes). */
 export const budgetBytes = 150_000;

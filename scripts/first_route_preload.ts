@@ -6,7 +6,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { firstScreenFiles, readManifest } from './check_bundle_size';
+import { firstScreenFiles, readManifest } from './check_bundle_size.ts';
 
 export const tablePlaceholder = '/*first-route-chunks*/ {}';
 
