@@ -11,8 +11,11 @@ import {
   MobilePaymentController,
   MobileQueryController,
 } from '../app/modules/payment_modules/mobile_payment/mobile_payment_controller';
+import { Routes } from '../app/routes/app_routes';
+import { navigation } from '../platform/navigation';
 import { overlays } from '../platform/overlays';
 import { Get } from '../platform/registry';
+import { putPushed } from './pushed';
 
 /** The family over `client`, and the messages of the snack bars shown, as they come. */
 export async function startEngine(
@@ -35,14 +38,11 @@ export async function startEngine(
 export async function putMobileScreen(before?: () => void): Promise<MobilePaymentController> {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const family = await startFamily(null);
-  class Screen extends MobilePaymentController {
-    override get arguments(): unknown {
-      return { ese: family.catalogue.filter((e) => e.gpId === 101) };
-    }
-  }
-  Get.put(new MobileQueryController());
-  before?.();
-  return Get.put<MobilePaymentController>(new Screen(), { as: MobilePaymentController });
+  return putPushed(Routes.mobilePaymentTemp, { ese: family.catalogue.filter((e) => e.gpId === 101) }, () => {
+    Get.put(new MobileQueryController());
+    before?.();
+    return Get.put(new MobilePaymentController());
+  });
 }
 
 /**
@@ -60,6 +60,7 @@ export function familyPerTest(
   afterEach(() => {
     cleanup();
     overlays.reset();
+    navigation.reset();
     Get.reset();
     vi.restoreAllMocks();
     after?.();

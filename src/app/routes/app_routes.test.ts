@@ -82,6 +82,17 @@ describe('typed routes', () => {
       void nav.toNamed('/nowhere');
       // @ts-expect-error the maintenance page takes no arguments
       void nav.toNamed(Routes.maintenanceModePage, { arguments: { a: 1 } });
+      // @ts-expect-error a payment screen needs the services it offers
+      void nav.toNamed(Routes.esePay);
+      // @ts-expect-error its services are records, not their codes
+      void nav.toNamed(Routes.tempalte2, { arguments: { ese: [1401] } });
+      // @ts-expect-error a preselection's values are texts or numbers
+      void nav.toNamed(Routes.mobilePaymentTemp, { arguments: { ese: [], arg: { sEse: [101] } } });
+      void nav.toNamed(Routes.mobilePaymentTemp, {
+        arguments: { ese: [], arg: { sEse: '101' }, wholesale: true },
+      });
+      // @ts-expect-error the login page takes no arguments
+      void nav.offAllNamed(Routes.loginPage, { arguments: { back: true } });
       void nav.offAllNamed(Routes.onbording, { arguments: { lastroute: Routes.home } });
       const next: RouteName = new OnboardingLike().arguments.lastroute;
       return next;

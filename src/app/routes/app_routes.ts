@@ -10,6 +10,7 @@
 import { NOT_FOUND_ROUTE } from '../../platform/navigation';
 import type { Agent } from '../data/models/Agent/agent';
 import type { AppUser } from '../data/models/Agent/user';
+import type { Ese } from '../data/models/ese/ese';
 import type { Report } from '../data/models/report/app_report';
 import type { Match } from '../modules/world_cup_module/world_cup_records';
 
@@ -82,16 +83,27 @@ export const e2ePages = {
   engineDemo: '/engineDemo',
 } as const;
 
+/**
+ * The arguments of the three payment screens: the services they offer and the
+ * one-time preselection "arg" (a tile's key/value pairs, or `{ order }`, a stored
+ * order's JSON text, to repeat it); `wholesale` on the mobile screen only.
+ */
+export type PaymentArguments = {
+  ese: readonly Ese[];
+  arg?: Readonly<Record<string, string | number>>;
+  wholesale?: boolean;
+};
+
 /** The arguments of each route; `undefined` where a route takes none. */
 export interface AppRouteArguments {
   [Routes.spaslhPage]: undefined;
   /** The not-found page keeps the arguments of the push it stands in for. */
   [Routes.notFound]: unknown;
-  [Routes.home]: unknown;
+  [Routes.home]: undefined;
   [Routes.maintenanceModePage]: undefined;
-  [Routes.loginPage]: unknown;
-  [Routes.registerPage]: unknown;
-  [Routes.optPage]: unknown;
+  [Routes.loginPage]: undefined;
+  [Routes.registerPage]: undefined;
+  [Routes.optPage]: undefined;
   [Routes.changePass]: undefined;
   [Routes.changePin]: undefined;
   [Routes.allReportsPage]: undefined;
@@ -106,23 +118,24 @@ export interface AppRouteArguments {
   [Routes.reportfillter]: { report?: Report | null } | undefined;
   /** The customer the transfer goes to. */
   [Routes.createFund]: { agent: Agent };
-  [Routes.settingsAppPage]: unknown;
+  [Routes.settingsAppPage]: undefined;
   /** With a customer the form edits it; without, it creates one. */
   [Routes.addagentpage]: { agentt?: Agent } | undefined;
   [Routes.allFund]: undefined;
-  [Routes.mobilePaymentTemp]: unknown;
-  [Routes.tempalte2]: unknown;
-  [Routes.esePay]: unknown;
-  [Routes.shortcutSelector]: unknown;
+  [Routes.mobilePaymentTemp]: PaymentArguments;
+  [Routes.tempalte2]: PaymentArguments;
+  [Routes.esePay]: PaymentArguments;
+  /** The services the new shortcut may name; a reload reopens it without them. */
+  [Routes.shortcutSelector]: { ese: readonly Ese[] } | undefined;
   /** The report and its filter form's values. */
   [Routes.reportInfoPage]: { report?: Report | null; filt?: Record<string, unknown> } | undefined;
-  [Routes.aboutPage]: unknown;
-  [Routes.giftPage]: unknown;
+  [Routes.aboutPage]: undefined;
+  [Routes.giftPage]: undefined;
   /** Where to go once the pages have been seen. */
   [Routes.onbording]: { lastroute: RouteName };
   /** With a customer the wizard edits it; without, it creates one. */
   [Routes.addagentpage1]: { agentt?: Agent } | undefined;
-  [Routes.resetPass]: unknown;
+  [Routes.resetPass]: undefined;
   [Routes.simSer]: unknown;
   [Routes.SimTransformPage]: unknown;
   [Routes.inventoryAgent]: unknown;
@@ -131,7 +144,7 @@ export interface AppRouteArguments {
   [Routes.simManagement]: unknown;
   [Routes.orderSim]: unknown;
   [Routes.inventoryPage]: unknown;
-  [Routes.allBalanceOfNumber]: unknown;
+  [Routes.allBalanceOfNumber]: undefined;
   /** The match of the page; without it the page shows an empty match. */
   [Routes.worldCup]: { match?: Match } | undefined;
   [Routes.WorldCupComment]: { match?: Match } | undefined;

@@ -2,13 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseSqlHelper } from '../../../../DatabaseSql';
 import { setDeviceContacts } from '../../../../platform/device/contacts';
 import { FakeContacts } from '../../../../platform/device/contacts_fake';
+import { navigation } from '../../../../platform/navigation';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { MemorySqlFiles } from '../../../../platform/sqlite/sql_files';
 import { SqlJsEngine } from '../../../../platform/sqlite/sql_js_engine';
 import { fakeClock, useFakeTimers } from '../../../../test/fake_clock';
+import { putPushed } from '../../../../test/pushed';
 import { simulatorFixture } from '../../../../test/test_support';
 import { EServiceOrder } from '../../../data/models/order/e_service_order';
+import { Routes } from '../../../routes/app_routes';
 import { type EngineFamily, startFamily } from '../engine_fixture';
 import { EseConfirmController, EsePaymentController } from '../ese_payment/ese_payment_controller';
 import { HistoryNumberController } from '../history_number/history_number_controller';
@@ -42,10 +45,6 @@ const stored = (json: Record<string, unknown>) =>
   JSON.stringify(EServiceOrder.fromJson({ rec: '777123456', ...json }).toLogJson());
 
 class MobileScreen extends MobilePaymentController {
-  static args: Record<string, unknown> = {};
-  override get arguments(): unknown {
-    return MobileScreen.args;
-  }
   override onConfirm(): void {
     opened.push({
       rec: this.phoneNum.text,
@@ -57,10 +56,6 @@ class MobileScreen extends MobilePaymentController {
 }
 
 class Template2Screen extends Template2PaymentController {
-  static args: Record<string, unknown> = {};
-  override get arguments(): unknown {
-    return Template2Screen.args;
-  }
   override onConfirm(): void {
     opened.push({
       rec: this.phoneNum.text,
@@ -72,10 +67,6 @@ class Template2Screen extends Template2PaymentController {
 }
 
 class EseScreen extends EsePaymentController {
-  static args: Record<string, unknown> = {};
-  override get arguments(): unknown {
-    return EseScreen.args;
-  }
   override onConfirm(): void {
     opened.push({ rec: '', amount: '', item: this.sIte?.code, den: this.sDen?.id });
   }
@@ -85,31 +76,38 @@ const history = () =>
   new HistoryNumberController(new DatabaseSqlHelper(new SqlJsEngine(new MemorySqlFiles())));
 
 function openMobile(order: string): MobilePaymentController {
-  MobileScreen.args = { ese: family.catalogue.filter((e) => e.gpId === 101), arg: { order } };
-  Get.put(history());
-  Get.put(new MobileQueryController());
-  Get.put(new MobileConfirmController());
-  Get.put(new FCardController());
-  Get.put(new MobileAutoFillPaymentController());
-  return Get.put<MobilePaymentController>(new MobileScreen(), { as: MobilePaymentController });
+  const args = { ese: family.catalogue.filter((e) => e.gpId === 101), arg: { order } };
+  return putPushed(Routes.mobilePaymentTemp, args, () => {
+    Get.put(history());
+    Get.put(new MobileQueryController());
+    Get.put(new MobileConfirmController());
+    Get.put(new FCardController());
+    Get.put(new MobileAutoFillPaymentController());
+    return Get.put<MobilePaymentController>(new MobileScreen(), { as: MobilePaymentController });
+  });
 }
 
 function openTemplate2(order?: string): Template2PaymentController {
-  Template2Screen.args = { ese: family.catalogue.filter((e) => e.gpId === 102), arg: order ? { order } : {} };
-  Get.put(history());
-  // The repeat partner before the query partner: it starts watching the query all the same.
-  Get.put(new Template2AutoFillPaymentController());
-  Get.put(new Tempalte2QueryController());
-  Get.put(new Tempalte2ConfirmController());
-  Get.put(new FCardController(template2FlipMs));
-  return Get.put<Template2PaymentController>(new Template2Screen(), { as: Template2PaymentController });
+  const arg: Record<string, string> = order ? { order } : {};
+  const args = { ese: family.catalogue.filter((e) => e.gpId === 102), arg };
+  return putPushed(Routes.tempalte2, args, () => {
+    Get.put(history());
+    // The repeat partner before the query partner: it starts watching the query all the same.
+    Get.put(new Template2AutoFillPaymentController());
+    Get.put(new Tempalte2QueryController());
+    Get.put(new Tempalte2ConfirmController());
+    Get.put(new FCardController(template2FlipMs));
+    return Get.put<Template2PaymentController>(new Template2Screen(), { as: Template2PaymentController });
+  });
 }
 
 function openEse(order: string): EsePaymentController {
-  EseScreen.args = { ese: family.catalogue.filter((e) => e.gpId === 201), arg: { order } };
-  Get.put(new EseConfirmController());
-  Get.put(new EseAutoFillPaymentController());
-  const screen = Get.put<EsePaymentController>(new EseScreen(), { as: EsePaymentController });
+  const args = { ese: family.catalogue.filter((e) => e.gpId === 201), arg: { order } };
+  const screen = putPushed(Routes.esePay, args, () => {
+    Get.put(new EseConfirmController());
+    Get.put(new EseAutoFillPaymentController());
+    return Get.put<EsePaymentController>(new EseScreen(), { as: EsePaymentController });
+  });
   // The repeat fills only a form on screen; this test has no view, so the form counts as drawn.
   screen.formKey.mountCount = 1;
   return screen;
@@ -126,6 +124,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  navigation.reset();
   Get.reset();
   setDeviceContacts(undefined);
   vi.restoreAllMocks();

@@ -3,7 +3,9 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Get } from '../../../../platform/registry';
 import { familyPerTest } from '../../../../test/engine_screens';
+import { putPushed } from '../../../../test/pushed';
 import { Ese } from '../../../data/models/ese/ese';
+import { Routes } from '../../../routes/app_routes';
 import type { EngineFamily } from '../engine_fixture';
 import { MobilePaymentController, MobileQueryController } from '../mobile_payment/mobile_payment_controller';
 import { FCardController } from '../widgets/f_card_controller';
@@ -15,14 +17,11 @@ familyPerTest((started) => {
 });
 
 function mobile(list: Ese[]): MobilePaymentController {
-  class Screen extends MobilePaymentController {
-    override get arguments(): unknown {
-      return { ese: list };
-    }
-  }
-  Get.put(new MobileQueryController());
-  Get.put(new FCardController());
-  return Get.put<MobilePaymentController>(new Screen(), { as: MobilePaymentController });
+  return putPushed(Routes.mobilePaymentTemp, { ese: list }, () => {
+    Get.put(new MobileQueryController());
+    Get.put(new FCardController());
+    return Get.put(new MobilePaymentController());
+  });
 }
 
 const mobileEses = () => family.catalogue.filter((e) => e.gpId === 101);

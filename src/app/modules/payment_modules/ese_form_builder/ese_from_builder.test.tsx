@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '../../../../platform/navigation';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { RxStatus } from '../../../../platform/status';
+import { putPushed } from '../../../../test/pushed';
 import { simulatorFixture } from '../../../../test/test_support';
 import { Ese } from '../../../data/models/ese/ese';
+import { Routes } from '../../../routes/app_routes';
 import { EseAutoFillPaymentController } from '../auto_fill/ese_auto_fill_payment_controller';
 // The phone-with-country input loads on demand: its module is in place before the tests draw it.
 import '../../../global_widgets/form/mobile_with_country_filed';
@@ -29,16 +32,12 @@ function service(fields: Json[]): Ese {
   return Ese.fromJson({ ...json, fields });
 }
 
-function open(fields: Json[], arg?: Json): EsePaymentController {
-  const offered = [service(fields)];
-  class Screen extends EsePaymentController {
-    override get arguments(): unknown {
-      return { ese: offered, arg };
-    }
-  }
-  Get.put(new EseConfirmController());
-  Get.put(new EseAutoFillPaymentController());
-  const c = Get.put<EsePaymentController>(new Screen(), { as: EsePaymentController });
+function open(fields: Json[], arg?: Record<string, string | number>): EsePaymentController {
+  const c = putPushed(Routes.esePay, { ese: [service(fields)], arg }, () => {
+    Get.put(new EseConfirmController());
+    Get.put(new EseAutoFillPaymentController());
+    return Get.put(new EsePaymentController());
+  });
   render(<EseFromBuilder />);
   return c;
 }
@@ -52,6 +51,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
+  navigation.reset();
   Get.reset();
   vi.restoreAllMocks();
 });

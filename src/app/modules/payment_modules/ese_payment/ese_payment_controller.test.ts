@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '../../../../platform/navigation';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
+import { putPushed } from '../../../../test/pushed';
 import { simulatorFixture } from '../../../../test/test_support';
+import { Routes } from '../../../routes/app_routes';
 import { type EngineFamily, startFamily } from '../engine_fixture';
 import { checkInputsText } from '../mobile_payment/mobile_payment_controller';
 import { EseConfirmController, EsePaymentController, requiredOptionText } from './ese_payment_controller';
@@ -10,17 +13,11 @@ const api = simulatorFixture();
 let family: EngineFamily;
 let bars: string[];
 
-class Screen extends EsePaymentController {
-  static args: Record<string, unknown> = {};
-  override get arguments(): unknown {
-    return Screen.args;
-  }
-}
-
-function open(arg?: Record<string, unknown>): Screen {
-  Screen.args = { ese: family.catalogue.filter((e) => e.gpId === 201), arg };
-  Get.put(new EseConfirmController());
-  return Get.put<EsePaymentController>(new Screen(), { as: EsePaymentController }) as Screen;
+function open(arg?: Record<string, string | number>): EsePaymentController {
+  return putPushed(Routes.esePay, { ese: family.catalogue.filter((e) => e.gpId === 201), arg }, () => {
+    Get.put(new EseConfirmController());
+    return Get.put(new EsePaymentController());
+  });
 }
 
 beforeEach(async () => {
@@ -33,6 +30,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  navigation.reset();
   Get.reset();
   vi.restoreAllMocks();
 });

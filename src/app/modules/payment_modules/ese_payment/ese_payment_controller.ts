@@ -78,7 +78,7 @@ export class EsePaymentController extends PaymentController {
     const first = this.eses[0];
     if (!first) return;
     action(() => {
-      const initial = initialValues(this.routeArguments?.arg, first.fields ?? [], (f) => this.getKeyField(f));
+      const initial = initialValues(this.arguments?.arg, first.fields ?? [], (f) => this.getKeyField(f));
       this.formKey = new FormState(initial);
     })();
     if (this.sEse === null) this.sEse = first;

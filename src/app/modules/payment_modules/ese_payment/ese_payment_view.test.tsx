@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { themeHost } from '../../../../platform/theme_host';
+import { putPushed } from '../../../../test/pushed';
 import { simulatorFixture } from '../../../../test/test_support';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { Ese } from '../../../data/models/ese/ese';
+import { Routes } from '../../../routes/app_routes';
 import { EseAutoFillPaymentController } from '../auto_fill/ese_auto_fill_payment_controller';
 import { SerachDenConteroller } from '../den_search/serach_den_conteroller';
 import { startFamily } from '../engine_fixture';
@@ -23,6 +26,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
+  navigation.reset();
   Get.reset();
   vi.restoreAllMocks();
 });
@@ -31,15 +35,12 @@ function open(haveQuery: boolean): void {
   const json = seeded.toJson() as Record<string, unknown> & { ope: { opeSer: Record<string, unknown>[] }[] };
   json.ope[0].opeSer[0] = { ...json.ope[0].opeSer[0], haveQuery };
   const offered = [Ese.fromJson(json)];
-  class Screen extends EsePaymentController {
-    override get arguments(): unknown {
-      return { ese: offered };
-    }
-  }
-  Get.put(new SerachDenConteroller());
-  Get.put(new EseConfirmController());
-  Get.put(new EseAutoFillPaymentController());
-  Get.put<EsePaymentController>(new Screen(), { as: EsePaymentController });
+  putPushed(Routes.esePay, { ese: offered }, () => {
+    Get.put(new SerachDenConteroller());
+    Get.put(new EseConfirmController());
+    Get.put(new EseAutoFillPaymentController());
+    Get.put(new EsePaymentController());
+  });
   render(<EsePaymentView />);
 }
 

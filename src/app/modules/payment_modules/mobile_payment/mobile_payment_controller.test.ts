@@ -2,11 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseSqlHelper } from '../../../../DatabaseSql';
 import { setDeviceContacts } from '../../../../platform/device/contacts';
 import { FakeContacts } from '../../../../platform/device/contacts_fake';
+import { navigation } from '../../../../platform/navigation';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { MemorySqlFiles } from '../../../../platform/sqlite/sql_files';
 import { SqlJsEngine } from '../../../../platform/sqlite/sql_js_engine';
+import { putPushed } from '../../../../test/pushed';
 import { simulatorFixture } from '../../../../test/test_support';
+import { type PaymentArguments, Routes } from '../../../routes/app_routes';
 import { type EngineFamily, startFamily } from '../engine_fixture';
 import { HistoryNumberController } from '../history_number/history_number_controller';
 import { FCardController } from '../widgets/f_card_controller';
@@ -22,20 +25,15 @@ let family: EngineFamily;
 let bars: string[];
 let contacts: FakeContacts;
 
-class Screen extends MobilePaymentController {
-  static args: Record<string, unknown> = {};
-  override get arguments(): unknown {
-    return Screen.args;
-  }
-}
-
-async function open(args: Record<string, unknown> = {}): Promise<Screen> {
-  Screen.args = { ese: family.catalogue.filter((e) => e.gpId === 101), ...args };
-  Get.put(new HistoryNumberController(new DatabaseSqlHelper(new SqlJsEngine(new MemorySqlFiles()))));
-  Get.put(new MobileQueryController());
-  Get.put(new MobileConfirmController());
-  Get.put(new FCardController());
-  return Get.put<MobilePaymentController>(new Screen(), { as: MobilePaymentController }) as Screen;
+async function open(args: Omit<PaymentArguments, 'ese'> = {}): Promise<MobilePaymentController> {
+  const pushed = { ese: family.catalogue.filter((e) => e.gpId === 101), ...args };
+  return putPushed(Routes.mobilePaymentTemp, pushed, () => {
+    Get.put(new HistoryNumberController(new DatabaseSqlHelper(new SqlJsEngine(new MemorySqlFiles()))));
+    Get.put(new MobileQueryController());
+    Get.put(new MobileConfirmController());
+    Get.put(new FCardController());
+    return Get.put(new MobilePaymentController());
+  });
 }
 
 /** Types the number key by key, as the keypad writes it. */
@@ -56,6 +54,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  navigation.reset();
   Get.reset();
   setDeviceContacts(undefined);
   vi.restoreAllMocks();

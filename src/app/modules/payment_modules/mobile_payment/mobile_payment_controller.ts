@@ -98,7 +98,7 @@ export class MobilePaymentController extends KeypadPaymentController<
   }
 
   checkIsWholesale(): void {
-    this.wholesale = this.routeArguments?.wholesale === true;
+    this.wholesale = this.arguments?.wholesale === true;
     if (this.wholesale) this.sSty = styWholesale;
   }
 

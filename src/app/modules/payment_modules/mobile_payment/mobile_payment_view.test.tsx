@@ -7,7 +7,9 @@ import { screen as phone } from '../../../../platform/responsive';
 import { MemorySqlFiles } from '../../../../platform/sqlite/sql_files';
 import { SqlJsEngine } from '../../../../platform/sqlite/sql_js_engine';
 import { familyPerTest } from '../../../../test/engine_screens';
+import { putPushed } from '../../../../test/pushed';
 import { SmartKeyboardController } from '../../../global_widgets/smart_keyboard/smart_keyboard_controller';
+import { Routes } from '../../../routes/app_routes';
 import { SerachDenConteroller } from '../den_search/serach_den_conteroller';
 import type { EngineFamily } from '../engine_fixture';
 import { HistoryNumberController } from '../history_number/history_number_controller';
@@ -28,18 +30,17 @@ familyPerTest(
 );
 
 function opened(): { c: MobilePaymentController; keys: SmartKeyboardController } {
-  class Screen extends MobilePaymentController {
-    override get arguments(): unknown {
-      return { ese: family.catalogue.filter((e) => e.gpId === 101) };
-    }
-  }
-  const keys = Get.put(new SmartKeyboardController(), { tag: 'pay' });
-  Get.put(new MobileQueryController());
-  const c = Get.put<MobilePaymentController>(new Screen(), { as: MobilePaymentController });
-  Get.put(new HistoryNumberController(new DatabaseSqlHelper(new SqlJsEngine(new MemorySqlFiles()))));
-  Get.put(new MobileConfirmController());
-  Get.put(new FCardController());
-  Get.put(new SerachDenConteroller());
+  const args = { ese: family.catalogue.filter((e) => e.gpId === 101) };
+  const { c, keys } = putPushed(Routes.mobilePaymentTemp, args, () => {
+    const keys = Get.put(new SmartKeyboardController(), { tag: 'pay' });
+    Get.put(new MobileQueryController());
+    const c = Get.put(new MobilePaymentController());
+    Get.put(new HistoryNumberController(new DatabaseSqlHelper(new SqlJsEngine(new MemorySqlFiles()))));
+    Get.put(new MobileConfirmController());
+    Get.put(new FCardController());
+    Get.put(new SerachDenConteroller());
+    return { c, keys };
+  });
   render(<MobilePaymentView />);
   return { c, keys };
 }

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { RxStatus } from '../../../../platform/status';
 import { startEngine } from '../../../../test/engine_screens';
+import { putPushed } from '../../../../test/pushed';
 import { simulatorFixture } from '../../../../test/test_support';
 import { OfferActions } from '../../../data/enum/offer_actions';
 import { QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
+import { Routes } from '../../../routes/app_routes';
 import { type EngineFamily, select } from '../engine_fixture';
 import { PaymentController } from './payment_controller';
 
@@ -17,6 +20,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  navigation.reset();
   Get.reset();
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -106,6 +110,8 @@ describe('the selection setters', () => {
 });
 
 describe('the start steps', () => {
+  const arg = { sEse: '101', ite: '702', den: '7003' };
+
   it('select the only service after 100 ms, and never once the controller has closed', () => {
     vi.useFakeTimers();
     const one = new PaymentController();
@@ -122,11 +128,10 @@ describe('the start steps', () => {
     expect(closed.sEse).toBeNull();
 
     // A shortcut opens the screen with its one service, item and den already chosen: they stay.
-    const preselected = new PaymentController();
-    preselected.setEses([family.screen.eses[0]]);
-    Object.defineProperty(preselected, 'routeArguments', {
-      value: { arg: { sEse: '101', ite: '702', den: '7003' } },
+    const preselected = putPushed(Routes.mobilePaymentTemp, { ese: [family.screen.eses[0]], arg }, () => {
+      return new PaymentController();
     });
+    preselected.setEses([family.screen.eses[0]]);
     preselected.checkArgs();
     void preselected.checkIsSingelEse();
     vi.advanceTimersByTime(100);
@@ -136,10 +141,10 @@ describe('the start steps', () => {
   });
 
   it('the preselection picks service, item and den by code, once', () => {
-    const screen = family.screen;
-    Object.defineProperty(screen, 'routeArguments', {
-      value: { arg: { sEse: '101', ite: '702', den: '7003' } },
+    const screen = putPushed(Routes.mobilePaymentTemp, { ese: family.screen.eses, arg }, () => {
+      return new PaymentController();
     });
+    screen.setEses(family.screen.eses);
     screen.checkArgs();
     expect([screen.sEse?.code, screen.sIte?.code, screen.sDen?.code]).toEqual([101, 702, 7003]);
     screen.sDen = null;

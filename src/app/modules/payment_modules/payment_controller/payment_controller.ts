@@ -18,7 +18,7 @@ import { Contorller } from '../../../core/contracts/contorller';
 import type { Fty } from '../../../data/enum/fty';
 import type { OfferActions } from '../../../data/enum/offer_actions';
 import type { Den } from '../../../data/models/ese/den';
-import { Ese } from '../../../data/models/ese/ese';
+import type { Ese } from '../../../data/models/ese/ese';
 import type { EseField, FilterItem } from '../../../data/models/ese/ese_field';
 import { Card, Images } from '../../../data/models/ese/images';
 import type { Ite } from '../../../data/models/ese/ite';
@@ -26,6 +26,7 @@ import { loanQueryCode, type OpeSer } from '../../../data/models/ese/ope_ser';
 import { SerDec } from '../../../data/models/ese/ser_dec';
 import { Offer } from '../../../data/models/subscriber/query_subscriber';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
+import type { Routes } from '../../../routes/app_routes';
 import { CheckPinController, pinDialog } from '../../auth_modules/check_pin/check_pin_controller';
 import type { PaymentPartners } from './payment_partners';
 import * as rules from './payment_rules';
@@ -67,7 +68,10 @@ const defaultImages = () =>
     slider: null,
   });
 
-export class PaymentController extends Contorller {
+/** The routes of the payment screens; they share `PaymentArguments`. */
+type PaymentRoute = typeof Routes.mobilePaymentTemp | typeof Routes.tempalte2 | typeof Routes.esePay;
+
+export class PaymentController extends Contorller<PaymentRoute> {
   eses: Ese[] = [];
   protected _sEse: Ese | null = null;
   protected _sIte: Ite | null = null;
@@ -155,7 +159,7 @@ export class PaymentController extends Contorller {
       ),
     );
     this.later(200, () => {
-      const args = (this.routeArguments ?? {}) as Record<string, unknown>;
+      const args = this.arguments ?? {};
       // The flavour's repeat partner, else the plain one; a binding may register neither.
       let fill: PaymentAutoFillController | null = null;
       try {
@@ -171,12 +175,6 @@ export class PaymentController extends Contorller {
     for (const t of this.#timers) clearTimeout(t);
     this.#timers.clear();
     for (const dispose of this.#disposers.splice(0)) dispose();
-  }
-
-  /** The route arguments as a map; every payment route is opened with one. */
-  get routeArguments(): Record<string, unknown> | null {
-    const args = this.arguments as unknown;
-    return args != null && typeof args === 'object' ? (args as Record<string, unknown>) : null;
   }
 
   /** Runs `fn` after `ms`, unless the controller has closed by then. */
@@ -198,8 +196,8 @@ export class PaymentController extends Contorller {
   netxNode(): void {}
 
   initEses(): void {
-    const list = this.routeArguments?.ese;
-    this.setEses(Array.isArray(list) ? list.filter((e): e is Ese => e instanceof Ese && e.isActive) : []);
+    // Outside a route (a partner registered on its own) there are no arguments.
+    this.setEses(this.arguments?.ese.filter((e) => e.isActive) ?? []);
   }
 
   setEses(list: Ese[]): void {
@@ -223,9 +221,9 @@ export class PaymentController extends Contorller {
   /** The one-time preselection from route argument "arg". */
   checkArgs(): void {
     if (Object.keys(this.args).length > 0) return;
-    const arg = this.routeArguments?.arg;
-    if (arg == null || typeof arg !== 'object') return;
-    for (const [k, v] of Object.entries(arg as Record<string, unknown>)) {
+    const arg = this.arguments?.arg;
+    if (arg == null) return;
+    for (const [k, v] of Object.entries(arg)) {
       if (typeof v === 'string') this.args[k] = v;
     }
     const wanted = this.args.sEse;

@@ -6,7 +6,9 @@ import { Get } from '../../../../platform/registry';
 import { MemorySqlFiles } from '../../../../platform/sqlite/sql_files';
 import { SqlJsEngine } from '../../../../platform/sqlite/sql_js_engine';
 import { familyPerTest } from '../../../../test/engine_screens';
+import { putPushed } from '../../../../test/pushed';
 import { SmartKeyboardController } from '../../../global_widgets/smart_keyboard/smart_keyboard_controller';
+import { Routes } from '../../../routes/app_routes';
 import { SerachDenConteroller } from '../den_search/serach_den_conteroller';
 import type { EngineFamily } from '../engine_fixture';
 import { HistoryNumberController } from '../history_number/history_number_controller';
@@ -25,18 +27,17 @@ familyPerTest((started) => {
 
 /** The screen over the template-2 services, drawn; the number has the focus as it opens. */
 async function opened(): Promise<{ c: Template2PaymentController; keys: SmartKeyboardController }> {
-  class Screen extends Template2PaymentController {
-    override get arguments(): unknown {
-      return { ese: family.catalogue.filter((e) => e.gpId === 102) };
-    }
-  }
-  const keys = Get.put(new SmartKeyboardController(), { tag: 'pay' });
-  Get.put(new SerachDenConteroller());
-  Get.put(new Tempalte2QueryController());
-  const c = Get.put<Template2PaymentController>(new Screen(), { as: Template2PaymentController });
-  Get.put(new HistoryNumberController(new DatabaseSqlHelper(new SqlJsEngine(new MemorySqlFiles()))));
-  Get.put(new Tempalte2ConfirmController());
-  Get.put(new FCardController(template2FlipMs));
+  const args = { ese: family.catalogue.filter((e) => e.gpId === 102) };
+  const { c, keys } = putPushed(Routes.tempalte2, args, () => {
+    const keys = Get.put(new SmartKeyboardController(), { tag: 'pay' });
+    Get.put(new SerachDenConteroller());
+    Get.put(new Tempalte2QueryController());
+    const c = Get.put(new Template2PaymentController());
+    Get.put(new HistoryNumberController(new DatabaseSqlHelper(new SqlJsEngine(new MemorySqlFiles()))));
+    Get.put(new Tempalte2ConfirmController());
+    Get.put(new FCardController(template2FlipMs));
+    return { c, keys };
+  });
   render(<Tempalte2PaymentView />);
   await vi.waitFor(() => expect(c.phoneNum.focused).toBe(true));
   return { c, keys };

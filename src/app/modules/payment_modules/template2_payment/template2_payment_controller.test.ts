@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseSqlHelper } from '../../../../DatabaseSql';
 import { setDeviceContacts } from '../../../../platform/device/contacts';
 import { FakeContacts } from '../../../../platform/device/contacts_fake';
+import { navigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { MemorySqlFiles } from '../../../../platform/sqlite/sql_files';
 import { SqlJsEngine } from '../../../../platform/sqlite/sql_js_engine';
+import { putPushed } from '../../../../test/pushed';
 import { simulatorFixture } from '../../../../test/test_support';
+import { Routes } from '../../../routes/app_routes';
 import { type EngineFamily, startFamily } from '../engine_fixture';
 import { HistoryNumberController } from '../history_number/history_number_controller';
 import { FCardController, template2FlipMs } from '../widgets/f_card_controller';
@@ -18,20 +21,14 @@ import {
 const api = simulatorFixture();
 let family: EngineFamily;
 
-class Screen extends Template2PaymentController {
-  static args: Record<string, unknown> = {};
-  override get arguments(): unknown {
-    return Screen.args;
-  }
-}
-
-function open(): Screen {
-  Screen.args = { ese: family.catalogue.filter((e) => e.gpId === 102) };
-  Get.put(new HistoryNumberController(new DatabaseSqlHelper(new SqlJsEngine(new MemorySqlFiles()))));
-  Get.put(new Tempalte2QueryController());
-  Get.put(new Tempalte2ConfirmController());
-  Get.put(new FCardController(template2FlipMs));
-  return Get.put<Template2PaymentController>(new Screen(), { as: Template2PaymentController }) as Screen;
+function open(): Template2PaymentController {
+  return putPushed(Routes.tempalte2, { ese: family.catalogue.filter((e) => e.gpId === 102) }, () => {
+    Get.put(new HistoryNumberController(new DatabaseSqlHelper(new SqlJsEngine(new MemorySqlFiles()))));
+    Get.put(new Tempalte2QueryController());
+    Get.put(new Tempalte2ConfirmController());
+    Get.put(new FCardController(template2FlipMs));
+    return Get.put(new Template2PaymentController());
+  });
 }
 
 function type(screen: Template2PaymentController, number: string): void {
@@ -46,6 +43,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  navigation.reset();
   Get.reset();
   setDeviceContacts(undefined);
   vi.restoreAllMocks();

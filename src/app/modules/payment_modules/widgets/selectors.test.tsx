@@ -4,7 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { Get } from '../../../../platform/registry';
 import { screen as phone } from '../../../../platform/responsive';
 import { familyPerTest } from '../../../../test/engine_screens';
+import { putPushed } from '../../../../test/pushed';
 import { Ese } from '../../../data/models/ese/ese';
+import { Routes } from '../../../routes/app_routes';
 import type { EngineFamily } from '../engine_fixture';
 import { MobilePaymentController, MobileQueryController } from '../mobile_payment/mobile_payment_controller';
 import {
@@ -18,24 +20,22 @@ familyPerTest((started) => {
   family = started;
 });
 
-function mobile(args: Record<string, unknown>): MobilePaymentController {
-  class Screen extends MobilePaymentController {
-    override get arguments(): unknown {
-      return { ese: family.catalogue.filter((e) => e.gpId === 101), ...args };
-    }
-  }
-  Get.put(new MobileQueryController());
-  return Get.put<MobilePaymentController>(new Screen(), { as: MobilePaymentController });
+function mobile(args: { wholesale?: boolean }): MobilePaymentController {
+  return putPushed(
+    Routes.mobilePaymentTemp,
+    { ese: family.catalogue.filter((e) => e.gpId === 101), ...args },
+    () => {
+      Get.put(new MobileQueryController());
+      return Get.put(new MobilePaymentController());
+    },
+  );
 }
 
 function template2(list: Ese[]): Template2PaymentController {
-  class Screen extends Template2PaymentController {
-    override get arguments(): unknown {
-      return { ese: list };
-    }
-  }
-  Get.put(new Tempalte2QueryController());
-  return Get.put<Template2PaymentController>(new Screen(), { as: Template2PaymentController });
+  return putPushed(Routes.tempalte2, { ese: list }, () => {
+    Get.put(new Tempalte2QueryController());
+    return Get.put(new Template2PaymentController());
+  });
 }
 
 const pressed = () => screen.queryAllByRole('button', { pressed: true }).map((b) => b.textContent);
