@@ -2,16 +2,24 @@
 //
 //   npm run new:screen <module> <name> [--route <key>] [--page <Class>] [--view <Class>]
 //                                      [--controller <Class>] [--binding <Class>]
+//                                      [--args '<type>'] [--title '<text>'] [--direct]
 //
 // In src/app/modules/<module>/ it writes <name>_page.ts, <name>_binding.ts,
-// <name>_controller.ts, <name>_view.tsx, <name>_view.module.css and
-// <name>_view.test.tsx, then replaces the route's placeholder row in
-// src/app/routes/app_pages.ts by a lazy row (same position). The route is the
-// placeholder whose page class is the page's name (<Name>Page unless --page),
-// or the one named by --route (a key of `Routes`). The view keeps the
-// placeholder's view name; the controller is named after the view. Nothing is
-// overwritten: an existing file or a missing placeholder stops it before it
-// writes anything.
+// <name>_controller.ts, <name>_view.tsx (an app bar with the title and the
+// back button), <name>_view.module.css and <name>_view.test.tsx, then replaces
+// the route's placeholder row in src/app/routes/app_pages.ts by a lazy row
+// (same position) and writes the route's entry of `AppRouteArguments` in
+// src/app/routes/app_routes.ts: the --args type, else `undefined` (none).
+// The route is the placeholder whose page class is the page's name (<Name>Page
+// unless --page), or the one named by --route (a key of `Routes`). The view
+// keeps the placeholder's view name; the controller is named after the view.
+//
+// With --direct the page has no row: it gets a `PageNames` entry named after
+// its view (<Name>View unless --view), an entry of `PageArguments` when --args
+// is given, and the page file exports the page and its push (`navigation.to`).
+//
+// Nothing is overwritten: an existing file, a missing placeholder or a page
+// name taken already stops it before it writes anything.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -36,12 +44,17 @@ function pascal(snake) {
     .join('');
 }
 
+const FLAGS = new Set(['--direct']);
+const OPTIONS = ['route', 'page', 'view', 'controller', 'binding', 'args', 'title', 'direct'];
+
 function parseArgs(argv) {
   const positional = [];
   const options = {};
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
-    if (arg.startsWith('--')) {
+    if (FLAGS.has(arg)) {
+      options[arg.slice(2)] = true;
+    } else if (arg.startsWith('--')) {
       const value = argv[i + 1];
       if (value === undefined || value.startsWith('--')) fail(`${arg} needs a value.`);
       options[arg.slice(2)] = value;
@@ -51,7 +64,9 @@ function parseArgs(argv) {
     }
   }
   if (positional.length !== 2) {
-    fail('Usage: npm run new:screen <module> <name> [--route <key>] [--page <Class>] [--view <Class>]');
+    fail(
+      "Usage: npm run new:screen <module> <name> [--route <key>] [--page <Class>] [--view <Class>] [--args '<type>'] [--title '<text>'] [--direct]",
+    );
   }
   return { module: positional[0], name: positional[1], options };
 }
@@ -67,13 +82,85 @@ function placeholderRows(table) {
   }));
 }
 
-function files({ module, name, page, view, controller, binding, key, guarded }) {
+/** A text as a single-quoted literal of the house's style. */
+const quoted = (text) => `'${text.replaceAll('\\', '\\\\').replaceAll("'", "\\'")}'`;
+
+function directPageFile({ app, platform, name, view, binding, pageKey, hasArgs }) {
+  const camel = pascal(name)[0].toLowerCase() + pascal(name).slice(1);
+  const open = hasArgs
+    ? `export function open${pascal(name)}(args: RouteArguments<typeof PageNames.${pageKey}>): Promise<unknown> {
+  return navigation.to(${camel}Page, { arguments: args });
+}`
+    : `export function open${pascal(name)}(): Promise<unknown> {
+  return navigation.to(${camel}Page);
+}`;
+  return `import { navigation, type RouteDefinition } from '${platform}/navigation';
+import { PageNames${hasArgs ? ', type RouteArguments' : ''} } from '${app}/routes/app_routes';
+import { ${binding} } from './${name}_binding';
+import { ${view} } from './${name}_view';
+
+/** The page, pushed without a row in the route table. */
+export const ${camel}Page: RouteDefinition = {
+  name: PageNames.${pageKey},
+  view: ${view},
+  binding: new ${binding}(),
+};
+
+/** Pushes the page; answers what it hands back. */
+${open}
+`;
+}
+
+function viewTest({ app, platform, name, controller, page, key, direct }) {
+  const camel = pascal(name)[0].toLowerCase() + pascal(name).slice(1);
+  const head = `// @vitest-environment happy-dom
+import { act, ${direct ? 'render, ' : ''}screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+${
+  direct
+    ? `import { NavigatorHost } from '${platform}/navigator_host';
+`
+    : ''
+}import { Get } from '${platform}/registry';
+import { pagesAlone } from '${app}/../test/pages_alone';
+import { ${direct ? 'PageNames' : 'Routes'} } from '${app}/routes/app_routes';
+import { ${controller} } from './${name}_controller';
+import { ${direct ? `${camel}Page` : page} } from './${name}_page';
+`;
+  const name_ = direct ? `PageNames.${key}` : `Routes.${key}`;
+  const push = direct
+    ? `    render(<NavigatorHost navigation={app.nav} />);
+    act(() => {
+      void app.nav.to(${camel}Page);
+    });`
+    : `    app.show(Routes.${key});`;
+  return `${head}
+const app = pagesAlone(() => [${direct ? '' : `new ${page}()`}]);
+
+describe('${direct ? `${camel}Page` : page}', () => {
+  it('binds its controller on push, draws from it under its app bar, and releases it with the page', () => {
+${push}
+    expect(Get.find(${controller}).routeEntry?.name).toBe(${name_});
+    expect(document.querySelector(\`[data-route="\${${name_}}"] main\`)).not.toBeNull();
+    // Its app bar has the back button.
+    expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
+    act(() => app.nav.back());
+    expect(Get.isRegistered(${controller})).toBe(false);
+  });
+});
+`;
+}
+
+function files({ module, name, page, view, controller, binding, key, guarded, title, direct, hasArgs }) {
   // From src/app/modules/<module>/ up to src/app.
   const app = '../'.repeat(module.split('/').length + 1).slice(0, -1);
   const platform = `${app}/../platform`;
   const css = `${name}_view.module.css`;
+  const names = direct ? 'PageNames' : 'Routes';
   return {
-    [`${name}_page.ts`]: `import { Page } from '${app}/core/contracts/page';
+    [`${name}_page.ts`]: direct
+      ? directPageFile({ app, platform, name, view, binding, pageKey: key, hasArgs })
+      : `import { Page } from '${app}/core/contracts/page';
 import { Routes } from '${app}/routes/app_routes';
 import { ${binding} } from './${name}_binding';
 import { ${view} } from './${name}_view';
@@ -97,10 +184,10 @@ export class ${binding} implements Bindings {
 `,
     [`${name}_controller.ts`]: `import { makeObservable } from 'mobx';
 import { Contorller } from '${app}/core/contracts/contorller';
-import type { Routes } from '${app}/routes/app_routes';
+import type { ${names} } from '${app}/routes/app_routes';
 
 /** The screen's state; \`this.arguments\` are its own route entry's. */
-export class ${controller} extends Contorller<typeof Routes.${key}> {
+export class ${controller} extends Contorller<typeof ${names}.${key}> {
   constructor() {
     super();
     makeObservable(this, {});
@@ -109,13 +196,14 @@ export class ${controller} extends Contorller<typeof Routes.${key}> {
 `,
     [`${name}_view.tsx`]: `import { Scaffold } from '${platform}/widgets/scaffold';
 import { BaseView } from '${app}/core/contracts/base_view';
+import { AppBarBackButton } from '${app}/global_widgets/button/app_bar_back_button';
 import { ${controller} } from './${name}_controller';
 import styles from './${css}';
 
 export const ${view} = BaseView(
   ${controller},
   (_controller) => (
-    <Scaffold>
+    <Scaffold title={${quoted(title)}} leading={<AppBarBackButton />}>
       <div className={styles.body} />
     </Scaffold>
   ),
@@ -130,31 +218,11 @@ export const ${view} = BaseView(
   padding-inline: calc(var(--sp) * 16);
 }
 `,
-    [`${name}_view.test.tsx`]: `// @vitest-environment happy-dom
-import { act } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { Get } from '${platform}/registry';
-import { pagesAlone } from '${app}/../test/pages_alone';
-import { Routes } from '${app}/routes/app_routes';
-import { ${controller} } from './${name}_controller';
-import { ${page} } from './${name}_page';
-
-const app = pagesAlone(() => [new ${page}()]);
-
-describe('${page}', () => {
-  it('binds its controller on push, draws from it, and releases it with the route', () => {
-    app.show(Routes.${key});
-    expect(Get.find(${controller}).routeEntry?.name).toBe(Routes.${key});
-    expect(document.querySelector(\`[data-route="\${Routes.${key}}"] main\`)).not.toBeNull();
-    act(() => app.nav.back());
-    expect(Get.isRegistered(${controller})).toBe(false);
-  });
-});
-`,
+    [`${name}_view.test.tsx`]: viewTest({ app, platform, name, controller, page, key, direct }),
   };
 }
 
-/** Writes the screen under `root`; answers the paths written, the route table last. */
+/** Writes the screen under `root`; answers the paths written, the route names and table last. */
 export function newScreen(root, argv) {
   const { module, name, options } = parseArgs(argv);
   if (!MODULE.test(module))
@@ -167,25 +235,67 @@ export function newScreen(root, argv) {
   }
   if (options.route !== undefined && !KEY.test(options.route))
     fail(`--route "${options.route}" is not a key.`);
-  const unknown = Object.keys(options).filter(
-    (o) => !['route', 'page', 'view', 'controller', 'binding'].includes(o),
-  );
+  const unknown = Object.keys(options).filter((o) => !OPTIONS.includes(o));
   if (unknown.length > 0) fail(`Unknown option --${unknown[0]}.`);
+  const argsType = options.args?.trim();
+  if (argsType !== undefined && (argsType === '' || /[\n;]/.test(argsType)))
+    fail(`--args "${options.args}" is not a type on one line.`);
+  const direct = options.direct === true;
+  if (direct && (options.route !== undefined || options.page !== undefined))
+    fail('--direct pages have no row: give neither --route nor --page.');
 
   const tablePath = join(root, 'src/app/routes/app_pages.ts');
+  const routesPath = join(root, 'src/app/routes/app_routes.ts');
   const table = readFileSync(tablePath, 'utf8');
-  const rows = placeholderRows(table);
-  const wanted = options.page ?? `${pascal(name)}Page`;
-  const row =
-    options.route !== undefined
-      ? rows.find((r) => r.key === options.route && (options.page === undefined || r.page === wanted))
-      : rows.find((r) => r.page === wanted);
-  if (!row) {
-    const which = options.route !== undefined ? `route "${options.route}"` : `page ${wanted}`;
-    fail(`No placeholder row for ${which} in the route table (built already, or another name?).`);
+  let routes = readFileSync(routesPath, 'utf8');
+
+  let row;
+  let page;
+  let view;
+  let key;
+  if (direct) {
+    view = options.view ?? `${pascal(name)}View`;
+    key = view;
+    page = `${pascal(name)}Page`;
+    const names = /export const PageNames = \{\n([\s\S]*?)\n\} as const;/.exec(routes);
+    if (!names) fail('No PageNames in the route names.');
+    if (new RegExp(`^\\s*${key}: `, 'm').test(names[1])) fail(`PageNames.${key} exists already.`);
+    routes = routes.replace(
+      names[0],
+      `export const PageNames = {\n${names[1]}\n  ${key}: '/${key}',\n} as const;`,
+    );
+    if (argsType !== undefined) {
+      const entries = /export interface PageArguments \{([\s\S]*?)\}/.exec(routes);
+      if (!entries) fail('No PageArguments in the route names.');
+      const body = entries[1].trim() === '' ? '' : entries[1].replace(/\n$/, '');
+      routes = routes.replace(
+        entries[0],
+        `export interface PageArguments {${body}\n  [PageNames.${key}]: ${argsType};\n}`,
+      );
+      // The first entry makes the interface non-empty: its lint exception goes.
+      routes = routes.replace(
+        /\/\/ biome-ignore lint\/suspicious\/noEmptyInterface:[^\n]*\n(?=export interface PageArguments)/,
+        '',
+      );
+    }
+  } else {
+    const rows = placeholderRows(table);
+    const wanted = options.page ?? `${pascal(name)}Page`;
+    row =
+      options.route !== undefined
+        ? rows.find((r) => r.key === options.route && (options.page === undefined || r.page === wanted))
+        : rows.find((r) => r.page === wanted);
+    if (!row) {
+      const which = options.route !== undefined ? `route "${options.route}"` : `page ${wanted}`;
+      fail(`No placeholder row for ${which} in the route table (built already, or another name?).`);
+    }
+    page = options.page ?? row.page;
+    view = options.view ?? row.view;
+    key = row.key;
+    const entry = new RegExp(`^(\\s*\\[Routes\\.${key}\\]: )[^\\n]*;$`, 'm');
+    if (!entry.test(routes)) fail(`No AppRouteArguments entry on one line for Routes.${key}.`);
+    routes = routes.replace(entry, (_, head) => `${head}${argsType ?? 'undefined'};`);
   }
-  const page = options.page ?? row.page;
-  const view = options.view ?? row.view;
   const controller = options.controller ?? `${view.replace(/View/, 'Controller')}`;
   const binding = options.binding ?? `${pascal(name)}Binding`;
   if (!CLASS.test(controller)) fail(`"${controller}" is not a class name: give --controller.`);
@@ -198,18 +308,24 @@ export function newScreen(root, argv) {
     view,
     controller,
     binding,
-    key: row.key,
-    guarded: row.guarded,
+    key,
+    guarded: row?.guarded ?? false,
+    title: options.title ?? view,
+    direct,
+    hasArgs: argsType !== undefined,
   });
   const taken = Object.keys(written).filter((file) => existsSync(join(folder, file)));
   if (taken.length > 0) fail(`${join('src/app/modules', module, taken[0])} exists already.`);
 
   mkdirSync(folder, { recursive: true });
   for (const [file, text] of Object.entries(written)) writeFileSync(join(folder, file), text);
-
-  const lazyRow = `/* ${row.index} */ lazy(Routes.${row.key}, () => import('../modules/${module}/${name}_page'), (m) => new m.${page}()),`;
-  writeFileSync(tablePath, table.replace(row.text, lazyRow));
-  const paths = [...Object.keys(written).map((file) => join(folder, file)), tablePath];
+  writeFileSync(routesPath, routes);
+  const paths = [...Object.keys(written).map((file) => join(folder, file)), routesPath];
+  if (row) {
+    const lazyRow = `/* ${row.index} */ lazy(Routes.${row.key}, () => import('../modules/${module}/${name}_page'), (m) => new m.${page}()),`;
+    writeFileSync(tablePath, table.replace(row.text, lazyRow));
+    paths.push(tablePath);
+  }
   // The house's formatter lays the new row and the files out.
   const format = spawnSync('npx', ['biome', 'check', '--write', ...paths], { cwd: root, encoding: 'utf8' });
   if (format.status !== 0) fail(`Formatting the new files failed:\n${format.stdout}${format.stderr}`);

@@ -152,8 +152,21 @@ export interface AppRouteArguments {
   [Routes.LastSimOrder]: unknown;
 }
 
-/** The arguments of one route. */
-export type RouteArguments<N extends RouteName> = AppRouteArguments[N];
+export type PageName = (typeof PageNames)[keyof typeof PageNames];
+
+/**
+ * The arguments of the pages pushed without a row (`navigation.to`), as
+ * `AppRouteArguments` gives the routes'; a page without an entry takes `unknown`.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: the generator adds the direct pages' entries
+export interface PageArguments {}
+
+/** The arguments of one route, or of one page pushed without a row. */
+export type RouteArguments<N extends RouteName | PageName> = N extends RouteName
+  ? AppRouteArguments[N]
+  : N extends keyof PageArguments
+    ? PageArguments[N]
+    : unknown;
 
 declare module '../../platform/navigation' {
   interface RouteArgumentMap extends AppRouteArguments {}

@@ -17,31 +17,36 @@ function run(command: string, args: string[]) {
 const newScreen = (...args: string[]) => run('node', ['scripts/new_screen.mjs', ...args]);
 const tablePath = () => join(copy, 'src/app/routes/app_pages.ts');
 const table = () => readFileSync(tablePath(), 'utf8');
+const routeNames = () => readFileSync(join(copy, 'src/app/routes/app_routes.ts'), 'utf8');
+const written = (path: string) => readFileSync(join(copy, 'src/app/modules', path), 'utf8');
 
 /**
- * The copy's own placeholder rows (entry, page class, route key, view, guarded), put back in
- * place of whatever those entries hold, so the test does not depend on which screens are built.
+ * The copy's own routes (entry, page class, route key, view, guarded), each a placeholder row at
+ * the table's start with `unknown` arguments: the test depends neither on which screens are
+ * built nor on who pushes them.
  */
 const fixtureRows: [number, string, string, string, boolean][] = [
-  [17, 'CreateFundPage', 'createFund', 'CreateFundView', true],
-  [27, 'AboutPage', 'aboutPage', 'AboutView', false],
-  [41, 'WorldCupPage', 'worldCup', 'WorldCupView', false],
+  [101, 'SampleScreenPage', 'sampleScreen', 'SampleScreenView', false],
+  [102, 'SampleGuardedPage', 'sampleGuarded', 'SampleGuardedView', true],
+  [103, 'SampleSparePage', 'sampleSpare', 'SampleSpareView', false],
 ];
 
+/** Puts `added` right after the first match of `at` in the copy's `file`. */
+function insertAfter(file: string, at: string, added: string): void {
+  const path = join(copy, file);
+  const text = readFileSync(path, 'utf8');
+  if (!text.includes(at)) throw new Error(`No "${at}" in ${file}.`);
+  writeFileSync(path, text.replace(at, `${at}${added}`));
+}
+
 function placeFixtureRows(): void {
-  let text = table();
+  const routes = 'src/app/routes/app_routes.ts';
   for (const [entry, page, key, view, guarded] of fixtureRows) {
-    // A placeholder row on one line, or a lazy row over several.
-    const row = new RegExp(
-      `/\\* ${entry}(?: \\w+)? \\*/ (?:pending\\([^\\n]*\\),|lazy\\([\\s\\S]*?new m\\.\\w+\\(\\),?\\s*\\),)`,
-    );
-    if (!row.test(text)) throw new Error(`No entry ${entry} in the route table.`);
-    text = text.replace(
-      row,
-      `/* ${entry} ${page} */ pending(Routes.${key}, '${view}'${guarded ? ', true' : ''}),`,
-    );
+    insertAfter(routes, 'export const Routes = {\n', `  ${key}: '/${key}',\n`);
+    insertAfter(routes, 'export interface AppRouteArguments {\n', `  [Routes.${key}]: unknown;\n`);
+    const row = `/* ${entry} ${page} */ pending(Routes.${key}, '${view}'${guarded ? ', true' : ''}),`;
+    insertAfter('src/app/routes/app_pages.ts', 'AppPages.#pages ??= [\n', `      ${row}\n`);
   }
-  writeFileSync(tablePath(), text);
 }
 
 beforeAll(() => {
@@ -65,17 +70,39 @@ afterAll(() => {
 
 describe('npm run new:screen', () => {
   it('writes a screen that type-checks, lints clean and passes its test, in place of its placeholder row', () => {
-    expect(newScreen('sample_module', 'world_cup').status).toBe(0);
-    // A guarded placeholder keeps its empty guard list.
-    expect(newScreen('sample_module/create_fund', 'create_fund').status).toBe(0);
+    const plain = newScreen(
+      'sample_module',
+      'sample_screen',
+      '--args',
+      '{ matchId: number }',
+      '--title',
+      'كأس العالم',
+    );
+    expect(plain.status, plain.output).toBe(0);
+    // A guarded placeholder keeps its empty guard list; without --args its route takes none.
+    expect(newScreen('sample_module/guarded', 'sample_guarded').status).toBe(0);
+    // A page without a row: a name of its own, its arguments' entry and its push.
+    const detail = newScreen('sample_module', 'match_detail', '--direct', '--args', '{ matchId: number }');
+    expect(detail.status, detail.output).toBe(0);
+    const names = routeNames();
+    expect(names).toMatch(/\[Routes\.sampleScreen\]: \{ matchId: number \};/);
+    expect(names).toMatch(/\[Routes\.sampleGuarded\]: undefined;/);
+    expect(names).toContain("MatchDetailView: '/MatchDetailView',");
+    expect(names).toMatch(
+      /interface PageArguments \{\s*\[PageNames\.MatchDetailView\]: \{ matchId: number \};\s*\}/,
+    );
+    expect(written('sample_module/sample_screen_view.tsx')).toContain(
+      "<Scaffold title={'كأس العالم'} leading={<AppBarBackButton />}>",
+    );
+    expect(written('sample_module/match_detail_page.ts')).toContain(
+      'export function openMatchDetail(args: RouteArguments<typeof PageNames.MatchDetailView>)',
+    );
     const rows = table();
-    expect(rows).not.toMatch(/pending\(Routes\.(worldCup|createFund),/);
-    expect(rows).toMatch(/\/\* 17 \*\/ lazy\(\s*Routes\.createFund,/);
-    expect(rows).toMatch(/\/\* 41 \*\/ lazy\(\s*Routes\.worldCup,/);
-    expect(rows).toContain("import('../modules/sample_module/world_cup_page')");
-    expect(
-      readFileSync(join(copy, 'src/app/modules/sample_module/create_fund/create_fund_page.ts'), 'utf8'),
-    ).toContain('middlewares: []');
+    expect(rows).not.toMatch(/pending\(Routes\.(sampleScreen|sampleGuarded),/);
+    expect(rows).toMatch(/\/\* 101 \*\/ lazy\(\s*Routes\.sampleScreen,/);
+    expect(rows).toMatch(/\/\* 102 \*\/ lazy\(\s*Routes\.sampleGuarded,/);
+    expect(rows).toContain("import('../modules/sample_module/sample_screen_page')");
+    expect(written('sample_module/guarded/sample_guarded_page.ts')).toContain('middlewares: []');
 
     const typecheck = run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
     expect(typecheck.output).toBe('');
@@ -85,28 +112,43 @@ describe('npm run new:screen', () => {
     const tests = run('npx', [
       'vitest',
       'run',
-      'src/app/modules/sample_module/world_cup_view.test.tsx',
-      'src/app/modules/sample_module/create_fund',
-      'src/app/routes/app_pages.test.ts',
+      'src/app/modules/sample_module/sample_screen_view.test.tsx',
+      'src/app/modules/sample_module/match_detail_view.test.tsx',
+      'src/app/modules/sample_module/guarded',
     ]);
     expect(tests.status, tests.output).toBe(0);
   }, 60_000);
 
   it.each([
-    ['a screen already built', ['sample_module', 'world_cup'], /No placeholder row for page WorldCupPage/],
+    [
+      'a screen already built',
+      ['sample_module', 'sample_screen'],
+      /No placeholder row for page SampleScreenPage/,
+    ],
     ['a page the table does not have', ['x_module', 'nothing'], /No placeholder row for page NothingPage/],
     [
       'an existing file',
-      ['onboarding', 'onboarding', '--route', 'aboutPage'],
+      ['onboarding', 'onboarding', '--route', 'sampleSpare'],
       /onboarding_page\.ts exists already/,
     ],
     ['a module outside the modules folder', ['../x', 'gift'], /not a module folder name/],
     ['a name that is not snake case', ['gift_module', 'Gift'], /not a snake-case screen name/],
+    [
+      'a direct page whose name is taken',
+      ['x_module', 'match_detail', '--direct'],
+      /PageNames\.MatchDetailView exists already/,
+    ],
+    ['a direct page given a row', ['x_module', 'spare', '--direct', '--route', 'sampleSpare'], /have no row/],
+    [
+      'arguments that are not one type',
+      ['x_module', 'spare', '--route', 'sampleSpare', '--args', 'a; b'],
+      /not a type/,
+    ],
   ])('refuses %s and writes nothing', (_, args, message) => {
-    const before = table();
+    const before = [table(), routeNames()];
     const result = newScreen(...args);
     expect(result.status).toBe(1);
     expect(result.output).toMatch(message);
-    expect(table()).toBe(before);
+    expect([table(), routeNames()]).toEqual(before);
   });
 });

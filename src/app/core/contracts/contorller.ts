@@ -1,6 +1,6 @@
 import { Controller } from '../../../platform/controller';
 import { locator } from '../../../platform/locator';
-import type { RouteArguments, RouteName } from '../../routes/app_routes';
+import type { PageName, RouteArguments, RouteName } from '../../routes/app_routes';
 import { ConnectionCheckerType, type SessionHolder, SessionHolderType } from './locator_tokens';
 
 /**
@@ -10,11 +10,12 @@ import { ConnectionCheckerType, type SessionHolder, SessionHolderType } from './
  * Both are reached through their locator tokens. The shared static helpers
  * live on `HelpersMethods`.
  *
- * A screen's controller names its route (`Contorller<typeof Routes.x>`) so
- * that `arguments`, its own entry's, has that route's type.
+ * A screen's controller names its route (`Contorller<typeof Routes.x>`, or
+ * `typeof PageNames.x` for a page pushed without a row) so that `arguments`,
+ * its own entry's, has that route's type.
  */
-export abstract class Contorller<R extends RouteName | undefined = undefined> extends Controller<
-  R extends RouteName ? RouteArguments<R> : unknown
+export abstract class Contorller<R extends RouteName | PageName | undefined = undefined> extends Controller<
+  R extends RouteName | PageName ? RouteArguments<R> : unknown
 > {
   readonly userContorller: SessionHolder;
 
