@@ -31,6 +31,8 @@ export interface Lifecycle {
   onInit?(): void;
   onReady?(): void;
   onClose?(): void;
+  /** Runs right after `onClose`, whether or not an override of `onClose` calls its parent's. */
+  onReleased?(): void;
 }
 
 export interface PutOptions<T> {
@@ -244,7 +246,10 @@ export class Registry {
     reg.instance = undefined;
     reg.factory = undefined;
     // The same object may also be registered under another key (put with `as`).
-    if (instance && !this.holds(instance)) instance.onClose?.();
+    if (instance && !this.holds(instance)) {
+      instance.onClose?.();
+      instance.onReleased?.();
+    }
   }
 }
 

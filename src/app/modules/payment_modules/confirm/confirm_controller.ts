@@ -139,7 +139,6 @@ export class ConfirmController extends withStatus(PaymentController) {
   checkingRecentPayment = false;
   /** The clock of the age checks; tests give their own. */
   now: () => Date = () => new Date();
-  #stop: (() => void) | null = null;
 
   constructor() {
     super();
@@ -203,16 +202,17 @@ export class ConfirmController extends withStatus(PaymentController) {
   override onInit(): void {
     super.onInit();
     this.repository = new PaymentTransactionsProvider(locator.get(HttpClientType), new LocationPrompt());
-    this.#stop = reaction(
-      () => [this.sellingPrice.text, this.amountPaid.text],
-      action(() => {
-        this.remaining = this.calcRemaining();
-      }),
+    this.own(
+      reaction(
+        () => [this.sellingPrice.text, this.amountPaid.text],
+        action(() => {
+          this.remaining = this.calcRemaining();
+        }),
+      ),
     );
   }
 
   override onClose(): void {
-    this.#stop?.();
     for (const f of [this.denAmount, this.sellingPrice, this.amountPaid]) f.dispose();
     super.onClose();
   }

@@ -47,7 +47,6 @@ export abstract class KeypadPaymentController<
   numberError = '';
   phoneField: EseField | null = null;
   readonly #flavour: KeypadFlavour<Q, C>;
-  readonly #stops: (() => void)[] = [];
 
   constructor(flavour: KeypadFlavour<Q, C>) {
     super();
@@ -73,11 +72,10 @@ export abstract class KeypadPaymentController<
 
   /** Keeps a reaction of the screen until it closes. */
   protected stopOnClose(...stops: (() => void)[]): void {
-    this.#stops.push(...stops);
+    for (const stop of stops) this.own(stop);
   }
 
   override onClose(): void {
-    for (const stop of this.#stops.splice(0)) stop();
     this.phoneNum.dispose();
     this.price.dispose();
     super.onClose();

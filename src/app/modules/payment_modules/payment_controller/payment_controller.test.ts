@@ -123,7 +123,7 @@ describe('the start steps', () => {
     const closed = new PaymentController();
     closed.setEses([family.screen.eses[0]]);
     void closed.checkIsSingelEse();
-    closed.onClose();
+    closed.onReleased();
     vi.advanceTimersByTime(500);
     expect(closed.sEse).toBeNull();
 

@@ -86,9 +86,6 @@ export class PaymentController extends Contorller<PaymentRoute> {
   sOfferAction: OfferActions | null = null;
   sOfferDen: Den | null = null;
 
-  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
-  readonly #disposers: (() => void)[] = [];
-
   constructor() {
     super();
     makeObservable<PaymentController, '_sEse' | '_sIte' | '_sDen'>(this, {
@@ -148,11 +145,13 @@ export class PaymentController extends Contorller<PaymentRoute> {
     this.initDecoration();
     this.initEses();
     void this.checkIsSingelEse();
-    this.#disposers.push(
+    this.own(
       reaction(
         () => this.mainFilter,
         () => this.setOffer(null, null, { alsoDen: true }),
       ),
+    );
+    this.own(
       reaction(
         () => this.subFilter,
         () => this.setOffer(null, null, { alsoDen: true }),
@@ -168,24 +167,6 @@ export class PaymentController extends Contorller<PaymentRoute> {
         fill = null;
       }
       if (fill) void fill.checkArgsFill(args, this);
-    });
-  }
-
-  override onClose(): void {
-    for (const t of this.#timers) clearTimeout(t);
-    this.#timers.clear();
-    for (const dispose of this.#disposers.splice(0)) dispose();
-  }
-
-  /** Runs `fn` after `ms`, unless the controller has closed by then. */
-  protected later(ms: number, fn: () => void): Promise<void> {
-    return new Promise((resolve) => {
-      const t = setTimeout(() => {
-        this.#timers.delete(t);
-        fn();
-        resolve();
-      }, ms);
-      this.#timers.add(t);
     });
   }
 

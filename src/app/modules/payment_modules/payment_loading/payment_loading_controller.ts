@@ -47,7 +47,7 @@ export class PaymentLoadingController extends Contorller {
   exData: Record<string, string> | null = null;
   response: PaymentResponse = responseWith(Status.pending);
   readonly settings: SettingAppController;
-  #timer: ReturnType<typeof setTimeout> | null = null;
+  #shown: { cancel(): void } | null = null;
 
   constructor() {
     super();
@@ -100,17 +100,16 @@ export class PaymentLoadingController extends Contorller {
       }
     })();
     if (!response) return Promise.resolve();
-    return new Promise((resolve) => {
-      if (this.#timer) clearTimeout(this.#timer);
-      this.#timer = setTimeout(() => {
-        this.#timer = null;
-        action(() => {
-          this.resultProgress = 1;
-        })();
-        this.playSound();
-        resolve();
-      }, 1000);
+    this.#shown?.cancel();
+    const shown = this.later(1000, () => {
+      this.#shown = null;
+      action(() => {
+        this.resultProgress = 1;
+      })();
+      this.playSound();
     });
+    this.#shown = shown;
+    return shown;
   }
 
   /** The result sound: tones with "sound" 1, the Arabic voice otherwise, at the stored volume. */
@@ -121,18 +120,13 @@ export class PaymentLoadingController extends Contorller {
   }
 
   rest(): void {
-    if (this.#timer) clearTimeout(this.#timer);
-    this.#timer = null;
+    this.#shown?.cancel();
+    this.#shown = null;
     this.busy = false;
     this.resultProgress = 0;
     this.response = responseWith(Status.noteFound);
     this.statusColor = transparent;
     this.boxHeight = 0;
     this.boxWidth = 0;
-  }
-
-  override onClose(): void {
-    if (this.#timer) clearTimeout(this.#timer);
-    this.#timer = null;
   }
 }
