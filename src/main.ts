@@ -110,7 +110,7 @@ export async function main(): Promise<void> {
     // The phone's contacts, for the payment screens' tests.
     Object.assign((window as unknown as { __pos?: object }).__pos ?? {}, {
       fakeContacts: (contacts: { name: string; numbers: string[] }[]) =>
-        import('./app/modules/payment_modules/widgets/test_contacts').then((m) => m.fakeContacts(contacts)),
+        import('./test/test_contacts').then((m) => m.fakeContacts(contacts)),
     });
     navigation.addRoutes([
       {

@@ -7,9 +7,9 @@ import { Ese } from './app/data/models/ese/ese';
 import { EServiceOrder } from './app/data/models/order/e_service_order';
 import { PaymentResponse } from './app/data/models/response/payment_response';
 import { AllEseController } from './app/modules/ese_modules/all_ese_controller';
-import { type EngineFamily, startFamily } from './app/modules/payment_modules/engine_fixture';
 import { paymentTypeOf } from './app/modules/pdf_and_share/invoice_view';
 import { Get } from './platform/registry';
+import { type EngineFamily, startFamily } from './test/engine_fixture';
 import { receiptPreview, TestStyk } from './test_stykey';
 
 let family: EngineFamily;

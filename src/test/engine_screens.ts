@@ -6,7 +6,6 @@
 import { cleanup } from '@testing-library/react';
 import type { AxiosInstance } from 'axios';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { type EngineFamily, startFamily } from '../app/modules/payment_modules/engine_fixture';
 import {
   MobilePaymentController,
   MobileQueryController,
@@ -15,6 +14,7 @@ import { Routes } from '../app/routes/app_routes';
 import { navigation } from '../platform/navigation';
 import { overlays } from '../platform/overlays';
 import { Get } from '../platform/registry';
+import { type EngineFamily, startFamily } from './engine_fixture';
 import { putPushed } from './pushed';
 
 /** The family over `client`, and the messages of the snack bars shown, as they come. */

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
+import { sessionFixture } from '../../../test/session_fixture';
 import { ActionCode } from '../../data/enum/action_code';
 import { AppUser } from '../../data/models/Agent/user';
-import { sessionFixture } from '../user_module/session_fixture';
 import { AddAppUserController, userOfForm } from './add_app_user/add_app_user_controller';
 import { AllAppUserController } from './all_app_user/all_app_user_controller';
 import { AppUserController, userAction } from './app_user_controller';

@@ -3,11 +3,11 @@ import { FormState } from '../../../platform/forms/form_state';
 import { navigation } from '../../../platform/navigation';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
+import { sessionFixture } from '../../../test/session_fixture';
 import { queryOf } from '../../../test/test_support';
 import { PublicQuery } from '../../data/models/public_query';
 import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
 import { Routes } from '../../routes/app_routes';
-import { sessionFixture } from '../user_module/session_fixture';
 import { CommissionSettingController, noRowsText } from './commission_setting_controller';
 
 const app = sessionFixture();

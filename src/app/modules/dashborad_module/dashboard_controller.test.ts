@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { FormState } from '../../../platform/forms/form_state';
 import { Get } from '../../../platform/registry';
+import { sessionFixture } from '../../../test/session_fixture';
 import { queryOf } from '../../../test/test_support';
 import { DashboardCustomerController } from '../agent_modules/agent_dashboard/dashboard_customer_controller';
 import { DashboardSpesficAgentController } from '../agent_modules/agent_details/dashboard_spesfic_agent_controller';
-import { sessionFixture } from '../user_module/session_fixture';
 import { DashboardController } from './dashboard_controller';
 
 const app = sessionFixture();

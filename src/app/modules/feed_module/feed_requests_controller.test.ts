@@ -5,12 +5,12 @@ import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
 import { openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
+import { sessionFixture } from '../../../test/session_fixture';
 import { FeedRequsetTran } from '../../data/models/fund/feed_requset_tran';
 import { FirebaseStorgeHelper } from '../../global_widgets/upload/firebase_storge_helper';
 import { findPinGate } from '../auth_modules/check_pin/check_pin_controller';
 import { PaymentLoadingController } from '../payment_modules/payment_loading/payment_loading_controller';
 import { SettingAppController } from '../setting_app_module/setting_app_controller';
-import { sessionFixture } from '../user_module/session_fixture';
 import { FeedRequestsController } from './feed_requests_controller';
 import { approvalOrder, feedRequest, receiptAddress } from './feed_rules';
 

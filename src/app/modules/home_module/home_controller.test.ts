@@ -8,6 +8,7 @@ import { SqlJsEngine } from '../../../platform/sqlite/sql_js_engine';
 import { defaultBox, openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { putFeatureBasics } from '../../../test/feature_basics';
+import { FakePinGate } from '../../../test/pin_gate_fake';
 import { PmAccounts } from '../../data/models/Agent/pm_accounts';
 import { Profile } from '../../data/models/profile/profile';
 import { Env } from '../../env/env';
@@ -23,7 +24,6 @@ import {
   pinPromptDelayMs,
   updatePromptPauseMs,
 } from './home_controller';
-import { FakePinGate } from './pin_gate_fake';
 
 let gate: FakePinGate;
 let topics: string[];

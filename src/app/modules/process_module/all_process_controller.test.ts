@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
+import { pageLoad, sessionFixture } from '../../../test/session_fixture';
 import { queryOf } from '../../../test/test_support';
 import { DoubleExtension } from '../../core/utils/extensions/double_extension';
 import { localDateTimeText } from '../../core/utils/helper/date_time_text';
@@ -9,7 +10,6 @@ import { FundTransferOrder } from '../../data/models/fund/fund_transfer_order';
 import { EServiceOrder } from '../../data/models/order/e_service_order';
 import { PublicQuery } from '../../data/models/public_query';
 import { AllFundController, fundQuery } from '../fund_modules/all_fund_controller';
-import { pageLoad, sessionFixture } from '../user_module/session_fixture';
 import {
   AllProcessController,
   checkDialogTexts,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../platform/registry';
 import { defaultBox } from '../../../platform/storage/box';
-import { pageLoad, sessionFixture } from '../user_module/session_fixture';
+import { pageLoad, sessionFixture } from '../../../test/session_fixture';
 import {
   CitiesController,
   CountriesController,

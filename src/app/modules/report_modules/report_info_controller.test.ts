@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFiles, setFiles } from '../../../platform/device/files';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
+import { pageLoad, sessionFixture } from '../../../test/session_fixture';
 import { queryOf } from '../../../test/test_support';
 import { PmAccounts } from '../../data/models/Agent/pm_accounts';
 import { AppUser } from '../../data/models/Agent/user';
 import type { Ese } from '../../data/models/ese/ese';
 import { PublicQuery } from '../../data/models/public_query';
 import { Report } from '../../data/models/report/app_report';
-import { pageLoad, sessionFixture } from '../user_module/session_fixture';
 import { ExportedReportsController } from './exported_reports_controller';
 import { ReportInfoController, reportIsNull } from './report_info_controller';
 import {

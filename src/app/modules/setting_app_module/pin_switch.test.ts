@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../platform/registry';
 import { defaultBox } from '../../../platform/storage/box';
+import { sessionFixture } from '../../../test/session_fixture';
 import { CheckPinController, findPinGate, pinDialog } from '../auth_modules/check_pin/check_pin_controller';
-import { sessionFixture } from '../user_module/session_fixture';
 import { SettingAppController } from './setting_app_controller';
 
 sessionFixture();

@@ -5,7 +5,7 @@ import { FakeProcessExit, setProcessExit } from '../../../platform/device/proces
 import { overlays } from '../../../platform/overlays';
 import { defaultBox, openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
-import { FakePinGate } from '../home_module/pin_gate_fake';
+import { FakePinGate } from '../../../test/pin_gate_fake';
 import { SettingAppController } from './setting_app_controller';
 import { clearPrice, serverChosenText, storedPrice, toggleMute } from './settings_actions';
 

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../../platform/navigation';
 import { overlays } from '../../../platform/overlays';
 import { defaultBox } from '../../../platform/storage/box';
+import { pageLoad, sessionFixture } from '../../../test/session_fixture';
 import { SessionInfo } from '../../data/models/auth/session_info';
-import { pageLoad, sessionFixture } from './session_fixture';
 
 const app = sessionFixture();
 

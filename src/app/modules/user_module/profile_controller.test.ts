@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { overlays } from '../../../platform/overlays';
 import { defaultBox } from '../../../platform/storage/box';
+import { sessionFixture } from '../../../test/session_fixture';
 import { PmAccounts } from '../../data/models/Agent/pm_accounts';
 import { SessionInfo } from '../../data/models/auth/session_info';
 import { Profile } from '../../data/models/profile/profile';
 import { noBalanceText } from './profile_controller';
-import { sessionFixture } from './session_fixture';
 
 const app = sessionFixture();
 

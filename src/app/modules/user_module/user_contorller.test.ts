@@ -10,6 +10,7 @@ import {
 } from '../../../platform/storage/secure_storage';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { lightPages } from '../../../test/light_pages';
+import { pageLoad, warmSignInPages } from '../../../test/session_fixture';
 import { SessionInfo } from '../../data/models/auth/session_info';
 import { Token } from '../../data/models/auth/token';
 import { Profile } from '../../data/models/profile/profile';
@@ -18,7 +19,6 @@ import { CheckInternet } from '../internet_module/check_internet';
 import { NotFoundPage } from '../not_found_module/not_found_page';
 import { ProfileController } from './profile_controller';
 import { setTopicUnsubscriber } from './push_topics';
-import { pageLoad, warmSignInPages } from './session_fixture';
 import { UserContorller } from './user_contorller';
 
 beforeAll(() => warmSignInPages());

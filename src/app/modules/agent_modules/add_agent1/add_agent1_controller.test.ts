@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PickedFile } from '../../../../platform/device/camera';
 import { SimStorage } from '../../../../platform/firebase/sim_storage';
 import { Get } from '../../../../platform/registry';
+import { sessionFixture } from '../../../../test/session_fixture';
 import { Agent } from '../../../data/models/Agent/agent';
 import { PublicQuery } from '../../../data/models/public_query';
 import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
-import { sessionFixture } from '../../user_module/session_fixture';
 import { AddAgentController1 } from './add_agent1_controller';
 
 const app = sessionFixture();

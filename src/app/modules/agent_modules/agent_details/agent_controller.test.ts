@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
+import { pageLoad, sessionFixture } from '../../../../test/session_fixture';
 import { Agent } from '../../../data/models/Agent/agent';
-import { pageLoad, sessionFixture } from '../../user_module/session_fixture';
 import { AgentController, noAgentIdMessage } from './agent_controller';
 
 const app = sessionFixture();

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FormState } from '../../../../platform/forms/form_state';
 import { Get } from '../../../../platform/registry';
+import { pageLoad, sessionFixture } from '../../../../test/session_fixture';
 import { queryOf } from '../../../../test/test_support';
-import { pageLoad, sessionFixture } from '../../user_module/session_fixture';
 import { DashboardCustomerController } from '../agent_dashboard/dashboard_customer_controller';
 import { AgentDetalisController, noAgentIdArgument } from './agent_detalis_controller';
 import { DashboardSpesficAgentController } from './dashboard_spesfic_agent_controller';

@@ -6,8 +6,8 @@ import { FormState } from '../../../../platform/forms/form_state';
 import { OverlayHost } from '../../../../platform/overlay_host';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
+import { pageLoad, sessionFixture } from '../../../../test/session_fixture';
 import { Agent } from '../../../data/models/Agent/agent';
-import { pageLoad, sessionFixture } from '../../user_module/session_fixture';
 import { AgentPicker } from './agent_picker';
 import { AllAgentController } from './all_agent_controller';
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FormState } from '../../../../platform/forms/form_state';
 import { Get } from '../../../../platform/registry';
+import { pageLoad, sessionFixture } from '../../../../test/session_fixture';
 import { queryOf } from '../../../../test/test_support';
 import { PublicQuery } from '../../../data/models/public_query';
-import { pageLoad, sessionFixture } from '../../user_module/session_fixture';
 import { AllAgentController, filtersOf } from './all_agent_controller';
 
 const app = sessionFixture();

@@ -3,8 +3,8 @@ import { navigation } from '../../../../platform/navigation';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { defaultBox } from '../../../../platform/storage/box';
+import { pageLoad, sessionFixture } from '../../../../test/session_fixture';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
-import { pageLoad, sessionFixture } from '../../user_module/session_fixture';
 import {
   CheckPinController,
   encryptOrDecryptPin,

@@ -6,8 +6,8 @@ import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { defaultBox } from '../../../../platform/storage/box';
 import { MemorySecureStorage, setSecureStorageForTests } from '../../../../platform/storage/secure_storage';
+import { pageLoad, sessionFixture } from '../../../../test/session_fixture';
 import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
-import { pageLoad, sessionFixture } from '../../user_module/session_fixture';
 import {
   CheckPinController,
   countdownText,

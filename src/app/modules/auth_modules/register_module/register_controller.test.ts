@@ -4,9 +4,9 @@ import { setDeviceInfoReader } from '../../../../platform/device/device_info';
 import { SimStorage } from '../../../../platform/firebase/sim_storage';
 import { navigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
+import { sessionFixture } from '../../../../test/session_fixture';
 import { PublicQuery } from '../../../data/models/public_query';
 import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
-import { sessionFixture } from '../../user_module/session_fixture';
 import { RegisterController } from './register_controller';
 
 const app = sessionFixture({ loggedIn: false });

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDeviceInfoReader } from '../../../../platform/device/device_info';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
+import { sessionFixture } from '../../../../test/session_fixture';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
-import { sessionFixture } from '../../user_module/session_fixture';
 import { ResetPasswordController } from './reset_password_controller';
 
 /** The text of the last error dialog. */

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
+import { sessionFixture } from '../../../../test/session_fixture';
 import { Agent } from '../../../data/models/Agent/agent';
 import { PaymentLoadingController } from '../../payment_modules/payment_loading/payment_loading_controller';
 import { SettingAppController } from '../../setting_app_module/setting_app_controller';
-import { sessionFixture } from '../../user_module/session_fixture';
 import {
   amountRequiredText,
   buildFundOrder,

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDatabase } from '../../../../platform/firebase/memory_database';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
+import { type EngineFamily, startFamily } from '../../../../test/engine_fixture';
 import { simulatorFixture } from '../../../../test/test_support';
 import { Ese } from '../../../data/models/ese/ese';
 import { QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
 import { AutoQueryFirebaseProvider } from '../../../data/provider/firebase/auto_query_firebase_provider';
 import { AllEseController } from '../../ese_modules/all_ese_controller';
-import { type EngineFamily, startFamily } from '../engine_fixture';
 import {
   AllBalanceOfNumbersController,
   deleteFailedText,

@@ -7,12 +7,12 @@ import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { MemorySqlFiles } from '../../../../platform/sqlite/sql_files';
 import { SqlJsEngine } from '../../../../platform/sqlite/sql_js_engine';
+import { type EngineFamily, startFamily } from '../../../../test/engine_fixture';
 import { fakeClock, useFakeTimers } from '../../../../test/fake_clock';
 import { putPushed } from '../../../../test/pushed';
 import { simulatorFixture } from '../../../../test/test_support';
 import { EServiceOrder } from '../../../data/models/order/e_service_order';
 import { Routes } from '../../../routes/app_routes';
-import { type EngineFamily, startFamily } from '../engine_fixture';
 import { EseConfirmController, EsePaymentController } from '../ese_payment/ese_payment_controller';
 import { HistoryNumberController } from '../history_number/history_number_controller';
 import {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../../platform/registry';
+import { type EngineFamily, startFamily } from '../../../../test/engine_fixture';
 import { simulatorFixture } from '../../../../test/test_support';
 import { EServiceOrder } from '../../../data/models/order/e_service_order';
-import { type EngineFamily, startFamily } from '../engine_fixture';
 import { PaymentAutoFillController } from './payment_auto_fill_controller';
 
 const api = simulatorFixture();

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseSqlHelper } from '../../../../DatabaseSql';
 import { Get } from '../../../../platform/registry';
 import { RxStatus } from '../../../../platform/status';
+import { type EngineFamily, select, startFamily } from '../../../../test/engine_fixture';
 import { simulatorFixture } from '../../../../test/test_support';
 import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
 import { HelpersMethods, RefIdSource } from '../../../core/utils/helper/helpers_methods';
 import { OfferActions } from '../../../data/enum/offer_actions';
 import { PmAccounts } from '../../../data/models/Agent/pm_accounts';
 import { QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
-import { type EngineFamily, select, startFamily } from '../engine_fixture';
 
 const api = simulatorFixture();
 let family: EngineFamily;

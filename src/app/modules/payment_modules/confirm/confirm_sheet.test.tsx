@@ -4,8 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../../../platform/navigation';
 import { OverlayHost } from '../../../../platform/overlay_host';
 import { overlays } from '../../../../platform/overlays';
+import { type EngineFamily, select } from '../../../../test/engine_fixture';
 import { familyPerTest } from '../../../../test/engine_screens';
-import { type EngineFamily, select } from '../engine_fixture';
 import { showConfirmSheet } from './confirm_sheet';
 
 let family: EngineFamily;

@@ -7,11 +7,11 @@ import { act, render } from '@testing-library/react';
 import { action } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '../../../../platform/overlay_host';
+import { type EngineFamily, select } from '../../../../test/engine_fixture';
 import { familyPerTest } from '../../../../test/engine_screens';
 import { TestStyk } from '../../../../test_stykey';
 import { EServiceOrder } from '../../../data/models/order/e_service_order';
 import { PaymentResponse } from '../../../data/models/response/payment_response';
-import { type EngineFamily, select } from '../engine_fixture';
 import { showConfirmSheet } from './confirm_sheet';
 
 let family: EngineFamily;

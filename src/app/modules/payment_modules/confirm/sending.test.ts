@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseSqlHelper } from '../../../../DatabaseSql';
 import { Get } from '../../../../platform/registry';
+import { type EngineFamily, select, startFamily } from '../../../../test/engine_fixture';
 import { pdfText } from '../../../../test/pdf_text';
 import { simulatorFixture } from '../../../../test/test_support';
 import { Status } from '../../../data/enum/status';
@@ -13,7 +14,6 @@ import { ProfileApiProvider } from '../../../data/provider/api/profile_api_provi
 import { PaymentTransactionGetStorageProvider } from '../../../data/provider/get_storage/payment_transaction_get_storage_provider';
 import { paymentBillPdf } from '../../pdf_and_share/receipt_pages';
 import { LocalProcessControeller, localOrdersKey } from '../../process_module/local_process_controeller';
-import { type EngineFamily, select, startFamily } from '../engine_fixture';
 import { pendingSendText, sendFailureOutcome } from './confirm_controller';
 
 const api = simulatorFixture();

@@ -12,8 +12,8 @@ import { Routes } from '../../../routes/app_routes';
 import { EseAutoFillPaymentController } from '../auto_fill/ese_auto_fill_payment_controller';
 // The phone-with-country input loads on demand: its module is in place before the tests draw it.
 import '../../../global_widgets/form/mobile_with_country_filed';
+import { startFamily } from '../../../../test/engine_fixture';
 import { QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
-import { startFamily } from '../engine_fixture';
 import { EseConfirmController, EsePaymentController } from '../ese_payment/ese_payment_controller';
 import { EseFromBuilder, queryInfoTitle } from './ese_from_builder';
 

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../../../platform/navigation';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
+import { type EngineFamily, startFamily } from '../../../../test/engine_fixture';
 import { putPushed } from '../../../../test/pushed';
 import { simulatorFixture } from '../../../../test/test_support';
 import { Routes } from '../../../routes/app_routes';
-import { type EngineFamily, startFamily } from '../engine_fixture';
 import { checkInputsText } from '../mobile_payment/mobile_payment_controller';
 import { EseConfirmController, EsePaymentController, requiredOptionText } from './ese_payment_controller';
 

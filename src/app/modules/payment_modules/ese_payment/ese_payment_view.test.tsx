@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { themeHost } from '../../../../platform/theme_host';
+import { startFamily } from '../../../../test/engine_fixture';
 import { putPushed } from '../../../../test/pushed';
 import { simulatorFixture } from '../../../../test/test_support';
 import { AppTheme } from '../../../core/theme/app_theme';
@@ -11,7 +12,6 @@ import { Ese } from '../../../data/models/ese/ese';
 import { Routes } from '../../../routes/app_routes';
 import { EseAutoFillPaymentController } from '../auto_fill/ese_auto_fill_payment_controller';
 import { SerachDenConteroller } from '../den_search/serach_den_conteroller';
-import { startFamily } from '../engine_fixture';
 import { EseConfirmController, EsePaymentController } from './ese_payment_controller';
 import { EsePaymentView } from './ese_payment_view';
 

@@ -7,10 +7,10 @@ import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { MemorySqlFiles } from '../../../../platform/sqlite/sql_files';
 import { SqlJsEngine } from '../../../../platform/sqlite/sql_js_engine';
+import { type EngineFamily, startFamily } from '../../../../test/engine_fixture';
 import { putPushed } from '../../../../test/pushed';
 import { simulatorFixture } from '../../../../test/test_support';
 import { type PaymentArguments, Routes } from '../../../routes/app_routes';
-import { type EngineFamily, startFamily } from '../engine_fixture';
 import { HistoryNumberController } from '../history_number/history_number_controller';
 import { FCardController } from '../widgets/f_card_controller';
 import {

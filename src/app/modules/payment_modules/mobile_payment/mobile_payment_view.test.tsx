@@ -6,12 +6,12 @@ import { Get } from '../../../../platform/registry';
 import { screen as phone } from '../../../../platform/responsive';
 import { MemorySqlFiles } from '../../../../platform/sqlite/sql_files';
 import { SqlJsEngine } from '../../../../platform/sqlite/sql_js_engine';
+import type { EngineFamily } from '../../../../test/engine_fixture';
 import { familyPerTest } from '../../../../test/engine_screens';
 import { putPushed } from '../../../../test/pushed';
 import { SmartKeyboardController } from '../../../global_widgets/smart_keyboard/smart_keyboard_controller';
 import { Routes } from '../../../routes/app_routes';
 import { SerachDenConteroller } from '../den_search/serach_den_conteroller';
-import type { EngineFamily } from '../engine_fixture';
 import { HistoryNumberController } from '../history_number/history_number_controller';
 import { FCardController } from '../widgets/f_card_controller';
 import {

@@ -5,6 +5,7 @@ import { OverlayHost } from '../../../../platform/overlay_host';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { RxStatus } from '../../../../platform/status';
+import { type EngineFamily, select } from '../../../../test/engine_fixture';
 import { familyPerTest } from '../../../../test/engine_screens';
 import { OfferActions } from '../../../data/enum/offer_actions';
 import { QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
@@ -13,7 +14,6 @@ import {
   intFormateDate,
 } from '../../../global_widgets/current_subscriptions/current_subscriptions';
 import { QueryCard } from '../cards/query_card';
-import { type EngineFamily, select } from '../engine_fixture';
 import { PaymentController } from '../payment_controller/payment_controller';
 import { LoanSatatusWidget, QueryBtn, QueryCardInfo } from '../sub_query/query_views';
 import { FCardController } from '../widgets/f_card_controller';

@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUrlLauncher, urlLauncher } from '../../../../platform/device/url_launcher';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
+import { type EngineFamily, select, startFamily } from '../../../../test/engine_fixture';
 import { simulatorFixture } from '../../../../test/test_support';
 import { Status } from '../../../data/enum/status';
 import { Env } from '../../../env/env';
 import { UserContorller } from '../../user_module/user_contorller';
-import { type EngineFamily, select, startFamily } from '../engine_fixture';
 import { noSmsKeyText, noSmsServiceText, smsLauncher } from './pay_of_line';
 
 const api = simulatorFixture();

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { RxStatus } from '../../../../platform/status';
+import { type EngineFamily, select } from '../../../../test/engine_fixture';
 import { startEngine } from '../../../../test/engine_screens';
 import { putPushed } from '../../../../test/pushed';
 import { simulatorFixture } from '../../../../test/test_support';
 import { OfferActions } from '../../../data/enum/offer_actions';
 import { QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
 import { Routes } from '../../../routes/app_routes';
-import { type EngineFamily, select } from '../engine_fixture';
 import { PaymentController } from './payment_controller';
 
 const api = simulatorFixture();

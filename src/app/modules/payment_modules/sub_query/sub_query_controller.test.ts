@@ -2,6 +2,7 @@ import { action } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
+import { type EngineFamily, select } from '../../../../test/engine_fixture';
 import { startEngine } from '../../../../test/engine_screens';
 import { bodyOf, queryOf, simulatorFixture } from '../../../../test/test_support';
 import { OfferActions } from '../../../data/enum/offer_actions';
@@ -10,7 +11,6 @@ import { QuerySubscriber } from '../../../data/models/subscriber/query_subscribe
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { CheckPinController, pinDialog } from '../../auth_modules/check_pin/check_pin_controller';
 import { SerachDenConteroller } from '../den_search/serach_den_conteroller';
-import { type EngineFamily, select } from '../engine_fixture';
 import { getLastEndOffer, mergeRows, queryType } from './sub_query_controller';
 
 const api = simulatorFixture();

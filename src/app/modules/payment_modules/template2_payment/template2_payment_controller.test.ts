@@ -6,10 +6,10 @@ import { navigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { MemorySqlFiles } from '../../../../platform/sqlite/sql_files';
 import { SqlJsEngine } from '../../../../platform/sqlite/sql_js_engine';
+import { type EngineFamily, startFamily } from '../../../../test/engine_fixture';
 import { putPushed } from '../../../../test/pushed';
 import { simulatorFixture } from '../../../../test/test_support';
 import { Routes } from '../../../routes/app_routes';
-import { type EngineFamily, startFamily } from '../engine_fixture';
 import { HistoryNumberController } from '../history_number/history_number_controller';
 import { FCardController, template2FlipMs } from '../widgets/f_card_controller';
 import {

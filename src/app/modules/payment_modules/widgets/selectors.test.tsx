@@ -3,11 +3,11 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Get } from '../../../../platform/registry';
 import { screen as phone } from '../../../../platform/responsive';
+import type { EngineFamily } from '../../../../test/engine_fixture';
 import { familyPerTest } from '../../../../test/engine_screens';
 import { putPushed } from '../../../../test/pushed';
 import { Ese } from '../../../data/models/ese/ese';
 import { Routes } from '../../../routes/app_routes';
-import type { EngineFamily } from '../engine_fixture';
 import { MobilePaymentController, MobileQueryController } from '../mobile_payment/mobile_payment_controller';
 import {
   Tempalte2QueryController,

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../../platform/registry';
+import { sessionFixture } from '../../../../test/session_fixture';
 import { Profile } from '../../../data/models/profile/profile';
 import { PublicQuery } from '../../../data/models/public_query';
-import { sessionFixture } from '../../user_module/session_fixture';
 import {
   CitiesController,
   CountriesController,

@@ -4,10 +4,10 @@ import { type DeviceLocation, setDeviceLocation } from '../../../../platform/dev
 import { SimStorage } from '../../../../platform/firebase/sim_storage';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
+import { sessionFixture } from '../../../../test/session_fixture';
 import { PublicQuery } from '../../../data/models/public_query';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
-import { sessionFixture } from '../../user_module/session_fixture';
 import { documentMissingText, noPositionText, UpdateProfileController } from './update_profile_controller';
 
 const app = sessionFixture();

@@ -4,30 +4,33 @@
  * the plain `PaymentController`; the partners are flavours whose screen type is that class.
  */
 import axios, { type AxiosInstance } from 'axios';
-import { createCatalogue } from '../../../../sim/seed/products';
-import { setSoundPlayer } from '../../../platform/device/sound';
-import { locator } from '../../../platform/locator';
-import { overlays } from '../../../platform/overlays';
-import { Get } from '../../../platform/registry';
-import { openBox, type StorageBox } from '../../../platform/storage/box';
-import { MemoryBackend } from '../../../platform/storage/storage_backend';
-import { putFeatureBasics } from '../../../test/feature_basics';
-import { Ese } from '../../data/models/ese/ese';
-import { Profile } from '../../data/models/profile/profile';
-import { HttpClientType } from '../../data/provider/api/http_client_type';
-import { ProductApiProvider } from '../../data/provider/api/product_api_provider';
-import { ProfileApiProvider } from '../../data/provider/api/profile_api_provider';
-import { PaymentTransactionGetStorageProvider } from '../../data/provider/get_storage/payment_transaction_get_storage_provider';
-import { CheckPinController } from '../auth_modules/check_pin/check_pin_controller';
-import { AllEseController } from '../ese_modules/all_ese_controller';
-import { LocalProcessControeller, localOrdersKey } from '../process_module/local_process_controeller';
-import { SettingAppController } from '../setting_app_module/setting_app_controller';
-import { ProfileController } from '../user_module/profile_controller';
-import { PaymentAutoFillController } from './auto_fill/payment_auto_fill_controller';
-import { ConfirmController } from './confirm/confirm_controller';
-import { PaymentController } from './payment_controller/payment_controller';
-import { PaymentLoadingController } from './payment_loading/payment_loading_controller';
-import { SubQueryController } from './sub_query/sub_query_controller';
+import { createCatalogue } from '../../sim/seed/products';
+import { Ese } from '../app/data/models/ese/ese';
+import { Profile } from '../app/data/models/profile/profile';
+import { HttpClientType } from '../app/data/provider/api/http_client_type';
+import { ProductApiProvider } from '../app/data/provider/api/product_api_provider';
+import { ProfileApiProvider } from '../app/data/provider/api/profile_api_provider';
+import { PaymentTransactionGetStorageProvider } from '../app/data/provider/get_storage/payment_transaction_get_storage_provider';
+import { CheckPinController } from '../app/modules/auth_modules/check_pin/check_pin_controller';
+import { AllEseController } from '../app/modules/ese_modules/all_ese_controller';
+import { PaymentAutoFillController } from '../app/modules/payment_modules/auto_fill/payment_auto_fill_controller';
+import { ConfirmController } from '../app/modules/payment_modules/confirm/confirm_controller';
+import { PaymentController } from '../app/modules/payment_modules/payment_controller/payment_controller';
+import { PaymentLoadingController } from '../app/modules/payment_modules/payment_loading/payment_loading_controller';
+import { SubQueryController } from '../app/modules/payment_modules/sub_query/sub_query_controller';
+import {
+  LocalProcessControeller,
+  localOrdersKey,
+} from '../app/modules/process_module/local_process_controeller';
+import { SettingAppController } from '../app/modules/setting_app_module/setting_app_controller';
+import { ProfileController } from '../app/modules/user_module/profile_controller';
+import { setSoundPlayer } from '../platform/device/sound';
+import { locator } from '../platform/locator';
+import { overlays } from '../platform/overlays';
+import { Get } from '../platform/registry';
+import { openBox, type StorageBox } from '../platform/storage/box';
+import { MemoryBackend } from '../platform/storage/storage_backend';
+import { putFeatureBasics } from './feature_basics';
 
 /** The confirmation flavour of the plain screen: the receiver and amount are set by the test. */
 export class TestConfirmController extends ConfirmController {

@@ -9,23 +9,23 @@
  */
 import type { AxiosInstance } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { type RecordedRequest, type Simulator, startSimulator } from '../../../../sim/server';
-import { type Connectivity, setConnectivity } from '../../../platform/device/connectivity';
-import { locator } from '../../../platform/locator';
-import { navigation } from '../../../platform/navigation';
-import { overlays } from '../../../platform/overlays';
-import { Get } from '../../../platform/registry';
-import { openBox } from '../../../platform/storage/box';
-import { MemorySecureStorage, setSecureStorageForTests } from '../../../platform/storage/secure_storage';
-import { MemoryBackend } from '../../../platform/storage/storage_backend';
-import { lightPages } from '../../../test/light_pages';
-import { SessionInfo } from '../../data/models/auth/session_info';
-import { Token } from '../../data/models/auth/token';
-import { createHttpClient, HttpClientType } from '../../data/provider/api/http_client';
-import { CheckInternet } from '../internet_module/check_internet';
-import { NotFoundPage } from '../not_found_module/not_found_page';
-import { ProfileController } from './profile_controller';
-import { UserContorller } from './user_contorller';
+import { type RecordedRequest, type Simulator, startSimulator } from '../../sim/server';
+import { SessionInfo } from '../app/data/models/auth/session_info';
+import { Token } from '../app/data/models/auth/token';
+import { createHttpClient, HttpClientType } from '../app/data/provider/api/http_client';
+import { CheckInternet } from '../app/modules/internet_module/check_internet';
+import { NotFoundPage } from '../app/modules/not_found_module/not_found_page';
+import { ProfileController } from '../app/modules/user_module/profile_controller';
+import { UserContorller } from '../app/modules/user_module/user_contorller';
+import { type Connectivity, setConnectivity } from '../platform/device/connectivity';
+import { locator } from '../platform/locator';
+import { navigation } from '../platform/navigation';
+import { overlays } from '../platform/overlays';
+import { Get } from '../platform/registry';
+import { openBox } from '../platform/storage/box';
+import { MemorySecureStorage, setSecureStorageForTests } from '../platform/storage/secure_storage';
+import { MemoryBackend } from '../platform/storage/storage_backend';
+import { lightPages } from './light_pages';
 
 const online: Connectivity = {
   setLookupHost: () => {},
@@ -38,7 +38,10 @@ export const pageLoad = { timeout: 4_000 };
 
 /** Loads the sign-in pages' modules once, so a push in a test does not wait for their first transform. */
 export async function warmSignInPages(): Promise<void> {
-  await Promise.all([import('../auth_modules/login/login_page'), import('../auth_modules/otp/otp_page')]);
+  await Promise.all([
+    import('../app/modules/auth_modules/login/login_page'),
+    import('../app/modules/auth_modules/otp/otp_page'),
+  ]);
 }
 
 export interface SessionFixture {

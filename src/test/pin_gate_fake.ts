@@ -1,4 +1,4 @@
-import type { PinGate } from './pin_gate';
+import type { PinGate } from '../app/modules/home_module/pin_gate';
 
 /** A PIN gate for tests: its dialog ends as told, and the kept PIN is recorded enciphered-as-given. */
 export class FakePinGate implements PinGate {
