@@ -19,6 +19,12 @@ const files: Record<string, string> = {
   'src/app/data/loads_a_page.ts': "export const a = () => import('../modules/home_module/home_page');\n",
   'src/app/core/reads_platform.ts':
     "import { locator } from '../../platform/locator';\n\nexport const a = locator;\n",
+  'src/app/global_widgets/reads_modules.tsx':
+    "import { PaymentController } from '../modules/payment_modules/payment_controller/payment_controller';\n\nexport const a = PaymentController;\n",
+  'src/app/global_widgets/reads_data.ts':
+    "import { Ese } from '../data/models/ese/ese';\n\nexport const a = Ese;\n",
+  'src/app/global_widgets/uses_modules.test.tsx':
+    "import { AllEseController } from '../modules/ese_modules/all_ese_controller';\n\nexport const a = AllEseController;\n",
   'src/app/modules/reads_data.ts':
     "import { ApiError } from '../data/provider/api/api_error';\n\nexport const a = ApiError;\n",
   'src/app/core/uses_modules.test.ts':
@@ -55,6 +61,7 @@ it('refuses every upward import and every circle, and nothing else', () => {
     'src/app/core/reads_modules.ts noRestrictedImports',
     'src/app/data/loads_a_page.ts noRestrictedImports',
     'src/app/data/opens_a_dialog.ts noRestrictedImports',
+    'src/app/global_widgets/reads_modules.tsx noRestrictedImports',
     'src/app/modules/circle_a.ts noImportCycles',
     'src/app/modules/circle_b.ts noImportCycles',
     'src/platform/reads_app.ts noRestrictedImports',

@@ -6,8 +6,9 @@
 import { observer } from 'mobx-react-lite';
 import { Get, type Type } from '../../../platform/registry';
 import { useRouteEntry } from '../../../platform/route_context';
-import { Offer } from '../../data/models/subscriber/query_subscriber';
-import { PaymentController } from '../../modules/payment_modules/payment_controller/payment_controller';
+import type { RxStatus } from '../../../platform/status';
+import type { SerDec } from '../../data/models/ese/ser_dec';
+import { Offer, type QuerySubscriber } from '../../data/models/subscriber/query_subscriber';
 
 /** "yyyy - MM - dd" of an eight-digit date; another text unchanged, none as empty. */
 export function intFormateDate(text: string | null | undefined): string {
@@ -16,8 +17,16 @@ export function intFormateDate(text: string | null | undefined): string {
   return `${text.slice(0, 4)} - ${text.slice(4, 6)} - ${text.slice(6, 8)}`;
 }
 
+/** What the cards read of the payment screen's controller: its query's answer, its colours and the offer a tap picks. */
+export interface SubscriptionsSource {
+  readonly query: { readonly status: RxStatus; keyData(key: string): QuerySubscriber | null };
+  readonly serDec: SerDec;
+  selectOffer(denId: string | null | undefined, flag: number): unknown;
+}
+
 export interface CurrentSubscriptionsProps {
-  type?: Type<PaymentController>;
+  /** The screen controller's type, found in the route's own scope. */
+  type: Type<SubscriptionsSource>;
   cardColor?: string;
   margin?: string;
   showLabel?: boolean;
@@ -27,7 +36,7 @@ export interface CurrentSubscriptionsProps {
 const heading = { margin: '0 0 4px', fontWeight: 700, fontSize: 'calc(var(--sp) * 10)' } as const;
 
 export const CurrentSubscriptions = observer(function CurrentSubscriptions({
-  type = PaymentController,
+  type,
   cardColor = 'var(--card-bg, #fff)',
   margin = '5px 0',
   showLabel = true,

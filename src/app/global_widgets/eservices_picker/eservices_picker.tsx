@@ -9,10 +9,10 @@ import { observer } from 'mobx-react-lite';
 import { useFormField } from '../../../platform/forms/form';
 import type { FormState } from '../../../platform/forms/form_state';
 import { tr } from '../../../platform/i18n';
-import { Componet } from '../../core/contracts/base_view';
+import { locator } from '../../../platform/locator';
 import type { Ese } from '../../data/models/ese/ese';
-import { AllEseController } from '../../modules/ese_modules/all_ese_controller';
 import { DividerDash } from '../divider/divider_dash';
+import { type EseCatalogue, EseCatalogueType } from '../ese_catalogue';
 import { showFilterListDialog } from '../filter_list_dialog/filter_list_dialog';
 import { SmartImage } from '../image/smart_image';
 import styles from './eservices_picker.module.css';
@@ -46,7 +46,7 @@ function CheckCircle({ on }: { on: boolean }) {
 }
 
 /** An entry's logo: the catalogue's logo of its first operator service. */
-function logoOf(c: AllEseController, ese: Ese): string | null {
+function logoOf(c: EseCatalogue, ese: Ese): string | null {
   return c.getLogo(ese.ope?.opeSer?.[0]?.code ?? 0);
 }
 
@@ -54,7 +54,7 @@ const PickerField = observer(function PickerField({
   c,
   props,
 }: {
-  c: AllEseController;
+  c: EseCatalogue;
   props: EservicesPickerProps;
 }) {
   const { formKey, name } = props;
@@ -142,8 +142,6 @@ const PickerField = observer(function PickerField({
   );
 });
 
-export const EservicesPicker = Componet(
-  AllEseController,
-  (c, props: EservicesPickerProps) => <PickerField c={c} props={props} />,
-  { name: 'EservicesPicker' },
-);
+export const EservicesPicker = observer(function EservicesPicker(props: EservicesPickerProps) {
+  return <PickerField c={locator.get(EseCatalogueType)} props={props} />;
+});

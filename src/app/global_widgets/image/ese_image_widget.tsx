@@ -1,6 +1,7 @@
 /** The logo of an e-service or operator, from the catalogue. */
-import { Componet } from '../../core/contracts/base_view';
-import { AllEseController } from '../../modules/ese_modules/all_ese_controller';
+import { observer } from 'mobx-react-lite';
+import { locator } from '../../../platform/locator';
+import { EseCatalogueType } from '../ese_catalogue';
 import { SmartImage } from './smart_image';
 
 export interface EseImageWidgetProps {
@@ -9,8 +10,9 @@ export interface EseImageWidgetProps {
   isOpCode?: boolean;
 }
 
-export const EseImageWidget = Componet<AllEseController, EseImageWidgetProps>(
-  AllEseController,
-  (controller, { op, isOpCode = false }) => SmartImage.get(controller.getLogo(op, { isOpCode }) ?? null),
-  { name: 'EseImageWidget' },
-);
+export const EseImageWidget = observer(function EseImageWidget({
+  op,
+  isOpCode = false,
+}: EseImageWidgetProps) {
+  return SmartImage.get(locator.get(EseCatalogueType).getLogo(op, { isOpCode }) ?? null);
+});

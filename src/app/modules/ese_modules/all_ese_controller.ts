@@ -18,6 +18,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { locator } from '../../../platform/locator';
 import { overlays } from '../../../platform/overlays';
+import { Get } from '../../../platform/registry';
 import { RxStatus, withStatus } from '../../../platform/status';
 import { defaultBox, type StorageBox } from '../../../platform/storage/box';
 import { Contorller } from '../../core/contracts/contorller';
@@ -26,13 +27,14 @@ import { HttpClientType } from '../../data/provider/api/http_client_type';
 import { ProductApiProvider } from '../../data/provider/api/product_api_provider';
 import { EseGetStorageProivder } from '../../data/provider/get_storage/ese_get_storage_proivder';
 import type { ProductRepository } from '../../data/services/repository/product_repository';
+import { type EseCatalogue, EseCatalogueType } from '../../global_widgets/ese_catalogue';
 
 export const eseLoadingText = 'الرجاء المحاولة بعد قليل يتم الان انزل الخدمات ';
 export const eseEmptyText = 'عناصر الخدمات فارغة ';
 /** Where the e-services picker keeps its last choice. */
 export const pickerChoiceKey = 'keyStorage';
 
-export class AllEseController extends withStatus(Contorller) {
+export class AllEseController extends withStatus(Contorller) implements EseCatalogue {
   /** The catalogue; null while loading, when empty, or after a failed load with nothing cached. */
   value: Ese[] | null = null;
   repository: ProductRepository | undefined;
@@ -57,6 +59,7 @@ export class AllEseController extends withStatus(Contorller) {
 
   override onInit(): void {
     super.onInit();
+    registerCatalogue();
     this.repository = this.server();
     void this.getAllEse(false);
   }
@@ -200,3 +203,8 @@ export class AllEseController extends withStatus(Contorller) {
     return new ProductApiProvider(locator.get(HttpClientType));
   }
 }
+
+const registerCatalogue = () => locator.registerFactory(EseCatalogueType, () => Get.find(AllEseController));
+// The shared widgets reach the catalogue through this token: registered with the class, and again
+// whenever one is registered, so a locator that was reset since still finds it.
+registerCatalogue();

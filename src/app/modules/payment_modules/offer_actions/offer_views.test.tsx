@@ -47,7 +47,7 @@ describe('the current subscriptions card', () => {
     ]);
     render(
       <>
-        <CurrentSubscriptions showOtherLabel />
+        <CurrentSubscriptions type={PaymentController} showOtherLabel />
         <OverlayHost />
       </>,
     );
@@ -73,11 +73,11 @@ describe('the current subscriptions card', () => {
 
   it('an empty list shows only the available heading when asked; an error shows nothing', () => {
     offers([]);
-    const { rerender } = render(<CurrentSubscriptions showOtherLabel />);
+    const { rerender } = render(<CurrentSubscriptions type={PaymentController} showOtherLabel />);
     expect(screen.queryByText('الباقات المشترك بها')).toBeNull();
     expect(screen.getByText('الباقات المتاحة')).toBeTruthy();
     act(() => family.query.setRows(null, RxStatus.error('x')));
-    rerender(<CurrentSubscriptions showOtherLabel />);
+    rerender(<CurrentSubscriptions type={PaymentController} showOtherLabel />);
     expect(screen.queryByText('الباقات المتاحة')).toBeNull();
     expect(intFormateDate('2025-01')).toBe('2025-01');
   });
