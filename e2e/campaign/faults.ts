@@ -3,8 +3,23 @@
  * path the journey uses, maybe one fault on one of its first requests.
  */
 import type { PlanStep, SimFailure } from '../../sim/failures';
-import type { CoverRun } from './journeys';
 import type { Random } from './random';
+
+/** What the agent may do at a random moment of a run. */
+export type AgentAction =
+  | 'doubleTap'
+  | 'doubleTapPay'
+  | 'retryFromResult'
+  | 'reloadDuringSend'
+  | 'backDuringSend'
+  | 'secondPaymentSameNumber'
+  | 'sellingPrice';
+
+/** A run the short campaign plays on purpose: its fault plan and its agent's actions. */
+export interface CoverRun {
+  plan: PlanStep[];
+  actions: AgentAction[];
+}
 
 export interface FaultOptions {
   /** How late a late answer comes: past the app's time-out to mean "late". */

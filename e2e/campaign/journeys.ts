@@ -5,21 +5,12 @@
  * until the payment screens exist it pays on the engine's test page.
  */
 import type { Page } from 'playwright-core';
-import type { PlanStep } from '../../sim/failures';
 import { newSession, openPhone, storeSession, type TestApp } from '../harness';
 import type { ConfirmedOrder, OrderView } from './checks';
-import type { Target } from './faults';
+import type { AgentAction, Target } from './faults';
 import type { Random } from './random';
 
-/** What the agent may do at a random moment of a run. */
-export type AgentAction =
-  | 'doubleTap'
-  | 'doubleTapPay'
-  | 'retryFromResult'
-  | 'reloadDuringSend'
-  | 'backDuringSend'
-  | 'secondPaymentSameNumber'
-  | 'sellingPrice';
+export type { AgentAction, CoverRun } from './faults';
 
 export interface JourneyRun {
   page: Page;
@@ -30,12 +21,6 @@ export interface JourneyRun {
   actions: AgentAction[];
   /** What the agent was shown wrongly besides the orders' states (a receipt, a missing message). */
   wrongScreens?: string[];
-}
-
-/** A run the short campaign plays on purpose: its fault plan and its agent's actions. */
-export interface CoverRun {
-  plan: PlanStep[];
-  actions: AgentAction[];
 }
 
 export interface Journey {
