@@ -7,13 +7,13 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../../platform/registry';
 import { BaseView } from '../../core/contracts/base_view';
 import { empty } from '../../global_widgets/empty/empty';
-import { PullToRefresh } from '../../global_widgets/pull_to_refresh/pull_to_refresh';
 import { shimmerCardProcess } from '../../global_widgets/shimmer/shimmer';
 import { ProcessStatusController } from '../public_data_modules/reference_list_controller';
-import { AllProcessController, dateChips } from './all_process_controller';
+import { AllProcessController } from './all_process_controller';
 import styles from './all_process_view.module.css';
 import { LocalProcessControeller } from './local_process_controeller';
 import { CardProcess } from './widgets/card_process';
+import { DatedList } from './widgets/dated_list';
 
 const errorIconPath = 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z';
 
@@ -65,31 +65,16 @@ export const AllProcessView = BaseView(
       Get.lazyPut(ProcessStatusController, () => new ProcessStatusController());
     }
     return (
-      <div className={styles.view} data-testid="all-process-view">
-        <div className={styles.chips} role="tablist">
-          {dateChips.map((label, i) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={c.chip === i}
-              className={styles.chip}
-              onClick={() => c.selectChip(i)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
-        <div className={styles.list}>
-          <PullToRefresh
-            onRefresh={() => c.onRefresh()}
-            onLoading={() => c.onLoading()}
-            footer={c.pager.footer}
-          >
-            <Body c={c} hideReorder={fromZvroPayment} />
-          </PullToRefresh>
-        </div>
-      </div>
+      <DatedList
+        testId="all-process-view"
+        chip={c.chip}
+        onChip={(i) => c.selectChip(i)}
+        onRefresh={() => c.onRefresh()}
+        onLoading={() => c.onLoading()}
+        footer={c.pager.footer}
+      >
+        <Body c={c} hideReorder={fromZvroPayment} />
+      </DatedList>
     );
   },
   'AllProcessView',

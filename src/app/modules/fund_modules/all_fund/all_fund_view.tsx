@@ -22,9 +22,8 @@ import { empty } from '../../../global_widgets/empty/empty';
 import { CustomDateFormField } from '../../../global_widgets/form/custom_date_form_field';
 import { CustomInputFromFiled } from '../../../global_widgets/form/custom_input_from_field';
 import { ProfileImage } from '../../../global_widgets/image/profile_image';
-import { PullToRefresh } from '../../../global_widgets/pull_to_refresh/pull_to_refresh';
 import { shimmerCardProcess } from '../../../global_widgets/shimmer/shimmer';
-import { dateChips } from '../../process_module/all_process_controller';
+import { DatedList } from '../../process_module/widgets/dated_list';
 import { AllFundController, fundStatusWord, paymentTypeLabel } from '../all_fund_controller';
 import styles from './all_fund_view.module.css';
 
@@ -152,31 +151,16 @@ const Body = observer(function Body({ c }: { c: AllFundController }) {
 export const AllFundView = BaseView(
   AllFundController,
   (c) => (
-    <div className={styles.view} data-testid="all-fund-view">
-      <div className={styles.chips} role="tablist">
-        {dateChips.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={c.chip === i}
-            className={styles.chip}
-            onClick={() => c.selectChip(i)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
-      <div className={styles.list}>
-        <PullToRefresh
-          onRefresh={() => c.onRefresh()}
-          onLoading={() => c.onLoading()}
-          footer={c.pager.footer}
-        >
-          <Body c={c} />
-        </PullToRefresh>
-      </div>
-    </div>
+    <DatedList
+      testId="all-fund-view"
+      chip={c.chip}
+      onChip={(i) => c.selectChip(i)}
+      onRefresh={() => c.onRefresh()}
+      onLoading={() => c.onLoading()}
+      footer={c.pager.footer}
+    >
+      <Body c={c} />
+    </DatedList>
   ),
   'AllFundView',
 );
