@@ -13,11 +13,11 @@ import { CustomDropDwonFiled } from '../../global_widgets/form/custom_dropdown_f
 import { CustomInputFromFiled } from '../../global_widgets/form/custom_input_from_field';
 import { AgentPicker } from '../agent_modules/all_agent/agent_picker';
 import { AllAppUserController } from '../app_user_module/all_app_user/all_app_user_controller';
+import { StatusPickerProcess } from '../process_module/widgets/status_picker_process';
 import { ProfileController } from '../user_module/profile_controller';
 import { UserPickerView } from '../user_modules/user_picker/user_picker_view';
 import { ReportFillterController } from './report_fillter_controller';
 import styles from './report_fillter_view.module.css';
-import { ReportStatusField } from './widgets/report_status_field';
 
 const phonePath =
   'M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1L6.6 10.8Z';
@@ -103,12 +103,13 @@ function buildFilter(c: ReportFillterController, key: string) {
     }
     case 'st':
       return (
-        <ReportStatusField
+        <StatusPickerProcess
           key={key}
           name="st"
-          select={present(options?.select)}
-          block={present(options?.block)}
-          hiden={present(options?.hiden)}
+          formKey={c.formKey}
+          selectedCodes={present(options?.select)}
+          blockedCodes={present(options?.block)}
+          hiddenCodes={present(options?.hiden)}
         />
       );
     case 'user':
