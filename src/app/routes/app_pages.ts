@@ -193,7 +193,11 @@ export class AppPages {
       /* 34 InventoryAgentPage */ pending(Routes.inventoryAgent, 'InventoryAgentView'),
       /* 35 InventorySummarySerPage */ pending(Routes.InventorySummarySer, 'InventorySummarySerView'),
       /* 36 EditSimOrderImgPage */ pending(Routes.editSimOrderImg, 'EditSimOrderImgView'),
-      /* 37 SimManagementPage */ pending(Routes.simManagement, 'SimManagementView'),
+      /* 37 */ lazy(
+        Routes.simManagement,
+        () => import('../modules/sim_modules/sim_management/sim_management_page'),
+        (m) => new m.SimManagementPage(),
+      ),
       /* 38 OrderSimPage */ pending(Routes.orderSim, 'OrderSimView'),
       /* 39 InventoryPage */ pending(Routes.inventoryPage, 'InventoryView'),
       /* 40 */ lazy(

@@ -141,7 +141,7 @@ export interface AppRouteArguments {
   [Routes.inventoryAgent]: unknown;
   [Routes.InventorySummarySer]: unknown;
   [Routes.editSimOrderImg]: unknown;
-  [Routes.simManagement]: unknown;
+  [Routes.simManagement]: undefined;
   [Routes.orderSim]: unknown;
   [Routes.inventoryPage]: unknown;
   [Routes.allBalanceOfNumber]: undefined;

@@ -1,0 +1,206 @@
+/**
+ * The agent's SIM orders for the operator chosen on the hub, ten a page:
+ * status tabs, search (one second after the last key, only for a text that is
+ * not empty), the date sheet, pull-down refresh and pull-up paging.
+ *
+ * Registered by the hub and released with it, so the filter and the search
+ * outlive the list screen while the hub is open. Only the latest first-page
+ * load publishes; a failed next page is asked for again on the next pull-up.
+ */
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { FormState } from '../../../../platform/forms/form_state';
+import { locator } from '../../../../platform/locator';
+import { Get } from '../../../../platform/registry';
+import { RxStatus, withStatus } from '../../../../platform/status';
+import { Contorller } from '../../../core/contracts/contorller';
+import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
+import type { SimOrder } from '../../../data/models/sim/sim_order';
+import { SimOpeSummary } from '../../../data/models/sim/sim_summary';
+import { errorText } from '../../../data/provider/api/api_error';
+import { HttpClientType } from '../../../data/provider/api/http_client_type';
+import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
+import type { SimOrdersFilter, SimRepository } from '../../../data/services/repository/sim_repository';
+import { debounce, Pager } from '../../../global_widgets/pull_to_refresh/pager';
+import { AllSimSerController } from '../sim_management/all_sim_ser_controller';
+
+const dayMs = 86_400_000;
+/** How far back the list reaches while no start date is chosen. */
+export const defaultWindowDays = 30;
+export const simOrdersPageSize = 10;
+
+export type SimOrdersSource = Pick<SimRepository, 'getSimOrders'>;
+
+/** A date bound of the filter as it travels: a date as its local text, a text as it is. */
+function boundText(value: unknown): string | null {
+  if (value instanceof Date && !Number.isNaN(value.getTime())) return localDateTimeText(value);
+  if (typeof value === 'string' && value !== '') return value;
+  return null;
+}
+
+/**
+ * The query of every page: the start date or 30 days back, the end date or
+ * the text "null" (the server's open end), the search only when typed, the
+ * status as the filter holds it, the operator of the chosen tab.
+ */
+export function simOrdersQuery(
+  filter: ReadonlyMap<string, unknown>,
+  searchText: string,
+  ope: number | null,
+  now: Date = new Date(),
+): SimOrdersFilter {
+  const st = filter.get('st');
+  return {
+    df: boundText(filter.get('df')) ?? localDateTimeText(new Date(now.getTime() - defaultWindowDays * dayMs)),
+    dt: boundText(filter.get('dt')) ?? 'null',
+    ftr: searchText === '' ? null : searchText,
+    st: typeof st === 'string' ? st : null,
+    ope,
+  };
+}
+
+/** The tab heads: "الكل" (no status) followed by the server's summaries in order. */
+export function statusTabs(summaries: readonly SimOpeSummary[] | null | undefined): SimOpeSummary[] {
+  return [SimOpeSummary.fromJson({ l: 'الكل' }), ...(summaries ?? [])];
+}
+
+export class OrderSimController extends withStatus(Contorller) {
+  /** The loaded orders; empty unless the status is success. */
+  value: SimOrder[] = [];
+  repository: SimOrdersSource | undefined;
+  readonly allSimSer: AllSimSerController = Get.find(AllSimSerController);
+  filterForm = new FormState();
+  isSearch = false;
+  searchText = '';
+  readonly pager = new Pager('noMore');
+  readonly pageSize = simOrdersPageSize;
+  /** "df" and "dt" (a date, or none), "st" (a status code; "" is every status). */
+  readonly filterMap = observable.map<string, unknown>();
+  opeSummarys: SimOpeSummary[] = [];
+  /** The values the date sheet last applied; it reopens with them. */
+  lastFilterValues: Record<string, unknown> | undefined;
+  /** The answer of the last first page or next page. */
+  lastPage: SimOrder[] = [];
+  private readonly search = debounce(() => this.searchSimOrder());
+
+  constructor(private readonly makeRepository?: () => SimOrdersSource) {
+    super();
+    makeObservable<OrderSimController, 'publish'>(this, {
+      value: observableRef,
+      isSearch: observable,
+      searchText: observable,
+      opeSummarys: observableRef,
+      publish: action,
+      setSearchText: action,
+      openSearch: action,
+      closeSearch: action,
+      clearfitterDataByTab: action,
+      fitterDataByTab: action,
+      setOpeSummarys: action,
+    });
+  }
+
+  override onInit(): void {
+    this.repository = this.makeRepository?.() ?? new SimApiProvider(locator.get(HttpClientType));
+  }
+
+  override onClose(): void {
+    this.search.cancel();
+  }
+
+  get page(): number {
+    return this.pager.page;
+  }
+
+  private get repo(): SimOrdersSource {
+    this.repository ??= this.makeRepository?.() ?? new SimApiProvider(locator.get(HttpClientType));
+    return this.repository;
+  }
+
+  private publish(value: SimOrder[], status: RxStatus): void {
+    this.value = value;
+    this.change(status);
+  }
+
+  private request(pi: number): Promise<SimOrder[]> {
+    const query = simOrdersQuery(this.filterMap, this.searchText, this.allSimSer.currentOpCode);
+    return this.repo.getSimOrders(pi, this.pageSize, query);
+  }
+
+  /** The first page with the current filter. */
+  async getSimOrder(): Promise<void> {
+    const ticket = this.pager.firstPage();
+    this.publish([], RxStatus.loading());
+    try {
+      const list = (await this.request(1)) ?? [];
+      if (!this.pager.isCurrent(ticket)) return;
+      this.lastPage = list;
+      if (list.length === 0) this.publish([], RxStatus.empty());
+      else this.publish(list, RxStatus.success());
+    } catch (error) {
+      if (this.pager.isCurrent(ticket)) this.publish([], RxStatus.error(errorText(error)));
+    }
+  }
+
+  /** The next page, appended; after an empty one nothing more is asked until the next first page. */
+  async getMoreSimOrder(): Promise<void> {
+    if (this.status.kind !== 'success') return;
+    const ticket = this.pager.nextPage();
+    if (ticket === undefined) return;
+    try {
+      const list = (await this.request(ticket.page)) ?? [];
+      if (!this.pager.isCurrent(ticket)) return;
+      this.lastPage = list;
+      if (this.pager.pageDone(ticket, list.length === 0))
+        this.publish([...this.value, ...list], RxStatus.success());
+    } catch (error) {
+      this.pager.pageFailed(ticket);
+      console.warn('The next page of SIM orders failed:', errorText(error));
+    }
+  }
+
+  onLoading(): void {
+    void this.getMoreSimOrder();
+  }
+
+  async onRefresh(): Promise<void> {
+    await this.getSimOrder();
+    this.pager.loadComplete();
+  }
+
+  searchSimOrder(): void {
+    if (this.searchText !== '') void this.getSimOrder();
+  }
+
+  setSearchText(text: string): void {
+    if (text === this.searchText) return;
+    this.searchText = text;
+    this.search.call();
+  }
+
+  openSearch(): void {
+    this.isSearch = true;
+  }
+
+  /** The close icon: the text cleared, the box closed, the list reloaded at once. */
+  closeSearch(): void {
+    this.search.cancel();
+    this.searchText = '';
+    this.isSearch = false;
+    void this.getSimOrder();
+  }
+
+  /** Every status again; loads nothing. */
+  clearfitterDataByTab(): void {
+    this.filterMap.set('st', '');
+  }
+
+  /** A tab tap: the tab's status ("" for "الكل" or a tab without one), then the first page. */
+  fitterDataByTab(index: number): void {
+    this.filterMap.set('st', this.opeSummarys[index]?.status ?? '');
+    void this.onRefresh();
+  }
+
+  setOpeSummarys(summaries: readonly SimOpeSummary[] | null | undefined): void {
+    this.opeSummarys = statusTabs(summaries);
+  }
+}
