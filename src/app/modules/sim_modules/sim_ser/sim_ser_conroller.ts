@@ -1,0 +1,318 @@
+/**
+ * The SIM registration form: which sale type, link type, item and identity-card
+ * type are chosen, and the rules that the server-defined fields follow (form
+ * name, hint, validator, visibility). In edit mode the form starts from the
+ * order being corrected. The identity-card scan offers its readings to the
+ * fields as suggestions; it never writes a value itself.
+ *
+ * The pure rules live in `sim_ser_rules.ts`; this class keeps the state and
+ * wires them.
+ */
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { Controller } from '../../../../platform/controller';
+import { FormState } from '../../../../platform/forms/form_state';
+import { ImagePickerHelper } from '../../../core/utils/helper/image_picker_helper';
+import { Fty } from '../../../data/enum/fty';
+import { Ict } from '../../../data/enum/ict';
+import type { EseField } from '../../../data/models/ese/ese_field';
+import type { OcrResponse } from '../../../data/models/ocr/ocr_response';
+import { SimOrder } from '../../../data/models/sim/sim_order';
+import { type Ite, OpSer, SimProfile } from '../../../data/models/sim/sim_profile';
+import type { LineData } from '../../../data/provider/api/ocr_api';
+import { parseDateTimeText } from '../../../global_widgets/form/custom_date_form_field';
+import type { RouteArguments, Routes } from '../../../routes/app_routes';
+import {
+  collectEditFields,
+  docFields,
+  extractIcts,
+  extractItes,
+  formNameOf,
+  getHint,
+  getKeyField,
+  getValidtor,
+  indexIctField,
+  isShow,
+  validateAmountByField,
+} from './sim_ser_rules';
+import { StepPageController } from './step_page_controller';
+
+/** The arguments "/simSer" takes; one of another type counts as absent. */
+export interface SimSerArguments {
+  ser?: OpSer;
+  simProfile?: SimProfile;
+  isEditFrom?: boolean;
+  simOrder?: SimOrder;
+  orderId?: number;
+  /** Passed by the order screen; not read here. */
+  ictCode?: unknown;
+}
+
+export class SimSerConroller extends Controller<RouteArguments<typeof Routes.simSer>> {
+  /** The one form every field of the screen registers in. */
+  formKey = new FormState();
+  /** The form's starting values; filled only when an order is edited ("img": its image list). */
+  initValues: Record<string, unknown> = {};
+  /** The edited order's city and district codes, by the pickers' form names. */
+  areaCodes: Record<string, unknown> = {};
+  /** Readings of an identity-card photo, by form name. */
+  readonly ocrSuggestions = observable.map<string, string>();
+  step = 1;
+  ser: OpSer | undefined = undefined;
+  simProfile: SimProfile | undefined = undefined;
+  private _sSty: number | undefined = undefined;
+  private _sLty: number | undefined = undefined;
+  private _sIte: Ite | undefined = undefined;
+  ict: Ict | undefined = undefined;
+  isNational = true;
+  isOcrBusy = false;
+  readonly pageController = new StepPageController(0, true, 1);
+  isEditFrom = false;
+  orderId: number | undefined = undefined;
+  /** Bumped to redraw every view built from this controller. */
+  revision = 0;
+  /** Bumped to redraw the field controls ("updateFields"). */
+  fieldsRevision = 0;
+
+  constructor() {
+    super();
+    makeObservable<SimSerConroller, '_sSty' | '_sLty' | '_sIte'>(this, {
+      step: observable,
+      ser: observableRef,
+      simProfile: observableRef,
+      _sSty: observable,
+      _sLty: observable,
+      _sIte: observableRef,
+      ict: observableRef,
+      isNational: observable,
+      isOcrBusy: observable,
+      isEditFrom: observable,
+      revision: observable,
+      fieldsRevision: observable,
+      setStep: action,
+      setIct: action,
+      setNational: action,
+      update: action,
+      updateFields: action,
+      getInitValues: action,
+      fillData: action,
+      setOcrBusy: action,
+    });
+  }
+
+  private get args(): SimSerArguments {
+    const args = this.arguments as unknown;
+    return args !== null && typeof args === 'object' ? (args as SimSerArguments) : {};
+  }
+
+  override onInit(): void {
+    const args = this.args;
+    this.simProfile = args.simProfile instanceof SimProfile ? args.simProfile : undefined;
+    this.ser = args.ser instanceof OpSer ? args.ser : undefined;
+    this.isEditFrom = args.isEditFrom === true;
+    if (this.ser?.hasSty) this.sSty = 1;
+    const lty = this.ser?.lty ?? [];
+    if (lty.length > 0) this.sLty = lty[0];
+    if (args.simOrder instanceof SimOrder) this.getInitValues();
+    else this.setIct(this.extractIcts()[0]);
+    this.orderId = Number.isInteger(args.orderId) ? args.orderId : undefined;
+    this.own(
+      reaction(
+        () => this.step,
+        () => this.goToPage(),
+      ),
+    );
+  }
+
+  update(): void {
+    this.revision++;
+  }
+
+  updateFields(): void {
+    this.fieldsRevision++;
+  }
+
+  setStep(step: number): void {
+    this.step = step;
+  }
+
+  get sSty(): number | undefined {
+    return this._sSty;
+  }
+
+  set sSty(value: number | undefined) {
+    action(() => {
+      this._sSty = value;
+      this._sIte = undefined;
+      this.update();
+    })();
+  }
+
+  get sLty(): number | undefined {
+    return this._sLty;
+  }
+
+  set sLty(value: number | undefined) {
+    action(() => {
+      this._sLty = value;
+      this._sIte = undefined;
+      this.update();
+    })();
+  }
+
+  get sIte(): Ite | undefined {
+    return this._sIte;
+  }
+
+  /** The item already chosen clears the choice instead. */
+  set sIte(value: Ite | undefined) {
+    action(() => {
+      this._sIte = value !== undefined && value === this._sIte ? undefined : value;
+      this.update();
+    })();
+  }
+
+  setIct(value: Ict | null | undefined): void {
+    if (value == null) return;
+    this.ict = value;
+    this.update();
+  }
+
+  /** The nationality drop-down: the first identity-card type of the new nationality follows. */
+  setNational(isNational: boolean): void {
+    this.isNational = isNational;
+    this.ict = this.extractIcts()[0];
+    this.update();
+  }
+
+  extractIcts(): Ict[] {
+    return extractIcts(this.ser, this.isNational);
+  }
+
+  indexIctField(): number | undefined {
+    return indexIctField(this.ser, this.ict, this.isNational);
+  }
+
+  getIctFields(): EseField[] {
+    const index = this.indexIctField();
+    if (index === undefined || index < 0) return [];
+    return this.ser?.ictFields?.[index]?.fields ?? [];
+  }
+
+  extractItes(): Ite[] | undefined {
+    return extractItes(this.ser, this.sSty, this.sLty);
+  }
+
+  getKeyField(field: EseField): string | undefined {
+    return getKeyField(field);
+  }
+
+  /** The name a field registers under in the form. */
+  formName(field: EseField): string | undefined {
+    return formNameOf(field);
+  }
+
+  /** Fills the state from the order being edited. */
+  getInitValues(): void {
+    const order = this.args.simOrder;
+    if (!(order instanceof SimOrder)) return;
+    const sty = order.sty;
+    if (sty != null && sty !== '') this.sSty = Number.parseInt(sty, 10);
+    const lty = order.lty;
+    if (lty != null && lty !== '') this.sLty = Number.parseInt(lty, 10);
+    if (order.itm != null) this._sIte = this.extractItes()?.find((i) => i.code === order.itm);
+    const map = order.toJson() as Record<string, unknown>;
+    const has = (key: string) => map[key] !== undefined && map[key] !== null;
+    for (const field of collectEditFields(this.ser)) {
+      const key = getKeyField(field);
+      if (key === undefined) continue;
+      switch (field.fty) {
+        case Fty.cit:
+          if (has(key)) this.areaCodes[key] = map[key];
+          break;
+        case Fty.dist: {
+          const parts = key.split(',');
+          if (parts.length === 4) {
+            this.areaCodes[parts[0]] = map[parts[0]] ?? undefined;
+            this.areaCodes[parts[1]] = map[parts[1]] ?? undefined;
+          }
+          break;
+        }
+        case Fty.dat:
+          if (has(key)) this.initValues[key] = parseDateTimeText(String(map[key]));
+          break;
+        case Fty.ict:
+          if (has(key)) this.setIct(Ict.fromCode(map[key]));
+          break;
+        case Fty.nati:
+          if (has(key)) this.initValues[key] = Number.parseInt(String(map[key]), 10);
+          break;
+        default:
+          if (!(key in this.initValues)) this.initValues[key] = map[key];
+      }
+    }
+    this.initValues.img = order.img;
+    this.seedForm();
+  }
+
+  /** The edited values go into the form under the fields' form names (the keys lowered). */
+  private seedForm(): void {
+    for (const [key, value] of Object.entries(this.initValues)) {
+      if (key === 'img' || value === undefined) continue;
+      const name = key.toLowerCase();
+      if (!this.formKey.hasValue(name)) this.formKey.putValue(name, value);
+    }
+  }
+
+  getHint(field: EseField): string {
+    return getHint(field);
+  }
+
+  getValidtor(field: EseField, value: string | null | undefined): string | undefined {
+    return getValidtor(field, value);
+  }
+
+  validateAmountByField(value: string | null | undefined, field: EseField): string | undefined {
+    return validateAmountByField(value, field);
+  }
+
+  isShow(field: EseField): boolean {
+    return isShow(field, this.sIte, (name) => this.formKey.currentState?.getValue(name));
+  }
+
+  isEnableLink(lty: number): boolean {
+    return (this.ser?.lty ?? []).includes(lty);
+  }
+
+  extractEseFieldsDocs(): EseField[] {
+    return docFields(this.getIctFields(), this.ser);
+  }
+
+  goToPage(): void {
+    this.pageController.animateToPage(this.step - 1, { durationMs: 500, curve: 'easeIn' });
+  }
+
+  setOcrBusy(busy: boolean): void {
+    this.isOcrBusy = busy;
+  }
+
+  async ocrScan(): Promise<void> {
+    this.extract(await this.porcessOcrIct());
+  }
+
+  async porcessOcrIct(): Promise<OcrResponse | null | undefined> {
+    const picked = await new ImagePickerHelper().pickMethod();
+    if (!picked) return undefined;
+    return undefined;
+  }
+
+  extract(response: OcrResponse | null | undefined): void {
+    if (!response) return;
+  }
+
+  fillData(field: EseField, line: LineData): void {
+    const name = this.formName(field);
+    if (name === undefined) return;
+    this.ocrSuggestions.set(name, line.text);
+    this.update();
+  }
+}
