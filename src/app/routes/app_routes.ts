@@ -12,6 +12,7 @@ import type { Agent } from '../data/models/Agent/agent';
 import type { AppUser } from '../data/models/Agent/user';
 import type { Ese } from '../data/models/ese/ese';
 import type { Report } from '../data/models/report/app_report';
+import type { SimSerArguments } from '../modules/sim_modules/sim_ser/sim_ser_conroller';
 import type { Match } from '../modules/world_cup_module/world_cup_records';
 
 /** The names of the route table's rows (entry 25 shares entry 10's name). */
@@ -136,7 +137,7 @@ export interface AppRouteArguments {
   /** With a customer the wizard edits it; without, it creates one. */
   [Routes.addagentpage1]: { agentt?: Agent } | undefined;
   [Routes.resetPass]: undefined;
-  [Routes.simSer]: unknown;
+  [Routes.simSer]: SimSerArguments;
   [Routes.SimTransformPage]: unknown;
   [Routes.inventoryAgent]: unknown;
   [Routes.InventorySummarySer]: unknown;
