@@ -1,0 +1,122 @@
+/**
+ * The SIM order as sent, and its price, fee and total, as functions of plain
+ * values: the confirmation controller reads the form's selections and values
+ * and hands them here.
+ */
+import { PickedFile } from '../../../../platform/device/camera';
+import type { FormState } from '../../../../platform/forms/form_state';
+import { MapExtension } from '../../../core/utils/extensions/map_extension';
+import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
+import { Ict } from '../../../data/enum/ict';
+import type { JsonMap } from '../../../data/models/json/fields';
+import { PublicQuery } from '../../../data/models/public_query';
+import { SimOrder } from '../../../data/models/sim/sim_order';
+import type { Ite, OpSer, SimProfile } from '../../../data/models/sim/sim_profile';
+
+/** What the order is made of: the registration form's selections and its form. */
+export interface SimOrderSource {
+  readonly simProfile: SimProfile | null | undefined;
+  readonly ser: OpSer | null | undefined;
+  readonly sSty: number | null | undefined;
+  readonly sLty: number | null | undefined;
+  readonly sIte: Ite | null | undefined;
+  readonly orderId: number | null | undefined;
+  readonly isEditFrom: boolean;
+  readonly formKey: FormState;
+  readonly initValues: Record<string, unknown>;
+}
+
+export const noItemText = 'يرجى اختيار الصنف';
+
+/** The item's price; 0 without an item. */
+export function priceOf(item: Ite | null | undefined): number {
+  return item?.cost ?? 0;
+}
+
+/** The fee: a rate in percent of the price for "R", the fixed "feeAmt" for any other type, none without a type. */
+export function feeOf(item: Ite | null | undefined): number {
+  if (!item?.feeType) return 0;
+  const fee = item.feeAmt ?? 0;
+  return item.feeType === 'R' ? (priceOf(item) * fee) / 100 : fee;
+}
+
+export function totalOf(item: Ite | null | undefined): number {
+  return priceOf(item) + feeOf(item);
+}
+
+/** A real number as its text, with a decimal point kept on whole values ("2.0", "2.5"). */
+export function realText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** The fee row's label, or none when the item has no fee. */
+export function feeLabel(item: Ite | null | undefined): string | null {
+  const fee = item?.feeAmt ?? 0;
+  if (fee === 0) return null;
+  return item?.feeType === 'R' ? `رسوم اضافية  (${realText(fee)} % ) ` : 'رسوم اضافية ';
+}
+
+export const currencyOf = (item: Ite | null | undefined): string => item?.ccy ?? ' YER ';
+
+export const styText = (sty: number | null | undefined): string => (sty === 1 ? 'دفع مسيق' : 'فوترة');
+export const ltyText = (lty: number | null | undefined): string => (lty === 1 ? 'شريحة' : 'برمجة');
+
+const skip = Symbol('skip');
+
+function formValue(value: unknown): unknown {
+  if (value instanceof PickedFile) return skip;
+  if (value instanceof PublicQuery) return value.code;
+  if (value instanceof Ict) return String(value.code);
+  if (value instanceof Date) return localDateTimeText(value);
+  if (Array.isArray(value) && value.every((v) => v instanceof PublicQuery)) {
+    return value.length === 0 ? skip : value.map((v: PublicQuery) => v.code).join(',');
+  }
+  return value;
+}
+
+/** The form's values as the order carries them, in the form's order; photos travel apart. */
+export function formLayer(values: Readonly<Record<string, unknown>>): JsonMap {
+  const out: JsonMap = {};
+  for (const [name, value] of Object.entries(values)) {
+    const converted = formValue(value);
+    if (converted !== skip) out[name] = (converted ?? null) as JsonMap[string];
+  }
+  return out;
+}
+
+export interface RecordInput {
+  profile: SimProfile | null | undefined;
+  product: OpSer | null | undefined;
+  sSty: number | null | undefined;
+  sLty: number | null | undefined;
+  item: Ite | null | undefined;
+  /** Set only when an order is corrected. */
+  orderId: number | null | undefined;
+  agRef: number;
+  pin: number;
+}
+
+/** The order's own fields, nulls left out; an item must be chosen. */
+export function recordLayer(input: RecordInput): JsonMap {
+  const { item } = input;
+  if (!item) throw noItemText;
+  const order = new SimOrder({
+    id: input.orderId ?? null,
+    ser: input.profile?.opCode ?? null,
+    lty: input.sLty == null ? null : String(input.sLty),
+    sty: String(input.sSty ?? 0),
+    itm: item.code ?? null,
+    amt: item.isOpen ? undefined : 1.0,
+    cost: totalOf(item),
+    amCcy: item.ccy ?? null,
+    ose: input.product?.oseCode ?? null,
+    agRef: input.agRef,
+    pin: input.pin,
+  });
+  return MapExtension.removeNull(order.toJson());
+}
+
+/** The record layer with the form layer over it: a form name equal to a record key keeps that key's place. */
+export function orderMap(record: JsonMap, form: JsonMap): JsonMap {
+  return Object.assign({ ...record }, form);
+}

@@ -1,0 +1,79 @@
+/**
+ * `SimImagesController`: the document photos of a SIM order. They never travel
+ * inside the order: once the order exists, each picked photo goes to Cloud
+ * Storage under the order's own folder, one after another, and the list of
+ * their download links is then recorded on the order (act 8007).
+ *
+ * - A photo whose upload fails has already been reported by the upload
+ *   helper's error bar; it is left out of the links and the others go on.
+ * - Recording the links fails with the server's or the client's text.
+ */
+
+import { PickedFile } from '../../../../platform/device/camera';
+import type { FormState } from '../../../../platform/forms/form_state';
+import { locator } from '../../../../platform/locator';
+import { Contorller } from '../../../core/contracts/contorller';
+import { AppImages } from '../../../core/utils/const/app_images';
+import type { EseField } from '../../../data/models/ese/ese_field';
+import { HttpClientType } from '../../../data/provider/api/http_client_type';
+import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
+import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
+
+/** A photo slot's form name paired with the file picked for it. */
+export interface ImageFileUpload {
+  code: string;
+  file: PickedFile;
+}
+
+/** The picked photos among a form's values, in the form's order, each under its form name. */
+export function photosOf(values: Readonly<Record<string, unknown>>): ImageFileUpload[] {
+  return Object.entries(values).flatMap(([code, file]) =>
+    file instanceof PickedFile ? [{ code, file }] : [],
+  );
+}
+
+/** Where a slot's photo of an order is stored: the order's folder, named by order and slot. */
+export function simImagePath(orderId: string, slot: string): string {
+  return `${AppImages.usersSimDocumentBaseUrl}${orderId}/${orderId}_${slot}.jpg`;
+}
+
+/** True when stored links are named per slot: none stored, or one naming a document field's key with "_". */
+export function checkIsShowImagesAsSection(links: readonly string[], fields: readonly EseField[]): boolean {
+  if (links.length === 0) return true;
+  return links.some((link) => link.includes('_') && fields.some((f) => link.includes(String(f.key))));
+}
+
+type ImagesRepository = Pick<SimApiProvider, 'uploadSimImages'>;
+
+export class SimImagesController extends Contorller {
+  constructor(
+    private readonly helper: () => Pick<FirebaseStorgeHelper, 'uploadFile'> = () =>
+      new FirebaseStorgeHelper(),
+    private readonly makeRepository: () => ImagesRepository = () =>
+      new SimApiProvider(locator.get(HttpClientType)),
+  ) {
+    super();
+  }
+
+  /** Uploads every picked photo of the form for the order; the links of those stored, in order. */
+  async uploadImages(id: string, form: FormState): Promise<string[]> {
+    form.currentState?.save();
+    const values = form.currentState ? form.value : form.instantValue;
+    const links: string[] = [];
+    for (const { code, file } of photosOf(values)) {
+      const link = await this.helper().uploadFile(simImagePath(id, code), file);
+      if (link) links.push(link);
+    }
+    return links;
+  }
+
+  /** Records the links on the order; true on any answer, the failure's text otherwise. */
+  async uploadImageUrlsToServer(id: number, links: string[]): Promise<boolean> {
+    await this.makeRepository().uploadSimImages(id, links);
+    return true;
+  }
+
+  checkIsShowImagesAsSection(links: readonly string[], fields: readonly EseField[]): boolean {
+    return checkIsShowImagesAsSection(links, fields);
+  }
+}
