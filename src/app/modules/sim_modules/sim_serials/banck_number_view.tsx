@@ -1,0 +1,60 @@
+/**
+ * `BanckNumberView`: the number bank sheet of the SIM form, drawn from the
+ * registered `SimSerialsController` (the form loads the "bn" kind first).
+ * A tap on a number closes the sheet with it; dismissing answers nothing.
+ */
+import { observer } from 'mobx-react-lite';
+import { overlays } from '../../../../platform/overlays';
+import { Get } from '../../../../platform/registry';
+import type { InventorySim } from '../../../data/models/sim/sim_inventory';
+import { EseImageWidget } from '../../../global_widgets/image/ese_image_widget';
+import styles from './banck_number_view.module.css';
+import { SimSerialsController } from './sim_serials_controller';
+
+export const BanckNumberSheet = observer(function BanckNumberSheet({
+  c,
+  close,
+}: {
+  c: SimSerialsController;
+  close: (num: string) => void;
+}) {
+  const body = () => {
+    switch (c.status.kind) {
+      case 'loading':
+        return <p className={styles.note}>جاري جلب البيانات</p>;
+      case 'empty':
+        return <p className={styles.note}>لا يوجد ارقام</p>;
+      case 'error':
+        return <p className={styles.note}>{`${c.status.message} حدث خطاء`}</p>;
+      default:
+        return (c.sims ?? []).map((sim) => (
+          <NumberCard key={sim.num ?? sim.ssn} sim={sim} onTap={() => close(sim.num ?? '')} />
+        ));
+    }
+  };
+  return (
+    <div className={styles.sheet} data-testid="number-bank">
+      {body()}
+    </div>
+  );
+});
+
+function NumberCard({ sim, onTap }: { sim: InventorySim; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.card} onClick={onTap} data-testid="bank-number">
+      <span className={styles.logo}>
+        <EseImageWidget op={sim.ope ?? 0} isOpCode />
+      </span>
+      <b className={styles.num}>{sim.num ?? ''}</b>
+      <span className={styles.cls}>{sim.cls ?? ''}</span>
+    </button>
+  );
+}
+
+export class BanckNumberView {
+  /** The number bank over the registered controller; answers the chosen number, or nothing. */
+  static showAsBottomSheet(): Promise<string | undefined> {
+    const c = Get.find(SimSerialsController);
+    return overlays.bottomSheet<string>((close) => <BanckNumberSheet c={c} close={close} />);
+  }
+}
