@@ -4,9 +4,10 @@
  * waits for the parent), and the rejection of a customer's request. The
  * approval is a fund transfer that names the request (see funds.ts).
  */
+import { chargeOnce } from '../charge_once';
 import type { RouteContext, RouteModule } from '../router';
 import { paymentAccounts } from '../seed/auth';
-import { cents, type Json, pinMatches, problem, requester, serverTime } from '../seed/lists';
+import { cents, type Json, problem, requester, serverTime } from '../seed/lists';
 import { moneySeed } from '../seed/money';
 import { checkBody, isObject, ok, refused } from './checks';
 
@@ -24,13 +25,12 @@ function create(ctx: RouteContext) {
   const body = ctx.body as Json;
   if (body.extra != null && !isObject(body.extra))
     return problem('extra', 'The extra field must be an object.');
-  const money = moneySeed(ctx.state);
-  const { agent, profile, login } = requester(ctx);
-  if (!pinMatches(agent, body.pin)) return refused(7, 'رمز العمليات غير صحيح');
-  const reference = `${login}:${body.agRef}`;
-  const earlier = money.requestAnswers.get(reference);
-  if (earlier) return ok(earlier);
+  return chargeOnce(ctx, 'funding', () => request(ctx, body));
+}
 
+function request(ctx: RouteContext, body: Json) {
+  const money = moneySeed(ctx.state);
+  const { profile, login } = requester(ctx);
   if ((body.amt as number) <= 0) return refused(8, 'المبلغ غير صحيح');
   const account = paymentAccounts(profile).find((a) => a.id === body.recPac);
   if (account === undefined) return refused(9, 'حساب الايداع غير موجود');
@@ -52,7 +52,6 @@ function create(ctx: RouteContext) {
     publicBal: Number(profile.bal),
     ca: null,
   };
-  money.requestAnswers.set(reference, answer);
   return ok(answer);
 }
 

@@ -3,9 +3,10 @@
  * "/v2/ft_pay" list (pages, date window, receiver and reference filters) and
  * a new transfer, which also approves a customer's funding request ("pre").
  *
- * A transfer is de-duplicated by its client reference "agRef": a repeat gets
- * the first answer again and moves no money.
+ * A transfer is de-duplicated by its client reference "agRef" (see
+ * charge_once.ts): a repeat gets the first answer again and moves no money.
  */
+import { chargeOnce } from '../charge_once';
 import type { RouteContext, RouteModule } from '../router';
 import { moveBalance, paymentAccounts } from '../seed/auth';
 import {
@@ -20,7 +21,6 @@ import {
   type Json,
   matchesText,
   pageOf,
-  pinMatches,
   requester,
   serverTime,
   windowOf,
@@ -64,14 +64,12 @@ function create(ctx: RouteContext) {
     pin: 'integer',
   });
   if (invalid) return invalid;
-  const body = ctx.body as Json;
-  const money = moneySeed(ctx.state);
-  const { agent, profile, login } = requester(ctx);
-  if (!pinMatches(agent, body.pin)) return refused(7, 'رمز العمليات غير صحيح');
-  const reference = `${login}:${body.agRef}`;
-  const earlier = money.transferAnswers.get(reference);
-  if (earlier) return ok(earlier);
+  return chargeOnce(ctx, 'fund', () => transfer(ctx, ctx.body as Json));
+}
 
+function transfer(ctx: RouteContext, body: Json) {
+  const money = moneySeed(ctx.state);
+  const { profile, login } = requester(ctx);
   const amount = body.amt as number;
   if (amount <= 0) return refused(8, 'المبلغ غير صحيح');
   const account = paymentAccounts(profile).find((a) => a.id === body.pac);
@@ -87,8 +85,7 @@ function create(ctx: RouteContext) {
   if (body.pre != null && request === undefined) return refused(13, 'طلب التغذية غير موجود');
   if (request !== undefined && request.stat !== 'P') return refused(14, 'تمت معالجة طلب التغذية مسبقا');
   if (Number(account.bal) < amount) return refused(12, 'الرصيد غير كافي لاتمام العملية');
-  if (Number(customer.code) === decliningCustomerCode)
-    return declined(ctx, body, customer, account, reference);
+  if (Number(customer.code) === decliningCustomerCode) return declined(ctx, body, customer, account);
 
   const balance = moveBalance(profile, account, -amount);
   creditCustomer(customer, target, amount);
@@ -118,12 +115,11 @@ function create(ctx: RouteContext) {
     publicBal: Number(profile.bal),
     ca: null,
   };
-  money.transferAnswers.set(reference, answer);
   return ok(answer);
 }
 
 /** The operator's refusal: listed as "D", nothing moved, the same answer to a repeat. */
-function declined(ctx: RouteContext, body: Json, customer: Json, account: Json, reference: string) {
+function declined(ctx: RouteContext, body: Json, customer: Json, account: Json) {
   const money = moneySeed(ctx.state);
   const { login } = requester(ctx);
   const id = money.nextId++;
@@ -151,7 +147,6 @@ function declined(ctx: RouteContext, body: Json, customer: Json, account: Json, 
     publicBal: null,
     ca: null,
   };
-  money.transferAnswers.set(reference, answer);
   return ok(answer);
 }
 

@@ -15,12 +15,12 @@
  * - PATCH with act 3001 checks a pending order: it completes, or, for a
  *   number ending in "9", is rejected and its cost refunded.
  */
-import type { RouteContext, RouteModule } from '../router';
+import { chargeOnce, type Unsettled, unsettled } from '../charge_once';
+import type { Reply, RouteContext, RouteModule } from '../router';
 import type { SimSession } from '../seed';
 import { accountOf, balanceOf, type Json, moveBalance, paymentAccounts } from '../seed/auth';
-import { dateText, paymentsSeed } from '../seed/payments';
+import { dateText, type PaymentsSeed, paymentsSeed } from '../seed/payments';
 import { denominationsOf, itemsOf, numberFits, operatorOf } from '../seed/products';
-import { sessionAgent } from './auth';
 import { checkBody, ok, refused } from './checks';
 
 const datePattern = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/;
@@ -88,6 +88,85 @@ function isLocation(value: string | string[] | undefined): boolean {
   );
 }
 
+type PaymentBody = Json & { ser: number; amt: number; rec: string; cost: number; agRef: number };
+
+/** A new payment order, its PIN checked and its reference not yet taken. */
+function pay(ctx: RouteContext, body: PaymentBody, seed: PaymentsSeed, login: string): Reply | Unsettled {
+  const found = operatorOf(seed.catalogue, body.ser);
+  if (found?.service.isActive !== true) return refused(1021, 'الخدمة غير متاحة');
+  if (found.service.reqGps === true && !isLocation(ctx.headers.location)) {
+    return refused(1022, 'يجب ارسال موقع نقطة البيع لهذه الخدمة');
+  }
+  if (!numberFits(found.operator, body.rec)) return refused(1043, 'الرقم لا يتبع هذا المشغل');
+  const items = itemsOf(found.operator);
+  const item = body.itm == null ? undefined : items.find((i) => i.code === body.itm);
+  if (body.itm != null && item === undefined) return refused(1023, 'الصنف غير موجود');
+  if (body.den != null) {
+    const den = item ? denominationsOf(item).find((d) => d.id === String(body.den)) : undefined;
+    if (den === undefined) return refused(1024, 'الفئة غير موجودة');
+    if (den.amt !== body.amt) {
+      // A changed price charges nothing: the same reference may be sent again at the new price.
+      return unsettled(
+        ok({ id: null, agRef: String(body.agRef), msg: 'تم تغيير سعر الصنف', status: 'D', ca: 1008 }),
+      );
+    }
+  }
+  if (body.amt <= 0 || body.cost < 0) return refused(1025, 'المبلغ غير صحيح');
+
+  const profile = ownProfile(ctx);
+  const accounts = paymentAccounts(profile);
+  const ccy = body.amCcy ?? found.service.curCode;
+  const account =
+    body.pac != null
+      ? accounts.find((a) => a.id === body.pac)
+      : (accounts.find((a) => a.ccy === ccy && a.isDefault === true) ?? accounts.find((a) => a.ccy === ccy));
+  if (account === undefined) return refused(1026, 'حساب الدفع غير موجود');
+  if (account.ccy !== ccy) return refused(1027, 'عملة الحساب لا تطابق عملة الخدمة');
+  if (balanceOf(account) < body.cost) return refused(1028, 'الرصيد غير كافي');
+
+  const now = new Date();
+  const { pin: _pin, ...kept } = body;
+  if (/666$/.test(body.rec)) {
+    // The server keeps the refused order in its list, so the agent can still find it.
+    const refusedOrder: Json = {
+      ...kept,
+      cod: seed.nextCode++,
+      coCcy: account.ccy,
+      pma: account.id,
+      pac: account.id,
+      status: 'D',
+      notes: 'رفض المشغل العملية',
+      crtDate: dateText(now),
+      isFromServer: true,
+      sd: item ? String(item.name) : String(found.service.dsplName),
+    };
+    seed.orders.unshift({ order: refusedOrder, owner: Number(profile.code), createdAt: now });
+    const refusedAnswer = {
+      ...answerOf({ cod: null, agRef: body.agRef, status: 'D' }, account, profile, 'رفض المشغل العملية'),
+      id: null,
+      data: null,
+    };
+    return ok(refusedAnswer);
+  }
+  moveBalance(profile, account, -body.cost);
+  const cod = seed.nextCode++;
+  const pending = /00[09]$/.test(body.rec);
+  const order: Json = {
+    ...kept,
+    cod,
+    coCcy: account.ccy,
+    pma: account.id,
+    pac: account.id,
+    status: pending ? 'P' : 'A',
+    crtDate: dateText(now),
+    isFromServer: true,
+    sd: item ? String(item.name) : String(found.service.dsplName),
+  };
+  seed.orders.unshift({ order, owner: Number(profile.code), createdAt: now });
+  seed.charges.push({ login, order, chargedAt: now });
+  return ok(answerOf(order, account, profile, pending ? 'العملية قيد التنفيذ' : 'تمت العملية بنجاح'));
+}
+
 export const paymentRoutes: RouteModule = (router) => {
   router.post('/v2/es_pay', (ctx) => {
     const problem = checkBody(ctx.body, {
@@ -98,90 +177,9 @@ export const paymentRoutes: RouteModule = (router) => {
       agRef: 'integer',
     });
     if (problem) return problem;
-    const body = ctx.body as Json & { ser: number; amt: number; rec: string; cost: number; agRef: number };
     const seed = paymentsSeed(ctx.state);
     const login = (ctx.session as SimSession).login;
-    const agent = sessionAgent(ctx);
-    if (!Number.isInteger(body.pin))
-      return checkBody(ctx.body, { pin: 'integer' }) ?? refused(1005, 'رمز العمليات غير صحيح');
-    if (body.pin !== Number(agent.pin)) return refused(1005, 'رمز العمليات غير صحيح');
-    const resultKey = `${login}:${body.agRef}`;
-    const earlier = seed.results.get(resultKey);
-    if (earlier) return ok(earlier);
-    const found = operatorOf(seed.catalogue, body.ser);
-    if (found?.service.isActive !== true) return refused(1021, 'الخدمة غير متاحة');
-    if (found.service.reqGps === true && !isLocation(ctx.headers.location)) {
-      return refused(1022, 'يجب ارسال موقع نقطة البيع لهذه الخدمة');
-    }
-    if (!numberFits(found.operator, body.rec)) return refused(1043, 'الرقم لا يتبع هذا المشغل');
-    const items = itemsOf(found.operator);
-    const item = body.itm == null ? undefined : items.find((i) => i.code === body.itm);
-    if (body.itm != null && item === undefined) return refused(1023, 'الصنف غير موجود');
-    if (body.den != null) {
-      const den = item ? denominationsOf(item).find((d) => d.id === String(body.den)) : undefined;
-      if (den === undefined) return refused(1024, 'الفئة غير موجودة');
-      if (den.amt !== body.amt) {
-        return ok({ id: null, agRef: String(body.agRef), msg: 'تم تغيير سعر الصنف', status: 'D', ca: 1008 });
-      }
-    }
-    if (body.amt <= 0 || body.cost < 0) return refused(1025, 'المبلغ غير صحيح');
-
-    const profile = ownProfile(ctx);
-    const accounts = paymentAccounts(profile);
-    const ccy = body.amCcy ?? found.service.curCode;
-    const account =
-      body.pac != null
-        ? accounts.find((a) => a.id === body.pac)
-        : (accounts.find((a) => a.ccy === ccy && a.isDefault === true) ??
-          accounts.find((a) => a.ccy === ccy));
-    if (account === undefined) return refused(1026, 'حساب الدفع غير موجود');
-    if (account.ccy !== ccy) return refused(1027, 'عملة الحساب لا تطابق عملة الخدمة');
-    if (balanceOf(account) < body.cost) return refused(1028, 'الرصيد غير كافي');
-
-    const now = new Date();
-    const { pin: _pin, ...kept } = body;
-    if (/666$/.test(body.rec)) {
-      // The server keeps the refused order in its list, so the agent can still find it.
-      const refusedOrder: Json = {
-        ...kept,
-        cod: seed.nextCode++,
-        coCcy: account.ccy,
-        pma: account.id,
-        pac: account.id,
-        status: 'D',
-        notes: 'رفض المشغل العملية',
-        crtDate: dateText(now),
-        isFromServer: true,
-        sd: item ? String(item.name) : String(found.service.dsplName),
-      };
-      seed.orders.unshift({ order: refusedOrder, owner: Number(profile.code), createdAt: now });
-      const refusedAnswer = {
-        ...answerOf({ cod: null, agRef: body.agRef, status: 'D' }, account, profile, 'رفض المشغل العملية'),
-        id: null,
-        data: null,
-      };
-      seed.results.set(resultKey, refusedAnswer);
-      return ok(refusedAnswer);
-    }
-    moveBalance(profile, account, -body.cost);
-    const cod = seed.nextCode++;
-    const pending = /00[09]$/.test(body.rec);
-    const order: Json = {
-      ...kept,
-      cod,
-      coCcy: account.ccy,
-      pma: account.id,
-      pac: account.id,
-      status: pending ? 'P' : 'A',
-      crtDate: dateText(now),
-      isFromServer: true,
-      sd: item ? String(item.name) : String(found.service.dsplName),
-    };
-    seed.orders.unshift({ order, owner: Number(profile.code), createdAt: now });
-    seed.charges.push({ login, order, chargedAt: now });
-    const answer = answerOf(order, account, profile, pending ? 'العملية قيد التنفيذ' : 'تمت العملية بنجاح');
-    seed.results.set(resultKey, answer);
-    return ok(answer);
+    return chargeOnce(ctx, 'payment', () => pay(ctx, ctx.body as PaymentBody, seed, login));
   });
 
   router.get('/v2/es_pay', (ctx) => {

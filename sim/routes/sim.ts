@@ -9,19 +9,10 @@
  * A new order takes its card out of the agent's stock; a transfer moves cards
  * to the customer. Both are de-duplicated by their client reference "agRef".
  */
+import { chargeOnce } from '../charge_once';
 import type { Reply, RouteContext, RouteModule } from '../router';
 import { customerByIden, customersSeed } from '../seed/customers';
-import {
-  type Json,
-  matchesText,
-  pageOf,
-  pinMatches,
-  problem,
-  requester,
-  serverTime,
-  windowOf,
-  within,
-} from '../seed/lists';
+import { type Json, matchesText, pageOf, problem, serverTime, windowOf, within } from '../seed/lists';
 import { lists } from '../seed/reference';
 import {
   customerStockKind,
@@ -80,17 +71,6 @@ function freeCard(seed: SimSeed, ssn: unknown, ope?: unknown): StockItem | undef
   );
 }
 
-function once(ctx: RouteContext, agRef: unknown, make: () => Reply): Reply {
-  const seed = simSeed(ctx.state);
-  const key = `${ctx.method} ${ctx.path} ${requester(ctx).login}:${agRef}`;
-  const earlier = seed.answers.get(key);
-  if (earlier) return ok(earlier.body);
-  const reply = make();
-  if (reply.status === 200 && typeof reply.body === 'string')
-    seed.answers.set(key, { status: 200, body: JSON.parse(reply.body) });
-  return reply;
-}
-
 function listOrders(ctx: RouteContext) {
   const q = ctx.query;
   const window = windowOf(q, 'df', 'dt');
@@ -136,8 +116,7 @@ function createOrder(ctx: RouteContext) {
   for (const key of ['ssn', 'sph', 'cnf', 'ict', 'icn']) {
     if (body[key] == null || text(body[key]) === '') return problem(key, `The ${key} field is required.`);
   }
-  if (!pinMatches(requester(ctx).agent, body.pin)) return refused(7, 'رمز العمليات غير صحيح');
-  return once(ctx, body.agRef, () => {
+  return chargeOnce(ctx, 'simOrder', () => {
     const seed = simSeed(ctx.state);
     const found = productOf(body);
     if ('status' in found) return found;
@@ -303,8 +282,7 @@ function transfer(ctx: RouteContext) {
   if (list && (!Array.isArray(body.serials) || body.serials.some((s) => typeof s !== 'string'))) {
     return problem('serials', 'The serials field must be a list of texts.');
   }
-  if (!pinMatches(requester(ctx).agent, body.pin)) return refused(7, 'رمز العمليات غير صحيح');
-  return once(ctx, body.agRef, () => {
+  return chargeOnce(ctx, 'simTransfer', () => {
     const seed = simSeed(ctx.state);
     const customer = customerByIden(ctx.state, body.rec);
     if (customer === undefined) return refused(11, 'العميل المستلم غير موجود');

@@ -38,11 +38,6 @@ export function requester(ctx: RouteContext): Requester {
   return { login, agent, account, profile: account.profile };
 }
 
-/** The operations PIN of a money or SIM request, sent as a whole number. */
-export function pinMatches(agent: SeedAgent, pin: unknown): boolean {
-  return Number.isInteger(pin) && pin === Number(agent.pin);
-}
-
 function wholeParam(query: URLSearchParams, key: string, fallback: number): Checked<number> {
   const text = query.get(key);
   if (text === null || text === '') return { ok: true, value: fallback };

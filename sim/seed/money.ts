@@ -13,13 +13,10 @@ import { seededReceiptUrl } from './receipt_image';
 export interface MoneySeed {
   /** Fund transfers, newest first, as the server lists them. */
   transfers: Json[];
-  /** The answer given to each accepted transfer, by client reference: a repeat gets it again. */
-  transferAnswers: Map<string, Json>;
   /** The customers' funding requests to this agent, newest first. */
   incoming: Json[];
   /** The agent's own funding requests to its parent. */
   outgoing: Json[];
-  requestAnswers: Map<string, Json>;
   commissions: Json[];
   /** When each commission row was made (the rows carry no date of their own). */
   commissionDates: Map<Json, number>;
@@ -113,10 +110,8 @@ function createMoneySeed(state: SimState): MoneySeed {
   });
   return {
     transfers,
-    transferAnswers: new Map(),
     incoming,
     outgoing: [],
-    requestAnswers: new Map(),
     commissions,
     commissionDates,
     settings: [],

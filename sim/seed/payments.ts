@@ -1,8 +1,7 @@
 /**
  * Seed of the payment orders and the subscribers: the agent's past orders in
- * every status over the last weeks (and a few of its customers'), the results
- * already given per client reference (so a repeated order is answered, not
- * charged again), and the subscribers that queries and offer actions see.
+ * every status over the last weeks (and a few of its customers'), the
+ * charges made since, and the subscribers that queries and offer actions see.
  */
 import type { SimState } from '../seed';
 import { accountOf, type Json } from './auth';
@@ -54,8 +53,6 @@ export interface LedgerEntry {
 export interface PaymentsSeed {
   catalogue: Json[];
   orders: SimOrder[];
-  /** The answer given to each accepted order, by agent login and client reference. */
-  results: Map<string, Json>;
   /** Subscribers by operator code and number ("7:777123456"). */
   subscribers: Map<string, SimSubscriber>;
   nextCode: number;
@@ -236,7 +233,6 @@ function createPaymentsSeed(state: SimState): PaymentsSeed {
   return {
     catalogue: createCatalogue(),
     orders,
-    results: new Map(),
     subscribers: seedSubscribers(now),
     nextCode: 5000 + orders.length,
     charges: [],

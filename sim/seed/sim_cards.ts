@@ -177,8 +177,6 @@ export interface SimSeed {
   stock: StockItem[];
   orders: Json[];
   nextOrderId: number;
-  /** Answers by client reference, so a repeat changes nothing. */
-  answers: Map<string, { status: number; body: Json }>;
 }
 
 function createSimSeed(state: SimState): SimSeed {
@@ -277,7 +275,7 @@ function createSimSeed(state: SimState): SimSeed {
       itmName: ite.name,
     } satisfies Json;
   });
-  return { stock, orders, nextOrderId: 7200, answers: new Map() };
+  return { stock, orders, nextOrderId: 7200 };
 }
 
 const seeds = new WeakMap<SimState, SimSeed>();

@@ -1,0 +1,70 @@
+/**
+ * The money-taking requests (payment orders, fund transfers, funding requests,
+ * SIM orders and SIM transfers) share two rules:
+ * - the operations PIN ("pin", a whole number) is checked first, each kind
+ *   refusing a wrong one with its own code;
+ * - a client reference ("agRef") is taken once per agent and kind: the first
+ *   answer that was taken (a 200) is given again to every repeat, which
+ *   charges nothing more; a refused first try leaves the reference free, so
+ *   the client may retry it.
+ */
+import type { Reply, RouteContext } from './router';
+import { checkBody, type Json, refused } from './routes/checks';
+import type { SimState } from './seed';
+import { requester } from './seed/lists';
+
+export type ChargeKind = 'payment' | 'fund' | 'funding' | 'simOrder' | 'simTransfer';
+
+/** The refusal code of a wrong operations PIN, by kind. */
+const wrongPinCode: Record<ChargeKind, number> = {
+  payment: 1005,
+  fund: 7,
+  funding: 7,
+  simOrder: 7,
+  simTransfer: 7,
+};
+
+export const wrongPinText = 'رمز العمليات غير صحيح';
+
+/** An answer that settles nothing: a repeat of its reference is worked out again. */
+export interface Unsettled {
+  unsettled: Reply;
+}
+
+export const unsettled = (reply: Reply): Unsettled => ({ unsettled: reply });
+
+const taken = new WeakMap<SimState, Map<string, Reply>>();
+
+function takenOf(state: SimState): Map<string, Reply> {
+  let answers = taken.get(state);
+  if (answers === undefined) {
+    answers = new Map();
+    taken.set(state, answers);
+  }
+  return answers;
+}
+
+/** The refusal of a missing, malformed or wrong operations PIN, or undefined when it is right. */
+export function pinRefusal(ctx: RouteContext, kind: ChargeKind): Reply | undefined {
+  const pin = (ctx.body as Json | undefined)?.pin;
+  if (!Number.isInteger(pin)) return checkBody(ctx.body, { pin: 'integer' });
+  if (pin !== Number(requester(ctx).agent.pin)) return refused(wrongPinCode[kind], wrongPinText);
+  return undefined;
+}
+
+/**
+ * Checks the PIN, then answers the body's "agRef" once: `charge` runs for a
+ * reference not yet taken, and its 200 answer is kept for the repeats.
+ */
+export function chargeOnce(ctx: RouteContext, kind: ChargeKind, charge: () => Reply | Unsettled): Reply {
+  const wrongPin = pinRefusal(ctx, kind);
+  if (wrongPin) return wrongPin;
+  const answers = takenOf(ctx.state);
+  const key = `${kind} ${requester(ctx).login}:${(ctx.body as Json).agRef}`;
+  const earlier = answers.get(key);
+  if (earlier) return { ...earlier, headers: { ...earlier.headers } };
+  const outcome = charge();
+  if ('unsettled' in outcome) return outcome.unsettled;
+  if (outcome.status === 200) answers.set(key, outcome);
+  return outcome;
+}
