@@ -1,8 +1,9 @@
 /**
  * The report grid with 10,000 rows and its cell rules, in Chromium at 4x CPU throttling, against
  * a bare TanStack Virtual list of the same rows' raw texts: the first paint once the data have
- * arrived, the frame time p95 of a scripted scroll to the end, and the heap after the scroll
- * against the heap after the first paint. Then a 10,000-row export downloaded and written while
+ * arrived, the frame time p95 of a scripted scroll to the end, and the heap: after the first
+ * scroll against the first paint (it holds the code warmed by scrolling), and after a second
+ * scroll from the top against the first (what stays flat unless rows are kept). Then a 10,000-row export downloaded and written while
  * a ring turns: the longest task it causes.
  */
 import { writeFileSync } from 'node:fs';
@@ -40,6 +41,7 @@ interface Run {
   paint: number;
   p95: number;
   heapGrowth: number;
+  repeatGrowth: number;
 }
 
 async function run(browser: Browser, url: string): Promise<Run> {
@@ -53,8 +55,16 @@ async function run(browser: Browser, url: string): Promise<Run> {
     const before = await heap(o);
     const frames = (await o.page.evaluate('window.__scroll()')) as number[];
     const after = await heap(o);
+    await o.page.evaluate('window.__top()');
+    await o.page.evaluate('window.__scroll()');
+    const again = await heap(o);
     const sorted = [...frames].sort((a, b) => a - b);
-    return { paint, p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0, heapGrowth: after / before - 1 };
+    return {
+      paint,
+      p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+      heapGrowth: after / before - 1,
+      repeatGrowth: again / after - 1,
+    };
   } finally {
     await o.page.context().close();
   }
@@ -104,6 +114,8 @@ export async function benchReportGrid(root: string, outDir: string, rounds = 1):
     await exporter.page.waitForTimeout(300);
     const longest = (await exporter.page.evaluate('window.__longest')) as number;
     const heapGrowth = m(grid, 'heapGrowth');
+    const repeatGrowth = m(grid, 'repeatGrowth');
+    const percent = (f: number) => `${(f * 100).toFixed(1)} %`.padStart(10);
     return [
       `Report grid, ${rows.length} rows with the cell rules, Chromium at 4x CPU throttling`,
       row(
@@ -120,7 +132,8 @@ export async function benchReportGrid(root: string, outDir: string, rounds = 1):
         m(grid, 'p95') / m(base, 'p95'),
         1.5,
       ),
-      `  ${'heap after the scroll vs the first paint'.padEnd(44)} ${`${(heapGrowth * 100).toFixed(1)} %`.padStart(10)}${heapGrowth <= 0.1 ? '  (ok)' : '  (OVER)'}`,
+      `  ${'heap after the scroll vs the first paint'.padEnd(44)} ${percent(heapGrowth)} vs ${percent(m(base, 'heapGrowth'))}  (warm-up, the bare list beside)`,
+      `  ${'heap after a second scroll vs the first'.padEnd(44)} ${percent(repeatGrowth)}${repeatGrowth <= 0.1 ? '  (ok)' : '  (OVER)'}`,
       `  ${`export of ${(bytes / 1e6).toFixed(1)} MB, longest task`.padEnd(44)} ${ms(longest).padStart(10)}${longest < 50 ? '  (ok)' : '  (OVER)'}`,
     ];
   } finally {

@@ -16,6 +16,7 @@ interface BenchWindow {
   __dataAt?: number;
   __painted?: number;
   __scroll?: () => Promise<number[]>;
+  __top?: () => Promise<void>;
   __export?: () => Promise<number>;
 }
 const w = window as unknown as BenchWindow;
@@ -28,6 +29,12 @@ function painted() {
       w.__painted = performance.now() - (w.__dataAt ?? 0);
     }),
   );
+}
+
+/** Back to the first row, two frames later. */
+function toTop(el: HTMLElement): Promise<void> {
+  el.scrollTop = 0;
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 }
 
 /** Scrolls the element to its end a screen at a time, one step a frame; the frame times. */
@@ -54,6 +61,7 @@ function Base({ rows }: { rows: string[] }) {
     estimateSize: () => 50,
   });
   w.__scroll = () => scrollToEnd(box.current as HTMLElement);
+  w.__top = () => toTop(box.current as HTMLElement);
   return (
     <div className="base" ref={box}>
       <div style={{ height: v.getTotalSize(), position: 'relative' }}>
@@ -74,13 +82,14 @@ async function main() {
   if (mode === 'export') {
     root.render(<div className="ring" />);
     w.__export = async () => {
-      const { data } = await axios.get<ArrayBuffer>('./export.csv', {
-        responseType: 'arraybuffer',
+      // Asked for as the app's export asks for it: a blob where the file store keeps blobs.
+      const { data } = await axios.get<ArrayBuffer | Blob>('./export.csv', {
+        responseType: files().keepsBlobs ? 'blob' : 'arraybuffer',
         onDownloadProgress: () => undefined,
       });
-      const bytes = new Uint8Array(data);
+      const bytes = data instanceof Blob ? data : new Uint8Array(data);
       await files().writeFile(`سجل المبيعات_${Date.now()}.xlsx`, bytes, 'text/csv');
-      return bytes.length;
+      return bytes instanceof Blob ? bytes.size : bytes.length;
     };
     return;
   }
@@ -108,8 +117,9 @@ async function main() {
         onEnd={() => undefined}
       />,
     );
-    w.__scroll = () =>
-      scrollToEnd(document.querySelector('[data-testid="report-grid"] > div') as HTMLElement);
+    const scroller = () => document.querySelector('[data-testid="report-grid"] > div') as HTMLElement;
+    w.__scroll = () => scrollToEnd(scroller());
+    w.__top = () => toTop(scroller());
   }
   painted();
 }

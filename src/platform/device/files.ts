@@ -25,6 +25,13 @@ export interface FileEntry {
   modified: number;
 }
 
+/** What a file is written from: its bytes, or a blob that holds them. */
+export type FileBytes = Uint8Array | Blob;
+
+async function bytesOfFile(data: FileBytes): Promise<Uint8Array> {
+  return data instanceof Uint8Array ? data : new Uint8Array(await data.arrayBuffer());
+}
+
 export interface StoredFile {
   bytes: Uint8Array;
   mimeType: string | undefined;
@@ -33,7 +40,12 @@ export interface StoredFile {
 export interface FileStore {
   /** True where a written file is handed to the user as a download (a browser), not kept. */
   readonly writesAreDownloads?: boolean;
-  writeFile(path: string, bytes: Uint8Array, mimeType?: string): Promise<void>;
+  /**
+   * True where a blob is kept as it is (a browser): a download can then be asked
+   * for as a blob, whose bytes never pass through the page's thread.
+   */
+  readonly keepsBlobs?: boolean;
+  writeFile(path: string, bytes: FileBytes, mimeType?: string): Promise<void>;
   /** Makes the folder and its parents; an existing folder is fine. */
   makeFolder(path: string): Promise<void>;
   /** The files directly inside the folder ("" for the documents folder), sub-folders left out. */
@@ -44,7 +56,7 @@ export interface FileStore {
 
 /** The three steps a store with real files offers. */
 interface FileSteps {
-  write(path: string, bytes: Uint8Array, mimeType: string | undefined): Promise<void>;
+  write(path: string, bytes: FileBytes, mimeType: string | undefined): Promise<void>;
   rename(from: string, to: string): Promise<void>;
   remove(path: string): Promise<void>;
 }
@@ -53,7 +65,7 @@ export function temporaryName(path: string): string {
   return `${path}.part`;
 }
 
-async function writeWhole(steps: FileSteps, path: string, bytes: Uint8Array, mimeType?: string) {
+async function writeWhole(steps: FileSteps, path: string, bytes: FileBytes, mimeType?: string) {
   const temporary = temporaryName(path);
   try {
     await steps.write(temporary, bytes, mimeType);
@@ -84,7 +96,11 @@ function location(path: string): { path: string; directory?: Directory } {
 
 const deviceSteps: FileSteps = {
   async write(path, bytes) {
-    await Filesystem.writeFile({ ...location(path), data: base64Of(bytes), recursive: true });
+    await Filesystem.writeFile({
+      ...location(path),
+      data: base64Of(await bytesOfFile(bytes)),
+      recursive: true,
+    });
   },
   async rename(from, to) {
     const source = location(from);
@@ -124,7 +140,11 @@ function inFolder(folder: string, name: string): string {
 class DeviceFiles implements FileStore {
   private readonly web = new BrowserFiles();
 
-  writeFile(path: string, bytes: Uint8Array, mimeType?: string): Promise<void> {
+  get keepsBlobs(): boolean {
+    return !isNative();
+  }
+
+  writeFile(path: string, bytes: FileBytes, mimeType?: string): Promise<void> {
     return isNative()
       ? writeWhole(deviceSteps, path, bytes, mimeType)
       : this.web.writeFile(path, bytes, mimeType);
@@ -175,6 +195,8 @@ const webDatabase = new IndexedDbOpener('pos-files', [webStore]);
 
 /** The browser's files: one IndexedDB record per path. */
 class BrowserFiles implements FileStore {
+  readonly keepsBlobs = true;
+
   private async run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T> | undefined) {
     const db = await webDatabase.open();
     const tx = db.transaction(webStore, mode);
@@ -185,7 +207,10 @@ class BrowserFiles implements FileStore {
 
   private readonly steps: FileSteps = {
     write: async (path, bytes, mimeType) => {
-      const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType ?? '' });
+      const blob =
+        bytes instanceof Blob
+          ? bytes
+          : new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType ?? '' });
       const file: WebFile = { blob, mimeType, modified: Date.now() };
       await this.run('readwrite', (store) => store.put(file, path));
     },
@@ -204,7 +229,7 @@ class BrowserFiles implements FileStore {
     },
   };
 
-  writeFile(path: string, bytes: Uint8Array, mimeType?: string): Promise<void> {
+  writeFile(path: string, bytes: FileBytes, mimeType?: string): Promise<void> {
     return writeWhole(this.steps, path, bytes, mimeType);
   }
 
@@ -252,7 +277,8 @@ export class MemoryFiles implements FileStore {
   failAt: 'write' | 'rename' | undefined;
 
   private readonly steps: FileSteps = {
-    write: async (path, bytes, mimeType) => {
+    write: async (path, data, mimeType) => {
+      const bytes = await bytesOfFile(data);
       // A disk that fills up leaves what it got.
       this.files.set(path, {
         bytes: bytes.slice(0, this.failAt === 'write' ? bytes.length >> 1 : undefined),
@@ -280,7 +306,7 @@ export class MemoryFiles implements FileStore {
     throw new Error(`the ${step} failed`);
   }
 
-  writeFile(path: string, bytes: Uint8Array, mimeType?: string): Promise<void> {
+  writeFile(path: string, bytes: FileBytes, mimeType?: string): Promise<void> {
     return writeWhole(this.steps, path, bytes, mimeType);
   }
 

@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosResponse } from 'axios';
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { SimFailure } from '../../../../../sim/failures';
 import { refusedPort, type Simulator, startSimulator } from '../../../../../sim/server';
@@ -118,6 +118,22 @@ describe('failure texts from real answers', () => {
     ['a dropped connection', { kind: 'drop' }, texts.socket],
   ])('%s', async (_, failure, expected) => {
     expect(await textFor(failure)).toBe(expected);
+  });
+
+  it('reads a refusal that a download asked for as a blob', async () => {
+    const refusal = new Blob([JSON.stringify({ rc: 5, rd: 'الرصيد غير كاف' })]);
+    const answerAsBlob = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+      const response = {
+        data: refusal,
+        status: 400,
+        statusText: '',
+        headers: { 'content-type': 'application/json' },
+        config,
+      };
+      throw new AxiosError('refused', AxiosError.ERR_BAD_REQUEST, config, null, response);
+    };
+    const download = client().get(ApiPath.getprofile, { responseType: 'blob', adapter: answerAsBlob });
+    expect(await failureText(download)).toBe('الرصيد غير كاف# 5 ');
   });
 
   it('counts every status from 200 to 299 as completed', async () => {

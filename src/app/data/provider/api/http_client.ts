@@ -19,7 +19,7 @@
  * browser or web view the platform inflates answers itself and refuses an
  * "Accept-Encoding" header, and the time-outs become one overall bound.
  */
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosInstance, type AxiosResponseHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { Env } from '../../../env/env';
 import { resolveAddress } from './address';
 import { decodeAnswer } from './answer_decoder';
@@ -219,6 +219,12 @@ export function createHttpClient(options: HttpClientOptions = {}): AxiosInstance
     return config;
   });
   client.interceptors.response.use(undefined, async (error: unknown) => {
+    // A download asked for as a blob carries a refusal's body as one: read it to decode.
+    const response = axios.isAxiosError(error) ? error.response : undefined;
+    if (response && typeof Blob !== 'undefined' && response.data instanceof Blob) {
+      const body = new Uint8Array(await response.data.arrayBuffer());
+      response.data = decodeAnswer(body, response.headers as AxiosResponseHeaders, response.status);
+    }
     throw await HandlerExptionsHepler.failure(classifyFailure(error), logoutIfLoggedIn);
   });
   return client;

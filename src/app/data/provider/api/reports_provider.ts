@@ -6,12 +6,12 @@
  * entries are gone afterwards, and an export leaves "col" and "rt" in it.
  * A date-time value in the map travels as its local date-time text.
  *
- * The export is received whole and then written through the file store,
+ * The export is received whole (as a blob where the store keeps blobs) and then written through the file store,
  * which writes under a temporary name first: a download that fails half-way
  * leaves no file behind.
  */
 import type { AxiosProgressEvent, AxiosResponseHeaders, RawAxiosResponseHeaders } from 'axios';
-import { files } from '../../../../platform/device/files';
+import { type FileBytes, files } from '../../../../platform/device/files';
 import { ApiPath } from '../../../core/utils/const/api_path';
 import { MapExtension } from '../../../core/utils/extensions/map_extension';
 import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
@@ -37,7 +37,8 @@ function wireQuery(query: JsonMap): JsonMap {
   );
 }
 
-function bytesOf(data: unknown): Uint8Array {
+function bytesOf(data: unknown): FileBytes {
+  if (typeof Blob !== 'undefined' && data instanceof Blob) return data;
   if (data instanceof Uint8Array) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
   throw new ApiError(unreadableAnswer, { kind: 'badAnswer', status: 200 });
@@ -84,10 +85,14 @@ export class ReportsProvider implements ReportRepository {
         url: recordUrl(ApiPath.reports, id),
         params: wireQuery(query),
         config: {
-          responseType: 'arraybuffer',
-          // The file's bytes stay raw; any other answer is decoded for its "rd".
+          // Where the file store keeps blobs, a blob: the browser assembles it away from
+          // the page's thread, where a whole file's array buffer is one long task.
+          responseType: files().keepsBlobs ? 'blob' : 'arraybuffer',
+          // The file's bytes stay raw; any other answer is decoded for its "rd" (a
+          // blob's by the client's failure step, which may read it).
           transformResponse: [
             (data: unknown, headers: AxiosResponseHeaders, status?: number) => {
+              if (typeof Blob !== 'undefined' && data instanceof Blob && status !== 200) return data;
               if (status !== 200) return decodeAnswer(data, headers, status);
               mimeType = headerText(headers, 'content-type');
               return data;
