@@ -1,0 +1,112 @@
+/**
+ * The frame the three stock screens share: a list loaded from the server for
+ * the hub's operator, the app bar's search (sent one second after the last
+ * key, never for an emptied box) and the close icon that clears and reloads.
+ * A load that a later one overtook is dropped, so the list on show is always
+ * the answer to the last request made.
+ */
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { locator } from '../../../../platform/locator';
+import { RxStatus, withStatus } from '../../../../platform/status';
+import { Contorller } from '../../../core/contracts/contorller';
+import { errorText } from '../../../data/provider/api/api_error';
+import { HttpClientType } from '../../../data/provider/api/http_client_type';
+import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
+import { debounce } from '../../../global_widgets/pull_to_refresh/pager';
+import { currentSimOperator } from '../sim_serials/current_operator';
+
+export type StockRepository = Pick<SimApiProvider, 'getSimSummarySer' | 'getSimSummaryAgent'>;
+
+export interface StockListOptions {
+  repository?: StockRepository;
+  /** The operator code a load asks for (the hub's chosen tab unless given). */
+  opCode?: () => number | undefined;
+}
+
+export abstract class StockListController<T> extends withStatus(Contorller) {
+  value: T[] = [];
+  repository: StockRepository | undefined;
+  searchText = '';
+  isSearch = false;
+  private loads = 0;
+  private readonly search = debounce(() => this.runSearch());
+  private readonly opCode: () => number | undefined;
+
+  constructor(private readonly options: StockListOptions = {}) {
+    super();
+    this.opCode = options.opCode ?? currentSimOperator;
+    makeObservable<StockListController<T>, 'publish'>(this, {
+      value: observableRef,
+      searchText: observable,
+      isSearch: observable,
+      publish: action,
+      setSearchText: action,
+      openSearch: action,
+      closeSearch: action,
+    });
+  }
+
+  override onInit(): void {
+    this.repository = this.options.repository ?? new SimApiProvider(locator.get(HttpClientType));
+    this.own(() => this.search.cancel());
+  }
+
+  get currentOpCode(): number | undefined {
+    return this.opCode();
+  }
+
+  /** The search value a request carries: none for an empty box. */
+  protected get searchValue(): string | null {
+    return this.searchText === '' ? null : this.searchText;
+  }
+
+  protected get repo(): StockRepository {
+    this.repository ??= this.options.repository ?? new SimApiProvider(locator.get(HttpClientType));
+    return this.repository;
+  }
+
+  private publish(value: T[], status: RxStatus): void {
+    this.value = value;
+    this.change(status);
+  }
+
+  /** Loading at once, then the answer of `request` unless a later load started meanwhile. */
+  protected async load(request: () => Promise<T[]>): Promise<void> {
+    const ticket = ++this.loads;
+    this.publish([], RxStatus.loading());
+    try {
+      const list = await request();
+      if (ticket !== this.loads) return;
+      this.publish(list, list.length === 0 ? RxStatus.empty() : RxStatus.success());
+    } catch (error) {
+      if (ticket === this.loads) this.publish([], RxStatus.error(errorText(error)));
+    }
+  }
+
+  /** What the debounced search runs, with the screen's defaults. */
+  protected abstract searchNow(): Promise<void>;
+
+  /** What the close icon (and the refresh icon) reloads. */
+  abstract reload(): Promise<void>;
+
+  private runSearch(): void {
+    if (this.searchText !== '') void this.searchNow();
+  }
+
+  setSearchText(text: string): void {
+    this.searchText = text;
+    this.search.call();
+  }
+
+  openSearch(): void {
+    this.isSearch = true;
+  }
+
+  /** The close icon: the box cleared and closed, the whole list again at once. */
+  closeSearch(): void {
+    this.search.cancel();
+    this.searchText = '';
+    this.isSearch = false;
+    void this.reload();
+  }
+}

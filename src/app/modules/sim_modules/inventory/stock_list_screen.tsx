@@ -1,0 +1,117 @@
+/**
+ * The layout the three stock screens share: the title or the search box in
+ * the app bar, the search/close and refresh icons, and the body by the
+ * controller's state (shimmer, empty view, error text, rows).
+ */
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_button';
+import { empty } from '../../../global_widgets/empty/empty';
+import { shimmerCardProcess } from '../../../global_widgets/shimmer/shimmer';
+import { StockIcon } from './stock_icons';
+import type { StockListController } from './stock_list_controller';
+import styles from './stock_list_screen.module.css';
+
+export interface StockListScreenProps<T> {
+  c: StockListController<T>;
+  title: string;
+  onRefresh: () => void;
+  row: (item: T, index: number) => ReactNode;
+}
+
+function StockBody<T>({ c, row }: Pick<StockListScreenProps<T>, 'c' | 'row'>) {
+  switch (c.status.kind) {
+    case 'loading':
+      return shimmerCardProcess();
+    case 'empty':
+      return empty();
+    case 'error':
+      return <p className={styles.error}>{c.status.message}</p>;
+    default:
+      return <div className={styles.rows}>{c.value.map(row)}</div>;
+  }
+}
+
+const Body = observer(StockBody) as typeof StockBody;
+
+function StockListScreenOf<T>({ c, title, onRefresh, row }: StockListScreenProps<T>) {
+  return (
+    <div className={styles.page}>
+      <header className={styles.appBar}>
+        <AppBarBackButton />
+        <div className={styles.barTitle}>
+          {c.isSearch ? (
+            <input
+              className={styles.search}
+              aria-label="البحث"
+              placeholder="البحث"
+              // biome-ignore lint/a11y/noAutofocus: the box opens for typing
+              autoFocus
+              value={c.searchText}
+              onChange={(e) => c.setSearchText(e.target.value)}
+            />
+          ) : (
+            <h1 className={styles.title}>{title}</h1>
+          )}
+        </div>
+        {c.isSearch ? (
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="اغلاق البحث"
+            onClick={() => c.closeSearch()}
+          >
+            <StockIcon name="close" />
+          </button>
+        ) : (
+          <button type="button" className={styles.iconButton} aria-label="بحث" onClick={() => c.openSearch()}>
+            <StockIcon name="search" />
+          </button>
+        )}
+        <button type="button" className={styles.iconButton} aria-label="تحديث" onClick={onRefresh}>
+          <StockIcon name="refresh" />
+        </button>
+      </header>
+      <main className={styles.body}>
+        <Body c={c} row={row} />
+      </main>
+    </div>
+  );
+}
+
+export const StockListScreen = observer(StockListScreenOf) as typeof StockListScreenOf;
+
+/** One card of a stock list: leading, title, subtitle and trailing text. */
+export function StockRow({
+  leading,
+  title,
+  subtitle,
+  trailing,
+  onTap,
+}: {
+  leading?: ReactNode;
+  title: string;
+  subtitle?: string;
+  trailing: ReactNode;
+  onTap?: () => void;
+}) {
+  const content = (
+    <>
+      {leading && <span className={styles.leading}>{leading}</span>}
+      <span className={styles.texts}>
+        <span className={styles.rowTitle}>{title}</span>
+        {subtitle !== undefined && <span className={styles.subtitle}>{subtitle}</span>}
+      </span>
+      <span className={styles.trailing}>{trailing}</span>
+    </>
+  );
+  return onTap ? (
+    <button type="button" className={styles.card} onClick={onTap} data-testid="stock-row">
+      {content}
+    </button>
+  ) : (
+    <div className={styles.card} data-testid="stock-row">
+      {content}
+    </div>
+  );
+}
