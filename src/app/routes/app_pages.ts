@@ -189,9 +189,21 @@ export class AppPages {
         (m) => new m.ResetPasswordPage(),
       ),
       /* 32 SimSerPage */ pending(Routes.simSer, 'SimSerView'),
-      /* 33 SimTransformPage */ pending(Routes.SimTransformPage, 'SimTransformView', true),
-      /* 34 InventoryAgentPage */ pending(Routes.inventoryAgent, 'InventoryAgentView'),
-      /* 35 InventorySummarySerPage */ pending(Routes.InventorySummarySer, 'InventorySummarySerView'),
+      /* 33 */ lazy(
+        Routes.SimTransformPage,
+        () => import('../modules/sim_modules/sim_transform/sim_transform_page'),
+        (m) => new m.SimTransformPage(),
+      ),
+      /* 34 */ lazy(
+        Routes.inventoryAgent,
+        () => import('../modules/sim_modules/inventory/inventory_agent_page'),
+        (m) => new m.InventoryAgentPage(),
+      ),
+      /* 35 */ lazy(
+        Routes.InventorySummarySer,
+        () => import('../modules/sim_modules/inventory/inventory_summary_ser_page'),
+        (m) => new m.InventorySummarySerPage(),
+      ),
       /* 36 EditSimOrderImgPage */ pending(Routes.editSimOrderImg, 'EditSimOrderImgView'),
       /* 37 */ lazy(
         Routes.simManagement,
@@ -199,7 +211,11 @@ export class AppPages {
         (m) => new m.SimManagementPage(),
       ),
       /* 38 OrderSimPage */ pending(Routes.orderSim, 'OrderSimView'),
-      /* 39 InventoryPage */ pending(Routes.inventoryPage, 'InventoryView'),
+      /* 39 */ lazy(
+        Routes.inventoryPage,
+        () => import('../modules/sim_modules/inventory/inventory_page'),
+        (m) => new m.InventoryPage(),
+      ),
       /* 40 */ lazy(
         Routes.allBalanceOfNumber,
         () => import('../modules/payment_modules/all_balance_of_numbers/all_balance_of_numbers_page'),

@@ -12,6 +12,7 @@ import type { Agent } from '../data/models/Agent/agent';
 import type { AppUser } from '../data/models/Agent/user';
 import type { Ese } from '../data/models/ese/ese';
 import type { Report } from '../data/models/report/app_report';
+import type { SimCustomerStock } from '../data/models/sim/sim_customer_stock';
 import type { SimSerArguments } from '../modules/sim_modules/sim_ser/sim_ser_conroller';
 import type { Match } from '../modules/world_cup_module/world_cup_records';
 
@@ -138,13 +139,13 @@ export interface AppRouteArguments {
   [Routes.addagentpage1]: { agentt?: Agent } | undefined;
   [Routes.resetPass]: undefined;
   [Routes.simSer]: SimSerArguments;
-  [Routes.SimTransformPage]: unknown;
-  [Routes.inventoryAgent]: unknown;
-  [Routes.InventorySummarySer]: unknown;
+  [Routes.SimTransformPage]: { agent?: Agent } | undefined;
+  [Routes.inventoryAgent]: { ty?: string; title?: string } | undefined;
+  [Routes.InventorySummarySer]: { ty?: string; title?: string } | undefined;
   [Routes.editSimOrderImg]: unknown;
   [Routes.simManagement]: undefined;
   [Routes.orderSim]: unknown;
-  [Routes.inventoryPage]: unknown;
+  [Routes.inventoryPage]: { simCustomerStock: SimCustomerStock; ty?: string };
   [Routes.allBalanceOfNumber]: undefined;
   /** The match of the page; without it the page shows an empty match. */
   [Routes.worldCup]: { match?: Match } | undefined;
