@@ -186,6 +186,7 @@ function createSimSeed(state: SimState): SimSeed {
   const operators: [number, string, string, number][] = [
     [1, '89967010000000', '77', 20],
     [2, '89967020000000', '71', 14],
+    [42102, '89967421000000', '73', 24],
   ];
   for (const [ope, serialBase, prefix, count] of operators) {
     for (let i = 0; i < count; i++) {
