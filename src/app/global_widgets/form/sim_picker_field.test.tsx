@@ -3,10 +3,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Form } from '../../../platform/forms/form';
 import { FormState } from '../../../platform/forms/form_state';
+import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
 import { SelectionMode } from '../../data/enum/selection_mode';
 import { InventorySim } from '../../data/models/sim/sim_inventory';
 import { SimPickerField } from './sim_picker_field';
+import { SimSerialsPickerType } from './sim_serials_picker';
 
 const sim = (ssn: string) => InventorySim.fromJson({ ssn });
 
@@ -14,10 +16,14 @@ beforeEach(() => {
   const page = (name: string) => ({ name, view: () => null });
   navigation.configure({ home: page('/'), pages: [], unknownRoute: page('/404') });
   navigation.start();
+  locator.registerLazySingleton(SimSerialsPickerType, () => ({
+    page: (mode) => ({ name: `/simSerials/${mode.name}`, view: () => null }),
+  }));
 });
 afterEach(() => {
   cleanup();
   navigation.reset();
+  locator.unregister(SimSerialsPickerType);
 });
 
 function draw(form: FormState, key: FormState | undefined, onChanged = vi.fn()) {
@@ -46,6 +52,7 @@ describe('SimPickerField', () => {
 
     const opened = await pickAndReturn(button, [sim('8996702')]);
     expect(opened?.arguments).toEqual({ selected: [sim('8996701')] });
+    expect(opened?.name).toBe('/simSerials/single');
     expect(button.textContent).toBe('8996702');
     expect(onChanged).toHaveBeenCalledWith([sim('8996702')]);
   });

@@ -1,20 +1,20 @@
 /**
  * `SimPickerField`: the SIM cards the agent chose from the stock, by serial
- * number. A tap opens the serial picker page with the current selection; a
+ * number. A tap opens the serial picker page (`SimSerialsPickerType`) with
+ * the field's selection mode and its current selection; a
  * list that comes back becomes the field's value (an empty list too), while
  * leaving the page without a choice changes nothing.
  */
 import { observer } from 'mobx-react-lite';
 import { useFormField } from '../../../platform/forms/form';
 import type { FormState } from '../../../platform/forms/form_state';
+import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
 import { SelectionMode } from '../../data/enum/selection_mode';
 import type { InventorySim } from '../../data/models/sim/sim_inventory';
 import { FieldBox } from './field_box';
 import styles from './sim_picker_field.module.css';
-import { SimSerialsView } from './sim_serials_view';
-
-export const simSerialsRouteName = '/simSerials';
+import { SimSerialsPickerType } from './sim_serials_picker';
 
 export interface SimPickerFieldProps {
   /** The key of the enclosing form, through which the current selection is read. */
@@ -43,13 +43,8 @@ export const SimPickerField = observer(function SimPickerField({
   const open = async () => {
     const held = from?.currentState?.getValue(name);
     const current = Array.isArray(held) ? (held as InventorySim[]) : [];
-    const chosen = await navigation.to<InventorySim[]>(
-      {
-        name: simSerialsRouteName,
-        view: () => <SimSerialsView selectionMode={selectionMode} selected={current} />,
-      },
-      { arguments: { selected: current } },
-    );
+    const page = locator.get(SimSerialsPickerType).page(selectionMode, current);
+    const chosen = await navigation.to<InventorySim[]>(page, { arguments: { selected: current } });
     if (!Array.isArray(chosen)) return;
     field.didChange(chosen);
     onChanged?.(chosen);

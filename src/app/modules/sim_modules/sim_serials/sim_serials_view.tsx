@@ -1,0 +1,221 @@
+/**
+ * `SimSerialsView`: the serial picker over the agent's "sim" stock. As a page
+ * (pushed by `SimPickerField`) it keeps the controller of the route below when
+ * there is one (the SIM form's), else registers its own with the caller's
+ * cards, released with the page. In single selection a tap answers that card;
+ * in multiple selection taps toggle cards and "موافق" answers them. Back
+ * clears the search and answers nothing.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { locator } from '../../../../platform/locator';
+import { navigation, type RouteDefinition } from '../../../../platform/navigation';
+import { overlays } from '../../../../platform/overlays';
+import { Get } from '../../../../platform/registry';
+import { SelectionMode } from '../../../data/enum/selection_mode';
+import type { InventorySim } from '../../../data/models/sim/sim_inventory';
+import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_button';
+import { CoustomButton } from '../../../global_widgets/button/coustom_button';
+import { empty } from '../../../global_widgets/empty/empty';
+import { SimSerialsPickerType } from '../../../global_widgets/form/sim_serials_picker';
+import { EseImageWidget } from '../../../global_widgets/image/ese_image_widget';
+import { onLoading } from '../../../global_widgets/loading/on_loading';
+import { highlighted } from '../../agent_modules/all_agent/agent_card';
+import { StockIcon } from '../inventory/stock_icons';
+import { SimSerialsController } from './sim_serials_controller';
+import styles from './sim_serials_view.module.css';
+
+export const simSerialsRouteName = '/simSerials';
+
+export interface SimSerialsPickerProps {
+  c: SimSerialsController;
+  selectionMode: SelectionMode;
+  /** Closes the picker with the chosen cards, or with nothing. */
+  close: (chosen?: InventorySim[]) => void;
+}
+
+const SimRow = observer(function SimRow({
+  c,
+  sim,
+  onTap,
+}: {
+  c: SimSerialsController;
+  sim: InventorySim;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={styles.row} onClick={onTap} data-testid="sim-serial">
+      <span className={styles.logo}>
+        <EseImageWidget op={sim.ope ?? 0} isOpCode />
+      </span>
+      <b className={styles.ssn}>{highlighted(sim.ssn ?? '', c.searchText)}</b>
+      {c.isSelected(c.selectedSims, sim.ssn) && (
+        <span className={styles.check} data-testid="sim-selected">
+          <StockIcon name="check" />
+        </span>
+      )}
+    </button>
+  );
+});
+
+const PickerBody = observer(function PickerBody({ c, selectionMode, close }: SimSerialsPickerProps) {
+  const multiple = selectionMode === SelectionMode.mulit;
+  switch (c.status.kind) {
+    case 'loading':
+      return onLoading();
+    case 'empty':
+      return empty();
+    case 'error':
+      return <p className={styles.error}>{`${c.status.message} حدث خطاء`}</p>;
+    default:
+      return (
+        <>
+          <div className={styles.list}>
+            {c.simsFillter.map((sim, i) => (
+              <SimRow
+                key={sim.ssn ?? i}
+                c={c}
+                sim={sim}
+                onTap={() => (multiple ? c.select(sim) : close([sim]))}
+              />
+            ))}
+          </div>
+          {multiple && (
+            <CoustomButton
+              className={styles.ok}
+              title="موافق"
+              color="var(--color-primary)"
+              radius={0}
+              onPressed={() => close([...c.selectedSims])}
+            />
+          )}
+        </>
+      );
+  }
+});
+
+/** The picker itself, as a page or inside a sheet. */
+export const SimSerialsPicker = observer(function SimSerialsPicker(props: SimSerialsPickerProps) {
+  const { c, close } = props;
+  useEffect(() => {
+    // The list is asked for once the picker has been drawn.
+    void c.getSimSerails('sim');
+  }, [c]);
+  const leave = () => {
+    c.clearSearch();
+    close();
+  };
+  return (
+    <div className={styles.picker} data-testid="sim-serials">
+      <header className={styles.bar}>
+        <AppBarBackButton onTap={leave} />
+        {c.isSearch ? (
+          <>
+            <input
+              className={styles.search}
+              aria-label="ادخل اخر ٨ ارقام من السيم"
+              placeholder="ادخل اخر ٨ ارقام من السيم"
+              inputMode="numeric"
+              // biome-ignore lint/a11y/noAutofocus: the box opens for typing
+              autoFocus
+              value={c.searchText}
+              onChange={(e) => c.setSearchText(e.target.value)}
+            />
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="اغلاق البحث"
+              onClick={() => c.setIsSearch(false)}
+            >
+              <StockIcon name="close" />
+            </button>
+          </>
+        ) : (
+          <>
+            <h1 className={styles.title}>السيمات</h1>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="بحث"
+              onClick={() => c.setIsSearch(true)}
+            >
+              <StockIcon name="search" />
+            </button>
+          </>
+        )}
+      </header>
+      <main className={styles.body}>
+        <PickerBody {...props} />
+      </main>
+    </div>
+  );
+});
+
+/** The picker as a page, over the controller its binding found or registered. */
+const SimSerialsPage = observer(function SimSerialsPage({ selectionMode }: { selectionMode: SelectionMode }) {
+  const c = Get.find(SimSerialsController);
+  useEffect(
+    () =>
+      navigation.addBackInterceptor(() => {
+        if (navigation.top?.name !== simSerialsRouteName) return false;
+        c.clearSearch();
+        navigation.back();
+        return true;
+      }),
+    [c],
+  );
+  return <SimSerialsPicker c={c} selectionMode={selectionMode} close={(chosen) => navigation.back(chosen)} />;
+});
+
+const SingleSimSerialsView = () => <SimSerialsPage selectionMode={SelectionMode.single} />;
+const MultiSimSerialsView = () => <SimSerialsPage selectionMode={SelectionMode.mulit} />;
+
+/** Keeps the controller of the route below (the SIM form's), else registers one released with the page. */
+function pickerPage(selectionMode: SelectionMode, selected: readonly InventorySim[]): RouteDefinition {
+  return {
+    name: simSerialsRouteName,
+    view: selectionMode === SelectionMode.mulit ? MultiSimSerialsView : SingleSimSerialsView,
+    binding: {
+      dependencies: () => {
+        if (!Get.isRegistered(SimSerialsController)) Get.put(new SimSerialsController({ selected }));
+      },
+    },
+  };
+}
+
+/** Lets `SimPickerField` push the picker; runs when this module loads and again from the bindings that need it. */
+export function registerSimSerialsPicker(): void {
+  if (!locator.isRegistered(SimSerialsPickerType))
+    locator.registerLazySingleton(SimSerialsPickerType, () => ({ page: pickerPage }));
+}
+
+registerSimSerialsPicker();
+
+export class SimSerialsView {
+  /**
+   * The picker for one serial in a sheet 60 % of the screen high, over the
+   * registered controller (or one of its own, released when the sheet closes);
+   * answers the chosen card as a list of one, or nothing when dismissed.
+   */
+  static async showAsBottomSheet(): Promise<InventorySim[] | undefined> {
+    const own = !Get.isRegistered(SimSerialsController);
+    const c = own ? Get.put(new SimSerialsController()) : Get.find(SimSerialsController);
+    try {
+      return await overlays.bottomSheet<InventorySim[]>(
+        (close) => (
+          <div className={styles.sheet}>
+            <SimSerialsPicker c={c} selectionMode={SelectionMode.single} close={close} />
+          </div>
+        ),
+        {
+          willPop: () => {
+            c.clearSearch();
+            return true;
+          },
+        },
+      );
+    } finally {
+      if (own) Get.delete(SimSerialsController);
+    }
+  }
+}
