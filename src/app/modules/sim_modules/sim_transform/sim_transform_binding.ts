@@ -1,10 +1,12 @@
 import type { Bindings } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
+import { registerSimSerialsPicker } from '../sim_serials/sim_serials_view';
 import { SimTransformController } from './sim_transform_controller';
 
-/** Registers the controllers that the screen and its widgets find; runs on each push of the route. */
+/** The transfer's controller; its serial fields push the stock's picker. */
 export class SimTransformBinding implements Bindings {
   dependencies(): void {
+    registerSimSerialsPicker();
     Get.put(new SimTransformController());
   }
 }
