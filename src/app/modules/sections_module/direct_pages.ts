@@ -1,17 +1,16 @@
 /**
- * Pages that a tile pushes directly (no route row). Their screens belong to
- * the network feature; until it lands they are placeholders.
+ * Pages that a tile pushes directly (no route row), each loaded with its
+ * first push so the network screens stay out of the home's bundle.
  */
-import { Page } from '../../core/contracts/page';
+import { LazyPage } from '../../core/contracts/page';
 import { PageNames } from '../../routes/app_routes';
-import { placeholderView } from '../placeholder_module/placeholder_view';
 
-export const findNetworkPage = new Page(
-  PageNames.FindNetworkView,
-  placeholderView(PageNames.FindNetworkView, 'FindNetworkView'),
-);
+const networkPages = () => import('../find_network_module/find_network_pages');
 
-export const reqAddNetworkPage = new Page(
-  PageNames.ReqAddNetwork,
-  placeholderView(PageNames.ReqAddNetwork, 'ReqAddNetwork'),
-);
+export const findNetworkPage = new LazyPage(PageNames.FindNetworkView, async () => {
+  return (await networkPages()).findNetworkViewPage;
+});
+
+export const reqAddNetworkPage = new LazyPage(PageNames.ReqAddNetwork, async () => {
+  return (await networkPages()).reqAddNetworkViewPage;
+});
