@@ -34,7 +34,7 @@ export abstract class StockListController<T> extends withStatus(Contorller) {
 
   constructor(private readonly options: StockListOptions = {}) {
     super();
-    this.opCode = options.opCode ?? currentSimOperator;
+    this.opCode = options.opCode ?? currentSimOperator();
     makeObservable<StockListController<T>, 'publish'>(this, {
       value: observableRef,
       searchText: observable,

@@ -39,7 +39,7 @@ export class SimSerialsController extends withStatus(Contorller) {
   constructor(private readonly options: SimSerialsControllerOptions = {}) {
     super();
     this.selectedSims = [...(options.selected ?? [])];
-    this.opCode = options.opCode ?? currentSimOperator;
+    this.opCode = options.opCode ?? currentSimOperator();
     makeObservable<SimSerialsController, 'publish'>(this, {
       searchText: observable,
       isSearch: observable,

@@ -38,7 +38,7 @@ export class SimTransformController extends Contorller<typeof Routes.SimTransfor
 
   constructor(private readonly options: SimTransformOptions = {}) {
     super();
-    this.opCode = options.opCode ?? currentSimOperator;
+    this.opCode = options.opCode ?? currentSimOperator();
     makeObservable(this, {
       sendType: observable,
       isLoading: observable,
