@@ -21,6 +21,8 @@ export interface StockListOptions {
   repository?: StockRepository;
   /** The operator code a load asks for (the hub's chosen tab unless given). */
   opCode?: () => number | undefined;
+  /** Stands for the route entry's arguments (tests). */
+  routeArguments?: unknown;
 }
 
 export abstract class StockListController<T> extends withStatus(Contorller) {
@@ -44,6 +46,10 @@ export abstract class StockListController<T> extends withStatus(Contorller) {
       openSearch: action,
       closeSearch: action,
     });
+  }
+
+  override get arguments(): unknown {
+    return this.options.routeArguments ?? super.arguments;
   }
 
   override onInit(): void {
