@@ -14,6 +14,7 @@ import { benchReceipt } from './receipt';
 import { benchRecords } from './records';
 import { benchReportGrid } from './report_grid';
 import { benchScreens } from './screens';
+import { benchSimSerials } from './sim_serials';
 import { benchStart } from './start';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -89,6 +90,7 @@ async function main(): Promise<void> {
       await vite.close();
     }
     print(await benchRecords());
+    print(await benchSimSerials());
     print(await benchReceipt(root));
     print(await benchReportGrid(root, join(out, 'report_grid')));
     console.log(`(${((performance.now() - started) / 1000).toFixed(1)} s)`);
