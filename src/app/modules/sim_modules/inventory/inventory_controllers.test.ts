@@ -46,10 +46,7 @@ describe('the stock screens', () => {
   });
 
   it("show a failed load's message", async () => {
-    app.sim.control.fail(
-      { path: '/v2/sim/simsummary' },
-      { kind: 'envelope', status: 400 },
-    );
+    app.sim.control.fail({ path: '/v2/sim/simsummary' }, { kind: 'envelope', status: 400 });
     const c = Get.put(new InventoryAgentController({ opCode: operator, ...held }));
     await settled(c);
     expect(c.status).toEqual({ kind: 'error', message: 'حدث خطاء في جلب البيانات ..' });

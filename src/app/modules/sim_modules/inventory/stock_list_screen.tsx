@@ -5,12 +5,12 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_button';
 import { empty } from '../../../global_widgets/empty/empty';
 import { shimmerCardProcess } from '../../../global_widgets/shimmer/shimmer';
 import { StockIcon } from './stock_icons';
 import type { StockListController } from './stock_list_controller';
 import styles from './stock_list_screen.module.css';
+import { StockBarButton, StockSearchBar } from './stock_search_bar';
 
 export interface StockListScreenProps<T> {
   c: StockListController<T>;
@@ -37,41 +37,21 @@ const Body = observer(StockBody) as typeof StockBody;
 function StockListScreenOf<T>({ c, title, onRefresh, row }: StockListScreenProps<T>) {
   return (
     <div className={styles.page}>
-      <header className={styles.appBar}>
-        <AppBarBackButton />
-        <div className={styles.barTitle}>
-          {c.isSearch ? (
-            <input
-              className={styles.search}
-              aria-label="البحث"
-              placeholder="البحث"
-              // biome-ignore lint/a11y/noAutofocus: the box opens for typing
-              autoFocus
-              value={c.searchText}
-              onChange={(e) => c.setSearchText(e.target.value)}
-            />
-          ) : (
-            <h1 className={styles.title}>{title}</h1>
-          )}
-        </div>
-        {c.isSearch ? (
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="اغلاق البحث"
-            onClick={() => c.closeSearch()}
-          >
-            <StockIcon name="close" />
-          </button>
-        ) : (
-          <button type="button" className={styles.iconButton} aria-label="بحث" onClick={() => c.openSearch()}>
-            <StockIcon name="search" />
-          </button>
-        )}
-        <button type="button" className={styles.iconButton} aria-label="تحديث" onClick={onRefresh}>
-          <StockIcon name="refresh" />
-        </button>
-      </header>
+      <StockSearchBar
+        title={title}
+        isSearch={c.isSearch}
+        searchText={c.searchText}
+        hint="البحث"
+        outlined
+        onSearchText={(text) => c.setSearchText(text)}
+        onOpen={() => c.openSearch()}
+        onClose={() => c.closeSearch()}
+        actions={
+          <StockBarButton label="تحديث" onTap={onRefresh}>
+            <StockIcon name="refresh" />
+          </StockBarButton>
+        }
+      />
       <main className={styles.body}>
         <Body c={c} row={row} />
       </main>

@@ -8,6 +8,7 @@ import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import type { InventorySim } from '../../../data/models/sim/sim_inventory';
 import { EseImageWidget } from '../../../global_widgets/image/ese_image_widget';
+import { RoundLogo } from '../inventory/stock_search_bar';
 import styles from './banck_number_view.module.css';
 import { SimSerialsController } from './sim_serials_controller';
 
@@ -42,9 +43,9 @@ export const BanckNumberSheet = observer(function BanckNumberSheet({
 function NumberCard({ sim, onTap }: { sim: InventorySim; onTap: () => void }) {
   return (
     <button type="button" className={styles.card} onClick={onTap} data-testid="bank-number">
-      <span className={styles.logo}>
+      <RoundLogo>
         <EseImageWidget op={sim.ope ?? 0} isOpCode />
-      </span>
+      </RoundLogo>
       <b className={styles.num}>{sim.num ?? ''}</b>
       <span className={styles.cls}>{sim.cls ?? ''}</span>
     </button>

@@ -14,7 +14,6 @@ import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { SelectionMode } from '../../../data/enum/selection_mode';
 import type { InventorySim } from '../../../data/models/sim/sim_inventory';
-import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_button';
 import { CoustomButton } from '../../../global_widgets/button/coustom_button';
 import { empty } from '../../../global_widgets/empty/empty';
 import { SimSerialsPickerType } from '../../../global_widgets/form/sim_serials_picker';
@@ -22,6 +21,7 @@ import { EseImageWidget } from '../../../global_widgets/image/ese_image_widget';
 import { onLoading } from '../../../global_widgets/loading/on_loading';
 import { highlighted } from '../../agent_modules/all_agent/agent_card';
 import { StockIcon } from '../inventory/stock_icons';
+import { RoundLogo, StockSearchBar } from '../inventory/stock_search_bar';
 import { SimSerialsController } from './sim_serials_controller';
 import styles from './sim_serials_view.module.css';
 
@@ -45,9 +45,9 @@ const SimRow = observer(function SimRow({
 }) {
   return (
     <button type="button" className={styles.row} onClick={onTap} data-testid="sim-serial">
-      <span className={styles.logo}>
+      <RoundLogo>
         <EseImageWidget op={sim.ope ?? 0} isOpCode />
-      </span>
+      </RoundLogo>
       <b className={styles.ssn}>{highlighted(sim.ssn ?? '', c.searchText)}</b>
       {c.isSelected(c.selectedSims, sim.ssn) && (
         <span className={styles.check} data-testid="sim-selected">
@@ -107,43 +107,17 @@ export const SimSerialsPicker = observer(function SimSerialsPicker(props: SimSer
   };
   return (
     <div className={styles.picker} data-testid="sim-serials">
-      <header className={styles.bar}>
-        <AppBarBackButton onTap={leave} />
-        {c.isSearch ? (
-          <>
-            <input
-              className={styles.search}
-              aria-label="ادخل اخر ٨ ارقام من السيم"
-              placeholder="ادخل اخر ٨ ارقام من السيم"
-              inputMode="numeric"
-              // biome-ignore lint/a11y/noAutofocus: the box opens for typing
-              autoFocus
-              value={c.searchText}
-              onChange={(e) => c.setSearchText(e.target.value)}
-            />
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label="اغلاق البحث"
-              onClick={() => c.setIsSearch(false)}
-            >
-              <StockIcon name="close" />
-            </button>
-          </>
-        ) : (
-          <>
-            <h1 className={styles.title}>السيمات</h1>
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label="بحث"
-              onClick={() => c.setIsSearch(true)}
-            >
-              <StockIcon name="search" />
-            </button>
-          </>
-        )}
-      </header>
+      <StockSearchBar
+        title="السيمات"
+        isSearch={c.isSearch}
+        searchText={c.searchText}
+        hint="ادخل اخر ٨ ارقام من السيم"
+        numeric
+        onSearchText={(text) => c.setSearchText(text)}
+        onOpen={() => c.setIsSearch(true)}
+        onClose={() => c.setIsSearch(false)}
+        onBack={leave}
+      />
       <main className={styles.body}>
         <PickerBody {...props} />
       </main>
