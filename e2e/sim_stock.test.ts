@@ -59,12 +59,16 @@ describe('SIM stock', () => {
     const serials = topScreen(page, Routes.inventoryPage);
     await serials.getByTestId('stock-row').first().waitFor(wait);
     expect(name).toContain(await serials.getByRole('heading').textContent());
+    await shot(page, 'sim-stock-customer-serials');
+    const first = (await serials.getByTestId('stock-row').first().locator('span').nth(1).textContent()) ?? '';
+    const part = first.slice(-4);
     const before = summaries().length;
     await serials.getByRole('button', { name: 'بحث' }).click();
-    await serials.getByLabel('البحث', { exact: true }).fill('0002');
+    await serials.getByLabel('البحث', { exact: true }).fill(part);
     await expect.poll(() => summaries().length, wait).toBe(before + 1);
-    expect(summaries().at(-1)).toMatchObject({ ty: 'ag', ssn: '0002' });
-    await shot(page, 'sim-stock-customer-serials');
+    expect(summaries().at(-1)).toMatchObject({ ty: 'ag', ssn: part });
+    await expect.poll(() => serials.getByTestId('stock-row').first().textContent(), wait).toContain(part);
+    await shot(page, 'sim-stock-customer-search');
   });
 
   it('transfers three picked serials: the count follows them, the answer is shown, and OK goes back to the hub', async () => {
