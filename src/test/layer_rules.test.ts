@@ -1,14 +1,10 @@
 /**
- * The lint keeps the layers: a copy of `biome.json` over a few small files laid
- * out as the app's folders, each importing across a layer boundary.
+ * The lint keeps the layers: the project's lint over a few small files laid out
+ * as the app's folders, each importing across a layer boundary.
  */
-import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
+import { lintFixture } from './lint_fixture';
 
-const root = resolve(__dirname, '../..');
 const files: Record<string, string> = {
   'src/platform/reads_app.ts': "import { Env } from '../app/env/env';\n\nexport const a = Env;\n",
   'src/app/core/reads_modules.ts':
@@ -32,30 +28,11 @@ const files: Record<string, string> = {
   'src/app/modules/circle_a.ts': "import { b } from './circle_b';\n\nexport const a = (): unknown => b;\n",
   'src/app/modules/circle_b.ts': "import { a } from './circle_a';\n\nexport const b = (): unknown => a;\n",
 };
-let copy: string;
-
-beforeAll(() => {
-  copy = mkdtempSync(join(tmpdir(), 'layer-rules-'));
-  copyFileSync(join(root, 'biome.json'), join(copy, 'biome.json'));
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(copy, path)), { recursive: true });
-    writeFileSync(join(copy, path), text);
-  }
-});
-afterAll(() => {
-  if (copy) rmSync(copy, { recursive: true, force: true });
-});
 
 it('refuses every upward import and every circle, and nothing else', () => {
-  const biome = join(root, 'node_modules/.bin/biome');
-  const run = spawnSync(biome, ['lint', '--reporter=json', '--vcs-enabled=false', 'src'], {
-    cwd: copy,
-    encoding: 'utf8',
-  });
-  const report = JSON.parse(run.stdout) as {
-    diagnostics: { category: string; location: { path: string } }[];
-  };
-  const refused = report.diagnostics.map((d) => `${d.location.path} ${d.category.split('/').at(-1)}`).sort();
+  const refused = lintFixture(files)
+    .map((d) => `${d.location.path} ${d.category.split('/').at(-1)}`)
+    .sort();
   expect(refused).toEqual([
     'src/app/core/reads_data.ts noRestrictedImports',
     'src/app/core/reads_modules.ts noRestrictedImports',
