@@ -1,32 +1,38 @@
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { firstRoutePreload } from './scripts/first_route_preload.ts';
+import { neutralBrandName } from './src/app/env/brand_name.ts';
 
 const simPort = process.env.SIM_PORT || '4443';
 const contentPort = process.env.CONTENT_PORT || '4444';
 
-export default defineConfig({
-  plugins: [react(), firstRoutePreload()],
-  server: {
-    host: '127.0.0.1',
-    port: Number(process.env.PORT || 5173),
-    // The app calls the API and the content gateway on its own origin; in development the
-    // simulator and the local gateway answer ("/content" is the gateway's root).
-    proxy: {
-      '/api': `http://127.0.0.1:${simPort}`,
-      '/content': {
-        target: `http://127.0.0.1:${contentPort}`,
-        rewrite: (path) => path.replace(/^\/content/, '') || '/',
+export default defineConfig(({ mode }) => {
+  // index.html names the business as %VITE_BRAND_NAME%, which a build without the setting lacks.
+  process.env.VITE_BRAND_NAME ||= loadEnv(mode, process.cwd(), 'VITE_').VITE_BRAND_NAME || neutralBrandName;
+  return {
+    plugins: [react(), firstRoutePreload()],
+    server: {
+      host: '127.0.0.1',
+      port: Number(process.env.PORT || 5173),
+      // The app calls the API and the content gateway on its own origin; in development the
+      // simulator and the local gateway answer ("/content" is the gateway's root).
+      proxy: {
+        '/api': `http://127.0.0.1:${simPort}`,
+        '/content': {
+          target: `http://127.0.0.1:${contentPort}`,
+          rewrite: (path) => path.replace(/^\/content/, '') || '/',
+        },
       },
     },
-  },
-  preview: { host: '127.0.0.1' },
-  // The manifest tells index.html which chunks each first route needs.
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1500, manifest: true },
-  test: {
-    include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-    environment: 'node',
-    setupFiles: ['src/test/setup.ts'],
-    restoreMocks: true,
-  },
+    preview: { host: '127.0.0.1' },
+    // The manifest tells index.html which chunks each first route needs.
+    build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1500, manifest: true },
+    test: {
+      include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      environment: 'node',
+      setupFiles: ['src/test/setup.ts'],
+      restoreMocks: true,
+    },
+  };
 });

@@ -9,6 +9,7 @@ import { AppRoot } from './app/app_root';
 import { Page } from './app/core/contracts/page';
 import { AppTheme } from './app/core/theme/app_theme';
 import { Translation } from './app/core/values/translation';
+import { brand } from './app/env/brand';
 import { FcmController, onBackground } from './app/modules/fcm_modules/fcm_controller';
 import { galleryRoute } from './app/modules/gallery_module/gallery_route';
 import { NotFoundPage } from './app/modules/not_found_module/not_found_page';
@@ -65,7 +66,7 @@ export async function main(): Promise<void> {
     preload: first,
     unknownRoute: new NotFoundPage(),
     defaultTransition: 'leftToRight',
-    title: 'القورمي اونلاين',
+    title: brand.name,
     theme: AppTheme.ligthTheme,
     darkTheme: AppTheme.darkTheme,
     themeMode: settings.theme,

@@ -1,13 +1,16 @@
 /**
  * Texts that name the product: the maker's name, tagline, links and version
  * are build settings with neutral defaults, shared by the drawer, the about
- * screen and the stories screen. An unset link hides what would open it.
+ * screen, the stories screen, the receipts, the profile's version dialog and
+ * the page title, so that no two of them name the business differently. An
+ * unset link hides what would open it.
  */
+import { neutralBrandName } from './brand_name';
 import { Env } from './env';
 
 export const brand = {
   get name(): string {
-    return Env.setting('VITE_BRAND_NAME') || 'نقطة البيع';
+    return Env.setting('VITE_BRAND_NAME') || neutralBrandName;
   },
   get tagline(): string {
     return Env.setting('VITE_BRAND_TAGLINE') || 'منصة توزيع الخدمات الإلكترونية';

@@ -6,7 +6,8 @@ import { readBack, readPdf } from '../../../test/pdf_pages';
 import { Status } from '../../data/enum/status';
 import { FundTransferOrder } from '../../data/models/fund/fund_transfer_order';
 import { EServiceOrder } from '../../data/models/order/e_service_order';
-import { billDate, brandName, fundReceiptPdf, paymentBillPdf } from './receipt_pages';
+import { brand } from '../../env/brand';
+import { billDate, fundReceiptPdf, paymentBillPdf } from './receipt_pages';
 import { visualRuns } from './receipt_pdf';
 
 const fonts = join(process.cwd(), 'node_modules/vazirmatn/fonts/ttf');
@@ -82,7 +83,7 @@ describe('the receipts', () => {
     // and mirrored brackets read as drawn.
     expect(pdf.texts).toEqual(
       [
-        brandName,
+        brand.name,
         'payment bill',
         'فاتورة السداد',
         '2025-12-26 11:45 AM : التاريخ',
@@ -105,10 +106,10 @@ describe('the receipts', () => {
         '1,519.60 YER',
         'الاجمالي كتابة : ألف وخمسمائة وتسعة عشر',
         '1226114501',
-        `هذا السند طبع بواسط ${brandName} لا يحتاج الى توقيع او ختم - الوكيل`,
+        `هذا السند طبع بواسط ${brand.name} لا يحتاج الى توقيع او ختم - الوكيل`,
         'وكيل تجريبي',
         '@PowerdBYqorm-05-001',
-        brandName,
+        brand.name,
       ].map(readBack),
     );
     // Shaped: a letter takes its joining forms (other glyphs) and lam-alef is one glyph.
@@ -139,7 +140,7 @@ describe('the receipts', () => {
     expect(pdf.pages).toBe(1);
     expect(pdf.texts).toEqual(
       [
-        brandName,
+        brand.name,
         'payment bill',
         'فاتورة السداد',
         'التاريخ :',
@@ -150,9 +151,9 @@ describe('the receipts', () => {
         'الوكيل :',
         'تفاصيل',
         'الاجمالي',
-        `هذا السند طبع بواسط ${brandName} لا يحتاج الى توقيع او ختم - الوكيل`,
+        `هذا السند طبع بواسط ${brand.name} لا يحتاج الى توقيع او ختم - الوكيل`,
         '@PowerdBYqorm-05-001',
-        brandName,
+        brand.name,
       ].map(readBack),
     );
   });

@@ -10,10 +10,9 @@ import type { FundTransferOrder } from '../../data/models/fund/fund_transfer_ord
 import { realText } from '../../data/models/json/text_form';
 import type { EServiceOrder } from '../../data/models/order/e_service_order';
 import type { PaymentResponse } from '../../data/models/response/payment_response';
+import { brand } from '../../env/brand';
 import { ltr, margin, pageWidth, pair, type ReceiptAssets, ReceiptPdf } from './receipt_pdf';
 import { SimplePdf } from './simple_pdf';
-
-export const brandName = 'القورمي اونلاين';
 
 /** The bill's band colour of each status, by its position in `Status`. */
 const statusBands = ['#388E3C', '#FF9800', '#F44336', '#000000', '#9C27B0'];
@@ -46,13 +45,13 @@ export function billDate(prcDate: string | null | undefined): string {
 
 function footer(pdf: ReceiptPdf, agentName: string, contact: string | null, powered: string): void {
   pdf.gap(5);
-  pdf.flow(`هذا السند طبع بواسط ${brandName} لا يحتاج الى توقيع او ختم - الوكيل ${agentName}`, 'center');
+  pdf.flow(`هذا السند طبع بواسط ${brand.name} لا يحتاج الى توقيع او ختم - الوكيل ${agentName}`, 'center');
   if (contact !== null) pdf.flow(contact, 'center');
   pdf.divider();
   pdf.ensure(30);
   pdf.line(powered, margin, pdf.y + 10, 90, 'left');
   pdf.logo(pageWidth - margin - 30, pdf.y, 30);
-  pdf.row([SimplePdf.spaceW(5), SimplePdf.text(brandName, 'R')], pageWidth - margin - 30, pdf.y + 10);
+  pdf.row([SimplePdf.spaceW(5), SimplePdf.text(brand.name, 'R')], pageWidth - margin - 30, pdf.y + 10);
   pdf.y += 30;
 }
 
@@ -60,7 +59,7 @@ export async function paymentBillPdf(input: BillInput, assets: ReceiptAssets): P
   const pdf = new ReceiptPdf(assets);
   const { order } = input;
   const ref = order?.agRef == null ? '' : String(order.agRef);
-  pdf.header(order ? ref : 'none', brandName);
+  pdf.header(order ? ref : 'none', brand.name);
   pdf.title('payment bill', 'فاتورة السداد');
   pdf.gap(5);
   pdf.cell(pair('التاريخ : ', billDate(order?.prcDate)), pair('رقم الفاتورة : ', ref));
@@ -114,7 +113,7 @@ export async function fundReceiptPdf(input: FundReceiptInput, assets: ReceiptAss
   const { order } = input;
   const amount = `${realText(order.amt)} ${order.amCcy}`;
   const number = input.paymentResponse ? String(input.paymentResponse.id) : String(order.tco);
-  pdf.header('data', brandName);
+  pdf.header('data', brand.name);
   pdf.title('Receipt feed', 'سند تغذية');
   pdf.gap(5);
   pdf.cell(pair('التاريخ : ', format(input.now, 'yyyy-MM-dd HH:mm:ss.SSS')), pair('رقم العملية : ', number));
@@ -129,7 +128,7 @@ export async function fundReceiptPdf(input: FundReceiptInput, assets: ReceiptAss
     pdf,
     input.agentName,
     `${ltr(`${input.phone ?? ''} -${input.login ?? ''}`)} للتواصل `,
-    '@PowerdBYالقورمي اونلاين ',
+    `@PowerdBY${brand.name} `,
   );
   return pdf.finish();
 }

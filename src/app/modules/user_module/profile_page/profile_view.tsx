@@ -9,6 +9,7 @@ import { navigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { startTour, TourAnchor } from '../../../../platform/tour';
 import { DoubleExtension } from '../../../core/utils/extensions/double_extension';
+import { brand } from '../../../env/brand';
 import { Env } from '../../../env/env';
 import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_button';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
@@ -118,7 +119,7 @@ const VersionEntry = observer(function VersionEntry() {
       icon={<ProfileIcon name="info" />}
       trailing={<span className={styles.version}>{trailing}</span>}
       onTap={() =>
-        UiDialog.show('success', { title: 'القورمي اونلاين', desc: ` نسخة التطبيق \n ${Env.appVersion}` })
+        UiDialog.show('success', { title: brand.name, desc: ` نسخة التطبيق \n ${Env.appVersion}` })
       }
     />
   );
