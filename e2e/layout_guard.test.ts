@@ -90,6 +90,14 @@ const screens: Screen[] = [
   { name: 'change password', open: push(Routes.changePass) },
   { name: 'change PIN', open: push(Routes.changePin) },
   { name: 'reports', open: push(Routes.allReportsPage) },
+  { name: 'exported reports', open: push(Routes.exportedReportsPage) },
+  { name: 'about', open: push(Routes.aboutPage) },
+  { name: 'customers', open: push(Routes.allAgent) },
+  { name: 'customer details', open: (page) => pushRoute(page, Routes.agentDetails, { agentId: 2001 }) },
+  { name: 'new customer', open: push(Routes.addagentpage1) },
+  { name: 'sub-users', open: push(Routes.allAppUsers) },
+  { name: 'new sub-user', open: push(Routes.addAppUser) },
+  { name: 'fund transfers', open: push(Routes.allFund) },
   { name: 'gift', open: push(Routes.giftPage) },
   { name: 'placeholder', open: push(Routes.orderSim) },
   { name: 'mobile top-up', open: (page) => openTile(page, 101, '/mobilePaymentTemp') },
@@ -114,6 +122,19 @@ const allowed: { rule: string; screen: string; target: string; mode?: 'light' | 
     screen: 'gift',
     target: '_title_',
     reason: "the kit's buttons: white text on the brand's gold, the colours the theme fixes",
+  },
+  {
+    rule: 'color-contrast',
+    screen: 'about',
+    target: '_tabButton_',
+    mode: 'light',
+    reason: "the chosen tab's label in the brand's gold, the colour the theme fixes",
+  },
+  {
+    rule: 'color-contrast',
+    screen: 'sub-users',
+    target: '_badge_',
+    reason: "the active badge: white on the brand's gold, the colours the theme fixes",
   },
   {
     rule: 'color-contrast',
@@ -188,6 +209,10 @@ function layoutFindings(scopeSelector: string): Finding[] {
     const range = document.createRange();
     range.selectNodeContents(e);
     const box = e.getBoundingClientRect();
+    // A line clamp ends its last line with an ellipsis: a cut the screen means.
+    const clamped =
+      s.getPropertyValue('-webkit-line-clamp') !== 'none' && s.getPropertyValue('-webkit-line-clamp') !== '';
+    if (clamped) return false;
     const ellipsis = s.textOverflow === 'ellipsis';
     for (const line of range.getClientRects()) {
       if (line.width === 0) continue;

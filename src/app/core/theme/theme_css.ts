@@ -5,6 +5,8 @@
  *
  * Properties (set only when the theme gives a value):
  *   --font-family, --brightness
+ *   --color-amount-negative, --color-link-text (by brightness: the light
+ *     values are too dark to read on the dark theme's surfaces)
  *   --color-primary, --color-primary-light, --color-focus, --color-accent,
  *   --color-background
  *   --scheme-primary, --scheme-on-primary, --scheme-secondary,
@@ -68,6 +70,9 @@ export function themeToCssVars(theme: ThemeData): Record<string, string> {
   const scheme = theme.colorScheme;
   put(vars, '--font-family', fontStack(theme.fontFamily));
   put(vars, '--brightness', scheme.brightness);
+  const dark = scheme.brightness === 'dark';
+  put(vars, '--color-amount-negative', dark ? '#ef9a9a' : '#c62828');
+  put(vars, '--color-link-text', dark ? '#90caf9' : '#1565c0');
 
   put(vars, '--color-primary', theme.primaryColor);
   put(vars, '--color-primary-light', theme.primaryColorLight);
