@@ -11,11 +11,16 @@ import { HttpClientType } from '../app/data/provider/api/http_client_type';
 import { ProductApiProvider } from '../app/data/provider/api/product_api_provider';
 import { ProfileApiProvider } from '../app/data/provider/api/profile_api_provider';
 import { PaymentTransactionGetStorageProvider } from '../app/data/provider/get_storage/payment_transaction_get_storage_provider';
-import { CheckPinController } from '../app/modules/auth_modules/check_pin/check_pin_controller';
+import {
+  CheckPinController,
+  HomeAfterPinType,
+  PinDialogType,
+} from '../app/modules/auth_modules/check_pin/check_pin_controller';
 import { AllEseController } from '../app/modules/ese_modules/all_ese_controller';
 import { PaymentAutoFillController } from '../app/modules/payment_modules/auto_fill/payment_auto_fill_controller';
 import { ConfirmController } from '../app/modules/payment_modules/confirm/confirm_controller';
 import { PaymentController } from '../app/modules/payment_modules/payment_controller/payment_controller';
+import { registerPaymentFamily } from '../app/modules/payment_modules/payment_family';
 import { PaymentLoadingController } from '../app/modules/payment_modules/payment_loading/payment_loading_controller';
 import { SubQueryController } from '../app/modules/payment_modules/sub_query/sub_query_controller';
 import {
@@ -91,6 +96,10 @@ export async function startFamily(
   profile.setProfile(client ? await new ProfileApiProvider(client).getProfile() : offlineProfile());
   const gate = Get.put(new CheckPinController(), { permanent: true });
   Object.assign(gate, { isConfirmed: true, cachedPin: pin });
+  // No dialog is drawn here: the gate's flag is the answer, and no home lives to be told.
+  locator.registerLazySingleton(PinDialogType, () => async () => {});
+  locator.registerFactory(HomeAfterPinType, () => () => {});
+  registerPaymentFamily();
   // Its first load (started as it registers) ends here: nothing of it logs after a test has ended.
   await Get.put(new AllEseController(), { permanent: true }).getAllEse(false);
   const log = Get.put(

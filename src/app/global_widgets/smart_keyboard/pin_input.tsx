@@ -6,12 +6,13 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { haptics } from '../../../platform/device/haptics';
+import { locator } from '../../../platform/locator';
 import { h, sp } from '../../../platform/responsive';
 import { Icon } from '../../../platform/widgets/icon';
 import { keyboardIcons } from './keyboard_icons';
 import turn from './keypad.module.css';
 import styles from './pin_input.module.css';
-import { pinKeypadGate } from './pin_keypad_gate';
+import { FingerprintGateType } from './pin_keypad_gate';
 import { usePress } from './press';
 import { keypadController, type SmartInputProps } from './smart_input';
 import { defualtTheme, type SmartKeyboardTheme } from './smart_keybord_theme';
@@ -74,7 +75,7 @@ export const PinInput = observer(function PinInput({
   const c = keypadController(tag);
   const enabled = enable === true;
   const fg = enabled ? theme.textKeyboardColor : GREY;
-  const gate = pinKeypadGate.current;
+  const gate = locator.get(FingerprintGateType);
   const digit = (d: string, ontap?: () => void) => (
     <TilePin
       key={d}

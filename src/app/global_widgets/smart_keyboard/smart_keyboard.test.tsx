@@ -2,10 +2,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics, setHaptics } from '../../../platform/device/haptics';
+import { locator } from '../../../platform/locator';
 import { Get } from '../../../platform/registry';
 import { FocusNode, focusManager } from '../../../platform/text/focus';
 import { TextState } from '../../../platform/text/text_state';
 import { placeMasonry } from './masonry';
+import { FingerprintGateType } from './pin_keypad_gate';
 import { LONG_PRESS_MS } from './press';
 import { SmartInputType } from './smart_input_type';
 import { SmartKeyboard } from './smart_keyboard';
@@ -35,6 +37,8 @@ let buzz: FakeHaptics;
 beforeEach(() => {
   buzz = new FakeHaptics();
   setHaptics(buzz);
+  // No gate lives in these tests.
+  locator.registerFactory(FingerprintGateType, () => null);
 });
 afterEach(() => {
   cleanup();

@@ -4,8 +4,10 @@
  * block-order controller); lazy ones at their first look-up. The catalogue
  * and the local order log stay for the whole run.
  */
+import { locator } from '../../../platform/locator';
 import type { Bindings } from '../../../platform/navigation';
 import { currentScope, Get } from '../../../platform/registry';
+import { HomeAfterPinType } from '../auth_modules/check_pin/check_pin_controller';
 import { BannerController } from '../banner_module/banner_controller';
 import { DragableController } from '../drag/dragable_controller';
 import { AllEseController } from '../ese_modules/all_ese_controller';
@@ -29,6 +31,10 @@ export function homeLaterControllers(): Promise<void> {
 export class HomeBindigs implements Bindings {
   dependencies(): void {
     Get.put(new HomeController());
+    // The gate's checks after a right PIN are the living home's; with no home there are none.
+    locator.registerFactory(HomeAfterPinType, () =>
+      Get.isRegistered(HomeController) ? () => Get.find(HomeController).afterRightPin() : () => {},
+    );
     Get.put(new AllEseController(), { permanent: true });
     Get.lazyPut(SectionController, () => new SectionController());
     Get.lazyPut(BannerController, () => new BannerController());

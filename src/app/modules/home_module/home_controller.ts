@@ -23,7 +23,6 @@ import { finishStart } from '../../../platform/web_history';
 import { Contorller } from '../../core/contracts/contorller';
 import type { Profile } from '../../data/models/profile/profile';
 import { Env } from '../../env/env';
-import { setHomeAfterPin } from '../auth_modules/check_pin/check_pin_controller';
 import { DragableController, type DragBlock } from '../drag/dragable_controller';
 import { FcmController } from '../fcm_modules/fcm_controller';
 import { NotificationController } from '../notification_module/notification_controller';
@@ -166,10 +165,6 @@ export class HomeController extends Contorller {
 
   override onInit(): void {
     onHomeRebuild(() => this.update());
-    setHomeAfterPin(() => {
-      this.getNotfiyBal();
-      void this.openGift();
-    });
     setLowBalanceCheck(() => this.getNotfiyBal());
     // The logout leaves the topics joined here.
     setTopicUnsubscriber((topic) => pushDevice.unsubscribeFromTopic(topic));
@@ -203,12 +198,17 @@ export class HomeController extends Contorller {
   override onClose(): void {
     if (this.pinTimer !== undefined) clearTimeout(this.pinTimer);
     onHomeRebuild(undefined);
-    setHomeAfterPin(undefined);
     setLowBalanceCheck(undefined);
   }
 
   update(): void {
     this.revision += 1;
+  }
+
+  /** The checks after a right PIN: the balance notice and the gift. */
+  afterRightPin(): void {
+    this.getNotfiyBal();
+    void this.openGift();
   }
 
   setUnread(count: number): void {

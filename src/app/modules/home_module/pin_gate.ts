@@ -7,10 +7,11 @@
  * The kept PIN ("isEnableSum") is written and removed only through the gate's
  * cipher and store: never in clear, never logged.
  */
+import { locator } from '../../../platform/locator';
 import {
   encryptOrDecryptPin,
   findPinGate as findGate,
-  pinDialog,
+  PinDialogType,
   skipPinKey,
 } from '../auth_modules/check_pin/check_pin_controller';
 
@@ -40,9 +41,8 @@ export function findPinGate(): PinGate {
     get acceptedPin() {
       return gate.cachedPin;
     },
-    // The PIN module installs the dialog; without it the gate's flag is the answer.
     async showPinDialog(options) {
-      await pinDialog.show?.(gate, options);
+      await locator.get(PinDialogType)(gate, options);
     },
     async prepare() {
       gate.onInit();

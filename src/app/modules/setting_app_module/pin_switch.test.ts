@@ -1,22 +1,29 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { locator } from '../../../platform/locator';
 import { Get } from '../../../platform/registry';
 import { defaultBox } from '../../../platform/storage/box';
 import { sessionFixture } from '../../../test/session_fixture';
-import { CheckPinController, findPinGate, pinDialog } from '../auth_modules/check_pin/check_pin_controller';
+import {
+  CheckPinController,
+  findPinGate,
+  HomeAfterPinType,
+  PinDialogType,
+} from '../auth_modules/check_pin/check_pin_controller';
 import { SettingAppController } from './setting_app_controller';
 
 sessionFixture();
 afterEach(() => {
-  pinDialog.show = undefined;
+  locator.unregister(PinDialogType);
 });
+locator.registerFactory(HomeAfterPinType, () => () => {});
 
 /** The PIN dialog as the agent answers it: the simulator agent's PIN, or leaving it. */
 const answering = (pin: string | null) => {
-  pinDialog.show = async (gate) => {
+  locator.registerLazySingleton(PinDialogType, () => async (gate) => {
     if (pin === null) return;
     gate.typePin(pin);
     await gate.checkPin();
-  };
+  });
 };
 
 describe('the PIN-prompt switch with the PIN gate', () => {

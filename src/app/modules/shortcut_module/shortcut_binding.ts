@@ -9,12 +9,14 @@ import { PaymentAutoFillController } from '../payment_modules/auto_fill/payment_
 import { SerachDenConteroller } from '../payment_modules/den_search/serach_den_conteroller';
 import { EsePaymentController } from '../payment_modules/ese_payment/ese_payment_controller';
 import { PaymentController } from '../payment_modules/payment_controller/payment_controller';
+import { registerPaymentFamily } from '../payment_modules/payment_family';
 import { SubQueryController } from '../payment_modules/sub_query/sub_query_controller';
 import { FCardController } from '../payment_modules/widgets/f_card_controller';
 import { ShortcutController } from './shortcut_controller';
 
 export class ShortcutBinding implements Bindings {
   dependencies(): void {
+    registerPaymentFamily();
     Get.put(new PaymentController());
     Get.put(new SerachDenConteroller());
     Get.put(new EsePaymentController());

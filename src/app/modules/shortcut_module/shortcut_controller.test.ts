@@ -11,6 +11,7 @@ import { ItemsSection, Section } from '../../data/models/section/section';
 import { setAgentIdentitySource } from '../../data/provider/firebase/agent_identity';
 import { SpeedFirebaseProvider } from '../../data/provider/firebase/speed_firebase_provider';
 import { Routes } from '../../routes/app_routes';
+import { registerPaymentFamily } from '../payment_modules/payment_family';
 import { SectionController } from '../sections_module/section_controller';
 import { ShortcutController, searchResetMs, shortcutAddedText } from './shortcut_controller';
 
@@ -31,6 +32,7 @@ let db: MemoryDatabase;
 beforeEach(async () => {
   await openBox(new MemoryBackend());
   putFeatureBasics();
+  registerPaymentFamily();
   vi.spyOn(SectionController.prototype, 'getSections').mockResolvedValue();
   const sections = Get.put(new SectionController());
   sections.value = [

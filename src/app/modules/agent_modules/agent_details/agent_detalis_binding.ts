@@ -1,6 +1,7 @@
 import type { Bindings } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { PaymentController } from '../../payment_modules/payment_controller/payment_controller';
+import { registerPaymentFamily } from '../../payment_modules/payment_family';
 import { PaymentLoadingController } from '../../payment_modules/payment_loading/payment_loading_controller';
 import { AgentController } from './agent_controller';
 import { AgentDetalisController } from './agent_detalis_controller';
@@ -13,6 +14,7 @@ import { ProcessAgetnController } from './process_agetn_controller';
  */
 export class AgentDetalisBinding implements Bindings {
   dependencies(): void {
+    registerPaymentFamily();
     Get.put(new AgentController());
     Get.put(new AgentDetalisController());
     Get.lazyPut(PaymentLoadingController, () => new PaymentLoadingController());

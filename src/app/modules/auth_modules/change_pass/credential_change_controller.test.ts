@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../../../../platform/locator';
 import { navigation } from '../../../../platform/navigation';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
@@ -9,6 +10,7 @@ import {
   CheckPinController,
   encryptOrDecryptPin,
   fingerprintKey,
+  HomeAfterPinType,
   pinDataKey,
   skipPinKey,
 } from '../check_pin/check_pin_controller';
@@ -22,6 +24,7 @@ import {
 const errorShown = () => vi.mocked(UiDialog.show).mock.calls.at(-1)?.[1]?.desc;
 beforeEach(() => {
   vi.spyOn(UiDialog, 'show');
+  locator.registerFactory(HomeAfterPinType, () => () => {});
 });
 
 const app = sessionFixture();

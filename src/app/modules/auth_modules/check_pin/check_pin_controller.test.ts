@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBiometric } from '../../../../platform/device/biometric';
 import { type NetworkClock, setNetworkClock } from '../../../../platform/device/network_time';
+import { locator } from '../../../../platform/locator';
 import { navigation } from '../../../../platform/navigation';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
@@ -12,6 +13,7 @@ import {
   CheckPinController,
   countdownText,
   encryptOrDecryptPin,
+  HomeAfterPinType,
   pinDataKey,
   skipPinKey,
   wrongPinText,
@@ -20,6 +22,8 @@ import {
 const app = sessionFixture();
 
 let clock: number;
+/** How many times the home's checks after a right PIN ran. */
+let homeChecks: number;
 const deviceClock = () => clock;
 const offline: NetworkClock = { now: () => Promise.reject(new Error('offline')) };
 
@@ -35,6 +39,10 @@ async function attempt(pin: CheckPinController, typed: string): Promise<void> {
 
 beforeEach(() => {
   clock = Date.parse('2026-03-01T10:00:00');
+  homeChecks = 0;
+  locator.registerFactory(HomeAfterPinType, () => () => {
+    homeChecks += 1;
+  });
   setSecureStorageForTests(new MemorySecureStorage());
   setNetworkClock({ now: async () => new Date(clock) });
   setBiometric({ isAvailable: async () => true, authenticate: async () => {} });
@@ -55,7 +63,7 @@ describe('CheckPinController', () => {
     expect([pin.isConfirmed, pin.tryCount, pin.pinCode]).toEqual([false, 1, '']);
     await attempt(pin, '1234');
     expect(app.requests('/v2/auth/pin')).toHaveLength(2);
-    expect([pin.isConfirmed, pin.cachedPin, pin.tryCount]).toEqual([true, '1234', 0]);
+    expect([pin.isConfirmed, pin.cachedPin, pin.tryCount, homeChecks]).toEqual([true, '1234', 0, 1]);
     const stored = defaultBox().read(pinDataKey) as Record<string, unknown>;
     expect(stored).toEqual({ pin: expect.any(String), lastTry: '0', lastTimeinSecound: 0 });
     expect(JSON.stringify(stored)).not.toContain('1234');

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
+import { locator, token } from '../../../../platform/locator';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { Contorller } from '../../../core/contracts/contorller';
@@ -11,18 +12,17 @@ import { errorText } from '../../../data/provider/api/api_error';
 import type { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
 import { GetStorageProvier } from '../../../data/provider/get_storage/get_storage_provier';
 import { Env } from '../../../env/env';
-import { pinKeypadGate } from '../../../global_widgets/smart_keyboard/pin_keypad_gate';
 import { ProfileController } from '../../user_module/profile_controller';
 import { sessionEnd } from '../../user_module/session_end';
 import { authApi } from '../auth_api';
 
 export const pinDataKey = 'pinData';
 
-/** The home screen's checks after a right PIN (set while the home lives; the gate must not import it). */
-let homeAfterPin: (() => void) | undefined;
-export function setHomeAfterPin(action: (() => void) | undefined): void {
-  homeAfterPin = action;
-}
+/**
+ * The home screen's checks after a right PIN, registered by the home's binding (the gate must
+ * not import the home). It answers nothing to do while no home lives.
+ */
+export const HomeAfterPinType = token<() => void>('HomeAfterPinType');
 
 export const fingerprintKey = 'isEnableFingerprint';
 export const skipPinKey = 'isEnableSum';
@@ -153,7 +153,6 @@ export class CheckPinController extends Contorller {
   }
 
   override onClose(): void {
-    if (pinKeypadGate.current === this) pinKeypadGate.current = undefined;
     this.endStep?.();
     // Released by the local wipe: its dialog goes with it.
     this.closeDialog();
@@ -168,8 +167,6 @@ export class CheckPinController extends Contorller {
   override onInit(): void {
     // The local logout releases the gate; the next caller that finds none registers a new one.
     this.endStep ??= sessionEnd.add('pinGate', () => Get.delete(CheckPinController, { force: true }));
-    // The keypad's fingerprint key reads this gate.
-    pinKeypadGate.current = this;
     this.initInputs();
     this.ready = (async () => {
       await this.checkBiometrics();
@@ -407,7 +404,7 @@ export class CheckPinController extends Contorller {
     if (this.userContorller.token != null && Get.isRegistered(ProfileController)) {
       void Get.find(ProfileController).refBal();
     }
-    homeAfterPin?.();
+    locator.get(HomeAfterPinType)();
   }
 
   private track(write: Promise<void>): void {
@@ -446,14 +443,19 @@ export interface PinDialogOptions {
   canReturn?: boolean;
 }
 
+/** Opens the PIN dialog over a gate and settles when it closes. */
+export type PinDialog = (gate: CheckPinController, options?: PinDialogOptions) => Promise<void>;
+
 /**
- * Opens the PIN dialog over a gate and settles when it closes. Set where the
- * gate is registered, so that the drawing loads with the first dialog and
- * the gate never imports it. Tests replace or remove it; without it, the
- * gate's flag is the answer.
+ * The PIN dialog, registered at start-up beside the gate, so that the drawing loads with the
+ * first dialog and the gate never imports it. Tests register their own.
  */
-export const pinDialog: { show?: (gate: CheckPinController, options?: PinDialogOptions) => Promise<void> } =
-  {};
+export const PinDialogType = token<PinDialog>('PinDialogType');
+
+/** The gate of the run while one lives, else null (what the keypad's fingerprint key reads). */
+export function livingPinGate(): CheckPinController | null {
+  return Get.isRegistered(CheckPinController) ? Get.find(CheckPinController) : null;
+}
 
 /** The gate of the run; a caller that finds none (after the local wipe) registers a new one for the whole run. */
 

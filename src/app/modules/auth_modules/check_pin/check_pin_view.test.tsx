@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../../../../platform/locator';
 import { Get } from '../../../../platform/registry';
 import { openBox } from '../../../../platform/storage/box';
 import { MemoryBackend } from '../../../../platform/storage/storage_backend';
@@ -8,9 +9,10 @@ import { FocusNode, TextState } from '../../../../platform/text';
 import { themeHost } from '../../../../platform/theme_host';
 import { putFeatureBasics } from '../../../../test/feature_basics';
 import { AppTheme } from '../../../core/theme/app_theme';
+import { FingerprintGateType } from '../../../global_widgets/smart_keyboard/pin_keypad_gate';
 import { SmartInputType } from '../../../global_widgets/smart_keyboard/smart_input_type';
 import { SmartKeyboardController } from '../../../global_widgets/smart_keyboard/smart_keyboard_controller';
-import { CheckPinController } from './check_pin_controller';
+import { CheckPinController, livingPinGate } from './check_pin_controller';
 import { CheckPinView } from './check_pin_view';
 
 let gate: CheckPinController;
@@ -18,6 +20,7 @@ beforeEach(async () => {
   await openBox(new MemoryBackend());
   themeHost.theme = AppTheme.ligthTheme;
   putFeatureBasics();
+  locator.registerFactory(FingerprintGateType, livingPinGate);
   gate = new CheckPinController();
 });
 afterEach(() => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
+import { locator } from '../../../../platform/locator';
 import { CoustomButton } from '../../../global_widgets/button/coustom_button';
-import { findPinGate, pinDialog } from '../../auth_modules/check_pin/check_pin_controller';
+import { findPinGate, PinDialogType } from '../../auth_modules/check_pin/check_pin_controller';
 import styles from './widgets_sections.module.css';
 
 export const title = 'مربع رمز العمليات';
@@ -13,8 +14,8 @@ export default function AuthPinDialogSection() {
     gate.isConfirmed = false;
     gate.initInputs();
     setOutcome('');
-    void pinDialog
-      .show?.(gate, { canReturn })
+    void locator
+      .get(PinDialogType)(gate, { canReturn })
       .then(() => setOutcome(gate.isConfirmed ? 'تم التحقق' : 'لم يتم التحقق'));
   };
   return (

@@ -9,7 +9,7 @@ import type { Ese } from '../../../data/models/ese/ese';
 import { EsePaymentController } from '../ese_payment/ese_payment_controller';
 import type { PaymentController } from '../payment_controller/payment_controller';
 import { getKeyField } from '../payment_controller/payment_rules';
-import { PaymentAutoFillController, registerAutoFillFlavour } from './payment_auto_fill_controller';
+import { PaymentAutoFillController } from './payment_auto_fill_controller';
 
 /** The JSON key of the service's first field of kind `fty`; null without service, fields or match. */
 export function getKeyByTypeFty(ese: Ese | null, fty: Fty): string | null {
@@ -51,5 +51,3 @@ export class EseAutoFillPaymentController extends PaymentAutoFillController {
     }
   }
 }
-
-registerAutoFillFlavour(EsePaymentController, EseAutoFillPaymentController);

@@ -20,6 +20,7 @@ import {
   MobilePaymentController,
   MobileQueryController,
 } from '../mobile_payment/mobile_payment_controller';
+import { registerPaymentFamily } from '../payment_family';
 import {
   Tempalte2ConfirmController,
   Tempalte2QueryController,
@@ -78,6 +79,7 @@ const history = () =>
 function openMobile(order: string): MobilePaymentController {
   const args = { ese: family.catalogue.filter((e) => e.gpId === 101), arg: { order } };
   return putPushed(Routes.mobilePaymentTemp, args, () => {
+    registerPaymentFamily({ screen: MobilePaymentController, autoFill: MobileAutoFillPaymentController });
     Get.put(history());
     Get.put(new MobileQueryController());
     Get.put(new MobileConfirmController());
@@ -91,6 +93,10 @@ function openTemplate2(order?: string): Template2PaymentController {
   const arg: Record<string, string> = order ? { order } : {};
   const args = { ese: family.catalogue.filter((e) => e.gpId === 102), arg };
   return putPushed(Routes.tempalte2, args, () => {
+    registerPaymentFamily({
+      screen: Template2PaymentController,
+      autoFill: Template2AutoFillPaymentController,
+    });
     Get.put(history());
     // The repeat partner before the query partner: it starts watching the query all the same.
     Get.put(new Template2AutoFillPaymentController());
@@ -104,6 +110,7 @@ function openTemplate2(order?: string): Template2PaymentController {
 function openEse(order: string): EsePaymentController {
   const args = { ese: family.catalogue.filter((e) => e.gpId === 201), arg: { order } };
   const screen = putPushed(Routes.esePay, args, () => {
+    registerPaymentFamily({ screen: EsePaymentController, autoFill: EseAutoFillPaymentController });
     Get.put(new EseConfirmController());
     Get.put(new EseAutoFillPaymentController());
     return Get.put<EsePaymentController>(new EseScreen(), { as: EsePaymentController });

@@ -2,7 +2,7 @@
 import type { Type } from '../../../../platform/registry';
 import { MobilePaymentController } from '../mobile_payment/mobile_payment_controller';
 import type { PaymentController } from '../payment_controller/payment_controller';
-import { PaymentAutoFillController, registerAutoFillFlavour } from './payment_auto_fill_controller';
+import { PaymentAutoFillController } from './payment_auto_fill_controller';
 
 export class MobileAutoFillPaymentController extends PaymentAutoFillController {
   protected override screenType: Type<PaymentController> = MobilePaymentController;
@@ -23,5 +23,3 @@ export class MobileAutoFillPaymentController extends PaymentAutoFillController {
     this.controller.onConfirm();
   }
 }
-
-registerAutoFillFlavour(MobilePaymentController, MobileAutoFillPaymentController);

@@ -7,7 +7,7 @@
 import { Get, type Type } from '../../../../platform/registry';
 import { realText } from '../../../data/models/json/text_form';
 import { EServiceOrder } from '../../../data/models/order/e_service_order';
-import { PaymentController, partnerTypes } from '../payment_controller/payment_controller';
+import { PaymentController } from '../payment_controller/payment_controller';
 import { itemsOf } from '../payment_controller/payment_rules';
 
 /** The stored order of route arguments {"arg": {"order": JSON text}}, or null. */
@@ -81,17 +81,6 @@ export class PaymentAutoFillController extends PaymentController {
   async fillAmt(): Promise<void> {}
   async fillExtraData(): Promise<void> {}
   openConfirm(): void {}
-}
-
-partnerTypes.autoFill = PaymentAutoFillController;
-
-/** Makes `flavour` the repeat partner that screens of `screen`'s type (and its subtypes) find. */
-export function registerAutoFillFlavour(
-  screen: Type<PaymentController>,
-  flavour: Type<PaymentAutoFillController>,
-): void {
-  partnerTypes.autoFillFlavours ??= new Map();
-  partnerTypes.autoFillFlavours.set(screen, flavour);
 }
 
 declare module '../payment_controller/payment_partners' {

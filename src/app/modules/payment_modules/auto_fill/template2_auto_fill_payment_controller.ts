@@ -10,7 +10,7 @@ import {
   Tempalte2QueryController,
   Template2PaymentController,
 } from '../template2_payment/template2_payment_controller';
-import { PaymentAutoFillController, registerAutoFillFlavour } from './payment_auto_fill_controller';
+import { PaymentAutoFillController } from './payment_auto_fill_controller';
 
 export class Template2AutoFillPaymentController extends PaymentAutoFillController {
   protected override screenType: Type<PaymentController> = Template2PaymentController;
@@ -80,5 +80,3 @@ export class Template2AutoFillPaymentController extends PaymentAutoFillControlle
     }, this.openConfirmDelayMs);
   }
 }
-
-registerAutoFillFlavour(Template2PaymentController, Template2AutoFillPaymentController);

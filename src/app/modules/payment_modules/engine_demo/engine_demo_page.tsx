@@ -15,10 +15,10 @@ import { CheckPinController } from '../../auth_modules/check_pin/check_pin_contr
 import { AllEseController } from '../../ese_modules/all_ese_controller';
 import { LocalProcessControeller } from '../../process_module/local_process_controeller';
 import { PaymentAutoFillController } from '../auto_fill/payment_auto_fill_controller';
-import { ConfirmController } from '../confirm/confirm_controller';
-import '../confirm/confirm_sheet';
 import { QueryCard } from '../cards/query_card';
+import { ConfirmController } from '../confirm/confirm_controller';
 import { PaymentController } from '../payment_controller/payment_controller';
+import { registerPaymentFamily } from '../payment_family';
 import { PaymentLoadingController } from '../payment_loading/payment_loading_controller';
 import { SubQueryController } from '../sub_query/sub_query_controller';
 import { FCardController } from '../widgets/f_card_controller';
@@ -51,6 +51,7 @@ class DemoQueryController extends SubQueryController {
 
 const binding = {
   dependencies(): void {
+    registerPaymentFamily();
     if (!Get.isRegistered(AllEseController)) Get.put(new AllEseController(), { permanent: true });
     if (!Get.isRegistered(LocalProcessControeller))
       Get.put(new LocalProcessControeller(), { permanent: true });

@@ -10,6 +10,7 @@ import { simulatorFixture } from '../../../../test/test_support';
 import { Ese } from '../../../data/models/ese/ese';
 import { Routes } from '../../../routes/app_routes';
 import { EseAutoFillPaymentController } from '../auto_fill/ese_auto_fill_payment_controller';
+import { registerPaymentFamily } from '../payment_family';
 // The phone-with-country input loads on demand: its module is in place before the tests draw it.
 import '../../../global_widgets/form/mobile_with_country_filed';
 import { startFamily } from '../../../../test/engine_fixture';
@@ -34,6 +35,7 @@ function service(fields: Json[]): Ese {
 
 function open(fields: Json[], arg?: Record<string, string | number>): EsePaymentController {
   const c = putPushed(Routes.esePay, { ese: [service(fields)], arg }, () => {
+    registerPaymentFamily({ screen: EsePaymentController, autoFill: EseAutoFillPaymentController });
     Get.put(new EseConfirmController());
     Get.put(new EseAutoFillPaymentController());
     return Get.put(new EsePaymentController());

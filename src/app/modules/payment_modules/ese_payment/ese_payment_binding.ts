@@ -7,6 +7,7 @@ import { ConfirmController } from '../confirm/confirm_controller';
 import { SerachDenConteroller } from '../den_search/serach_den_conteroller';
 import { HistoryNumberController } from '../history_number/history_number_controller';
 import { PaymentController } from '../payment_controller/payment_controller';
+import { registerPaymentFamily } from '../payment_family';
 import { PaymentLoadingController } from '../payment_loading/payment_loading_controller';
 import { SubQueryController } from '../sub_query/sub_query_controller';
 import { FCardController } from '../widgets/f_card_controller';
@@ -18,6 +19,7 @@ import { EseConfirmController, EsePaymentController } from './ese_payment_contro
  */
 export class EsePaymentBinding implements Bindings {
   dependencies(): void {
+    registerPaymentFamily({ screen: EsePaymentController, autoFill: EseAutoFillPaymentController });
     Get.put(new PaymentController());
     Get.lazyPut(SmartKeyboardController, () => new SmartKeyboardController());
     Get.lazyPut(PaymentLoadingController, () => new PaymentLoadingController());

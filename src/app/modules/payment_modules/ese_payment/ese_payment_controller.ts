@@ -23,7 +23,7 @@ import { ConfirmController } from '../confirm/confirm_controller';
 import { eseOrder } from '../confirm/order_flavours';
 import { SerachDenConteroller } from '../den_search/serach_den_conteroller';
 import { checkInputsText } from '../keypad_payment/keypad_payment_controller';
-import { type DenSearch, PaymentController, partnerTypes } from '../payment_controller/payment_controller';
+import { type DenSearch, PaymentController } from '../payment_controller/payment_controller';
 import { SubQueryController } from '../sub_query/sub_query_controller';
 import {
   getValidtor,
@@ -205,7 +205,7 @@ export class EsePaymentController extends PaymentController {
   override onConfirm(): void {
     if (!this.isValidInput()) return;
     this.confirm.createAgRef();
-    partnerTypes.confirmSheet?.(this);
+    this.openConfirmSheet();
     super.onConfirm({ isShow: false });
   }
 }

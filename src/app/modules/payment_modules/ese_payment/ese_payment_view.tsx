@@ -6,8 +6,6 @@
 import { navigation } from '../../../../platform/navigation';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
 import { BaseView } from '../../../core/contracts/base_view';
-import '../confirm/confirm_sheet';
-import '../offer_actions/activation_actions';
 import { EseFromBuilder } from '../ese_form_builder/ese_from_builder';
 import { BackIcon } from '../widgets/line_icon';
 import { PaymentActions } from '../widgets/payment_actions';

@@ -17,7 +17,7 @@ import { parseDecimal, realText } from '../../../data/models/json/text_form';
 import { ConfirmController } from '../confirm/confirm_controller';
 import { SerachDenConteroller } from '../den_search/serach_den_conteroller';
 import { HistoryNumberController } from '../history_number/history_number_controller';
-import { type DenSearch, PaymentController, partnerTypes } from '../payment_controller/payment_controller';
+import { type DenSearch, PaymentController } from '../payment_controller/payment_controller';
 import type { NumberSteps } from '../rules/number_rules';
 import type { SubQueryController } from '../sub_query/sub_query_controller';
 import { FCardController } from '../widgets/f_card_controller';
@@ -215,7 +215,7 @@ export abstract class KeypadPaymentController<
 
   override onConfirm(): void {
     if (!this.isValidInput()) return;
-    partnerTypes.confirmSheet?.(this);
+    this.openConfirmSheet();
     super.onConfirm({ isShow: false });
   }
 }

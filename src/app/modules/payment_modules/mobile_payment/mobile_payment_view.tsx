@@ -17,9 +17,7 @@ import type { SmartTextEditing } from '../../../global_widgets/smart_keyboard/sm
 import { PageNames } from '../../../routes/app_routes';
 import { AllProcessController } from '../../process_module/all_process_controller';
 import { CardFroms, MobileCardPayment, MobileSmallCardPayment } from '../cards/payment_cards';
-import '../confirm/confirm_sheet';
 import { EseDenView, FilterView } from '../den/ese_den_view';
-import '../offer_actions/activation_actions';
 import { styOffers } from '../rules/prefix_rules';
 import { paymentAppBarHeight } from '../rules/screen_rules';
 import { QueryCardInfo } from '../sub_query/query_views';

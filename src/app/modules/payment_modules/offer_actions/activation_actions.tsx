@@ -8,7 +8,7 @@ import { action } from 'mobx';
 import { overlays } from '../../../../platform/overlays';
 import { OfferActions } from '../../../data/enum/offer_actions';
 import type { Den } from '../../../data/models/ese/den';
-import { type PaymentController, partnerTypes } from '../payment_controller/payment_controller';
+import type { PaymentController } from '../payment_controller/payment_controller';
 
 const rowStyle = {
   display: 'block',
@@ -79,5 +79,3 @@ export async function showAsBottomsheet(
   if (choice.isPayment) controller.onConfirm();
   else await controller.query.pocessAction();
 }
-
-partnerTypes.offerSheet = showAsBottomsheet;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator, type Token } from '../../../../platform/locator';
 import { navigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { RxStatus } from '../../../../platform/status';
@@ -9,7 +10,15 @@ import { simulatorFixture } from '../../../../test/test_support';
 import { OfferActions } from '../../../data/enum/offer_actions';
 import { QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
 import { Routes } from '../../../routes/app_routes';
-import { PaymentController } from './payment_controller';
+import { CheckPinController, PinDialogType } from '../../auth_modules/check_pin/check_pin_controller';
+import {
+  AutoFillPartnersType,
+  ConfirmPartnerType,
+  ConfirmSheetType,
+  OfferSheetType,
+  PaymentController,
+  QueryPartnerType,
+} from './payment_controller';
 
 const api = simulatorFixture();
 let family: EngineFamily;
@@ -106,6 +115,28 @@ describe('the selection setters', () => {
   it('selectOffer answers false for a den that is not among the selected item', async () => {
     select(family, 101, 702);
     expect(await family.screen.selectOffer('nope', 1)).toBe(false);
+  });
+});
+
+describe('a collaborator the route did not register', () => {
+  const den = () => family.screen.sIte?.den?.[0];
+  it.each<[string, Token<unknown>, () => unknown]>([
+    ['the query partner', QueryPartnerType, () => family.screen.query],
+    ['the confirmation partner', ConfirmPartnerType, () => family.screen.confirm],
+    ['the repeat partner', AutoFillPartnersType, () => family.screen.autoFill],
+    ['the confirmation sheet', ConfirmSheetType, () => family.screen.onConfirm()],
+    ['the offer actions', OfferSheetType, () => family.screen.showActionvationActions(den()!, 1)],
+  ])('%s fails naming its token, with nothing sent or opened', (_, key, use) => {
+    select(family, 101, 702, 7003);
+    locator.unregister(key);
+    expect(use).toThrow(`${key.name} is not registered`);
+  });
+
+  it('the PIN dialog fails naming its token, and the gate stays closed', async () => {
+    Get.find(CheckPinController).isConfirmed = false;
+    locator.unregister(PinDialogType);
+    await expect(family.screen.checkPin()).rejects.toThrow('PinDialogType is not registered');
+    expect(Get.find(CheckPinController).isConfirmed).toBe(false);
   });
 });
 

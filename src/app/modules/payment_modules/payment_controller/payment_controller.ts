@@ -5,15 +5,17 @@
  * checks before the confirmation opens.
  *
  * - Partners are found by type in the registry at each use, never kept: a flavour answers its
- *   own partner types. The plain partner types register themselves here when their modules
- *   load, so this module needs none of them at run time.
+ *   own partner types. The plain partner types and the sheets are named by the locator tokens
+ *   below, registered by the family's bindings (`registerPaymentFamily`), so this module needs
+ *   none of them at run time; a route whose binding forgot them fails at the first look-up.
  * - The delayed start steps (100 ms, 200 ms) are cancelled when the controller closes.
  * - The operations PIN is asked through the gate before a query or an offer action; confirming
  *   a payment never asks it again.
  */
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { locator, token } from '../../../../platform/locator';
 import { overlays } from '../../../../platform/overlays';
-import { Get, type Type } from '../../../../platform/registry';
+import { Get, RegistryError, type Type } from '../../../../platform/registry';
 import { Contorller } from '../../../core/contracts/contorller';
 import type { Fty } from '../../../data/enum/fty';
 import type { OfferActions } from '../../../data/enum/offer_actions';
@@ -27,7 +29,7 @@ import { SerDec } from '../../../data/models/ese/ser_dec';
 import { Offer } from '../../../data/models/subscriber/query_subscriber';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
 import type { Routes } from '../../../routes/app_routes';
-import { CheckPinController, pinDialog } from '../../auth_modules/check_pin/check_pin_controller';
+import { CheckPinController, PinDialogType } from '../../auth_modules/check_pin/check_pin_controller';
 import type { PaymentPartners } from './payment_partners';
 import * as rules from './payment_rules';
 
@@ -35,31 +37,38 @@ type SubQueryController = PaymentPartners['query'];
 type ConfirmController = PaymentPartners['confirm'];
 type PaymentAutoFillController = PaymentPartners['autoFill'];
 
-/** The members of the PIN gate this family reads (the gate's own module owns the rest). */
-interface PinGate {
-  isConfirmed?: boolean;
-  cachedPin?: string | null;
-  initInputs?(): void;
-}
-
 /** The den search pop-up of a payment screen, as the den filter reads it. */
 export interface DenSearch {
   readonly isShowing: boolean;
   readonly text: string;
 }
 
-/** The plain partner types, set by their own modules as they load. */
-export const partnerTypes: {
-  query?: Type<SubQueryController>;
-  confirm?: Type<ConfirmController>;
-  autoFill?: Type<PaymentAutoFillController>;
-  /** The repeat partner of each flavour screen, by screen type; set by the flavours' modules. */
-  autoFillFlavours?: Map<Type<PaymentController>, Type<PaymentAutoFillController>>;
-  /** The offer-actions sheet; set by its module. */
-  offerSheet?: (controller: PaymentController, den: Den, flag: number) => Promise<void>;
-  /** The confirmation sheet of the base path; set by its module. */
-  confirmSheet?: (controller: PaymentController) => void;
-} = {};
+/** The repeat partners: the plain one, and each flavour screen's own by screen type. */
+export interface AutoFillPartners {
+  plain: Type<PaymentAutoFillController>;
+  flavours: ReadonlyMap<Type<PaymentController>, Type<PaymentAutoFillController>>;
+}
+
+/** Opens the confirmation sheet of the base path over a screen. */
+export type ConfirmSheet = (controller: PaymentController) => void;
+/** Opens the offer actions of a den over a screen; settles when they close. */
+export type OfferSheet = (controller: PaymentController, den: Den, flag: number) => Promise<void>;
+
+export const QueryPartnerType = token<Type<SubQueryController>>('QueryPartnerType');
+export const ConfirmPartnerType = token<Type<ConfirmController>>('ConfirmPartnerType');
+export const AutoFillPartnersType = token<AutoFillPartners>('AutoFillPartnersType');
+export const ConfirmSheetType = token<ConfirmSheet>('ConfirmSheetType');
+export const OfferSheetType = token<OfferSheet>('OfferSheetType');
+
+/** The partner `find` answers, or null when its instance is not registered (the token must be). */
+function registeredOrNull<T>(find: () => T): T | null {
+  try {
+    return find();
+  } catch (error) {
+    if (error instanceof RegistryError) return null;
+    throw error;
+  }
+}
 
 const defaultImages = () =>
   new Images({
@@ -114,29 +123,26 @@ export class PaymentController extends Contorller<PaymentRoute> {
   // Partners ----------------------------------------------------------------------------------
 
   get query(): SubQueryController {
-    return Get.find(partnerTypes.query as Type<SubQueryController>);
+    return Get.find(locator.get(QueryPartnerType));
   }
 
   get confirm(): ConfirmController {
-    return Get.find(partnerTypes.confirm as Type<ConfirmController>);
+    return Get.find(locator.get(ConfirmPartnerType));
   }
 
   /** The flavour's repeat partner when its screen's binding registered one, else the plain one. */
   get autoFill(): PaymentAutoFillController {
+    const partners = locator.get(AutoFillPartnersType);
     for (let p = Object.getPrototypeOf(this); p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
-      const flavour = partnerTypes.autoFillFlavours?.get(p.constructor);
+      const flavour = partners.flavours.get(p.constructor);
       if (flavour && Get.isRegistered(flavour)) return Get.find(flavour);
     }
-    return Get.find(partnerTypes.autoFill as Type<PaymentAutoFillController>);
+    return Get.find(partners.plain);
   }
 
   /** The query partner when one is registered; components typed by the base may have none. */
   protected get queryOrNull(): SubQueryController | null {
-    try {
-      return this.query;
-    } catch {
-      return null;
-    }
+    return registeredOrNull(() => this.query);
   }
 
   // Start -------------------------------------------------------------------------------------
@@ -160,12 +166,7 @@ export class PaymentController extends Contorller<PaymentRoute> {
     this.later(200, () => {
       const args = this.arguments ?? {};
       // The flavour's repeat partner, else the plain one; a binding may register neither.
-      let fill: PaymentAutoFillController | null = null;
-      try {
-        fill = this.autoFill;
-      } catch {
-        fill = null;
-      }
+      const fill = registeredOrNull(() => this.autoFill);
       if (fill) void fill.checkArgsFill(args, this);
     });
   }
@@ -413,11 +414,7 @@ export class PaymentController extends Contorller<PaymentRoute> {
 
   /** The amount typed on the screen, as the den check reads it. */
   protected typedAmount(): number {
-    try {
-      return this.confirm.priceT;
-    } catch {
-      return 0;
-    }
+    return registeredOrNull(() => this.confirm.priceT) ?? 0;
   }
 
   isValidInput(): boolean {
@@ -440,7 +437,12 @@ export class PaymentController extends Contorller<PaymentRoute> {
   onConfirm({ isShow = true } = {}): void {
     if (!this.isValidInput()) return;
     this.confirm.createAgRef();
-    if (isShow) partnerTypes.confirmSheet?.(this);
+    if (isShow) this.openConfirmSheet();
+  }
+
+  /** Opens the confirmation sheet over this screen. */
+  protected openConfirmSheet(): void {
+    locator.get(ConfirmSheetType)(this);
   }
 
   /** The operations-PIN gate: true once it has been passed in this run. */
@@ -448,12 +450,12 @@ export class PaymentController extends Contorller<PaymentRoute> {
     let gate: CheckPinController;
     if (Get.isRegistered(CheckPinController)) {
       gate = Get.find(CheckPinController);
-      (gate as PinGate).initInputs?.();
+      gate.initInputs();
     } else {
       gate = Get.put(new CheckPinController(), { permanent: true });
     }
-    if ((gate as PinGate).isConfirmed !== true) await pinDialog.show?.(gate);
-    return (gate as PinGate).isConfirmed === true;
+    if (!gate.isConfirmed) await locator.get(PinDialogType)(gate);
+    return gate.isConfirmed;
   }
 
   /** Opens the offer actions for a den of the selected item; false when it is not one of them. */
@@ -465,6 +467,6 @@ export class PaymentController extends Contorller<PaymentRoute> {
   }
 
   showActionvationActions(den: Den, flag: number): Promise<void> {
-    return partnerTypes.offerSheet?.(this, den, flag) ?? Promise.resolve();
+    return locator.get(OfferSheetType)(this, den, flag);
   }
 }

@@ -1,5 +1,6 @@
 import { action } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../../../../platform/locator';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { type EngineFamily, select } from '../../../../test/engine_fixture';
@@ -9,7 +10,7 @@ import { OfferActions } from '../../../data/enum/offer_actions';
 import { Ese } from '../../../data/models/ese/ese';
 import { QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
-import { CheckPinController, pinDialog } from '../../auth_modules/check_pin/check_pin_controller';
+import { CheckPinController, PinDialogType } from '../../auth_modules/check_pin/check_pin_controller';
 import { SerachDenConteroller } from '../den_search/serach_den_conteroller';
 import { getLastEndOffer, mergeRows, queryType } from './sub_query_controller';
 
@@ -24,7 +25,6 @@ beforeEach(async () => {
 afterEach(() => {
   Get.reset();
   vi.restoreAllMocks();
-  delete pinDialog.show;
 });
 
 const queries = () => api.sim.control.requests.filter((r) => r.method === 'GET' && r.path === '/v2/subs');
@@ -75,12 +75,11 @@ describe('the subscriber query', () => {
   });
 
   it('asks the PIN gate first and sends nothing while it is not passed', async () => {
-    const gate = Get.find(CheckPinController) as unknown as { isConfirmed: boolean };
-    gate.isConfirmed = false;
+    Get.find(CheckPinController).isConfirmed = false;
     const asked: string[] = [];
-    pinDialog.show = async () => {
+    locator.registerLazySingleton(PinDialogType, () => async () => {
       asked.push('pin');
-    };
+    });
     select(family, 101, 702);
     family.confirm.rec = '777123456';
     await family.query.reqQuery();

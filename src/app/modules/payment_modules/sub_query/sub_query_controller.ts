@@ -27,7 +27,7 @@ import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
 import { SoundHelper } from '../../setting_app_module/sound_helper';
 import { SerachDenConteroller } from '../den_search/serach_den_conteroller';
 import { errorText } from '../payment_controller/engine_text';
-import { PaymentController, partnerTypes } from '../payment_controller/payment_controller';
+import { PaymentController } from '../payment_controller/payment_controller';
 import { itemsOf, opeSerOf } from '../payment_controller/payment_rules';
 import { showQueryingDialog } from './query_dialogs';
 
@@ -349,8 +349,6 @@ export class SubQueryController extends withStatus(PaymentController) {
     }
   }
 }
-
-partnerTypes.query = SubQueryController;
 
 declare module '../payment_controller/payment_partners' {
   interface PaymentPartners {

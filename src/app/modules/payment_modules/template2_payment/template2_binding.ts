@@ -7,6 +7,7 @@ import { ConfirmController } from '../confirm/confirm_controller';
 import { SerachDenConteroller } from '../den_search/serach_den_conteroller';
 import { HistoryNumberController } from '../history_number/history_number_controller';
 import { PaymentController } from '../payment_controller/payment_controller';
+import { registerPaymentFamily } from '../payment_family';
 import { PaymentLoadingController } from '../payment_loading/payment_loading_controller';
 import { SubQueryController } from '../sub_query/sub_query_controller';
 import { FCardController, template2FlipMs } from '../widgets/f_card_controller';
@@ -19,6 +20,10 @@ import {
 /** The template-2 family, in this order; the card turns in 800 ms. */
 export class Template2Binding implements Bindings {
   dependencies(): void {
+    registerPaymentFamily({
+      screen: Template2PaymentController,
+      autoFill: Template2AutoFillPaymentController,
+    });
     Get.put(new PaymentController());
     Get.put(new SmartKeyboardController(), { tag: 'pay' });
     Get.put(new SmartKeyboardController(), { tag: 'd' });
