@@ -39,7 +39,7 @@ import {
 import { ProfileController } from '../../user_module/profile_controller';
 import { payOfLine } from '../offline_payment/pay_of_line';
 import { errorKind, errorText } from '../payment_controller/engine_text';
-import { PaymentController, partnerTypes } from '../payment_controller/payment_controller';
+import { PaymentController } from '../payment_controller/payment_controller';
 import { PaymentLoadingController, priceChangedCode } from '../payment_loading/payment_loading_controller';
 import { KeypadField } from '../widgets/keypad_field';
 import { amountInWords } from './amount_words';
@@ -81,9 +81,7 @@ function sacOf(screen: PaymentController): string {
 /** The agent's default payment account: the first marked default. */
 function defaultAccount(profile: ProfileController | null): PmAccounts | null {
   if (!profile) return null;
-  const own = (profile as unknown as { getDefualtAccount?: PmAccounts | null }).getDefualtAccount;
-  if (own !== undefined) return own;
-  return profile.profile?.pmAccounts?.find((a) => a.isDefault === true) ?? null;
+  return profile.getDefualtAccount;
 }
 
 /** A last payment as the last-payment table holds it. */
@@ -232,9 +230,7 @@ export class ConfirmController extends withStatus(PaymentController) {
 
   get pin(): number {
     const cached =
-      (Get.isRegistered(CheckPinController)
-        ? (Get.find(CheckPinController) as unknown as { cachedPin?: string | null }).cachedPin
-        : null) ?? '';
+      (Get.isRegistered(CheckPinController) ? Get.find(CheckPinController).cachedPin : null) ?? '';
     const pin = parseWhole(cached);
     if (pin === null) throw new Error(noPinText);
     return pin;
@@ -721,10 +717,7 @@ export class ConfirmController extends withStatus(PaymentController) {
   refBal(answer: PaymentResponse): void {
     if (answer.pma == null || answer.bal == null || answer.publicBal == null) return;
     if (!Get.isRegistered(ProfileController)) return;
-    const profile = Get.find(ProfileController) as unknown as {
-      refBalByResponse?: (account: string, bal: number, publicBal: number) => void;
-    };
-    profile.refBalByResponse?.(answer.pma, answer.bal, answer.publicBal);
+    Get.find(ProfileController).refBalByResponse(answer.pma, answer.bal, answer.publicBal);
   }
 
   isExist(value: string): boolean {
@@ -758,8 +751,6 @@ export class ConfirmController extends withStatus(PaymentController) {
     await updatePrices(this.controller, this.loading);
   }
 }
-
-partnerTypes.confirm = ConfirmController;
 
 declare module '../payment_controller/payment_partners' {
   interface PaymentPartners {

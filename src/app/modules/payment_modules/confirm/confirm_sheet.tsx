@@ -24,7 +24,7 @@ import switchStyles from '../../../global_widgets/switch/switch.module.css';
 import { RefDataController } from '../../ref_data_module/ref_data_controller';
 import { ProfileController } from '../../user_module/profile_controller';
 import { engineIcons } from '../payment_controller/engine_icons';
-import { type PaymentController, partnerTypes } from '../payment_controller/payment_controller';
+import type { PaymentController } from '../payment_controller/payment_controller';
 import { PaymentLoadingController } from '../payment_loading/payment_loading_controller';
 import type { KeypadField } from '../widgets/keypad_field';
 import type { ConfirmController } from './confirm_controller';
@@ -547,7 +547,3 @@ export function showConfirmSheet(screen: PaymentController): Promise<unknown> {
     },
   });
 }
-
-partnerTypes.confirmSheet = (screen) => {
-  void showConfirmSheet(screen);
-};
