@@ -65,6 +65,7 @@ export class ShortcutController extends PaymentController {
 
   override onInit(): void {
     super.onInit();
+    this.startScreen();
     this.sGroup = this.groups[0];
     this.extractGroubIte();
     this.stopBack = navigation.addBackInterceptor(() => this.backOneLevel());

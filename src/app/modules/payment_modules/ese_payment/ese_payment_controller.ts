@@ -56,6 +56,7 @@ export class EsePaymentController extends PaymentController {
 
   override onInit(): void {
     super.onInit();
+    this.startScreen();
     this.checkArgs();
     this.initSEse();
   }

@@ -62,6 +62,7 @@ export abstract class KeypadPaymentController<
 
   override onInit(): void {
     super.onInit();
+    this.startScreen();
     this.stopOnClose(
       reaction(
         () => this.phoneNum.text,

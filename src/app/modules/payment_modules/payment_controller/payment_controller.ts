@@ -8,7 +8,9 @@
  *   own partner types. The plain partner types and the sheets are named by the locator tokens
  *   below, registered by the family's bindings (`registerPaymentFamily`), so this module needs
  *   none of them at run time; a route whose binding forgot them fails at the first look-up.
- * - The delayed start steps (100 ms, 200 ms) are cancelled when the controller closes.
+ * - The delayed start steps (100 ms, 200 ms) run in the screen's own controller only (its
+ *   `onInit` calls `startScreen`): the partners are payment controllers too, and must not race
+ *   it to the repeat partner. They are cancelled when the controller closes.
  * - The operations PIN is asked through the gate before a query or an offer action; confirming
  *   a payment never asks it again.
  */
@@ -150,7 +152,6 @@ export class PaymentController extends Contorller<PaymentRoute> {
   override onInit(): void {
     this.initDecoration();
     this.initEses();
-    void this.checkIsSingelEse();
     this.own(
       reaction(
         () => this.mainFilter,
@@ -163,6 +164,11 @@ export class PaymentController extends Contorller<PaymentRoute> {
         () => this.setOffer(null, null, { alsoDen: true }),
       ),
     );
+  }
+
+  /** The screen's start steps: a lone service selected after 100 ms, a stored order repeated after 200 ms. */
+  protected startScreen(): void {
+    void this.checkIsSingelEse();
     this.later(200, () => {
       const args = this.arguments ?? {};
       // The flavour's repeat partner, else the plain one; a binding may register neither.
