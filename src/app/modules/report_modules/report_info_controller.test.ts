@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFiles, setFiles } from '../../../platform/device/files';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
+import { putPushed } from '../../../test/pushed';
 import { pageLoad, sessionFixture } from '../../../test/session_fixture';
 import { queryOf } from '../../../test/test_support';
 import { PmAccounts } from '../../data/models/Agent/pm_accounts';
@@ -9,6 +10,7 @@ import { AppUser } from '../../data/models/Agent/user';
 import type { Ese } from '../../data/models/ese/ese';
 import { PublicQuery } from '../../data/models/public_query';
 import { Report } from '../../data/models/report/app_report';
+import { type RouteArguments, Routes } from '../../routes/app_routes';
 import { ExportedReportsController } from './exported_reports_controller';
 import { ReportInfoController, reportIsNull } from './report_info_controller';
 import {
@@ -30,15 +32,6 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-class Opened extends ReportInfoController {
-  constructor(private readonly given: { report?: Report | null; filt?: Record<string, unknown> }) {
-    super();
-  }
-  override get arguments() {
-    return this.given;
-  }
-}
-
 const operations = () =>
   Report.fromJson({
     id: 2,
@@ -51,8 +44,8 @@ const operations = () =>
   });
 const monthAgo = () => new Date(Date.now() - 40 * 86_400_000);
 
-async function opened(given: ConstructorParameters<typeof Opened>[0]): Promise<Opened> {
-  const c = Get.put(new Opened(given));
+async function opened(given: RouteArguments<typeof Routes.reportInfoPage>): Promise<ReportInfoController> {
+  const c = putPushed(Routes.reportInfoPage, given, () => Get.put(new ReportInfoController()));
   await vi.waitFor(() => expect(c.status.kind).not.toBe('loading'), pageLoad);
   return c;
 }

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
+import { putPushed } from '../../../../test/pushed';
 import { sessionFixture } from '../../../../test/session_fixture';
 import { Agent } from '../../../data/models/Agent/agent';
+import { Routes } from '../../../routes/app_routes';
 import { PaymentLoadingController } from '../../payment_modules/payment_loading/payment_loading_controller';
 import { SettingAppController } from '../../setting_app_module/setting_app_controller';
 import {
@@ -33,10 +35,9 @@ const customer = (
 let pin = '1234';
 
 function open(agent = customer()): CreateFundController {
-  const c = new CreateFundController(undefined, () => pin);
-  Object.defineProperty(c, 'arguments', { get: () => ({ agent }) });
-  c.onInit();
-  return c;
+  return putPushed(Routes.createFund, { agent }, () =>
+    Get.put(new CreateFundController(undefined, () => pin)),
+  );
 }
 
 function fill(c: CreateFundController, amount: string, desc = 'تغذية'): void {

@@ -174,9 +174,11 @@ export class CreateFundController extends Controller<RouteArguments<typeof Route
         () => this.selectMyAccount(),
       ),
     );
-    const rec = this.recAccounts[0];
-    if (rec) this.setRecAccount(rec);
+    // Chosen here rather than through the reactions: the route's binding runs inside the push's
+    // action, where they run late and in an order of their own.
     const mine = this.myAccounts[0];
+    const rec = (mine && firstInCurrency(this.recAccounts, mine.ccy)) || this.recAccounts[0];
+    if (rec) this.setRecAccount(rec);
     if (mine) this.setMyAccount(mine);
   }
 
