@@ -17,6 +17,7 @@ import { HttpClientType } from '../../../data/provider/api/http_client_type';
 import type { AgentRepository } from '../../../data/services/repository/agent_repository';
 import { dailogLoading } from '../../../global_widgets/daliog/dailog_loading';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
+import type { Routes } from '../../../routes/app_routes';
 
 export const noAgentIdMessage = 'لم يتم تحديد معرف الوكيل ';
 
@@ -36,7 +37,7 @@ export function agentAction(
   });
 }
 
-export class AgentController extends Contorller {
+export class AgentController extends Contorller<typeof Routes.agentDetails> {
   repositorry: AgentRepository | undefined;
   isLoading = false;
   private stopWatch: (() => void) | undefined;

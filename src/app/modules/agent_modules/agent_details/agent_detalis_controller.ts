@@ -7,7 +7,6 @@ import { Get } from '../../../../platform/registry';
 import { RxStatus, withStatus } from '../../../../platform/status';
 import type { Agent } from '../../../data/models/Agent/agent';
 import { errorText } from '../../../data/provider/api/api_error';
-import type { RouteArguments, Routes } from '../../../routes/app_routes';
 import { AgentController } from './agent_controller';
 import { DashboardSpesficAgentController } from './dashboard_spesfic_agent_controller';
 import { ProcessAgetnController } from './process_agetn_controller';
@@ -26,10 +25,6 @@ export class AgentDetalisController extends withStatus(AgentController) {
       publish: action,
       selectTab: action,
     });
-  }
-
-  override get arguments(): RouteArguments<typeof Routes.agentDetails> | undefined {
-    return super.arguments as RouteArguments<typeof Routes.agentDetails> | undefined;
   }
 
   override onInit(): void {

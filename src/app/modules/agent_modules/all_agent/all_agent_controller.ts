@@ -35,7 +35,7 @@ export function filtersOf(
   return filters;
 }
 
-export class AllAgentController extends withStatus(Controller) {
+export class AllAgentController extends withStatus(Controller<RouteArguments<typeof Routes.allAgent>>) {
   value: Agent[] = [];
   repository: AgentRepository | undefined;
   /** The list screen's search field is open. */
@@ -72,10 +72,6 @@ export class AllAgentController extends withStatus(Controller) {
       toggleSort: action,
       filtterData: action,
     });
-  }
-
-  override get arguments(): RouteArguments<typeof Routes.allAgent> {
-    return super.arguments as RouteArguments<typeof Routes.allAgent>;
   }
 
   override onInit(): void {
