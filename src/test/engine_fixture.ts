@@ -35,6 +35,7 @@ import { overlays } from '../platform/overlays';
 import { Get } from '../platform/registry';
 import { openBox, type StorageBox } from '../platform/storage/box';
 import { MemoryBackend } from '../platform/storage/storage_backend';
+import { provideApi } from './api_providers';
 import { putFeatureBasics } from './feature_basics';
 
 /** The confirmation flavour of the plain screen: the receiver and amount are set by the test. */
@@ -89,6 +90,7 @@ export async function startFamily(
   putFeatureBasics();
   locator.unregister(HttpClientType);
   locator.registerLazySingleton(HttpClientType, () => client ?? axios.create());
+  provideApi();
   const sounds: string[] = [];
   setSoundPlayer({ play: (src) => sounds.push(src.split('/').at(-1) ?? src) });
   Get.put(new SettingAppController(box), { permanent: true });

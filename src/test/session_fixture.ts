@@ -25,6 +25,7 @@ import { Get } from '../platform/registry';
 import { openBox } from '../platform/storage/box';
 import { MemorySecureStorage, setSecureStorageForTests } from '../platform/storage/secure_storage';
 import { MemoryBackend } from '../platform/storage/storage_backend';
+import { provideApi } from './api_providers';
 import { lightPages } from './light_pages';
 
 const online: Connectivity = {
@@ -88,6 +89,7 @@ export function sessionFixture({ loggedIn = true } = {}): SessionFixture {
     });
     client = made;
     locator.registerLazySingleton(HttpClientType, () => made);
+    provideApi();
     if (loggedIn) {
       const login = running.control.login();
       const [type, accessToken] = login.authorization.split(' ');

@@ -4,8 +4,7 @@ import { RxStatus, withStatus } from '../../../platform/status';
 import { Contorller } from '../../core/contracts/contorller';
 import type { About } from '../../data/models/About/About';
 import { errorText } from '../../data/provider/api/api_error';
-import { HttpClientType } from '../../data/provider/api/http_client_type';
-import { PublicDataApiProvider } from '../../data/provider/api/public_data_api_provider';
+import { PublicDataRepositoryType } from '../../data/provider/api/api_providers';
 
 interface AboutSource {
   getAbout(): Promise<About | null>;
@@ -16,13 +15,13 @@ export class AboutController extends withStatus(Contorller) {
   value: About | null = null;
   publicDataProvider: AboutSource | undefined;
 
-  constructor(private readonly source?: () => AboutSource) {
+  constructor() {
     super();
     makeObservable<AboutController, 'publish'>(this, { value: observableRef, publish: action });
   }
 
   override onInit(): void {
-    this.publicDataProvider = this.source?.() ?? new PublicDataApiProvider(locator.get(HttpClientType));
+    this.publicDataProvider = locator.get(PublicDataRepositoryType);
     void this.getAbout();
   }
 

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUrlLauncher, type UrlLauncher } from '../../../platform/device/url_launcher';
@@ -7,7 +8,9 @@ import { Get } from '../../../platform/registry';
 import { pagesAlone } from '../../../test/pages_alone';
 import { simulatorFixture } from '../../../test/test_support';
 import { About } from '../../data/models/About/About';
+import { PublicDataRepositoryType, provide } from '../../data/provider/api/api_providers';
 import { HttpClientType } from '../../data/provider/api/http_client_type';
+import { PublicDataApiProvider } from '../../data/provider/api/public_data_api_provider';
 import { PageNames, Routes } from '../../routes/app_routes';
 import { aboutPage } from '../home_module/home_direct_pages';
 import { AboutController } from './about_controller';
@@ -28,6 +31,7 @@ const launcher: UrlLauncher = { open: async (address) => void opened.push(addres
 
 beforeEach(() => {
   locator.registerLazySingleton(HttpClientType, () => api.client);
+  provide(PublicDataRepositoryType, PublicDataApiProvider);
   opened.length = 0;
   setUrlLauncher(launcher);
 });

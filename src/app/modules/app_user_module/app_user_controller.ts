@@ -11,8 +11,7 @@ import { ActionCode } from '../../data/enum/action_code';
 import type { AppUser } from '../../data/models/Agent/user';
 import { ProcessAction } from '../../data/process_action/process_action';
 import { errorText } from '../../data/provider/api/api_error';
-import { AppUserApiProvider } from '../../data/provider/api/app_user_api_provider';
-import { HttpClientType } from '../../data/provider/api/http_client_type';
+import { AppUserRepositorryType } from '../../data/provider/api/api_providers';
 import type { AppUserRepositorry } from '../../data/services/repository/app_user_repositorry';
 import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
 import { Routes } from '../../routes/app_routes';
@@ -34,7 +33,7 @@ export class AppUserController extends Contorller<typeof Routes.appUserProfile> 
   }
 
   override onInit(): void {
-    this.repositorry = new AppUserApiProvider(locator.get(HttpClientType));
+    this.repositorry = locator.get(AppUserRepositorryType);
   }
 
   private get user(): AppUser {

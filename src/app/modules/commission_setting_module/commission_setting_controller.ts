@@ -14,8 +14,7 @@ import type { Commission } from '../../data/models/commission/commission';
 import type { Ese } from '../../data/models/ese/ese';
 import type { PublicQuery } from '../../data/models/public_query';
 import { errorText } from '../../data/provider/api/api_error';
-import { CommissionProvider } from '../../data/provider/api/commission_provider';
-import { HttpClientType } from '../../data/provider/api/http_client_type';
+import { CommissionRepositoryType } from '../../data/provider/api/api_providers';
 import type { CommissionRepository } from '../../data/services/repository/commission_repository';
 import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
 import { showSnakBarSuccess } from '../../global_widgets/snakbar/snakbar';
@@ -51,7 +50,7 @@ export class CommissionSettingController extends withStatus(Controller) {
   asked = false;
   private request = 0;
 
-  constructor(private readonly makeRepository?: () => CommissionRepository) {
+  constructor() {
     super();
     makeObservable<CommissionSettingController, 'publish'>(this, {
       busy: observable,
@@ -73,7 +72,7 @@ export class CommissionSettingController extends withStatus(Controller) {
     this.filter.set('dto', now);
     // The days the fields show are the form's values, so an untouched range is the one sent.
     this.formKey = new FormState({ dtf: from, dto: now });
-    this.repository = this.makeRepository?.() ?? new CommissionProvider(locator.get(HttpClientType));
+    this.repository = locator.get(CommissionRepositoryType);
   }
 
   setStep(step: number): void {

@@ -2,12 +2,15 @@
  * The commission page, pushed from the customers tab's floating menu: the
  * two steps under their markers and the step button ("موافق", then "تاكيد").
  */
+
 import { observer } from 'mobx-react-lite';
 import type { Bindings } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { Scaffold } from '../../../platform/widgets/scaffold';
 import { Page } from '../../core/contracts/page';
 import { primaryColor } from '../../core/theme/text_style';
+import { CommissionRepositoryType, provide } from '../../data/provider/api/api_providers';
+import { CommissionProvider } from '../../data/provider/api/commission_provider';
 import { AppBarBackButton } from '../../global_widgets/button/app_bar_back_button';
 import { CoustomButton } from '../../global_widgets/button/coustom_button';
 import { Steper } from '../../global_widgets/steper';
@@ -44,6 +47,7 @@ export const CommissionSteper = observer(function CommissionSteper() {
 
 class CommissionBinding implements Bindings {
   dependencies(): void {
+    provide(CommissionRepositoryType, CommissionProvider);
     Get.put(new CommissionSettingController());
   }
 }

@@ -13,8 +13,7 @@ import { Contorller } from '../../core/contracts/contorller';
 import { localDateTimeText } from '../../core/utils/helper/date_time_text';
 import type { ReportTile } from '../../data/models/dashborad/report_tile';
 import { errorText } from '../../data/provider/api/api_error';
-import { DashboardCostumerProvider } from '../../data/provider/api/dashboard_costumer_provider';
-import { HttpClientType } from '../../data/provider/api/http_client_type';
+import { DashboardCostumerRepositoryType } from '../../data/provider/api/api_providers';
 import type { DashboardCostumerRepository } from '../../data/services/repository/dashboard_costumer_repository';
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -42,7 +41,7 @@ export class DashboardController extends withStatus(Contorller) {
   repository: DashboardCostumerRepository | undefined;
   private request = 0;
 
-  constructor(protected readonly makeRepository?: () => DashboardCostumerRepository) {
+  constructor() {
     super();
     makeObservable<DashboardController, 'publish'>(this, { value: observableRef, publish: action });
   }
@@ -54,7 +53,7 @@ export class DashboardController extends withStatus(Contorller) {
 
   override onInit(): void {
     presetLastDay(this.rangeMap);
-    this.repository = this.makeRepository?.() ?? new DashboardCostumerProvider(locator.get(HttpClientType));
+    this.repository = locator.get(DashboardCostumerRepositoryType);
     void this.loadOnInit();
   }
 
@@ -100,7 +99,7 @@ export class DashboardController extends withStatus(Contorller) {
   }
 
   protected get repo(): DashboardCostumerRepository {
-    this.repository ??= this.makeRepository?.() ?? new DashboardCostumerProvider(locator.get(HttpClientType));
+    this.repository ??= locator.get(DashboardCostumerRepositoryType);
     return this.repository;
   }
 

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,6 +11,8 @@ import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { putFeatureBasics } from '../../../test/feature_basics';
 import { ReportTile } from '../../data/models/dashborad/report_tile';
 import { ApiError } from '../../data/provider/api/api_error';
+import { DashboardCostumerRepositoryType, provide } from '../../data/provider/api/api_providers';
+import { DashboardCostumerProvider } from '../../data/provider/api/dashboard_costumer_provider';
 import { HttpClientType } from '../../data/provider/api/http_client';
 import { Routes } from '../../routes/app_routes';
 import { AllEseController } from '../ese_modules/all_ese_controller';
@@ -50,6 +53,7 @@ beforeEach(async () => {
   putFeatureBasics();
   locator.unregister(HttpClientType);
   locator.registerLazySingleton(HttpClientType, () => axios.create());
+  provide(DashboardCostumerRepositoryType, DashboardCostumerProvider);
   vi.spyOn(AllEseController.prototype, 'getAllEse').mockResolvedValue();
   Get.put(new AllEseController());
 });

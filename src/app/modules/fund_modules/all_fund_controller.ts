@@ -11,8 +11,7 @@ import { Contorller } from '../../core/contracts/contorller';
 import { localDateTimeText } from '../../core/utils/helper/date_time_text';
 import type { FundTransferOrder } from '../../data/models/fund/fund_transfer_order';
 import { errorText } from '../../data/provider/api/api_error';
-import { FundApiProivder } from '../../data/provider/api/fund_api_proivder';
-import { HttpClientType } from '../../data/provider/api/http_client_type';
+import { FundRepositoryType } from '../../data/provider/api/api_providers';
 import type { FundRepository } from '../../data/services/repository/fund_repository';
 import { Pager } from '../../global_widgets/pull_to_refresh/pager';
 import { chipOf, chipWindow } from '../process_module/all_process_controller';
@@ -69,7 +68,7 @@ export class AllFundController extends withStatus(Contorller) {
   repository: FundSource | undefined;
   readonly pager = new Pager('noMore');
 
-  constructor(private readonly makeRepository?: () => FundSource) {
+  constructor() {
     super();
     this.change(Rx.loading());
     makeObservable<AllFundController, 'publish'>(this, {
@@ -86,7 +85,7 @@ export class AllFundController extends withStatus(Contorller) {
   }
 
   private get repo(): FundSource {
-    this.repository ??= this.makeRepository?.() ?? new FundApiProivder(locator.get(HttpClientType));
+    this.repository ??= locator.get(FundRepositoryType);
     return this.repository;
   }
 

@@ -4,9 +4,12 @@
  * block-order controller); lazy ones at their first look-up. The catalogue
  * and the local order log stay for the whole run.
  */
+
 import { locator } from '../../../platform/locator';
 import type { Bindings } from '../../../platform/navigation';
 import { currentScope, Get } from '../../../platform/registry';
+import { NoftiyRepositoryType, provide } from '../../data/provider/api/api_providers';
+import { NotifyApiProvider } from '../../data/provider/api/notify_api_provider';
 import { HomeAfterPinType } from '../auth_modules/check_pin/check_pin_controller';
 import { BannerController } from '../banner_module/banner_controller';
 import { DragableController } from '../drag/dragable_controller';
@@ -30,6 +33,7 @@ export function homeLaterControllers(): Promise<void> {
 
 export class HomeBindigs implements Bindings {
   dependencies(): void {
+    provide(NoftiyRepositoryType, NotifyApiProvider);
     Get.put(new HomeController());
     // The gate's checks after a right PIN are the living home's; with no home there are none.
     locator.registerFactory(HomeAfterPinType, () =>

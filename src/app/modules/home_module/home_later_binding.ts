@@ -3,7 +3,19 @@
  * dashboard tabs, the local order log, the login controller): registered by `HomeBindigs` in the
  * home's scope once this module is in, right after the first screen's modules.
  */
+
 import { Get } from '../../../platform/registry';
+import {
+  DashboardCostumerRepositoryType,
+  EServicesPaymentRepositoryType,
+  FundRepositoryType,
+  provide,
+  ReportRepositoryType,
+} from '../../data/provider/api/api_providers';
+import { DashboardCostumerProvider } from '../../data/provider/api/dashboard_costumer_provider';
+import { FundApiProivder } from '../../data/provider/api/fund_api_proivder';
+import { PaymentTransactionsProvider } from '../../data/provider/api/payment_transactions_provider';
+import { ReportsProvider } from '../../data/provider/api/reports_provider';
 import { LoginController } from '../auth_modules/login/login_controller';
 import { DashboardController } from '../dashborad_module/dashboard_controller';
 import { AllFundController } from '../fund_modules/all_fund_controller';
@@ -14,6 +26,10 @@ import { AllReportsController } from '../report_modules/all_reports_controller';
 import { FundAndDashboardController, ProcessAndReportController } from './tabs_controllers';
 
 export function registerHomeLater(): void {
+  provide(ReportRepositoryType, ReportsProvider);
+  provide(EServicesPaymentRepositoryType, PaymentTransactionsProvider);
+  provide(DashboardCostumerRepositoryType, DashboardCostumerProvider);
+  provide(FundRepositoryType, FundApiProivder);
   Get.put(new LoginController());
   Get.put(new AllProcessController());
   Get.put(new LocalProcessControeller(), { permanent: true });

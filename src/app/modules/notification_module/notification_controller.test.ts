@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseSqlHelper } from '../../../DatabaseSql';
 import { FakeClipboard, setClipboard } from '../../../platform/device/clipboard';
+import { locator } from '../../../platform/locator';
 import { Get } from '../../../platform/registry';
 import { MemorySqlFiles } from '../../../platform/sqlite/sql_files';
 import { SqlJsEngine } from '../../../platform/sqlite/sql_js_engine';
@@ -10,6 +11,7 @@ import { putFeatureBasics } from '../../../test/feature_basics';
 import { simulatorFixture } from '../../../test/test_support';
 import { Dtl } from '../../data/models/notfiy/dtl';
 import { Notify } from '../../data/models/notfiy/notfiy';
+import { NoftiyRepositoryType } from '../../data/provider/api/api_providers';
 import { NotifyApiProvider } from '../../data/provider/api/notify_api_provider';
 import { LocalNotifictionController, NotificationController } from './notification_controller';
 import { cardDateText, cardText } from './notification_texts';
@@ -26,7 +28,10 @@ const category = (catId: number | null, views: boolean[]) =>
   new Notify({ catId, catName: `c${catId}`, dtl: views.map((isView) => new Dtl({ msg: 'm', isView })) });
 
 describe('NotificationController', () => {
-  const server = () => new NotificationController(() => new NotifyApiProvider(api.client));
+  const server = () => {
+    locator.registerLazySingleton(NoftiyRepositoryType, () => new NotifyApiProvider(api.client));
+    return new NotificationController();
+  };
 
   it('loads the server categories', async () => {
     const c = server();

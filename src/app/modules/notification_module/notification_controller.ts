@@ -16,8 +16,7 @@ import { Contorller } from '../../core/contracts/contorller';
 import type { Dtl } from '../../data/models/notfiy/dtl';
 import type { Notify } from '../../data/models/notfiy/notfiy';
 import { errorText } from '../../data/provider/api/api_error';
-import { HttpClientType } from '../../data/provider/api/http_client_type';
-import { NotifyApiProvider } from '../../data/provider/api/notify_api_provider';
+import { NoftiyRepositoryType } from '../../data/provider/api/api_providers';
 import type { NoftiyRepository } from '../../data/services/repository/noftiy_repository';
 
 /** The unread messages of a category. */
@@ -31,7 +30,7 @@ export class NotificationController extends withStatus(Contorller) {
   expanded: ReadonlySet<number | null> = new Set();
   private repo: NoftiyRepository | undefined;
 
-  constructor(private readonly makeRepository?: () => NoftiyRepository) {
+  constructor() {
     super();
     makeObservable<NotificationController, 'publish'>(this, {
       value: observableRef,
@@ -49,7 +48,7 @@ export class NotificationController extends withStatus(Contorller) {
   }
 
   get repository(): NoftiyRepository {
-    this.repo ??= this.makeRepository?.() ?? new NotifyApiProvider(locator.get(HttpClientType));
+    this.repo ??= locator.get(NoftiyRepositoryType);
     return this.repo;
   }
 

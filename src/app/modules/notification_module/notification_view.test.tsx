@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseSqlHelper } from '../../../DatabaseSql';
 import { FakeClipboard, setClipboard } from '../../../platform/device/clipboard';
+import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
 import { NavigatorHost } from '../../../platform/navigator_host';
 import { OverlayHost } from '../../../platform/overlay_host';
@@ -18,6 +19,7 @@ import { Page } from '../../core/contracts/page';
 import { AppTheme } from '../../core/theme/app_theme';
 import { Dtl } from '../../data/models/notfiy/dtl';
 import { Notify } from '../../data/models/notfiy/notfiy';
+import { NoftiyRepositoryType } from '../../data/provider/api/api_providers';
 import { PageNames } from '../../routes/app_routes';
 import { NotFoundPage } from '../not_found_module/not_found_page';
 import { LocalNotifictionController, NotificationController } from './notification_controller';
@@ -41,7 +43,8 @@ beforeEach(async () => {
     { title: 'عرض', body: 'باقة جديدة', date_Time: '2026-05-03 10:00:00.000', isView: 'false' },
     'notifications',
   );
-  server = new NotificationController(() => ({ getNotfiy: async () => categories() }));
+  locator.registerLazySingleton(NoftiyRepositoryType, () => ({ getNotfiy: async () => categories() }));
+  server = new NotificationController();
   Get.put(server);
   Get.put(new LocalNotifictionController(() => db));
   navigation.configure({

@@ -6,6 +6,7 @@ import { defaultBox, openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { lightPages } from '../../../test/light_pages';
 import { simulatorFixture } from '../../../test/test_support';
+import { PublicDataRepositoryType, provide } from '../../data/provider/api/api_providers';
 import { HttpClientType } from '../../data/provider/api/http_client';
 import { PublicDataApiProvider } from '../../data/provider/api/public_data_api_provider';
 import { NotFoundPage } from '../not_found_module/not_found_page';
@@ -23,6 +24,7 @@ beforeEach(async () => {
   await openBox(new MemoryBackend());
   locator.reset();
   locator.registerLazySingleton(HttpClientType, () => api.client);
+  provide(PublicDataRepositoryType, PublicDataApiProvider);
   navigation.configure({ pages: lightPages(), unknownRoute: new NotFoundPage() });
   Get.put(new UserContorller(), { permanent: true });
   Get.put(new ProfileController(), { permanent: true });

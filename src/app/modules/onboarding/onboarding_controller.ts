@@ -7,8 +7,8 @@ import { RxStatus, withStatus } from '../../../platform/status';
 import type { StorageBox } from '../../../platform/storage/box';
 import type { Onboarding } from '../../data/models/onboarding/onboarding';
 import { errorText } from '../../data/provider/api/api_error';
-import { HttpClientType } from '../../data/provider/api/http_client_type';
-import { PublicDataApiProvider } from '../../data/provider/api/public_data_api_provider';
+import type { PublicDataSource } from '../../data/provider/api/api_providers';
+import { PublicDataRepositoryType } from '../../data/provider/api/api_providers';
 import { type RouteName, Routes } from '../../routes/app_routes';
 import { sessionEnd } from '../user_module/session_end';
 import { UserContorller } from '../user_module/user_contorller';
@@ -21,7 +21,7 @@ export const onboardingFallbackMs = 2000;
 /** The onboarding pages from the server, shown once per installation. */
 export class OnboardingController extends withStatus(Controller) {
   readonly box: StorageBox;
-  repository: PublicDataApiProvider | undefined = undefined;
+  repository: PublicDataSource | undefined = undefined;
   Lpages: Onboarding[] = [];
   private loading: Promise<void> | undefined = undefined;
   private endStep: (() => void) | undefined;
@@ -36,7 +36,7 @@ export class OnboardingController extends withStatus(Controller) {
   // will be shown, so a start with the flag set sends no request for them.
   override onInit(): void {
     this.endStep = sessionEnd.add('onboarding', () => this.saveOrderToLocal());
-    this.repository = new PublicDataApiProvider(locator.get(HttpClientType));
+    this.repository = locator.get(PublicDataRepositoryType);
     if (!this.seen()) this.loadPages();
   }
 
@@ -60,7 +60,7 @@ export class OnboardingController extends withStatus(Controller) {
   async getonboarding(): Promise<void> {
     this.change(RxStatus.loading());
     try {
-      const pages = await (this.repository as PublicDataApiProvider).getOnboarding();
+      const pages = await (this.repository as PublicDataSource).getOnboarding();
       if (pages.length === 0) {
         this.change(RxStatus.empty());
         // Nothing to show and no buttons: go on as after a failure, flag unset.

@@ -1,15 +1,23 @@
 /**
  * What every payment route's binding registers for its family: the plain partner types the
  * base controller looks up (query, confirmation, repeat), the confirmation and offer-action
- * sheets, and the screen's own repeat partner when it has one. The tokens live beside
- * `PaymentController`, which imports none of these modules; a route that skips this finds the
- * first look-up failing with the token's name.
+ * sheets, the screen's own repeat partner when it has one, and the API providers the family
+ * reads. The partner tokens live beside `PaymentController`, which imports none of these
+ * modules; a route that skips this finds the first look-up failing with the token's name.
  *
  * The values are the same whichever route registers them, except the repeat flavours, which
  * are added per screen type and kept: a screen below the top still finds its own.
  */
+
 import { locator } from '../../../platform/locator';
 import type { Type } from '../../../platform/registry';
+import {
+  EServicesPaymentRepositoryType,
+  provide,
+  SubscribersRepositoryType,
+} from '../../data/provider/api/api_providers';
+import { PaymentTransactionsProvider } from '../../data/provider/api/payment_transactions_provider';
+import { SubscribersApiProvider } from '../../data/provider/api/subscribers_api_provider';
 import { PaymentAutoFillController } from './auto_fill/payment_auto_fill_controller';
 import { ConfirmController } from './confirm/confirm_controller';
 import { showConfirmSheet } from './confirm/confirm_sheet';
@@ -33,6 +41,9 @@ export interface RepeatFlavour {
 }
 
 export function registerPaymentFamily(repeat?: RepeatFlavour): void {
+  provide(SubscribersRepositoryType, SubscribersApiProvider);
+  // The order log the confirmation opens reads the operations through it.
+  provide(EServicesPaymentRepositoryType, PaymentTransactionsProvider);
   if (repeat) flavours.set(repeat.screen, repeat.autoFill);
   locator.registerLazySingleton(QueryPartnerType, () => SubQueryController);
   locator.registerLazySingleton(ConfirmPartnerType, () => ConfirmController);

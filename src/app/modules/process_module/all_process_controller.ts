@@ -24,8 +24,8 @@ import type { PaymentResponse } from '../../data/models/response/payment_respons
 import { Arg } from '../../data/models/speed/arg';
 import { ProcessAction } from '../../data/process_action/process_action';
 import { errorText } from '../../data/provider/api/api_error';
-import { HttpClientType } from '../../data/provider/api/http_client_type';
-import { PaymentTransactionsProvider } from '../../data/provider/api/payment_transactions_provider';
+import { EServicesPaymentRepositoryType } from '../../data/provider/api/api_providers';
+import type { PaymentTransactionsProvider } from '../../data/provider/api/payment_transactions_provider';
 import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
 import { debounce, Pager } from '../../global_widgets/pull_to_refresh/pager';
 import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
@@ -172,7 +172,7 @@ export class AllProcessController extends withStatus(Contorller) {
   private readonly search = debounce(() => this.searchAgents());
   private stopSearch: (() => void) | undefined;
 
-  constructor(private readonly makeRepository?: () => ProcessSource) {
+  constructor() {
     super();
     makeObservable(this, {
       orders: observableShallow,
@@ -208,8 +208,7 @@ export class AllProcessController extends withStatus(Contorller) {
   }
 
   private get repo(): ProcessSource {
-    this.repository ??=
-      this.makeRepository?.() ?? new PaymentTransactionsProvider(locator.get(HttpClientType));
+    this.repository ??= locator.get(EServicesPaymentRepositoryType);
     return this.repository;
   }
 

@@ -4,8 +4,7 @@ import { RxStatus, withStatus } from '../../../platform/status';
 import { Contorller } from '../../core/contracts/contorller';
 import type { PublicQuery } from '../../data/models/public_query';
 import { errorText } from '../../data/provider/api/api_error';
-import { HttpClientType } from '../../data/provider/api/http_client_type';
-import { PublicDataApiProvider } from '../../data/provider/api/public_data_api_provider';
+import { PublicDataRepositoryType } from '../../data/provider/api/api_providers';
 import { PublicDataGetStorage } from '../../data/provider/get_storage/public_data_get_storage';
 import type { PublicDataRepository } from '../../data/services/repository/public_data_repository';
 
@@ -49,7 +48,7 @@ export abstract class ReferenceListController extends withStatus(Contorller) {
       if (list.length > 0) {
         this.repository = this.cache;
       } else {
-        const api = new PublicDataApiProvider(locator.get(HttpClientType));
+        const api = locator.get(PublicDataRepositoryType);
         this.repository = api;
         list = await access.read(api);
       }

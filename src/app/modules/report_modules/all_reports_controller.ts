@@ -5,8 +5,7 @@ import { RxStatus, withStatus } from '../../../platform/status';
 import { Contorller } from '../../core/contracts/contorller';
 import type { AppReport } from '../../data/models/report/app_report';
 import { errorText } from '../../data/provider/api/api_error';
-import { HttpClientType } from '../../data/provider/api/http_client_type';
-import { ReportsProvider } from '../../data/provider/api/reports_provider';
+import { ReportRepositoryType } from '../../data/provider/api/api_providers';
 import type { ReportRepository } from '../../data/services/repository/report_repository';
 import type { Routes } from '../../routes/app_routes';
 
@@ -17,7 +16,7 @@ export class AllReportsController extends withStatus(Contorller<typeof Routes.al
   tab = 0;
   private started = false;
 
-  constructor(private readonly makeProvider?: () => ReportRepository) {
+  constructor() {
     super();
     makeObservable<AllReportsController, 'publish'>(this, {
       value: observableRef,
@@ -28,7 +27,7 @@ export class AllReportsController extends withStatus(Contorller<typeof Routes.al
   }
 
   override onInit(): void {
-    this.provider = this.makeProvider?.() ?? new ReportsProvider(locator.get(HttpClientType));
+    this.provider = locator.get(ReportRepositoryType);
     this.started = true;
     void this.getAllReports();
   }
@@ -50,7 +49,7 @@ export class AllReportsController extends withStatus(Contorller<typeof Routes.al
   async getAllReports(): Promise<void> {
     this.publish([], RxStatus.loading());
     try {
-      this.provider ??= this.makeProvider?.() ?? new ReportsProvider(locator.get(HttpClientType));
+      this.provider ??= locator.get(ReportRepositoryType);
       const list = await this.provider.getAllReports();
       if (list.length === 0) this.publish([], RxStatus.empty());
       else this.publish(list, RxStatus.success());

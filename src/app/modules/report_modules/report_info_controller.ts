@@ -14,8 +14,7 @@ import type { JsonMap } from '../../data/models/json/fields';
 import type { Report } from '../../data/models/report/app_report';
 import type { ReportData, Sumary } from '../../data/models/report/report_data';
 import { errorText } from '../../data/provider/api/api_error';
-import { HttpClientType } from '../../data/provider/api/http_client_type';
-import { ReportsProvider } from '../../data/provider/api/reports_provider';
+import { ReportRepositoryType } from '../../data/provider/api/api_providers';
 import type { ReportRepository } from '../../data/services/repository/report_repository';
 import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
 import type { Routes } from '../../routes/app_routes';
@@ -44,7 +43,7 @@ export class ReportInfoController extends withStatus(Contorller<typeof Routes.re
   readonly progress: DailogLoadingProgerssController;
   private landscapeTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly makeProvider?: () => ReportRepository) {
+  constructor() {
     super();
     this.progress = new DailogLoadingProgerssController();
     Get.put(this.progress);
@@ -58,7 +57,7 @@ export class ReportInfoController extends withStatus(Contorller<typeof Routes.re
   }
 
   override onInit(): void {
-    this.provider = this.makeProvider?.() ?? new ReportsProvider(locator.get(HttpClientType));
+    this.provider = locator.get(ReportRepositoryType);
     void this.getReportById();
     if (this.arguments?.report?.landscape) {
       this.landscapeTimer = setTimeout(() => void lockOrientation('landscape'), landscapeDelayMs);
@@ -157,7 +156,7 @@ export class ReportInfoController extends withStatus(Contorller<typeof Routes.re
   });
 
   private get repo(): ReportRepository {
-    this.provider ??= this.makeProvider?.() ?? new ReportsProvider(locator.get(HttpClientType));
+    this.provider ??= locator.get(ReportRepositoryType);
     return this.provider;
   }
 

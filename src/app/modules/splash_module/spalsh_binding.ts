@@ -1,6 +1,8 @@
 import type { Bindings } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { defaultBox } from '../../../platform/storage/box';
+import { PublicDataRepositoryType, provide } from '../../data/provider/api/api_providers';
+import { PublicDataApiProvider } from '../../data/provider/api/public_data_api_provider';
 import { CheckInternet } from '../internet_module/check_internet';
 import { InternentController } from '../internet_module/internent_controller';
 import { OnboardingController } from '../onboarding/onboarding_controller';
@@ -33,6 +35,7 @@ export class SpalshBinding implements Bindings {
   };
 
   dependencies(): void {
+    provide(PublicDataRepositoryType, PublicDataApiProvider);
     Get.put(new InternentController(), { permanent: true });
     Get.lazyPut(CheckInternet, () => new CheckInternet());
     Get.put(new UserContorller(), { permanent: true });

@@ -14,9 +14,8 @@ import { AppImages } from '../../../core/utils/const/app_images';
 import { HelpersMethods } from '../../../core/utils/helper/helpers_methods';
 import { Agent } from '../../../data/models/Agent/agent';
 import { StateProcess } from '../../../data/models/state/state_process';
-import { AgentApiProvider } from '../../../data/provider/api/agent_api_provider';
 import { errorText } from '../../../data/provider/api/api_error';
-import { HttpClientType } from '../../../data/provider/api/http_client_type';
+import { AgentRepositoryType } from '../../../data/provider/api/api_providers';
 import type { AgentRepository } from '../../../data/services/repository/agent_repository';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { showSnakBarSuccess } from '../../../global_widgets/snakbar/snakbar';
@@ -54,7 +53,7 @@ export class AddAgentController extends Controller<RouteArguments<typeof Routes.
   }
 
   override onInit(): void {
-    this.repository = new AgentApiProvider(locator.get(HttpClientType));
+    this.repository = locator.get(AgentRepositoryType);
   }
 
   get agentt(): Agent | undefined {

@@ -8,12 +8,15 @@ import { useState } from 'react';
 import { FormState } from '../../../../platform/forms/form_state';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
+import { DashboardCostumerRepositoryType, provide } from '../../../data/provider/api/api_providers';
+import { DashboardCostumerProvider } from '../../../data/provider/api/dashboard_costumer_provider';
 import { DashboradBuilder } from '../../dashborad_module/dashborad_builder';
 import { DateRangeSheet } from '../agent_details/date_range_sheet';
 import { DashboardCustomerController } from './dashboard_customer_controller';
 
 export function dashboardCustomer(scope?: string): DashboardCustomerController {
   if (Get.isRegistered(DashboardCustomerController)) return Get.find(DashboardCustomerController);
+  provide(DashboardCostumerRepositoryType, DashboardCostumerProvider);
   return Get.runInScope(scope, () => Get.put(new DashboardCustomerController()));
 }
 

@@ -11,9 +11,8 @@ import type { ActionCode } from '../../../data/enum/action_code';
 import { ActionCode as Codes } from '../../../data/enum/action_code';
 import type { Agent } from '../../../data/models/Agent/agent';
 import { ProcessAction } from '../../../data/process_action/process_action';
-import { AgentApiProvider } from '../../../data/provider/api/agent_api_provider';
 import { errorText } from '../../../data/provider/api/api_error';
-import { HttpClientType } from '../../../data/provider/api/http_client_type';
+import { AgentRepositoryType } from '../../../data/provider/api/api_providers';
 import type { AgentRepository } from '../../../data/services/repository/agent_repository';
 import { dailogLoading } from '../../../global_widgets/daliog/dailog_loading';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
@@ -42,13 +41,13 @@ export class AgentController extends Contorller<typeof Routes.agentDetails> {
   isLoading = false;
   private stopWatch: (() => void) | undefined;
 
-  constructor(protected readonly makeRepository?: () => AgentRepository) {
+  constructor() {
     super();
     makeObservable(this, { isLoading: observable });
   }
 
   override onInit(): void {
-    this.repositorry = this.makeRepository?.() ?? new AgentApiProvider(locator.get(HttpClientType));
+    this.repositorry = locator.get(AgentRepositoryType);
     this.stopWatch = reaction(
       () => this.isLoading,
       () => this.dailogLoading(),
@@ -76,8 +75,7 @@ export class AgentController extends Contorller<typeof Routes.agentDetails> {
     }
     try {
       this.setLoading(true);
-      const repo =
-        this.repositorry ?? this.makeRepository?.() ?? new AgentApiProvider(locator.get(HttpClientType));
+      const repo = this.repositorry ?? locator.get(AgentRepositoryType);
       const answer = await repo.agentProcessAction(agentAction(code, agent));
       this.setLoading(false);
       UiDialog.show('success', { desc: answer });

@@ -1,5 +1,14 @@
 import type { Bindings } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
+import { AgentApiProvider } from '../../../data/provider/api/agent_api_provider';
+import {
+  AgentRepositoryType,
+  DashboardCostumerRepositoryType,
+  EServicesPaymentRepositoryType,
+  provide,
+} from '../../../data/provider/api/api_providers';
+import { DashboardCostumerProvider } from '../../../data/provider/api/dashboard_costumer_provider';
+import { PaymentTransactionsProvider } from '../../../data/provider/api/payment_transactions_provider';
 import { PaymentController } from '../../payment_modules/payment_controller/payment_controller';
 import { registerPaymentFamily } from '../../payment_modules/payment_family';
 import { PaymentLoadingController } from '../../payment_modules/payment_loading/payment_loading_controller';
@@ -14,6 +23,9 @@ import { ProcessAgetnController } from './process_agetn_controller';
  */
 export class AgentDetalisBinding implements Bindings {
   dependencies(): void {
+    provide(AgentRepositoryType, AgentApiProvider);
+    provide(EServicesPaymentRepositoryType, PaymentTransactionsProvider);
+    provide(DashboardCostumerRepositoryType, DashboardCostumerProvider);
     registerPaymentFamily();
     Get.put(new AgentController());
     Get.put(new AgentDetalisController());

@@ -13,8 +13,7 @@ import { Contorller } from '../../../core/contracts/contorller';
 import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
 import type { EServiceOrder } from '../../../data/models/order/e_service_order';
 import { errorText } from '../../../data/provider/api/api_error';
-import { HttpClientType } from '../../../data/provider/api/http_client_type';
-import { PaymentTransactionsProvider } from '../../../data/provider/api/payment_transactions_provider';
+import { EServicesPaymentRepositoryType } from '../../../data/provider/api/api_providers';
 import type { EServicesPaymentRepository } from '../../../data/services/repository/e_services_payment_repository';
 import { Pager } from '../../../global_widgets/pull_to_refresh/pager';
 import { rangeText } from '../../dashborad_module/dashboard_controller';
@@ -29,7 +28,7 @@ export class ProcessAgetnController extends withStatus(Contorller) {
   /** "mcod", "dtf", "dto": the customer's code and the range, as text or as a picked date. */
   readonly query = observable.map<string, unknown>({}, { deep: false });
 
-  constructor(private readonly makeRepository?: () => EServicesPaymentRepository) {
+  constructor() {
     super();
     makeObservable<ProcessAgetnController, 'publish'>(this, {
       value: observableRef,
@@ -43,8 +42,7 @@ export class ProcessAgetnController extends withStatus(Contorller) {
   }
 
   private get repo(): EServicesPaymentRepository {
-    this.repository ??=
-      this.makeRepository?.() ?? new PaymentTransactionsProvider(locator.get(HttpClientType));
+    this.repository ??= locator.get(EServicesPaymentRepositoryType);
     return this.repository;
   }
 

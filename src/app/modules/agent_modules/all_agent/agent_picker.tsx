@@ -3,12 +3,15 @@
  * the paged, searchable customer list in a sheet, and the customer tapped
  * there becomes the field's value (a list of one).
  */
+
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useFormField } from '../../../../platform/forms/form';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import type { Agent } from '../../../data/models/Agent/agent';
+import { AgentApiProvider } from '../../../data/provider/api/agent_api_provider';
+import { AgentRepositoryType, provide } from '../../../data/provider/api/api_providers';
 import { empty } from '../../../global_widgets/empty/empty';
 import { FieldBox } from '../../../global_widgets/form/field_box';
 import { ProfileImage } from '../../../global_widgets/image/profile_image';
@@ -107,6 +110,7 @@ export class AgentPickerView {
    * of one, or nothing when dismissed.
    */
   static async showAsBottomSheet(): Promise<Agent[] | undefined> {
+    provide(AgentRepositoryType, AgentApiProvider);
     const own = !Get.isRegistered(AllAgentController);
     const c = own ? Get.put(new AllAgentController()) : Get.find(AllAgentController);
     try {

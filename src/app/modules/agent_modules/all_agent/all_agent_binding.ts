@@ -1,5 +1,7 @@
 import type { Bindings } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
+import { AgentApiProvider } from '../../../data/provider/api/agent_api_provider';
+import { AgentRepositoryType, provide } from '../../../data/provider/api/api_providers';
 import { PaymentLoadingController } from '../../payment_modules/payment_loading/payment_loading_controller';
 import {
   AgetnStatusController,
@@ -14,6 +16,7 @@ import { AllAgentController } from './all_agent_controller';
 /** The list, the reference lists of its filter sheet, and the payment loader of the transfer it may open. */
 export class AllAgentBinding implements Bindings {
   dependencies(): void {
+    provide(AgentRepositoryType, AgentApiProvider);
     Get.put(new AllAgentController());
     Get.put(new CountriesController());
     Get.put(new CorporationTypesController());

@@ -13,9 +13,8 @@ import { overlays } from '../../../../platform/overlays';
 import { RxStatus, withStatus } from '../../../../platform/status';
 import type { Agent } from '../../../data/models/Agent/agent';
 import type { PublicQuery } from '../../../data/models/public_query';
-import { AgentApiProvider } from '../../../data/provider/api/agent_api_provider';
 import { errorText } from '../../../data/provider/api/api_error';
-import { HttpClientType } from '../../../data/provider/api/http_client_type';
+import { AgentRepositoryType } from '../../../data/provider/api/api_providers';
 import type { AgentRepository } from '../../../data/services/repository/agent_repository';
 import { debounce, Pager } from '../../../global_widgets/pull_to_refresh/pager';
 import { type RouteArguments, Routes } from '../../../routes/app_routes';
@@ -54,7 +53,7 @@ export class AllAgentController extends withStatus(Controller<RouteArguments<typ
   filterForm = new FormState();
   private readonly search = debounce(() => this.searchAgents());
 
-  constructor(private readonly makeRepository?: () => AgentRepository) {
+  constructor() {
     super();
     makeObservable<AllAgentController, 'publish'>(this, {
       value: observableRef,
@@ -75,7 +74,7 @@ export class AllAgentController extends withStatus(Controller<RouteArguments<typ
   }
 
   override onInit(): void {
-    this.repository = this.makeRepository?.() ?? new AgentApiProvider(locator.get(HttpClientType));
+    this.repository = locator.get(AgentRepositoryType);
     void this.fetchAllAgents();
   }
 
@@ -105,7 +104,7 @@ export class AllAgentController extends withStatus(Controller<RouteArguments<typ
   }
 
   private get repo(): AgentRepository {
-    this.repository ??= this.makeRepository?.() ?? new AgentApiProvider(locator.get(HttpClientType));
+    this.repository ??= locator.get(AgentRepositoryType);
     return this.repository;
   }
 

@@ -6,8 +6,7 @@ import { Contorller } from '../../../core/contracts/contorller';
 import { AppUser } from '../../../data/models/Agent/user';
 import { parseDecimal } from '../../../data/models/json/text_form';
 import { errorText } from '../../../data/provider/api/api_error';
-import { AppUserApiProvider } from '../../../data/provider/api/app_user_api_provider';
-import { HttpClientType } from '../../../data/provider/api/http_client_type';
+import { AppUserRepositorryType } from '../../../data/provider/api/api_providers';
 import type { AppUserRepositorry } from '../../../data/services/repository/app_user_repositorry';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { showSnakBarSuccess } from '../../../global_widgets/snakbar/snakbar';
@@ -45,7 +44,7 @@ export class AddAppUserController extends Contorller<typeof Routes.addAppUser> {
   }
 
   override onInit(): void {
-    this.repositorry = new AppUserApiProvider(locator.get(HttpClientType));
+    this.repositorry = locator.get(AppUserRepositorryType);
   }
 
   get editing(): AppUser | undefined {

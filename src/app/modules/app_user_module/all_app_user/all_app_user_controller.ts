@@ -4,8 +4,7 @@ import { RxStatus, withStatus } from '../../../../platform/status';
 import { Contorller } from '../../../core/contracts/contorller';
 import type { AppUser } from '../../../data/models/Agent/user';
 import { errorText } from '../../../data/provider/api/api_error';
-import { AppUserApiProvider } from '../../../data/provider/api/app_user_api_provider';
-import { HttpClientType } from '../../../data/provider/api/http_client_type';
+import { AppUserRepositorryType } from '../../../data/provider/api/api_providers';
 import type { AppUserRepositorry } from '../../../data/services/repository/app_user_repositorry';
 import type { Routes } from '../../../routes/app_routes';
 
@@ -21,7 +20,7 @@ export class AllAppUserController extends withStatus(Contorller<typeof Routes.al
   }
 
   override onInit(): void {
-    this.repositorry = new AppUserApiProvider(locator.get(HttpClientType));
+    this.repositorry = locator.get(AppUserRepositorryType);
     void this.getUsers();
   }
 

@@ -35,9 +35,7 @@ const customer = (
 let pin = '1234';
 
 function open(agent = customer()): CreateFundController {
-  return putPushed(Routes.createFund, { agent }, () =>
-    Get.put(new CreateFundController(undefined, () => pin)),
-  );
+  return putPushed(Routes.createFund, { agent }, () => Get.put(new CreateFundController(() => pin)));
 }
 
 function fill(c: CreateFundController, amount: string, desc = 'تغذية'): void {

@@ -22,8 +22,7 @@ import { Extra } from '../../../data/models/fund/extra';
 import { FundTransferOrder } from '../../../data/models/fund/fund_transfer_order';
 import type { PaymentResponse } from '../../../data/models/response/payment_response';
 import { errorText } from '../../../data/provider/api/api_error';
-import { FundApiProivder } from '../../../data/provider/api/fund_api_proivder';
-import { HttpClientType } from '../../../data/provider/api/http_client_type';
+import { FundRepositoryType } from '../../../data/provider/api/api_providers';
 import type { FundRepository } from '../../../data/services/repository/fund_repository';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import type { RouteArguments, Routes } from '../../../routes/app_routes';
@@ -126,10 +125,7 @@ export class CreateFundController extends Controller<RouteArguments<typeof Route
   readonly loading: PaymentLoadingController;
   private stops: (() => void)[] = [];
 
-  constructor(
-    private readonly makeRepository?: () => Pick<FundRepository, 'createFund'>,
-    private readonly pin: () => string = () => findPinGate().acceptedPin,
-  ) {
+  constructor(private readonly pin: () => string = () => findPinGate().acceptedPin) {
     super();
     this.loading = Get.find(PaymentLoadingController);
     makeObservable(this, {
@@ -187,7 +183,7 @@ export class CreateFundController extends Controller<RouteArguments<typeof Route
   }
 
   private get repo(): Pick<FundRepository, 'createFund'> {
-    this.repository ??= this.makeRepository?.() ?? new FundApiProivder(locator.get(HttpClientType));
+    this.repository ??= locator.get(FundRepositoryType);
     return this.repository;
   }
 

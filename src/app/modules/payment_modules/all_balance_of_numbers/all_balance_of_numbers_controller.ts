@@ -21,8 +21,7 @@ import type { EseField } from '../../../data/models/ese/ese_field';
 import { parseWhole, valueText } from '../../../data/models/json/text_form';
 import { QueryNumberInfo } from '../../../data/models/subscriber/query_number_info';
 import type { QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
-import { HttpClientType } from '../../../data/provider/api/http_client_type';
-import { SubscribersApiProvider } from '../../../data/provider/api/subscribers_api_provider';
+import { SubscribersRepositoryType } from '../../../data/provider/api/api_providers';
 import {
   AutoQueryFirebaseProvider,
   type AutoQueryRepository,
@@ -190,7 +189,7 @@ export class AllBalanceOfNumbersController extends withStatus(Contorller<typeof 
   }
 
   async getNumberBalance(number: QueryNumberInfo): Promise<QuerySubscriber[] | null> {
-    const provider = new SubscribersApiProvider(locator.get(HttpClientType));
+    const provider = locator.get(SubscribersRepositoryType);
     return provider.querySubscribers(
       4001,
       number.rec,

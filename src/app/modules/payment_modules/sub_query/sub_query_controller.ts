@@ -19,8 +19,8 @@ import type { OfferActions } from '../../../data/enum/offer_actions';
 import type { Den } from '../../../data/models/ese/den';
 import { parseDecimal, parseWhole, valueText } from '../../../data/models/json/text_form';
 import { Offer, type QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
-import { HttpClientType } from '../../../data/provider/api/http_client_type';
-import { SubscribersApiProvider } from '../../../data/provider/api/subscribers_api_provider';
+import { SubscribersRepositoryType } from '../../../data/provider/api/api_providers';
+import type { SubscribersRepository } from '../../../data/services/repository/subscribers_repository';
 import { dailogLoading } from '../../../global_widgets/daliog/dailog_loading';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
@@ -73,7 +73,7 @@ export class SubQueryController extends withStatus(PaymentController) {
   /** The screen controller's type; none for the plain controller. */
   protected screenType: Type<PaymentController> | null = null;
   #controller: PaymentController | undefined;
-  repository: SubscribersApiProvider | null = null;
+  repository: SubscribersRepository | null = null;
   rows: QuerySubscriber[] | null = null;
   queriedRec = '';
   isBusy = false;
@@ -117,7 +117,7 @@ export class SubQueryController extends withStatus(PaymentController) {
 
   override onInit(): void {
     super.onInit();
-    this.repository = new SubscribersApiProvider(locator.get(HttpClientType));
+    this.repository = locator.get(SubscribersRepositoryType);
     this.setRows(null, RxStatus.success());
     this.#stopWatch = reaction(
       () => this.isBusy,
@@ -231,7 +231,7 @@ export class SubQueryController extends withStatus(PaymentController) {
       this.setRows(isSub ? this.rows : null, RxStatus.loading());
       this.queriedRec = number;
       const ser = screen.sEse?.ope?.opeCode;
-      const answer = await (this.repository as SubscribersApiProvider).querySubscribers(
+      const answer = await (this.repository as SubscribersRepository).querySubscribers(
         act ?? this.qt,
         number,
         ser == null ? '' : String(ser),
@@ -332,7 +332,7 @@ export class SubQueryController extends withStatus(PaymentController) {
       const act = (screen.sOfferAction as OfferActions | null)?.act ?? null;
       const ser = screen.sEse?.ope?.opeCode;
       const rec = screen.confirm.rec ?? '';
-      const answer = await (this.repository as SubscribersApiProvider).subscribersProcessAction(
+      const answer = await (this.repository as SubscribersRepository).subscribersProcessAction(
         act as number,
         den?.id ?? null,
         rec,
