@@ -8,6 +8,7 @@ import { AgentApiProvider } from '../app/data/provider/api/agent_api_provider';
 import {
   AgentRepositoryType,
   AppUserRepositorryType,
+  AuthRepositoryType,
   CommissionRepositoryType,
   DashboardCostumerRepositoryType,
   EServicesPaymentRepositoryType,
@@ -19,6 +20,7 @@ import {
   SubscribersRepositoryType,
 } from '../app/data/provider/api/api_providers';
 import { AppUserApiProvider } from '../app/data/provider/api/app_user_api_provider';
+import { AuthApiProvider } from '../app/data/provider/api/auth_api_provider';
 import { CommissionProvider } from '../app/data/provider/api/commission_provider';
 import { DashboardCostumerProvider } from '../app/data/provider/api/dashboard_costumer_provider';
 import { FundApiProivder } from '../app/data/provider/api/fund_api_proivder';
@@ -33,6 +35,7 @@ import { locator, type Token } from '../platform/locator';
 const providers: [Token<any>, new (client: any) => unknown][] = [
   [AgentRepositoryType, AgentApiProvider],
   [AppUserRepositorryType, AppUserApiProvider],
+  [AuthRepositoryType, AuthApiProvider],
   [CommissionRepositoryType, CommissionProvider],
   [DashboardCostumerRepositoryType, DashboardCostumerProvider],
   [EServicesPaymentRepositoryType, PaymentTransactionsProvider],

@@ -6,12 +6,14 @@
 
 import { Get } from '../../../platform/registry';
 import {
+  AuthRepositoryType,
   DashboardCostumerRepositoryType,
   EServicesPaymentRepositoryType,
   FundRepositoryType,
   provide,
   ReportRepositoryType,
 } from '../../data/provider/api/api_providers';
+import { AuthApiProvider } from '../../data/provider/api/auth_api_provider';
 import { DashboardCostumerProvider } from '../../data/provider/api/dashboard_costumer_provider';
 import { FundApiProivder } from '../../data/provider/api/fund_api_proivder';
 import { PaymentTransactionsProvider } from '../../data/provider/api/payment_transactions_provider';
@@ -26,6 +28,7 @@ import { AllReportsController } from '../report_modules/all_reports_controller';
 import { FundAndDashboardController, ProcessAndReportController } from './tabs_controllers';
 
 export function registerHomeLater(): void {
+  provide(AuthRepositoryType, AuthApiProvider);
   provide(ReportRepositoryType, ReportsProvider);
   provide(EServicesPaymentRepositoryType, PaymentTransactionsProvider);
   provide(DashboardCostumerRepositoryType, DashboardCostumerProvider);

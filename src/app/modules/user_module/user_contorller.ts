@@ -10,13 +10,14 @@ import { SessionInfo } from '../../data/models/auth/session_info';
 import type { Token } from '../../data/models/auth/token';
 import type { Profile } from '../../data/models/profile/profile';
 import { errorText } from '../../data/provider/api/api_error';
-import { HttpClientType, type SessionSource } from '../../data/provider/api/http_client_type';
+import type { SessionSource } from '../../data/provider/api/http_client_type';
 import {
   type StoredSession,
   UserProvierGetStorage,
 } from '../../data/provider/get_storage/user_provier_get_storage';
 import { Env } from '../../env/env';
 import { PageNames, type RouteName, Routes } from '../../routes/app_routes';
+import { authApi } from '../auth_modules/auth_api';
 import { askQuestion, dailogLoading, showErrorBar, showSuccessBar } from './feedback';
 import { ProfileController } from './profile_controller';
 import { leaveTopics, sessionTopics } from './push_topics';
@@ -136,8 +137,7 @@ export class UserContorller extends Controller {
   async logOutNow(): Promise<void> {
     dailogLoading(true);
     try {
-      const { AuthApiProvider } = await import('../../data/provider/api/auth_api_provider');
-      const answer = await new AuthApiProvider(locator.get(HttpClientType)).logOut();
+      const answer = await (await authApi()).logOut();
       if (answer == null) {
         showErrorBar('حدث خطأ ما');
       } else {

@@ -19,6 +19,7 @@
 import { locator, type Token, token } from '../../../../platform/locator';
 import type { AgentRepository } from '../../services/repository/agent_repository';
 import type { AppUserRepositorry } from '../../services/repository/app_user_repositorry';
+import type { AuthRepository } from '../../services/repository/auth_repository';
 import type { CommissionRepository } from '../../services/repository/commission_repository';
 import type { DashboardCostumerRepository } from '../../services/repository/dashboard_costumer_repository';
 import type { EServicesPaymentRepository } from '../../services/repository/e_services_payment_repository';
@@ -32,6 +33,7 @@ import type { PublicDataApiProvider } from './public_data_api_provider';
 
 export const AgentRepositoryType = token<AgentRepository>('AgentRepository');
 export const AppUserRepositorryType = token<AppUserRepositorry>('AppUserRepositorry');
+export const AuthRepositoryType = token<AuthRepository>('AuthRepository');
 export const CommissionRepositoryType = token<CommissionRepository>('CommissionRepository');
 export const DashboardCostumerRepositoryType = token<DashboardCostumerRepository>(
   'DashboardCostumerRepository',

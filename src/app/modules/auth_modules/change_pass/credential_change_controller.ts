@@ -7,7 +7,7 @@ import { Contorller } from '../../../core/contracts/contorller';
 import { AuthChangPass } from '../../../data/models/auth/auth_chang_pass';
 import type { Profile } from '../../../data/models/profile/profile';
 import { errorText } from '../../../data/provider/api/api_error';
-import type { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
+import type { AuthRepository } from '../../../data/services/repository/auth_repository';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { showSnakBarSuccess } from '../../../global_widgets/snakbar/snakbar';
 import { Routes } from '../../../routes/app_routes';
@@ -65,7 +65,7 @@ export abstract class CredentialChangeController extends Contorller {
   errors: (string | undefined)[] = [undefined, undefined, undefined];
   hidden: boolean[] = [true, true, true];
   isBusy = false;
-  repository: AuthApiProvider | undefined = undefined;
+  repository: AuthRepository | undefined = undefined;
 
   constructor(readonly kind: CredentialKind) {
     super();

@@ -9,8 +9,8 @@ import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
 import { HelpersMethods } from '../../../core/utils/helper/helpers_methods';
 import { PinData } from '../../../data/models/pin/pin_data';
 import { errorText } from '../../../data/provider/api/api_error';
-import type { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
 import { GetStorageProvier } from '../../../data/provider/get_storage/get_storage_provier';
+import type { AuthRepository } from '../../../data/services/repository/auth_repository';
 import { Env } from '../../../env/env';
 import { ProfileController } from '../../user_module/profile_controller';
 import { sessionEnd } from '../../user_module/session_end';
@@ -128,7 +128,7 @@ export class CheckPinController extends Contorller {
   ready: Promise<void> = Promise.resolve();
 
   readonly storage = new GetStorageProvier();
-  private api: AuthApiProvider | undefined;
+  private api: AuthRepository | undefined;
   private dialogKey: number | undefined;
   private writes = 0;
   private readonly writing = new Set<Promise<void>>();
@@ -159,7 +159,7 @@ export class CheckPinController extends Contorller {
   }
 
   /** The PIN check's requester over the shared client, made on first use. */
-  async repository(): Promise<AuthApiProvider> {
+  async repository(): Promise<AuthRepository> {
     this.api ??= await authApi();
     return this.api;
   }

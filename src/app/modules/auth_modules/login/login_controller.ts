@@ -11,8 +11,8 @@ import { SessionInfo } from '../../../data/models/auth/session_info';
 import { Coucode } from '../../../data/models/cou_code';
 import type { DeviceInfo } from '../../../data/models/device_info/device_info';
 import { errorText } from '../../../data/provider/api/api_error';
-import { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
-import { HttpClientType } from '../../../data/provider/api/http_client_type';
+import { AuthRepositoryType } from '../../../data/provider/api/api_providers';
+import type { AuthRepository } from '../../../data/services/repository/auth_repository';
 import { Env } from '../../../env/env';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { Routes } from '../../../routes/app_routes';
@@ -48,7 +48,7 @@ export class LoginController extends Contorller {
   isLoadingCountries = false;
   /** The form's list, scrolled by the inputs as the agent types. */
   scrollList: HTMLElement | null = null;
-  private api: AuthApiProvider | undefined;
+  private api: AuthRepository | undefined;
 
   constructor() {
     super();
@@ -73,8 +73,8 @@ export class LoginController extends Contorller {
   }
 
   /** The login requester over the shared client, made on first use. */
-  get authRepository(): AuthApiProvider {
-    this.api ??= new AuthApiProvider(locator.get(HttpClientType));
+  get authRepository(): AuthRepository {
+    this.api ??= locator.get(AuthRepositoryType);
     return this.api;
   }
 

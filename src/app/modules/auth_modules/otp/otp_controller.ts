@@ -4,7 +4,7 @@ import { navigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { Contorller } from '../../../core/contracts/contorller';
 import { errorText } from '../../../data/provider/api/api_error';
-import type { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
+import type { AuthRepository } from '../../../data/services/repository/auth_repository';
 import { Routes } from '../../../routes/app_routes';
 import { showErrorBar } from '../../user_module/feedback';
 import { ProfileController } from '../../user_module/profile_controller';
@@ -22,7 +22,7 @@ export const codeLength = 6;
  * - It also holds the app's SMS signature, which the login sends.
  */
 export class OtpController extends Contorller {
-  private api: AuthApiProvider | undefined;
+  private api: AuthRepository | undefined;
   isBusy = false;
   typedCode = '';
   appSignature: string | null = null;
@@ -39,7 +39,7 @@ export class OtpController extends Contorller {
   }
 
   /** The token requester over the shared client, made on first use. */
-  async repository(): Promise<AuthApiProvider> {
+  async repository(): Promise<AuthRepository> {
     this.api ??= await authApi();
     return this.api;
   }

@@ -7,8 +7,8 @@ import { Agent } from '../../../data/models/Agent/agent';
 import type { DeviceInfo } from '../../../data/models/device_info/device_info';
 import type { StateProcess } from '../../../data/models/state/state_process';
 import { errorText } from '../../../data/provider/api/api_error';
-import { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
-import { HttpClientType } from '../../../data/provider/api/http_client_type';
+import { AuthRepositoryType } from '../../../data/provider/api/api_providers';
+import type { AuthRepository } from '../../../data/services/repository/auth_repository';
 import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
 import { Routes } from '../../../routes/app_routes';
 import { showErrorDialog, showMessageDialog, showSuccessBar } from '../../user_module/feedback';
@@ -46,7 +46,7 @@ export function registerBody(
  * stops the save before the request.
  */
 export class RegisterController extends Controller {
-  repository: AuthApiProvider | undefined = undefined;
+  repository: AuthRepository | undefined = undefined;
   isBusy = false;
   readonly form: WizardForm;
   readonly docs: DocumentSlots;
@@ -79,7 +79,7 @@ export class RegisterController extends Controller {
   }
 
   override onInit(): void {
-    this.repository = new AuthApiProvider(locator.get(HttpClientType));
+    this.repository = locator.get(AuthRepositoryType);
   }
 
   get step(): number {
@@ -126,7 +126,7 @@ export class RegisterController extends Controller {
       url1: this.docs.url(1),
       url2: this.showDoc2 ? this.docs.url(2) : null,
     });
-    const repository = this.repository ?? new AuthApiProvider(locator.get(HttpClientType));
+    const repository = this.repository ?? locator.get(AuthRepositoryType);
     const answer = await repository.signUp(body);
     navigation.back();
     void showMessageDialog('Success', answer.rd ?? '', () => leaveTo(Routes.loginPage));

@@ -6,9 +6,9 @@ import { Contorller } from '../../../core/contracts/contorller';
 import { ResetPass } from '../../../data/enum/reset_pass';
 import { ResetPassword } from '../../../data/models/auth/reset_password';
 import { errorText } from '../../../data/provider/api/api_error';
-import { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
+import { AuthRepositoryType } from '../../../data/provider/api/api_providers';
 import { BaseResponse } from '../../../data/provider/api/base_response';
-import { HttpClientType } from '../../../data/provider/api/http_client_type';
+import type { AuthRepository } from '../../../data/services/repository/auth_repository';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { showSnakBarSuccess } from '../../../global_widgets/snakbar/snakbar';
 import { fillDeviceInfo } from '../device_record';
@@ -51,7 +51,7 @@ export class ResetPasswordController extends Contorller {
   readonly resetOtp = new TextState();
   /** The server's text while the code is asked for (a new record each time); null otherwise. */
   codeRequest: { text: string } | null = null;
-  repository: AuthApiProvider | undefined = undefined;
+  repository: AuthRepository | undefined = undefined;
 
   constructor() {
     super();
@@ -122,7 +122,7 @@ export class ResetPasswordController extends Contorller {
     this.setBusy(true);
     try {
       const device = await this.initPlatformState();
-      const repository = this.repository ?? new AuthApiProvider(locator.get(HttpClientType));
+      const repository = this.repository ?? locator.get(AuthRepositoryType);
       const body = resetBody(this.resetType, this.login, this.iden, this.resetOtp.text, device);
       const answer = await repository.resetCredentials(body);
       if (!(answer instanceof BaseResponse)) throw noMessageText;
