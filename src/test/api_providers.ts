@@ -12,8 +12,11 @@ import {
   CommissionRepositoryType,
   DashboardCostumerRepositoryType,
   EServicesPaymentRepositoryType,
+  FeedRepositoryType,
   FundRepositoryType,
   NoftiyRepositoryType,
+  ProductRepositoryType,
+  ProfielRepositoryType,
   PublicDataRepositoryType,
   provide,
   ReportRepositoryType,
@@ -23,9 +26,12 @@ import { AppUserApiProvider } from '../app/data/provider/api/app_user_api_provid
 import { AuthApiProvider } from '../app/data/provider/api/auth_api_provider';
 import { CommissionProvider } from '../app/data/provider/api/commission_provider';
 import { DashboardCostumerProvider } from '../app/data/provider/api/dashboard_costumer_provider';
+import { FeedRequestApiProivder } from '../app/data/provider/api/feed_request_api_proivder';
 import { FundApiProivder } from '../app/data/provider/api/fund_api_proivder';
 import { NotifyApiProvider } from '../app/data/provider/api/notify_api_provider';
 import { PaymentTransactionsProvider } from '../app/data/provider/api/payment_transactions_provider';
+import { ProductApiProvider } from '../app/data/provider/api/product_api_provider';
+import { ProfileApiProvider } from '../app/data/provider/api/profile_api_provider';
 import { PublicDataApiProvider } from '../app/data/provider/api/public_data_api_provider';
 import { ReportsProvider } from '../app/data/provider/api/reports_provider';
 import { SubscribersApiProvider } from '../app/data/provider/api/subscribers_api_provider';
@@ -39,8 +45,11 @@ const providers: [Token<any>, new (client: any) => unknown][] = [
   [CommissionRepositoryType, CommissionProvider],
   [DashboardCostumerRepositoryType, DashboardCostumerProvider],
   [EServicesPaymentRepositoryType, PaymentTransactionsProvider],
+  [FeedRepositoryType, FeedRequestApiProivder],
   [FundRepositoryType, FundApiProivder],
   [NoftiyRepositoryType, NotifyApiProvider],
+  [ProductRepositoryType, ProductApiProvider],
+  [ProfielRepositoryType, ProfileApiProvider],
   [PublicDataRepositoryType, PublicDataApiProvider],
   [ReportRepositoryType, ReportsProvider],
   [SubscribersRepositoryType, SubscribersApiProvider],

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -15,7 +16,9 @@ import { themeHost } from '../../../platform/theme_host';
 import { putFeatureBasics } from '../../../test/feature_basics';
 import { AppTheme } from '../../core/theme/app_theme';
 import { Ese } from '../../data/models/ese/ese';
+import { ProductRepositoryType, provide } from '../../data/provider/api/api_providers';
 import { HttpClientType } from '../../data/provider/api/http_client';
+import { ProductApiProvider } from '../../data/provider/api/product_api_provider';
 import { AllEseController } from '../../modules/ese_modules/all_ese_controller';
 import { EservicesPicker, type EservicesPickerProps } from './eservices_picker';
 import { extractOpe, opCodeOf } from './eservices_picker_rules';
@@ -27,6 +30,7 @@ beforeEach(async () => {
   putFeatureBasics();
   locator.unregister(HttpClientType);
   locator.registerLazySingleton(HttpClientType, () => axios.create());
+  provide(ProductRepositoryType, ProductApiProvider);
   vi.spyOn(AllEseController.prototype, 'getAllEse').mockResolvedValue();
   catalogue = Ese.fromList(createCatalogue());
   const c = new AllEseController();

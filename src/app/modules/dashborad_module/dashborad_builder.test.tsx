@@ -11,9 +11,14 @@ import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { putFeatureBasics } from '../../../test/feature_basics';
 import { ReportTile } from '../../data/models/dashborad/report_tile';
 import { ApiError } from '../../data/provider/api/api_error';
-import { DashboardCostumerRepositoryType, provide } from '../../data/provider/api/api_providers';
+import {
+  DashboardCostumerRepositoryType,
+  ProductRepositoryType,
+  provide,
+} from '../../data/provider/api/api_providers';
 import { DashboardCostumerProvider } from '../../data/provider/api/dashboard_costumer_provider';
 import { HttpClientType } from '../../data/provider/api/http_client';
+import { ProductApiProvider } from '../../data/provider/api/product_api_provider';
 import { Routes } from '../../routes/app_routes';
 import { AllEseController } from '../ese_modules/all_ese_controller';
 import { DashboardController } from './dashboard_controller';
@@ -53,6 +58,7 @@ beforeEach(async () => {
   putFeatureBasics();
   locator.unregister(HttpClientType);
   locator.registerLazySingleton(HttpClientType, () => axios.create());
+  provide(ProductRepositoryType, ProductApiProvider);
   provide(DashboardCostumerRepositoryType, DashboardCostumerProvider);
   vi.spyOn(AllEseController.prototype, 'getAllEse').mockResolvedValue();
   Get.put(new AllEseController());

@@ -9,7 +9,9 @@ import { simulatorFixture } from '../../../test/test_support';
 import { ConnectionCheckerType } from '../../core/contracts/locator_tokens';
 import { Ese } from '../../data/models/ese/ese';
 import { ese as eseJson } from '../../data/models/ese/ese.fixtures';
+import { ProductRepositoryType, provide } from '../../data/provider/api/api_providers';
 import { HttpClientType } from '../../data/provider/api/http_client';
+import { ProductApiProvider } from '../../data/provider/api/product_api_provider';
 import { CheckInternet } from '../internet_module/check_internet';
 import { UserContorller } from '../user_module/user_contorller';
 import { AllEseController, eseEmptyText, eseLoadingText, pickerChoiceKey } from './all_ese_controller';
@@ -29,6 +31,7 @@ beforeEach(async () => {
   await openBox(new MemoryBackend());
   locator.reset();
   locator.registerLazySingleton(HttpClientType, () => api.client);
+  provide(ProductRepositoryType, ProductApiProvider);
   setConnectivity({ setLookupHost: () => {}, isConnected: async () => true, onStatusChange: () => () => {} });
   locator.registerFactory(ConnectionCheckerType, () => Get.find(CheckInternet));
   Get.lazyPut(CheckInternet, () => new CheckInternet());

@@ -23,8 +23,7 @@ import { RxStatus, withStatus } from '../../../platform/status';
 import { defaultBox, type StorageBox } from '../../../platform/storage/box';
 import { Contorller } from '../../core/contracts/contorller';
 import type { Ese } from '../../data/models/ese/ese';
-import { HttpClientType } from '../../data/provider/api/http_client_type';
-import { ProductApiProvider } from '../../data/provider/api/product_api_provider';
+import { ProductRepositoryType } from '../../data/provider/api/api_providers';
 import { EseGetStorageProivder } from '../../data/provider/get_storage/ese_get_storage_proivder';
 import type { ProductRepository } from '../../data/services/repository/product_repository';
 import { type EseCatalogue, EseCatalogueType } from '../../global_widgets/ese_catalogue';
@@ -199,8 +198,8 @@ export class AllEseController extends withStatus(Contorller) implements EseCatal
     return result;
   }
 
-  private server(): ProductApiProvider {
-    return new ProductApiProvider(locator.get(HttpClientType));
+  private server(): ProductRepository {
+    return locator.get(ProductRepositoryType);
   }
 }
 

@@ -29,9 +29,7 @@ import type { PaymentResponse } from '../../data/models/response/payment_respons
 import { StateProcess } from '../../data/models/state/state_process';
 import { ProcessAction } from '../../data/process_action/process_action';
 import { errorText } from '../../data/provider/api/api_error';
-import { FeedRequestApiProivder } from '../../data/provider/api/feed_request_api_proivder';
-import { FundApiProivder } from '../../data/provider/api/fund_api_proivder';
-import { HttpClientType } from '../../data/provider/api/http_client_type';
+import { FeedRepositoryType, FundRepositoryType } from '../../data/provider/api/api_providers';
 import type { FeedRepository } from '../../data/services/repository/feed_repository';
 import type { FundRepository } from '../../data/services/repository/fund_repository';
 import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
@@ -108,9 +106,8 @@ export class FeedRequestsController extends withStatus(Controller) {
   }
 
   override onInit(): void {
-    const client = locator.get(HttpClientType);
-    this.repository = new FeedRequestApiProivder(client);
-    this.repository1 = new FundApiProivder(client);
+    this.repository = locator.get(FeedRepositoryType);
+    this.repository1 = locator.get(FundRepositoryType);
     void this.getFeedRequset();
     this.#stopWorker = reaction(
       () => this.requestedAccount,

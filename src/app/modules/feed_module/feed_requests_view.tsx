@@ -3,6 +3,7 @@
  * accept, reject and zoom; accepting opens the approval sheet, which turns
  * into the transfer's result once it answered.
  */
+
 import { observer } from 'mobx-react-lite';
 import { Form } from '../../../platform/forms/form';
 import { FormState } from '../../../platform/forms/form_state';
@@ -11,6 +12,9 @@ import { Get } from '../../../platform/registry';
 import { BaseView } from '../../core/contracts/base_view';
 import type { FeedRequsetTran } from '../../data/models/fund/feed_requset_tran';
 import { realText } from '../../data/models/json/text_form';
+import { FeedRepositoryType, FundRepositoryType, provide } from '../../data/provider/api/api_providers';
+import { FeedRequestApiProivder } from '../../data/provider/api/feed_request_api_proivder';
+import { FundApiProivder } from '../../data/provider/api/fund_api_proivder';
 import { CoustomButton } from '../../global_widgets/button/coustom_button';
 import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
 import { DividerDash } from '../../global_widgets/divider/divider_dash';
@@ -32,6 +36,8 @@ const green = '#1A7916';
 
 /** The list tab registers what it needs on its first draw; what is registered already stays. */
 export function putFeedRequests(): void {
+  provide(FeedRepositoryType, FeedRequestApiProivder);
+  provide(FundRepositoryType, FundApiProivder);
   if (!Get.isRegistered(PaymentLoadingController)) Get.put(new PaymentLoadingController());
   if (!Get.isRegistered(FeedRequestsController))
     Get.lazyPut(FeedRequestsController, () => new FeedRequestsController());

@@ -8,8 +8,9 @@
 import { locator } from '../../../platform/locator';
 import type { Bindings } from '../../../platform/navigation';
 import { currentScope, Get } from '../../../platform/registry';
-import { NoftiyRepositoryType, provide } from '../../data/provider/api/api_providers';
+import { NoftiyRepositoryType, ProductRepositoryType, provide } from '../../data/provider/api/api_providers';
 import { NotifyApiProvider } from '../../data/provider/api/notify_api_provider';
+import { ProductApiProvider } from '../../data/provider/api/product_api_provider';
 import { HomeAfterPinType } from '../auth_modules/check_pin/check_pin_controller';
 import { BannerController } from '../banner_module/banner_controller';
 import { DragableController } from '../drag/dragable_controller';
@@ -39,6 +40,7 @@ export class HomeBindigs implements Bindings {
     locator.registerFactory(HomeAfterPinType, () =>
       Get.isRegistered(HomeController) ? () => Get.find(HomeController).afterRightPin() : () => {},
     );
+    provide(ProductRepositoryType, ProductApiProvider);
     Get.put(new AllEseController(), { permanent: true });
     Get.lazyPut(SectionController, () => new SectionController());
     Get.lazyPut(BannerController, () => new BannerController());

@@ -1,7 +1,12 @@
 import type { Bindings } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { defaultBox } from '../../../platform/storage/box';
-import { PublicDataRepositoryType, provide } from '../../data/provider/api/api_providers';
+import {
+  ProfielRepositoryType,
+  PublicDataRepositoryType,
+  provide,
+} from '../../data/provider/api/api_providers';
+import { ProfileApiProvider } from '../../data/provider/api/profile_api_provider';
 import { PublicDataApiProvider } from '../../data/provider/api/public_data_api_provider';
 import { CheckInternet } from '../internet_module/check_internet';
 import { InternentController } from '../internet_module/internent_controller';
@@ -35,6 +40,7 @@ export class SpalshBinding implements Bindings {
   };
 
   dependencies(): void {
+    provide(ProfielRepositoryType, ProfileApiProvider);
     provide(PublicDataRepositoryType, PublicDataApiProvider);
     Get.put(new InternentController(), { permanent: true });
     Get.lazyPut(CheckInternet, () => new CheckInternet());

@@ -7,8 +7,7 @@ import { PmAccounts } from '../../data/models/Agent/pm_accounts';
 import { AppUser } from '../../data/models/Agent/user';
 import { Profile } from '../../data/models/profile/profile';
 import { errorText } from '../../data/provider/api/api_error';
-import { HttpClientType } from '../../data/provider/api/http_client_type';
-import { ProfileApiProvider } from '../../data/provider/api/profile_api_provider';
+import { ProfielRepositoryType } from '../../data/provider/api/api_providers';
 import { setAgentIdentitySource } from '../../data/provider/firebase/agent_identity';
 import { ProfileGetStorageProivder } from '../../data/provider/get_storage/profile_get_storage_proivder';
 import type { ProfielRepository } from '../../data/services/repository/profiel_repository';
@@ -122,7 +121,7 @@ export class ProfileController extends withStatus(Controller) {
     if (!this.isAllowGetData()) return;
     try {
       const local = new ProfileGetStorageProivder();
-      const server = () => new ProfileApiProvider(locator.get(HttpClientType));
+      const server = () => locator.get(ProfielRepositoryType);
       this.repository = forceRef || !local.checkDataExisit() ? server() : local;
       if (!throwError) this.publish(null, RxStatus.loading());
       const profile = await this.repository.getProfile().catch((error: unknown) => {
@@ -151,7 +150,7 @@ export class ProfileController extends withStatus(Controller) {
 
   /** Reloads the balances from the server; never fails to the caller. */
   async refBal(): Promise<void> {
-    const repository = new ProfileApiProvider(locator.get(HttpClientType));
+    const repository = locator.get(ProfielRepositoryType);
     this.repository = repository;
     this.setLoadingBal(true);
     try {

@@ -23,12 +23,16 @@ import type { AuthRepository } from '../../services/repository/auth_repository';
 import type { CommissionRepository } from '../../services/repository/commission_repository';
 import type { DashboardCostumerRepository } from '../../services/repository/dashboard_costumer_repository';
 import type { EServicesPaymentRepository } from '../../services/repository/e_services_payment_repository';
+import type { FeedRepository } from '../../services/repository/feed_repository';
 import type { FundRepository } from '../../services/repository/fund_repository';
 import type { NoftiyRepository } from '../../services/repository/noftiy_repository';
+import type { ProductRepository } from '../../services/repository/product_repository';
+import type { ProfielRepository } from '../../services/repository/profiel_repository';
 import type { PublicDataRepository } from '../../services/repository/public_data_repository';
 import type { ReportRepository } from '../../services/repository/report_repository';
 import type { SubscribersRepository } from '../../services/repository/subscribers_repository';
 import { type HttpClient, HttpClientType } from './http_client_type';
+import type { ProfileApiProvider } from './profile_api_provider';
 import type { PublicDataApiProvider } from './public_data_api_provider';
 
 export const AgentRepositoryType = token<AgentRepository>('AgentRepository');
@@ -39,8 +43,13 @@ export const DashboardCostumerRepositoryType = token<DashboardCostumerRepository
   'DashboardCostumerRepository',
 );
 export const EServicesPaymentRepositoryType = token<EServicesPaymentRepository>('EServicesPaymentRepository');
+export const FeedRepositoryType = token<FeedRepository>('FeedRepository');
 export const FundRepositoryType = token<FundRepository>('FundRepository');
 export const NoftiyRepositoryType = token<NoftiyRepository>('NoftiyRepository');
+export const ProductRepositoryType = token<ProductRepository>('ProductRepository');
+/** The agent's profile and balances, with the profile update that only the server takes. */
+export type ProfileSource = ProfielRepository & Pick<ProfileApiProvider, 'updateProfile'>;
+export const ProfielRepositoryType = token<ProfileSource>('ProfielRepository');
 /** The reference lists, with the about page and the onboarding pages that only the server holds. */
 export type PublicDataSource = PublicDataRepository &
   Pick<PublicDataApiProvider, 'getAbout' | 'getOnboarding'>;

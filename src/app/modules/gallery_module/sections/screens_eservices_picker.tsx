@@ -4,6 +4,8 @@ import { Form } from '../../../../platform/forms/form';
 import { FormState } from '../../../../platform/forms/form_state';
 import { Get } from '../../../../platform/registry';
 import { Ese } from '../../../data/models/ese/ese';
+import { ProductRepositoryType, provide } from '../../../data/provider/api/api_providers';
+import { ProductApiProvider } from '../../../data/provider/api/product_api_provider';
 import { EservicesPicker } from '../../../global_widgets/eservices_picker/eservices_picker';
 import { AllEseController } from '../../ese_modules/all_ese_controller';
 import styles from './screens_sections.module.css';
@@ -33,6 +35,7 @@ const sample = [
 /** The gallery's catalogue: the app's when one is loaded, else a small sample. */
 function catalogue(): AllEseController {
   if (!Get.isRegistered(AllEseController)) {
+    provide(ProductRepositoryType, ProductApiProvider);
     const c = new AllEseController();
     c.onInit = () => undefined;
     Get.put(c, { permanent: true });

@@ -4,11 +4,14 @@
  * and opens the confirmation sheet, so the sheet, the sending, the result overlay and the
  * receipt can be driven and looked at. Production never carries it.
  */
+
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { RouteDefinition } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
+import { ProductRepositoryType, provide } from '../../../data/provider/api/api_providers';
+import { ProductApiProvider } from '../../../data/provider/api/product_api_provider';
 import { FlipCard } from '../../../global_widgets/flip_card/flip_card';
 import { e2ePages } from '../../../routes/app_routes';
 import { CheckPinController } from '../../auth_modules/check_pin/check_pin_controller';
@@ -52,6 +55,7 @@ class DemoQueryController extends SubQueryController {
 const binding = {
   dependencies(): void {
     registerPaymentFamily();
+    provide(ProductRepositoryType, ProductApiProvider);
     if (!Get.isRegistered(AllEseController)) Get.put(new AllEseController(), { permanent: true });
     if (!Get.isRegistered(LocalProcessControeller))
       Get.put(new LocalProcessControeller(), { permanent: true });

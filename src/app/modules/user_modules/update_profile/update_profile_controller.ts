@@ -10,8 +10,7 @@ import type { JsonMap } from '../../../data/models/json/fields';
 import { Profile } from '../../../data/models/profile/profile';
 import type { StateProcess } from '../../../data/models/state/state_process';
 import { errorText } from '../../../data/provider/api/api_error';
-import { HttpClientType } from '../../../data/provider/api/http_client_type';
-import { ProfileApiProvider } from '../../../data/provider/api/profile_api_provider';
+import { ProfielRepositoryType } from '../../../data/provider/api/api_providers';
 import type { ProfielRepository } from '../../../data/services/repository/profiel_repository';
 import { LocationPrompt } from '../../../global_widgets/location/location_prompt';
 import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
@@ -226,7 +225,7 @@ export class UpdateProfileController extends Contorller {
   }
 
   async updateProfile(): Promise<void> {
-    const repository = new ProfileApiProvider(locator.get(HttpClientType));
+    const repository = locator.get(ProfielRepositoryType);
     this.repository = repository;
     if (!this.form.validate()) return;
     const position = this.position;
