@@ -2,6 +2,8 @@
  * The native shells' settings, read by the Capacitor CLI (`npm run cap`, installed apart in
  * `phone/`): typed here by the fields this app sets.
  */
+import { neutralBrandName } from './src/app/env/brand_name';
+
 interface ShellConfig {
   appId: string;
   appName: string;
@@ -12,7 +14,8 @@ interface ShellConfig {
 
 const config: ShellConfig = {
   appId: 'com.pos.agent',
-  appName: 'القورمي اونلاين',
+  // The name under the icon is the brand the build names (as the app's screens do).
+  appName: process.env.VITE_BRAND_NAME || neutralBrandName,
   webDir: 'dist',
   plugins: {
     // Requests go through the phone's own HTTP stack: no CORS, HTTP/2.
