@@ -12,7 +12,8 @@
  * Credentials: "c-key", "s-id" and the session's "Authorization" go only to
  * the API's own origin (the base address's, or the page's when the base
  * address is a bare path); a request to any other host gets the other common
- * headers and keeps only an "Authorization" it carries itself.
+ * headers and keeps only an "Authorization" it carries itself. A client made
+ * with `credentials: false` (an outside service's) sends none of the three.
  *
  * Transports: under Node the client uses its own HTTP transport (separate
  * connect and receive time-outs, gzip inflated, "Accept-Encoding" sent). In a
@@ -143,7 +144,10 @@ function setCommonHeaders(
     headers.delete(name);
   }
   headers.set('accept-language', 'ar');
-  headers.set('content-type', 'application/json');
+  // A multipart body gets its own type, with the boundary, from the encoder.
+  if (!(typeof FormData !== 'undefined' && config.data instanceof FormData)) {
+    headers.set('content-type', 'application/json');
+  }
   if (acceptEncoding) headers.set('accept-encoding', 'gzip');
   if (credentials) headers.set('c-key', Env.cKey);
   headers.set('o-cod', '5');
@@ -210,7 +214,8 @@ export function createHttpClient(options: HttpClientOptions = {}): AxiosInstance
       throw new HttpFailure('unknown', { config, error: offline });
     }
     Object.assign(config, resolveAddress(config));
-    setCommonHeaders(config, session, node !== undefined, isApiOrigin(config, baseURL));
+    const credentials = options.credentials !== false && isApiOrigin(config, baseURL);
+    setCommonHeaders(config, session, node !== undefined, credentials);
     // A download asks for 'blob', 'stream' or 'arraybuffer' itself and gets the raw body.
     if (config.responseType === undefined || config.responseType === 'json') {
       config.responseType = 'arraybuffer';

@@ -33,6 +33,11 @@ export interface HttpClientOptions {
   receiveTimeoutMs?: number;
   /** True when the device knows it is offline; such a request is not sent. */
   isDeviceOffline?: () => boolean;
+  /**
+   * False for a client of an outside service: no "c-key", "s-id" or session
+   * "Authorization" goes out, whatever the host (true by default).
+   */
+  credentials?: boolean;
   /** Log requests, answers and failures; on in development builds. */
   debug?: boolean;
   print?: LogPrinter;

@@ -10,7 +10,15 @@ import { HttpFailure } from './http_failure';
 
 export type LogPrinter = (line: string) => void;
 
-const secretHeaders = new Set(['authorization', 's-id', 'c-key', 'location', 'cookie', 'set-cookie']);
+const secretHeaders = new Set([
+  'authorization',
+  's-id',
+  'c-key',
+  'apikey',
+  'location',
+  'cookie',
+  'set-cookie',
+]);
 const redacted = '<redacted>';
 
 function headerLines(headers: object | undefined): string[] {
