@@ -40,6 +40,7 @@ import { fundingRoutes } from './routes/funding';
 import { fundRoutes } from './routes/funds';
 import { healthRoutes } from './routes/health';
 import { logoRoutes } from './routes/logos';
+import { isOcrFixtureName, type OcrFixtureName, ocrRoutes, setOcrFixture } from './routes/ocr';
 import { paymentRoutes } from './routes/payments';
 import { productRoutes } from './routes/products';
 import { profileRoutes } from './routes/profile';
@@ -72,6 +73,7 @@ const routeModules: RouteModule[] = [
   reportRoutes,
   dashboardRoutes,
   simRoutes,
+  ocrRoutes,
 ];
 
 const maxBodyBytes = 20 * 1024 * 1024;
@@ -134,6 +136,8 @@ export interface SimControl {
   readonly state: SimState;
   /** Opens a session with a token for a seeded agent, as a completed login would. */
   login(login?: string): { sessionId: string; authorization: string };
+  /** What the OCR stand-in answers from now until the next reset. */
+  ocrFixture(name: OcrFixtureName): void;
 }
 
 export interface Simulator {
@@ -243,6 +247,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       issueToken(session);
       return { sessionId: session.sessionId, authorization: authorizationOf(session) ?? '' };
     },
+    ocrFixture: (name) => setOcrFixture(state, name),
   };
 
   async function routeReply(req: IncomingMessage, path: string, url: URL, rawBody: Buffer): Promise<Reply> {
@@ -399,6 +404,10 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       }
       case 'GET /plan':
         return json(200, { steps: book.planned, fired: book.fired });
+      case 'POST /ocr':
+        if (!isOcrFixtureName(body.fixture)) return json(400, { error: 'unknown OCR fixture' });
+        control.ocrFixture(body.fixture);
+        return json(200, { ok: true });
       case 'GET /ledger':
         return json(200, control.ledger);
       case 'POST /reset':
