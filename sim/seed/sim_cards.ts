@@ -7,6 +7,7 @@
 import type { SimState } from '../seed';
 import { customersSeed } from './customers';
 import { dayMs, type Json, serverTime } from './lists';
+import { simOperator42102 } from './sim_operator_42102';
 
 /** Order statuses: booked, incomplete and pending may still change; the rest are final. */
 export const orderStatuses: Json[] = [
@@ -162,6 +163,7 @@ export const simProducts: Json[] = [
       },
     ],
   },
+  simOperator42102,
 ];
 
 export interface StockItem {
