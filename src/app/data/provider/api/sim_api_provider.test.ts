@@ -166,7 +166,7 @@ describe('SimApiProvider summaries and stock', () => {
   it('reads the SIM products', async () => {
     const products = await provider().getAllSimSer();
     expect(api.last()).toMatchObject({ method: 'GET', path: '/v2/pos', rawQuery: 'ty=simProduct' });
-    expect(products.map((p) => p.opCode)).toEqual([1, 2]);
+    expect(products.map((p) => p.opCode)).toEqual([1, 2, 42102]);
     expect(products[0].opSer?.map((s) => s.hasSty)).toEqual([true, false]);
     expect(products[0].opSer?.[0].ite?.[1].lty).toBe(2);
   });
