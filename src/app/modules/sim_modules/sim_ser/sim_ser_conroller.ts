@@ -9,8 +9,10 @@
  * wires them.
  */
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
-import { Controller } from '../../../../platform/controller';
+import type { PickedFile } from '../../../../platform/device/camera';
 import { FormState } from '../../../../platform/forms/form_state';
+import { Get } from '../../../../platform/registry';
+import { Contorller } from '../../../core/contracts/contorller';
 import { ImagePickerHelper } from '../../../core/utils/helper/image_picker_helper';
 import { Fty } from '../../../data/enum/fty';
 import { Ict } from '../../../data/enum/ict';
@@ -18,9 +20,13 @@ import type { EseField } from '../../../data/models/ese/ese_field';
 import type { OcrResponse } from '../../../data/models/ocr/ocr_response';
 import { SimOrder } from '../../../data/models/sim/sim_order';
 import { type Ite, OpSer, SimProfile } from '../../../data/models/sim/sim_profile';
-import type { LineData } from '../../../data/provider/api/ocr_api';
+import { errorText } from '../../../data/provider/api/api_error';
+import { type LineData, OcrApi, ocrApiKey } from '../../../data/provider/api/ocr_api';
 import { parseDateTimeText } from '../../../global_widgets/form/custom_date_form_field';
-import type { RouteArguments, Routes } from '../../../routes/app_routes';
+import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
+import type { Routes } from '../../../routes/app_routes';
+import { CitiesController } from '../../public_data_modules/reference_list_controller';
+import { SimImagesController } from '../sim_images/sim_images_controller';
 import {
   collectEditFields,
   docFields,
@@ -47,7 +53,21 @@ export interface SimSerArguments {
   ictCode?: unknown;
 }
 
-export class SimSerConroller extends Controller<RouteArguments<typeof Routes.simSer>> {
+/** What the scan needs of the photo picker. */
+export type OcrPicker = Pick<ImagePickerHelper, 'pickMethod' | 'testCompressAndGetFile'>;
+
+export interface SimSerOptions {
+  picker?: () => OcrPicker;
+  ocrApi?: () => Pick<OcrApi, 'getDataByImageFile' | 'extractData'>;
+}
+
+/** A scan tag that names a word the line does not have. */
+export const missingWordText = 'تعذر قراءة بيانات البطاقة كاملة، صورها مرة اخرى';
+
+/** Where the photo sent to the OCR service is prepared, in the documents folder. */
+export const ocrPhotoPath = 'test.jpg';
+
+export class SimSerConroller extends Contorller<typeof Routes.simSer> {
   /** The one form every field of the screen registers in. */
   formKey = new FormState();
   /** The form's starting values; filled only when an order is edited ("img": its image list). */
@@ -73,8 +93,9 @@ export class SimSerConroller extends Controller<RouteArguments<typeof Routes.sim
   /** Bumped to redraw the field controls ("updateFields"). */
   fieldsRevision = 0;
 
-  constructor() {
+  constructor(private readonly options: SimSerOptions = {}) {
     super();
+    Get.put(new SimImagesController());
     makeObservable<SimSerConroller, '_sSty' | '_sLty' | '_sIte'>(this, {
       step: observable,
       ser: observableRef,
@@ -295,24 +316,66 @@ export class SimSerConroller extends Controller<RouteArguments<typeof Routes.sim
     this.isOcrBusy = busy;
   }
 
+  /** Scans a card and offers its readings; a failure ends the scan with an error bar, earlier readings kept. */
   async ocrScan(): Promise<void> {
-    this.extract(await this.porcessOcrIct());
+    try {
+      this.extract(await this.porcessOcrIct());
+    } catch (error) {
+      this.setOcrBusy(false);
+      showSnakBarErorr(errorText(error));
+    }
   }
 
-  async porcessOcrIct(): Promise<OcrResponse | null | undefined> {
-    const picked = await new ImagePickerHelper().pickMethod();
+  /** Picks, prepares and sends the card's photo; nothing when the agent picks none. */
+  async porcessOcrIct(): Promise<OcrResponse | undefined> {
+    const picker = this.options.picker?.() ?? new ImagePickerHelper();
+    const picked = await picker.pickMethod();
     if (!picked) return undefined;
-    return undefined;
+    this.setOcrBusy(true);
+    try {
+      const file: PickedFile = (await picker.testCompressAndGetFile(picked, ocrPhotoPath)) ?? picked;
+      return await this.ocrApi().getDataByImageFile(file);
+    } finally {
+      this.setOcrBusy(false);
+    }
   }
 
+  private ocrApi(): Pick<OcrApi, 'getDataByImageFile' | 'extractData'> {
+    return this.options.ocrApi?.() ?? new OcrApi(ocrApiKey());
+  }
+
+  /** The cities the reader matches the birth place against: those the cities controller holds. */
+  private loadedCities() {
+    if (!Get.isRegistered(CitiesController) || !Get.isPrepared(CitiesController)) return null;
+    return Get.find(CitiesController).value;
+  }
+
+  /** Offers each line of the card to the fields whose scan tag names its kind. */
   extract(response: OcrResponse | null | undefined): void {
     if (!response) return;
+    const lines = this.ocrApi().extractData(response, this.loadedCities());
+    const tagged = (fields: readonly EseField[] | null | undefined, line: LineData) =>
+      (fields ?? []).filter((f) => f.afc?.includes(line.kind));
+    for (const line of lines) {
+      for (const section of this.ser?.section ?? []) {
+        for (const field of tagged(section.fields, line)) this.fillData(field, line);
+        for (const field of tagged(this.getIctFields(), line)) this.fillData(field, line);
+      }
+    }
   }
 
+  /** Stores one reading: the whole line, or the word at the position the tag names. */
   fillData(field: EseField, line: LineData): void {
     const name = this.formName(field);
     if (name === undefined) return;
-    this.ocrSuggestions.set(name, line.text);
+    const position = /[0-9]+/.exec(field.afc ?? '')?.[0];
+    let text = line.text;
+    if (position !== undefined) {
+      const word = (line.words ?? [])[Number.parseInt(position, 10)];
+      if (word === undefined) throw missingWordText;
+      text = word.WordText ?? '';
+    }
+    this.ocrSuggestions.set(name, text);
     this.update();
   }
 }
