@@ -110,6 +110,7 @@ export class SimSerConroller extends Contorller<typeof Routes.simSer> {
       revision: observable,
       fieldsRevision: observable,
       setStep: action,
+      removeStoredImage: action,
       setIct: action,
       setNational: action,
       update: action,
@@ -154,6 +155,48 @@ export class SimSerConroller extends Contorller<typeof Routes.simSer> {
 
   setStep(step: number): void {
     this.step = step;
+  }
+
+  /** Step 1's "التالي" and a tap on its bar: on only while an item is chosen. */
+  nextStep(): void {
+    if (this.sIte !== undefined) this.setStep(this.step + 1);
+  }
+
+  previousStep(): void {
+    if (this.step > 1) this.setStep(this.step - 1);
+  }
+
+  /** Step 2's "التالي": the form's inputs on screen must pass first. */
+  validateAndNext(): boolean {
+    if (this.sIte === undefined || !this.formKey.saveAndValidate()) return false;
+    this.setStep(this.step + 1);
+    return true;
+  }
+
+  /** Saves the form and checks the inputs on screen ("ارسال", "تعديل"). */
+  validateForm(): boolean {
+    return this.formKey.saveAndValidate();
+  }
+
+  /** The page view settled on page `page`. */
+  onPageChanged(page: number): void {
+    if (page + 1 !== this.step) this.setStep(page + 1);
+  }
+
+  /** The stored photos of the edited order, without the one the agent removed. */
+  get storedImages(): string[] {
+    const img = this.initValues.img;
+    return Array.isArray(img) ? img.filter((p): p is string => typeof p === 'string') : [];
+  }
+
+  /** Takes a removed stored photo out of the order's links (only that one). */
+  removeStoredImage(photo: string): void {
+    const img = this.initValues.img;
+    if (!Array.isArray(img) || !img.every((p) => typeof p === 'string')) return;
+    const at = img.indexOf(photo);
+    if (at < 0) return;
+    this.initValues.img = [...img.slice(0, at), ...img.slice(at + 1)];
+    this.update();
   }
 
   get sSty(): number | undefined {

@@ -154,3 +154,27 @@ export function docFields(ictFields: readonly EseField[], ser: OpSer | null | un
   const sections = (ser?.section ?? []).flatMap((s) => s.fields ?? []);
   return [...ictFields.filter(isDoc), ...sections.filter(isDoc)];
 }
+
+export const imageRequiredText = 'يجب ادخال الصورة';
+
+/** A field takes a whole row unless the server says it is narrow. */
+export const isWide = (field: EseField): boolean => field.isExpanded !== false;
+
+/** The message of a required drop-down: its own, or the fixed one without. */
+export function rtyRequiredText(field: EseField): string | undefined {
+  if (field.req !== true) return undefined;
+  return field.vms == null || field.vms === 'null' ? 'يجب اختيار القيمة' : field.vms;
+}
+
+/**
+ * The stored photo of a slot: the last stored text that splits at "_" into
+ * more than three parts whose second part, up to its first ".", is the slot's code.
+ */
+export function getImagePlaceHolder(images: readonly string[], code: string): string | undefined {
+  let found: string | undefined;
+  for (const image of images) {
+    const parts = image.split('_');
+    if (parts.length > 3 && parts[1].split('.')[0] === code) found = image;
+  }
+  return found;
+}

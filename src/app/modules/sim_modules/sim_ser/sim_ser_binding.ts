@@ -1,0 +1,22 @@
+import type { Bindings } from '../../../../platform/navigation';
+import { Get } from '../../../../platform/registry';
+import { CitiesController, DistrictsController } from '../../public_data_modules/reference_list_controller';
+import { SimConfirmController } from '../sim_confirm/sim_confirm_controller';
+import { SimSerialsController } from '../sim_serials/sim_serials_controller';
+import { SimSerConroller } from './sim_ser_conroller';
+
+/**
+ * The form's controller made on first use, the stock picker's, and the
+ * confirmation's, which reads the form; the city and district pickers share
+ * one list each (kept when a screen below registered them).
+ */
+export class SimSerBinding implements Bindings {
+  dependencies(): void {
+    Get.lazyPut(SimSerConroller, () => new SimSerConroller());
+    Get.put(new SimSerialsController());
+    Get.put(new SimConfirmController(Get.find(SimSerConroller)));
+    if (!Get.isRegistered(CitiesController)) Get.lazyPut(CitiesController, () => new CitiesController());
+    if (!Get.isRegistered(DistrictsController))
+      Get.lazyPut(DistrictsController, () => new DistrictsController());
+  }
+}
