@@ -188,7 +188,11 @@ export class AppPages {
         () => import('../modules/auth_modules/reset_password/reset_password_page'),
         (m) => new m.ResetPasswordPage(),
       ),
-      /* 32 SimSerPage */ pending(Routes.simSer, 'SimSerView'),
+      /* 32 */ lazy(
+        Routes.simSer,
+        () => import('../modules/sim_modules/sim_ser/sim_ser_page'),
+        (m) => new m.SimSerPage(),
+      ),
       /* 33 */ lazy(
         Routes.SimTransformPage,
         () => import('../modules/sim_modules/sim_transform/sim_transform_page'),
