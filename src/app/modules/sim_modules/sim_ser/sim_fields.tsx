@@ -114,8 +114,18 @@ export const SimTextInput = observer(function SimTextInput({
   );
 });
 
+/**
+ * The value the form holds for a drop-down as it is drawn again (a step page
+ * shown anew): the drop-down starts from it instead of dropping it.
+ */
+function useHeldValue<T>(name: string, fallback?: T): T | undefined {
+  const [held] = useState(() => (screen().formKey.getValue(name) as T | undefined) ?? fallback);
+  return held;
+}
+
 const SimRtyInput = observer(function SimRtyInput({ field, name }: { field: EseField; name: string }) {
   const c = screen();
+  const held = useHeldValue<string>(name);
   const items = (field.iva ?? []).map((entry) => ({ value: entry.code, child: entry.name ?? '' }));
   const required = rtyRequiredText(field);
   return (
@@ -124,6 +134,7 @@ const SimRtyInput = observer(function SimRtyInput({ field, name }: { field: EseF
         name={name}
         label={c.getHint(field)}
         items={items}
+        initialValue={held}
         autoValditorMode="onUserInteraction"
         validator={required === undefined ? undefined : (value) => (value == null ? required : undefined)}
         onChanged={() => c.updateFields()}
@@ -152,6 +163,7 @@ const SimIctInput = observer(function SimIctInput({ field, name }: { field: EseF
 
 const SimNatiInput = observer(function SimNatiInput({ field, name }: { field: EseField; name: string }) {
   const c = screen();
+  const held = useHeldValue<number>(name, 1);
   return (
     <div style={cell(field, '85', '42.5')}>
       <CustomDropDwonFiled<number>
@@ -161,7 +173,7 @@ const SimNatiInput = observer(function SimNatiInput({ field, name }: { field: Es
           { value: 1, child: 'يمني' },
           { value: 0, child: 'اخرى' },
         ]}
-        initialValue={1}
+        initialValue={held}
         onChanged={(value) => c.setNational(value === 1)}
       />
     </div>

@@ -67,6 +67,23 @@ export const missingWordText = 'تعذر قراءة بيانات البطاقة 
 /** Where the photo sent to the OCR service is prepared, in the documents folder. */
 export const ocrPhotoPath = 'test.jpg';
 
+/**
+ * A record argument: the record itself, or its JSON map (a push from outside
+ * the app's code, as the browser tests make); anything else counts as absent.
+ */
+function recordArgument<T>(
+  value: unknown,
+  type: (abstract new (...args: never[]) => T) & { fromJson(json: unknown): T },
+): T | undefined {
+  if (value instanceof type) return value;
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  try {
+    return type.fromJson(value);
+  } catch {
+    return undefined;
+  }
+}
+
 export class SimSerConroller extends Contorller<typeof Routes.simSer> {
   /** The one form every field of the screen registers in. */
   formKey = new FormState();
@@ -128,13 +145,13 @@ export class SimSerConroller extends Contorller<typeof Routes.simSer> {
 
   override onInit(): void {
     const args = this.args;
-    this.simProfile = args.simProfile instanceof SimProfile ? args.simProfile : undefined;
-    this.ser = args.ser instanceof OpSer ? args.ser : undefined;
+    this.simProfile = recordArgument(args.simProfile, SimProfile);
+    this.ser = recordArgument(args.ser, OpSer);
     this.isEditFrom = args.isEditFrom === true;
     if (this.ser?.hasSty) this.sSty = 1;
     const lty = this.ser?.lty ?? [];
     if (lty.length > 0) this.sLty = lty[0];
-    if (args.simOrder instanceof SimOrder) this.getInitValues();
+    if (this.simOrder) this.getInitValues();
     else this.setIct(this.extractIcts()[0]);
     this.orderId = Number.isInteger(args.orderId) ? args.orderId : undefined;
     this.own(
@@ -275,10 +292,15 @@ export class SimSerConroller extends Contorller<typeof Routes.simSer> {
     return formNameOf(field);
   }
 
+  /** The order being corrected, from the route. */
+  get simOrder(): SimOrder | undefined {
+    return recordArgument(this.args.simOrder, SimOrder);
+  }
+
   /** Fills the state from the order being edited. */
   getInitValues(): void {
-    const order = this.args.simOrder;
-    if (!(order instanceof SimOrder)) return;
+    const order = this.simOrder;
+    if (!order) return;
     const sty = order.sty;
     if (sty != null && sty !== '') this.sSty = Number.parseInt(sty, 10);
     const lty = order.lty;

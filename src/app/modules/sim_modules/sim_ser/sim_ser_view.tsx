@@ -96,7 +96,7 @@ export const StySelector = observer(function StySelector() {
         }}
         thumbColor="var(--color-primary)"
         trackColor="var(--card-color)"
-        selectedTextColor="var(--scheme-on-primary)"
+        selectedTextColor="white"
       />
     </div>
   );
@@ -120,7 +120,7 @@ export const LinkTypeSelector = observer(function LinkTypeSelector() {
         }}
         thumbColor="var(--color-primary)"
         trackColor="var(--card-color)"
-        selectedTextColor="var(--scheme-on-primary)"
+        selectedTextColor="white"
       />
     </div>
   );
@@ -175,7 +175,7 @@ export const OcrButton = observer(function OcrButton() {
         <span className={styles.ocrBusy}>
           <CubeGridSpinner
             size="calc(var(--sp) * 36)"
-            color="var(--scheme-on-primary)"
+            color="white"
             label="جاري تحليل البيانات"
           />
           <span>جاري تحليل البيانات </span>
@@ -271,7 +271,7 @@ const StepBar = observer(function StepBar() {
       title={title}
       onPressed={onPressed}
       isEnable={isEnable}
-      colorTitle="var(--scheme-on-primary)"
+      colorTitle="white"
       className={styles.barButton}
     />
   );
@@ -335,7 +335,7 @@ const EditOrder = observer(function EditOrder() {
         isEnable={c.sIte !== undefined}
         isLoading={Get.find(SimConfirmController).isLoading}
         color="var(--color-primary)"
-        colorTitle="var(--scheme-on-primary)"
+        colorTitle="white"
         radius={0}
         className={styles.editButton}
       />
