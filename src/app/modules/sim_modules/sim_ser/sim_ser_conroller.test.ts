@@ -122,6 +122,25 @@ describe('SimSerConroller start and choices', () => {
   });
 });
 
+describe('SimSerConroller steps', () => {
+  it('moves on from step 1 only with an item, from step 2 only with a valid form, and back with the values kept', () => {
+    const c = open();
+    c.nextStep();
+    expect(c.step).toBe(1);
+    c.sIte = c.extractItes()?.[0];
+    c.nextStep();
+    expect([c.step, c.pageController.page, c.pageController.durationMs]).toEqual([2, 1, 500]);
+    const name = c.formKey.register<string>('cnf', { validator: (v) => (v ? undefined : 'مطلوب') });
+    name.attached = 1;
+    expect(c.validateAndNext()).toBe(false);
+    expect(c.step).toBe(2);
+    name.didChange('علي');
+    expect(c.validateAndNext()).toBe(true);
+    c.previousStep();
+    expect([c.step, c.formKey.getValue('cnf')]).toEqual([2, 'علي']);
+  });
+});
+
 describe('SimSerConroller edit mode', () => {
   const order = (patch: Record<string, unknown> = {}) =>
     SimOrder.fromJson({
@@ -166,6 +185,13 @@ describe('SimSerConroller edit mode', () => {
     ['2', Ict.passport],
   ])('an order whose ict is %s selects %s', (ict, expected) => {
     expect(open({ isEditFrom: true, simOrder: order({ ict }) }).ict).toBe(expected);
+  });
+
+  it('removing a stored photo takes out that link alone', () => {
+    const img = ['https://s/a_idf.jpg_1_2', 'https://s/a_idb.jpg_1_2', 'https://s/a_idf.jpg_1_2'];
+    const c = open({ isEditFrom: true, simOrder: order({ img }) });
+    c.removeStoredImage('https://s/a_idf.jpg_1_2');
+    expect(c.storedImages).toEqual(['https://s/a_idb.jpg_1_2', 'https://s/a_idf.jpg_1_2']);
   });
 
   it('leaves a date that does not read empty', () => {

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { DoubleExtension } from '../../../core/utils/extensions/double_extension';
 import { EseField } from '../../../data/models/ese/ese_field';
-import { formNameOf, getHint, getKeyField, getValidtor, validateAmountByField } from './sim_ser_rules';
+import {
+  formNameOf,
+  getHint,
+  getImagePlaceHolder,
+  getKeyField,
+  getValidtor,
+  rtyRequiredText,
+  validateAmountByField,
+} from './sim_ser_rules';
 
 const field = (json: Record<string, unknown>) => EseField.fromJson(json);
 
@@ -58,5 +66,23 @@ describe('hints and validators', () => {
     [{ pat: '^[0-9]{11}$', vms: 'الرقم الوطني 11 رقما' }, '01010123456', undefined],
   ])('%o checks %s: %s', (json, value, message) => {
     expect(getValidtor(field(json), value)).toBe(message);
+  });
+});
+
+describe('photo slots', () => {
+  it.each([
+    [['a_idf.jpg_b_c'], 'idf', 'a_idf.jpg_b_c'],
+    [['a_idf.jpg'], 'idf', undefined],
+    [['x_idf.jpg_1_1', 'y_idb.jpg_1_1', 'z_idf.png_2_2'], 'idf', 'z_idf.png_2_2'],
+    [[], 'idf', undefined],
+  ])('stored %o give slot %s the photo %s', (images, code, photo) => {
+    expect(getImagePlaceHolder(images, code)).toBe(photo);
+  });
+
+  it('a required drop-down says its own message, else the fixed one', () => {
+    expect(rtyRequiredText(field({ req: true }))).toBe('يجب اختيار القيمة');
+    expect(rtyRequiredText(field({ req: true, vms: 'null' }))).toBe('يجب اختيار القيمة');
+    expect(rtyRequiredText(field({ req: true, vms: 'اختر' }))).toBe('اختر');
+    expect(rtyRequiredText(field({ req: false }))).toBeUndefined();
   });
 });

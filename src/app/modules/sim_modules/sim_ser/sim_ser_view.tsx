@@ -173,11 +173,7 @@ export const OcrButton = observer(function OcrButton() {
     >
       {c.isOcrBusy ? (
         <span className={styles.ocrBusy}>
-          <CubeGridSpinner
-            size="calc(var(--sp) * 36)"
-            color="white"
-            label="جاري تحليل البيانات"
-          />
+          <CubeGridSpinner size="calc(var(--sp) * 36)" color="white" label="جاري تحليل البيانات" />
           <span>جاري تحليل البيانات </span>
         </span>
       ) : (
