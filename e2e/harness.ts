@@ -13,6 +13,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { simOcrApiKey } from '../sim/routes/ocr';
 import { startSimulator } from '../sim/server';
 import { e2ePages, Routes } from '../src/app/routes/app_routes';
 import { testBrowser } from './browser';
@@ -127,7 +128,7 @@ function watch(app: TestApp, context: BrowserContext): void {
   watched.push(entry);
 }
 
-/** The seeded agents' password and PIN, the c-key and every access token the simulator issued. */
+/** The seeded agents' password and PIN, the c-key, the OCR key and every access token the simulator issued. */
 function secretsOf(app: TestApp): Secret[] {
   const { state, requests } = app.sim.control;
   const tokens = tokensSeen.get(app) ?? new Set<string>();
@@ -143,6 +144,7 @@ function secretsOf(app: TestApp): Secret[] {
     // The PIN is four digits that innocent numbers hold: it counts only as a value.
     ...state.agents.map((agent) => ({ name: 'the PIN', value: agent.pin, asValue: { key: /pin/ } })),
     { name: 'the c-key', value: state.clientKey },
+    { name: 'the OCR key', value: simOcrApiKey },
     ...[...tokens].map((value) => ({ name: 'an access token', value })),
   ];
 }
