@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { cardReadings } from '../sim/routes/ocr';
 import { simOperator42102 } from '../sim/seed/sim_operator_42102';
 import { Routes } from '../src/app/routes/app_routes';
-import { pushRoute, shot, signedInPhone, testAppPerFile, topScreen } from './harness';
+import { openTile, pushRoute, shot, signedInPhone, testAppPerFile, topScreen } from './harness';
 import { choose, pickPhoto } from './wizard_steps';
 
 const app = testAppPerFile();
@@ -18,9 +18,15 @@ const card = Buffer.from(
   'base64',
 );
 
+/**
+ * The registration form of the 42102 product, opened over the hub (every SIM
+ * screen reads the hub's chosen operator). The product is pushed with the
+ * hub's arguments: the hub's product grid is not the subject here.
+ */
 async function openForm(args: Record<string, unknown> = {}): Promise<{ page: Page; form: Locator }> {
   const page = await signedInPhone(app);
   page.setDefaultTimeout(10_000);
+  await openTile(page, 104, Routes.simManagement);
   await pushRoute(page, Routes.simSer, { ser, simProfile, ...args });
   return { page, form: topScreen(page, Routes.simSer) };
 }
@@ -93,12 +99,18 @@ describe('the SIM sale form', () => {
     expect(await form.getByLabel('رقم البطاقة').inputValue()).toBe(cardReadings.nationalNumber);
     expect(await form.getByLabel('الاسم الاول').inputValue()).toBe('محمد');
 
-    await form.getByLabel('رقم الشريحة').fill('8996701000000001');
+    await form.getByRole('button', { name: 'البحث عن شريحة' }).click();
+    const serial = page.getByTestId('sim-serials').getByTestId('sim-serial').first();
+    await serial.waitFor();
+    await shot(page, 'sim-sale-serial-picker');
+    const ssn = ((await serial.textContent()) ?? '').match(/\d{10,}/)?.[0] ?? '';
+    await serial.click();
+    await expect.poll(() => form.getByLabel('رقم الشريحة').inputValue()).toBe(ssn);
     await form.getByRole('button', { name: 'بنك الارقام' }).click();
-    const number = '771234560';
-    const bank = page.getByText(number, { exact: true });
+    const bank = page.getByTestId('number-bank').getByTestId('bank-number').first();
     await bank.waitFor();
     await shot(page, 'sim-sale-number-bank');
+    const number = ((await bank.textContent()) ?? '').match(/\d{9}/)?.[0] ?? '';
     await bank.click();
     await expect.poll(() => form.getByLabel('رقم المشترك').inputValue()).toBe(number);
     await form.getByLabel('رقم التواصل').fill('777123456');

@@ -7,6 +7,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { barcode } from '../../../../platform/device/barcode';
 import { deviceContacts } from '../../../../platform/device/contacts';
 import { Get } from '../../../../platform/registry';
 import { Icon } from '../../../../platform/widgets/icon';
@@ -29,6 +30,7 @@ import { CitiesController } from '../../public_data_modules/reference_list_contr
 import { checkIsShowImagesAsSection } from '../sim_images/sim_images_controller';
 import { BanckNumberView } from '../sim_serials/banck_number_view';
 import { SimSerialsController } from '../sim_serials/sim_serials_controller';
+import { SimSerialsView } from '../sim_serials/sim_serials_view';
 import { SimSerConroller } from './sim_ser_conroller';
 import { getImagePlaceHolder, imageRequiredText, isWide, rtyRequiredText } from './sim_ser_rules';
 import styles from './sim_ser_view.module.css';
@@ -43,6 +45,8 @@ const cell = (field: EseField, wide: string, narrow: string): CSSProperties => (
 });
 
 const contactPath = 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-3.3 0-8 1.7-8 5v1h16v-1c0-3.3-4.7-5-8-5z';
+const scanPath =
+  'M3 5v4h2V5h4V3H5a2 2 0 0 0-2 2Zm2 10H3v4a2 2 0 0 0 2 2h4v-2H5v-4Zm14 4h-4v2h4a2 2 0 0 0 2-2v-4h-2v4Zm0-16h-4v2h4v4h2V5a2 2 0 0 0-2-2ZM7 8h2v8H7V8Zm3 0h1v8h-1V8Zm2 0h2v8h-2V8Zm3 0h2v8h-2V8Z';
 const searchPath =
   'M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 9.5 16a6.5 6.5 0 0 0 4.2-1.6l.3.3v.8l5 5 1.5-1.5-5-5Zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9Z';
 
@@ -70,6 +74,28 @@ export function getSuffix(name: string, field: EseField): ReactNode {
       }
     };
     return <SuffixButton label="جهات الاتصال" path={contactPath} onTap={() => void pick()} />;
+  }
+  if (field.fty === Fty.sim) {
+    const search = async () => {
+      const chosen = await SimSerialsView.showAsBottomSheet();
+      const ssn = chosen?.[0]?.ssn;
+      if (ssn) write(ssn);
+    };
+    const scanner = barcode();
+    const scan = async () => {
+      try {
+        const code = await scanner.scan();
+        if (code !== null) write(code);
+      } catch (error) {
+        showSnakBarErorr(error instanceof Error ? error.message : String(error));
+      }
+    };
+    return (
+      <span className={styles.suffixes}>
+        <SuffixButton label="البحث عن شريحة" path={searchPath} onTap={() => void search()} />
+        {scanner.canScan() && <SuffixButton label="مسح الباركود" path={scanPath} onTap={() => void scan()} />}
+      </span>
+    );
   }
   if (field.fty === Fty.bNum) {
     const open = async () => {

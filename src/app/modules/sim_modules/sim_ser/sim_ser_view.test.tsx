@@ -11,13 +11,18 @@ import { SimOrder } from '../../../data/models/sim/sim_order';
 import { OpSer, SimProfile } from '../../../data/models/sim/sim_profile';
 import { HttpClientType } from '../../../data/provider/api/http_client_type';
 import { Routes } from '../../../routes/app_routes';
+import { AllSimSerController } from '../sim_management/all_sim_ser_controller';
 import type { SimSerArguments } from './sim_ser_conroller';
 import { SimSerConroller } from './sim_ser_conroller';
 import { SimSerPage } from './sim_ser_page';
 
 const api = simulatorFixture();
 const app = pagesAlone(() => [new SimSerPage()]);
-beforeEach(() => locator.registerLazySingleton(HttpClientType, () => api.client));
+beforeEach(() => {
+  locator.registerLazySingleton(HttpClientType, () => api.client);
+  // the hub below every SIM screen
+  Get.put(new AllSimSerController());
+});
 afterEach(() => locator.unregister(HttpClientType));
 const simProfile = () => SimProfile.fromJson(simOperator42102);
 const ser = (patch: Record<string, unknown> = {}) =>
