@@ -361,6 +361,11 @@ export const IctFieldsWidget = observer(function IctFieldsWidget() {
 
 const idle = new StateProcess();
 
+/** A required slot is filled by a new photo or by the stored one it still shows. */
+export function slotError(file: unknown, placeholder: string | undefined): string | undefined {
+  return file == null && placeholder === undefined ? imageRequiredText : undefined;
+}
+
 function Slot(props: {
   name: string;
   title: string;
@@ -378,7 +383,7 @@ function Slot(props: {
         title={props.title}
         imagePlaceholder={props.placeholder}
         onRemovePlaceHolder={props.onRemove}
-        validator={props.required ? (file) => (file == null ? imageRequiredText : undefined) : undefined}
+        validator={props.required ? (file) => slotError(file, props.placeholder) : undefined}
       />
     </div>
   );
