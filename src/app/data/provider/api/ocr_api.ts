@@ -21,8 +21,9 @@ import { ApiError } from './api_error';
 import { createHttpClient } from './http_client';
 import type { HttpClient, HttpClientOptions } from './http_client_type';
 
-/** The kinds of a card line; the form matches a kind by its name. */
-export type DataClassfaction = 'idCard' | 'name' | 'brithDate' | 'region' | 'info';
+/** The kinds of a card line, in index order; the form matches a kind by its name ("brithDate" spelled so). */
+export const dataClassfactions = ['idCard', 'name', 'brithDate', 'region', 'info'] as const;
+export type DataClassfaction = (typeof dataClassfactions)[number];
 
 /** One classified line of a card. */
 export interface LineData {
