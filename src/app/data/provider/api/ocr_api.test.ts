@@ -111,6 +111,18 @@ describe('OcrApi upload', () => {
     expect(failure).toMatchObject({ message, kind });
   });
 
+  it("the fixture is chosen over the simulator's HTTP control too", async () => {
+    const choose = (fixture: string) =>
+      fetch(`${sim.url}/__sim/ocr`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ fixture }),
+      });
+    expect((await choose('nothing')).status).toBe(400);
+    expect((await choose('notFound')).status).toBe(200);
+    await expect(api().getDataByImageFile(photo())).rejects.toMatchObject({ message: 'Error', status: 404 });
+  });
+
   it("a service that cannot be reached gives the client's text", async () => {
     const client = createOcrClient(`http://127.0.0.1:${await refusedPort()}/ocr`, {
       isDeviceOffline: () => false,
