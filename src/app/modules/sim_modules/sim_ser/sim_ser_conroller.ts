@@ -89,7 +89,11 @@ export class SimSerConroller extends Contorller<typeof Routes.simSer> {
   formKey = new FormState();
   /** The form's starting values; filled only when an order is edited ("img": its image list). */
   initValues: Record<string, unknown> = {};
-  /** The edited order's city and district codes, by the pickers' form names. */
+  /**
+   * The edited order's city and district codes, by the pickers' form names.
+   * These, and the edited values as they go into the form, use the lowered
+   * keys the fields register under, so a key with capitals still reaches its field.
+   */
   areaCodes: Record<string, unknown> = {};
   /** Readings of an identity-card photo, by form name. */
   readonly ocrSuggestions = observable.map<string, string>();
@@ -313,13 +317,13 @@ export class SimSerConroller extends Contorller<typeof Routes.simSer> {
       if (key === undefined) continue;
       switch (field.fty) {
         case Fty.cit:
-          if (has(key)) this.areaCodes[key] = map[key];
+          if (has(key)) this.areaCodes[key.toLowerCase()] = map[key];
           break;
         case Fty.dist: {
           const parts = key.split(',');
           if (parts.length === 4) {
-            this.areaCodes[parts[0]] = map[parts[0]] ?? undefined;
-            this.areaCodes[parts[1]] = map[parts[1]] ?? undefined;
+            this.areaCodes[parts[0].toLowerCase()] = map[parts[0]] ?? undefined;
+            this.areaCodes[parts[1].toLowerCase()] = map[parts[1]] ?? undefined;
           }
           break;
         }
