@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cardReadings, simOcrApiKey } from '../../../../../sim/routes/ocr';
 import { openItemCode, simOperator42102 } from '../../../../../sim/seed/sim_operator_42102';
@@ -10,11 +11,13 @@ import { putPushed } from '../../../../test/pushed';
 import { Fty } from '../../../data/enum/fty';
 import { Ict } from '../../../data/enum/ict';
 import { EseField } from '../../../data/models/ese/ese_field';
+import { PublicQuery } from '../../../data/models/public_query';
 import { SimOrder } from '../../../data/models/sim/sim_order';
 import { OpSer, SimProfile } from '../../../data/models/sim/sim_profile';
 import { createOcrClient, noNationalNumberText, OcrApi } from '../../../data/provider/api/ocr_api';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
 import { Routes } from '../../../routes/app_routes';
+import { CitiesController } from '../../public_data_modules/reference_list_controller';
 import {
   missingWordText,
   type SimSerArguments,
@@ -234,6 +237,19 @@ describe('SimSerConroller card scan', () => {
       icbd: cardReadings.birthDate,
     });
     expect(showSnakBarErorr).not.toHaveBeenCalled();
+  });
+
+  it('offers the birth place by the cities the cities list holds', async () => {
+    const cities = Get.put(new CitiesController());
+    runInAction(() => {
+      cities.value = [
+        new PublicQuery({ code: '1', name: 'صنعاء', parentCode: '887' }),
+        new PublicQuery({ code: '5', name: 'إب', parentCode: '887' }),
+      ];
+    });
+    const c = open({}, scanner());
+    await c.ocrScan();
+    expect(c.ocrSuggestions.get('cit,dir,citname,dirname')).toBe(cardReadings.cityCode);
   });
 
   it('does nothing when no photo is picked', async () => {
