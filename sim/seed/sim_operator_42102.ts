@@ -9,18 +9,14 @@
  */
 import type { Json } from './lists';
 
-const field = (key: string | null, lab: string, ord: number, extra: Json = {}): Json => ({
-  key,
+/** What a field of the product is unless it says otherwise. */
+const fieldDefaults: Json = {
   fty: 'other',
   req: true,
   digitsOnly: false,
-  lab,
-  hin: lab,
-  ord,
   fdt: 'TXT',
   dfi: null,
   dfv: null,
-  postion: ord,
   pat: null,
   min: 0,
   max: 0,
@@ -34,6 +30,15 @@ const field = (key: string | null, lab: string, ord: number, extra: Json = {}): 
   info: null,
   iva: null,
   sub: [],
+};
+
+const field = (key: string | null, lab: string, ord: number, extra: Json = {}): Json => ({
+  ...fieldDefaults,
+  key,
+  lab,
+  hin: lab,
+  ord,
+  postion: ord,
   ...extra,
 });
 

@@ -289,31 +289,28 @@ const SimDateInput = observer(function SimDateInput({ field, name }: { field: Es
   );
 });
 
+type FieldInput = (props: { field: EseField; name: string }) => ReactNode;
+
+/** Kinds with no input here: items, denominations and filters have none, documents are photo slots. */
+const shownElsewhere = new Set([Fty.ite, Fty.den, Fty.fil, Fty.doc]);
+
+/** The input of each kind that is not a text input. */
+const inputsByKind = new Map<Fty, FieldInput>([
+  [Fty.rty, SimRtyInput],
+  [Fty.ict, SimIctInput],
+  [Fty.cit, SimCityInput],
+  [Fty.dist, SimDistInput],
+  [Fty.dat, SimDateInput],
+  [Fty.nati, SimNatiInput],
+]);
+
 /** The input of one field by its kind; nothing for a field without form name or shown elsewhere. */
 export function getWidget(field: EseField): ReactNode {
   const name = screen().formName(field);
   if (name === undefined) return null;
-  switch (field.fty) {
-    case Fty.ite:
-    case Fty.den:
-    case Fty.fil:
-    case Fty.doc:
-      return null;
-    case Fty.rty:
-      return <SimRtyInput field={field} name={name} />;
-    case Fty.ict:
-      return <SimIctInput field={field} name={name} />;
-    case Fty.cit:
-      return <SimCityInput field={field} name={name} />;
-    case Fty.dist:
-      return <SimDistInput field={field} name={name} />;
-    case Fty.dat:
-      return <SimDateInput field={field} name={name} />;
-    case Fty.nati:
-      return <SimNatiInput field={field} name={name} />;
-    default:
-      return <SimTextInput field={field} name={name} />;
-  }
+  if (shownElsewhere.has(field.fty)) return null;
+  const Input = inputsByKind.get(field.fty) ?? SimTextInput;
+  return <Input field={field} name={name} />;
 }
 
 /** One cell: redrawn with the fields' group, built only while its rule shows it. */
@@ -413,8 +410,8 @@ export function SimImgFieldsBuilder({ docFields, images, onRemove }: SimImgField
         const slots = field.iva ?? [];
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: fields may share a key
-          <section key={i} className={styles.docCard}>
-            {field.lab != null && <h3 className={styles.docTitle}>{field.lab}</h3>}
+          <section key={i} className={styles.section}>
+            {field.lab != null && <h3 className={styles.sectionTitle}>{field.lab}</h3>}
             {field.hin != null && <p className={styles.docHint}>{field.hin}</p>}
             <div className={slots.length > 1 ? styles.slotWrap : undefined}>
               {slots.map((slot) => (

@@ -6,7 +6,7 @@
  * draws the state of `SimSerConroller`; leaving it asks first.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Form } from '../../../../platform/forms/form';
 import { navigation } from '../../../../platform/navigation';
 import { overlays } from '../../../../platform/overlays';
@@ -79,29 +79,47 @@ export const SimSelectionTile = observer(function SimSelectionTile() {
   );
 });
 
-export const StySelector = observer(function StySelector() {
-  const c = screen();
+/** A caption over a sliding choice of two segments, the chosen one on the primary colour. */
+function TypeSelector(props: {
+  caption: string;
+  segments: { key: number; label: ReactNode }[];
+  selected: number | undefined;
+  onChange: (key: number) => void;
+}) {
   return (
     <div className={styles.selector}>
-      <h3 className={styles.caption}>نوع الاشتراك</h3>
+      <h3 className={styles.caption}>{props.caption}</h3>
       <SegmentedControl<number>
-        label="نوع الاشتراك"
-        segments={[
-          { key: 1, label: 'دفع مسبق' },
-          { key: 2, label: 'فوترة' },
-        ]}
-        selected={c.sSty ?? 0}
-        onChange={(key) => {
-          c.sSty = key;
-        }}
+        label={props.caption}
+        segments={props.segments}
+        selected={props.selected ?? 0}
+        onChange={props.onChange}
         thumbColor="var(--color-primary)"
         trackColor="var(--card-color)"
         selectedTextColor="white"
       />
     </div>
   );
+}
+
+export const StySelector = observer(function StySelector() {
+  const c = screen();
+  return (
+    <TypeSelector
+      caption="نوع الاشتراك"
+      segments={[
+        { key: 1, label: 'دفع مسبق' },
+        { key: 2, label: 'فوترة' },
+      ]}
+      selected={c.sSty}
+      onChange={(key) => {
+        c.sSty = key;
+      }}
+    />
+  );
 });
 
+/** A link type the product does not offer is drawn faded, and choosing it changes nothing. */
 export const LinkTypeSelector = observer(function LinkTypeSelector() {
   const c = screen();
   const segment = (key: number, text: string) => ({
@@ -109,20 +127,14 @@ export const LinkTypeSelector = observer(function LinkTypeSelector() {
     label: <span className={c.isEnableLink(key) ? undefined : styles.disabled}>{text}</span>,
   });
   return (
-    <div className={styles.selector}>
-      <h3 className={styles.caption}>نوع الربط</h3>
-      <SegmentedControl<number>
-        label="نوع الربط"
-        segments={[segment(1, 'شريحة'), segment(2, 'ESN برمجة')]}
-        selected={c.sLty ?? 0}
-        onChange={(key) => {
-          if (c.isEnableLink(key)) c.sLty = key;
-        }}
-        thumbColor="var(--color-primary)"
-        trackColor="var(--card-color)"
-        selectedTextColor="white"
-      />
-    </div>
+    <TypeSelector
+      caption="نوع الربط"
+      segments={[segment(1, 'شريحة'), segment(2, 'ESN برمجة')]}
+      selected={c.sLty}
+      onChange={(key) => {
+        if (c.isEnableLink(key)) c.sLty = key;
+      }}
+    />
   );
 });
 
@@ -280,25 +292,21 @@ const StepBar = observer(function StepBar() {
       </div>
     );
   }
-  if (c.step === 2) {
-    return (
-      <div className={styles.bar}>
-        {button('السابق', () => c.previousStep())}
-        {divider}
-        {button('التالي', () => c.validateAndNext(), hasItem)}
-      </div>
-    );
-  }
-  if (c.step === 3) {
-    return (
-      <div className={styles.bar}>
-        {button('السابق', () => c.previousStep())}
-        {divider}
-        {button('ارسال', send)}
-      </div>
-    );
-  }
-  return null;
+  // steps 2 and 3: back, and on to the photos or to the sheet
+  const forward =
+    c.step === 2
+      ? button('التالي', () => c.validateAndNext(), hasItem)
+      : c.step === 3
+        ? button('ارسال', send)
+        : null;
+  if (forward === null) return null;
+  return (
+    <div className={styles.bar}>
+      {button('السابق', () => c.previousStep())}
+      {divider}
+      {forward}
+    </div>
+  );
 });
 
 const NewOrder = observer(function NewOrder() {
