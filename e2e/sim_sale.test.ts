@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { cardReadings } from '../sim/routes/ocr';
 import { simOperator42102 } from '../sim/seed/sim_operator_42102';
 import { Routes } from '../src/app/routes/app_routes';
-import { openTile, pushRoute, shot, signedInPhone, testAppPerFile, topScreen } from './harness';
+import { openTile, pushRoute, shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
 import { choose, pickPhoto } from './wizard_steps';
 
 const app = testAppPerFile();
@@ -206,5 +206,10 @@ describe('the SIM sale form', () => {
     await form.getByRole('button', { name: 'رجوع' }).click();
     await page.getByRole('button', { name: 'الغاء' }).click();
     expect(await form.getByLabel('الاسم الاول').inputValue()).toBe('علي');
+    // the browser's back asks too, and "موافق" leaves for the hub
+    await page.goBack();
+    await page.getByRole('button', { name: 'موافق' }).click();
+    await waitForRoute(page, Routes.simManagement);
+    expect(await page.locator(`[data-route="${Routes.simSer}"]`).count()).toBe(0);
   });
 });
