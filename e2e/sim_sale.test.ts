@@ -26,7 +26,9 @@ const card = Buffer.from(
 async function openForm(args: Record<string, unknown> = {}): Promise<{ page: Page; form: Locator }> {
   const page = await signedInPhone(app);
   page.setDefaultTimeout(10_000);
-  await openTile(page, 104, Routes.simManagement);
+  await openTile(page, 104, Routes.simManagement, {
+    contacts: [{ name: 'سالم', numbers: ['+967 77 712 3456'] }],
+  });
   await pushRoute(page, Routes.simSer, { ser, simProfile, ...args });
   return { page, form: topScreen(page, Routes.simSer) };
 }
@@ -113,6 +115,9 @@ describe('the SIM sale form', () => {
     const number = ((await bank.textContent()) ?? '').match(/\d{9}/)?.[0] ?? '';
     await bank.click();
     await expect.poll(() => form.getByLabel('رقم المشترك').inputValue()).toBe(number);
+    // a mobile field offers the contacts; a cancelled pick changes nothing
+    await form.getByRole('button', { name: 'جهات الاتصال' }).click();
+    expect(await form.getByLabel('رقم التواصل').inputValue()).toBe('');
     await form.getByLabel('رقم التواصل').fill('777123456');
     await choose(page, 'حدد المنطقة', 'التحرير');
     // the landlord's name shows only while the drop-down holds "ايجار"

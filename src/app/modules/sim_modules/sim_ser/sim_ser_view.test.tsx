@@ -2,6 +2,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { simOperator42102 } from '../../../../../sim/seed/sim_operator_42102';
+import { setDeviceContacts } from '../../../../platform/device/contacts';
+import { FakeContacts } from '../../../../platform/device/contacts_fake';
 import { locator } from '../../../../platform/locator';
 import { NavigatorHost } from '../../../../platform/navigator_host';
 import { Get } from '../../../../platform/registry';
@@ -23,7 +25,10 @@ beforeEach(() => {
   // the hub below every SIM screen
   Get.put(new AllSimSerController());
 });
-afterEach(() => locator.unregister(HttpClientType));
+afterEach(() => {
+  locator.unregister(HttpClientType);
+  setDeviceContacts(undefined);
+});
 const simProfile = () => SimProfile.fromJson(simOperator42102);
 const ser = (patch: Record<string, unknown> = {}) =>
   OpSer.fromJson({ ...(simOperator42102.opSer as Record<string, unknown>[])[0], ...patch });
@@ -58,6 +63,16 @@ describe('SimSerView', () => {
     tap('السابق');
     await waitFor(() => expect(c.step).toBe(1));
     expect(c.sIte?.code).toBe(4210201);
+  });
+
+  it("a mobile field takes the picked contact's number, digits only", async () => {
+    setDeviceContacts(new FakeContacts([], { name: 'سالم', numbers: ['+967 77 712 3456'] }));
+    const c = open({ ser: ser(), simProfile: simProfile() });
+    fireEvent.click(screen.getByText('شريحة 4G'));
+    tap('التالي');
+    await waitFor(() => expect(c.step).toBe(2));
+    tap('جهات الاتصال');
+    await waitFor(() => expect(c.formKey.getValue('cno')).toBe('967777123456'));
   });
 
   it('a link type the product does not offer is drawn faded and ignores taps', () => {
