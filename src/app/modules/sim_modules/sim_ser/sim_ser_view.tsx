@@ -96,7 +96,7 @@ function TypeSelector(props: {
         onChange={props.onChange}
         thumbColor="var(--color-primary)"
         trackColor="var(--card-color)"
-        selectedTextColor="white"
+        selectedTextColor="var(--color-on-fill)"
       />
     </div>
   );
@@ -185,7 +185,11 @@ export const OcrButton = observer(function OcrButton() {
     >
       {c.isOcrBusy ? (
         <span className={styles.ocrBusy}>
-          <CubeGridSpinner size="calc(var(--sp) * 36)" color="white" label="جاري تحليل البيانات" />
+          <CubeGridSpinner
+            size="calc(var(--sp) * 36)"
+            color="var(--color-on-fill)"
+            label="جاري تحليل البيانات"
+          />
           <span>جاري تحليل البيانات </span>
         </span>
       ) : (
@@ -279,7 +283,7 @@ const StepBar = observer(function StepBar() {
       title={title}
       onPressed={onPressed}
       isEnable={isEnable}
-      colorTitle="white"
+      colorTitle="var(--color-on-fill)"
       className={styles.barButton}
     />
   );
@@ -339,7 +343,7 @@ const EditOrder = observer(function EditOrder() {
         isEnable={c.sIte !== undefined}
         isLoading={Get.find(SimConfirmController).isLoading}
         color="var(--color-primary)"
-        colorTitle="white"
+        colorTitle="var(--color-on-fill)"
         radius={0}
         className={styles.editButton}
       />
