@@ -72,6 +72,7 @@ describe('OcrApi upload', () => {
   });
 
   const other = 'هناك اخطاء اخرى حدثت';
+  const socket = ' خطأ في الاتصال بالسيرفر تاكد من اتصالك في الانترانت ';
   it.each([
     ["the service's 404", { fixture: 'notFound' as const }, 'Error', 'unknown'],
     [
@@ -80,7 +81,20 @@ describe('OcrApi upload', () => {
       'Error',
       'unauthorised',
     ],
+    [
+      'a 4xx envelope',
+      { failure: { kind: 'envelope', status: 400, rc: 5, rd: 'x' } as const },
+      'Error',
+      'refused',
+    ],
+    [
+      'a problem body',
+      { failure: { kind: 'problem', status: 400, errors: { file: ['x'] } } as const },
+      'Error',
+      'validation',
+    ],
     ['a 5xx', { failure: { kind: 'envelope', status: 500 } as const }, 'Error', 'server'],
+    ['an empty 502', { failure: { kind: 'empty', status: 502 } as const }, 'Error', 'server'],
     ['HTML from a gateway', { failure: { kind: 'html', status: 502 } as const }, 'Error', 'server'],
     [
       'HTML answered 200',
@@ -95,12 +109,9 @@ describe('OcrApi upload', () => {
       'انتهت مدة الاستجابة',
       'timeout',
     ],
-    [
-      'a dropped connection',
-      { failure: { kind: 'drop' } as const },
-      ' خطأ في الاتصال بالسيرفر تاكد من اتصالك في الانترانت ',
-      'offline',
-    ],
+    ['a dropped connection', { failure: { kind: 'drop' } as const }, socket, 'offline'],
+    ['a drop before the body', { failure: { kind: 'dropBeforeBody' } as const }, socket, 'offline'],
+    ['a drop after the request was taken', { failure: { kind: 'dropAfter' } as const }, socket, 'offline'],
   ])('%s fails with one ApiError of its text', async (_name, setup, message, kind) => {
     if ('fixture' in setup) sim.control.ocrFixture(setup.fixture);
     else sim.control.fail({ path: '/ocr/parse/imageurl' }, setup.failure);
