@@ -357,11 +357,11 @@ export class SimSerConroller extends Contorller<typeof Routes.simSer> {
     return getHint(field);
   }
 
-  getValidtor(field: EseField, value: string | null | undefined): string | undefined {
+  getValidtor(field: EseField, value: string | number | null | undefined): string | undefined {
     return getValidtor(field, value);
   }
 
-  validateAmountByField(value: string | null | undefined, field: EseField): string | undefined {
+  validateAmountByField(value: string | number | null | undefined, field: EseField): string | undefined {
     return validateAmountByField(value, field);
   }
 

@@ -52,6 +52,8 @@ describe('hints and validators', () => {
     // a text that is not a number is no amount, even between the bounds' texts
     [{ min: 10, max: 1000 }, 'abc', 'ادخل المبلغ'],
     [{ min: 10, max: 1000 }, '0x20', 'ادخل المبلغ'],
+    // an edited order's amount, still the number it came as
+    [{ min: 10, max: 1000 }, 5, `المبلغ المدخل اصغر من ${money(10)}`],
   ])('an amount field %o answers %s with %s', (bounds, value, message) => {
     expect(validateAmountByField(value, field({ fty: 'amt', ...bounds }))).toBe(message);
   });

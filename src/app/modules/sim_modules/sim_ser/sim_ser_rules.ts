@@ -96,10 +96,16 @@ export function getHint(field: EseField): string {
   return field.hin ?? '';
 }
 
-/** An amount within the field's bounds; a text that is not a number is no amount. */
-export function validateAmountByField(value: string | null | undefined, field: EseField): string | undefined {
+/**
+ * An amount within the field's bounds; a text that is not a number is no
+ * amount. An edited order's amount arrives as a number until it is typed over.
+ */
+export function validateAmountByField(
+  value: string | number | null | undefined,
+  field: EseField,
+): string | undefined {
   if (value == null || value === '') return amountEmptyText;
-  const amount = parseDecimal(value);
+  const amount = parseDecimal(String(value));
   if (amount === null) return amountEmptyText;
   const max = field.max ?? 0;
   const min = field.min ?? 0;
@@ -108,7 +114,8 @@ export function validateAmountByField(value: string | null | undefined, field: E
   return undefined;
 }
 
-export function getValidtor(field: EseField, value: string | null | undefined): string | undefined {
+export function getValidtor(field: EseField, held: string | number | null | undefined): string | undefined {
+  const value = held == null ? held : String(held);
   if (field.fty === Fty.amt) return validateAmountByField(value, field);
   if (field.fdt === Fdt.mob) return validate.phone(value);
   if (field.pat == null) return field.req === true ? validate.required(value) : undefined;
