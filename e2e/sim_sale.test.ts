@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { cardReadings } from '../sim/routes/ocr';
-import { simOperator42102 } from '../sim/seed/sim_operator_42102';
+import { editedOrder42102, simOperator42102 } from '../sim/seed/sim_operator_42102';
 import { Routes } from '../src/app/routes/app_routes';
 import { openTile, pushRoute, shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
 import { choose, pickPhoto } from './wizard_steps';
@@ -183,24 +183,7 @@ describe('the SIM sale form', () => {
   });
 
   it('corrects a sent order on one page that starts from its values', async () => {
-    const simOrder = {
-      id: 7300,
-      ser: 42102,
-      ose: 4210,
-      itm: 4210201,
-      sty: '1',
-      lty: '1',
-      ict: '1',
-      ssn: '8996701000000001',
-      sph: '771234560',
-      cnf: 'علي',
-      cns: 'احمد',
-      cnl: 'الشميري',
-      icn: '01010123456',
-      icbd: '1990-05-12',
-      cit: '1',
-      img: [],
-    };
+    const simOrder = editedOrder42102;
     const { page, form } = await openForm({ isEditFrom: true, simOrder, orderId: 7300, ictCode: 1 });
     await form.getByText('تعديل شريحة ام تي ان').waitFor();
     expect(await form.getByLabel('الاسم الاول').inputValue()).toBe('علي');

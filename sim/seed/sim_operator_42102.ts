@@ -206,3 +206,23 @@ export const simOperator42102: Json = {
     },
   ],
 };
+
+/** A sent order of the product as the order screen hands it to the form to be corrected. */
+export const editedOrder42102: Json = {
+  id: 7300,
+  ser: 42102,
+  ose: 4210,
+  itm: 4210201,
+  sty: '1',
+  lty: '1',
+  ict: '1',
+  ssn: '8996701000000001',
+  sph: '771234560',
+  cnf: 'علي',
+  cns: 'احمد',
+  cnl: 'الشميري',
+  icn: '01010123456',
+  icbd: '1990-05-12',
+  cit: '1',
+  img: [],
+};

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { simOperator42102 } from '../../../../../sim/seed/sim_operator_42102';
+import { editedOrder42102, simOperator42102 } from '../../../../../sim/seed/sim_operator_42102';
 import { setDeviceContacts } from '../../../../platform/device/contacts';
 import { FakeContacts } from '../../../../platform/device/contacts_fake';
 import { locator } from '../../../../platform/locator';
@@ -83,16 +83,7 @@ describe('SimSerView', () => {
   });
 
   it('an order being corrected shows its customer page alone with "تعديل"', () => {
-    const simOrder = SimOrder.fromJson({
-      id: 7300,
-      ser: 42102,
-      ose: 4210,
-      itm: 4210201,
-      sty: '1',
-      lty: '1',
-      ict: '1',
-      cnf: 'علي',
-    });
+    const simOrder = SimOrder.fromJson(editedOrder42102);
     open({ ser: ser(), simProfile: simProfile(), isEditFrom: true, simOrder, orderId: 7300 });
     expect(screen.getByText('تعديل شريحة ام تي ان')).toBeTruthy();
     expect(button('تعديل').getAttribute('aria-disabled')).toBe('false');
