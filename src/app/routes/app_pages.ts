@@ -214,7 +214,11 @@ export class AppPages {
         () => import('../modules/sim_modules/sim_management/sim_management_page'),
         (m) => new m.SimManagementPage(),
       ),
-      /* 38 OrderSimPage */ pending(Routes.orderSim, 'OrderSimView'),
+      /* 38 */ lazy(
+        Routes.orderSim,
+        () => import('../modules/sim_modules/order_sim/order_sim_page'),
+        (m) => new m.OrderSimPage(),
+      ),
       /* 39 */ lazy(
         Routes.inventoryPage,
         () => import('../modules/sim_modules/inventory/inventory_page'),
@@ -240,7 +244,11 @@ export class AppPages {
         () => import('../modules/report_modules/exported_reports_page'),
         (m) => new m.ExportedReportsPage(),
       ),
-      /* 44 LastSimOrderPage */ pending(Routes.LastSimOrder, 'LastSimOrdersView'),
+      /* 44 */ lazy(
+        Routes.LastSimOrder,
+        () => import('../modules/sim_modules/order_sim/last_sim_order_page'),
+        (m) => new m.LastSimOrderPage(),
+      ),
     ];
     return AppPages.#pages;
   }

@@ -78,6 +78,7 @@ export const PageNames = {
   NewsView: '/NewsView',
   StoriesView: '/StoriesView',
   AboutView: '/AboutView',
+  DeatilsOrderView: '/DeatilsOrderView',
 } as const;
 
 /** Pages of the browser-test build only, added after the table at start (never in production). */
@@ -144,14 +145,15 @@ export interface AppRouteArguments {
   [Routes.InventorySummarySer]: { ty?: string; title?: string } | undefined;
   [Routes.editSimOrderImg]: unknown;
   [Routes.simManagement]: undefined;
-  [Routes.orderSim]: unknown;
+  /** The status tab shown first; 0 ("الكل") without it. */
+  [Routes.orderSim]: { initIndex?: number } | undefined;
   [Routes.inventoryPage]: { simCustomerStock: SimCustomerStock; ty?: string };
   [Routes.allBalanceOfNumber]: undefined;
   /** The match of the page; without it the page shows an empty match. */
   [Routes.worldCup]: { match?: Match } | undefined;
   [Routes.WorldCupComment]: { match?: Match } | undefined;
   [Routes.exportedReportsPage]: undefined;
-  [Routes.LastSimOrder]: unknown;
+  [Routes.LastSimOrder]: undefined;
 }
 
 export type PageName = (typeof PageNames)[keyof typeof PageNames];
@@ -160,8 +162,10 @@ export type PageName = (typeof PageNames)[keyof typeof PageNames];
  * The arguments of the pages pushed without a row (`navigation.to`), as
  * `AppRouteArguments` gives the routes'; a page without an entry takes `unknown`.
  */
-// biome-ignore lint/suspicious/noEmptyInterface: the generator adds the direct pages' entries
-export interface PageArguments {}
+export interface PageArguments {
+  /** The order to load and the label of its status. */
+  [PageNames.DeatilsOrderView]: { id: number | null; statusName?: string };
+}
 
 /** The arguments of one route, or of one page pushed without a row. */
 export type RouteArguments<N extends RouteName | PageName> = N extends RouteName

@@ -10,17 +10,26 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { FormState } from '../../../../platform/forms/form_state';
 import { locator } from '../../../../platform/locator';
+import { navigation } from '../../../../platform/navigation';
+import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { RxStatus, withStatus } from '../../../../platform/status';
 import { Contorller } from '../../../core/contracts/contorller';
 import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
+import { HelpersMethods } from '../../../core/utils/helper/helpers_methods';
+import { ActionCode } from '../../../data/enum/action_code';
 import type { SimOrder } from '../../../data/models/sim/sim_order';
 import { SimOpeSummary } from '../../../data/models/sim/sim_summary';
+import { ProcessAction } from '../../../data/process_action/process_action';
 import { errorText } from '../../../data/provider/api/api_error';
 import { HttpClientType } from '../../../data/provider/api/http_client_type';
 import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
 import type { SimOrdersFilter, SimRepository } from '../../../data/services/repository/sim_repository';
+import { dailogLoading } from '../../../global_widgets/daliog/dailog_loading';
+import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { debounce, Pager } from '../../../global_widgets/pull_to_refresh/pager';
+import { showSnakBarErorr, showSnakBarSuccess } from '../../../global_widgets/snakbar/snakbar';
+import { ProfileController } from '../../user_module/profile_controller';
 import { AllSimSerController } from '../sim_management/all_sim_ser_controller';
 
 const dayMs = 86_400_000;
@@ -28,7 +37,10 @@ const dayMs = 86_400_000;
 export const defaultWindowDays = 30;
 export const simOrdersPageSize = 10;
 
-export type SimOrdersSource = Pick<SimRepository, 'getSimOrders'>;
+export type SimOrdersSource = Pick<SimRepository, 'getSimOrders' | 'processActionOnOrderSim'>;
+
+/** Without a user in the profile an order action cannot name who sent it. */
+export const noUserText = 'لم يتم تحديد معرف المتسخدم ';
 
 /** A date bound of the filter as it travels: a date as its local text, a text as it is. */
 function boundText(value: unknown): string | null {
@@ -96,6 +108,8 @@ export class OrderSimController extends withStatus(Contorller) {
       clearfitterDataByTab: action,
       fitterDataByTab: action,
       setOpeSummarys: action,
+      setFilterFrom: action,
+      filtterData: action,
     });
   }
 
@@ -202,5 +216,75 @@ export class OrderSimController extends withStatus(Contorller) {
 
   setOpeSummarys(summaries: readonly SimOpeSummary[] | null | undefined): void {
     this.opeSummarys = statusTabs(summaries);
+  }
+
+  /** A start date picked in the sheet holds at once, even if the sheet is closed without its button. */
+  setFilterFrom(date: Date): void {
+    this.filterMap.set('df', date);
+  }
+
+  /**
+   * "عرض البيانات" of the date sheet: the dates it holds (none for a field
+   * left empty), then the first page. The status of the tab shown is kept.
+   */
+  filtterData(close: () => void = () => overlays.close()): void {
+    if (!this.filterForm.saveAndValidate()) return;
+    const values = this.filterForm.value;
+    this.filterMap.set('dt', values.dt instanceof Date ? values.dt : null);
+    this.filterMap.set('df', values.df instanceof Date ? values.df : null);
+    this.lastFilterValues = { ...values };
+    close();
+    void this.getSimOrder();
+  }
+
+  /**
+   * One action on one order. From the details' buttons (`showErrorMsg`) it
+   * shows the loading indicator, then on success leaves the details and shows
+   * the reply's text, on failure the error dialog. The background cancel of a
+   * booking shows nothing and goes nowhere. The list is not reloaded.
+   */
+  async orderProcessAction(act: ActionCode, id: number, { showErrorMsg = true } = {}): Promise<void> {
+    const login = Get.isRegistered(ProfileController)
+      ? Get.find(ProfileController).profile?.users?.[0]?.login
+      : undefined;
+    if (login == null) {
+      if (showErrorMsg) UiDialog.show('error', { desc: noUserText });
+      return;
+    }
+    let loading = false;
+    try {
+      if (showErrorMsg) {
+        dailogLoading(true);
+        loading = true;
+      }
+      const action = new ProcessAction({
+        act: act.act,
+        code: id,
+        agRef: HelpersMethods.createRefId(),
+        lName: login,
+      });
+      const answer = await this.repo.processActionOnOrderSim(action);
+      if (!showErrorMsg) return;
+      dailogLoading(false);
+      loading = false;
+      navigation.back();
+      showSnakBarSuccess(answer.rd ?? '');
+    } catch (error) {
+      if (!showErrorMsg) return;
+      if (loading) dailogLoading(false);
+      UiDialog.show('error', { desc: errorText(error) });
+    }
+  }
+
+  cancelBolocking(id: number, { showErrorMsg = true } = {}): Promise<void> {
+    return this.orderProcessAction(ActionCode.cancelBolocking, id, { showErrorMsg });
+  }
+
+  cancelSimOrder(id: number | null | undefined): void {
+    if (id == null) {
+      showSnakBarErorr('code is null');
+      return;
+    }
+    void this.orderProcessAction(ActionCode.cancelSimOrder, id);
   }
 }

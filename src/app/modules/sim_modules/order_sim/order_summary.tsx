@@ -1,0 +1,66 @@
+/** "اخر الطلبات": the latest orders box of the hub and of the latest-orders page. */
+import { observer } from 'mobx-react-lite';
+import { Get } from '../../../../platform/registry';
+import type { RxStatus } from '../../../../platform/status';
+import type { SimOrder } from '../../../data/models/sim/sim_order';
+import { empty } from '../../../global_widgets/empty/empty';
+import { shimmerCardProcess } from '../../../global_widgets/shimmer/shimmer';
+import { SimIcon } from '../sim_management/sim_icons';
+import { CardOrderSim } from './card_order_sim';
+import { OrderSimController } from './order_sim_controller';
+import styles from './order_sim_view.module.css';
+
+/** The hub shows at most this many, however many pages the list screen loaded. */
+export const hubOrdersShown = 10;
+
+export const OrdersBox = observer(function OrdersBox({
+  status,
+  orders,
+  onRefresh,
+}: {
+  status: RxStatus;
+  orders: readonly SimOrder[];
+  onRefresh: () => void;
+}) {
+  let body: React.ReactNode;
+  switch (status.kind) {
+    case 'loading':
+      body = shimmerCardProcess();
+      break;
+    case 'empty':
+      body = empty();
+      break;
+    case 'error':
+      body = <p className={styles.error}>{status.message}</p>;
+      break;
+    default:
+      body = orders.map((order, i) => <CardOrderSim key={order.id ?? `i${i}`} order={order} />);
+  }
+  return (
+    <section className={styles.box} data-testid="last-orders">
+      <div className={styles.boxHeader}>
+        <b>اخر الطلبات</b>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="تحديث اخر الطلبات"
+          onClick={onRefresh}
+        >
+          <SimIcon name="refresh" />
+        </button>
+      </div>
+      {body}
+    </section>
+  );
+});
+
+export const OrderSummary = observer(function OrderSummary() {
+  const c = Get.find(OrderSimController);
+  return (
+    <OrdersBox
+      status={c.status}
+      orders={c.value.slice(0, hubOrdersShown)}
+      onRefresh={() => void c.getSimOrder()}
+    />
+  );
+});

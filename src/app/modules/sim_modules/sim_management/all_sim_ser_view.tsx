@@ -1,0 +1,84 @@
+/**
+ * The hub's first block: one tab per operator and a two-column grid of the
+ * chosen operator's SIM products; a product opens the registration form.
+ */
+import { observer } from 'mobx-react-lite';
+import { navigation } from '../../../../platform/navigation';
+import { Get } from '../../../../platform/registry';
+import { h, w } from '../../../../platform/responsive';
+import { themeHost } from '../../../../platform/theme_host';
+import { SmartImage } from '../../../global_widgets/image/smart_image';
+import { Routes } from '../../../routes/app_routes';
+import { AllSimSerController } from './all_sim_ser_controller';
+import { OperatorLogo } from './operator_logo';
+import styles from './sim_management_view.module.css';
+
+const Products = observer(function Products({ c }: { c: AllSimSerController }) {
+  const profile = c.currentProfile;
+  if (profile === undefined) return null;
+  const dark = themeHost.themeMode === 'dark';
+  return (
+    <div className={styles.productsCard} data-testid="sim-products">
+      {(profile.opSer ?? []).map((ser, i) => (
+        <button
+          key={ser.oseCode ?? `i${i}`}
+          type="button"
+          className={styles.product}
+          style={{ minHeight: h(9) }}
+          onClick={() => void navigation.toNamed(Routes.simSer, { arguments: { ser, simProfile: profile } })}
+        >
+          {SmartImage.get((dark ? ser.iconD : ser.iconL) ?? null, { width: w(10), height: w(10) })}
+          <span className={styles.productTexts}>
+            <b className={styles.oneLine}>{ser.name ?? ''}</b>
+            <small className={styles.oneLine}>{ser.desc ?? ''}</small>
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+});
+
+export const AllSimSerView = observer(function AllSimSerView() {
+  const c = Get.find(AllSimSerController);
+  let body: React.ReactNode;
+  switch (c.status.kind) {
+    case 'loading':
+      body = <div className={styles.spinner} role="progressbar" aria-label="جاري التحميل" />;
+      break;
+    case 'error':
+      body = <p className={styles.message}>{`A error occurred: ${c.status.message}`}</p>;
+      break;
+    case 'empty':
+      body = null;
+      break;
+    default:
+      body = (
+        <>
+          <div className={styles.operatorTabs} role="tablist">
+            {c.value.map((profile, i) => (
+              <button
+                key={profile.opCode ?? `i${i}`}
+                type="button"
+                role="tab"
+                aria-selected={c.currentTab === i}
+                className={styles.operatorTab}
+                onClick={() => c.selectTab(i)}
+              >
+                <span className={styles.logoCircle}>
+                  <OperatorLogo code={profile.opCode ?? 0} isOpCode size={w(7)} />
+                </span>
+                <b>{profile.opName ?? ''}</b>
+              </button>
+            ))}
+          </div>
+          <div style={{ height: h(1) }} />
+          <Products c={c} />
+        </>
+      );
+  }
+  return (
+    <section className={styles.band} data-testid="all-sim-ser">
+      {body}
+    </section>
+  );
+});
