@@ -17,8 +17,25 @@ export interface StandInOptions {
   seed?: unknown;
 }
 
-/** What the development stand-in database holds at start: the automatic balance queries are offered. */
-export const standInSeed = { autoQuerys: { active: true } };
+/**
+ * What the development stand-in database holds at start: the automatic balance queries are
+ * offered, and the SIM sale terms are written.
+ */
+export const standInSeed = {
+  autoQuerys: { active: true },
+  Policies: {
+    simPolitics: {
+      politics: [
+        '1. يلتزم الوكيل بالتحقق من هوية المشترك ومطابقة صورة البطاقة للشخص الحاضر.',
+        '2. لا يجوز بيع الشريحة او تفعيلها الا باسم صاحب الهوية المرفقة.',
+        '3. يجب ارفاق صور واضحة للوثائق المطلوبة، والطلب الناقص يعاد للاستكمال.',
+        '4. يتحمل الوكيل مسؤولية صحة البيانات المدخلة امام المشغل والجهات المختصة.',
+        '5. تخصم رسوم الخدمة من رصيد الوكيل عند ارسال الطلب، ولا تسترد بعد قبوله.',
+        '6. يحق للمشغل رفض الطلب او ايقاف الشريحة عند مخالفة هذه الشروط.',
+      ].join('\n'),
+    },
+  },
+};
 
 export function standInServices(options: StandInOptions = {}): FirebaseServices {
   return {
