@@ -18,6 +18,7 @@ import { randomUUID } from 'node:crypto';
 import type { RouteModule } from '../router';
 import { json } from '../router';
 import { receiptPng, seededReceipt } from '../seed/receipt_image';
+import { seededSimPhotos } from '../seed/sim_orders_42102';
 
 interface StoredObject {
   bytes: Buffer;
@@ -57,6 +58,14 @@ export const storageRoutes: RouteModule = (router) => {
     token: seededReceipt.token,
     updated: new Date().toISOString(),
   });
+  for (const photo of seededSimPhotos()) {
+    objects.set(photo.path, {
+      bytes: photo.bytes,
+      contentType: 'image/png',
+      token: photo.token,
+      updated: '',
+    });
+  }
 
   router.post(
     '/storage/o',

@@ -8,6 +8,7 @@ import type { SimState } from '../seed';
 import { customersSeed } from './customers';
 import { dayMs, type Json, serverTime } from './lists';
 import { simOperator42102 } from './sim_operator_42102';
+import { orders42102 } from './sim_orders_42102';
 
 /** Order statuses: booked, incomplete and pending may still change; the rest are final. */
 export const orderStatuses: Json[] = [
@@ -278,7 +279,7 @@ function createSimSeed(state: SimState): SimSeed {
       itmName: ite.name,
     } satisfies Json;
   });
-  return { stock, orders, nextOrderId: 7200 };
+  return { stock, orders: [...orders42102(simProducts, now), ...orders], nextOrderId: 7200 };
 }
 
 const seeds = new WeakMap<SimState, SimSeed>();

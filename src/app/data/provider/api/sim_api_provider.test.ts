@@ -32,7 +32,8 @@ describe('SimApiProvider orders', () => {
   it('filters by status and search, and reads the texts of any value and the image links', async () => {
     const pending = await provider().getSimOrders(1, 10, { df: '2000-01-01', st: 'P', ftr: null });
     expect(queryOf(api.last()).map(([key]) => key)).toEqual(['df', 'dt', 'ps', 'pi', 'st']);
-    expect(pending.map((o) => o.st)).toEqual(['P', 'P', 'P']);
+    expect(pending.length).toBeGreaterThan(3);
+    expect(pending.every((o) => o.st === 'P')).toBe(true);
     const escaped = await order(7104);
     expect(escaped.img).toEqual([
       'https://example.com/sim/7104/front.jpg',
