@@ -23,14 +23,14 @@ export function ictCodeOf(ict: string | null | undefined): number | null {
 
 /** The registration form in edit mode: the order's operator and product from the catalogue, either possibly missing. */
 export function editOrderArgs(order: SimOrder, catalogue: readonly SimProfile[]) {
-  const simProfile = catalogue.find((p) => p.opCode === order.ser) ?? null;
-  const ser = simProfile?.opSer?.find((s) => s.oseCode === order.ose) ?? null;
+  const simProfile = catalogue.find((p) => p.opCode === order.ser);
+  const ser = simProfile?.opSer?.find((s) => s.oseCode === order.ose);
   return {
     ser,
     simProfile,
     isEditFrom: true,
     simOrder: order,
-    orderId: order.id,
+    orderId: order.id ?? undefined,
     ictCode: ictCodeOf(order.ict),
   };
 }
