@@ -42,7 +42,9 @@ describe('the SIM hub', () => {
     const ope = gets('/v2/sim/simsummary').at(-1)?.get('ope');
     await expect.poll(() => gets('/v2/sim').at(-1)?.get('ope'), wait).toBe(ope);
     expect(gets('/v2/sim').at(-1)?.get('st')).toBe('');
-    await expect.poll(() => hub(page).getByTestId('sim-products').textContent(), wait).toContain('شريحة سبأفون');
+    await expect
+      .poll(() => hub(page).getByTestId('sim-products').textContent(), wait)
+      .toContain('شريحة سبأفون');
   });
 
   it('offers no SIM transfer to a point of sale', async () => {
