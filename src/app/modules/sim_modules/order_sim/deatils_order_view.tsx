@@ -12,7 +12,7 @@ import { BaseView } from '../../../core/contracts/base_view';
 import { StringExtension } from '../../../core/utils/extensions/string_extension';
 import type { SimOrder } from '../../../data/models/sim/sim_order';
 import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_button';
-import { SimIcon } from '../sim_management/sim_icons';
+import { SimIcon, SimSpinner } from '../sim_management/sim_icons';
 import { TileDesc } from '../widgets/tile_desc';
 import { DeatilsOrderController, isOpenOrder } from './deatils_order_controller';
 import styles from './deatils_order_view.module.css';
@@ -178,7 +178,7 @@ const Actions = observer(function Actions({ c }: { c: DeatilsOrderController }) 
 const Body = observer(function Body({ c }: { c: DeatilsOrderController }) {
   switch (c.status.kind) {
     case 'loading':
-      return <div className={styles.spinner} role="progressbar" aria-label="جاري التحميل" />;
+      return <SimSpinner minHeight="80vh" />;
     case 'empty':
       return null;
     case 'error':

@@ -9,6 +9,7 @@ import { h } from '../../../../platform/responsive';
 import { useRouteEntry } from '../../../../platform/route_context';
 import { BaseView } from '../../../core/contracts/base_view';
 import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_button';
+import iconStyles from '../../../global_widgets/button/icon_button.module.css';
 import { empty } from '../../../global_widgets/empty/empty';
 import { PullToRefresh } from '../../../global_widgets/pull_to_refresh/pull_to_refresh';
 import { shimmerCardProcess } from '../../../global_widgets/shimmer/shimmer';
@@ -43,20 +44,25 @@ const Bar = observer(function Bar({ c }: { c: OrderSimController }) {
       {c.isSearch ? (
         <button
           type="button"
-          className={styles.iconButton}
+          className={iconStyles.iconButton}
           aria-label="اغلاق البحث"
           onClick={() => c.closeSearch()}
         >
           <SimIcon name="close" />
         </button>
       ) : (
-        <button type="button" className={styles.iconButton} aria-label="بحث" onClick={() => c.openSearch()}>
+        <button
+          type="button"
+          className={iconStyles.iconButton}
+          aria-label="بحث"
+          onClick={() => c.openSearch()}
+        >
           <SimIcon name="search" />
         </button>
       )}
       <button
         type="button"
-        className={styles.iconButton}
+        className={iconStyles.iconButton}
         aria-label="تصفية بالتاريخ"
         onClick={() => FilltterPickerSim.showAsBottomSheet()}
       >

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../../../platform/registry';
 import type { RxStatus } from '../../../../platform/status';
 import type { SimOrder } from '../../../data/models/sim/sim_order';
+import iconStyles from '../../../global_widgets/button/icon_button.module.css';
 import { empty } from '../../../global_widgets/empty/empty';
 import { shimmerCardProcess } from '../../../global_widgets/shimmer/shimmer';
 import { SimIcon } from '../sim_management/sim_icons';
@@ -42,7 +43,7 @@ export const OrdersBox = observer(function OrdersBox({
         <b>اخر الطلبات</b>
         <button
           type="button"
-          className={styles.iconButton}
+          className={iconStyles.iconButton}
           aria-label="تحديث اخر الطلبات"
           onClick={onRefresh}
         >

@@ -11,6 +11,7 @@ import { SmartImage } from '../../../global_widgets/image/smart_image';
 import { Routes } from '../../../routes/app_routes';
 import { AllSimSerController } from './all_sim_ser_controller';
 import { OperatorLogo } from './operator_logo';
+import { SimSpinner } from './sim_icons';
 import styles from './sim_management_view.module.css';
 
 const Products = observer(function Products({ c }: { c: AllSimSerController }) {
@@ -43,7 +44,7 @@ export const AllSimSerView = observer(function AllSimSerView() {
   let body: React.ReactNode;
   switch (c.status.kind) {
     case 'loading':
-      body = <div className={styles.spinner} role="progressbar" aria-label="جاري التحميل" />;
+      body = <SimSpinner />;
       break;
     case 'error':
       body = <p className={styles.message}>{`A error occurred: ${c.status.message}`}</p>;

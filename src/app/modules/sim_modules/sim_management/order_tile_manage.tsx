@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { navigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
+import iconStyles from '../../../global_widgets/button/icon_button.module.css';
 import { shimmerCustomerCard } from '../../../global_widgets/shimmer/shimmer';
 import { Routes } from '../../../routes/app_routes';
 import { HeadTab } from '../order_sim/head_tab';
@@ -39,7 +40,7 @@ function Header({ c, withAll }: { c: SimManagementController; withAll: boolean }
       )}
       <button
         type="button"
-        className={styles.iconButton}
+        className={iconStyles.iconButton}
         aria-label="تحديث الطلبات"
         onClick={() => void c.getSimSummary()}
       >

@@ -1,5 +1,6 @@
 /** The icons of the SIM screens. */
 import { Icon } from '../../../../platform/widgets/icon';
+import { FadingFourSpinner } from '../../../global_widgets/loading/spinners';
 
 const paths = {
   sim: 'M18 2h-8L4 8v12a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2ZM9 19H7v-2h2v2Zm0-4H7v-4h2v4Zm4 4h-2v-4h2v4Zm0-6h-2v-2h2v2Zm4 6h-2v-2h2v2Zm0-4h-2v-4h2v4Z',
@@ -23,4 +24,17 @@ export type SimIconName = keyof typeof paths;
 
 export function SimIcon({ name, size = 24 }: { name: SimIconName; size?: number }) {
   return <Icon path={paths[name]} size={size} />;
+}
+
+/** The centred progress circle of a block or a screen that is loading. */
+export function SimSpinner({ minHeight = 80 }: { minHeight?: number | string }) {
+  return (
+    <div
+      role="progressbar"
+      aria-label="جاري التحميل"
+      style={{ display: 'grid', placeItems: 'center', minHeight }}
+    >
+      <FadingFourSpinner size="40px" color="var(--color-primary)" />
+    </div>
+  );
 }

@@ -3,13 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../../../platform/registry';
 import { h, w } from '../../../../platform/responsive';
 import { showDailogWaraper } from '../../../global_widgets/daliog/dailog_waraper';
+import { SimSpinner } from './sim_icons';
 import { SimPoliticsController } from './sim_politics_controller';
 import styles from './sim_politics_view.module.css';
 
 const Terms = observer(function Terms({ c }: { c: SimPoliticsController }) {
   switch (c.status.kind) {
     case 'loading':
-      return <div className={styles.spinner} role="progressbar" aria-label="جاري التحميل" />;
+      return <SimSpinner />;
     case 'error':
       return <p>{`A error occurred: ${c.status.message}`}</p>;
     case 'empty':
