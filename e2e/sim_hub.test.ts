@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { posAgent } from '../sim/seed/home_agents';
 import { Routes } from '../src/app/routes/app_routes';
-import { openTile, shot, signedInPhone, testAppPerFile, topScreen } from './harness';
+import { openTile, shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
 
 const app = testAppPerFile();
 const wait = { timeout: 8000 };

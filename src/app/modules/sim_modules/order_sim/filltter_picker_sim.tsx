@@ -32,6 +32,7 @@ const SheetBody = Componet(
             label="من"
             name="df"
             initialValue={from}
+            initialDate={new Date()}
             lastDate={lastDay()}
             onSeletecd={(d) => c.setFilterFrom(d)}
           />

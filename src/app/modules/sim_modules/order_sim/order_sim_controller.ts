@@ -28,7 +28,8 @@ import type { SimOrdersFilter, SimRepository } from '../../../data/services/repo
 import { dailogLoading } from '../../../global_widgets/daliog/dailog_loading';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { debounce, Pager } from '../../../global_widgets/pull_to_refresh/pager';
-import { showSnakBarErorr, showSnakBarSuccess } from '../../../global_widgets/snakbar/snakbar';
+import { showBar } from '../../../global_widgets/snakbar/message_bars';
+import { showSnakBarSuccess } from '../../../global_widgets/snakbar/snakbar';
 import { ProfileController } from '../../user_module/profile_controller';
 import { AllSimSerController } from '../sim_management/all_sim_ser_controller';
 
@@ -282,7 +283,7 @@ export class OrderSimController extends withStatus(Contorller) {
 
   cancelSimOrder(id: number | null | undefined): void {
     if (id == null) {
-      showSnakBarErorr('code is null');
+      showBar('error', 'code is null', 'خطا');
       return;
     }
     void this.orderProcessAction(ActionCode.cancelSimOrder, id);

@@ -3,9 +3,12 @@ import { Get } from '../../../../platform/registry';
 import { sessionFixture } from '../../../../test/session_fixture';
 import { queryOf } from '../../../../test/test_support';
 import { SimProfile } from '../../../data/models/sim/sim_profile';
+import { SimInvSummary } from '../../../data/models/sim/sim_summary';
 import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
+import { Routes } from '../../../routes/app_routes';
 import { OrderSimController } from '../order_sim/order_sim_controller';
 import { AllSimSerController, type SimCatalogueSource } from './all_sim_ser_controller';
+import { inventoryRouteOf } from './inventory_summary_view';
 import { SimManagementController, type SimSummarySource } from './sim_management_controller';
 import { politicsText } from './sim_politics_controller';
 
@@ -77,6 +80,17 @@ describe('the SIM hub', () => {
     answers[0](null);
     await settled();
     expect([summary.status.kind, summary.simSummary]).toEqual(['success', real]);
+  });
+});
+
+describe('the inventory tiles', () => {
+  it.each([
+    [2, Routes.inventoryAgent],
+    [1, Routes.InventorySummarySer],
+    [3, Routes.InventorySummarySer],
+    [null, Routes.InventorySummarySer],
+  ])('view type %s opens %s', (vt, route) => {
+    expect(inventoryRouteOf(SimInvSummary.fromJson({ vt }))).toBe(route);
   });
 });
 
