@@ -45,6 +45,16 @@ describe('the SIM hub', () => {
     await expect
       .poll(() => hub(page).getByTestId('sim-products').textContent(), wait)
       .toContain('شريحة سبأفون');
+
+    // "عرض الكل" opens every status on the list the hub loaded, without a new request.
+    await cards.first().waitFor(wait);
+    const asked = gets('/v2/sim').length;
+    await hub(page).getByRole('button', { name: 'عرض الكل' }).click();
+    await waitForRoute(page, Routes.orderSim);
+    const list = topScreen(page, Routes.orderSim);
+    expect(await list.getByRole('tab').first().getAttribute('aria-selected')).toBe('true');
+    await list.getByTestId('sim-order-card').first().waitFor(wait);
+    expect(gets('/v2/sim')).toHaveLength(asked);
   });
 
   it('offers no SIM transfer to a point of sale', async () => {
