@@ -1,7 +1,7 @@
 /**
  * "تعديل الطلب" of an open order's details: a sheet offering to correct the
- * order in the registration form or to replace its photos. Both push their
- * screen over the sheet, which is still open on the way back.
+ * order in the registration form or to replace its photos. Sheets are drawn
+ * above every page, so the sheet gives way to the screen it opens.
  */
 import { observer } from 'mobx-react-lite';
 import { navigation } from '../../../../platform/navigation';
@@ -52,7 +52,10 @@ function EditOptions({ order, catalogue }: { order: SimOrder; catalogue: readonl
       <button
         type="button"
         className={styles.option}
-        onClick={() => void navigation.toNamed(Routes.simSer, { arguments: editOrderArgs(order, catalogue) })}
+        onClick={() => {
+          overlays.close();
+          void navigation.toNamed(Routes.simSer, { arguments: editOrderArgs(order, catalogue) });
+        }}
       >
         <SimIcon name="sim" />
         <span>تعديل الطلب</span>
@@ -61,7 +64,10 @@ function EditOptions({ order, catalogue }: { order: SimOrder; catalogue: readonl
       <button
         type="button"
         className={styles.option}
-        onClick={() => void navigation.toNamed(Routes.editSimOrderImg, { arguments: editImagesArgs(order) })}
+        onClick={() => {
+          overlays.close();
+          void navigation.toNamed(Routes.editSimOrderImg, { arguments: editImagesArgs(order) });
+        }}
       >
         <SimIcon name="image" />
         <span>تعديل الصورة</span>
