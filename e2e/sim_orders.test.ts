@@ -123,6 +123,14 @@ describe('the SIM orders', () => {
     await shot(page, 'sim-order-edit-options');
     await options.getByRole('button', { name: 'الغاء', exact: true }).click();
     await options.waitFor({ state: 'detached' });
+    // A choice gives way to its screen, and back leads to the details again.
+    await details(page).getByRole('button', { name: 'تعديل الطلب' }).click();
+    await options.getByRole('button', { name: 'تعديل الصورة', exact: true }).click();
+    await waitForRoute(page, Routes.editSimOrderImg);
+    expect(await options.count()).toBe(0);
+    await page.goBack();
+    await waitForRoute(page, PageNames.DeatilsOrderView);
+    expect(patches()).toHaveLength(0);
 
     const id = Number((text.match(/رقم الطلب\s*(\d{4})/) ?? [])[1]);
     await details(page).getByRole('button', { name: 'الغاء الحجز' }).click();
