@@ -11,6 +11,7 @@ import { SimOpeSummary } from '../../../data/models/sim/sim_summary';
 import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
 import type { SimOrdersFilter } from '../../../data/services/repository/sim_repository';
 import { AllSimSerController } from '../sim_management/all_sim_ser_controller';
+import { LastSimOrdersController } from './last_sim_orders_controller';
 import { noUserText, OrderSimController, type SimOrdersSource, simOrdersQuery } from './order_sim_controller';
 
 const app = sessionFixture();
@@ -86,6 +87,21 @@ describe('OrderSimController', () => {
     ]);
     const same = (q: [string, string][]) => q.filter(([k]) => k !== 'pi' && k !== 'df');
     expect(same(second)).toEqual(same(first));
+  });
+
+  it('the latest-orders page asks the provider’s last 7 days of the operator, its first ten', async () => {
+    await hub(1);
+    const latest = new LastSimOrdersController(() => new SimApiProvider(app.client));
+    await latest.getLastSimOrder();
+    const query = listQueries()[0];
+    const [df, dt] = [param(query, 'df'), param(query, 'dt')].map((t) => parseWhen(t ?? '')?.at ?? 0);
+    expect(dt - df).toBe(7 * dayMs);
+    expect(query.filter(([k]) => k !== 'df' && k !== 'dt')).toEqual([
+      ['ps', '10'],
+      ['pi', '1'],
+      ['ope', '1'],
+    ]);
+    expect(latest.status.kind).toBe('success');
   });
 
   it('asks without an operator while the catalogue is not loaded', async () => {
