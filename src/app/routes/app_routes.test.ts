@@ -64,6 +64,7 @@ describe('Routes', () => {
       '/NewsView',
       '/StoriesView',
       '/AboutView',
+      '/DeatilsOrderView',
     ]);
   });
 });

@@ -89,7 +89,7 @@ describe('npm run new:screen', () => {
     expect(names).toMatch(/\[Routes\.sampleGuarded\]: undefined;/);
     expect(names).toContain("MatchDetailView: '/MatchDetailView',");
     expect(names).toMatch(
-      /interface PageArguments \{\s*\[PageNames\.MatchDetailView\]: \{ matchId: number \};\s*\}/,
+      /interface PageArguments \{[\s\S]*?\[PageNames\.MatchDetailView\]: \{ matchId: number \};\s*\}/,
     );
     expect(written('sample_module/sample_screen_view.tsx')).toContain(
       "<Scaffold title={'كأس العالم'} leading={<AppBarBackButton />}>",
