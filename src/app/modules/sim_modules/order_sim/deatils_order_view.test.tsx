@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { clipboard, FakeClipboard, setClipboard } from '../../../../platform/device/clipboard';
+import { OverlayHost } from '../../../../platform/overlay_host';
+import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { RxStatus } from '../../../../platform/status';
 import { putFeatureBasics } from '../../../../test/feature_basics';
@@ -25,7 +28,10 @@ function show(order: Record<string, unknown> | null, status = RxStatus.success()
 const text = () => document.body.textContent ?? '';
 
 beforeEach(() => putFeatureBasics());
+const device = clipboard();
 afterEach(() => {
+  setClipboard(device);
+  overlays.reset();
   cleanup();
   Get.reset();
 });
@@ -57,6 +63,21 @@ describe('the order details', () => {
   ])('an order in status %s has the action row: %s', (st, shown) => {
     show({ ...base, st });
     expect(screen.queryByRole('button', { name: 'الغاء الحجز' }) !== null).toBe(shown);
+  });
+
+  it('copies a value and says so; a refused clipboard says why instead', async () => {
+    const copied = new FakeClipboard();
+    setClipboard(copied);
+    show({ ...base, st: 'F' });
+    render(<OverlayHost overlays={overlays} />);
+    fireEvent.click(screen.getByRole('button', { name: 'نسخ السريال' }));
+    await screen.findByText('تم النسخ بنجاح');
+    expect(copied.text).toBe('899670');
+    overlays.reset();
+    setClipboard({ read: async () => '', write: () => Promise.reject(new Error('لا يمكن الوصول للحافظة')) });
+    fireEvent.click(screen.getByRole('button', { name: 'نسخ السريال' }));
+    await screen.findByText('لا يمكن الوصول للحافظة');
+    expect(screen.queryByText('تم النسخ بنجاح')).toBeNull();
   });
 
   it('a failed load shows its text and no actions', () => {

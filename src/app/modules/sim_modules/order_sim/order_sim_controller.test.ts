@@ -104,6 +104,12 @@ describe('OrderSimController', () => {
     expect(latest.status.kind).toBe('success');
   });
 
+  it('the latest-orders page opened with no hub beneath asks without an operator', async () => {
+    const latest = new LastSimOrdersController(() => new SimApiProvider(app.client));
+    await latest.getLastSimOrder();
+    expect(param(listQueries()[0], 'ope')).toBeUndefined();
+  });
+
   it('asks without an operator while the catalogue is not loaded', async () => {
     await hub(null);
     await orders().getSimOrder();
