@@ -5,15 +5,13 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { h } from '../../../../platform/responsive';
 import { useRouteEntry } from '../../../../platform/route_context';
 import { BaseView } from '../../../core/contracts/base_view';
-import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_button';
-import iconStyles from '../../../global_widgets/button/icon_button.module.css';
 import { empty } from '../../../global_widgets/empty/empty';
 import { PullToRefresh } from '../../../global_widgets/pull_to_refresh/pull_to_refresh';
 import { shimmerCardProcess } from '../../../global_widgets/shimmer/shimmer';
 import type { RouteArguments, Routes } from '../../../routes/app_routes';
+import { StockBarButton, StockSearchBar } from '../inventory/stock_search_bar';
 import { SimIcon } from '../sim_management/sim_icons';
 import { CardOrderSim } from './card_order_sim';
 import { FilltterPickerSim } from './filltter_picker_sim';
@@ -23,52 +21,20 @@ import styles from './order_sim_view.module.css';
 
 const Bar = observer(function Bar({ c }: { c: OrderSimController }) {
   return (
-    <header className={styles.appBar}>
-      <AppBarBackButton />
-      <div className={styles.barTitle}>
-        {c.isSearch ? (
-          <input
-            className={styles.search}
-            style={{ height: h(5) }}
-            aria-label="البحث"
-            placeholder="البحث"
-            // biome-ignore lint/a11y/noAutofocus: the box opens for typing
-            autoFocus
-            value={c.searchText}
-            onChange={(e) => c.setSearchText(e.target.value)}
-          />
-        ) : (
-          <span className={styles.caption}>طلبات الشرايح</span>
-        )}
-      </div>
-      {c.isSearch ? (
-        <button
-          type="button"
-          className={iconStyles.iconButton}
-          aria-label="اغلاق البحث"
-          onClick={() => c.closeSearch()}
-        >
-          <SimIcon name="close" />
-        </button>
-      ) : (
-        <button
-          type="button"
-          className={iconStyles.iconButton}
-          aria-label="بحث"
-          onClick={() => c.openSearch()}
-        >
-          <SimIcon name="search" />
-        </button>
-      )}
-      <button
-        type="button"
-        className={iconStyles.iconButton}
-        aria-label="تصفية بالتاريخ"
-        onClick={() => FilltterPickerSim.showAsBottomSheet()}
-      >
-        <SimIcon name="calendar" />
-      </button>
-    </header>
+    <StockSearchBar
+      title="طلبات الشرايح"
+      hint="البحث"
+      isSearch={c.isSearch}
+      searchText={c.searchText}
+      onSearchText={(text) => c.setSearchText(text)}
+      onOpen={() => c.openSearch()}
+      onClose={() => c.closeSearch()}
+      actions={
+        <StockBarButton label="تصفية بالتاريخ" onTap={() => FilltterPickerSim.showAsBottomSheet()}>
+          <SimIcon name="calendar" />
+        </StockBarButton>
+      }
+    />
   );
 });
 

@@ -14,7 +14,9 @@ export function inventoryRouteOf(tile: SimInvSummary) {
 }
 
 function openInventory(tile: SimInvSummary): void {
-  void navigation.toNamed(inventoryRouteOf(tile), { arguments: { ty: tile.ty, title: tile.l } });
+  void navigation.toNamed(inventoryRouteOf(tile), {
+    arguments: { ty: tile.ty ?? undefined, title: tile.l ?? undefined },
+  });
 }
 
 export const InventorySummaryView = observer(function InventorySummaryView() {
