@@ -135,9 +135,12 @@ describe('the SIM orders', () => {
     expect(patches()).toHaveLength(0);
 
     const id = Number((text.match(/رقم الطلب\s*(\d{4})/) ?? [])[1]);
+    const listed = listGets().length;
     await details(page).getByRole('button', { name: 'الغاء الحجز' }).click();
     await waitForRoute(page, Routes.orderSim);
     await page.getByText('تم الغاء حجز الطلب').waitFor(wait);
+    // The list is not reloaded by the action.
+    expect(listGets()).toHaveLength(listed);
     expect(patches()).toEqual([expect.objectContaining({ act: 8006, code: id, reason: '' })]);
   });
 
