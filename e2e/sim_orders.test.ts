@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { simProducts } from '../sim/seed/sim_cards';
-import { operator42102 } from '../sim/seed/sim_orders_42102';
+import { operator42102, photoSlotsOf } from '../sim/seed/sim_orders_42102';
 import { PageNames, Routes } from '../src/app/routes/app_routes';
 import { openTile, shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
 
@@ -186,7 +186,8 @@ describe('the SIM orders', () => {
       await hub(page).getByTestId('order-tiles').getByRole('button', { name: /محجوز/ }).click();
       await list(page).getByTestId('sim-order-card').first().click();
       const photos = details(page).getByTestId('order-photos').locator('img');
-      await expect.poll(() => photos.count(), wait).toBe(3);
+      // The newest booked order holds the photos of an identity card's slots.
+      await expect.poll(() => photos.count(), wait).toBe(photoSlotsOf(simProducts, '1').length);
       await expect
         .poll(
           () => photos.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).naturalWidth > 0)),

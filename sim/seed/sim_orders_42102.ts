@@ -11,9 +11,36 @@ import { receiptPng } from './receipt_image';
 export const operator42102 = 42102;
 const firstId = 7150;
 const statuses = ['F', 'I', 'P', 'A', 'F', 'P', 'A', 'I', 'A', 'F', 'P', 'A', 'A', 'P', 'I', 'A'];
-/** The slots photographed, front and back of the identity card and the signed form. */
-export const photoSlots = ['front', 'back', 'form'];
 const folder = 'assest/k9t/docs/sim';
+
+/** The 42102 product that names the orders, when the catalogue has it. */
+function productOf(products: Json[]): Json {
+  const operator = products.find((p) => p.opCode === operator42102);
+  return ((operator?.opSer as Json[] | undefined) ?? [])[0] ?? {};
+}
+
+const ictOf = (i: number) => (i % 3 === 2 ? '2' : '1');
+
+/**
+ * The photo slots of an order of this identity-card type: the slot codes of
+ * the product's document fields, the national identity set's and then the
+ * sections', as the registration names the photos it uploads.
+ */
+export function photoSlotsOf(products: Json[], ict: string): string[] {
+  const product = productOf(products);
+  const docSlots = (fields: unknown) =>
+    ((fields as Json[] | undefined) ?? [])
+      .filter((f) => f.fty === 'doc')
+      .flatMap((f) => ((f.iva as Json[] | null) ?? []).map((slot) => String(slot.code)));
+  const identity = ((product.ictFields as Json[] | undefined) ?? []).find(
+    (set) => String(set.ictCode) === ict && set.natiCode === 1,
+  );
+  const sections = ((product.section as Json[] | undefined) ?? []).flatMap((section) =>
+    docSlots(section.fields),
+  );
+  const slots = [...docSlots(identity?.fields), ...sections];
+  return slots.length > 0 ? slots : ['front', 'back'];
+}
 
 const pathOf = (id: number, slot: string) => `${folder}/${id}/${id}_${slot}.jpg`;
 const tokenOf = (id: number, slot: string) => `seed-sim-${id}-${slot}`;
@@ -24,10 +51,10 @@ export function seededSimPhotoUrl(id: number, slot: string, basePath = '/api/tu'
 }
 
 /** The stored objects of the seeded photos, for the storage stand-in. */
-export function seededSimPhotos(): { path: string; token: string; bytes: Buffer }[] {
+export function seededSimPhotos(products: Json[]): { path: string; token: string; bytes: Buffer }[] {
   const bytes = receiptPng(240, 150);
   return statuses.flatMap((_, i) =>
-    photoSlots.map((slot) => ({
+    photoSlotsOf(products, ictOf(i)).map((slot) => ({
       path: pathOf(firstId + i, slot),
       token: tokenOf(firstId + i, slot),
       bytes,
@@ -37,8 +64,7 @@ export function seededSimPhotos(): { path: string; token: string; bytes: Buffer 
 
 /** The orders, newest first; `products` is the operators' catalogue, whose 42102 entry names them. */
 export function orders42102(products: Json[], now: number): Json[] {
-  const operator = products.find((p) => p.opCode === operator42102);
-  const product = ((operator?.opSer as Json[] | undefined) ?? [])[0] ?? {};
+  const product = productOf(products);
   const ite = ((product.ite as Json[] | undefined) ?? [])[0] ?? {};
   const first = ['عبدالله', 'امل', 'يوسف', 'هدى', 'مراد', 'سلوى', 'وليد', 'نجلاء'];
   return statuses.map((st, i) => {
@@ -53,7 +79,7 @@ export function orders42102(products: Json[], now: number): Json[] {
       cnt: i % 2 === 0 ? 'علي' : null,
       cnl: ['المقطري', 'الاغبري', 'الحميري'][i % 3],
       sph: `73${String(3000000 + i * 271).slice(-7)}`,
-      ict: i % 3 === 2 ? '2' : '1',
+      ict: ictOf(i),
       icn: `0201${String(700000 + i * 37)}`,
       icp: '1',
       icd: '2021-03-15',
@@ -78,7 +104,7 @@ export function orders42102(products: Json[], now: number): Json[] {
       st,
       oseName: product.name ?? null,
       titName: ite.name ?? null,
-      img: photoSlots.map((slot) => seededSimPhotoUrl(id, slot)),
+      img: photoSlotsOf(products, ictOf(i)).map((slot) => seededSimPhotoUrl(id, slot)),
       icbpName: 'صنعاء',
       citName: 'صنعاء',
       ictName: i % 3 === 2 ? 'جواز السفر' : 'البطاقة الشخصية',
