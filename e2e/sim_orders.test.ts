@@ -161,44 +161,39 @@ describe('the SIM orders', () => {
     expect(patches()[0]).toMatchObject({ act: 8006 });
   });
 
-  // Operator 42102 joins the catalogue with its registration product.
-  const sells42102 = simProducts.some((p) => p.opCode === operator42102);
-  it.skipIf(!sells42102)(
-    'operator 42102: pages to the end, the hub keeps ten, and an order’s photos open',
-    async () => {
-      const page = await openHub();
-      const index = simProducts.findIndex((p) => p.opCode === operator42102);
-      await hub(page).getByRole('tab').nth(index).click();
-      await expect.poll(() => listGets().at(-1)?.get('ope'), wait).toBe(String(operator42102));
-      await hub(page).getByTestId('order-tiles').waitFor(wait);
-      await hub(page).getByRole('button', { name: 'عرض الكل' }).click();
-      await waitForRoute(page, Routes.orderSim);
-      const cards = list(page).getByTestId('sim-order-card');
-      await expect.poll(() => cards.count(), wait).toBe(10);
-      await pullUp(page);
-      await expect.poll(() => cards.count(), wait).toBe(16);
-      await pullUp(page);
-      await list(page).locator('[data-status="noMore"]').waitFor(wait);
-      await page.goBack();
-      await waitForRoute(page, Routes.simManagement);
-      expect(await hub(page).getByTestId('last-orders').getByTestId('sim-order-card').count()).toBe(10);
+  it('operator 42102: pages to the end, the hub keeps ten, and an order’s photos open', async () => {
+    const page = await openHub();
+    const index = simProducts.findIndex((p) => p.opCode === operator42102);
+    await hub(page).getByRole('tab').nth(index).click();
+    await expect.poll(() => listGets().at(-1)?.get('ope'), wait).toBe(String(operator42102));
+    await hub(page).getByTestId('order-tiles').waitFor(wait);
+    await hub(page).getByRole('button', { name: 'عرض الكل' }).click();
+    await waitForRoute(page, Routes.orderSim);
+    const cards = list(page).getByTestId('sim-order-card');
+    await expect.poll(() => cards.count(), wait).toBe(10);
+    await pullUp(page);
+    await expect.poll(() => cards.count(), wait).toBe(16);
+    await pullUp(page);
+    await list(page).locator('[data-status="noMore"]').waitFor(wait);
+    await page.goBack();
+    await waitForRoute(page, Routes.simManagement);
+    expect(await hub(page).getByTestId('last-orders').getByTestId('sim-order-card').count()).toBe(10);
 
-      await hub(page).getByTestId('order-tiles').getByRole('button', { name: /محجوز/ }).click();
-      await list(page).getByTestId('sim-order-card').first().click();
-      const photos = details(page).getByTestId('order-photos').locator('img');
-      // The newest booked order holds the photos of an identity card's slots.
-      await expect.poll(() => photos.count(), wait).toBe(photoSlotsOf(simProducts, '1').length);
-      await expect
-        .poll(
-          () => photos.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).naturalWidth > 0)),
-          wait,
-        )
-        .toBe(true);
-      await details(page).getByTestId('order-photos').scrollIntoViewIfNeeded();
-      await shot(page, 'sim-order-photos');
-      await photos.first().click();
-      await page.getByTestId('zoom-image').waitFor(wait);
-      await shot(page, 'sim-order-photo-zoom');
-    },
-  );
+    await hub(page).getByTestId('order-tiles').getByRole('button', { name: /محجوز/ }).click();
+    await list(page).getByTestId('sim-order-card').first().click();
+    const photos = details(page).getByTestId('order-photos').locator('img');
+    // The newest booked order holds the photos of an identity card's slots.
+    await expect.poll(() => photos.count(), wait).toBe(photoSlotsOf(simProducts, '1').length);
+    await expect
+      .poll(
+        () => photos.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).naturalWidth > 0)),
+        wait,
+      )
+      .toBe(true);
+    await details(page).getByTestId('order-photos').scrollIntoViewIfNeeded();
+    await shot(page, 'sim-order-photos');
+    await photos.first().click();
+    await page.getByTestId('zoom-image').waitFor(wait);
+    await shot(page, 'sim-order-photo-zoom');
+  });
 });
