@@ -7,17 +7,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useRouteEntry } from '../../../../platform/route_context';
 import { BaseView } from '../../../core/contracts/base_view';
-import { empty } from '../../../global_widgets/empty/empty';
 import { PullToRefresh } from '../../../global_widgets/pull_to_refresh/pull_to_refresh';
-import { shimmerCardProcess } from '../../../global_widgets/shimmer/shimmer';
 import type { RouteArguments, Routes } from '../../../routes/app_routes';
 import { StockBarButton, StockSearchBar } from '../inventory/stock_search_bar';
 import { SimIcon } from '../sim_management/sim_icons';
-import { CardOrderSim } from './card_order_sim';
 import { FilltterPickerSim } from './filltter_picker_sim';
 import { HeadTab } from './head_tab';
 import { OrderSimController } from './order_sim_controller';
 import styles from './order_sim_view.module.css';
+import { OrdersStatusBody } from './order_summary';
 
 const Bar = observer(function Bar({ c }: { c: OrderSimController }) {
   return (
@@ -65,26 +63,6 @@ const Tabs = observer(function Tabs({ c }: { c: OrderSimController }) {
   );
 });
 
-const Body = observer(function Body({ c }: { c: OrderSimController }) {
-  switch (c.status.kind) {
-    case 'loading':
-      return shimmerCardProcess();
-    case 'empty':
-      return empty();
-    case 'error':
-      return <p className={styles.error}>{c.status.message}</p>;
-    default:
-      return (
-        <div data-testid="sim-orders">
-          {c.value.map((order, i) => (
-            <CardOrderSim key={order.id ?? `i${i}`} order={order} />
-          ))}
-          <div className={styles.smallGap} />
-        </div>
-      );
-  }
-});
-
 export const OrderSimView = BaseView(
   OrderSimController,
   (c) => (
@@ -97,7 +75,8 @@ export const OrderSimView = BaseView(
           onLoading={() => c.onLoading()}
           footer={c.pager.footer}
         >
-          <Body c={c} />
+          <OrdersStatusBody status={c.status} orders={c.value} testId="sim-orders" />
+          <div className={styles.smallGap} />
         </PullToRefresh>
       </div>
     </div>

@@ -14,6 +14,34 @@ import styles from './order_sim_view.module.css';
 /** The hub shows at most this many, however many pages the list screen loaded. */
 export const hubOrdersShown = 10;
 
+/** The orders by their list's state: the card shimmer, the empty view, the message, or one card each. */
+export const OrdersStatusBody = observer(function OrdersStatusBody({
+  status,
+  orders,
+  testId,
+}: {
+  status: RxStatus;
+  orders: readonly SimOrder[];
+  testId?: string;
+}) {
+  switch (status.kind) {
+    case 'loading':
+      return shimmerCardProcess();
+    case 'empty':
+      return empty();
+    case 'error':
+      return <p className={styles.error}>{status.message}</p>;
+    default:
+      return (
+        <div data-testid={testId}>
+          {orders.map((order, i) => (
+            <CardOrderSim key={order.id ?? `i${i}`} order={order} />
+          ))}
+        </div>
+      );
+  }
+});
+
 export const OrdersBox = observer(function OrdersBox({
   status,
   orders,
@@ -23,20 +51,6 @@ export const OrdersBox = observer(function OrdersBox({
   orders: readonly SimOrder[];
   onRefresh: () => void;
 }) {
-  let body: React.ReactNode;
-  switch (status.kind) {
-    case 'loading':
-      body = shimmerCardProcess();
-      break;
-    case 'empty':
-      body = empty();
-      break;
-    case 'error':
-      body = <p className={styles.error}>{status.message}</p>;
-      break;
-    default:
-      body = orders.map((order, i) => <CardOrderSim key={order.id ?? `i${i}`} order={order} />);
-  }
   return (
     <section className={styles.box} data-testid="last-orders">
       <div className={styles.boxHeader}>
@@ -50,7 +64,7 @@ export const OrdersBox = observer(function OrdersBox({
           <SimIcon name="refresh" />
         </button>
       </div>
-      {body}
+      <OrdersStatusBody status={status} orders={orders} />
     </section>
   );
 });
