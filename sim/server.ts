@@ -47,6 +47,7 @@ import { profileRoutes } from './routes/profile';
 import { publicRoutes } from './routes/public';
 import { reportRoutes } from './routes/reports';
 import { simRoutes } from './routes/sim';
+import { invalidDocumentAnswer, programDocuments, simDocumentRoutes } from './routes/sim_documents';
 import { storageRoutes } from './routes/storage';
 import { subscriberRoutes } from './routes/subscribers';
 import { userRoutes } from './routes/users';
@@ -74,6 +75,7 @@ const routeModules: RouteModule[] = [
   dashboardRoutes,
   simRoutes,
   ocrRoutes,
+  simDocumentRoutes,
 ];
 
 const maxBodyBytes = 20 * 1024 * 1024;
@@ -410,6 +412,12 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
         return json(200, { ok: true });
       case 'GET /ledger':
         return json(200, control.ledger);
+      case 'POST /sim-documents': {
+        const problem = invalidDocumentAnswer(body);
+        if (problem) return json(400, { error: problem });
+        programDocuments(state, body as unknown as Parameters<typeof programDocuments>[1]);
+        return json(200, { ok: true });
+      }
       case 'POST /reset':
         control.reset();
         return json(200, { ok: true });

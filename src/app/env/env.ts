@@ -35,6 +35,15 @@ export class Env {
     return setting('VITE_API_BASE_URL', '/api/tu').replace(/\/+$/, '');
   }
 
+  /**
+   * Base URL of the telecom operator's SIM document service: HTTPS on port 7788
+   * with the service's first path segment ("/SimuploadYouIP"); the empty text
+   * when unset.
+   */
+  static get simDocBaseUrl(): string {
+    return setting('VITE_SIM_DOC_BASE_URL', '').replace(/\/+$/, '');
+  }
+
   /** Reads any other build setting; empty when unset. */
   static setting(name: string): string {
     return setting(name, '');

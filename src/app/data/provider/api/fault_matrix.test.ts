@@ -16,7 +16,9 @@ import type { AxiosInstance } from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SimFailure } from '../../../../../sim/failures';
 import { refusedPort, type Simulator, startSimulator } from '../../../../../sim/server';
+import { PickedFile } from '../../../../platform/device/camera';
 import type { FakeSession } from '../../../../test/test_support';
+import { MtnDocTyps } from '../../enum/mtn_doc_typs';
 import { Agent } from '../../models/Agent/agent';
 import { AppUser } from '../../models/Agent/user';
 import { AuthChangPass } from '../../models/auth/auth_chang_pass';
@@ -30,6 +32,7 @@ import { SimTransform } from '../../models/sim/sim_transform';
 import { ProcessAction } from '../../process_action/process_action';
 import { ApiError, type ApiErrorKind } from './api_error';
 import { createHttpClient } from './http_client';
+import { SimApiProvider } from './sim_api_provider';
 
 type ProviderClass = new (client: AxiosInstance) => object;
 
@@ -37,6 +40,9 @@ const modules = import.meta.glob<Record<string, unknown>>(
   ['./*_provider.ts', './*_proivder.ts', '../firebase/fcm_firebase_provider.ts'],
   { eager: true },
 );
+
+/** Operations of an outside service, on a client of its own without the session: a 401 logs nobody out. */
+const outsideService = new Set(['SimApiProvider.sendSimOrderToProvider']);
 
 /** Methods that never reach the server: the position checks and the device's push token. */
 const notServerOperations = new Set([
@@ -134,6 +140,11 @@ const samples: Record<string, () => unknown[]> = {
   'SimApiProvider.getSimSummaryAgent': () => [null, 1, null],
   'SimApiProvider.getSimSerail': () => [1, null],
   'SimApiProvider.getAllSimSer': () => [],
+  'SimApiProvider.sendSimOrderToProvider': () => [
+    new PickedFile('data:image/jpeg;base64,/9j/4AAQ'),
+    MtnDocTyps.idFront,
+    ' 8996701000000001 ',
+  ],
   'SimApiProvider.simTranfer': () => [new SimTransform({ ope: 1, serials: ['1'], rec: 'CU2010', cnt: 1 })],
   'SubscribersApiProvider.querySubscribers': () => [1, '777123456', '7'],
   'SubscribersApiProvider.subscribersProcessAction': () => [2, null, '777123456', 7],
@@ -307,7 +318,17 @@ describe.each(faults)('$name', (fault) => {
       debug: false,
       receiveTimeoutMs: receiveTimeoutMs(fault),
     });
-    const provider = new op.Provider(client) as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    // The document service's client: the same faults, without the session.
+    const documents = createHttpClient({
+      baseURL,
+      credentials: false,
+      isDeviceOffline: () => false,
+      debug: false,
+      receiveTimeoutMs: receiveTimeoutMs(fault),
+    });
+    const provider = (
+      op.Provider === SimApiProvider ? new SimApiProvider(client, documents) : new op.Provider(client)
+    ) as Record<string, (...args: unknown[]) => Promise<unknown>>;
     let settled = 0;
     let caught: unknown;
     await provider[op.method](...samples[op.name]()).then(
@@ -324,7 +345,7 @@ describe.each(faults)('$name', (fault) => {
     expect(caught).toBeInstanceOf(ApiError);
     const { message, kind, status, passing } = caught as ApiError;
     expect({ message, kind, status, passing }).toEqual(fault.expected);
-    expect(session.logouts).toBe(fault.name === '401' ? 1 : 0);
+    expect(session.logouts).toBe(fault.name === '401' && !outsideService.has(op.name) ? 1 : 0);
     if (op.name === 'PaymentTransactionsProvider.createEServicePaymentOrder') {
       // Only the failures after the server took the order leave it charged; their texts never say "#-2000".
       const charged = fault.failure?.kind === 'late' || fault.failure?.kind === 'dropAfter';
