@@ -23,14 +23,24 @@ import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { failureText } from '../../../global_widgets/upload/firebase_storge_helper';
 import { pinOf } from '../../feed_module/feed_rules';
 import { findPinGate } from '../../home_module/pin_gate';
-import { SimImagesController } from '../sim_images/sim_images_controller';
-import { feeOf, formLayer, orderMap, recordLayer, type SimOrderSource, totalOf } from './sim_confirm_rules';
+import { photosOf, SimImagesController } from '../sim_images/sim_images_controller';
+import {
+  feeOf,
+  formLayer,
+  mtnOpCode,
+  mtnPlan,
+  noSerialText,
+  orderMap,
+  recordLayer,
+  type SimOrderSource,
+  totalOf,
+} from './sim_confirm_rules';
 
 export const sentWithImagesText = 'تم ارسال الطلب و رفع الصور بنجاح';
 export const sentText = 'تم ارسال الطلب بنجاح';
 export const editedWithImagesText = 'تم التعديل ورفع الصور بنجاح ';
 
-type ConfirmRepository = Pick<SimApiProvider, 'createSimOrder' | 'editOrderSim'>;
+type ConfirmRepository = Pick<SimApiProvider, 'createSimOrder' | 'editOrderSim' | 'sendSimOrderToProvider'>;
 
 export class SimConfirmController extends Contorller {
   readonly simSerConroller: SimOrderSource;
@@ -40,6 +50,8 @@ export class SimConfirmController extends Contorller {
   repository: ConfirmRepository | undefined;
   /** The order the server created for this sheet; a later confirm resumes it. */
   createdOrder: SimOrder | null = null;
+  /** How many of that order's documents the document service has taken. */
+  private docsSent = 0;
 
   constructor(
     source: SimOrderSource,
@@ -151,8 +163,23 @@ export class SimConfirmController extends Contorller {
     }
   }
 
-  /** The operator's document upload; filled in with the document plan. */
-  async sendToMtn(_order: SimOrder): Promise<void> {}
+  /**
+   * Sends the created order's identity documents to the telecom operator's
+   * document service, one at a time; the first failure stops the rest. The
+   * documents already taken are not sent again when the order is resumed.
+   */
+  async sendToMtn(order: SimOrder): Promise<void> {
+    if (this.simSerConroller.simProfile?.opCode !== mtnOpCode) return;
+    const form = this.simSerConroller.formKey;
+    const plan = mtnPlan(order.ict, photosOf(form.currentState ? form.value : form.instantValue));
+    if (plan.length === 0) return;
+    const ssn = order.ssn?.trim();
+    if (!ssn) throw noSerialText;
+    for (const doc of plan.slice(this.docsSent)) {
+      await this.repo.sendSimOrderToProvider(doc.photo.file, doc.type, ssn, { reTryFactor: doc.reTryFactor });
+      this.docsSent += 1;
+    }
+  }
 
   /** The success dialog; its OK closes the sheet and the registration screen. */
   private done(text: string): void {

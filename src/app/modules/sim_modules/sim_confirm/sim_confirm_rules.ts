@@ -8,10 +8,12 @@ import type { FormState } from '../../../../platform/forms/form_state';
 import { MapExtension } from '../../../core/utils/extensions/map_extension';
 import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
 import { Ict } from '../../../data/enum/ict';
+import { MtnDocTyps } from '../../../data/enum/mtn_doc_typs';
 import type { JsonMap } from '../../../data/models/json/fields';
 import { PublicQuery } from '../../../data/models/public_query';
 import { SimOrder } from '../../../data/models/sim/sim_order';
 import type { Ite, OpSer, SimProfile } from '../../../data/models/sim/sim_profile';
+import type { ImageFileUpload } from '../sim_images/sim_images_controller';
 
 /** What the order is made of: the registration form's selections and its form. */
 export interface SimOrderSource {
@@ -119,4 +121,30 @@ export function recordLayer(input: RecordInput): JsonMap {
 /** The record layer with the form layer over it: a form name equal to a record key keeps that key's place. */
 export function orderMap(record: JsonMap, form: JsonMap): JsonMap {
   return Object.assign({ ...record }, form);
+}
+
+/** The operator whose document service takes the identity documents of its SIM orders. */
+export const mtnOpCode = 42102;
+
+export const noSerialText = 'لا يوجد رقم تسلسلي للشريحة في الطلب';
+
+export interface MtnDocument {
+  photo: ImageFileUpload;
+  type: MtnDocTyps;
+  /** The retry limit of the document's first call: its position in the list, from 1. */
+  reTryFactor: number;
+}
+
+const plans: Record<string, readonly MtnDocTyps[]> = {
+  '1': [MtnDocTyps.idFront, MtnDocTyps.idBack, MtnDocTyps.contract, MtnDocTyps.fingerprintSticker],
+  '2': [MtnDocTyps.passDoc, MtnDocTyps.contract, MtnDocTyps.fingerprintSticker],
+};
+
+/** Which photo goes as which document, by the created order's identity-card type; none for other types. */
+export function mtnPlan(ict: string | null | undefined, photos: readonly ImageFileUpload[]): MtnDocument[] {
+  const types = plans[ict ?? ''] ?? [];
+  return types.flatMap((type, i) => {
+    const photo = photos[i];
+    return photo ? [{ photo, type, reTryFactor: i + 1 }] : [];
+  });
 }
