@@ -24,6 +24,7 @@ import { failureText } from '../../../global_widgets/upload/firebase_storge_help
 import { pinOf } from '../../feed_module/feed_rules';
 import { findPinGate } from '../../home_module/pin_gate';
 import { photosOf, SimImagesController } from '../sim_images/sim_images_controller';
+import { SimSerConroller } from '../sim_ser/sim_ser_conroller';
 import {
   feeOf,
   formLayer,
@@ -54,7 +55,7 @@ export class SimConfirmController extends Contorller {
   private docsSent = 0;
 
   constructor(
-    source: SimOrderSource,
+    source: SimOrderSource = Get.find(SimSerConroller),
     private readonly makeRepository: () => ConfirmRepository = () =>
       new SimApiProvider(locator.get(HttpClientType)),
     private readonly pin: () => string = () => findPinGate().acceptedPin,

@@ -115,7 +115,10 @@ export function recordLayer(input: RecordInput): JsonMap {
     agRef: input.agRef,
     pin: input.pin,
   });
-  return MapExtension.removeNull(order.toJson());
+  const map = MapExtension.removeNull(order.toJson());
+  // An open item's amount is the agent's, typed in the form.
+  if (item.isOpen) delete map.amt;
+  return map;
 }
 
 /** The record layer with the form layer over it: a form name equal to a record key keeps that key's place. */
