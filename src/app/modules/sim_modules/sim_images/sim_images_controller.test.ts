@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PickedFile } from '../../../../platform/device/camera';
+import { SimStorage } from '../../../../platform/firebase/sim_storage';
+import { FormState } from '../../../../platform/forms/form_state';
+import { overlays } from '../../../../platform/overlays';
+import { sessionFixture } from '../../../../test/session_fixture';
+import { EseField } from '../../../data/models/ese/ese_field';
+import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
+import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
+import { checkIsShowImagesAsSection, SimImagesController } from './sim_images_controller';
+
+const app = sessionFixture();
+
+const images = () =>
+  new SimImagesController(
+    () => new FirebaseStorgeHelper(new SimStorage(`${app.sim.apiUrl}/storage`)),
+    () => new SimApiProvider(app.client),
+  );
+const photo = (n: number) => new PickedFile(`p${n}.jpg`, new Uint8Array([255, 216, n]));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  overlays.reset();
+});
+
+describe('SimImagesController.uploadImages', () => {
+  it('uploads only the picked photos, one per slot, and leaves out the one that failed', async () => {
+    const bars = vi.spyOn(overlays, 'showSnackbar');
+    app.sim.control.plan([
+      { method: 'POST', path: '/storage/o', nth: 2, failure: { kind: 'envelope', status: 500 } },
+    ]);
+    const form = new FormState({ cnf: 'سالم', d1: photo(1), d2: photo(2), cit: null, d3: photo(3) });
+    const links = await images().uploadImages('125', form);
+    expect(links).toHaveLength(2);
+    expect(links[0]).toContain(encodeURIComponent('docs/sim/125/125_d1.jpg'));
+    expect(links[1]).toContain(encodeURIComponent('docs/sim/125/125_d3.jpg'));
+    expect(bars.mock.calls.map(([bar]) => bar.kind)).toEqual(['error']);
+  });
+
+  it('gives no link for a form without photos', async () => {
+    expect(await images().uploadImages('125', new FormState({ cnf: 'سالم' }))).toEqual([]);
+    expect(app.requests('/storage/o')).toEqual([]);
+  });
+});
+
+it('records the links on the order, and passes a refusal on as its text', async () => {
+  await expect(images().uploadImageUrlsToServer(7101, ['https://a/1.jpg'])).resolves.toBe(true);
+  expect(JSON.parse(app.requests('/v2/sim').at(-1)?.body ?? '{}')).toMatchObject({
+    code: 7101,
+    act: 8007,
+    extra: ['https://a/1.jpg'],
+  });
+  await expect(images().uploadImageUrlsToServer(1, [])).rejects.toThrow('الطلب غير موجود');
+});
+
+describe('checkIsShowImagesAsSection', () => {
+  const fields = [new EseField({ key: 'front' }), new EseField({ key: 'back' })];
+  it.each([
+    { links: [], shown: true },
+    { links: ['https://s/125/125_front.jpg'], shown: true },
+    { links: ['https://s/125/1.jpg', 'https://s/125/2.jpg'], shown: false },
+    { links: ['https://s/125/front.jpg'], shown: false },
+  ])('$links → $shown', ({ links, shown }) => {
+    expect(checkIsShowImagesAsSection(links, fields)).toBe(shown);
+  });
+});
