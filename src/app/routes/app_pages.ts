@@ -208,7 +208,11 @@ export class AppPages {
         () => import('../modules/sim_modules/inventory/inventory_summary_ser_page'),
         (m) => new m.InventorySummarySerPage(),
       ),
-      /* 36 EditSimOrderImgPage */ pending(Routes.editSimOrderImg, 'EditSimOrderImgView'),
+      /* 36 */ lazy(
+        Routes.editSimOrderImg,
+        () => import('../modules/sim_modules/edit_sim_order_img/edit_sim_order_img_page'),
+        (m) => new m.EditSimOrderImgPage(),
+      ),
       /* 37 */ lazy(
         Routes.simManagement,
         () => import('../modules/sim_modules/sim_management/sim_management_page'),

@@ -13,6 +13,7 @@ import type { AppUser } from '../data/models/Agent/user';
 import type { Ese } from '../data/models/ese/ese';
 import type { Report } from '../data/models/report/app_report';
 import type { SimCustomerStock } from '../data/models/sim/sim_customer_stock';
+import type { EditSimOrderImgArguments } from '../modules/sim_modules/edit_sim_order_img/edit_sim_order_img_controller';
 import type { SimSerArguments } from '../modules/sim_modules/sim_ser/sim_ser_conroller';
 import type { Match } from '../modules/world_cup_module/world_cup_records';
 
@@ -143,7 +144,7 @@ export interface AppRouteArguments {
   [Routes.SimTransformPage]: { agent?: Agent } | undefined;
   [Routes.inventoryAgent]: { ty?: string; title?: string } | undefined;
   [Routes.InventorySummarySer]: { ty?: string; title?: string } | undefined;
-  [Routes.editSimOrderImg]: unknown;
+  [Routes.editSimOrderImg]: EditSimOrderImgArguments;
   [Routes.simManagement]: undefined;
   /** The status tab shown first; 0 ("الكل") without it. */
   [Routes.orderSim]: { initIndex?: number } | undefined;

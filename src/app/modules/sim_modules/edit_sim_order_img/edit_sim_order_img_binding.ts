@@ -1,0 +1,10 @@
+import type { Bindings } from '../../../../platform/navigation';
+import { Get } from '../../../../platform/registry';
+import { EditSimOrderImageController } from './edit_sim_order_img_controller';
+
+/** Registers the controllers that the screen and its widgets find; runs on each push of the route. */
+export class EditSimOrderImgBinding implements Bindings {
+  dependencies(): void {
+    Get.put(new EditSimOrderImageController());
+  }
+}
