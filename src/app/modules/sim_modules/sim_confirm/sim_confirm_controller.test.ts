@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { programDocuments, simDocuments } from '../../../../../sim/routes/sim_documents';
+import { simSeed } from '../../../../../sim/seed/sim_cards';
 import { PickedFile } from '../../../../platform/device/camera';
 import { SimStorage } from '../../../../platform/firebase/sim_storage';
 import { FormState } from '../../../../platform/forms/form_state';

@@ -53,6 +53,12 @@ export class SimConfirmController extends Contorller {
   createdOrder: SimOrder | null = null;
   /** How many of that order's documents the document service has taken. */
   private docsSent = 0;
+  /**
+   * The client reference of the creation, kept until the server answers one:
+   * a creation whose answer was lost is asked again under it, and the server
+   * gives back the order it took instead of making a second.
+   */
+  private creationRef: number | null = null;
 
   constructor(
     source: SimOrderSource = Get.find(SimSerConroller),
@@ -104,7 +110,7 @@ export class SimConfirmController extends Contorller {
     return formLayer(form.value);
   }
 
-  getOrder(): JsonMap {
+  getOrder(agRef: number = Number.parseInt(HelpersMethods.createRefId(), 10)): JsonMap {
     const s = this.simSerConroller;
     const record = recordLayer({
       profile: s.simProfile,
@@ -113,7 +119,7 @@ export class SimConfirmController extends Contorller {
       sLty: s.sLty,
       item: s.sIte,
       orderId: s.isEditFrom ? s.orderId : null,
-      agRef: Number.parseInt(HelpersMethods.createRefId(), 10),
+      agRef,
       pin: pinOf(this.pin()),
     });
     return orderMap(record, this.extractDataFields());
@@ -127,7 +133,7 @@ export class SimConfirmController extends Contorller {
     if (this.isLoading) return;
     this.setLoading(true);
     try {
-      const order = this.createdOrder ?? (await this.repo.createSimOrder(this.getOrder()));
+      const order = this.createdOrder ?? (await this.create());
       runInAction(() => {
         this.createdOrder = order;
       });
@@ -141,6 +147,11 @@ export class SimConfirmController extends Contorller {
     } finally {
       this.setLoading(false);
     }
+  }
+
+  private async create(): Promise<SimOrder> {
+    this.creationRef ??= Number.parseInt(HelpersMethods.createRefId(), 10);
+    return this.repo.createSimOrder(this.getOrder(this.creationRef));
   }
 
   async editSimOrder(): Promise<void> {
