@@ -28,7 +28,11 @@ describe('the document stand-in’s body check', () => {
   });
 
   it.each([
-    { name: 'keys out of order', body: { docScan: good.docScan, ...good }, problem: /the keys must be/ },
+    {
+      name: 'keys out of order',
+      body: Object.fromEntries(Object.entries(good).reverse()),
+      problem: /the keys/,
+    },
     { name: 'a valid "validfrom"', body: { ...good, validfrom: '2020-02-20' }, problem: /validfrom/ },
     { name: 'a name of another type', body: { ...good, doctype: 2 }, problem: /docname/ },
     { name: 'an unknown type', body: { ...good, doctype: 3 }, problem: /unknown doctype/ },
