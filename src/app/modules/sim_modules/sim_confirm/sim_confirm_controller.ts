@@ -182,8 +182,7 @@ export class SimConfirmController extends Contorller {
    */
   async sendToMtn(order: SimOrder): Promise<void> {
     if (this.simSerConroller.simProfile?.opCode !== mtnOpCode) return;
-    const form = this.simSerConroller.formKey;
-    const plan = mtnPlan(order.ict, photosOf(form.currentState ? form.value : form.instantValue));
+    const plan = mtnPlan(order.ict, photosOf(this.simSerConroller.formKey));
     if (plan.length === 0) return;
     const ssn = order.ssn?.trim();
     if (!ssn) throw noSerialText;

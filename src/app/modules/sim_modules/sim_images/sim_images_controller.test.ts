@@ -7,7 +7,7 @@ import { sessionFixture } from '../../../../test/session_fixture';
 import { EseField } from '../../../data/models/ese/ese_field';
 import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
 import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
-import { checkIsShowImagesAsSection, SimImagesController } from './sim_images_controller';
+import { checkIsShowImagesAsSection, photosOf, SimImagesController } from './sim_images_controller';
 
 const app = sessionFixture();
 
@@ -51,6 +51,16 @@ it('records the links on the order, and passes a refusal on as its text', async 
     extra: ['https://a/1.jpg'],
   });
   await expect(images().uploadImageUrlsToServer(1, [])).rejects.toThrow('الطلب غير موجود');
+});
+
+it('takes the photos in the order of the form’s fields, whatever order they were picked in', () => {
+  const form = new FormState();
+  for (const name of ['idf', 'idb', 'cnf', 'cont']) form.register(name);
+  form.putValue('cont', photo(3));
+  form.putValue('extra', photo(4));
+  form.putValue('idb', photo(2));
+  form.putValue('idf', photo(1));
+  expect(photosOf(form).map((p) => p.code)).toEqual(['idf', 'idb', 'cont', 'extra']);
 });
 
 describe('checkIsShowImagesAsSection', () => {

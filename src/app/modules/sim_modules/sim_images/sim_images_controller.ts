@@ -25,11 +25,18 @@ export interface ImageFileUpload {
   file: PickedFile;
 }
 
-/** The picked photos among a form's values, in the form's order, each under its form name. */
-export function photosOf(values: Readonly<Record<string, unknown>>): ImageFileUpload[] {
-  return Object.entries(values).flatMap(([code, file]) =>
-    file instanceof PickedFile ? [{ code, file }] : [],
-  );
+/**
+ * The picked photos among a form's values, each under its form name, in the
+ * form's order: the order its fields were laid out in (not the order the
+ * agent picked them), then any value that has no field.
+ */
+export function photosOf(form: FormState): ImageFileUpload[] {
+  const values = form.currentState ? form.value : form.instantValue;
+  const names = [...new Set([...form.fields.keys(), ...Object.keys(values)])];
+  return names.flatMap((code) => {
+    const file = values[code];
+    return file instanceof PickedFile ? [{ code, file }] : [];
+  });
 }
 
 /** Where a slot's photo of an order is stored: the order's folder, named by order and slot. */
@@ -58,9 +65,8 @@ export class SimImagesController extends Contorller {
   /** Uploads every picked photo of the form for the order; the links of those stored, in order. */
   async uploadImages(id: string, form: FormState): Promise<string[]> {
     form.currentState?.save();
-    const values = form.currentState ? form.value : form.instantValue;
     const links: string[] = [];
-    for (const { code, file } of photosOf(values)) {
+    for (const { code, file } of photosOf(form)) {
       const link = await this.helper().uploadFile(simImagePath(id, code), file);
       if (link) links.push(link);
     }
