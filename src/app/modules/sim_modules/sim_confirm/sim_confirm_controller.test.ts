@@ -142,6 +142,19 @@ describe('sending an order', () => {
     expect(dialogs.map((d) => [d.kind, d.desc]).at(-1)).toEqual(['success', sentWithImagesText]);
   });
 
+  it('asks again under the same client reference when the creation’s answer was lost', async () => {
+    app.sim.control.fail({ method: 'POST', path: '/v2/sim' }, { kind: 'dropAfter' }, { times: 1 });
+    const c = confirm(subscriber);
+    await c.sendSimOrder();
+    expect(dialogs.map((d) => d.kind)).toEqual(['error']);
+    await c.sendSimOrder();
+    const [first, second] = requests('POST', '/v2/sim').map((r) => JSON.parse(r.body).agRef);
+    expect(second).toBe(first);
+    const made = simSeed(app.sim.control.state).orders.filter((o) => o.agRef === first);
+    expect(made.map((o) => o.id)).toEqual([c.createdOrder?.id]);
+    expect(dialogs.map((d) => d.desc).at(-1)).toBe(sentText);
+  });
+
   it.each([
     {
       name: 'a refused creation',
