@@ -74,6 +74,7 @@ describe('EditSimOrderImageController', () => {
   it('records a new photo with the stored links kept, once under double taps', async () => {
     const c = edit({ opSer: 1, ose: 11, id: 7101, images: stored });
     c.onRemoveImage(stored[1]);
+    expect(c.storedImages).toEqual(stored);
     c.formKey.putValue('back', new PickedFile('b.jpg', new Uint8Array([255, 216, 1])));
     await Promise.all([c.save(), c.save()]);
     const [patch, ...more] = patches();

@@ -46,6 +46,8 @@ export class EditSimOrderImageController extends Contorller<typeof Routes.editSi
   id: number | undefined = undefined;
   /** The stored links still kept on the screen. */
   images: string[] = [];
+  /** The stored links as the order had them: the slots stay where they were while photos are replaced. */
+  storedImages: readonly string[] = [];
   readonly allSimSerController: AllSimSerController;
   readonly simImagesController: SimImagesController;
   isLoading = false;
@@ -73,7 +75,8 @@ export class EditSimOrderImageController extends Contorller<typeof Routes.editSi
     this.simProfile = this.allSimSerController.value.find((p) => p.opCode === opSer);
     const ose = whole(args.ose);
     this.ser = this.simProfile?.opSer?.find((s) => s.oseCode === ose);
-    this.images = Array.isArray(args.images) ? args.images.filter((l) => typeof l === 'string') : [];
+    this.storedImages = Array.isArray(args.images) ? args.images.filter((l) => typeof l === 'string') : [];
+    this.images = [...this.storedImages];
     this.ictCode = whole(args.ictCode) ?? 0;
     this.id = whole(args.id);
   }
