@@ -7,9 +7,10 @@ import { FormState } from '../../../../platform/forms/form_state';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { sessionFixture } from '../../../../test/session_fixture';
+import { simOrderSource } from '../../../../test/sim_order_source';
 import { Ict } from '../../../data/enum/ict';
 import { SimOrder } from '../../../data/models/sim/sim_order';
-import { Ite, OpSer, SimProfile } from '../../../data/models/sim/sim_profile';
+import { Ite, SimProfile } from '../../../data/models/sim/sim_profile';
 import { createHttpClient } from '../../../data/provider/api/http_client';
 import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
@@ -35,20 +36,8 @@ const item = new Ite({
   feeType: 'fixed',
 });
 
-function source(values: Record<string, unknown>, edit: Partial<SimOrderSource> = {}): SimOrderSource {
-  return {
-    simProfile: new SimProfile({ opName: 'يمن موبايل', opCode: 1 }),
-    ser: new OpSer({ name: 'شريحة مسبقة الدفع', oseCode: 11 }),
-    sSty: 1,
-    sLty: 1,
-    sIte: item,
-    orderId: undefined,
-    isEditFrom: false,
-    formKey: new FormState(values),
-    initValues: {},
-    ...edit,
-  };
-}
+const source = (values: Record<string, unknown>, edit: Partial<SimOrderSource> = {}) =>
+  simOrderSource({ sIte: item, formKey: new FormState(values), ...edit });
 
 const subscriber = {
   ssn: ' 8996 7010 0000 0001 ',

@@ -1,28 +1,22 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FormState } from '../../../../platform/forms/form_state';
 import { Get } from '../../../../platform/registry';
 import { putFeatureBasics } from '../../../../test/feature_basics';
+import { simOrderSource } from '../../../../test/sim_order_source';
 import { Ite, OpSer, SimProfile } from '../../../data/models/sim/sim_profile';
 import { AllEseController } from '../../ese_modules/all_ese_controller';
 import { SimImagesController } from '../sim_images/sim_images_controller';
 import { SimConfirmController } from './sim_confirm_controller';
-import type { SimOrderSource } from './sim_confirm_rules';
 import { SimConfirmViewBody } from './sim_confirm_view';
 
 function sheet(item: Ite) {
-  const source: SimOrderSource = {
+  const source = simOrderSource({
     simProfile: new SimProfile({ opName: 'ام تي ان', opCode: 42102 }),
     ser: new OpSer({ name: 'شريحة جديدة', oseCode: 4211 }),
-    sSty: 1,
     sLty: 2,
     sIte: item,
-    orderId: undefined,
-    isEditFrom: false,
-    formKey: new FormState(),
-    initValues: {},
-  };
+  });
   Get.put(new SimImagesController());
   const c = Get.put(
     new SimConfirmController(

@@ -1,0 +1,20 @@
+/** For the SIM confirmation's tests: the registration form's selections and form, as plain values. */
+import { OpSer, SimProfile } from '../app/data/models/sim/sim_profile';
+import type { SimOrderSource } from '../app/modules/sim_modules/sim_confirm/sim_confirm_rules';
+import { FormState } from '../platform/forms/form_state';
+
+/** Operator 1's prepaid card, sale and link type 1, no item, an empty form; `init` replaces any of them. */
+export function simOrderSource(init: Partial<SimOrderSource> = {}): SimOrderSource {
+  return {
+    simProfile: new SimProfile({ opName: 'يمن موبايل', opCode: 1 }),
+    ser: new OpSer({ name: 'شريحة مسبقة الدفع', oseCode: 11 }),
+    sSty: 1,
+    sLty: 1,
+    sIte: undefined,
+    orderId: undefined,
+    isEditFrom: false,
+    formKey: new FormState(),
+    initValues: {},
+    ...init,
+  };
+}
