@@ -216,12 +216,13 @@ export class SimApiProvider implements SimRepository {
     sim: string,
     { initCountReyTry, reTryFactor = 1 }: DocRetry = {},
   ): Promise<JsonMap> {
-    const documents = this.documents ?? simDocClient();
     let answer: unknown;
     try {
+      // Identity documents travel over HTTPS only (a bare path is the app's own origin).
       if (this.documents === undefined && !/^(https:\/\/|\/)/.test(Env.simDocBaseUrl)) {
         throw new ApiError(docServiceUnsetText, { kind: 'unknown' });
       }
+      const documents = this.documents ?? simDocClient();
       const body = simDocBody(type, sim, base64Of(await file.readAsBytes()));
       const response = await documents.request({ method: 'POST', url: simDocPath, data: body });
       answer = response.data;

@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { programDocuments, simDocuments } from '../../../../../sim/routes/sim_documents';
 import { PickedFile } from '../../../../platform/device/camera';
 import { headerOf, simulatorFixture } from '../../../../test/test_support';
 import { MtnDocTyps } from '../../enum/mtn_doc_typs';
 import { ApiError } from './api_error';
 import { createHttpClient } from './http_client';
-import { SimApiProvider } from './sim_api_provider';
+import { docServiceUnsetText, SimApiProvider } from './sim_api_provider';
 
 const api = simulatorFixture();
 const documentsClient = () =>
@@ -82,4 +82,22 @@ describe('SimApiProvider.sendSimOrderToProvider', () => {
     await expect(sending).rejects.toBeInstanceOf(ApiError);
     expect(simDocuments(api.sim.control.state).received).toEqual([]);
   });
+
+  it.each(['', 'http://docs.example:7788/SimuploadYouIP'])(
+    'sends no identity document to a service address that is not HTTPS (%j)',
+    async (address) => {
+      vi.stubEnv('VITE_SIM_DOC_BASE_URL', address);
+      try {
+        const sending = new SimApiProvider(api.client).sendSimOrderToProvider(
+          photo,
+          MtnDocTyps.idFront,
+          '8996',
+        );
+        await expect(sending).rejects.toThrow(docServiceUnsetText);
+        expect(docRequests()).toEqual([]);
+      } finally {
+        vi.unstubAllEnvs();
+      }
+    },
+  );
 });
