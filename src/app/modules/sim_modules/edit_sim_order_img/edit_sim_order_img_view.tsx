@@ -1,15 +1,53 @@
+/**
+ * `EditSimOrderImgView`: the photo slots of a sent order, each showing its
+ * stored photo until the agent picks a new one, and "حفظ" docked at the
+ * bottom.
+ */
+import { Form } from '../../../../platform/forms/form';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
 import { BaseView } from '../../../core/contracts/base_view';
 import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_button';
+import { CoustomButton } from '../../../global_widgets/button/coustom_button';
+import { empty } from '../../../global_widgets/empty/empty';
+import { SimImgFieldsBuilder } from '../sim_ser/sim_fields';
 import { EditSimOrderImageController } from './edit_sim_order_img_controller';
 import styles from './edit_sim_order_img_view.module.css';
 
 export const EditSimOrderImgView = BaseView(
   EditSimOrderImageController,
-  (_controller) => (
-    <Scaffold title={'تعديل صور الطلب'} leading={<AppBarBackButton />}>
-      <div className={styles.body} />
-    </Scaffold>
-  ),
+  (c) => {
+    const docFields = c.extractEseFieldsDocs();
+    const drawn = c.storedImages;
+    return (
+      <Scaffold title="تعديل صور الطلب" leading={<AppBarBackButton />}>
+        <div className={styles.screen}>
+          <div className={styles.body}>
+            <Form form={c.formKey}>
+              {docFields.length === 0 && drawn.length === 0 ? (
+                empty()
+              ) : (
+                <SimImgFieldsBuilder
+                  docFields={docFields}
+                  images={drawn}
+                  onRemove={(l) => c.onRemoveImage(l)}
+                />
+              )}
+            </Form>
+          </div>
+          <div className={styles.bar}>
+            <CoustomButton
+              title="حفظ"
+              color="var(--color-primary)"
+              colorTitle="var(--scheme-on-primary)"
+              radius={0}
+              className={styles.save}
+              isLoading={c.isLoading}
+              onPressed={() => void c.save()}
+            />
+          </div>
+        </div>
+      </Scaffold>
+    );
+  },
   'EditSimOrderImgView',
 );
