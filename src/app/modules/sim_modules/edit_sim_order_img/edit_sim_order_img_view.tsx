@@ -38,7 +38,7 @@ export const EditSimOrderImgView = BaseView(
             <CoustomButton
               title="حفظ"
               color="var(--color-primary)"
-              colorTitle="var(--scheme-on-primary)"
+              colorTitle="var(--color-on-fill)"
               radius={0}
               className={styles.save}
               isLoading={c.isLoading}

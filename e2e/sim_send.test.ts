@@ -1,0 +1,164 @@
+/**
+ * A SIM sale of operator 42102 confirmed and sent: one order, its identity
+ * documents to the operator's document service, its photos to storage and
+ * their links on the order; a refused document and the resumed send; a photo
+ * of a sent order replaced.
+ */
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { programDocuments, simDocRoute } from '../sim/routes/sim_documents';
+import { simSeed } from '../sim/seed/sim_cards';
+import { simOperator42102 } from '../sim/seed/sim_operator_42102';
+import { Routes } from '../src/app/routes/app_routes';
+import { openTile, pushRoute, shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
+import { choose, pickPhoto } from './wizard_steps';
+
+const app = testAppPerFile();
+
+const form = (page: Page) => topScreen(page, Routes.simSer);
+const sheet = (page: Page) => page.getByTestId('sim-confirm');
+const requests = (method: string, path: string) =>
+  app.sim.control.requests.filter((r) => r.method === method && r.path === path);
+const bodies = (method: string, path: string) => requests(method, path).map((r) => JSON.parse(r.body));
+const uploads = () => requests('POST', '/storage/o').map((r) => new URLSearchParams(r.rawQuery).get('name'));
+
+const serial = '8996742100000001';
+
+async function openHub(): Promise<Page> {
+  const page = await signedInPhone(app);
+  page.setDefaultTimeout(10_000);
+  await openTile(page, 104, Routes.simManagement);
+  return page;
+}
+
+/** The 42102 sale filled in all three steps (a personal card, four photos) and its sheet open. */
+async function openSheet(): Promise<Page> {
+  const page = await openHub();
+  // The hub's product tile pushes the form with these arguments.
+  const ser = (simOperator42102.opSer as unknown[])[0];
+  await pushRoute(page, Routes.simSer, { ser, simProfile: simOperator42102 });
+  const f = form(page);
+  await f.getByRole('button', { name: /شريحة 4G/ }).click();
+  await f.getByRole('button', { name: 'التالي' }).click();
+  await f.getByLabel('رقم الشريحة').fill(` ${serial} `);
+  await f.getByLabel('رقم المشترك').fill('771234567');
+  await f.getByLabel('رقم التواصل').fill('771234568');
+  await f.getByLabel('رقم البطاقة').fill('01010101011');
+  await f.getByLabel('الاسم الاول').fill('سالم');
+  await f.getByLabel('اسم الاب').fill('احمد');
+  await f.getByLabel('اللقب').fill('اليمني');
+  await choose(page, 'المحافظة', 'عدن');
+  await choose(page, 'حدد المنطقة', 'المعلا');
+  await f.getByTestId('dropdown-zoon').click();
+  await f.getByTestId('dropdown-menu-zoon').getByRole('button', { name: 'ملك' }).click();
+  await f.getByRole('button', { name: 'التالي' }).click();
+  const photos = f.getByTestId('sim-step-3').getByTestId('image-field');
+  await expect.poll(() => photos.count()).toBe(4);
+  // Picked out of order: the documents still go in the order of the slots.
+  for (const i of [3, 2, 1, 0]) await pickPhoto(page, photos.nth(i), `photo${i}.png`);
+  await f.getByRole('button', { name: 'ارسال' }).click();
+  await sheet(page).waitFor();
+  return page;
+}
+
+async function confirmSheet(page: Page): Promise<void> {
+  await sheet(page).getByRole('button', { name: /تاكيد/ }).click();
+}
+
+function expectSent(orderId: number) {
+  expect(bodies('POST', simDocRoute).map((d) => [d.doctype, d.sim])).toEqual([
+    [2, serial],
+    [20, serial],
+    [1, serial],
+    [31, serial],
+  ]);
+  expect(uploads()).toEqual(
+    ['idf', 'idb', 'cont', 'fing'].map((slot) => `assest/pos01/docs/sim/${orderId}/${orderId}_${slot}.jpg`),
+  );
+  const [patch] = bodies('PATCH', '/v2/sim');
+  expect(patch).toMatchObject({ act: 8007, code: orderId });
+  expect(patch.extra).toHaveLength(4);
+}
+
+describe('sending a SIM order', () => {
+  it('creates one order, sends its documents, stores its photos, records their links and returns to the hub', async () => {
+    const page = await openSheet();
+    const text = (await sheet(page).textContent()) ?? '';
+    expect(text).toContain('رسوم اضافية  (2.5 % ) ');
+    expect(text).toMatch(/الاجمالي.*1,025\.00/);
+    await sheet(page).getByRole('switch').click();
+    await shot(page, 'sim-confirm-sheet');
+    await confirmSheet(page);
+    await page.getByText('تم ارسال الطلب و رفع الصور بنجاح').waitFor();
+    const [order] = bodies('POST', '/v2/sim');
+    expect(requests('POST', '/v2/sim')).toHaveLength(1);
+    expect(order).toMatchObject({ ser: 42102, ssn: serial, itm: 4210201, cost: 1025, ict: '1', pin: 1234 });
+    const id = JSON.parse(requests('PATCH', '/v2/sim')[0].body).code;
+    expectSent(id);
+    for (const document of requests('POST', simDocRoute)) {
+      const names = document.headers.map(([name]) => name);
+      for (const credential of ['c-key', 's-id', 'authorization']) expect(names).not.toContain(credential);
+    }
+    await page.getByRole('button', { name: 'موافق' }).click();
+    await waitForRoute(page, Routes.simManagement);
+  });
+
+  it('keeps the sheet open on a refused document, then resumes the same order', async () => {
+    const page = await openSheet();
+    programDocuments(app.sim.control.state, { errorNo: 12, errorText: 'صورة الهوية غير واضحة' });
+    await confirmSheet(page);
+    await page.getByText('صورة الهوية غير واضحة').waitFor();
+    await shot(page, 'sim-confirm-refused-document');
+    expect(requests('POST', simDocRoute)).toHaveLength(2);
+    expect(uploads()).toEqual([]);
+    await page.getByRole('button', { name: 'موافق' }).click();
+    await sheet(page).waitFor();
+
+    programDocuments(app.sim.control.state, { errorNo: 0 });
+    app.sim.control.clearRequests();
+    await confirmSheet(page);
+    await page.getByText('تم ارسال الطلب و رفع الصور بنجاح').waitFor();
+    expect(requests('POST', '/v2/sim')).toHaveLength(0);
+    const id = JSON.parse(requests('PATCH', '/v2/sim')[0].body).code;
+    expectSent(id);
+  });
+});
+
+describe('replacing a photo of a sent order', () => {
+  it('uploads the new photo in its slot and records it with the photos kept', async () => {
+    const page = await openSheet();
+    await confirmSheet(page);
+    await page.getByText('تم ارسال الطلب و رفع الصور بنجاح').waitFor();
+    await page.getByRole('button', { name: 'موافق' }).click();
+    await waitForRoute(page, Routes.simManagement);
+    const [sent] = bodies('PATCH', '/v2/sim');
+    const order = simSeed(app.sim.control.state).orders.find((o) => o.id === sent.code);
+    const id = order?.id as number;
+    const stored = order?.img as string[];
+    app.sim.control.clearRequests();
+    // The order's details push the screen with these arguments.
+    await pushRoute(page, Routes.editSimOrderImg, {
+      images: stored,
+      ose: order?.ose,
+      opSer: order?.ser,
+      id,
+      ictCode: Number(order?.ict),
+    });
+    const edit = topScreen(page, Routes.editSimOrderImg);
+    const slots = edit.getByTestId('image-field');
+    await expect.poll(() => slots.count()).toBe(stored.length);
+    await expect.poll(() => edit.locator('img').count()).toBe(stored.length);
+    await pickPhoto(page, slots.nth(0), 'new-front.png');
+    await shot(page, 'sim-edit-order-images');
+    await edit.getByRole('button', { name: 'حفظ' }).click();
+    await page.getByText('Done', { exact: true }).waitFor();
+    expect(uploads()).toEqual([`assest/pos01/docs/sim/${id}/${id}_0.jpg`]);
+    const [patch] = bodies('PATCH', '/v2/sim');
+    expect(patch).toMatchObject({ act: 8007, code: id });
+    expect(patch.extra[0]).toContain(encodeURIComponent(`${id}/${id}_0.jpg`));
+    expect(patch.extra.slice(1)).toEqual(stored.slice(1));
+    expect(simSeed(app.sim.control.state).orders.find((o) => o.id === id)?.img).toEqual(patch.extra);
+    await page.getByRole('button', { name: 'موافق' }).click();
+    await edit.waitFor({ state: 'detached' });
+  });
+});
