@@ -62,4 +62,15 @@ describe('EditSimOrderImgPage', () => {
     });
     expect(screen.getByText('لا توجد بيانات')).toBeTruthy();
   });
+
+  it('draws only the stored photos at safe image addresses, and still records the others', async () => {
+    Get.put(new AllSimSerController(() => ({ getAllSimSer: async () => [] })));
+    const images = ['http://plain.example/1.jpg', 'javascript:alert(1)', 'https://s.example/7150/3.jpg'];
+    render(<NavigatorHost navigation={app.nav} />);
+    await act(async () => {
+      void app.nav.toNamed(Routes.editSimOrderImg, { arguments: { id: 7150, images } });
+    });
+    expect(screen.getAllByTestId('image-field')).toHaveLength(1);
+    expect(Get.find(EditSimOrderImageController).images).toEqual(images);
+  });
 });
