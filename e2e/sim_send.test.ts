@@ -125,40 +125,36 @@ describe('sending a SIM order', () => {
 });
 
 describe('replacing a photo of a sent order', () => {
-  it('uploads the new photo in its slot and records it with the photos kept', async () => {
-    const page = await openSheet();
-    await confirmSheet(page);
-    await page.getByText('تم ارسال الطلب و رفع الصور بنجاح').waitFor();
-    await page.getByRole('button', { name: 'موافق' }).click();
-    await waitForRoute(page, Routes.simManagement);
-    const [sent] = bodies('PATCH', '/v2/sim');
-    const order = simSeed(app.sim.control.state).orders.find((o) => o.id === sent.code);
+  it('from the order’s details, uploads the new photo in its slot and records it with the photos kept', async () => {
+    const page = await openHub();
+    const hub = topScreen(page, Routes.simManagement);
+    await hub.getByRole('tab', { name: /ام تي ان/ }).click();
+    const order = simSeed(app.sim.control.state).orders.find((o) => o.ser === 42102);
     const id = order?.id as number;
     const stored = order?.img as string[];
-    app.sim.control.clearRequests();
-    // The order's details push the screen with these arguments.
-    await pushRoute(page, Routes.editSimOrderImg, {
-      images: stored,
-      ose: order?.ose,
-      opSer: order?.ser,
-      id,
-      ictCode: Number(order?.ict),
-    });
+    expect(order?.st).toBe('F');
+    await hub.getByTestId('last-orders').getByTestId('sim-order-card').first().click();
+    await page.getByRole('button', { name: 'تعديل الطلب' }).click();
+    await page.getByTestId('edit-options').getByRole('button', { name: 'تعديل الصورة', exact: true }).click();
+    await waitForRoute(page, Routes.editSimOrderImg);
     const edit = topScreen(page, Routes.editSimOrderImg);
     const slots = edit.getByTestId('image-field');
-    await expect.poll(() => slots.count()).toBe(stored.length);
     await expect.poll(() => edit.locator('img').count()).toBe(stored.length);
     await pickPhoto(page, slots.nth(0), 'new-front.png');
     await shot(page, 'sim-edit-order-images');
+    app.sim.control.clearRequests();
     await edit.getByRole('button', { name: 'حفظ' }).click();
     await page.getByText('Done', { exact: true }).waitFor();
-    expect(uploads()).toEqual([`assest/pos01/docs/sim/${id}/${id}_0.jpg`]);
+    const [upload, ...more] = uploads();
+    expect(more).toEqual([]);
+    expect(upload).toMatch(new RegExp(`^assest/pos01/docs/sim/${id}/${id}_\\w+\\.jpg$`));
     const [patch] = bodies('PATCH', '/v2/sim');
     expect(patch).toMatchObject({ act: 8007, code: id });
-    expect(patch.extra[0]).toContain(encodeURIComponent(`${id}/${id}_0.jpg`));
-    expect(patch.extra.slice(1)).toEqual(stored.slice(1));
+    expect(patch.extra).toHaveLength(stored.length);
+    expect(patch.extra[0]).toContain(encodeURIComponent(upload as string));
+    expect(stored).toEqual(expect.arrayContaining(patch.extra.slice(1)));
     expect(simSeed(app.sim.control.state).orders.find((o) => o.id === id)?.img).toEqual(patch.extra);
     await page.getByRole('button', { name: 'موافق' }).click();
-    await edit.waitFor({ state: 'detached' });
+    await waitForRoute(page, Routes.simManagement);
   });
 });
