@@ -102,6 +102,21 @@ export class DatabaseSqlHelper {
     return (await db.execute(sql, Object.values(row))).lastInsertId;
   }
 
+  /**
+   * Replaces the rows of `table` whose `column` equals `row[column]` by `row`, in one transaction:
+   * a reload between the two statements cannot leave the table without either.
+   */
+  async replaceByColumn(row: Record<string, SqlValue>, table: string, column: string): Promise<number> {
+    const columns = Object.keys(row);
+    for (const name of [column, ...columns]) checkColumn(table, name);
+    const db = await this.database;
+    return db.transaction(async (tx) => {
+      await tx.execute(`DELETE FROM ${table} WHERE ${column} = ?`, [row[column] ?? null]);
+      const sql = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+      return (await tx.execute(sql, Object.values(row))).lastInsertId;
+    });
+  }
+
   /** Every notification, newest first. */
   async queryAllRows(): Promise<SqlRow[]> {
     const db = await this.database;

@@ -8,6 +8,7 @@ import { Ese } from '../../data/models/ese/ese';
 import { EServiceOrder } from '../../data/models/order/e_service_order';
 import { PublicQuery } from '../../data/models/public_query';
 import { PaymentTransactionGetStorageProvider } from '../../data/provider/get_storage/payment_transaction_get_storage_provider';
+import { LastPaymentProvider } from '../../data/provider/sql/last_payment_provider';
 import { CheckInternet } from '../internet_module/check_internet';
 import { UserContorller } from '../user_module/user_contorller';
 import { AllProcessController } from './all_process_controller';
@@ -247,5 +248,33 @@ describe('a logged order the server lists', () => {
       }),
     );
     expect(await lastPayment('770000042')).toMatchObject(newer);
+  });
+
+  it('stays in the log until that row is saved, and stays when it cannot be', async () => {
+    const { log, list } = await start();
+    await log.saveOrderToLocal(43, '', 0, order(43, { rec: '770000043' }), Status.pending);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const writing = vi
+      .spyOn(LastPaymentProvider.prototype, 'replaceLastPayment')
+      .mockImplementationOnce(() => held)
+      .mockRejectedValueOnce(new Error('disk full'));
+    list.setState([charged(43, '770000043', '2026-12-27 10:00:00.000')], RxStatus.success());
+
+    const merging = log.margeLocalAndRemoteOrders();
+    await vi.waitFor(() => expect(writing).toHaveBeenCalledTimes(1));
+    // A confirmation opened now must still find the order somewhere.
+    expect(log.localOrders.map((o) => o.agRef)).toEqual([43]);
+    release();
+    await merging;
+    expect(log.localOrders).toEqual([]);
+
+    await log.saveOrderToLocal(43, '', 0, order(43, { rec: '770000043' }), Status.pending);
+    await log.margeLocalAndRemoteOrders();
+    expect(log.localOrders.map((o) => o.agRef)).toEqual([43]);
+    // Shown once all the same: the server's copy.
+    expect(list.orders?.map((o) => [o.agRef, o.isFromServer])).toEqual([[43, true]]);
   });
 });

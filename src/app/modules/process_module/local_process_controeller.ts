@@ -14,7 +14,8 @@
  *   saved early never replaces a log not yet loaded.
  * - Saving, loading and emptying never fail towards the caller: a failure is printed.
  * - A merge drops from memory the entries the server now lists, but writes nothing: the stored
- *   log loses them at the next save.
+ *   log loses them at the next save. One listed as charged stays until its number's last-payment
+ *   row is saved, so the recent-payment warning never has neither.
  */
 import { action, makeObservable, observableShallow, runInAction } from 'mobx';
 import { Get } from '../../../platform/registry';
@@ -145,15 +146,22 @@ export class LocalProcessControeller extends AllProcessController {
   /** Merges the log into the operations list registered under `AllProcessController`. */
   async margeLocalAndRemoteOrders(): Promise<void> {
     const list = Get.find(AllProcessController);
-    for (const order of list.orders ?? []) {
-      if (!this.isExistInList(order)) continue;
-      this.deletOrderFromLocal(order);
-      if (
-        order.isFromServer === true &&
-        (order.status === Status.pending || order.status === Status.success)
-      ) {
-        void recordLastPayment(order);
-      }
+    const listed = (list.orders ?? []).filter((order) => this.isExistInList(order));
+    // A charged order leaves the log only once its number's last-payment row is saved: until
+    // then the log entry is what warns the next payment to that number.
+    const charged = listed.filter(
+      (order) =>
+        order.isFromServer === true && (order.status === Status.pending || order.status === Status.success),
+    );
+    const unrecorded = new Set<EServiceOrder>();
+    if (charged.length > 0) {
+      const saved = await Promise.all(charged.map(recordLastPayment));
+      charged.forEach((order, i) => {
+        if (!saved[i]) unrecorded.add(order);
+      });
+    }
+    for (const order of listed) {
+      if (!unrecorded.has(order)) this.deletOrderFromLocal(order);
     }
     this.filterOrders();
     runInAction(() => {
@@ -202,26 +210,29 @@ LocalLog.merge = () => Get.find(LocalProcessControeller).margeLocalAndRemoteOrde
 /**
  * A logged order the server now lists as charged (or pending) replaces its number's row of the
  * last-payment table, as its answer would have: the log entry is dropped, and the next payment to
- * that number must still be warned. A newer row is kept.
+ * that number must still be warned. A newer row is kept. True once the number's row tells it.
  */
-async function recordLastPayment(order: EServiceOrder): Promise<void> {
+async function recordLastPayment(order: EServiceOrder): Promise<boolean> {
   const rec = order.rec ?? '';
   const date = order.prcDate ?? order.crtDate ?? localDateTimeText();
-  if (rec === '' || order.status == null) return;
+  if (rec === '' || order.status == null) return true;
   try {
-    const { DatabaseSqlHelper } = await import('../../../DatabaseSql');
-    const db = DatabaseSqlHelper.instance;
-    const current = (await db.queryByColumn('zvro', 'rec', rec))[0];
-    const currentTime = current ? parseLocalDateTime(String(current.date_Time ?? '')) : null;
+    const { LastPaymentProvider } = await import('../../data/provider/sql/last_payment_provider');
+    const lastPayments = new LastPaymentProvider();
+    const current = await lastPayments.lastPaymentOf(rec);
+    const currentTime = current ? parseLocalDateTime(current.date_Time) : null;
     const time = parseLocalDateTime(date);
-    if (currentTime && (!time || currentTime.getTime() >= time.getTime())) return;
-    await db.deleteById(rec, 'zvro', 'rec');
-    await db.insert(
-      { rec, amt: realText(order.amt ?? 0), stuts: order.status.label, date_Time: date },
-      'zvro',
-    );
+    if (currentTime && (!time || currentTime.getTime() >= time.getTime())) return true;
+    await lastPayments.replaceLastPayment({
+      rec,
+      amt: realText(order.amt ?? 0),
+      stuts: order.status.label,
+      date_Time: date,
+    });
+    return true;
   } catch (error) {
     console.warn('last payment: write failed', errorName(error));
+    return false;
   }
 }
 

@@ -28,6 +28,7 @@ import { Offer } from '../../../data/models/subscriber/query_subscriber';
 import { HttpClientType } from '../../../data/provider/api/http_client_type';
 import { PaymentTransactionsProvider } from '../../../data/provider/api/payment_transactions_provider';
 import { PaidPriceStorageProvider } from '../../../data/provider/get_storage/paid_price_storage_provider';
+import { type LastPayment, LastPaymentProvider } from '../../../data/provider/sql/last_payment_provider';
 import { LocationPrompt } from '../../../global_widgets/location/location_prompt';
 import type { SmartTextEditing } from '../../../global_widgets/smart_keyboard/smart_text_editing';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
@@ -84,14 +85,6 @@ function defaultAccount(profile: ProfileController | null): PmAccounts | null {
   return profile.getDefualtAccount;
 }
 
-/** A last payment as the last-payment table holds it. */
-export type LastPayment = {
-  rec: string;
-  amt: string;
-  stuts: string;
-  date_Time: string;
-};
-
 /** The later of two last payments; one whose time cannot be read loses to one that can. */
 export function newestPayment(a: LastPayment | null, b: LastPayment | null): LastPayment | null {
   if (!a || !b) return a ?? b;
@@ -106,6 +99,8 @@ export class ConfirmController extends withStatus(PaymentController) {
   #controller: PaymentController | undefined;
   readonly loading: PaymentLoadingController;
   readonly db: DatabaseSqlHelper;
+  /** The number's last payment (the `zvro` table). */
+  readonly lastPayments: LastPaymentProvider;
   repository: PaymentTransactionsProvider | null = null;
   paidPrices = new PaidPriceStorageProvider('PaidPrices', 'keySmsNum', defaultBox());
   /** The plain controller's receiver. */
@@ -142,6 +137,7 @@ export class ConfirmController extends withStatus(PaymentController) {
     super();
     this.loading = Get.find(PaymentLoadingController);
     this.db = DatabaseSqlHelper.instance;
+    this.lastPayments = new LastPaymentProvider(this.db);
     makeObservable(this, {
       nameRec: observable,
       remaining: observable,
@@ -451,14 +447,7 @@ export class ConfirmController extends withStatus(PaymentController) {
   /** The number's row of the last-payment table; a failed read allows paying. */
   protected async lastPaymentRow(rec: string): Promise<LastPayment | null> {
     try {
-      const row = (await this.db.queryByColumn('zvro', 'rec', rec))[0];
-      if (!row) return null;
-      return {
-        rec: String(row.rec ?? ''),
-        amt: String(row.amt ?? ''),
-        stuts: String(row.stuts ?? ''),
-        date_Time: String(row.date_Time ?? ''),
-      };
+      return await this.lastPayments.lastPaymentOf(rec);
     } catch (error) {
       console.warn('last payment: read failed', errorText(error));
       return null;
@@ -697,19 +686,22 @@ export class ConfirmController extends withStatus(PaymentController) {
     arrived();
     this.change(RxStatus.success());
     void this.chcekPriceUpdated(answer);
+    const charged = answer.status === Status.success || answer.status === Status.pending;
+    // The number's row is saved before the log lets the order go: a reload in between must
+    // still find one of the two, or the next payment to the number goes unwarned.
+    const recorded = charged ? await this.addOrderToSql(order, answer) : false;
     if (answer.status === Status.pending && answer.ca !== priceChangedCode) {
       await this.localLogEntry(order, '', ser, Status.pending);
-    } else {
+    } else if (recorded || !charged) {
       // Answered: the server's own list and the last-payment table tell it from here.
       await this.localLog.removeOrderFromLocal(order.agRef ?? 0);
     }
     if (answer.ca !== priceChangedCode) {
       void receipt.then((exData) => this.loading.updateState(false, { response: answer, order, exData }));
     }
-    if (answer.status === Status.success || answer.status === Status.pending) {
+    if (charged) {
       this.refBal(answer);
       await this.savePaidPrice(order);
-      void this.addOrderToSql(order, answer);
       screen.initUiState();
     }
   }
@@ -724,8 +716,8 @@ export class ConfirmController extends withStatus(PaymentController) {
     return Object.values(this.localOrderInfo).includes(value);
   }
 
-  /** Replaces the number's row of the last-payment table. */
-  async addOrderToSql(order: EServiceOrder, answer: PaymentResponse): Promise<void> {
+  /** Replaces the number's row of the last-payment table; true once it is saved. */
+  async addOrderToSql(order: EServiceOrder, answer: PaymentResponse): Promise<boolean> {
     try {
       const row = {
         rec: order.rec,
@@ -733,15 +725,16 @@ export class ConfirmController extends withStatus(PaymentController) {
         stuts: answer.status.label,
         date_Time: order.prcDate ?? localDateTimeText(),
       };
-      await this.db.deleteById(order.rec, 'zvro', 'rec');
       if (!this.isExist(order.rec)) {
         action(() => {
           this.localOrderInfo = row;
         })();
       }
-      await this.db.insert(row, 'zvro');
+      await this.lastPayments.replaceLastPayment(row);
+      return true;
     } catch (error) {
       console.warn('last payment: write failed', errorText(error));
+      return false;
     }
   }
 

@@ -12,6 +12,7 @@ import { createHttpClient } from '../../../data/provider/api/http_client';
 import { PaymentTransactionsProvider } from '../../../data/provider/api/payment_transactions_provider';
 import { ProfileApiProvider } from '../../../data/provider/api/profile_api_provider';
 import { PaymentTransactionGetStorageProvider } from '../../../data/provider/get_storage/payment_transaction_get_storage_provider';
+import { LastPaymentProvider } from '../../../data/provider/sql/last_payment_provider';
 import { paymentBillPdf } from '../../pdf_and_share/receipt_pages';
 import { LocalProcessControeller, localOrdersKey } from '../../process_module/local_process_controeller';
 import { pendingSendText, sendFailureOutcome } from './confirm_controller';
@@ -300,6 +301,40 @@ describe('what the agent can see of an order', () => {
     await sending;
     // The answer came: the entry is the server's to show now.
     expect(reloaded.localOrders).toHaveLength(0);
+  });
+
+  it('a charged answer keeps the log entry until the number row is saved: a reload in between still warns', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const replace = LastPaymentProvider.prototype.replaceLastPayment;
+    const writing = vi
+      .spyOn(LastPaymentProvider.prototype, 'replaceLastPayment')
+      .mockImplementation(async function (this: LastPaymentProvider, row) {
+        await held;
+        return replace.call(this, row);
+      });
+    await openPackage('777123456');
+    const sending = family.confirm.payOnline();
+    await vi.waitFor(() => expect(writing).toHaveBeenCalled());
+    expect(api.sim.control.ledger).toHaveLength(1);
+
+    // The app reloads here: what the store holds is all the next confirmation has.
+    const reloaded = new LocalProcessControeller(
+      new PaymentTransactionGetStorageProvider(localOrdersKey, family.box),
+    );
+    reloaded.onInit();
+    await reloaded.loaded;
+    Get.delete(LocalProcessControeller, { force: true });
+    Get.put(reloaded, { permanent: true });
+    await openPackage('777123456');
+    expect(family.confirm.noRecentPayment).toBe(false);
+
+    release();
+    await sending;
+    expect((await lastRow('777123456'))?.stuts).toBe('منفذه');
+    expect(family.box.read(localOrdersKey)).toEqual([]);
   });
 
   it('a 401 after the order was charged ends pending in the log, never rejected', async () => {
