@@ -13,6 +13,8 @@
  *   before anything can overwrite it, and a save waits for that start-up read, so an order
  *   saved early never replaces a log not yet loaded.
  * - Saving, loading and emptying never fail towards the caller: a failure is printed.
+ * - The session's end empties it in memory and in the store. Only an order cut off by that end
+ *   (its failure is saved after the wipe) is logged again: the agent was told to check it.
  * - A merge drops from memory the entries the server now lists, but writes nothing: the stored
  *   log loses them at the next save. One listed as charged stays until its number's last-payment
  *   row is saved, so the recent-payment warning never has neither.
@@ -28,6 +30,7 @@ import type { EServiceOrder } from '../../data/models/order/e_service_order';
 import { PublicQuery } from '../../data/models/public_query';
 import { PaymentTransactionGetStorageProvider } from '../../data/provider/get_storage/payment_transaction_get_storage_provider';
 import { parseLocalDateTime } from '../payment_modules/confirm/confirm_rules';
+import { sessionEnd } from '../user_module/session_end';
 import { AllProcessController, LocalLog } from './all_process_controller';
 
 export const localOrdersKey = 'payment_transaction2';
@@ -52,6 +55,7 @@ export class LocalProcessControeller extends AllProcessController {
   /** Loads the stored log; the list's own loading is not this controller's. */
   override onInit(): void {
     this.#loaded = this.getAllProcessLocal();
+    this.own(sessionEnd.add('orderLog', () => this.removeAllOrdersFromLocal()));
   }
 
   /** Resolves once the start-up read has finished, however it ended. */

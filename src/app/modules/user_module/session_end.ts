@@ -14,6 +14,8 @@ export type SessionEndStage =
   | 'pinGate'
   /** Reset the agent's profile and its stored copy. */
   | 'profile'
+  /** Empty the local order log, in memory as well as stored. */
+  | 'orderLog'
   /** Mark the onboarding as seen, just before the login page opens. */
   | 'onboarding';
 

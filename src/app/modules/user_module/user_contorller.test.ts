@@ -11,15 +11,19 @@ import {
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { lightPages } from '../../../test/light_pages';
 import { pageLoad, warmSignInPages } from '../../../test/session_fixture';
+import { Status } from '../../data/enum/status';
 import { SessionInfo } from '../../data/models/auth/session_info';
 import { Token } from '../../data/models/auth/token';
+import { EServiceOrder } from '../../data/models/order/e_service_order';
 import { Profile } from '../../data/models/profile/profile';
 import { CheckPinController } from '../auth_modules/check_pin/check_pin_controller';
 import { CheckInternet } from '../internet_module/check_internet';
 import { NotFoundPage } from '../not_found_module/not_found_page';
+import { AllProcessController } from '../process_module/all_process_controller';
+import { LocalProcessControeller } from '../process_module/local_process_controeller';
 import { ProfileController } from './profile_controller';
 import { setTopicUnsubscriber } from './push_topics';
-import { UserContorller } from './user_contorller';
+import { localOrderLogKey, UserContorller } from './user_contorller';
 
 beforeAll(() => warmSignInPages());
 
@@ -201,6 +205,21 @@ describe('UserContorller', () => {
       expect(Get.isRegistered(CheckPinController)).toBe(false);
       expect(Get.find(ProfileController).value).toBeNull();
       expect(Get.find(ProfileController).status.kind).toBe('success');
+    });
+
+    it('empties the order log in memory too: an order cut off by the end is the only one saved after it', async () => {
+      Get.put(new AllProcessController());
+      const log = Get.put(new LocalProcessControeller(), { permanent: true });
+      await log.loaded;
+      const order = (agRef: number) => EServiceOrder.fromJson({ ser: 7, amt: 500, rec: '771234567', agRef });
+      await log.saveOrderToLocal(1, '', 7, order(1), Status.pending);
+      await log.saveOrderToLocal(2, '', 7, order(2), Status.rejected);
+
+      await user.deleteDataLocal();
+      // The send the 401 cut off saves its failure once the wipe is over.
+      await log.saveOrderToLocal(3, '', 7, order(3), Status.pending);
+      expect(log.localOrders.map((o) => o.agRef)).toEqual([3]);
+      expect((defaultBox().read(localOrderLogKey) as { agRef: number }[]).map((o) => o.agRef)).toEqual([3]);
     });
 
     it('runs once for wipes that overlap, and not at all on the login page', async () => {

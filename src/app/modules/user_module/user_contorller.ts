@@ -192,6 +192,8 @@ export class UserContorller extends Controller {
     this.setSession(new SessionInfo());
     await sessionEnd.run('pinGate');
     await sessionEnd.run('profile');
+    // The log in memory too: a later save would write the last agent's orders back.
+    await sessionEnd.run('orderLog');
     const box = storage.box;
     await box.remove('pinData');
     await box.remove(localOrderLogKey);
