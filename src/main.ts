@@ -13,6 +13,7 @@ import { brand } from './app/env/brand';
 import { FcmController, onBackground } from './app/modules/fcm_modules/fcm_controller';
 import { galleryRoute } from './app/modules/gallery_module/gallery_route';
 import { NotFoundPage } from './app/modules/not_found_module/not_found_page';
+import { type BillBuilt, billBuiltEvent } from './app/modules/pdf_and_share/bill_built';
 import { SettingAppController } from './app/modules/setting_app_module/setting_app_controller';
 import { loadLaterControllers, SpalshBinding } from './app/modules/splash_module/spalsh_binding';
 import { SplashView } from './app/modules/splash_module/splash_view';
@@ -109,10 +110,17 @@ export async function main(): Promise<void> {
     });
   }
   if (import.meta.env.MODE === 'e2e') {
-    // The phone's contacts, for the payment screens' tests.
+    // The phone's contacts, for the payment screens' tests; the payment bills built since the
+    // page loaded (client reference and PDF bytes), for the fault campaign's receipt check.
+    const bills: { agRef: number | null; bytes: number[] }[] = [];
+    window.addEventListener(billBuiltEvent, (event) => {
+      const { agRef, bytes } = (event as CustomEvent<BillBuilt>).detail;
+      bills.push({ agRef, bytes: Array.from(bytes) });
+    });
     Object.assign((window as unknown as { __pos?: object }).__pos ?? {}, {
       fakeContacts: (contacts: { name: string; numbers: string[] }[]) =>
         import('./test/test_contacts').then((m) => m.fakeContacts(contacts)),
+      bills: () => bills,
     });
     navigation.addRoutes([
       {

@@ -241,21 +241,20 @@ function sentFigures(app: TestApp, agRef: number): SentFigures | undefined {
   return found;
 }
 
-/** The text of the receipt the success overlay shows, or undefined when none came. */
-async function receiptOnScreen(page: Page): Promise<string | undefined> {
+/**
+ * The text of the receipt the success overlay shows for an order, or undefined when none came.
+ * The preview only draws pages; the test build hands each bill it makes to its test handle.
+ */
+async function receiptOnScreen(page: Page, agRef: number): Promise<string | undefined> {
   try {
-    // The preview draws its pages into canvases; an embedded document's address is read when there is one.
-    await page
-      .locator('[data-testid="receipt"] canvas, [data-testid="receipt"] embed')
-      .first()
-      .waitFor({ timeout: 15_000 });
-    const embed = page.locator('[data-testid="receipt"] embed').first();
-    const src = (await embed.count()) > 0 ? await embed.getAttribute('src') : null;
-    if (!src) return '';
-    const bytes = await page.evaluate(async (url) => {
-      const answer = await fetch(url);
-      return Array.from(new Uint8Array(await answer.arrayBuffer()));
-    }, src);
+    await page.locator('[data-testid="receipt"] canvas').first().waitFor({ timeout: 15_000 });
+    const bytes = await page.evaluate((ref) => {
+      const pos = (
+        window as unknown as { __pos: { bills: () => { agRef: number | null; bytes: number[] }[] } }
+      ).__pos;
+      return pos.bills().findLast((bill) => bill.agRef === ref)?.bytes ?? null;
+    }, agRef);
+    if (!bytes) return undefined;
     return await pdfText(Uint8Array.from(bytes));
   } catch {
     return undefined;
@@ -338,16 +337,14 @@ function payingJourney(name: string, fill: OrderForm): Journey {
       };
       /** After a success: the receipt must print the figures of the order sent. */
       const checkReceipt = async (): Promise<void> => {
-        const refs = sentRefs(app);
-        const sent = refs.length > 0 ? sentFigures(app, refs[refs.length - 1]) : undefined;
-        if (!sent) return;
-        const text = await receiptOnScreen(page);
+        const agRef = sentRefs(app).at(-1);
+        const sent = agRef === undefined ? undefined : sentFigures(app, agRef);
+        if (agRef === undefined || !sent) return;
+        const text = await receiptOnScreen(page, agRef);
         if (text === undefined) {
-          notes.push('a success showed no receipt within 15 s');
+          wrongScreens.push(`a success showed no receipt of order ${agRef} within 15 s`);
           return;
         }
-        // Drawn pages only: no text to read back here.
-        if (text === '') return;
         wrongScreens.push(...receiptProblems(text, sent));
       };
       /** A session cut off while an order was on its way: the agent must be told before going on. */

@@ -22,6 +22,7 @@ import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
 import { AllEseController } from '../ese_modules/all_ese_controller';
 import { errorText } from '../payment_modules/payment_controller/engine_text';
 import { ProfileController } from '../user_module/profile_controller';
+import { type BillBuilt, billBuiltEvent } from './bill_built';
 import { FileHelper } from './file_helper';
 import { fundReceiptPdf, paymentBillPdf } from './receipt_pages';
 import type { ReceiptAssets } from './receipt_pdf';
@@ -100,6 +101,10 @@ export const InvoiceView = {
         },
         await receiptAssets(),
       );
+      if (import.meta.env.MODE === 'e2e') {
+        const detail: BillBuilt = { agRef: order?.agRef ?? null, bytes };
+        window.dispatchEvent(new CustomEvent(billBuiltEvent, { detail }));
+      }
       return await deliver(bytes, shareMode);
     } catch (error) {
       showSnakBarErorr(errorText(error));
