@@ -104,6 +104,11 @@ describe('DatabaseSqlHelper', () => {
     ['an insert column of another table', (h: DatabaseSqlHelper) => h.insert({ rec: '1' }, 'contact')],
     ['SQL in a column name', (h: DatabaseSqlHelper) => h.deleteById(1, 'zvro', '1 = 1 OR _id')],
     ['a delete on an unknown table', (h: DatabaseSqlHelper) => h.deleteById(1, 'users', '_id')],
+    [
+      'SQL in a replacement key',
+      (h: DatabaseSqlHelper) =>
+        h.replaceByColumn({ rec: '1', stuts: 'y', amt: '1', date_Time: 'd' }, 'zvro', '1 = 1 OR rec'),
+    ],
   ])('refuses %s', async (_case, call) => {
     const helper = new DatabaseSqlHelper(new SqlJsEngine(new MemorySqlFiles()));
     await helper.insert({ rec: '1', stuts: 'x', amt: '1', date_Time: 'd' }, 'zvro');
