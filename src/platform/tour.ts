@@ -15,20 +15,12 @@
  *   tour do not carry it.
  */
 import { navigation } from './navigation';
+import type { TourAnchor } from './tour_anchor';
+
+export { TourAnchor } from './tour_anchor';
 
 /** The accessible name of a tip's close control. */
 export const tourCloseLabel = 'اغلاق الشرح';
-
-export class TourAnchor {
-  element: Element | null = null;
-
-  constructor(public text = '') {}
-
-  /** The ref callback for the explained element. */
-  readonly ref = (element: Element | null): void => {
-    this.element = element;
-  };
-}
 
 /** Whether the anchor's element is drawn and at least partly inside the viewport. */
 export function isOnScreen(element: Element | null | undefined): element is Element {

@@ -11,7 +11,7 @@ import { currentScope, Get } from '../../../platform/registry';
 import { NoftiyRepositoryType, ProductRepositoryType, provide } from '../../data/provider/api/api_providers';
 import { NotifyApiProvider } from '../../data/provider/api/notify_api_provider';
 import { ProductApiProvider } from '../../data/provider/api/product_api_provider';
-import { HomeAfterPinType } from '../auth_modules/check_pin/check_pin_controller';
+import { HomeAfterPinType } from '../auth_modules/check_pin/home_after_pin';
 import { BannerController } from '../banner_module/banner_controller';
 import { DragableController } from '../drag/dragable_controller';
 import { AllEseController } from '../ese_modules/all_ese_controller';

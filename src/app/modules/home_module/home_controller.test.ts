@@ -75,10 +75,10 @@ describe('the low-balance warning', () => {
     withProfile({ bal: 100 });
     const home = new HomeController(devices());
     gate.isConfirmed = false;
-    home.getNotfiyBal();
+    await home.getNotfiyBal();
     expect(overlays.entries).toHaveLength(0);
     gate.isConfirmed = true;
-    home.getNotfiyBal();
+    await home.getNotfiyBal();
     expect(overlays.entries).toHaveLength(1);
   });
 
@@ -89,8 +89,10 @@ describe('the low-balance warning', () => {
     gate.isConfirmed = true;
     const profiles = Get.find(ProfileController);
     profiles.refBalByResponse('2', 100, 100);
+    await vi.dynamicImportSettled();
     expect(overlays.entries).toHaveLength(0);
     profiles.refBalByResponse('1', 4000, 4500);
+    await vi.dynamicImportSettled();
     expect(overlays.entries).toHaveLength(1);
   });
 });
@@ -126,13 +128,13 @@ describe('the start and the PIN', () => {
     [true, 0],
   ])(
     '300 ms after the start, a confirmed PIN (%s) decides the dialog; the view redraws either way',
-    (confirmed, dialogs) => {
+    async (confirmed, dialogs) => {
       vi.useFakeTimers();
       gate.isConfirmed = confirmed;
       const home = Get.put(new HomeController(devices()));
-      vi.advanceTimersByTime(pinPromptDelayMs - 1);
+      await vi.advanceTimersByTimeAsync(pinPromptDelayMs - 1);
       expect([gate.dialogs, home.revision]).toEqual([0, 0]);
-      vi.advanceTimersByTime(1);
+      await vi.advanceTimersByTimeAsync(1);
       expect([gate.dialogs, home.revision]).toEqual([dialogs, 1]);
     },
   );

@@ -9,16 +9,12 @@
  * - The home refresh never lets an error out.
  */
 import { action, makeObservable, observable } from 'mobx';
-import { DatabaseSqlHelper } from '../../../DatabaseSql';
-import {
-  type NotificationPermission,
-  notificationPermission,
-} from '../../../platform/device/notification_permission';
-import { pushDevice } from '../../../platform/device/push_device';
+import type { DatabaseSqlHelper } from '../../../DatabaseSql';
+import type { NotificationPermission } from '../../../platform/device/notification_permission';
 import { defaultFirebase } from '../../../platform/firebase/firebase_app';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
-import { startTour, TourAnchor } from '../../../platform/tour';
+import { TourAnchor } from '../../../platform/tour_anchor';
 import { finishStart } from '../../../platform/web_history';
 import { Contorller } from '../../core/contracts/contorller';
 import type { Profile } from '../../data/models/profile/profile';
@@ -26,14 +22,13 @@ import { Env } from '../../env/env';
 import { DragableController, type DragBlock } from '../drag/dragable_controller';
 import { FcmController } from '../fcm_modules/fcm_controller';
 import { NotificationController } from '../notification_module/notification_controller';
-import { RefDataController } from '../ref_data_module/ref_data_controller';
 import { SettingAppController } from '../setting_app_module/setting_app_controller';
+import { wholeRunControllers } from '../splash_module/spalsh_binding';
 import { ProfileController, setLowBalanceCheck } from '../user_module/profile_controller';
 import { sessionTopics, setTopicUnsubscriber } from '../user_module/push_topics';
 import { onHomeRebuild } from './home_rebuild';
-import { findPinGate, type PinGate } from './pin_gate';
+import type { PinGate } from './pin_gate';
 import { reopenAfterReload } from './reopen_after_reload';
-import { showMessageDialog } from './widgets/message_dialog';
 
 export const pinPromptDelayMs = 300;
 export const lowBalanceTitle = 'تنبيه';
@@ -102,18 +97,25 @@ export interface DrawerHandle {
 }
 
 export interface HomeDevices {
-  pinGate: () => PinGate;
-  permission: () => NotificationPermission;
-  database: () => DatabaseSqlHelper;
+  pinGate: () => PinGate | Promise<PinGate>;
+  permission: () => NotificationPermission | Promise<NotificationPermission>;
+  database: () => DatabaseSqlHelper | Promise<DatabaseSqlHelper>;
   subscribe: (topic: string) => Promise<void>;
   setCrashUser: (id: string) => Promise<void>;
 }
 
+// The gate, the local database and the device services load apart from the home's first frame.
+// The gate is the whole-run one: it is looked for once the start-up has registered it.
+const pushDevice = async () => (await import('../../../platform/device/push_device')).pushDevice;
 const deviceDefaults: HomeDevices = {
-  pinGate: findPinGate,
-  permission: notificationPermission,
-  database: () => DatabaseSqlHelper.instance,
-  subscribe: (topic) => pushDevice.subscribeToTopic(topic),
+  pinGate: async () => {
+    await wholeRunControllers();
+    return (await import('./pin_gate')).findPinGate();
+  },
+  permission: async () =>
+    (await import('../../../platform/device/notification_permission')).notificationPermission(),
+  database: async () => (await import('../../../DatabaseSql')).DatabaseSqlHelper.instance,
+  subscribe: async (topic) => (await pushDevice()).subscribeToTopic(topic),
   setCrashUser: (id) => defaultFirebase().crashlytics.setUserId(id),
 };
 
@@ -146,6 +148,7 @@ export class HomeController extends Contorller {
   /** Bumped to redraw the home view. */
   revision = 0;
   private pinTimer: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
 
   constructor(devices: Partial<HomeDevices> = {}) {
     super();
@@ -165,9 +168,9 @@ export class HomeController extends Contorller {
 
   override onInit(): void {
     onHomeRebuild(() => this.update());
-    setLowBalanceCheck(() => this.getNotfiyBal());
+    setLowBalanceCheck(() => void this.getNotfiyBal());
     // The logout leaves the topics joined here.
-    setTopicUnsubscriber((topic) => pushDevice.unsubscribeFromTopic(topic));
+    setTopicUnsubscriber(async (topic) => (await pushDevice()).unsubscribeFromTopic(topic));
     if (Get.isRegistered(FcmController)) {
       void Get.find(FcmController)
         .getandUploadToken()
@@ -176,26 +179,33 @@ export class HomeController extends Contorller {
     void this.creattopic();
     this.pinTimer = setTimeout(() => {
       this.pinTimer = undefined;
-      const gate = this.devices.pinGate();
-      if (!gate.isConfirmed && !homePinPromptOff()) {
-        void gate
-          .showPinDialog()
-          .then(() => {
-            if (gate.isConfirmed) reopenAfterReload();
-            else finishStart();
-          })
-          .catch((error: unknown) => {
-            console.warn('The PIN dialog failed:', String(error));
-            finishStart();
-          });
-      } else {
-        reopenAfterReload();
-      }
-      this.update();
+      void this.askPin();
     }, pinPromptDelayMs);
   }
 
+  /** The PIN dialog unless the PIN was passed in this run; then what the reload left open. */
+  private async askPin(): Promise<void> {
+    try {
+      const gate = await this.devices.pinGate();
+      if (this.closed) return;
+      if (!gate.isConfirmed && !homePinPromptOff()) {
+        const shown = gate.showPinDialog();
+        this.update();
+        await shown;
+        if (gate.isConfirmed) reopenAfterReload();
+        else finishStart();
+      } else {
+        reopenAfterReload();
+        this.update();
+      }
+    } catch (error) {
+      console.warn('The PIN dialog failed:', String(error));
+      finishStart();
+    }
+  }
+
   override onClose(): void {
+    this.closed = true;
     if (this.pinTimer !== undefined) clearTimeout(this.pinTimer);
     onHomeRebuild(undefined);
     setLowBalanceCheck(undefined);
@@ -207,7 +217,7 @@ export class HomeController extends Contorller {
 
   /** The checks after a right PIN: the balance notice and the gift. */
   afterRightPin(): void {
-    this.getNotfiyBal();
+    void this.getNotfiyBal();
     void this.openGift();
   }
 
@@ -237,22 +247,23 @@ export class HomeController extends Contorller {
   }
 
   /** After a right PIN: warns when the balance is at or below the stored threshold. */
-  getNotfiyBal(): void {
-    if (!this.devices.pinGate().isConfirmed) return;
+  async getNotfiyBal(): Promise<void> {
+    if (!(await this.devices.pinGate()).isConfirmed) return;
     const warning = lowBalanceText(this.settingAppController.read('priceNotfi'), this.profile?.bal);
     if (warning === undefined) return;
+    const { showMessageDialog } = await import('./widgets/message_dialog');
     showMessageDialog({ kind: 'warning', title: lowBalanceTitle, desc: warning, onOk: () => undefined });
   }
 
   /** After a right PIN: the notification permission. It opens no page. */
   async openGift(): Promise<void> {
-    if (!this.devices.pinGate().isConfirmed) return;
+    if (!(await this.devices.pinGate()).isConfirmed) return;
     await this.checkNotifactionPermetion();
   }
 
   async checkNotifactionPermetion(): Promise<void> {
     try {
-      const permission = this.devices.permission();
+      const permission = await this.devices.permission();
       if ((await permission.status()) !== 'granted') await permission.request();
     } catch (error) {
       console.warn('The notification permission could not be asked:', String(error));
@@ -262,6 +273,11 @@ export class HomeController extends Contorller {
   /** Pull-to-refresh: the data refresh, then the server notifications and the block order. */
   async onRefresh(): Promise<void> {
     try {
+      // The data controller is a whole-run one, registered once the start-up has loaded it.
+      const [{ RefDataController }] = await Promise.all([
+        import('../ref_data_module/ref_data_controller'),
+        wholeRunControllers(),
+      ]);
       await Get.find(RefDataController).refData();
       if (Get.isRegistered(NotificationController)) void Get.find(NotificationController).getNotify();
       void this.dragableController.fecthOrder();
@@ -273,7 +289,7 @@ export class HomeController extends Contorller {
 
   /** The unread local notifications, shown on the bell. */
   async countIsViewNotify(): Promise<number> {
-    const count = await this.devices.database().selectAllIsView();
+    const count = await (await this.devices.database()).selectAllIsView();
     this.setUnread(count);
     return count;
   }
@@ -281,13 +297,14 @@ export class HomeController extends Contorller {
   /** The bell: the notification screen opens, every local notification counts as read. */
   async onBellTap(openList: () => void): Promise<void> {
     openList();
-    await this.devices.database().updateAllIsView();
+    await (await this.devices.database()).updateAllIsView();
     await this.countIsViewNotify();
   }
 
   /** The home tour over the targets now on screen. */
-  startTour(): Promise<void> {
-    return startTour(homeTourKeys.map((key) => this.tourAnchors[key]));
+  async startTour(): Promise<void> {
+    const { startTour } = await import('../../../platform/tour');
+    await startTour(homeTourKeys.map((key) => this.tourAnchors[key]));
   }
 
   toggleDrawer(): void {

@@ -3,12 +3,15 @@
  * menu. The home draws them once loaded (the idle loads fetch them too, `idle_preload.ts`).
  */
 import { preloadWithHome } from '../../routes/idle_preload';
+import { wholeRunControllers } from '../splash_module/spalsh_binding';
 import { homeLaterControllers } from './home_binding';
 
 /** The tabs' bodies find their controllers as they draw, so these are registered first. */
 export const loadTabsView = () => homeLaterControllers().then(() => import('./tabs_view'));
-export const loadProfileView = () => import('../user_module/profile_page/profile_view');
-export const loadDrawerView = () => import('../drawer_module/drawer_view');
+// The profile and the drawer find the whole-run data controller as they draw.
+export const loadProfileView = () =>
+  wholeRunControllers().then(() => import('../user_module/profile_page/profile_view'));
+export const loadDrawerView = () => wholeRunControllers().then(() => import('../drawer_module/drawer_view'));
 
 /** What the home's buttons open, loaded with their first tap. */
 const tapLoads = [

@@ -13,11 +13,13 @@ import { HomeController } from './home_controller';
 import { loadDrawerView, loadProfileView, loadTabsView } from './home_later_views';
 import styles from './home_view.module.css';
 import { SlidingDrawer } from './widgets/sliding_drawer';
-import { askForUpdate } from './widgets/update_prompt';
 
-/** The update prompt asks once per home screen drawn. */
+/** The update prompt asks once per home screen drawn; it loads after the first frame. */
 const askOnce = (element: HTMLDivElement | null) => {
-  if (element) void askForUpdate().catch((error: unknown) => console.warn('No update check:', String(error)));
+  if (element)
+    void import('./widgets/update_prompt')
+      .then((m) => m.askForUpdate())
+      .catch((error: unknown) => console.warn('No update check:', String(error)));
 };
 
 // What the first frame does not show (the other tabs, the closed drawer) loads right after it.

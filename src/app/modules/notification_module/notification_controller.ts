@@ -7,8 +7,7 @@
  * brings it back); deleting a local row is permanent. Texts are plain text.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { DatabaseSqlHelper } from '../../../DatabaseSql';
-import { clipboard } from '../../../platform/device/clipboard';
+import type { DatabaseSqlHelper } from '../../../DatabaseSql';
 import { locator } from '../../../platform/locator';
 import type { SqlRow } from '../../../platform/sqlite/sql_database';
 import { RxStatus, withStatus } from '../../../platform/status';
@@ -102,13 +101,19 @@ export class NotificationController extends withStatus(Contorller) {
   }
 }
 
+// The local database and the clipboard load with the notification screen, outside the home's first frame.
+const localDatabase = async () => (await import('../../../DatabaseSql')).DatabaseSqlHelper.instance;
+const clipboard = async () => (await import('../../../platform/device/clipboard')).clipboard();
+
 export class LocalNotifictionController extends withStatus(Contorller) {
   value: SqlRow[] = [];
   rows: SqlRow[] = [];
   /** The screen's tab: 0 the phone's rows, 1 the server's categories. */
   tab = 0;
 
-  constructor(private readonly database: () => DatabaseSqlHelper = () => DatabaseSqlHelper.instance) {
+  constructor(
+    private readonly database: () => DatabaseSqlHelper | Promise<DatabaseSqlHelper> = localDatabase,
+  ) {
     super();
     makeObservable<LocalNotifictionController, 'publish'>(this, {
       value: observableRef,
@@ -137,7 +142,7 @@ export class LocalNotifictionController extends withStatus(Contorller) {
   async getNotify(): Promise<void> {
     this.publish([], RxStatus.loading());
     try {
-      const rows = await this.database().queryAllRows();
+      const rows = await (await this.database()).queryAllRows();
       this.rows = rows;
       this.publish(rows, rows.length > 0 ? RxStatus.success() : RxStatus.empty());
     } catch (error) {
@@ -148,14 +153,14 @@ export class LocalNotifictionController extends withStatus(Contorller) {
   /** "نسخ" of a row's dialog: its body to the clipboard; a refused write is only logged. */
   async copyBody(row: SqlRow): Promise<void> {
     await clipboard()
-      .write(row.body == null ? '' : String(row.body))
+      .then((device) => device.write(row.body == null ? '' : String(row.body)))
       .catch((error: unknown) =>
         console.warn('The text was not copied:', error instanceof Error ? error.name : 'unknown'),
       );
   }
 
   async deletById(id: number): Promise<void> {
-    const deleting = this.database().deleteById(id, 'notifications', '_id');
+    const deleting = Promise.resolve(this.database()).then((db) => db.deleteById(id, 'notifications', '_id'));
     await this.getNotify();
     await deleting;
   }

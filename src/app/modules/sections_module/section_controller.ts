@@ -29,7 +29,6 @@ import {
 import { Routes } from '../../routes/app_routes';
 import { AllEseController } from '../ese_modules/all_ese_controller';
 import { homeRebuild } from '../home_module/home_rebuild';
-import { chooseServiceDialog } from './choose_service_dialog';
 import { findNetworkPage, reqAddNetworkPage } from './direct_pages';
 
 export const defaultSectionsAsset = 'assets/data/default_sections.json';
@@ -135,6 +134,7 @@ export class SectionController extends withStatus(Contorller) {
     if (code == null) return;
     let offered = this.eseController.eservices.filter((e) => e.gpId === code);
     if (item?.isCompo) {
+      const { chooseServiceDialog } = await import('./choose_service_dialog');
       const chosen = await overlays.dialog<Ese>(chooseServiceDialog(offered, this.eseController));
       if (!chosen) return;
       offered = [chosen];

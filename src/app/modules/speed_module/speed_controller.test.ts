@@ -102,13 +102,15 @@ describe('edit mode', () => {
     c.onLongPress();
     vi.advanceTimersByTime(2000);
     c.onLongPress();
-    expect([c.isEditorMode, vibrations]).toEqual([true, [100, 100]]);
+    expect(c.isEditorMode).toBe(true);
     const second = c.value?.[1] as ItemsSpeed;
     c.onTap(second, c.isEditorMode);
     vi.advanceTimersByTime(editModeMs - 2000);
     expect(c.isEditorMode).toBe(false);
     vi.useRealTimers();
     await vi.waitFor(() => expect(c.value?.map((s) => s.title)).toEqual(['a']));
+    // Each long press vibrates once the vibration has loaded.
+    await vi.waitFor(() => expect(vibrations).toEqual([100, 100]));
   });
 
   it('a failed delete shows its text and keeps the list', async () => {

@@ -10,7 +10,6 @@
  *   gate applies.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { haptics } from '../../../platform/device/haptics';
 import { navigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { RxStatus, withStatus } from '../../../platform/status';
@@ -28,6 +27,10 @@ import { SectionController } from '../sections_module/section_controller';
 export const editModeMs = 3000;
 export const longPressVibrationMs = 100;
 
+// The vibration loads with the first long press, outside the home's first frame.
+const vibrateDevice = (ms: number) =>
+  void import('../../../platform/device/haptics').then((m) => m.haptics().vibrate(ms)).catch(() => undefined);
+
 export class SpeedController extends withStatus(Contorller) {
   value: ItemsSpeed[] | null = null;
   isEditorMode = false;
@@ -37,7 +40,7 @@ export class SpeedController extends withStatus(Contorller) {
 
   constructor(
     readonly provider: SpeedRepository = new SpeedFirebaseProvider(),
-    private readonly vibrate: (ms: number) => void = (ms) => haptics().vibrate(ms),
+    private readonly vibrate: (ms: number) => void = vibrateDevice,
   ) {
     super();
     makeObservable<SpeedController, 'publish'>(this, {

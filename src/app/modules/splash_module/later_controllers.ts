@@ -1,6 +1,6 @@
 /**
- * The whole-run controllers that no first screen draws: they load before the home, whose PIN
- * prompt needs them, and after the login page or the onboarding (`SpalshBinding.ready`).
+ * The whole-run controllers that no first screen draws: they load once the first screen shows
+ * (`wholeRunControllers`); the home's PIN prompt waits for them.
  */
 import { locator } from '../../../platform/locator';
 import { Get } from '../../../platform/registry';
@@ -15,7 +15,8 @@ import { RefDataController } from '../ref_data_module/ref_data_controller';
 
 export function registerLaterControllers(): void {
   Get.lazyPut(OtpController, () => new OtpController());
-  Get.put(new CheckPinController(), { permanent: true });
+  // One gate a run: a money screen opened before these were in has registered it already.
+  if (!Get.isRegistered(CheckPinController)) Get.put(new CheckPinController(), { permanent: true });
   // The dialog's drawing loads with its first opening, outside the first screens.
   locator.registerLazySingleton(
     PinDialogType,

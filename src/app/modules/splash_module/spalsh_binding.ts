@@ -16,11 +16,12 @@ import { UserContorller } from '../user_module/user_contorller';
 import { SpalshController } from './spalsh_controller';
 
 let later: Promise<typeof import('./later_controllers')> | undefined;
+let registered: Promise<void> | undefined;
 
 /**
- * Loads the whole-run controllers that no first screen draws. The splash screen starts it once
- * it knows the first route: before the home (whose PIN prompt needs them), after the login page
- * or the onboarding. Start-up calls it first thing when `index.html` chose the home.
+ * Loads the whole-run controllers that no first screen draws (the PIN gate among them). The
+ * splash screen starts it once the first screen shows; start-up starts the load first thing when
+ * `index.html` chose the home, whose PIN prompt waits for them.
  */
 export function loadLaterControllers(): Promise<typeof import('./later_controllers')> {
   // One more try for a chunk that a flaky connection failed to fetch.
@@ -28,16 +29,27 @@ export function loadLaterControllers(): Promise<typeof import('./later_controlle
   return later;
 }
 
+/**
+ * Loads and registers the controllers of `loadLaterControllers`, once, outside every route (they
+ * stay for the whole run); settles when they are registered. A failed load is tried again by
+ * the next call.
+ */
+export function wholeRunControllers(): Promise<void> {
+  registered ??= loadLaterControllers().then(
+    (m) => Get.runInScope(undefined, m.registerLaterControllers),
+    (error: unknown) => {
+      later = undefined;
+      registered = undefined;
+      throw error;
+    },
+  );
+  return registered;
+}
+
 /** Registers the whole-run controllers; the application's initial binding. */
 export class SpalshBinding implements Bindings {
-  #ready: Promise<void> | undefined;
-
-  /** Loads and registers the controllers of `loadLaterControllers`, once; settles when they are registered. */
-  readonly ready = (): Promise<void> => {
-    // Outside every route, as this binding runs: the registrations stay for the whole run.
-    this.#ready ??= loadLaterControllers().then((m) => m.registerLaterControllers());
-    return this.#ready;
-  };
+  /** `wholeRunControllers`, for the splash controller. */
+  readonly ready = (): Promise<void> => wholeRunControllers();
 
   dependencies(): void {
     provide(ProfielRepositoryType, ProfileApiProvider);

@@ -36,8 +36,8 @@ export class SpalshController extends Contorller {
 
   /**
    * Home with a stored session, else the login page; through the onboarding pages once. The
-   * splash leaves as soon as the first screen can draw: the home waits for the whole-run
-   * controllers (its PIN prompt opens their dialog), the other screens load them after they show.
+   * splash leaves as soon as the first screen can draw; the whole-run controllers load after it
+   * (the home's PIN prompt waits for them).
    */
   async goToNextView(): Promise<void> {
     const route = await this.userContorller.checkIsLogined();
@@ -46,7 +46,6 @@ export class SpalshController extends Contorller {
       this.lastRoute = route;
     });
     const seen = await Get.find(OnboardingController).checkIsview();
-    if (seen && route === Routes.home) await this.ready();
     if (seen) {
       void navigation.offAllNamed(route);
       if (route === Routes.home) preloadAfterHome();

@@ -15,14 +15,11 @@ import { Env } from '../../../env/env';
 import { ProfileController } from '../../user_module/profile_controller';
 import { sessionEnd } from '../../user_module/session_end';
 import { authApi } from '../auth_api';
+import { HomeAfterPinType } from './home_after_pin';
+
+export { HomeAfterPinType };
 
 export const pinDataKey = 'pinData';
-
-/**
- * The home screen's checks after a right PIN, registered by the home's binding (the gate must
- * not import the home). It answers nothing to do while no home lives.
- */
-export const HomeAfterPinType = token<() => void>('HomeAfterPinType');
 
 export const fingerprintKey = 'isEnableFingerprint';
 export const skipPinKey = 'isEnableSum';
