@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { firstRoutePreload } from './scripts/first_route_preload.ts';
+import { firstRoutePreload, preloadDependencies } from './scripts/first_route_preload.ts';
 import { neutralBrandName } from './src/app/env/brand_name.ts';
 
 const simPort = process.env.SIM_PORT || '4443';
@@ -27,7 +27,13 @@ export default defineConfig(({ mode }) => {
     },
     preview: { host: '127.0.0.1' },
     // The manifest tells index.html which chunks each first route needs.
-    build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1500, manifest: true },
+    build: {
+      outDir: 'dist',
+      sourcemap: true,
+      chunkSizeWarningLimit: 1500,
+      manifest: true,
+      modulePreload: { resolveDependencies: preloadDependencies },
+    },
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'node',

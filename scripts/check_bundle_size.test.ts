@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { OutputBundle } from 'rolldown';
 import { afterAll, describe, expect, it } from 'vitest';
 import {
   firstScreenFiles,
@@ -9,7 +10,7 @@ import {
   overBudget,
   readManifest,
 } from './check_bundle_size';
-import { fillFirstRouteTable, tablePlaceholder } from './first_route_preload';
+import { fillFirstRouteTable, firstScreenChunks, tablePlaceholder } from './first_route_preload';
 
 // A build as the bundler lays it out: an entry with a static import, two route modules that
 // share a chunk, a deep static import, and chunks reached only through import().
@@ -105,6 +106,33 @@ describe('the first screen budget', () => {
     expect(heldOverBudget(sizes, budget, { '/home': home }).map((s) => s.route)).toEqual(['/home']);
     expect(overBudget(sizes, budget, { '/home': home - 1 })).toContain('/home');
     expect(heldOverBudget(sizes, budget, { '/home': home - 1 })).toEqual([]);
+  });
+
+  it('finds the chunks a first screen loads before it draws in the bundle, never a lazy one', () => {
+    const chunk = (fileName: string, imports: string[], more: object = {}) => ({
+      type: 'chunk',
+      fileName,
+      imports,
+      isEntry: false,
+      facadeModuleId: null,
+      ...more,
+    });
+    const bundle = {
+      a: chunk('assets/index-a1.js', ['assets/vendor-b2.js'], { isEntry: true }),
+      b: chunk('assets/vendor-b2.js', []),
+      c: chunk('assets/home_page-c3.js', ['assets/shared-d4.js'], { facadeModuleId: '/app/src/home.ts' }),
+      d: chunk('assets/shared-d4.js', ['assets/deep-f6.js']),
+      e: chunk('assets/deep-f6.js', []),
+      f: chunk('assets/lazy-g7.js', ['assets/vendor-b2.js'], { facadeModuleId: '/app/src/lazy.ts' }),
+      g: { type: 'asset', fileName: 'assets/home_page-c3.css' },
+    } as unknown as OutputBundle;
+    expect([...firstScreenChunks(bundle, '/app', { '/home': ['src/home.ts'] })].sort()).toEqual([
+      'assets/deep-f6.js',
+      'assets/home_page-c3.js',
+      'assets/index-a1.js',
+      'assets/shared-d4.js',
+      'assets/vendor-b2.js',
+    ]);
   });
 
   it('refuses a build without a manifest', () => {

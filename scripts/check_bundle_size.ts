@@ -19,10 +19,10 @@ export const budgetBytes = 150_000;
 
 /**
  * First screens still over the budget, each held at a ceiling of its own until it is brought
- * within it: the signed-in home draws its tabs' host, the catalogue and the PIN gate before its
- * first frame. Over the budget it is reported on every run; over its ceiling it fails.
+ * within it: over the budget it is reported on every run; over its ceiling it fails. None now:
+ * every first route is held to the budget.
  */
-export const overBudgetCeilings: Readonly<Record<string, number>> = { '/home': 175_000 };
+export const overBudgetCeilings: Readonly<Record<string, number>> = {};
 
 export interface ChunkSize {
   /** The file's path inside the build folder, with "/" separators. */

@@ -46,8 +46,8 @@ describe('AppPages', () => {
   it('loads every lazy row to a page of its own name', () => {
     expect(pages.map((p) => p.name)).toEqual(AppPages.pages.map((p) => p.name));
     expect(AppPages.pages.some(isLazy)).toBe(true);
-    // The first screens are in the first bundle.
-    for (const i of [0, 1, 28]) expect(isLazy(AppPages.pages[i])).toBe(false);
+    // The splash and the not-found page are in the first bundle.
+    for (const i of [0, 1]) expect(isLazy(AppPages.pages[i])).toBe(false);
   });
 
   it('gives an explicit empty guard list only to the entries that have one', () => {

@@ -1,7 +1,6 @@
 import { retryableImport } from '../../platform/retryable_import';
 import { LazyPage, Page } from '../core/contracts/page';
 import { NotFoundPage } from '../modules/not_found_module/not_found_page';
-import { OnboardingPage } from '../modules/onboarding/onboarding_page';
 import { placeholderView } from '../modules/placeholder_module/placeholder_view';
 import { SplashPage } from '../modules/splash_module/splash_page';
 import { type RouteName, Routes } from './app_routes';
@@ -27,8 +26,8 @@ function lazy<M>(name: RouteName, load: () => Promise<M>, page: (module: M) => P
 
 /**
  * The 44 named pages, in order; lookup takes the first entry whose name matches.
- * Splash, not-found and onboarding are in the first bundle; the first route's
- * module is loaded in the background at start (`firstRoutes`).
+ * Splash and not-found are in the first bundle; the first route's module is
+ * loaded in the background at start (`firstRoutes`).
  */
 export class AppPages {
   static #pages: (Page | LazyPage)[] | undefined;
@@ -177,7 +176,11 @@ export class AppPages {
         () => import('../modules/gift_module/gift_page'),
         (m) => new m.GiftPage(),
       ),
-      /* 29 */ new OnboardingPage(),
+      /* 29 */ lazy(
+        Routes.onbording,
+        () => import('../modules/onboarding/onboarding_page'),
+        (m) => new m.OnboardingPage(),
+      ),
       /* 30 */ lazy(
         Routes.addagentpage1,
         () => import('../modules/agent_modules/add_agent1/add_agent1_page'),

@@ -5,7 +5,7 @@
  * read it too. The whole-run controllers (the PIN gate among them) load after every first screen.
  */
 export const firstRouteModules: Readonly<Record<FirstRoute, readonly string[]>> = {
-  '/onbording': [],
+  '/onbording': ['src/app/modules/onboarding/onboarding_page.ts'],
   '/loginPage': ['src/app/modules/auth_modules/login/login_page.ts'],
   '/home': ['src/app/modules/home_module/home_page.ts'],
 };

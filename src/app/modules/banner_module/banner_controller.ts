@@ -5,7 +5,6 @@ import type { Banner } from '../../data/models/banner/banner';
 import { errorText } from '../../data/provider/api/api_error';
 import { BannerMongoProvider, type BannerRepository } from '../../data/provider/mongo/banner_mongo_provider';
 import { followConnection } from './content_load';
-import { currentItems } from './current_window';
 import { type Greeting, greeting } from './greeting';
 
 /** The home's banner block: the agent's banners of the content database that are current. */
@@ -53,14 +52,16 @@ export class BannerController extends withStatus(Contorller) {
     this.publish(null, RxStatus.loading());
     try {
       const list = await this.bannerRepository.getBanner();
-      this.getNoExpiredBanners(list);
+      await this.getNoExpiredBanners(list);
     } catch (error) {
       this.publish(null, RxStatus.error(errorText(error)), []);
     }
   }
 
   /** Keeps the current banners of the list; none current is the empty state. Throws on an unreadable date. */
-  getNoExpiredBanners(list: Banner[] = this.value ?? []): void {
+  async getNoExpiredBanners(list: Banner[] = this.value ?? []): Promise<void> {
+    // The date reader loads with the first list, outside the home's first frame.
+    const { currentItems } = await import('./current_window');
     const current = currentItems(list, this.now());
     if (current.length > 0) this.publish(list, RxStatus.success(), current);
     else this.publish([], RxStatus.empty(), []);

@@ -7,9 +7,10 @@
 import type { Profile } from '../../data/models/profile/profile';
 import { brand, shareText } from '../../env/brand';
 import { Env } from '../../env/env';
+import { isPosProfile } from '../user_module/pos_profile';
 import { versionText } from '../user_module/profile_page/profile_texts';
 
-export { brand, shareText };
+export { brand, isPosProfile, shareText };
 
 /**
  * What the drawer always shows, whatever the build sets: the links and the credit fall back
@@ -32,8 +33,6 @@ export const drawerBrand = {
 
 export type DrawerEntry =
   'reports' | 'customers' | 'users' | 'refresh' | 'about' | 'settings' | 'share' | 'telegram' | 'logout';
-
-export const isPosProfile = (profile: Profile | null | undefined): boolean => profile?.dla === 4;
 
 /** The menu entries shown, in order. */
 export function drawerEntries(profile: Profile | null | undefined): DrawerEntry[] {

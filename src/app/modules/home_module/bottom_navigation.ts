@@ -6,7 +6,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../platform/controller';
 import type { Profile } from '../../data/models/profile/profile';
-import { isPosProfile } from '../drawer_module/drawer_rules';
+import { isPosProfile } from '../user_module/pos_profile';
 
 export type HomeTab = 'home' | 'process' | 'customers' | 'profile';
 

@@ -28,7 +28,6 @@ import { ProfileController, setLowBalanceCheck } from '../user_module/profile_co
 import { sessionTopics, setTopicUnsubscriber } from '../user_module/push_topics';
 import { onHomeRebuild } from './home_rebuild';
 import type { PinGate } from './pin_gate';
-import { reopenAfterReload } from './reopen_after_reload';
 
 export const pinPromptDelayMs = 300;
 export const lowBalanceTitle = 'تنبيه';
@@ -45,18 +44,6 @@ export const homeTourKeys = [
   'firstSection',
 ] as const;
 export type HomeTourKey = (typeof homeTourKeys)[number];
-
-export const homeTourTexts: Record<HomeTourKey, string> = {
-  notification: 'يمكنك مشاهدة الاشعارات من هنا',
-  stories: 'يمكنك مشاهدة الحالات من هنا',
-  menu: 'يمكنك من القائمة الجانبية مشاهدة التقارير -مشاهدة عملائك - تحديث البيانات- حولنا- الاعدادت-..',
-  balance: 'بالضغط هنا يمكنك مشاهدةالرصيد العام لحسابك واخفائه',
-  banners: 'يمكنك مشاهدة جميع العروض والاعلانات',
-  transfer: 'يمكنك طلب اموال لتغذية حسابك و يمكنك تحويل الى عملائك',
-  speed: 'يمكنك من هنا اضافة اكثر الباقات او الارقام استخدام والتسديد لهم بسرعه',
-  firstSection:
-    'يمكنك تسديد جميع شركات الاتصالات عبر الضغط على الهاتف النقال -- ويمكنك تسديد الثابت والانترنت ويمن فور جي عن طريث الضغط على الثابت والانترنت',
-};
 
 /** The home body's blocks in their default order: the fixed ones, then one per section. */
 export function homeBlockKeys(sectionCount: number | null): string[] {
@@ -135,9 +122,10 @@ function homePinPromptOff(): boolean {
 
 export class HomeController extends Contorller {
   /** The home tour's targets, in tour order. */
-  readonly tourAnchors = Object.fromEntries(
-    homeTourKeys.map((key) => [key, new TourAnchor(homeTourTexts[key])]),
-  ) as Record<HomeTourKey, TourAnchor>;
+  readonly tourAnchors = Object.fromEntries(homeTourKeys.map((key) => [key, new TourAnchor()])) as Record<
+    HomeTourKey,
+    TourAnchor
+  >;
   /** Lets the drawer start the home refresh. */
   readonly refreshKey: { refresh?: () => Promise<void> } = {};
   readonly drawerController: DrawerHandle = {};
@@ -188,15 +176,16 @@ export class HomeController extends Contorller {
     try {
       const gate = await this.devices.pinGate();
       if (this.closed) return;
+      const reopen = async () => (await import('./reopen_after_reload')).reopenAfterReload();
       if (!gate.isConfirmed && !homePinPromptOff()) {
         const shown = gate.showPinDialog();
         this.update();
         await shown;
-        if (gate.isConfirmed) reopenAfterReload();
+        if (gate.isConfirmed) await reopen();
         else finishStart();
       } else {
-        reopenAfterReload();
         this.update();
+        await reopen();
       }
     } catch (error) {
       console.warn('The PIN dialog failed:', String(error));
@@ -303,7 +292,12 @@ export class HomeController extends Contorller {
 
   /** The home tour over the targets now on screen. */
   async startTour(): Promise<void> {
-    const { startTour } = await import('../../../platform/tour');
+    // The tour and its texts load with its first start.
+    const [{ startTour }, { homeTourTexts }] = await Promise.all([
+      import('../../../platform/tour'),
+      import('./home_tour_texts'),
+    ]);
+    for (const key of homeTourKeys) this.tourAnchors[key].text = homeTourTexts[key];
     await startTour(homeTourKeys.map((key) => this.tourAnchors[key]));
   }
 

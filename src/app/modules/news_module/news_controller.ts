@@ -5,7 +5,6 @@ import type { News } from '../../data/models/news/news';
 import { errorText } from '../../data/provider/api/api_error';
 import { NewsMongoProvider } from '../../data/provider/mongo/news_mongo_provider';
 import { followConnection } from '../banner_module/content_load';
-import { currentItems } from '../banner_module/current_window';
 
 interface NewsRepository {
   getNews(): Promise<News[]>;
@@ -46,13 +45,15 @@ export class NewsController extends withStatus(Contorller) {
     this.publish(null, RxStatus.loading());
     try {
       const list = await this.newsRepository.getNews();
-      this.getNoExpiredNews(list);
+      await this.getNoExpiredNews(list);
     } catch (error) {
       this.publish(null, RxStatus.error(errorText(error)), []);
     }
   }
 
-  getNoExpiredNews(list: News[] = this.value ?? []): void {
+  async getNoExpiredNews(list: News[] = this.value ?? []): Promise<void> {
+    // The date reader loads with the first list, outside the home's first frame.
+    const { currentItems } = await import('../banner_module/current_window');
     const current = currentItems(list, this.now());
     if (current.length > 0) this.publish(list, RxStatus.success(), current);
     else this.publish([], RxStatus.empty(), []);

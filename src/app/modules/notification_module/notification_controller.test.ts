@@ -13,7 +13,8 @@ import { Dtl } from '../../data/models/notfiy/dtl';
 import { Notify } from '../../data/models/notfiy/notfiy';
 import { NoftiyRepositoryType } from '../../data/provider/api/api_providers';
 import { NotifyApiProvider } from '../../data/provider/api/notify_api_provider';
-import { LocalNotifictionController, NotificationController } from './notification_controller';
+import { LocalNotifictionController } from './local_notification_controller';
+import { NotificationController } from './notification_controller';
 import { cardDateText, cardText } from './notification_texts';
 
 const api = simulatorFixture();

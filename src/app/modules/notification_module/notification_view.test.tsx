@@ -22,7 +22,8 @@ import { Notify } from '../../data/models/notfiy/notfiy';
 import { NoftiyRepositoryType } from '../../data/provider/api/api_providers';
 import { PageNames } from '../../routes/app_routes';
 import { NotFoundPage } from '../not_found_module/not_found_page';
-import { LocalNotifictionController, NotificationController } from './notification_controller';
+import { LocalNotifictionController } from './local_notification_controller';
+import { NotificationController } from './notification_controller';
 import { openNotificationView } from './notification_view';
 
 let db: DatabaseSqlHelper;

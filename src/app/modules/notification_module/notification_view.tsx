@@ -19,8 +19,9 @@ import { AppBarBackButton } from '../../global_widgets/button/app_bar_back_butto
 import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
 import { empty } from '../../global_widgets/empty/empty';
 import { shimmerCardProcess } from '../../global_widgets/shimmer/shimmer';
+import { LocalNotifictionController } from './local_notification_controller';
 import { NotificationBinding } from './notification_binding';
-import { LocalNotifictionController, NotificationController, unreadCount } from './notification_controller';
+import { NotificationController, unreadCount } from './notification_controller';
 import { cardDateText, cardText } from './notification_texts';
 import styles from './notification_view.module.css';
 import { PullRefresh } from './pull_refresh';
