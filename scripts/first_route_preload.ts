@@ -39,21 +39,27 @@ export function firstScreenChunks(
   return found;
 }
 
-// The chunks of the current build that a first screen loads before it draws.
+// The chunks of the current build that a first screen loads before it draws, and its entry.
 let upFront = new Set<string>();
+let entryChunk = '';
+
+/** The longest preload list the entry keeps: an adapter with its few helpers. */
+export const shortPreloadList = 4;
 
 /**
- * `build.modulePreload.resolveDependencies`: a chunk that a first screen loads before it draws
- * carries no list of the scripts its later imports need (the list costs its bytes before the
- * first frame; those imports find their scripts as they load). Their styles are still loaded
- * with them, and every other chunk keeps its lists.
+ * `build.modulePreload.resolveDependencies`: the chunks a first screen loads before it draws
+ * carry no preload lists of their later imports, but for the entry's short ones (a storage or
+ * device adapter that the start waits on, fetched with its helpers at once). A screen's list
+ * costs its bytes before the first frame; that screen's scripts are found as it loads, and its
+ * styles still load with it (they are no part of the list). Every other chunk keeps its lists.
  */
 export function preloadDependencies(
   _file: string,
   deps: string[],
   host: { hostId: string; hostType: 'html' | 'js' },
 ): string[] {
-  return host.hostType === 'js' && upFront.has(host.hostId) ? [] : deps;
+  if (host.hostType !== 'js' || !upFront.has(host.hostId)) return deps;
+  return host.hostId === entryChunk && deps.length <= shortPreloadList ? deps : [];
 }
 
 export function firstRoutePreload(): Plugin {
@@ -72,6 +78,7 @@ export function firstRoutePreload(): Plugin {
       order: 'pre',
       handler(_options, bundle) {
         upFront = firstScreenChunks(bundle, root);
+        entryChunk = Object.values(bundle).find((out) => out.type === 'chunk' && out.isEntry)?.fileName ?? '';
       },
     },
     writeBundle: {

@@ -308,6 +308,29 @@ describe('lazy page modules', () => {
     expect(indicator.show).not.toHaveBeenCalled();
   });
 
+  it('settles whenLoaded once the module is in, or failed, so the push that follows needs no indicator', async () => {
+    const lazy = deferredRow('/lazy', route('/lazy'));
+    nav.addRoutes([lazy.row]);
+    let settled = false;
+    const loaded = nav.whenLoaded('/lazy').then(() => {
+      settled = true;
+    });
+    await flush();
+    expect(settled).toBe(false);
+    lazy.settle().resolve();
+    await loaded;
+    nav.toNamed('/lazy');
+    expect(nav.currentRoute).toBe('/lazy');
+    expect(indicator.show).not.toHaveBeenCalled();
+
+    const failing = deferredRow('/nowhere', route('/nowhere'));
+    nav.addRoutes([failing.row]);
+    const failed = nav.whenLoaded('/nowhere');
+    await flush();
+    failing.settle().reject(new Error('Failed to fetch dynamically imported module'));
+    await expect(failed).resolves.toBeUndefined();
+  });
+
   it('preloads a row before it is configured, and the push waits on that one load', async () => {
     const early = new Navigation<TestRoutes>(get);
     const lazy = deferredRow('/lazy', route('/lazy'));

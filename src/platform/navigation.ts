@@ -236,6 +236,15 @@ export class Navigation<M extends object = RouteArgumentMap> {
     for (const row of rows) if (isLazy(row)) this.load(row).catch(() => undefined);
   }
 
+  /**
+   * Settles once the route's page module is in, or failed to load (the push then shows the
+   * failure): a start waits on it behind its splash instead of showing the loading overlay.
+   */
+  async whenLoaded(name: RouteNameOf<M>): Promise<void> {
+    const row = this.resolve(name).route;
+    if (isLazy(row)) await this.load(row).catch(() => undefined);
+  }
+
   /** Loads again the page module of an entry drawn as a load failure; answers whether it loaded. */
   async retryLoad(key: number): Promise<boolean> {
     const entry = this.stack.find((e) => e.key === key);

@@ -21,7 +21,7 @@ import { Routes } from '../../routes/app_routes';
 import { FcmController } from '../fcm_modules/fcm_controller';
 import { HomeController } from '../home_module/home_controller';
 import { aboutPage } from '../home_module/home_direct_pages';
-import { HomeIcon, type IconName } from '../home_module/widgets/home_icons';
+import { AnyHomeIcon, type AnyIconName } from '../home_module/widgets/home_icons_all';
 import { RefDataController } from '../ref_data_module/ref_data_controller';
 import { SettingAppController } from '../setting_app_module/setting_app_controller';
 import { ProfileController } from '../user_module/profile_controller';
@@ -139,7 +139,7 @@ export const DrawerView = observer(function DrawerView() {
             aria-label="شرح القائمة"
             onClick={startDrawerTour}
           >
-            <HomeIcon name="help" />
+            <AnyHomeIcon name="help" />
           </button>
           <button
             type="button"
@@ -149,7 +149,7 @@ export const DrawerView = observer(function DrawerView() {
             onClick={() => void (dark ? settings.changeToLight() : settings.chageToDark())}
           >
             <span style={{ color: dark ? '#000' : '#ffeb3b', display: 'inline-flex' }}>
-              <HomeIcon name={dark ? 'moon' : 'sun'} />
+              <AnyHomeIcon name={dark ? 'moon' : 'sun'} />
             </span>
           </button>
         </div>
@@ -188,8 +188,8 @@ export const DrawerView = observer(function DrawerView() {
   );
 });
 
-function icon(name: IconName, size = 22) {
-  return <HomeIcon name={name} size={size} />;
+function icon(name: AnyIconName, size = 22) {
+  return <AnyHomeIcon name={name} size={size} />;
 }
 
 function Entry({

@@ -28,7 +28,7 @@ import { showFilltterPickerProcess } from '../process_module/filltter_picker_pro
 import { commissionPage } from './home_direct_pages';
 import { FundAndDashboardController, ProcessAndReportController } from './tabs_controllers';
 import styles from './tabs_view.module.css';
-import { HomeIcon, type IconName } from './widgets/home_icons';
+import { AnyHomeIcon, type AnyIconName } from './widgets/home_icons_all';
 
 /** Stands in for a list that a later feature draws. */
 export function TabPlaceholder({ view }: { view: string }) {
@@ -48,14 +48,14 @@ function ActionButton({
   onTap,
   anchor,
 }: {
-  icon: IconName;
+  icon: AnyIconName;
   label: string;
   onTap: () => void;
   anchor?: (e: Element | null) => void;
 }) {
   return (
     <button type="button" ref={anchor} className={styles.action} aria-label={label} onClick={onTap}>
-      <HomeIcon name={icon} size={22} />
+      <AnyHomeIcon name={icon} size={22} />
     </button>
   );
 }
@@ -115,7 +115,7 @@ const ProcessAndReportsHost = observer(function ProcessAndReportsHost({
     <div className={styles.host} data-testid="process-and-reports">
       <header className={styles.appBar}>
         <div className={styles.barRow}>
-          <HomeIcon name="barChart" />
+          <AnyHomeIcon name="barChart" />
           {c.isSearch ? (
             <input
               className={styles.search}
@@ -191,7 +191,7 @@ const FundAndDashboardHost = observer(function FundAndDashboardHost({
     <div className={styles.host} data-testid="fund-and-dashboard">
       <header className={styles.appBar}>
         <div className={styles.barRow}>
-          <HomeIcon name="barChart" />
+          <AnyHomeIcon name="barChart" />
           <h1 className={styles.title}>{c.title}</h1>
           <span className={styles.actions}>
             {c.tab === 0 ? (
@@ -243,7 +243,7 @@ const FundAndDashboardHost = observer(function FundAndDashboardHost({
                   void navigation.to(commissionPage);
                 }}
               >
-                <HomeIcon name="brush" size={18} />
+                <AnyHomeIcon name="brush" size={18} />
                 <span>صرف العمولات</span>
               </button>
               <button
@@ -254,7 +254,7 @@ const FundAndDashboardHost = observer(function FundAndDashboardHost({
                   void navigation.toNamed(Routes.addagentpage1);
                 }}
               >
-                <HomeIcon name="addReaction" size={18} />
+                <AnyHomeIcon name="addReaction" size={18} />
                 <span>إضافة عميل</span>
               </button>
             </div>
@@ -267,7 +267,7 @@ const FundAndDashboardHost = observer(function FundAndDashboardHost({
             aria-expanded={c.isDialOpen}
             onClick={() => c.setDialOpen(!c.isDialOpen)}
           >
-            <HomeIcon name={c.isDialOpen ? 'close' : 'add'} />
+            <AnyHomeIcon name={c.isDialOpen ? 'close' : 'add'} />
           </button>
         </div>
       )}

@@ -46,6 +46,8 @@ export class SpalshController extends Contorller {
       this.lastRoute = route;
     });
     const seen = await Get.find(OnboardingController).checkIsview();
+    // The splash stays until the next screen's module is in (index.html has been fetching it).
+    await navigation.whenLoaded(seen ? route : Routes.onbording);
     if (seen) {
       void navigation.offAllNamed(route);
       if (route === Routes.home) preloadAfterHome();
