@@ -116,7 +116,9 @@ export async function benchStart(appDir: string, helloDir: string, rounds = 6): 
       url: appServer.url,
       selectors: { home: onTop('/home'), ready: `${onTop('/home')} [data-testid="section-grid"]` },
       done: 'ready',
-      init: `${seenOnboarding} localStorage.setItem('box.sesstionInfo', ${JSON.stringify(session)});`,
+      // Stored once, as a signed-in phone holds it: the first start moves its tokens into secure
+      // storage, and the warm starts read them from there.
+      init: `${seenOnboarding} if (localStorage.getItem('box.sesstionInfo') === null) localStorage.setItem('box.sesstionInfo', ${JSON.stringify(session)});`,
     };
     const hello: Site = { url: helloServer.url, selectors: { hello: '#hello' }, done: 'hello' };
     const loginPage = await openSite(browser, login);

@@ -9,6 +9,7 @@ import { AppRoot } from './app/app_root';
 import { Page } from './app/core/contracts/page';
 import { AppTheme } from './app/core/theme/app_theme';
 import { Translation } from './app/core/values/translation';
+import { UserProvierGetStorage } from './app/data/provider/get_storage/user_provier_get_storage';
 import { brand } from './app/env/brand';
 import { FcmController, onBackground } from './app/modules/fcm_modules/fcm_controller';
 import { galleryRoute } from './app/modules/gallery_module/gallery_route';
@@ -19,6 +20,7 @@ import { loadLaterControllers, SpalshBinding } from './app/modules/splash_module
 import { SplashView } from './app/modules/splash_module/splash_view';
 import { AppPages } from './app/routes/app_pages';
 import { e2ePages, PageNames, Routes } from './app/routes/app_routes';
+import { chosenFirstRoute } from './app/routes/first_routes';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { setup } from './locator';
 import { startApplication } from './platform/application';
@@ -31,6 +33,7 @@ import { locator } from './platform/locator';
 import { navigation } from './platform/navigation';
 import { Get } from './platform/registry';
 import { openBox } from './platform/storage/box';
+import { secureStorage } from './platform/storage/secure_storage';
 import { themeHost } from './platform/theme_host';
 
 export { onBackground };
@@ -40,6 +43,12 @@ export async function main(): Promise<void> {
   // What the first screens need beyond the first bundle starts loading now, beside the start-up
   // steps, rather than after them.
   prefetchFirebase(DefaultFirebaseOptions.currentPlatform);
+  // With a stored session the splash first reads its tokens from secure storage: its store (the
+  // module, the database, the key) opens now, beside the start-up steps, instead of after them.
+  if (chosenFirstRoute() === Routes.home)
+    void secureStorage()
+      .get(UserProvierGetStorage.tokenKey)
+      .catch(() => undefined);
   await openBox();
   await setup();
   // The route index.html chose, whose chunks it has been fetching since the page began; the home
