@@ -17,6 +17,8 @@ import { AllEseController } from '../ese_modules/all_ese_controller';
 import { onHomeRebuild } from '../home_module/home_rebuild';
 import { findNetworkPage, reqAddNetworkPage } from './direct_pages';
 import { type EseCatalogue, noTileText, SectionController } from './section_controller';
+// The chooser loads with the first compound tile: loaded here, its opening waits on no transform.
+import './choose_service_dialog';
 
 const ese = (code: number, gpId: number) => activeEse(code, { gpId });
 const tile = (init: Partial<ItemsSection> = {}) =>
