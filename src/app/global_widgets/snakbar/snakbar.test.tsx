@@ -5,6 +5,9 @@ import { OverlayHost } from '../../../platform/overlay_host';
 import { overlays } from '../../../platform/overlays';
 import { showSnakBarErorr, showSnakBarNotification, showSnakBarSuccess, showSnakBarWarning } from './snakbar';
 
+// The long-error dialog loads with its first opening; its module settles these promises.
+const dialogLoaded = () => act(() => import('../daliog/dialog_error').then(() => undefined));
+
 beforeEach(() => {
   vi.useFakeTimers();
   render(<OverlayHost />);
@@ -83,7 +86,7 @@ describe('the message bars', () => {
 });
 
 describe('showSnakBarErorr and the long-error dialog', () => {
-  it('keeps 100 characters in the bar and sends 101 to the dialog', () => {
+  it('keeps 100 characters in the bar and sends 101 to the dialog', async () => {
     act(() => showSnakBarErorr('x'.repeat(100)));
     expect(overlays.snackbar?.message).toHaveLength(100);
     expect(overlays.entries).toHaveLength(0);
@@ -91,16 +94,18 @@ describe('showSnakBarErorr and the long-error dialog', () => {
 
     const text = 'ك'.repeat(101);
     act(() => showSnakBarErorr(text));
+    await dialogLoaded();
     expect(overlays.snackbar).toBeUndefined();
     expect(screen.getByRole('alert').textContent).toContain(text);
     expect(overlays.isDialogOpen).toBe(true);
   });
 
-  it('closes the dialog, not the bar showing meanwhile, with "موافق"', () => {
+  it('closes the dialog, not the bar showing meanwhile, with "موافق"', async () => {
     act(() => {
       showSnakBarWarning('قيد التنفيذ');
       showSnakBarErorr('ط'.repeat(120));
     });
+    await dialogLoaded();
     act(() => fireEvent.click(screen.getByText('موافق')));
     later(300);
     expect(overlays.entries).toHaveLength(0);

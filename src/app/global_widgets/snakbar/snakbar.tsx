@@ -1,8 +1,8 @@
 /**
  * The app's message bars (see message_bars.tsx). An error text of 101
- * characters or more is too long for a bar and opens the long-error dialog.
+ * characters or more is too long for a bar and opens the long-error dialog,
+ * which loads with its first opening (the first screens do not carry it).
  */
-import { dialogError } from '../daliog/dialog_error';
 import { showBar } from './message_bars';
 
 export {
@@ -18,7 +18,14 @@ export const longMessage = 101;
 
 export function showSnakBarErorr(message: string): void {
   if (String(message).length >= longMessage) {
-    dialogError(String(message));
+    const text = String(message);
+    void import('../daliog/dialog_error')
+      .then((m) => m.dialogError(text))
+      .catch((error: unknown) => {
+        // The dialog's code could not be fetched: the text still shows, in the bar.
+        console.warn('The long-error dialog could not be loaded:', String(error));
+        showBar('error', text);
+      });
     return;
   }
   showBar('error', message);
