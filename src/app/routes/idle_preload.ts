@@ -3,16 +3,20 @@
  * drawn: the home's own parts that its first frame leaves out, the payment screens' modules, the
  * e-service screen's phone-number field with its country list built, and the receipt's code and
  * fonts, so that the first tap and the first receipt wait neither for the network nor for that
- * work. Failures are left to the real open, which
- * loads again and reports them.
+ * work (`idle_loads.ts`). Failures are left to the real open, which loads again and reports
+ * them.
  */
-import { navigation } from '../../platform/navigation';
-import { Routes } from './app_routes';
 
 const whenIdle = (work: () => void) =>
   typeof requestIdleCallback === 'function'
     ? requestIdleCallback(work, { timeout: 4000 })
     : setTimeout(work, 1500);
+
+/** Runs `work` once the next frame is drawn. */
+const afterFirstFrame = (work: () => void) =>
+  typeof requestAnimationFrame === 'function'
+    ? requestAnimationFrame(() => setTimeout(work, 0))
+    : setTimeout(work, 0);
 
 const homeLoads: (() => void)[] = [];
 
@@ -30,19 +34,12 @@ let started = false;
 export function preloadAfterHome(): void {
   if (started) return;
   started = true;
+  // The payment screens' modules as soon as the home has drawn: a tile is the likeliest first tap,
+  // and the home's animations may leave no idle time for a while.
+  afterFirstFrame(() => {
+    void import('./idle_loads').then((m) => m.runIdleLoads(whenIdle)).catch(() => undefined);
+  });
   whenIdle(() => {
     for (const load of homeLoads) load();
-    navigation.preload([Routes.mobilePaymentTemp, Routes.tempalte2, Routes.esePay]);
-    void import('../global_widgets/form/mobile_with_country_filed')
-      .then(() => import('../global_widgets/form/countries'))
-      .then((m) => whenIdle(() => m.allCountries()))
-      .catch(() => undefined);
-    // The receipt next, each in its own idle turn: its code is large and runs when it loads.
-    whenIdle(() => {
-      void import('../modules/pdf_and_share/invoice_view')
-        .then((m) => m.receiptAssets())
-        .catch(() => undefined);
-      void import('../modules/pdf_and_share/pdf_perview').catch(() => undefined);
-    });
   });
 }

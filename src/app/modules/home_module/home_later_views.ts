@@ -6,23 +6,28 @@ import { preloadWithHome } from '../../routes/idle_preload';
 import { wholeRunControllers } from '../splash_module/spalsh_binding';
 import { homeLaterControllers } from './home_binding';
 
+// One small chunk holds the imports, with their preload lists (`home_idle_loads.ts`).
+const imports = () => import('./home_idle_loads');
+
 /** The tabs' bodies find their controllers as they draw, so these are registered first. */
-export const loadTabsView = () => homeLaterControllers().then(() => import('./tabs_view'));
+export const loadTabsView = () =>
+  homeLaterControllers()
+    .then(imports)
+    .then((m) => m.importTabsView());
 // The profile and the drawer find the whole-run data controller as they draw.
 export const loadProfileView = () =>
-  wholeRunControllers().then(() => import('../user_module/profile_page/profile_view'));
-export const loadDrawerView = () => wholeRunControllers().then(() => import('../drawer_module/drawer_view'));
-
-/** What the home's buttons open, loaded with their first tap. */
-const tapLoads = [
-  () => import('./home_direct_pages'),
-  () => import('../notification_module/notification_view'),
-  () => import('../news_module/news_view'),
-  () => import('../../global_widgets/launch_url/make_launch_url'),
-];
+  wholeRunControllers()
+    .then(imports)
+    .then((m) => m.importProfileView());
+export const loadDrawerView = () =>
+  wholeRunControllers()
+    .then(imports)
+    .then((m) => m.importDrawerView());
 
 // A failure is left to the drawing or the tap, which loads again.
 preloadWithHome(() => {
-  for (const load of [loadTabsView, loadProfileView, loadDrawerView, ...tapLoads])
-    void load().catch(() => undefined);
+  for (const load of [loadTabsView, loadProfileView, loadDrawerView]) void load().catch(() => undefined);
+  void imports()
+    .then((m) => Promise.all(m.tapImports.map((load) => load())))
+    .catch(() => undefined);
 });
