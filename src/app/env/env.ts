@@ -3,10 +3,11 @@
  * release build comes from `VITE_*` variables; nothing here is a secret.
  */
 
-const settings = import.meta.env;
+// Outside a Vite build (a script Node runs, such as the bench) there are none: each setting falls back.
+const settings: Record<string, string | undefined> = import.meta.env ?? {};
 
 function setting(name: string, fallback: string): string {
-  const value = (settings as Record<string, string | undefined>)[name];
+  const value = settings[name];
   return value === undefined || value === '' ? fallback : value;
 }
 
