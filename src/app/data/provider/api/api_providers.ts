@@ -30,6 +30,7 @@ import type { ProductRepository } from '../../services/repository/product_reposi
 import type { ProfielRepository } from '../../services/repository/profiel_repository';
 import type { PublicDataRepository } from '../../services/repository/public_data_repository';
 import type { ReportRepository } from '../../services/repository/report_repository';
+import type { SimRepository } from '../../services/repository/sim_repository';
 import type { SubscribersRepository } from '../../services/repository/subscribers_repository';
 import { type HttpClient, HttpClientType } from './http_client_type';
 import type { ProfileApiProvider } from './profile_api_provider';
@@ -55,6 +56,7 @@ export type PublicDataSource = PublicDataRepository &
   Pick<PublicDataApiProvider, 'getAbout' | 'getOnboarding'>;
 export const PublicDataRepositoryType = token<PublicDataSource>('PublicDataRepository');
 export const ReportRepositoryType = token<ReportRepository>('ReportRepository');
+export const SimRepositoryType = token<SimRepository>('SimRepository');
 export const SubscribersRepositoryType = token<SubscribersRepository>('SubscribersRepository');
 
 /** Registers `Provider` over the shared client under `key`, unless something is registered there. */

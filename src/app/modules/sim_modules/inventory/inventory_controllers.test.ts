@@ -1,12 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../../platform/registry';
 import { sessionFixture } from '../../../../test/session_fixture';
 import { queryOf } from '../../../../test/test_support';
+import { provide, SimRepositoryType } from '../../../data/provider/api/api_providers';
+import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
 import { InventoryAgentController } from './inventory_agent_controller';
 import { InventoryController } from './inventory_controller';
 import { InventorySummarySerController } from './inventory_summary_ser_controller';
 
 const app = sessionFixture();
+// the controllers find the SIM provider in the locator, as the routes' bindings register it
+beforeEach(() => provide(SimRepositoryType, SimApiProvider));
 const summaries = () => app.requests('/v2/sim/simsummary').map((r) => Object.fromEntries(queryOf(r)));
 const operator = () => 42102;
 const sims = { routeArguments: { ty: 'sim', title: 'الشرائح المتاحة' } };

@@ -10,12 +10,12 @@ import { locator } from '../../../../platform/locator';
 import { RxStatus, withStatus } from '../../../../platform/status';
 import { Contorller } from '../../../core/contracts/contorller';
 import { errorText } from '../../../data/provider/api/api_error';
-import { HttpClientType } from '../../../data/provider/api/http_client_type';
-import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
+import { SimRepositoryType } from '../../../data/provider/api/api_providers';
+import type { SimRepository } from '../../../data/services/repository/sim_repository';
 import { debounce } from '../../../global_widgets/pull_to_refresh/pager';
 import { currentSimOperator } from '../sim_serials/current_operator';
 
-export type StockRepository = Pick<SimApiProvider, 'getSimSummarySer' | 'getSimSummaryAgent'>;
+export type StockRepository = Pick<SimRepository, 'getSimSummarySer' | 'getSimSummaryAgent'>;
 
 export interface StockListOptions {
   repository?: StockRepository;
@@ -53,7 +53,7 @@ export abstract class StockListController<T> extends withStatus(Contorller) {
   }
 
   override onInit(): void {
-    this.repository = this.options.repository ?? new SimApiProvider(locator.get(HttpClientType));
+    this.repository = this.options.repository ?? locator.get(SimRepositoryType);
     this.own(() => this.search.cancel());
   }
 
@@ -67,7 +67,7 @@ export abstract class StockListController<T> extends withStatus(Contorller) {
   }
 
   protected get repo(): StockRepository {
-    this.repository ??= this.options.repository ?? new SimApiProvider(locator.get(HttpClientType));
+    this.repository ??= this.options.repository ?? locator.get(SimRepositoryType);
     return this.repository;
   }
 

@@ -12,8 +12,7 @@ import { RxStatus, withStatus } from '../../../../platform/status';
 import { Contorller } from '../../../core/contracts/contorller';
 import type { SimOrder } from '../../../data/models/sim/sim_order';
 import { errorText } from '../../../data/provider/api/api_error';
-import { HttpClientType } from '../../../data/provider/api/http_client_type';
-import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
+import { SimRepositoryType } from '../../../data/provider/api/api_providers';
 import type { PageNames } from '../../../routes/app_routes';
 import { AllSimSerController } from '../sim_management/all_sim_ser_controller';
 import { OrderSimController, type SimOrdersSource } from './order_sim_controller';
@@ -43,7 +42,7 @@ export class DeatilsOrderController extends withStatus(Contorller<typeof PageNam
   }
 
   override onInit(): void {
-    this.repository = this.makeRepository?.() ?? new SimApiProvider(locator.get(HttpClientType));
+    this.repository = this.makeRepository?.() ?? locator.get(SimRepositoryType);
     // The system back button leaves through the same rule as the app bar's arrow.
     this.own(
       navigation.addBackInterceptor(() => {
@@ -62,7 +61,7 @@ export class DeatilsOrderController extends withStatus(Contorller<typeof PageNam
   }
 
   private get repo(): SimOrdersSource {
-    this.repository ??= this.makeRepository?.() ?? new SimApiProvider(locator.get(HttpClientType));
+    this.repository ??= this.makeRepository?.() ?? locator.get(SimRepositoryType);
     return this.repository;
   }
 

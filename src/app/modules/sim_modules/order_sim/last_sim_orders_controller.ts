@@ -9,8 +9,7 @@ import { RxStatus, withStatus } from '../../../../platform/status';
 import { Contorller } from '../../../core/contracts/contorller';
 import type { SimOrder } from '../../../data/models/sim/sim_order';
 import { errorText } from '../../../data/provider/api/api_error';
-import { HttpClientType } from '../../../data/provider/api/http_client_type';
-import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
+import { SimRepositoryType } from '../../../data/provider/api/api_providers';
 import type { Routes } from '../../../routes/app_routes';
 import { AllSimSerController } from '../sim_management/all_sim_ser_controller';
 import type { SimOrdersSource } from './order_sim_controller';
@@ -30,7 +29,7 @@ export class LastSimOrdersController extends withStatus(Contorller<typeof Routes
   }
 
   override onInit(): void {
-    this.repository = this.makeRepository?.() ?? new SimApiProvider(locator.get(HttpClientType));
+    this.repository = this.makeRepository?.() ?? locator.get(SimRepositoryType);
     void this.getLastSimOrder();
   }
 
@@ -43,7 +42,7 @@ export class LastSimOrdersController extends withStatus(Contorller<typeof Routes
     const request = ++this.#request;
     this.publish([], RxStatus.loading());
     try {
-      const repo = this.repository ?? new SimApiProvider(locator.get(HttpClientType));
+      const repo = this.repository ?? locator.get(SimRepositoryType);
       const list = (await repo.getSimOrders(1, 10, { ope: this.allSimSer?.currentOpCode ?? null })) ?? [];
       if (request !== this.#request) return;
       if (list.length === 0) this.publish([], RxStatus.empty());

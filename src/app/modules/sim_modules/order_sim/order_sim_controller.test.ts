@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseWhen } from '../../../../../sim/seed/lists';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
@@ -8,6 +8,7 @@ import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
 import type { SimOrder } from '../../../data/models/sim/sim_order';
 import { SimProfile } from '../../../data/models/sim/sim_profile';
 import { SimOpeSummary } from '../../../data/models/sim/sim_summary';
+import { provide, SimRepositoryType } from '../../../data/provider/api/api_providers';
 import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
 import type { SimOrdersFilter } from '../../../data/services/repository/sim_repository';
 import { AllSimSerController } from '../sim_management/all_sim_ser_controller';
@@ -15,6 +16,8 @@ import { LastSimOrdersController } from './last_sim_orders_controller';
 import { noUserText, OrderSimController, type SimOrdersSource, simOrdersQuery } from './order_sim_controller';
 
 const app = sessionFixture();
+// the controllers find the SIM provider in the locator, as the routes' bindings register it
+beforeEach(() => provide(SimRepositoryType, SimApiProvider));
 const dayMs = 86_400_000;
 
 /** The hub's catalogue holding the given operator alone (none: no catalogue). */

@@ -22,8 +22,7 @@ import type { SimOrder } from '../../../data/models/sim/sim_order';
 import { SimOpeSummary } from '../../../data/models/sim/sim_summary';
 import { ProcessAction } from '../../../data/process_action/process_action';
 import { errorText } from '../../../data/provider/api/api_error';
-import { HttpClientType } from '../../../data/provider/api/http_client_type';
-import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
+import { SimRepositoryType } from '../../../data/provider/api/api_providers';
 import type { SimOrdersFilter, SimRepository } from '../../../data/services/repository/sim_repository';
 import { dailogLoading } from '../../../global_widgets/daliog/dailog_loading';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
@@ -115,7 +114,7 @@ export class OrderSimController extends withStatus(Contorller) {
   }
 
   override onInit(): void {
-    this.repository = this.makeRepository?.() ?? new SimApiProvider(locator.get(HttpClientType));
+    this.repository = this.makeRepository?.() ?? locator.get(SimRepositoryType);
   }
 
   override onClose(): void {
@@ -127,7 +126,7 @@ export class OrderSimController extends withStatus(Contorller) {
   }
 
   private get repo(): SimOrdersSource {
-    this.repository ??= this.makeRepository?.() ?? new SimApiProvider(locator.get(HttpClientType));
+    this.repository ??= this.makeRepository?.() ?? locator.get(SimRepositoryType);
     return this.repository;
   }
 

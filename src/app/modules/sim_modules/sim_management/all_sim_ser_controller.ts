@@ -10,8 +10,7 @@ import { RxStatus, withStatus } from '../../../../platform/status';
 import { Contorller } from '../../../core/contracts/contorller';
 import type { SimProfile } from '../../../data/models/sim/sim_profile';
 import { errorText } from '../../../data/provider/api/api_error';
-import { HttpClientType } from '../../../data/provider/api/http_client_type';
-import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
+import { SimRepositoryType } from '../../../data/provider/api/api_providers';
 import type { SimRepository } from '../../../data/services/repository/sim_repository';
 
 export type SimCatalogueSource = Pick<SimRepository, 'getAllSimSer'>;
@@ -47,7 +46,7 @@ export class AllSimSerController extends withStatus(Contorller) {
   }
 
   override onInit(): void {
-    this.repo = this.makeRepository?.() ?? new SimApiProvider(locator.get(HttpClientType));
+    this.repo = this.makeRepository?.() ?? locator.get(SimRepositoryType);
     void this.getAllSimSer().then(() => {
       void this.getRealtedData();
     });
@@ -59,7 +58,7 @@ export class AllSimSerController extends withStatus(Contorller) {
   }
 
   private get repository(): SimCatalogueSource {
-    this.repo ??= this.makeRepository?.() ?? new SimApiProvider(locator.get(HttpClientType));
+    this.repo ??= this.makeRepository?.() ?? locator.get(SimRepositoryType);
     return this.repo;
   }
 

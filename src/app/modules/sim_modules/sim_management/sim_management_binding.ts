@@ -1,5 +1,7 @@
 import type { Bindings } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
+import { provide, SimRepositoryType } from '../../../data/provider/api/api_providers';
+import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
 import { OrderSimController } from '../order_sim/order_sim_controller';
 import { AllSimSerController } from './all_sim_ser_controller';
 import { SimManagementController } from './sim_management_controller';
@@ -10,6 +12,7 @@ import { SimManagementController } from './sim_management_controller';
  */
 export class SimManagementBinding implements Bindings {
   dependencies(): void {
+    provide(SimRepositoryType, SimApiProvider);
     Get.put(
       new AllSimSerController(undefined, () => ({
         summary: Get.find(SimManagementController),

@@ -10,8 +10,7 @@ import { RxStatus, withStatus } from '../../../../platform/status';
 import { Contorller } from '../../../core/contracts/contorller';
 import type { SimSummary } from '../../../data/models/sim/sim_summary';
 import { errorText } from '../../../data/provider/api/api_error';
-import { HttpClientType } from '../../../data/provider/api/http_client_type';
-import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
+import { SimRepositoryType } from '../../../data/provider/api/api_providers';
 import type { SimRepository } from '../../../data/services/repository/sim_repository';
 import type { Routes } from '../../../routes/app_routes';
 import { AllSimSerController } from './all_sim_ser_controller';
@@ -34,7 +33,7 @@ export class SimManagementController extends withStatus(Contorller<typeof Routes
   }
 
   override onInit(): void {
-    this.repository = this.makeRepository?.() ?? new SimApiProvider(locator.get(HttpClientType));
+    this.repository = this.makeRepository?.() ?? locator.get(SimRepositoryType);
   }
 
   private publish(summary: SimSummary | undefined, status: RxStatus): void {
@@ -43,7 +42,7 @@ export class SimManagementController extends withStatus(Contorller<typeof Routes
   }
 
   private get repo(): SimSummarySource {
-    this.repository ??= this.makeRepository?.() ?? new SimApiProvider(locator.get(HttpClientType));
+    this.repository ??= this.makeRepository?.() ?? locator.get(SimRepositoryType);
     return this.repository;
   }
 

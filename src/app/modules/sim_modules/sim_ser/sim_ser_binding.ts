@@ -1,5 +1,7 @@
 import type { Bindings } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
+import { provide, SimRepositoryType } from '../../../data/provider/api/api_providers';
+import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
 import { CitiesController, DistrictsController } from '../../public_data_modules/reference_list_controller';
 import { SimConfirmController } from '../sim_confirm/sim_confirm_controller';
 import { SimSerialsController } from '../sim_serials/sim_serials_controller';
@@ -12,6 +14,7 @@ import { SimSerConroller } from './sim_ser_conroller';
  */
 export class SimSerBinding implements Bindings {
   dependencies(): void {
+    provide(SimRepositoryType, SimApiProvider);
     Get.lazyPut(SimSerConroller, () => new SimSerConroller());
     Get.put(new SimSerialsController());
     Get.put(new SimConfirmController(Get.find(SimSerConroller)));

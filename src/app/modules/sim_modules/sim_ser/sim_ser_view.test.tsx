@@ -11,7 +11,9 @@ import { pagesAlone } from '../../../../test/pages_alone';
 import { simulatorFixture } from '../../../../test/test_support';
 import { SimOrder } from '../../../data/models/sim/sim_order';
 import { OpSer, SimProfile } from '../../../data/models/sim/sim_profile';
+import { provide, SimRepositoryType } from '../../../data/provider/api/api_providers';
 import { HttpClientType } from '../../../data/provider/api/http_client_type';
+import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
 import { Routes } from '../../../routes/app_routes';
 import { AllSimSerController } from '../sim_management/all_sim_ser_controller';
 import type { SimSerArguments } from './sim_ser_conroller';
@@ -22,6 +24,7 @@ const api = simulatorFixture();
 const app = pagesAlone(() => [new SimSerPage()]);
 beforeEach(() => {
   locator.registerLazySingleton(HttpClientType, () => api.client);
+  provide(SimRepositoryType, SimApiProvider);
   // the hub below every SIM screen
   Get.put(new AllSimSerController());
 });

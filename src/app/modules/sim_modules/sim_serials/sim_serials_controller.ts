@@ -11,12 +11,12 @@ import { RxStatus, withStatus } from '../../../../platform/status';
 import { Contorller } from '../../../core/contracts/contorller';
 import type { InventorySim } from '../../../data/models/sim/sim_inventory';
 import { errorText } from '../../../data/provider/api/api_error';
-import { HttpClientType } from '../../../data/provider/api/http_client_type';
-import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
+import { SimRepositoryType } from '../../../data/provider/api/api_providers';
+import type { SimRepository } from '../../../data/services/repository/sim_repository';
 import { currentSimOperator } from './current_operator';
 import { filterBySerial, hasSerial, toggleSerial } from './sim_serials_rules';
 
-type StockSource = Pick<SimApiProvider, 'getSimSerail'>;
+type StockSource = Pick<SimRepository, 'getSimSerail'>;
 
 export interface SimSerialsControllerOptions {
   /** The cards the caller has already chosen. */
@@ -54,7 +54,7 @@ export class SimSerialsController extends withStatus(Contorller) {
   }
 
   override onInit(): void {
-    this.repository = this.options.repository ?? new SimApiProvider(locator.get(HttpClientType));
+    this.repository = this.options.repository ?? locator.get(SimRepositoryType);
   }
 
   get currentOpCode(): number | undefined {
@@ -70,7 +70,7 @@ export class SimSerialsController extends withStatus(Contorller) {
   async getSimSerails(ty: string): Promise<void> {
     this.publish(undefined, RxStatus.loading());
     try {
-      this.repository ??= this.options.repository ?? new SimApiProvider(locator.get(HttpClientType));
+      this.repository ??= this.options.repository ?? locator.get(SimRepositoryType);
       const list = await this.repository.getSimSerail(this.currentOpCode ?? null, ty);
       this.publish(list, list.length === 0 ? RxStatus.empty() : RxStatus.success());
     } catch (error) {

@@ -14,6 +14,8 @@ import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { SelectionMode } from '../../../data/enum/selection_mode';
 import type { InventorySim } from '../../../data/models/sim/sim_inventory';
+import { provide, SimRepositoryType } from '../../../data/provider/api/api_providers';
+import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
 import { CoustomButton } from '../../../global_widgets/button/coustom_button';
 import { empty } from '../../../global_widgets/empty/empty';
 import { SimSerialsPickerType } from '../../../global_widgets/form/sim_serials_picker';
@@ -151,6 +153,7 @@ function pickerPage(selectionMode: SelectionMode, selected: readonly InventorySi
     view: selectionMode === SelectionMode.mulit ? MultiSimSerialsView : SingleSimSerialsView,
     binding: {
       dependencies: () => {
+        provide(SimRepositoryType, SimApiProvider);
         if (!Get.isRegistered(SimSerialsController)) Get.put(new SimSerialsController({ selected }));
       },
     },
@@ -173,6 +176,7 @@ export class SimSerialsView {
    */
   static async showAsBottomSheet(): Promise<InventorySim[] | undefined> {
     const own = !Get.isRegistered(SimSerialsController);
+    provide(SimRepositoryType, SimApiProvider);
     const c = own ? Get.put(new SimSerialsController()) : Get.find(SimSerialsController);
     try {
       return await overlays.bottomSheet<InventorySim[]>(

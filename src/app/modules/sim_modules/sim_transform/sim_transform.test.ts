@@ -5,6 +5,8 @@ import { Get } from '../../../../platform/registry';
 import { sessionFixture } from '../../../../test/session_fixture';
 import { Agent } from '../../../data/models/Agent/agent';
 import { InventorySim } from '../../../data/models/sim/sim_inventory';
+import { provide, SimRepositoryType } from '../../../data/provider/api/api_providers';
+import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { SimTransformController } from './sim_transform_controller';
 import { extractValues, simTransformOf } from './sim_transform_rules';
@@ -75,6 +77,8 @@ describe('the transfer request', () => {
 
 describe('SimTransformController', () => {
   const app = sessionFixture();
+  // the controllers find the SIM provider in the locator, as the routes' bindings register it
+  beforeEach(() => provide(SimRepositoryType, SimApiProvider));
   let dialogs: [string, string | undefined][] = [];
   let okAction: (() => void) | undefined;
 

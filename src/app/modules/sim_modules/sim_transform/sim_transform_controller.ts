@@ -11,8 +11,8 @@ import { navigation } from '../../../../platform/navigation';
 import { Contorller } from '../../../core/contracts/contorller';
 import { HelpersMethods } from '../../../core/utils/helper/helpers_methods';
 import { errorText } from '../../../data/provider/api/api_error';
-import { HttpClientType } from '../../../data/provider/api/http_client_type';
-import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
+import { SimRepositoryType } from '../../../data/provider/api/api_providers';
+import type { SimRepository } from '../../../data/services/repository/sim_repository';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import type { Routes } from '../../../routes/app_routes';
 import { pinOf } from '../../feed_module/feed_rules';
@@ -20,7 +20,7 @@ import { findPinGate } from '../../home_module/pin_gate';
 import { currentSimOperator } from '../sim_serials/current_operator';
 import { extractValues, type SendType, simTransformOf } from './sim_transform_rules';
 
-type TransferSource = Pick<SimApiProvider, 'simTranfer'>;
+type TransferSource = Pick<SimRepository, 'simTranfer'>;
 
 export interface SimTransformOptions {
   repository?: TransferSource;
@@ -48,7 +48,7 @@ export class SimTransformController extends Contorller<typeof Routes.SimTransfor
   }
 
   override onInit(): void {
-    this.repository = this.options.repository ?? new SimApiProvider(locator.get(HttpClientType));
+    this.repository = this.options.repository ?? locator.get(SimRepositoryType);
   }
 
   get currentOpCode(): number | undefined {
@@ -77,7 +77,7 @@ export class SimTransformController extends Contorller<typeof Routes.SimTransfor
       const pin = pinOf(this.options.pin?.() ?? findPinGate().acceptedPin);
       const agRef = Number(HelpersMethods.createRefId());
       const request = simTransformOf(values, this.sendType, { ope: this.currentOpCode, agRef, pin });
-      this.repository ??= new SimApiProvider(locator.get(HttpClientType));
+      this.repository ??= locator.get(SimRepositoryType);
       const answer = await this.repository.simTranfer(request);
       this.setLoading(false);
       UiDialog.show('success', { desc: answer.rd ?? '', btnOkOnPress: () => navigation.back() });
