@@ -106,6 +106,8 @@ describe('the SIM sale form', () => {
     await serial.waitFor();
     await shot(page, 'sim-sale-serial-picker');
     const ssn = ((await serial.textContent()) ?? '').match(/\d{10,}/)?.[0] ?? '';
+    // the product's operator's stock, though the hub below shows the first tab
+    expect(ssn.startsWith('89967421')).toBe(true);
     await serial.click();
     await expect.poll(() => form.getByLabel('رقم الشريحة').inputValue()).toBe(ssn);
     await form.getByRole('button', { name: 'بنك الارقام' }).click();
@@ -113,6 +115,7 @@ describe('the SIM sale form', () => {
     await bank.waitFor();
     await shot(page, 'sim-sale-number-bank');
     const number = ((await bank.textContent()) ?? '').match(/\d{9}/)?.[0] ?? '';
+    expect(number.startsWith('73')).toBe(true);
     await bank.click();
     await expect.poll(() => form.getByLabel('رقم المشترك').inputValue()).toBe(number);
     // a mobile field offers the contacts; a cancelled pick changes nothing
