@@ -71,12 +71,22 @@ describe('hints and validators', () => {
   });
 });
 
+/** A download link of the storage, its path %-encoded. */
+const stored = (name: string) =>
+  `https://storage.example/o/${encodeURIComponent(`assest/k9/docs/sim/7300/${name}`)}?alt=media&token=t_1`;
+
 describe('photo slots', () => {
   it.each([
     [['a_idf.jpg_b_c'], 'idf', 'a_idf.jpg_b_c'],
     [['a_idf.jpg'], 'idf', undefined],
     [['x_idf.jpg_1_1', 'y_idb.jpg_1_1', 'z_idf.png_2_2'], 'idf', 'z_idf.png_2_2'],
     [[], 'idf', undefined],
+    // the names the app stores order photos under, as paths and as download links
+    [['assest/k9/docs/sim/7300/7300_idf.jpg'], 'idf', 'assest/k9/docs/sim/7300/7300_idf.jpg'],
+    [[stored('7300_idb.jpg'), stored('7300_idf.jpg')], 'idf', stored('7300_idf.jpg')],
+    [[stored('7300_idf.jpg')], 'idb', undefined],
+    [[stored('7300_id_back.jpg')], 'id_back', stored('7300_id_back.jpg')],
+    [['https://cdn.example/a/idf.jpg'], 'idf', undefined],
   ])('stored %o give slot %s the photo %s', (images, code, photo) => {
     expect(getImagePlaceHolder(images, code)).toBe(photo);
   });
