@@ -11,6 +11,7 @@
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { editedOrder42102, simOperator42102 } from '../sim/seed/sim_operator_42102';
 import { PageNames, Routes } from '../src/app/routes/app_routes';
 import {
   newSession,
@@ -53,6 +54,52 @@ async function openConfirmation(page: Page): Promise<void> {
   await screen.getByRole('button', { name: 'تسديد', exact: true }).click();
   await page.getByRole('button', { name: /تاكيد/ }).waitFor();
 }
+
+/** The SIM hub with its order tiles drawn; every SIM screen sits above it. */
+async function openSimHub(page: Page): Promise<void> {
+  await openTile(page, 104, Routes.simManagement);
+  await topScreen(page, Routes.simManagement).getByTestId('order-tiles').waitFor();
+}
+
+async function openSimOrders(page: Page): Promise<void> {
+  await openSimHub(page);
+  await topScreen(page, Routes.simManagement)
+    .getByTestId('order-tiles')
+    .getByRole('button', { name: /محجوز/ })
+    .click();
+  await topScreen(page, Routes.orderSim).getByTestId('sim-order-card').first().waitFor();
+}
+
+const simProduct = (simOperator42102.opSer as Record<string, unknown>[])[0];
+
+/** The registration form of the 42102 product, at its first step. */
+async function openSimForm(page: Page): Promise<void> {
+  await openSimHub(page);
+  await pushRoute(page, Routes.simSer, { ser: simProduct, simProfile: simOperator42102 });
+  await topScreen(page, Routes.simSer).getByRole('button', { name: 'شريحة 4G' }).waitFor();
+}
+
+async function openSimFormStep2(page: Page): Promise<void> {
+  await openSimForm(page);
+  const form = topScreen(page, Routes.simSer);
+  await form.getByRole('button', { name: 'شريحة 4G' }).click();
+  await form.getByRole('button', { name: 'التالي' }).click();
+  await form.getByTestId('sim-step-2').waitFor();
+}
+
+/** A sheet of the form's second step, with its rows drawn. */
+const simFormSheet = (button: string, sheet: string, row: string) => async (page: Page) => {
+  await openSimFormStep2(page);
+  await topScreen(page, Routes.simSer).getByRole('button', { name: button }).click();
+  await page.getByTestId(sheet).getByTestId(row).first().waitFor();
+};
+
+/** A stock screen over the hub, with its rows drawn. */
+const simStock = (route: string, args: Record<string, unknown>) => async (page: Page) => {
+  await openSimHub(page);
+  await pushRoute(page, route, args);
+  await topScreen(page, route).getByTestId('stock-row').first().waitFor();
+};
 
 /** The table: one row per screen. */
 const screens: Screen[] = [
@@ -100,6 +147,126 @@ const screens: Screen[] = [
   { name: 'fund transfers', open: push(Routes.allFund) },
   { name: 'gift', open: push(Routes.giftPage) },
   { name: 'placeholder', open: push(Routes.orderSim) },
+  { name: 'SIM hub', open: openSimHub },
+  { name: 'SIM orders', open: openSimOrders },
+  {
+    name: 'SIM orders date sheet',
+    scope: '[data-testid="sim-orders-filter"]',
+    open: async (page) => {
+      await openSimOrders(page);
+      await topScreen(page, Routes.orderSim).getByRole('button', { name: 'تصفية بالتاريخ' }).click();
+      await page.getByTestId('sim-orders-filter').waitFor();
+    },
+  },
+  {
+    name: 'SIM order details',
+    open: async (page) => {
+      await openSimOrders(page);
+      await topScreen(page, Routes.orderSim).getByTestId('sim-order-card').first().click();
+      await topScreen(page, PageNames.DeatilsOrderView).getByTestId('order-details').waitFor();
+    },
+  },
+  {
+    name: 'SIM latest orders',
+    open: async (page) => {
+      await openSimHub(page);
+      await pushRoute(page, Routes.LastSimOrder);
+      await topScreen(page, Routes.LastSimOrder).getByTestId('sim-order-card').first().waitFor();
+    },
+  },
+  { name: 'SIM registration step 1', open: openSimForm },
+  { name: 'SIM registration step 2', open: openSimFormStep2 },
+  {
+    name: 'SIM order correction',
+    open: async (page) => {
+      await openSimHub(page);
+      await pushRoute(page, Routes.simSer, {
+        ser: simProduct,
+        simProfile: simOperator42102,
+        isEditFrom: true,
+        simOrder: editedOrder42102,
+        orderId: 7300,
+        ictCode: 1,
+      });
+      await topScreen(page, Routes.simSer).getByText('تعديل شريحة ام تي ان').waitFor();
+    },
+  },
+  {
+    name: 'SIM serial picker',
+    scope: '[data-testid="sim-serials"]',
+    open: simFormSheet('البحث عن شريحة', 'sim-serials', 'sim-serial'),
+  },
+  {
+    name: 'SIM number bank',
+    scope: '[data-testid="number-bank"]',
+    open: simFormSheet('بنك الارقام', 'number-bank', 'bank-number'),
+  },
+  {
+    name: 'SIM stock by type',
+    open: simStock(Routes.InventorySummarySer, { ty: 'sim', title: 'الشرائح المتاحة' }),
+  },
+  {
+    name: 'SIM stock per customer',
+    open: simStock(Routes.inventoryAgent, { ty: 'ag', title: 'مخزون العملاء' }),
+  },
+  {
+    name: "SIM a customer's serials",
+    open: async (page) => {
+      await simStock(Routes.inventoryAgent, { ty: 'ag', title: 'مخزون العملاء' })(page);
+      await topScreen(page, Routes.inventoryAgent).getByTestId('stock-row').first().click();
+      await topScreen(page, Routes.inventoryPage).getByTestId('stock-row').first().waitFor();
+    },
+  },
+  {
+    name: 'SIM transfer',
+    open: async (page) => {
+      await openSimHub(page);
+      await pushRoute(page, Routes.SimTransformPage);
+    },
+  },
+  {
+    name: 'SIM transfer serials',
+    open: async (page) => {
+      await openSimHub(page);
+      await pushRoute(page, Routes.SimTransformPage);
+      await topScreen(page, Routes.SimTransformPage).getByTestId('sim-picker-sFrom').click();
+      await topScreen(page, '/simSerials').getByTestId('sim-serial').first().waitFor();
+    },
+  },
+  {
+    name: 'network finder',
+    open: async (page) => {
+      await openTile(page, 77, PageNames.FindNetworkView);
+      await topScreen(page, PageNames.FindNetworkView)
+        .getByText('الرجاء الضغط على خيارات التصفية واختيار المدينة و المنطقه')
+        .waitFor();
+    },
+  },
+  {
+    name: 'network cards',
+    open: async (page) => {
+      await openTile(page, 77, PageNames.FindNetworkView);
+      await topScreen(page, PageNames.FindNetworkView)
+        .getByRole('button', { name: 'خيارات التصفية' })
+        .click();
+      const sheet = page.getByTestId('network-filter');
+      for (const [field, name] of [
+        ['حدد المدينة', 'عدن'],
+        ['حدد المنطقة', 'المعلا'],
+      ]) {
+        await sheet.getByRole('button', { name: field, exact: true }).click();
+        const choices = page.getByTestId('choice-dialog');
+        await choices.getByRole('button', { name, exact: true }).click();
+        const ok = choices.getByRole('button', { name: 'موافق' });
+        if (await ok.isVisible()) await ok.click();
+      }
+      await sheet.getByRole('button', { name: 'موافق' }).click();
+      await topScreen(page, PageNames.FindNetworkView).getByTestId('network-card').first().waitFor();
+      await page.mouse.click(195, 20);
+      await sheet.waitFor({ state: 'detached' });
+    },
+  },
+  { name: 'network request form', open: (page) => openTile(page, 79, PageNames.ReqAddNetwork) },
   { name: 'mobile top-up', open: (page) => openTile(page, 101, '/mobilePaymentTemp') },
   { name: 'template 2', open: (page) => openTile(page, 102, '/tempalte2') },
   { name: 'e-service', open: (page) => openTile(page, 201, '/esePay') },
