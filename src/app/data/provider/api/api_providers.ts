@@ -35,6 +35,7 @@ import type { SubscribersRepository } from '../../services/repository/subscriber
 import { type HttpClient, HttpClientType } from './http_client_type';
 import type { ProfileApiProvider } from './profile_api_provider';
 import type { PublicDataApiProvider } from './public_data_api_provider';
+import type { SimApiProvider } from './sim_api_provider';
 
 export const AgentRepositoryType = token<AgentRepository>('AgentRepository');
 export const AppUserRepositorryType = token<AppUserRepositorry>('AppUserRepositorry');
@@ -56,7 +57,9 @@ export type PublicDataSource = PublicDataRepository &
   Pick<PublicDataApiProvider, 'getAbout' | 'getOnboarding'>;
 export const PublicDataRepositoryType = token<PublicDataSource>('PublicDataRepository');
 export const ReportRepositoryType = token<ReportRepository>('ReportRepository');
-export const SimRepositoryType = token<SimRepository>('SimRepository');
+/** The SIM business, with the operator's document service that only the provider reaches. */
+export type SimSource = SimRepository & Pick<SimApiProvider, 'sendSimOrderToProvider'>;
+export const SimRepositoryType = token<SimSource>('SimRepository');
 export const SubscribersRepositoryType = token<SubscribersRepository>('SubscribersRepository');
 
 /** Registers `Provider` over the shared client under `key`, unless something is registered there. */

@@ -17,8 +17,7 @@ import { Contorller } from '../../../core/contracts/contorller';
 import { HelpersMethods } from '../../../core/utils/helper/helpers_methods';
 import type { JsonMap } from '../../../data/models/json/fields';
 import type { SimOrder } from '../../../data/models/sim/sim_order';
-import { HttpClientType } from '../../../data/provider/api/http_client_type';
-import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
+import { SimRepositoryType, type SimSource } from '../../../data/provider/api/api_providers';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { failureText } from '../../../global_widgets/upload/firebase_storge_helper';
 import { pinOf } from '../../feed_module/feed_rules';
@@ -41,7 +40,7 @@ export const sentWithImagesText = 'تم ارسال الطلب و رفع الصو
 export const sentText = 'تم ارسال الطلب بنجاح';
 export const editedWithImagesText = 'تم التعديل ورفع الصور بنجاح ';
 
-type ConfirmRepository = Pick<SimApiProvider, 'createSimOrder' | 'editOrderSim' | 'sendSimOrderToProvider'>;
+type ConfirmRepository = Pick<SimSource, 'createSimOrder' | 'editOrderSim' | 'sendSimOrderToProvider'>;
 
 export class SimConfirmController extends Contorller {
   readonly simSerConroller: SimOrderSource;
@@ -62,8 +61,7 @@ export class SimConfirmController extends Contorller {
 
   constructor(
     source: SimOrderSource = Get.find(SimSerConroller),
-    private readonly makeRepository: () => ConfirmRepository = () =>
-      new SimApiProvider(locator.get(HttpClientType)),
+    private readonly makeRepository: () => ConfirmRepository = () => locator.get(SimRepositoryType),
     private readonly pin: () => string = () => findPinGate().acceptedPin,
   ) {
     super();

@@ -15,8 +15,7 @@ import { locator } from '../../../../platform/locator';
 import { Contorller } from '../../../core/contracts/contorller';
 import { AppImages } from '../../../core/utils/const/app_images';
 import type { EseField } from '../../../data/models/ese/ese_field';
-import { HttpClientType } from '../../../data/provider/api/http_client_type';
-import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
+import { SimRepositoryType, type SimSource } from '../../../data/provider/api/api_providers';
 import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
 
 /** A photo slot's form name paired with the file picked for it. */
@@ -50,14 +49,13 @@ export function checkIsShowImagesAsSection(links: readonly string[], fields: rea
   return links.some((link) => link.includes('_') && fields.some((f) => link.includes(String(f.key))));
 }
 
-type ImagesRepository = Pick<SimApiProvider, 'uploadSimImages'>;
+type ImagesRepository = Pick<SimSource, 'uploadSimImages'>;
 
 export class SimImagesController extends Contorller {
   constructor(
     private readonly helper: () => Pick<FirebaseStorgeHelper, 'uploadFile'> = () =>
       new FirebaseStorgeHelper(),
-    private readonly makeRepository: () => ImagesRepository = () =>
-      new SimApiProvider(locator.get(HttpClientType)),
+    private readonly makeRepository: () => ImagesRepository = () => locator.get(SimRepositoryType),
   ) {
     super();
   }

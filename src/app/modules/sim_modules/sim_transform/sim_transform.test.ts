@@ -77,12 +77,12 @@ describe('the transfer request', () => {
 
 describe('SimTransformController', () => {
   const app = sessionFixture();
-  // the controllers find the SIM provider in the locator, as the routes' bindings register it
-  beforeEach(() => provide(SimRepositoryType, SimApiProvider));
   let dialogs: [string, string | undefined][] = [];
   let okAction: (() => void) | undefined;
 
   beforeEach(() => {
+    // the controllers find the SIM provider in the locator, as the routes' bindings register it
+    provide(SimRepositoryType, SimApiProvider);
     dialogs = [];
     vi.spyOn(UiDialog, 'show').mockImplementation((kind, options = {}) => {
       dialogs.push([kind, options.desc]);
