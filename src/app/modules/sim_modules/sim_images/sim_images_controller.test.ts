@@ -64,12 +64,18 @@ it('takes the photos in the order of the form’s fields, whatever order they we
 });
 
 describe('checkIsShowImagesAsSection', () => {
-  const fields = [new EseField({ key: 'front' }), new EseField({ key: 'back' })];
+  const fields = [
+    new EseField({ key: 'front' }),
+    EseField.fromJson({ key: 'idimg', iva: [{ code: 'idf' }, { code: 'idb' }] }),
+  ];
   it.each([
     { links: [], shown: true },
     { links: ['https://s/125/125_front.jpg'], shown: true },
     { links: ['https://s/125/1.jpg', 'https://s/125/2.jpg'], shown: false },
     { links: ['https://s/125/front.jpg'], shown: false },
+    // named by the slot codes of the fields, as the registration stores them
+    { links: ['https://s/o/assest%2Fk9%2Fdocs%2Fsim%2F125%2F125_idf.jpg?alt=media&token=t'], shown: true },
+    { links: ['https://s/125/125_other.jpg'], shown: false },
   ])('$links → $shown', ({ links, shown }) => {
     expect(checkIsShowImagesAsSection(links, fields)).toBe(shown);
   });

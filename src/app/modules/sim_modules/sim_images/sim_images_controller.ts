@@ -17,6 +17,7 @@ import { AppImages } from '../../../core/utils/const/app_images';
 import type { EseField } from '../../../data/models/ese/ese_field';
 import { SimRepositoryType, type SimSource } from '../../../data/provider/api/api_providers';
 import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
+import { storedPhotoSlot } from '../sim_ser/sim_ser_rules';
 
 /** A photo slot's form name paired with the file picked for it. */
 export interface ImageFileUpload {
@@ -43,10 +44,19 @@ export function simImagePath(orderId: string, slot: string): string {
   return `${AppImages.usersSimDocumentBaseUrl}${orderId}/${orderId}_${slot}.jpg`;
 }
 
-/** True when stored links are named per slot: none stored, or one naming a document field's key with "_". */
+/**
+ * True when stored links are named per slot: none stored, one naming a
+ * document field's key with "_", or one named "<order id>_<slot>.jpg" for a
+ * slot of the fields, as `uploadImages` stores them.
+ */
 export function checkIsShowImagesAsSection(links: readonly string[], fields: readonly EseField[]): boolean {
   if (links.length === 0) return true;
-  return links.some((link) => link.includes('_') && fields.some((f) => link.includes(String(f.key))));
+  const slots = new Set(fields.flatMap((f) => (f.iva ?? []).map((slot) => slot.code)));
+  return links.some(
+    (link) =>
+      (link.includes('_') && fields.some((f) => link.includes(String(f.key)))) ||
+      slots.has(storedPhotoSlot(link) ?? ''),
+  );
 }
 
 type ImagesRepository = Pick<SimSource, 'uploadSimImages'>;
