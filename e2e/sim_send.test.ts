@@ -8,21 +8,20 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { programDocuments, simDocRoute } from '../sim/routes/sim_documents';
 import { simSeed } from '../sim/seed/sim_cards';
-import { simOperator42102 } from '../sim/seed/sim_operator_42102';
 import { Routes } from '../src/app/routes/app_routes';
-import { openTile, pushRoute, shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
-import { choose, pickPhoto } from './wizard_steps';
+import { openTile, shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
+import { saleSerial, toSimConfirmation } from './sim_steps';
+import { pickPhoto } from './wizard_steps';
 
 const app = testAppPerFile();
 
-const form = (page: Page) => topScreen(page, Routes.simSer);
 const sheet = (page: Page) => page.getByTestId('sim-confirm');
 const requests = (method: string, path: string) =>
   app.sim.control.requests.filter((r) => r.method === method && r.path === path);
 const bodies = (method: string, path: string) => requests(method, path).map((r) => JSON.parse(r.body));
 const uploads = () => requests('POST', '/storage/o').map((r) => new URLSearchParams(r.rawQuery).get('name'));
 
-const serial = '8996742100000001';
+const serial = saleSerial;
 
 async function openHub(): Promise<Page> {
   const page = await signedInPhone(app);
@@ -34,30 +33,7 @@ async function openHub(): Promise<Page> {
 /** The 42102 sale filled in all three steps (a personal card, four photos) and its sheet open. */
 async function openSheet(): Promise<Page> {
   const page = await openHub();
-  // The hub's product tile pushes the form with these arguments.
-  const ser = (simOperator42102.opSer as unknown[])[0];
-  await pushRoute(page, Routes.simSer, { ser, simProfile: simOperator42102 });
-  const f = form(page);
-  await f.getByRole('button', { name: /شريحة 4G/ }).click();
-  await f.getByRole('button', { name: 'التالي' }).click();
-  await f.getByLabel('رقم الشريحة').fill(` ${serial} `);
-  await f.getByLabel('رقم المشترك').fill('771234567');
-  await f.getByLabel('رقم التواصل').fill('771234568');
-  await f.getByLabel('رقم البطاقة').fill('01010101011');
-  await f.getByLabel('الاسم الاول').fill('سالم');
-  await f.getByLabel('اسم الاب').fill('احمد');
-  await f.getByLabel('اللقب').fill('اليمني');
-  await choose(page, 'المحافظة', 'عدن');
-  await choose(page, 'حدد المنطقة', 'المعلا');
-  await f.getByTestId('dropdown-zoon').click();
-  await f.getByTestId('dropdown-menu-zoon').getByRole('button', { name: 'ملك' }).click();
-  await f.getByRole('button', { name: 'التالي' }).click();
-  const photos = f.getByTestId('sim-step-3').getByTestId('image-field');
-  await expect.poll(() => photos.count()).toBe(4);
-  // Picked out of order: the documents still go in the order of the slots.
-  for (const i of [3, 2, 1, 0]) await pickPhoto(page, photos.nth(i), `photo${i}.png`);
-  await f.getByRole('button', { name: 'ارسال' }).click();
-  await sheet(page).waitFor();
+  await toSimConfirmation(page);
   return page;
 }
 
@@ -148,6 +124,9 @@ describe('replacing a photo of a sent order', () => {
     const [upload, ...more] = uploads();
     expect(more).toEqual([]);
     expect(upload).toMatch(new RegExp(`^assest/pos01/docs/sim/${id}/${id}_\\w+\\.jpg$`));
+    // stored under the name of its slot, which one of the order's stored photos carries
+    const slot = /_(\w+)\.jpg$/.exec(upload ?? '')?.[1];
+    expect(stored.some((link) => link.includes(`${id}_${slot}.jpg`))).toBe(true);
     const [patch] = bodies('PATCH', '/v2/sim');
     expect(patch).toMatchObject({ act: 8007, code: id });
     expect(patch.extra).toHaveLength(stored.length);
