@@ -27,6 +27,7 @@ import {
   typeOnKeypad,
   waitForRoute,
 } from './harness';
+import { toSimConfirmation, toSimStepThree } from './sim_steps';
 
 const app = testAppPerFile({ reset: false });
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -146,7 +147,6 @@ const screens: Screen[] = [
   { name: 'new sub-user', open: push(Routes.addAppUser) },
   { name: 'fund transfers', open: push(Routes.allFund) },
   { name: 'gift', open: push(Routes.giftPage) },
-  { name: 'placeholder', open: push(Routes.orderSim) },
   { name: 'SIM hub', open: openSimHub },
   { name: 'SIM orders', open: openSimOrders },
   {
@@ -176,6 +176,36 @@ const screens: Screen[] = [
   },
   { name: 'SIM registration step 1', open: openSimForm },
   { name: 'SIM registration step 2', open: openSimFormStep2 },
+  {
+    name: 'SIM registration step 3',
+    open: async (page) => {
+      await openSimHub(page);
+      await toSimStepThree(page);
+    },
+  },
+  {
+    name: 'SIM confirmation sheet',
+    scope: '[data-testid="sim-confirm"]',
+    open: async (page) => {
+      await openSimHub(page);
+      await toSimConfirmation(page);
+    },
+  },
+  {
+    name: 'SIM photo edit',
+    open: async (page) => {
+      await openSimHub(page);
+      const hub = topScreen(page, Routes.simManagement);
+      await hub.getByRole('tab', { name: /ام تي ان/ }).click();
+      await hub.getByTestId('last-orders').getByTestId('sim-order-card').first().click();
+      await page.getByRole('button', { name: 'تعديل الطلب' }).click();
+      await page
+        .getByTestId('edit-options')
+        .getByRole('button', { name: 'تعديل الصورة', exact: true })
+        .click();
+      await topScreen(page, Routes.editSimOrderImg).locator('img').first().waitFor();
+    },
+  },
   {
     name: 'SIM order correction',
     open: async (page) => {
@@ -450,7 +480,14 @@ const nav = (page: Page) =>
 
 /** Back to the home: sheets and pages closed, the drawer too. */
 async function backHome(page: Page): Promise<void> {
-  for (let i = 0; i < 6; i++) {
+  for (let i = 0; i < 8; i++) {
+    // The SIM form asks before it is left: the agent agrees.
+    const leave = page.getByRole('button', { name: 'موافق', exact: true });
+    if ((await nav(page)) === Routes.simSer && (await leave.count())) {
+      await leave.first().click();
+      await page.waitForTimeout(150);
+      continue;
+    }
     const cancel = page.getByRole('button', { name: 'الغاء', exact: true });
     if (await cancel.count()) await cancel.first().click();
     if (
