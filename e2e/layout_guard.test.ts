@@ -27,7 +27,7 @@ import {
   typeOnKeypad,
   waitForRoute,
 } from './harness';
-import { toSimConfirmation, toSimStepThree } from './sim_steps';
+import { chooseNetworkPlace, toSimConfirmation, toSimStepThree } from './sim_steps';
 
 const app = testAppPerFile({ reset: false });
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -280,16 +280,7 @@ const screens: Screen[] = [
         .getByRole('button', { name: 'خيارات التصفية' })
         .click();
       const sheet = page.getByTestId('network-filter');
-      for (const [field, name] of [
-        ['حدد المدينة', 'عدن'],
-        ['حدد المنطقة', 'المعلا'],
-      ]) {
-        await sheet.getByRole('button', { name: field, exact: true }).click();
-        const choices = page.getByTestId('choice-dialog');
-        await choices.getByRole('button', { name, exact: true }).click();
-        const ok = choices.getByRole('button', { name: 'موافق' });
-        if (await ok.isVisible()) await ok.click();
-      }
+      await chooseNetworkPlace(page, sheet);
       await sheet.getByRole('button', { name: 'موافق' }).click();
       await topScreen(page, PageNames.FindNetworkView).getByTestId('network-card').first().waitFor();
       await page.mouse.click(195, 20);

@@ -1,9 +1,10 @@
 /**
  * The SIM sale of the 42102 product walked through the registration form, for
  * the journeys and the layout guard: the form over the hub, its second step
- * filled (a personal card), and the four photos of its third step.
+ * filled (a personal card), and the four photos of its third step; and the
+ * network finder's filter.
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { simOperator42102 } from '../sim/seed/sim_operator_42102';
 import { Routes } from '../src/app/routes/app_routes';
@@ -45,4 +46,18 @@ export async function toSimConfirmation(page: Page): Promise<void> {
   for (const i of [3, 2, 1, 0]) await pickPhoto(page, photos.nth(i), `photo${i}.png`);
   await f.getByRole('button', { name: 'ارسال' }).click();
   await page.getByTestId('sim-confirm').waitFor();
+}
+
+/** Chooses the city عدن and the district المعلا on the network finder's filter sheet. */
+export async function chooseNetworkPlace(page: Page, sheet: Locator): Promise<void> {
+  for (const [field, name] of [
+    ['حدد المدينة', 'عدن'],
+    ['حدد المنطقة', 'المعلا'],
+  ]) {
+    await sheet.getByRole('button', { name: field, exact: true }).click();
+    const choices = page.getByTestId('choice-dialog');
+    await choices.getByRole('button', { name, exact: true }).click();
+    const ok = choices.getByRole('button', { name: 'موافق' });
+    if (await ok.isVisible()) await ok.click();
+  }
 }

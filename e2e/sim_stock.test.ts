@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PageNames, Routes } from '../src/app/routes/app_routes';
 import { openTile, pushRoute, shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
+import { chooseNetworkPlace } from './sim_steps';
 
 const app = testAppPerFile();
 const wait = { timeout: 8000 };
@@ -146,16 +147,7 @@ describe('SIM stock', () => {
     await page.waitForTimeout(400);
     await sheet.getByText('يجب تحديد المدينة').waitFor(wait);
     expect(await finder.getByTestId('network-card').count()).toBe(0);
-    for (const [field, name] of [
-      ['حدد المدينة', 'عدن'],
-      ['حدد المنطقة', 'المعلا'],
-    ]) {
-      await sheet.getByRole('button', { name: field, exact: true }).click();
-      const choices = page.getByTestId('choice-dialog');
-      await choices.getByRole('button', { name, exact: true }).click();
-      const ok = choices.getByRole('button', { name: 'موافق' });
-      if (await ok.isVisible()) await ok.click();
-    }
+    await chooseNetworkPlace(page, sheet);
     await shot(page, 'network-filter-sheet');
     await sheet.getByRole('button', { name: 'موافق' }).click();
     await expect.poll(() => finder.getByTestId('network-card').count(), wait).toBe(10);
