@@ -5,8 +5,10 @@
  *
  * Properties (set only when the theme gives a value):
  *   --font-family, --brightness
- *   --color-amount-negative, --color-link-text (by brightness: the light
- *     values are too dark to read on the dark theme's surfaces)
+ *   --color-amount-negative, --color-error-text, --color-link-text (by
+ *     brightness: the light values are too dark to read on the dark theme's
+ *     surfaces; the error text is darker than the scheme's error, so that
+ *     small text reads on light cards)
  *   --color-primary, --color-primary-light, --color-focus, --color-accent,
  *   --color-background
  *   --scheme-primary, --scheme-on-primary, --scheme-secondary,
@@ -72,6 +74,7 @@ export function themeToCssVars(theme: ThemeData): Record<string, string> {
   put(vars, '--brightness', scheme.brightness);
   const dark = scheme.brightness === 'dark';
   put(vars, '--color-amount-negative', dark ? '#ef9a9a' : '#c62828');
+  put(vars, '--color-error-text', dark ? '#ef9a9a' : '#c62828');
   put(vars, '--color-link-text', dark ? '#90caf9' : '#1565c0');
 
   put(vars, '--color-primary', theme.primaryColor);
