@@ -52,7 +52,8 @@ function StockListScreenOf<T>({ c, title, onRefresh, row }: StockListScreenProps
           </StockBarButton>
         }
       />
-      <main className={styles.body}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a list of plain rows still scrolls from the keyboard */}
+      <main className={styles.body} tabIndex={0}>
         <Body c={c} row={row} />
       </main>
     </div>
