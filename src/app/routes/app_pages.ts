@@ -9,8 +9,10 @@ import { chosenFirstRoute } from './first_routes';
 /**
  * A route whose screen is not built yet: the placeholder names its view.
  * `guarded` marks the entries given an explicit (empty) guard list; the page
- * that replaces the placeholder keeps it.
+ * that replaces the placeholder keeps it. Every row is built now; a new row
+ * starts here and `npm run new:screen` replaces it.
  */
+// biome-ignore lint/correctness/noUnusedVariables: new rows start as placeholders
 function pending(name: RouteName, view: string, guarded = false): Page {
   return new Page(name, placeholderView(name, view), guarded ? { middlewares: [] } : {});
 }
