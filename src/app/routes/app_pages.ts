@@ -1,5 +1,5 @@
 import { retryableImport } from '../../platform/retryable_import';
-import { LazyPage, type Page } from '../core/contracts/page';
+import { LazyPage, Page } from '../core/contracts/page';
 import { NotFoundPage } from '../modules/not_found_module/not_found_page';
 import { placeholderView } from '../modules/placeholder_module/placeholder_view';
 import { SplashPage } from '../modules/splash_module/splash_page';
