@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type RouteName, Routes } from '../src/app/routes/app_routes';
-import { openPhone, type PosHooks, shot, testAppPerFile } from './harness';
+import { openPhone, type PosHooks, shot, testAppPerFile, waitForFirstScreen } from './harness';
 
 declare global {
   interface Window {
@@ -40,7 +40,7 @@ describe('the app shell', () => {
 
   it('switches between the light and the dark theme', async () => {
     const page = await openPhone(app);
-    await page.waitForFunction(() => window.__pos !== undefined);
+    await waitForFirstScreen(page);
     await page.evaluate(() => {
       void window.__pos?.navigation.toNamed('/noSuchRoute' as RouteName);
     });

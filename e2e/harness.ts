@@ -263,10 +263,19 @@ export async function pushRoute(page: Page, route: string, args?: unknown): Prom
   await waitForRoute(page, route);
 }
 
+/**
+ * Waits until the start-up has put its first screen on top: the splash leaves with a
+ * replace-all once that screen's code is in, which would also drop a page pushed before.
+ */
+export async function waitForFirstScreen(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__pos' in window);
+  await page.waitForSelector('[data-top="true"]:not([data-route="/"]):not([data-route="/spaslhPage"])');
+}
+
 /** The component gallery of the test build, in the theme asked for (the stored one otherwise). */
 export async function openGallery(app: TestApp, mode?: 'light' | 'dark'): Promise<Page> {
   const page = await openPhone(app);
-  await page.waitForFunction(() => '__pos' in window);
+  await waitForFirstScreen(page);
   if (mode) {
     await page.evaluate(
       (m) => (window as unknown as { __pos: PosHooks }).__pos.themeHost.changeThemeMode(m),
