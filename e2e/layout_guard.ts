@@ -5,8 +5,8 @@
  * box, a button has no accessible name, or axe finds a critical or serious
  * WCAG 2 A/AA violation that is not listed below with its reason.
  *
- * One page per size and theme walks the whole table; a new screen joins by
- * adding a row to `screens`.
+ * One page per size and theme walks the whole table (a test file each:
+ * `layout_guard_*.test.ts`); a new screen joins by adding a row to `screens`.
  */
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
@@ -29,7 +29,6 @@ import {
 } from './harness';
 import { chooseNetworkPlace, toSimConfirmation, toSimStepThree } from './sim_steps';
 
-const app = testAppPerFile({ reset: false });
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 interface Screen {
@@ -556,15 +555,19 @@ async function backHome(page: Page): Promise<void> {
   await waitForRoute(page, Routes.home);
 }
 
-const sizes = [
-  { width: 390, height: 844 },
-  { width: 360, height: 640 },
-];
-const modes = ['light', 'dark'] as const;
+/** The phone sizes the guard draws at. */
+export const guardSizes = {
+  tall: { width: 390, height: 844 },
+  small: { width: 360, height: 640 },
+} as const;
 
-describe.each(sizes.flatMap((size) => modes.map((mode) => ({ size, mode }))))(
-  'the layout at $size.width x $size.height, $mode',
-  ({ size, mode }) => {
+/**
+ * The whole table at one size in one theme, against a simulator of the calling file's
+ * own: each size and theme is a test file, so the four run side by side.
+ */
+export function guardLayout(size: { width: number; height: number }, mode: 'light' | 'dark'): void {
+  const app = testAppPerFile({ reset: false });
+  describe(`the layout at ${size.width} x ${size.height}, ${mode}`, () => {
     let page: Page;
     const label = `${size.width}x${size.height}-${mode}`;
 
@@ -631,5 +634,5 @@ describe.each(sizes.flatMap((size) => modes.map((mode) => ({ size, mode }))))(
         await check(screen.name, screen.scope ?? onTop(await nav(page)));
       });
     }
-  },
-);
+  });
+}

@@ -1,0 +1,3 @@
+import { guardLayout, guardSizes } from './layout_guard';
+
+guardLayout(guardSizes.tall, 'dark');
