@@ -77,7 +77,8 @@ describe('operations', () => {
     await shot(page, 'operations-today');
 
     await home(page).getByRole('tab', { name: 'امس' }).click();
-    await expect.poll(() => queries().length, wait).toBeGreaterThan(1);
+    // Today's list may be asked for again meanwhile: wait for the chip's own query.
+    await expect.poll(() => queries().at(-1)?.dfrom?.slice(0, 10), wait).not.toBe(today().slice(0, 10));
     const yesterday = queries().at(-1) ?? {};
     expect(yesterday.dfrom?.slice(0, 10)).toBe(yesterday.dto?.slice(0, 10));
     expect(yesterday.dfrom?.slice(0, 10)).not.toBe(today().slice(0, 10));
