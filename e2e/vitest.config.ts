@@ -13,5 +13,7 @@ export default defineConfig({
     maxWorkers: e2eWorkers(),
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A poll waits for what the page will show; a second was short with eight files at once.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
