@@ -13,8 +13,8 @@ import type { AppUser } from '../data/models/Agent/user';
 import type { Ese } from '../data/models/ese/ese';
 import type { Report } from '../data/models/report/app_report';
 import type { SimCustomerStock } from '../data/models/sim/sim_customer_stock';
-import type { EditSimOrderImgArguments } from '../modules/sim_modules/edit_sim_order_img/edit_sim_order_img_controller';
-import type { SimSerArguments } from '../modules/sim_modules/sim_ser/sim_ser_conroller';
+import type { SimOrder } from '../data/models/sim/sim_order';
+import type { OpSer, SimProfile } from '../data/models/sim/sim_profile';
 import type { Match } from '../modules/world_cup_module/world_cup_records';
 
 /** The names of the route table's rows (entry 25 shares entry 10's name). */
@@ -92,6 +92,30 @@ export const e2ePages = {
  * one-time preselection "arg" (a tile's key/value pairs, or `{ order }`, a stored
  * order's JSON text, to repeat it); `wholesale` on the mobile screen only.
  */
+/** The SIM registration form: a product of an operator, or an order sent before to correct. */
+export interface SimSerArguments {
+  ser?: OpSer;
+  simProfile?: SimProfile;
+  isEditFrom?: boolean;
+  simOrder?: SimOrder;
+  orderId?: number;
+  /** Passed by the order screen; not read by the form. */
+  ictCode?: unknown;
+}
+
+/** The photo screen of a sent SIM order. */
+export interface EditSimOrderImgArguments {
+  /** The order's photo links. */
+  images?: readonly string[];
+  /** The order's product code. */
+  ose?: number | null;
+  /** The order's operator code. */
+  opSer?: number | null;
+  id?: number | null;
+  /** The order's identity-card type; 0 when absent. */
+  ictCode?: number | null;
+}
+
 export type PaymentArguments = {
   ese: readonly Ese[];
   arg?: Readonly<Record<string, string | number>>;

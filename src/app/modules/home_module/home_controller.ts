@@ -27,23 +27,11 @@ import { wholeRunControllers } from '../splash_module/spalsh_binding';
 import { ProfileController, setLowBalanceCheck } from '../user_module/profile_controller';
 import { sessionTopics, setTopicUnsubscriber } from '../user_module/push_topics';
 import { onHomeRebuild } from './home_rebuild';
+import { type HomeTourKey, homeTourKeys } from './home_tour_keys';
 import type { PinGate } from './pin_gate';
 
 export const pinPromptDelayMs = 300;
 export const lowBalanceTitle = 'تنبيه';
-
-/** The home tour's targets, in tour order. */
-export const homeTourKeys = [
-  'notification',
-  'stories',
-  'menu',
-  'balance',
-  'banners',
-  'transfer',
-  'speed',
-  'firstSection',
-] as const;
-export type HomeTourKey = (typeof homeTourKeys)[number];
 
 /** The home body's blocks in their default order: the fixed ones, then one per section. */
 export function homeBlockKeys(sectionCount: number | null): string[] {

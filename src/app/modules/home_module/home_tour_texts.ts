@@ -1,4 +1,4 @@
-import type { HomeTourKey } from './home_controller';
+import type { HomeTourKey } from './home_tour_keys';
 
 /** The home tour's tips, by target. */
 export const homeTourTexts: Record<HomeTourKey, string> = {

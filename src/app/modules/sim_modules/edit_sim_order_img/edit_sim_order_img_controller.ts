@@ -15,23 +15,13 @@ import type { EseField } from '../../../data/models/ese/ese_field';
 import type { OpSer, SimProfile } from '../../../data/models/sim/sim_profile';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { failureText } from '../../../global_widgets/upload/firebase_storge_helper';
-import type { Routes } from '../../../routes/app_routes';
+import type { EditSimOrderImgArguments, Routes } from '../../../routes/app_routes';
 import { SimImagesController } from '../sim_images/sim_images_controller';
 import { AllSimSerController } from '../sim_management/all_sim_ser_controller';
 import { docFields, indexIctField } from '../sim_ser/sim_ser_rules';
 
 /** What "/editSimOrderImg" takes; a value of another type counts as absent. */
-export interface EditSimOrderImgArguments {
-  /** The order's photo links. */
-  images?: readonly string[];
-  /** The order's product code. */
-  ose?: number | null;
-  /** The order's operator code. */
-  opSer?: number | null;
-  id?: number | null;
-  /** The order's identity-card type; 0 when absent. */
-  ictCode?: number | null;
-}
+export type { EditSimOrderImgArguments } from '../../../routes/app_routes';
 
 export const savedText = 'Done';
 

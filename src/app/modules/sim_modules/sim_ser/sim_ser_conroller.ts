@@ -24,7 +24,7 @@ import { errorText } from '../../../data/provider/api/api_error';
 import { type LineData, OcrApi, ocrApiKey } from '../../../data/provider/api/ocr_api';
 import { parseDateTimeText } from '../../../global_widgets/form/custom_date_form_field';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
-import type { Routes } from '../../../routes/app_routes';
+import type { Routes, SimSerArguments } from '../../../routes/app_routes';
 import { CitiesController } from '../../public_data_modules/reference_list_controller';
 import { SimImagesController } from '../sim_images/sim_images_controller';
 import {
@@ -43,15 +43,7 @@ import {
 import { StepPageController } from './step_page_controller';
 
 /** The arguments "/simSer" takes; one of another type counts as absent. */
-export interface SimSerArguments {
-  ser?: OpSer;
-  simProfile?: SimProfile;
-  isEditFrom?: boolean;
-  simOrder?: SimOrder;
-  orderId?: number;
-  /** Passed by the order screen; not read here. */
-  ictCode?: unknown;
-}
+export type { SimSerArguments } from '../../../routes/app_routes';
 
 /** What the scan needs of the photo picker. */
 export type OcrPicker = Pick<ImagePickerHelper, 'pickMethod' | 'testCompressAndGetFile'>;
