@@ -1,9 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ChargeKind } from './charge_once';
+import { ledgerOf } from './ledger';
 import type { SimState } from './seed';
-import { moneySeed } from './seed/money';
-import { ledgerOf } from './seed/payments';
-import { simSeed } from './seed/sim_cards';
 import { type Simulator, startSimulator } from './server';
 
 let sim: Simulator;
@@ -36,7 +34,7 @@ const kinds: Kind[] = [
     body: (agRef) => ({ ser: 7, itm: 701, amt: 1000, rec: '777123456', cost: 1000, agRef, pin: 1234 }),
     refusing: { amt: 0 },
     wrongPinCode: 1005,
-    charges: (state) => ledgerOf(state).length,
+    charges: (state) => ledgerOf(state).filter((e) => e.kind === 'payment').length,
   },
   {
     kind: 'fund',
@@ -55,7 +53,7 @@ const kinds: Kind[] = [
     }),
     refusing: { amt: 0 },
     wrongPinCode: 7,
-    charges: (state) => moneySeed(state).transfers.length,
+    charges: (state) => ledgerOf(state).filter((e) => e.kind === 'fund').length,
   },
   {
     kind: 'funding',
@@ -72,7 +70,7 @@ const kinds: Kind[] = [
     }),
     refusing: { amt: 0 },
     wrongPinCode: 7,
-    charges: (state) => moneySeed(state).outgoing.length,
+    charges: (state) => ledgerOf(state).filter((e) => e.kind === 'funding').length,
   },
   {
     kind: 'simOrder',
@@ -91,7 +89,7 @@ const kinds: Kind[] = [
     }),
     refusing: { itm: 999 },
     wrongPinCode: 7,
-    charges: (state) => simSeed(state).orders.length,
+    charges: (state) => ledgerOf(state).filter((e) => e.kind === 'simOrder').length,
   },
   {
     kind: 'simTransfer',
@@ -99,7 +97,7 @@ const kinds: Kind[] = [
     body: (agRef, card) => ({ ope: 1, serials: [serial(card)], rec: 'CU2010', cnt: 1, agRef, pin: 1234 }),
     refusing: { cnt: 2 },
     wrongPinCode: 7,
-    charges: (state) => simSeed(state).stock.filter((s) => s.holder !== null).length,
+    charges: (state) => ledgerOf(state).filter((e) => e.kind === 'simTransfer').length,
   },
 ];
 
@@ -184,4 +182,34 @@ it('lets a payment answered "price changed" be sent again under its reference at
   const paid = await send('/v2/es_pay', { ...stale, amt: 1500, cost: 1450 });
   expect(paid.body).toMatchObject({ status: 'A', agRef: '700' });
   expect(ledgerOf(sim.control.state).map((e) => e.agRef)).toEqual([700]);
+});
+
+describe('the commission payout, whose reference travels in the query', () => {
+  async function payout(agRef: string | null) {
+    const { sessionId, authorization } = sim.control.login();
+    const q = new URLSearchParams({
+      df: '2026-12-01 00:00:00',
+      dt: '2026-12-27 23:59:59',
+      dla: '2',
+      pr: '2.5',
+      ope: '7',
+    });
+    if (agRef !== null) q.set('agRef', agRef);
+    const answer = await fetch(`${sim.apiUrl}/v2/comm?${q}`, {
+      method: 'POST',
+      headers: { 'c-key': sim.control.state.clientKey, 'o-cod': '5', 's-id': sessionId, authorization },
+    });
+    return { status: answer.status, body: await answer.json() };
+  }
+  const payouts = () => ledgerOf(sim.control.state).filter((e) => e.kind === 'commission');
+
+  it('pays a layer once per reference, and each payout without one', async () => {
+    const first = await payout('1227101010');
+    expect(first.status).toBe(200);
+    expect(await payout('1227101010')).toEqual(first);
+    expect(payouts().map((e) => e.agRef)).toEqual([1227101010]);
+    await payout(null);
+    await payout(null);
+    expect(payouts()).toHaveLength(3);
+  });
 });

@@ -1,8 +1,8 @@
 /**
  * The money-taking requests (payment orders, fund transfers, funding requests,
- * SIM orders and SIM transfers) share two rules:
+ * SIM orders and SIM transfers, commission payouts) share two rules:
  * - the operations PIN ("pin", a whole number) is checked first, each kind
- *   refusing a wrong one with its own code;
+ *   refusing a wrong one with its own code (the payout carries none);
  * - a client reference ("agRef") is taken once per agent and kind: the first
  *   answer that was taken (a 200) is given again to every repeat, which
  *   charges nothing more; a refused first try leaves the reference free, so
@@ -13,7 +13,7 @@ import { checkBody, type Json, refused } from './routes/checks';
 import type { SimState } from './seed';
 import { requester } from './seed/lists';
 
-export type ChargeKind = 'payment' | 'fund' | 'funding' | 'simOrder' | 'simTransfer';
+export type ChargeKind = 'payment' | 'fund' | 'funding' | 'simOrder' | 'simTransfer' | 'commission';
 
 /** The refusal code of a wrong operations PIN, by kind. */
 const wrongPinCode: Record<ChargeKind, number> = {
@@ -22,6 +22,7 @@ const wrongPinCode: Record<ChargeKind, number> = {
   funding: 7,
   simOrder: 7,
   simTransfer: 7,
+  commission: 7,
 };
 
 export const wrongPinText = 'رمز العمليات غير صحيح';
@@ -52,15 +53,35 @@ export function pinRefusal(ctx: RouteContext, kind: ChargeKind): Reply | undefin
   return undefined;
 }
 
+export interface ChargeOptions {
+  /** The client reference; the body's "agRef" when not given. */
+  ref?: unknown;
+  /** False for a request that carries no operations PIN (the commission payout). */
+  pin?: boolean;
+}
+
 /**
- * Checks the PIN, then answers the body's "agRef" once: `charge` runs for a
+ * Checks the PIN, then answers the request's client reference once: `charge` runs for a
  * reference not yet taken, and its 200 answer is kept for the repeats.
  */
-export function chargeOnce(ctx: RouteContext, kind: ChargeKind, charge: () => Reply | Unsettled): Reply {
-  const wrongPin = pinRefusal(ctx, kind);
-  if (wrongPin) return wrongPin;
+export function chargeOnce(
+  ctx: RouteContext,
+  kind: ChargeKind,
+  charge: () => Reply | Unsettled,
+  options: ChargeOptions = {},
+): Reply {
+  if (options.pin !== false) {
+    const wrongPin = pinRefusal(ctx, kind);
+    if (wrongPin) return wrongPin;
+  }
   const answers = takenOf(ctx.state);
-  const key = `${kind} ${requester(ctx).login}:${(ctx.body as Json).agRef}`;
+  const ref = 'ref' in options ? options.ref : (ctx.body as Json).agRef;
+  // Without a reference there is nothing to know a repeat by.
+  if (ref == null || ref === '') {
+    const outcome = charge();
+    return 'unsettled' in outcome ? outcome.unsettled : outcome;
+  }
+  const key = `${kind} ${requester(ctx).login}:${ref}`;
   const earlier = answers.get(key);
   if (earlier) return { ...earlier, headers: { ...earlier.headers } };
   const outcome = charge();

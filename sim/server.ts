@@ -8,7 +8,7 @@
  * - `control` (in process) and `/__sim/...` (over HTTP, for browser tests;
  *   only when `httpControl` is on, which it is unless NODE_ENV is
  *   "production") program failures and fault plans, read the request log and
- *   the ledger of charged payments, and reset the state.
+ *   the ledger of payments and the other money routes' records, and reset the state.
  *   The HTTP control answers only requests addressed to a loopback host name
  *   (a page of another site cannot reach it through DNS rebinding) and takes
  *   only JSON bodies (a cross-site form cannot post one without asking).
@@ -31,6 +31,7 @@ import {
   type SimFailure,
 } from './failures';
 import { checkHeaders } from './guard';
+import { type LedgerEntry, ledgerOf } from './ledger';
 import { envelope, json, type Reply, type RouteModule, Router, text } from './router';
 import { agentRoutes } from './routes/agents';
 import { authRoutes } from './routes/auth';
@@ -52,7 +53,6 @@ import { storageRoutes } from './routes/storage';
 import { subscriberRoutes } from './routes/subscribers';
 import { userRoutes } from './routes/users';
 import { authorizationOf, createSeed, issueToken, openSession, type SimState } from './seed';
-import { type LedgerEntry, ledgerOf } from './seed/payments';
 import { serveStatic } from './static_files';
 
 /** Every route family of the API; add new modules here. */
@@ -128,7 +128,10 @@ export interface SimControl {
   plan(steps: readonly PlanStep[]): void;
   /** The plan's steps that met a request since the plan was set, oldest first. */
   readonly fired: readonly FiredStep[];
-  /** Every payment charged since the start or the last reset, once per accepted order, oldest first. */
+  /**
+   * Every payment charged since the start or the last reset, once per accepted order, then every
+   * other record a money route made (kind, reference, record), each oldest first.
+   */
   readonly ledger: LedgerEntry[];
   /** The API requests received since the start or the last clear, oldest first. */
   readonly requests: readonly RecordedRequest[];

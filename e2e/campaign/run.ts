@@ -151,7 +151,8 @@ async function main(): Promise<number> {
       );
       testStarted();
       const run = await journey.run(app, random, cover?.actions);
-      const verdict = checkRun(run.confirmed, app.sim.control.ledger, await journey.views(run));
+      const payments = app.sim.control.ledger.filter((e) => e.kind === 'payment');
+      const verdict = checkRun(run.confirmed, payments, await journey.views(run));
       // What the agent was shown wrongly beyond the orders' states (a receipt, a missing message).
       verdict.wronglyShown += run.wrongScreens?.length ?? 0;
       verdict.problems.push(...(run.wrongScreens ?? []));

@@ -2,9 +2,10 @@
  * The agent's customers: "/v2/agents" list with filters and pages, one
  * customer, add, edit, and the account actions that change a customer's state.
  */
+import { recordMove } from '../ledger';
 import type { RouteContext, RouteModule } from '../router';
 import { customerByCode, customersSeed } from '../seed/customers';
-import { codesOf, type Json, matchesCodes, matchesText, pageOf, serverTime } from '../seed/lists';
+import { codesOf, type Json, matchesCodes, matchesText, pageOf, requester, serverTime } from '../seed/lists';
 import { accountAction, checkBody, done, ok, refused } from './checks';
 
 const active = 1;
@@ -99,6 +100,15 @@ function add(ctx: RouteContext) {
   };
   if (customer.pob === null) delete customer.pob;
   seed.customers.unshift(customer);
+  recordMove(ctx.state, {
+    kind: 'customer',
+    login: requester(ctx).login,
+    agRef: null,
+    cod: code,
+    rec: String(body.phone),
+    cost: 0,
+    ccy: '',
+  });
   return ok(customer);
 }
 

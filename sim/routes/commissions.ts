@@ -3,11 +3,14 @@
  * layer would get, that percentage of the transfers it received in the window;
  * without one, the rows kept of the window and layer; both in pages. New
  * commission settings travel as query parameters (the services "ope" as codes
- * joined by ","): they add a row for every customer of the layer.
+ * joined by ","): they add a row for every customer of the layer, once per
+ * client reference "agRef" (a repeat is answered as the first was).
  */
+import { chargeOnce } from '../charge_once';
+import { recordMove } from '../ledger';
 import type { RouteContext, RouteModule } from '../router';
 import { customersSeed } from '../seed/customers';
-import { cents, type Json, pageOf, problem, windowOf } from '../seed/lists';
+import { cents, type Json, pageOf, problem, requester, windowOf } from '../seed/lists';
 import { moneySeed } from '../seed/money';
 import { referenceSeed } from '../seed/reference';
 import { done, ok, refused } from './checks';
@@ -80,10 +83,20 @@ function create(ctx: RouteContext) {
   const ope = q.get('ope')!;
   if (!/^\d+(,\d+)*$/.test(ope)) return problem('ope', `The value '${ope}' is not valid for ope.`);
 
+  // A payout is taken once per client reference ("agRef"), like the other money routes.
+  return chargeOnce(ctx, 'commission', () => payout(ctx, { dla, price, ope }), {
+    ref: q.get('agRef'),
+    pin: false,
+  });
+}
+
+function payout(ctx: RouteContext, { dla, price, ope }: { dla: string; price: number; ope: string }) {
+  const q = ctx.query;
   const money = moneySeed(ctx.state);
   money.settings.push({ df: q.get('df'), dt: q.get('dt'), dla: Number(dla), pr: price, ope });
   const customers = customersSeed(ctx.state).customers.filter((c) => String(c.dla) === dla);
   const now = Date.now();
+  const agRef = q.get('agRef');
   for (const customer of customers) {
     const row: Json = {
       id: money.nextId++,
@@ -93,7 +106,7 @@ function create(ctx: RouteContext) {
       amt: cents(price),
       amCcy: 'YER',
       notes: `عمولة من ${q.get('df')} الى ${q.get('dt')}`,
-      agRef: null,
+      agRef: agRef === null || agRef === '' ? null : Number(agRef),
       pin: null,
       ope: Number(ope.split(',')[0]),
       dla: Number(dla),
@@ -101,6 +114,15 @@ function create(ctx: RouteContext) {
     money.commissions.unshift(row);
     money.commissionDates.set(row, now);
   }
+  recordMove(ctx.state, {
+    kind: 'commission',
+    login: requester(ctx).login,
+    agRef: agRef === null || agRef === '' ? null : Number(agRef),
+    cod: money.nextId - 1,
+    rec: dla,
+    cost: customers.length,
+    ccy: '',
+  });
   return done(`تم حفظ مبالغ العمولات لعدد ${customers.length} من العملاء`);
 }
 

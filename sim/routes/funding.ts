@@ -5,6 +5,7 @@
  * approval is a fund transfer that names the request (see funds.ts).
  */
 import { chargeOnce } from '../charge_once';
+import { recordMove } from '../ledger';
 import type { RouteContext, RouteModule } from '../router';
 import { paymentAccounts } from '../seed/auth';
 import { cents, type Json, problem, requester, serverTime } from '../seed/lists';
@@ -39,6 +40,16 @@ function request(ctx: RouteContext, body: Json) {
     return refused(15, 'يجب ارفاق صورة سند الحوالة');
   }
   const id = money.nextId++;
+  recordMove(ctx.state, {
+    kind: 'funding',
+    login,
+    agRef: body.agRef as number,
+    cod: id,
+    rec: String(body.recPac),
+    cost: body.amt as number,
+    ccy: String(body.amCcy),
+    status: 'P',
+  });
   money.outgoing.unshift({ ...body, id, pin: null, crt: serverTime(Date.now()), stat: 'P', user: login });
   const answer: Json = {
     id,

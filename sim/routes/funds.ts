@@ -7,6 +7,7 @@
  * charge_once.ts): a repeat gets the first answer again and moves no money.
  */
 import { chargeOnce } from '../charge_once';
+import { recordMove } from '../ledger';
 import type { RouteContext, RouteModule } from '../router';
 import { moveBalance, paymentAccounts } from '../seed/auth';
 import {
@@ -91,6 +92,15 @@ function transfer(ctx: RouteContext, body: Json) {
   creditCustomer(customer, target, amount);
   if (request !== undefined) request.stat = 'A';
   const id = money.nextId++;
+  recordMove(ctx.state, {
+    kind: request === undefined ? 'fund' : 'fundingApproval',
+    login,
+    agRef: body.agRef as number,
+    cod: id,
+    rec: String(body.rec),
+    cost: amount,
+    ccy: String(body.amCcy),
+  });
   const time = serverTime(Date.now());
   money.transfers.unshift({
     ...body,
@@ -123,6 +133,17 @@ function declined(ctx: RouteContext, body: Json, customer: Json, account: Json) 
   const money = moneySeed(ctx.state);
   const { login } = requester(ctx);
   const id = money.nextId++;
+  recordMove(ctx.state, {
+    kind: body.pre == null ? 'fund' : 'fundingApproval',
+    login,
+    agRef: body.agRef as number,
+    cod: id,
+    rec: String(body.rec),
+    cost: body.amt as number,
+    ccy: String(body.amCcy),
+    status: 'D',
+    charged: false,
+  });
   const time = serverTime(Date.now());
   money.transfers.unshift({
     ...body,

@@ -10,9 +10,19 @@
  * to the customer. Both are de-duplicated by their client reference "agRef".
  */
 import { chargeOnce } from '../charge_once';
+import { recordMove } from '../ledger';
 import type { Reply, RouteContext, RouteModule } from '../router';
 import { customerByIden, customersSeed } from '../seed/customers';
-import { type Json, matchesText, pageOf, problem, serverTime, windowOf, within } from '../seed/lists';
+import {
+  type Json,
+  matchesText,
+  pageOf,
+  problem,
+  requester,
+  serverTime,
+  windowOf,
+  within,
+} from '../seed/lists';
 import { lists } from '../seed/reference';
 import {
   customerStockKind,
@@ -142,6 +152,16 @@ function createOrder(ctx: RouteContext) {
       itmName: found.ite.name,
     };
     seed.orders.unshift(order);
+    recordMove(ctx.state, {
+      kind: 'simOrder',
+      login: requester(ctx).login,
+      agRef: body.agRef as number,
+      cod: order.id as number,
+      rec: text(body.ssn),
+      cost: Number(body.cost ?? 0),
+      ccy: 'YER',
+      status: 'P',
+    });
     return ok(order);
   });
 }
@@ -310,6 +330,15 @@ function transfer(ctx: RouteContext) {
     if (cards.includes(undefined)) return refused(22, 'بعض الشرائح غير موجودة في مخزونك');
     if (cards.length !== body.cnt) return refused(26, `عدد الشرائح ${cards.length} لا يطابق العدد المطلوب`);
     for (const card of cards as StockItem[]) card.holder = Number(customer.code);
+    recordMove(ctx.state, {
+      kind: 'simTransfer',
+      login: requester(ctx).login,
+      agRef: body.agRef as number,
+      cod: Number(customer.code),
+      rec: String(body.rec),
+      cost: cards.length,
+      ccy: '',
+    });
     return done(`تم تحويل ${cards.length} شريحة الى ${customer.name} بنجاح`);
   });
 }

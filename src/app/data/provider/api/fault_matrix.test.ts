@@ -349,7 +349,7 @@ describe.each(faults)('$name', (fault) => {
     if (op.name === 'PaymentTransactionsProvider.createEServicePaymentOrder') {
       // Only the failures after the server took the order leave it charged; their texts never say "#-2000".
       const charged = fault.failure?.kind === 'late' || fault.failure?.kind === 'dropAfter';
-      expect(sim.control.ledger.length).toBe(charged ? 1 : 0);
+      expect(sim.control.ledger.filter((e) => e.kind === 'payment').length).toBe(charged ? 1 : 0);
     }
   });
 });

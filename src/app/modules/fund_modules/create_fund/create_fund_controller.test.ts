@@ -4,6 +4,8 @@ import { Get } from '../../../../platform/registry';
 import { putPushed } from '../../../../test/pushed';
 import { sessionFixture } from '../../../../test/session_fixture';
 import { Agent } from '../../../data/models/Agent/agent';
+import { unknownOutcomeText } from '../../../data/services/money_request';
+import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { Routes } from '../../../routes/app_routes';
 import { PaymentLoadingController } from '../../payment_modules/payment_loading/payment_loading_controller';
 import { SettingAppController } from '../../setting_app_module/setting_app_controller';
@@ -78,19 +80,22 @@ describe('the transfer order', () => {
       rec: 'CU2001',
       recPac: '2001-YER',
       rem: 'تغذية',
-      agRef: Number(c.sheetRef),
       extra: { pty: '2', pid: '', pst: '', casa: '' },
       crt: 'crt',
       stat: 'stat',
       user: 'user',
       pre: null,
     });
+    expect(body.agRef).toEqual(expect.any(Number));
     expect(body.cdt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
     expect(c.sheetBody.kind).toBe('result');
     await vi.waitFor(() => expect(c.loading.response.status.letter).toBe('A'));
   });
 
-  it("reuses the opening's reference on a retry after a dropped answer, so the money moves once", async () => {
+  it.each([
+    ['confirmed again in the same opening', false],
+    ['the sheet closed and opened again', true],
+  ])('keeps the reference after a dropped answer, %s: the money moves once', async (_name, reopen) => {
     const c = open();
     const dialog = vi.spyOn(overlays, 'dialog');
     const before = app.profiles.profile?.pmAccounts?.[0]?.bal ?? 0;
@@ -98,11 +103,28 @@ describe('the transfer order', () => {
     app.sim.control.plan([{ method: 'POST', path: '/v2/ft_pay', nth: 1, failure: { kind: 'dropAfter' } }]);
     await c.createFund();
     expect([c.sheetBody.kind, c.loading.isLoading, dialog.mock.calls.length]).toEqual(['form', false, 1]);
+    if (reopen) c.openSheet();
     await c.createFund();
     const refs = posts().map((p) => (JSON.parse(p.body) as { agRef: number }).agRef);
-    expect(refs).toEqual([Number(c.sheetRef), Number(c.sheetRef)]);
+    expect(refs).toHaveLength(2);
+    expect(refs[1]).toBe(refs[0]);
     expect(c.sheetBody.kind).toBe('result');
     expect(app.profiles.profile?.pmAccounts?.[0]?.bal).toBeCloseTo(before - 700, 2);
+    expect(app.sim.control.ledger.filter((e) => e.kind === 'fund')).toHaveLength(1);
+  });
+
+  it('says an unknown outcome is unknown, and a changed transfer is a new one', async () => {
+    const c = open();
+    const dialog = vi.spyOn(UiDialog, 'show');
+    fill(c, '700');
+    app.sim.control.plan([{ method: 'POST', path: '/v2/ft_pay', nth: 1, failure: { kind: 'dropAfter' } }]);
+    await c.createFund();
+    expect(dialog.mock.calls[0]?.[1]?.desc).toContain(unknownOutcomeText);
+    c.price.set({ text: '800' });
+    c.openSheet();
+    await c.createFund();
+    const refs = posts().map((p) => (JSON.parse(p.body) as { agRef: number }).agRef);
+    expect(refs[1]).not.toBe(refs[0]);
   });
 
   it('sends nothing a second time while the first send runs', async () => {

@@ -3,9 +3,11 @@
  * statement and an optional reference; the confirmation sheet adds the payment method and
  * sends the order with the PIN the gate holds.
  *
- * A sheet opening takes one client reference and keeps it for every send from that opening,
- * so a retry after a failure (a dropped answer, a refusal) carries the same reference and the
- * server never moves the money twice; a send is refused while one runs.
+ * The order goes through the money-request road (`MoneyRequest`): the same transfer (accounts,
+ * customer, amount, statement, reference and payment fields) keeps its client reference until a
+ * definite answer, across closing and reopening the sheet and a reload, so a retry after a lost
+ * answer is answered with what the server took and never moves the money twice; a send is
+ * refused while one runs.
  */
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { Controller } from '../../../../platform/controller';
@@ -14,7 +16,6 @@ import { locator } from '../../../../platform/locator';
 import { Get } from '../../../../platform/registry';
 import { TextState } from '../../../../platform/text';
 import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
-import { HelpersMethods } from '../../../core/utils/helper/helpers_methods';
 import { PaymentMethod } from '../../../data/enum/payment_method';
 import type { Agent } from '../../../data/models/Agent/agent';
 import { PmAccounts } from '../../../data/models/Agent/pm_accounts';
@@ -23,6 +24,7 @@ import { FundTransferOrder } from '../../../data/models/fund/fund_transfer_order
 import type { PaymentResponse } from '../../../data/models/response/payment_response';
 import { errorText } from '../../../data/provider/api/api_error';
 import { FundRepositoryType } from '../../../data/provider/api/api_providers';
+import { MoneyRequest, moneyFailureText } from '../../../data/services/money_request';
 import type { FundRepository } from '../../../data/services/repository/fund_repository';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import type { RouteArguments, Routes } from '../../../routes/app_routes';
@@ -108,6 +110,12 @@ export function buildFundOrder(input: FundInput): FundTransferOrder {
   });
 }
 
+/** What makes two transfers the same one: every key the agent chose, not the reference, PIN or time. */
+export function transferContent(order: FundTransferOrder): unknown {
+  const { agRef: _ref, pin: _pin, cdt: _cdt, ...content } = order.toJson();
+  return content;
+}
+
 const emptyAccount = () => new PmAccounts({});
 
 export class CreateFundController extends Controller<RouteArguments<typeof Routes.createFund>> {
@@ -120,8 +128,7 @@ export class CreateFundController extends Controller<RouteArguments<typeof Route
   paymentMethod: PaymentMethod = PaymentMethod.cash;
   sheetBody: SheetBody = { kind: 'form' };
   repository: Pick<FundRepository, 'createFund'> | undefined;
-  /** The client reference of the sheet's opening; every send from it carries this one. */
-  sheetRef: string | null = null;
+  readonly transfers = new MoneyRequest('fund');
   readonly loading: PaymentLoadingController;
   private stops: (() => void)[] = [];
 
@@ -235,11 +242,10 @@ export class CreateFundController extends Controller<RouteArguments<typeof Route
     return firstInCurrency(this.myAccounts, ccy) ? null : `لا يوجد حساب ${ccy ?? ''} مع المرسل`;
   }
 
-  /** A new opening of the sheet: its form again and a reference of its own. */
+  /** A new opening of the sheet: its form again. */
   openSheet(): void {
     this.sheetBody = { kind: 'form' };
     this.sheetForm = new FormState({ pay: this.paymentMethod.chipValue });
-    this.sheetRef = HelpersMethods.createRefId();
     this.loading.rest();
   }
 
@@ -247,43 +253,49 @@ export class CreateFundController extends Controller<RouteArguments<typeof Route
     this.sheetBody = { kind: 'result', order, response };
   }
 
-  /** The opening's reference, made once. */
-  private reference(): string {
-    this.sheetRef ??= HelpersMethods.createRefId();
-    return this.sheetRef;
-  }
-
   /** "تأكيد": sends the order once at a time and shows its result. */
   async createFund(): Promise<void> {
-    if (this.loading.isLoading) return;
+    if (this.loading.isLoading || this.transfers.busy) return;
     if (!this.sheetForm.saveAndValidate()) return;
     const agent = this.agent;
     if (!agent) return;
-    this.loading.updateState(true);
+    this.pageForm.save();
+    const sheet = this.sheetForm.value;
+    const page = this.pageForm.value;
+    const input = {
+      myAccount: this.myAccount,
+      recAccount: this.recAccount,
+      agent,
+      amount: this.price.text,
+      desc: page.desc as string | undefined,
+      referenceId: page.referenceId as string | undefined,
+      pay: sheet.pay as string | undefined,
+      pid: sheet.pid as string | undefined,
+      casa: sheet.casa as string | undefined,
+    };
+    const pin = this.pin();
+    let order: FundTransferOrder;
     try {
-      this.pageForm.save();
-      const sheet = this.sheetForm.value;
-      const page = this.pageForm.value;
-      const order = buildFundOrder({
-        myAccount: this.myAccount,
-        recAccount: this.recAccount,
-        agent,
-        amount: this.price.text,
-        desc: page.desc as string | undefined,
-        referenceId: page.referenceId as string | undefined,
-        pay: sheet.pay as string | undefined,
-        pid: sheet.pid as string | undefined,
-        casa: sheet.casa as string | undefined,
-        pin: this.pin(),
-        agRef: this.reference(),
-      });
-      const response = await this.repo.createFund(order);
-      this.showResult(order, response);
-      if (Get.isRegistered(ProfileController)) await Get.find(ProfileController).refBal();
-      void this.loading.updateState(false, { response });
+      // Checked before anything leaves: no reference is taken for an order that cannot be built.
+      order = buildFundOrder({ ...input, pin, agRef: '0' });
     } catch (error) {
-      void this.loading.updateState(false);
       UiDialog.show('error', { desc: errorText(error) });
+      return;
     }
+    this.loading.updateState(true);
+    const outcome = await this.transfers.send(transferContent(order), (agRef) => {
+      order = buildFundOrder({ ...input, pin, agRef });
+      return this.repo.createFund(order);
+    });
+    if (outcome.kind === 'busy') return;
+    if (outcome.kind !== 'taken') {
+      void this.loading.updateState(false);
+      UiDialog.show('error', { desc: moneyFailureText(outcome) });
+      return;
+    }
+    this.showResult(order, outcome.value);
+    // The balance reload reports its own failure; the result shows either way.
+    if (Get.isRegistered(ProfileController)) await Get.find(ProfileController).refBal();
+    void this.loading.updateState(false, { response: outcome.value });
   }
 }

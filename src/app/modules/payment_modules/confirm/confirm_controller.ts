@@ -29,6 +29,7 @@ import { HttpClientType } from '../../../data/provider/api/http_client_type';
 import { PaymentTransactionsProvider } from '../../../data/provider/api/payment_transactions_provider';
 import { PaidPriceStorageProvider } from '../../../data/provider/get_storage/paid_price_storage_provider';
 import { type LastPayment, LastPaymentProvider } from '../../../data/provider/sql/last_payment_provider';
+import { isCertainRefusal } from '../../../data/services/money_request';
 import { LocationPrompt } from '../../../global_widgets/location/location_prompt';
 import type { SmartTextEditing } from '../../../global_widgets/smart_keyboard/smart_text_editing';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
@@ -39,7 +40,7 @@ import {
 } from '../../process_module/local_process_controeller';
 import { ProfileController } from '../../user_module/profile_controller';
 import { payOfLine } from '../offline_payment/pay_of_line';
-import { errorKind, errorText } from '../payment_controller/engine_text';
+import { errorText } from '../payment_controller/engine_text';
 import { PaymentController } from '../payment_controller/payment_controller';
 import { PaymentLoadingController, priceChangedCode } from '../payment_loading/payment_loading_controller';
 import { KeypadField } from '../widgets/keypad_field';
@@ -51,25 +52,14 @@ import { SheetField } from './sheet_field';
 
 export const pendingSendText = '-هذه العملية معلقة ولم يتم تأكيدها من مزود الخدمه حتى هذه اللحظة';
 export const noPinText = 'يجب التحقق من رمز العمليات قبل السداد';
-export const connectionFailedMark = '#-2000';
 
 /** What the sheet shows: its body, or the result overlay once the order is sent. */
 export type SheetBody = 'empty' | 'body' | 'result';
 
-/**
- * Failures after which nothing can have been charged: refused before sending, or by the server.
- * A 401 is not one: the browser may have sent the order again after a dropped connection, and
- * only the re-sent request met the ended session.
- */
-const certainRefusals = new Set(['refused', 'validation', 'guest']);
-
 /** The status and message a failed send ends in, and the log entry's status. */
 export function sendFailureOutcome(error: unknown): { status: Status; msg: string } {
-  const message = errorText(error);
   // Never reached the server, or refused by it: nothing was charged.
-  if (message.includes(connectionFailedMark) || certainRefusals.has(errorKind(error) ?? '')) {
-    return { status: Status.rejected, msg: message };
-  }
+  if (isCertainRefusal(error)) return { status: Status.rejected, msg: errorText(error) };
   // The order may have arrived (time-out, dropped connection): only the status check can tell.
   return { status: Status.pending, msg: pendingSendText };
 }
