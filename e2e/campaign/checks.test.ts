@@ -1,62 +1,163 @@
 import { describe, expect, it } from 'vitest';
 import {
-  type Charge,
-  type ConfirmedOrder,
   checkRun,
-  type OrderView,
+  type Intent,
+  type IntentView,
+  type LedgerRecord,
   receiptProblems,
   type Shown,
 } from './checks';
 import { randomPlan } from './faults';
 import { Random, runSeed } from './random';
 
-const view = (name: string, shown: Record<number, Shown>): OrderView => ({
+const view = (name: string, shown: Record<string, Shown>, holdsAll = true): IntentView => ({
   name,
-  shown: (agRef) => shown[agRef],
+  holdsAll,
+  shown: (intent) => shown[intent.name],
 });
-const order: ConfirmedOrder = { agRef: 11, rec: '777123456' };
-const charge = (agRef: number, charged = true): Charge => ({ agRef, charged });
+const order: Intent = { name: 'order', refs: [11], rec: '777123456' };
+const record = (agRef: number | null, charged = true, rec = '777123456', cost?: number): LedgerRecord => ({
+  agRef,
+  rec,
+  cost,
+  charged,
+});
+const figures = (verdict: ReturnType<typeof checkRun>) => [
+  verdict.lost,
+  verdict.doubled,
+  verdict.wronglyShown,
+];
 
-describe('the checks after a run', () => {
-  it.each<[string, Charge[], Record<number, Shown>, Record<number, Shown>, [number, number, number]]>([
-    ['charged once, shown as done', [charge(11)], { 11: 'done' }, { 11: 'done' }, [0, 0, 0]],
-    ['charged once, pending in the log', [charge(11)], { 11: 'pending' }, { 11: 'done' }, [0, 0, 0]],
-    ['not charged, shown as rejected', [], { 11: 'rejected' }, { 11: 'rejected' }, [0, 0, 0]],
-    ['refunded, shown as rejected', [charge(11, false)], { 11: 'rejected' }, { 11: 'rejected' }, [0, 0, 0]],
-    ['charged twice', [charge(11), charge(11)], { 11: 'done' }, { 11: 'done' }, [0, 1, 0]],
+describe('the checks after a payment run', () => {
+  it.each<[string, LedgerRecord[], Record<string, Shown>, Record<string, Shown>, number[]]>([
+    ['charged once, shown as done', [record(11)], { order: 'done' }, { order: 'done' }, [0, 0, 0]],
+    ['charged once, pending in the log', [record(11)], { order: 'pending' }, { order: 'done' }, [0, 0, 0]],
+    ['not charged, shown as rejected', [], { order: 'rejected' }, { order: 'rejected' }, [0, 0, 0]],
     [
-      'charged again under another reference',
-      [charge(11), charge(12)],
-      { 11: 'done' },
-      { 11: 'done' },
+      'refunded, shown as rejected',
+      [record(11, false)],
+      { order: 'rejected' },
+      { order: 'rejected' },
+      [0, 0, 0],
+    ],
+    ['charged twice', [record(11), record(11)], { order: 'done' }, { order: 'done' }, [0, 1, 0]],
+    [
+      'charged again under a reference no order was sent with',
+      [record(11), record(12)],
+      { order: 'done' },
+      { order: 'done' },
       [0, 1, 0],
     ],
-    ['charged but shown as rejected', [charge(11)], { 11: 'rejected' }, { 11: 'done' }, [0, 0, 1]],
-    ['not charged but shown as done', [], { 11: 'pending' }, { 11: 'done' }, [0, 0, 1]],
-    ['missing from the list', [charge(11)], { 11: 'done' }, {}, [1, 0, 0]],
-  ])('%s', (_case, ledger, log, list, [lost, doubled, wrong]) => {
+    ['charged but shown as rejected', [record(11)], { order: 'rejected' }, { order: 'done' }, [0, 0, 1]],
+    ['not charged but shown as done', [], { order: 'pending' }, { order: 'done' }, [0, 0, 1]],
+    ['missing from the list', [record(11)], { order: 'done' }, {}, [1, 0, 0]],
+    ['not charged and missing from the log', [], {}, { order: 'rejected' }, [1, 0, 0]],
+  ])('%s', (_case, ledger, log, list, expected) => {
     const verdict = checkRun([order], ledger, [
       view('the local order log', log),
       view('the operations list', list),
     ]);
-    expect([verdict.lost, verdict.doubled, verdict.wronglyShown]).toEqual([lost, doubled, wrong]);
-    expect(verdict.problems.length > 0).toBe(lost + doubled + wrong > 0);
+    expect(figures(verdict)).toEqual(expected);
+    expect(verdict.problems.length > 0).toBe(expected.some((n) => n > 0));
+  });
+});
+
+describe('the checks after a run of another money route', () => {
+  const transfer: Intent = { name: 'transfer', refs: [21, 22], rec: 'CU2001', cost: 700 };
+  const customer: Intent = { name: 'customer', refs: [], rec: '771234567' };
+  const changed: Intent = { name: 'changed', refs: [], rec: '771234568' };
+  const screen = (shown: Record<string, Shown>) => view('the screen', shown, false);
+
+  it.each<[string, Intent[], LedgerRecord[], Record<string, Shown>, number[]]>([
+    // Two tries of one content, both sent, the server took the first: one record.
+    [
+      'sent twice, taken once, shown as done',
+      [transfer],
+      [record(21, true, 'CU2001', 700)],
+      { transfer: 'done' },
+      [0, 0, 0],
+    ],
+    [
+      'taken, its answer lost, shown as unknown',
+      [transfer],
+      [record(22)],
+      { transfer: 'pending' },
+      [0, 0, 0],
+    ],
+    [
+      'moved under each of its references',
+      [transfer],
+      [record(21), record(22)],
+      { transfer: 'done' },
+      [0, 1, 0],
+    ],
+    ['not taken and nothing shown', [transfer], [], {}, [0, 0, 0]],
+    ['taken and nothing shown', [transfer], [record(21)], {}, [1, 0, 0]],
+    ['taken but shown as failed', [transfer], [record(21)], { transfer: 'rejected' }, [0, 0, 1]],
+    // A record without a reference belongs to the intent of its content.
+    [
+      'made once without a reference',
+      [customer],
+      [record(null, true, '771234567')],
+      { customer: 'done' },
+      [0, 0, 0],
+    ],
+    [
+      'made twice without a reference',
+      [customer],
+      [record(null, true, '771234567'), record(null, true, '771234567')],
+      { customer: 'done' },
+      [0, 1, 0],
+    ],
+    [
+      'two intents of one content, a record each',
+      [customer, { ...customer, name: 'again' }],
+      [record(null, true, '771234567'), record(null, true, '771234567')],
+      { customer: 'pending', again: 'done' },
+      [0, 0, 0],
+    ],
+    [
+      'a record of a content nobody confirmed',
+      [customer],
+      [record(null, true, '771234567'), record(null, true, '770000000')],
+      { customer: 'done' },
+      [0, 1, 0],
+    ],
+    ['an amount the agent did not confirm', [transfer], [record(null, true, 'CU2001', 1400)], {}, [0, 1, 0]],
+    // The content changed between two tries: the first was taken after all, the second as well.
+    [
+      'a changed content after an unknown outcome',
+      [customer, changed],
+      [record(null, true, '771234567'), record(null, true, '771234568')],
+      { customer: 'pending', changed: 'done' },
+      [0, 0, 0],
+    ],
+    [
+      'the changed content shown as done while the first was completed instead',
+      [customer, changed],
+      [record(null, true, '771234567')],
+      { customer: 'rejected', changed: 'done' },
+      [0, 0, 2],
+    ],
+  ])('%s', (_case, intents, ledger, shown, expected) => {
+    const verdict = checkRun(intents, ledger, [screen(shown)]);
+    expect(figures(verdict)).toEqual(expected);
   });
 });
 
 describe('a second payment to the same number', () => {
-  const views = [view('the local order log', { 11: 'pending', 12: 'done' })];
-  it.each<[string, boolean | undefined, Charge[], number]>([
-    ['charged twice, the second warned', true, [charge(11), charge(12)], 0],
-    ['charged twice, the second unwarned', false, [charge(11), charge(12)], 1],
-    ['the first not charged, the second unwarned', false, [charge(12)], 0],
-    ['unjudged confirmation', undefined, [charge(11), charge(12)], 0],
+  const views = [view('the local order log', { first: 'pending', second: 'done' })];
+  it.each<[string, boolean | undefined, LedgerRecord[], number]>([
+    ['charged twice, the second warned', true, [record(11), record(12)], 0],
+    ['charged twice, the second unwarned', false, [record(11), record(12)], 1],
+    ['the first not charged, the second unwarned', false, [record(12)], 0],
+    ['unjudged confirmation', undefined, [record(11), record(12)], 0],
   ])('%s', (_case, warned, ledger, doubled) => {
-    const confirmed: ConfirmedOrder[] = [
-      { agRef: 11, rec: '777123456', warned: false },
-      { agRef: 12, rec: '777123456', warned },
+    const intents: Intent[] = [
+      { name: 'first', refs: [11], rec: '777123456', warned: false },
+      { name: 'second', refs: [12], rec: '777123456', warned },
     ];
-    expect(checkRun(confirmed, ledger, views).doubled).toBe(doubled);
+    expect(checkRun(intents, ledger, views).doubled).toBe(doubled);
   });
 });
 

@@ -1,45 +1,67 @@
 /**
  * The checks after each run, written against what the campaign reads back:
- * the simulator's ledger, the app's local order log (read after a reload) and
- * what the operations list shows, for every order the agent confirmed.
+ * the simulator's ledger (the records of the journey's kind) and where the
+ * agent sees what became of each intent (the result on the screen, the local
+ * order log read after a reload, the operations list).
  *
- * - charged at most once: two charges of one order, or a charge that no
- *   confirmed order accounts for, is a doubled order;
- * - charged: shown as done or pending, never as rejected;
- * - not charged: shown as rejected or pending, never as done;
- * - never missing from the log or the list: a lost order;
- * - a second charge to a number within the recent-payment window whose confirmation did not show
- *   the recent-payment warning: a doubled order (two client references, one agent unwarned);
+ * An intent is one content the agent confirmed, however many tries it took;
+ * a record of the ledger belongs to it by a client reference it was sent
+ * under, or, for a request without one, by its content (where it went, and
+ * the amount when the journey knows it).
+ *
+ * - moved or created at most once: two records of one intent, or a record
+ *   that no confirmed intent accounts for, is a doubled intent;
+ * - taken: shown as done or pending, never as rejected, and never nowhere;
+ * - not taken: shown as rejected or pending, never as done;
+ * - missing from a view that holds every confirmed intent (the order log,
+ *   the operations list): a lost intent;
+ * - a second payment to a number within the recent-payment window whose
+ *   confirmation did not show the recent-payment warning: a doubled order
+ *   (two client references, one agent unwarned);
  * - a receipt whose figures are not those of the order sent: wrongly shown.
  */
 import { DoubleExtension } from '../../src/app/core/utils/extensions/double_extension';
 
 export type Shown = 'done' | 'pending' | 'rejected';
 
-/** An order the agent confirmed, by the client reference the app sent it with. */
-export interface ConfirmedOrder {
-  agRef: number;
+/** One content the agent confirmed: a payment order, a transfer, a request, a sale, a customer. */
+export interface Intent {
+  /** How the report names it. */
+  name: string;
+  /** The client references the app sent it under (none for a request that carries none). */
+  refs: readonly number[];
+  /** Where it went, as the ledger records it: a number, a customer, a serial, a layer, a phone. */
   rec: string;
+  /** The amount the ledger records; left out of the match when not given. */
+  cost?: number;
   /** The sheet showed the recent-payment warning when it was confirmed (unknown: not judged). */
   warned?: boolean;
 }
 
-/** One charge of the simulator's ledger. */
-export interface Charge {
-  agRef: number;
-  /** False once a status check has refunded it. */
+/** One record of the simulator's ledger, of the journey's kind. */
+export interface LedgerRecord {
+  /** The client reference the request carried; null for a request without one. */
+  agRef: number | null;
+  rec: string;
+  cost?: number;
+  /** False for a record that moved nothing (refused by the operator, refunded, left incomplete). */
   charged: boolean;
 }
 
-/** Where the app shows an order: its local order log, or the operations list. */
-export interface OrderView {
+/** Where the agent sees what became of an intent. */
+export interface IntentView {
   readonly name: string;
-  /** How it shows the order, or undefined when the order is not there. */
-  shown(agRef: number): Shown | undefined;
+  /**
+   * Whether every confirmed intent belongs here, taken or not (the order log): missing from it is
+   * lost. Elsewhere (the screen's result) only a taken intent must show.
+   */
+  readonly holdsAll?: boolean;
+  /** How it shows the intent, or undefined when the intent is not there. */
+  shown(intent: Intent): Shown | undefined;
 }
 
 export interface RunVerdict {
-  orders: number;
+  intents: number;
   lost: number;
   doubled: number;
   wronglyShown: number;
@@ -47,59 +69,81 @@ export interface RunVerdict {
   problems: string[];
 }
 
+const sameContent = (intent: Intent, record: LedgerRecord) =>
+  intent.rec === record.rec && (intent.cost === undefined || intent.cost === record.cost);
+
+/** Which intent each record belongs to (its index), or -1 when none accounts for it. */
+export function ownersOf(intents: readonly Intent[], ledger: readonly LedgerRecord[]): number[] {
+  const owners = ledger.map((record) =>
+    record.agRef === null ? -1 : intents.findIndex((intent) => intent.refs.includes(record.agRef as number)),
+  );
+  // A record without a reference goes to the first intent of its content that holds none yet, so
+  // that two confirmed intents of one content account for a record each; else to the first.
+  ledger.forEach((record, i) => {
+    if (record.agRef !== null) return;
+    const fitting = intents.flatMap((intent, at) => (sameContent(intent, record) ? [at] : []));
+    owners[i] = fitting.find((at) => !owners.includes(at)) ?? fitting[0] ?? -1;
+  });
+  return owners;
+}
+
 export function checkRun(
-  confirmed: readonly ConfirmedOrder[],
-  ledger: readonly Charge[],
-  views: readonly OrderView[],
+  intents: readonly Intent[],
+  ledger: readonly LedgerRecord[],
+  views: readonly IntentView[],
 ): RunVerdict {
   const verdict: RunVerdict = {
-    orders: confirmed.length,
+    intents: intents.length,
     lost: 0,
     doubled: 0,
     wronglyShown: 0,
     problems: [],
   };
-  const known = new Set(confirmed.map((order) => order.agRef));
-  for (const charge of ledger) {
-    if (known.has(charge.agRef)) continue;
+  const owners = ownersOf(intents, ledger);
+  ledger.forEach((record, i) => {
+    if (owners[i] >= 0) return;
     verdict.doubled += 1;
-    verdict.problems.push(`a charge under reference ${charge.agRef} that no confirmed order accounts for`);
-  }
-  for (const order of confirmed) {
-    const charges = ledger.filter((charge) => charge.agRef === order.agRef);
-    if (charges.length > 1) {
+    verdict.problems.push(
+      `a record under reference ${record.agRef ?? 'none'} to ${record.rec} that no confirmed intent accounts for`,
+    );
+  });
+  const taken = intents.map((_, at) => ledger.some((record, i) => owners[i] === at && record.charged));
+  intents.forEach((intent, at) => {
+    const records = owners.filter((owner) => owner === at).length;
+    if (records > 1) {
       verdict.doubled += 1;
-      verdict.problems.push(`order ${order.agRef} to ${order.rec} charged ${charges.length} times`);
+      verdict.problems.push(`${intent.name} made ${records} times`);
     }
-    const charged = charges.some((charge) => charge.charged);
     let lost = false;
     let wrong = false;
     for (const view of views) {
-      const shown = view.shown(order.agRef);
+      const shown = view.shown(intent);
       if (shown === undefined) {
+        if (!view.holdsAll && !taken[at]) continue;
         lost = true;
-        verdict.problems.push(`order ${order.agRef} missing from ${view.name}`);
-      } else if (shown === (charged ? 'rejected' : 'done')) {
+        verdict.problems.push(`${intent.name} ${taken[at] ? 'taken but ' : ''}missing from ${view.name}`);
+      } else if (shown === (taken[at] ? 'rejected' : 'done')) {
         wrong = true;
         verdict.problems.push(
-          `order ${order.agRef} ${charged ? 'charged' : 'not charged'} but shown as ${shown} in ${view.name}`,
+          `${intent.name} ${taken[at] ? 'taken' : 'not taken'} but shown as ${shown} in ${view.name}`,
         );
       }
     }
     if (lost) verdict.lost += 1;
     if (wrong) verdict.wronglyShown += 1;
+  });
+  // Each payment after the first to a number must have been confirmed past the warning.
+  const byRec = new Map<string, number[]>();
+  const order = [...intents.keys()].sort((a, b) => (intents[a].refs[0] ?? 0) - (intents[b].refs[0] ?? 0));
+  for (const at of order) {
+    if (!taken[at]) continue;
+    byRec.set(intents[at].rec, [...(byRec.get(intents[at].rec) ?? []), at]);
   }
-  // Each charge after the first to a number must have been confirmed past the warning.
-  const chargedRecs = new Map<string, ConfirmedOrder[]>();
-  for (const order of [...confirmed].sort((a, b) => a.agRef - b.agRef)) {
-    if (!ledger.some((charge) => charge.agRef === order.agRef && charge.charged)) continue;
-    chargedRecs.set(order.rec, [...(chargedRecs.get(order.rec) ?? []), order]);
-  }
-  for (const [rec, orders] of chargedRecs) {
-    for (const order of orders.slice(1)) {
-      if (order.warned !== false) continue;
+  for (const [rec, charged] of byRec) {
+    for (const at of charged.slice(1)) {
+      if (intents[at].warned !== false) continue;
       verdict.doubled += 1;
-      verdict.problems.push(`order ${order.agRef} charged ${rec} again without the recent-payment warning`);
+      verdict.problems.push(`${intents[at].name} charged ${rec} again without the recent-payment warning`);
     }
   }
   return verdict;

@@ -13,7 +13,13 @@ export type AgentAction =
   | 'reloadDuringSend'
   | 'backDuringSend'
   | 'secondPaymentSameNumber'
-  | 'sellingPrice';
+  | 'sellingPrice'
+  /** A message closed by its "×" rather than its button (and, after a success, a look at what stays). */
+  | 'closeByX'
+  /** The sheet closed and opened again before the next try. */
+  | 'reopenSheet'
+  /** The content changed between two tries: a new intent. */
+  | 'changeContent';
 
 /** A run the short campaign plays on purpose: its fault plan and its agent's actions. */
 export interface CoverRun {

@@ -1,20 +1,21 @@
 /**
- * The journeys a run drives, and the start-up road: a stored session, the
- * splash, the profile load, then the home or login page, with no order
- * confirmed (`--start-up`). The payment journey is in `payment_journey.ts`;
- * until the payment screens exist it pays on the engine's test page.
+ * What a journey is to the campaign, and the start-up road: a stored session,
+ * the splash, the profile load, then the home or login page, with no order
+ * confirmed (`--journey start-up`). The payment journeys are in
+ * `payment_journey.ts`, the other money routes' in `move_journey.ts`.
  */
 import type { Page } from 'playwright-core';
 import { newSession, openPhone, storeSession, type TestApp } from '../harness';
-import type { ConfirmedOrder, OrderView } from './checks';
-import type { AgentAction, Target } from './faults';
+import type { Intent, IntentView, LedgerRecord } from './checks';
+import type { AgentAction, CoverRun, Target } from './faults';
 import type { Random } from './random';
 
 export type { AgentAction, CoverRun } from './faults';
 
 export interface JourneyRun {
   page: Page;
-  confirmed: ConfirmedOrder[];
+  /** What the agent confirmed, each content once however many tries it took. */
+  intents: Intent[];
   /** What happened that is no order fault but worth a look (a screen that never settled). */
   notes: string[];
   /** The actions the journey could play. */
@@ -24,17 +25,23 @@ export interface JourneyRun {
 }
 
 export interface Journey {
+  /** As `--journey` names it. */
+  id: string;
   name: string;
-  /** False while the journey is a stand-in for the payment journey. */
+  /** False for a road that confirms nothing (the start-up). */
   pays: boolean;
+  /** The runs `--cover` plays first: their faults and actions each time. */
+  cover: readonly CoverRun[];
   /** The requests its fault plans aim at. */
   targets: Target[];
   /** Whether its road would wait out a late answer each time (left out of its plans then). */
   waitsOutLateAnswers: boolean;
   /** Drives one run; the fault plan is already set. `forced` replaces the random actions. */
   run(app: TestApp, random: Random, forced?: readonly AgentAction[]): Promise<JourneyRun>;
-  /** The local order log, read after a reload, and the operations list. */
-  views(run: JourneyRun): Promise<OrderView[]>;
+  /** The ledger's records of the journey's kind, as the checks read them. */
+  ledger(app: TestApp): LedgerRecord[];
+  /** Where the agent sees what became of each intent: the result on the screen, the lists. */
+  views(run: JourneyRun): Promise<IntentView[]>;
 }
 
 const settledRoutes = ['/home', '/loginPage', '/onbording'];
@@ -50,8 +57,10 @@ async function settledRoute(page: Page, timeout: number): Promise<string | undef
 }
 
 export const startUpJourney: Journey = {
+  id: 'start-up',
   name: 'start-up with a stored session',
   pays: false,
+  cover: [],
   targets: [
     { method: 'GET', path: '/v2/me' },
     { method: 'GET', path: '/v2/public' },
@@ -85,7 +94,10 @@ export const startUpJourney: Journey = {
         `a fault without a 401 logged the agent out (page ${route ?? 'none'}, session kept: ${kept})`,
       );
     }
-    return { page, confirmed: [], notes, actions };
+    return { page, intents: [], notes, actions };
+  },
+  ledger() {
+    return [];
   },
   async views() {
     // No order is confirmed on this road, so there is nothing to look up.

@@ -24,7 +24,8 @@ import {
   typeOnKeypad,
   waitForRoute,
 } from '../harness';
-import { type OrderView, receiptProblems, type SentFigures, type Shown } from './checks';
+import { type IntentView, type LedgerRecord, receiptProblems, type SentFigures, type Shown } from './checks';
+import { coverRuns } from './faults';
 import type { AgentAction, Journey, JourneyRun } from './journeys';
 import type { Random } from './random';
 
@@ -261,10 +262,12 @@ async function receiptOnScreen(page: Page, agRef: number): Promise<string | unde
   }
 }
 
-function payingJourney(name: string, fill: OrderForm): Journey {
+function payingJourney(id: string, name: string, fill: OrderForm): Journey {
   return {
+    id,
     name,
     pays: true,
+    cover: coverRuns,
     // Mostly the send; now and then the profile the sheet needs, which ends the run early.
     targets: [
       { method: 'POST', path: '/v2/es_pay', chance: 0.85 },
@@ -282,7 +285,7 @@ function payingJourney(name: string, fill: OrderForm): Journey {
       // The run passes through the home screen without its PIN prompt.
       await storeSession(page, session);
       await page.reload();
-      const run: PaymentRun = { app, page, confirmed: [], notes, actions, wrongScreens };
+      const run: PaymentRun = { app, page, intents: [], notes, actions, wrongScreens };
       if (!(await openEngine(page))) {
         notes.push('the engine page did not open (the start met its fault)');
         return run;
@@ -434,13 +437,22 @@ function payingJourney(name: string, fill: OrderForm): Journey {
       // Client references rise with each confirmation, so the last one is the one on the screen,
       // whether it reached the server or only the log; the n-th reference is the n-th sheet's.
       const refs = [...new Set([...sentRefs(app), ...logged.keys()])].sort((a, b) => a - b);
-      run.confirmed = refs.map((agRef, i) => ({
-        agRef,
+      run.intents = refs.map((agRef, i) => ({
+        name: `order ${agRef} to ${rec}`,
+        refs: [agRef],
         rec,
         warned: refs.length === warnings.length ? warnings[i] : undefined,
       }));
-      if (refs.length === 0) run.confirmed.push({ agRef: -1, rec });
+      if (refs.length === 0)
+        run.intents.push({ name: `the order to ${rec} (no reference sent)`, refs: [-1], rec });
       return run;
+    },
+    ledger(app) {
+      return app.sim.control.ledger.flatMap((entry): LedgerRecord[] =>
+        entry.kind === 'payment'
+          ? [{ agRef: entry.agRef, rec: entry.rec, cost: entry.cost, charged: entry.charged }]
+          : [],
+      );
     },
     async views(run) {
       const { app, page, overlay } = run as PaymentRun;
@@ -451,25 +463,42 @@ function payingJourney(name: string, fill: OrderForm): Journey {
           shownOf(order.status),
         ]),
       );
-      const list: OrderView = {
+      const refOf = (intent: { refs: readonly number[] }) => intent.refs[0];
+      const list: IntentView = {
         name: 'the operations list',
-        shown: (agRef) => (listed.has(agRef) ? listed.get(agRef) : logged.get(agRef)),
+        holdsAll: true,
+        shown: (intent) => {
+          const agRef = refOf(intent);
+          return listed.has(agRef) ? listed.get(agRef) : logged.get(agRef);
+        },
       };
-      const last = run.confirmed.at(-1)?.agRef;
-      const result: OrderView = {
+      const last = run.intents.at(-1);
+      const result: IntentView = {
         name: 'the result overlay',
         // Only the last confirmation's result was on the screen; a reload leaves none to judge.
-        shown: (agRef) => (agRef === last && overlay !== undefined ? overlay : 'pending'),
+        shown: (intent) => (intent === last && overlay !== undefined ? overlay : 'pending'),
       };
       return [list, result];
     },
   };
 }
 
-export const paymentJourney = payingJourney("a package paid on the engine's test page", enginePackage);
+export const paymentJourney = payingJourney(
+  'engine',
+  "a package paid on the engine's test page",
+  enginePackage,
+);
 /** The real payment screen: the engine's page only passes the PIN gate, whose dialog is not drawn yet. */
-export const esePaymentJourney = payingJourney('university fees paid on the e-service screen', eseFees);
-export const mobilePaymentJourney = payingJourney('a den paid on the mobile top-up screen', mobileDen);
+export const esePaymentJourney = payingJourney(
+  'ese',
+  'university fees paid on the e-service screen',
+  eseFees,
+);
+export const mobilePaymentJourney = payingJourney(
+  'mobile',
+  'a den paid on the mobile top-up screen',
+  mobileDen,
+);
 
 /** The local order log as stored: client reference to how it shows the order. */
 let origin = '';

@@ -1,27 +1,50 @@
 /**
- * npm run faults [-- --runs N] [--seed S] [--run I] [--lanes L] [--late-ms MS] [--cover] [--ese | --engine | --start-up] [--verbose]
+ * npm run faults [-- --journey J[,J2:N...]] [--runs N] [--seed S] [--run I] [--lanes L] [--late-ms MS] [--cover] [--verbose]
  *
  * The fault campaign: runs of a journey in Chromium at phone size against the
- * simulator (a mobile top-up on its screen; `--ese` pays on the e-service
- * screen, `--engine` a package on the engine's test page), each with a random fault plan and random agent actions, checked
- * against the simulator's ledger, the local order log and the operations
- * list. Prints runs, faults injected, orders, lost, doubled and wrongly shown;
- * exits non-zero on any lost or doubled order. `--run I` replays run I of the
- * seed alone. `--lanes L` shares the runs among L processes, each with its own
- * simulator and browser (run I goes to lane I mod L), and adds their figures:
- * a run's plan and actions come from the seed and its index alone, so the
- * figures and the replay lines are those of one lane. `--cover` makes the first
- * runs the chosen ones of `coverRuns` (a fixed plan and fixed actions each), as
- * the short campaign of `npm test` does.
+ * simulator, each with a random fault plan and random agent actions, checked
+ * against the simulator's ledger and what the agent was shown. The journeys
+ * (`--journey`, a den on the mobile top-up screen unless named):
+ *   mobile, ese, engine   a payment: the mobile top-up screen, the e-service
+ *                         screen, a package on the engine's test page
+ *   start-up              the start with a stored session (nothing confirmed)
+ *   fund                  a fund transfer to a customer
+ *   funding               the agent's funding request to its parent
+ *   funding-approval      a customer's funding request approved
+ *   sim-sale              a SIM sale, from the registration to the final PATCH
+ *   sim-transfer          SIM cards passed to a customer
+ *   commission            a commission payout to a layer
+ *   customer              a new customer through the wizard
+ *   all                   every journey not named otherwise
+ * Several are given with commas; `name:N` runs N of that one instead of
+ * `--runs`. Prints per journey its runs, faults injected, intents (what the
+ * agent confirmed), lost, doubled and wrongly shown; exits non-zero on any of
+ * them, or when a journey confirmed nothing at all. `--run I` replays run I of
+ * the seed alone (one journey). `--lanes L` shares the runs among L processes,
+ * each with its own simulator and browser, and adds their figures: a run's
+ * plan and actions come from the seed and its index alone, so the figures and
+ * the replay lines are those of one lane. `--cover` makes each journey's first
+ * runs its chosen ones (a fixed plan and fixed actions each), as the short
+ * campaign of `npm test` does. `--ese`, `--engine` and `--start-up` still name
+ * their journeys.
  */
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { scanAtTestEnd, startTestApp, testStarted } from '../harness';
+import { scanAtTestEnd, shot, startTestApp, testStarted } from '../harness';
 import { checkRun, type RunVerdict } from './checks';
-import { coverRuns, faultsIn, randomPlan } from './faults';
+import { faultsIn, randomPlan } from './faults';
 import { type Journey, startUpJourney } from './journeys';
+import { moveJourneys } from './move_journey';
 import { esePaymentJourney, mobilePaymentJourney, paymentJourney } from './payment_journey';
 import { Random, runSeed } from './random';
+
+const journeys: readonly Journey[] = [
+  mobilePaymentJourney,
+  esePaymentJourney,
+  paymentJourney,
+  startUpJourney,
+  ...moveJourneys,
+];
 
 interface Options {
   runs: number;
@@ -31,6 +54,9 @@ interface Options {
   lanes: number;
   /** Set in a lane's own process: the lane it runs. */
   lane?: number;
+  cover: boolean;
+  /** The journeys and how many runs of each. */
+  chosen: { journey: Journey; runs: number }[];
 }
 
 interface Totals extends RunVerdict {
@@ -41,39 +67,107 @@ interface Totals extends RunVerdict {
 
 /** The line a lane ends with, for the process that started it. */
 const totalsMark = '@@campaign-totals ';
-const counts = ['runs', 'injected', 'noted', 'orders', 'lost', 'doubled', 'wronglyShown'] as const;
+const counts = ['runs', 'injected', 'noted', 'intents', 'lost', 'doubled', 'wronglyShown'] as const;
 
 function noTotals(): Totals {
-  return { runs: 0, injected: 0, noted: 0, orders: 0, lost: 0, doubled: 0, wronglyShown: 0, problems: [] };
+  return { runs: 0, injected: 0, noted: 0, intents: 0, lost: 0, doubled: 0, wronglyShown: 0, problems: [] };
+}
+
+function wholeNumber(name: string, text: string | undefined): number {
+  const number = Number(text);
+  if (!Number.isInteger(number) || number < 0) throw new Error(`${name} takes a whole number`);
+  return number;
+}
+
+/** The journeys `--journey` names ("all" for the ones not named otherwise), each with its runs. */
+function chosenJourneys(argv: readonly string[], runs: number): { journey: Journey; runs: number }[] {
+  const named: string[] = [];
+  argv.forEach((arg, i) => {
+    if (arg === '--journey') named.push(...(argv[i + 1] ?? '').split(',').filter(Boolean));
+  });
+  if (argv.includes('--start-up')) named.push('start-up');
+  if (argv.includes('--engine')) named.push('engine');
+  if (argv.includes('--ese')) named.push('ese');
+  if (named.length === 0) named.push('mobile');
+  const chosen = new Map<Journey, number>();
+  const byId = (id: string) => {
+    const journey = journeys.find((j) => j.id === id);
+    if (!journey) throw new Error(`no journey ${id}: ${journeys.map((j) => j.id).join(', ')} or all`);
+    return journey;
+  };
+  for (const entry of named) {
+    const [id, count] = entry.split(':');
+    if (id !== 'all') chosen.set(byId(id), count === undefined ? runs : wholeNumber('--journey', count));
+  }
+  if (named.some((entry) => entry.split(':')[0] === 'all')) {
+    for (const journey of journeys) if (!chosen.has(journey)) chosen.set(journey, runs);
+  }
+  return journeys.flatMap((journey) =>
+    chosen.has(journey) ? [{ journey, runs: chosen.get(journey) ?? 0 }] : [],
+  );
 }
 
 function options(argv: string[]): Options {
   const value = (name: string) => {
     const at = argv.indexOf(name);
-    if (at < 0) return undefined;
-    const number = Number(argv[at + 1]);
-    if (!Number.isInteger(number) || number < 0) throw new Error(`${name} takes a whole number`);
-    return number;
+    return at < 0 ? undefined : wholeNumber(name, argv[at + 1]);
   };
+  const runs = value('--runs') ?? 200;
+  const chosen = chosenJourneys(argv, runs);
+  const only = value('--run');
+  if (only !== undefined && chosen.length !== 1) throw new Error('--run replays a run of one journey');
   return {
-    runs: value('--runs') ?? 200,
+    runs,
     seed: value('--seed') ?? Math.floor(Math.random() * 2 ** 31),
-    only: value('--run'),
+    only,
     lateMs: value('--late-ms') ?? 46_000,
     lanes: Math.max(1, value('--lanes') ?? 1),
     lane: value('--lane'),
+    cover: argv.includes('--cover'),
+    chosen,
   };
 }
 
-function printTotals(total: Totals): void {
-  console.log(
-    `runs ${total.runs}  faults injected ${total.injected}  orders ${total.orders}  lost ${total.lost}  ` +
-      `doubled ${total.doubled}  wrongly shown ${total.wronglyShown}  notes ${total.noted}`,
+function totalsLine(total: Totals): string {
+  return (
+    `runs ${total.runs}  faults injected ${total.injected}  intents ${total.intents}  lost ${total.lost}  ` +
+    `doubled ${total.doubled}  wrongly shown ${total.wronglyShown}  notes ${total.noted}`
   );
 }
 
-function verdictOf(total: Totals): number {
-  return total.lost > 0 || total.doubled > 0 || total.problems.length > 0 ? 1 : 0;
+type Figures = Record<string, Totals>;
+
+function add(into: Figures, from: Figures): void {
+  for (const [id, part] of Object.entries(from)) {
+    const total = into[id] ?? noTotals();
+    into[id] = total;
+    for (const key of counts) total[key] += part[key];
+    total.problems.push(...part.problems);
+  }
+}
+
+function printFigures(opts: Options, figures: Figures): void {
+  const all = noTotals();
+  for (const { journey } of opts.chosen) {
+    const total = figures[journey.id] ?? noTotals();
+    add({ all }, { all: total });
+    console.log(opts.chosen.length > 1 ? `${journey.id}: ${totalsLine(total)}` : totalsLine(total));
+  }
+  if (opts.chosen.length > 1) console.log(`all journeys: ${totalsLine(all)}`);
+}
+
+function verdictOf(opts: Options, figures: Figures): number {
+  let code = 0;
+  for (const { journey } of opts.chosen) {
+    const total = figures[journey.id] ?? noTotals();
+    if (total.lost > 0 || total.doubled > 0 || total.problems.length > 0) code = 1;
+    // A journey that never got as far as a confirmation checks nothing: its road has moved.
+    if (journey.pays && opts.lane === undefined && total.runs > 0 && total.intents === 0) {
+      console.log(`${journey.id}: no run confirmed anything (the journey no longer reaches its send)`);
+      code = 1;
+    }
+  }
+  return code;
 }
 
 /** Runs each lane in a process of its own and adds up what they found. */
@@ -81,7 +175,7 @@ async function runLanes(opts: Options): Promise<number> {
   const script = fileURLToPath(import.meta.url);
   const base = process.argv.slice(2).filter((arg, i, all) => arg !== '--lanes' && all[i - 1] !== '--lanes');
   const seeded = base.includes('--seed') ? base : [...base, '--seed', String(opts.seed)];
-  const total = noTotals();
+  const figures: Figures = {};
   const lanes = [...Array(opts.lanes).keys()].map(
     (lane) =>
       new Promise<number>((resolve) => {
@@ -103,9 +197,7 @@ async function runLanes(opts: Options): Promise<number> {
                 console.log(line);
               continue;
             }
-            const part = JSON.parse(line.slice(totalsMark.length)) as Totals;
-            for (const key of counts) total[key] += part[key];
-            total.problems.push(...part.problems);
+            add(figures, JSON.parse(line.slice(totalsMark.length)) as Figures);
             reported = true;
           }
         });
@@ -113,35 +205,44 @@ async function runLanes(opts: Options): Promise<number> {
       }),
   );
   const codes = await Promise.all(lanes);
-  printTotals(total);
-  return Math.max(verdictOf(total), ...codes);
+  printFigures(opts, figures);
+  return Math.max(verdictOf(opts, figures), ...codes.map((code) => (code === 1 ? 0 : code)));
+}
+
+/** The runs to play, journeys taking turns so that every lane gets a share of each. */
+function runsOf(opts: Options): { journey: Journey; index: number }[] {
+  if (opts.only !== undefined) return [{ journey: opts.chosen[0].journey, index: opts.only }];
+  const longest = Math.max(0, ...opts.chosen.map((c) => c.runs));
+  const all: { journey: Journey; index: number }[] = [];
+  for (let index = 0; index < longest; index++) {
+    for (const { journey, runs } of opts.chosen) if (index < runs) all.push({ journey, index });
+  }
+  return all;
 }
 
 async function main(): Promise<number> {
   const opts = options(process.argv.slice(2));
   if (opts.lanes > 1 && opts.lane === undefined && opts.only === undefined) return runLanes(opts);
-  const journey: Journey = process.argv.includes('--start-up')
-    ? startUpJourney
-    : process.argv.includes('--engine')
-      ? paymentJourney
-      : process.argv.includes('--ese')
-        ? esePaymentJourney
-        : mobilePaymentJourney;
-  const all = opts.only === undefined ? [...Array(opts.runs).keys()] : [opts.only];
-  const indexes = opts.lane === undefined ? all : all.filter((index) => index % opts.lanes === opts.lane);
-  console.log(`fault campaign: seed ${opts.seed}, ${all.length} run(s), journey: ${journey.name}`);
-  if (!journey.pays) console.log('the start-up road: no order is confirmed');
+  const all = runsOf(opts);
+  const mine = opts.lane === undefined ? all : all.filter((_, k) => k % opts.lanes === opts.lane);
+  const names = opts.chosen.map(({ journey }) => (opts.chosen.length > 1 ? journey.id : journey.name));
+  console.log(`fault campaign: seed ${opts.seed}, ${all.length} run(s), journey: ${names.join(', ')}`);
+  if (opts.chosen.length === 1 && !opts.chosen[0].journey.pays)
+    console.log('the start-up road: no order is confirmed');
   const app = await startTestApp();
-  const total = { ...noTotals(), runs: indexes.length };
+  const figures: Figures = {};
   try {
-    for (const [done, index] of indexes.entries()) {
+    for (const [done, { journey, index }] of mine.entries()) {
       if (done > 0 && done % 20 === 0)
         console.error(
-          `... ${done} of ${indexes.length} runs${opts.lane === undefined ? '' : ` (lane ${opts.lane})`}`,
+          `... ${done} of ${mine.length} runs${opts.lane === undefined ? '' : ` (lane ${opts.lane})`}`,
         );
+      const total = figures[journey.id] ?? noTotals();
+      figures[journey.id] = total;
+      total.runs += 1;
       const random = new Random(runSeed(opts.seed, index));
       app.sim.control.reset();
-      const cover = journey.pays && process.argv.includes('--cover') ? coverRuns[index] : undefined;
+      const cover = opts.cover ? journey.cover[index] : undefined;
       app.sim.control.plan(
         cover?.plan ??
           randomPlan(random, journey.targets, {
@@ -151,36 +252,43 @@ async function main(): Promise<number> {
       );
       testStarted();
       const run = await journey.run(app, random, cover?.actions);
-      const payments = app.sim.control.ledger.filter((e) => e.kind === 'payment');
-      const verdict = checkRun(run.confirmed, payments, await journey.views(run));
-      // What the agent was shown wrongly beyond the orders' states (a receipt, a missing message).
+      const verdict = checkRun(run.intents, journey.ledger(app), await journey.views(run));
+      // What the agent was shown wrongly beyond the intents' states (a receipt, a missing message).
       verdict.wronglyShown += run.wrongScreens?.length ?? 0;
       verdict.problems.push(...(run.wrongScreens ?? []));
+      // With --verbose, the screen each run ended on (e2e/screenshots).
+      if (process.argv.includes('--verbose'))
+        await shot(run.page, `campaign-${journey.id}-${index}`).catch(() => undefined);
       const fired = app.sim.control.fired;
       total.injected += faultsIn(fired);
       const secrets = await scanAtTestEnd();
       const problems = [...verdict.problems, ...secrets.map((s) => `secret in the clear: ${s}`)];
-      for (const key of ['orders', 'lost', 'doubled', 'wronglyShown'] as const) total[key] += verdict[key];
+      for (const key of ['intents', 'lost', 'doubled', 'wronglyShown'] as const) total[key] += verdict[key];
       const notes = [...run.notes];
       total.noted += notes.length;
       if (problems.length + notes.length > 0) {
         const faults = fired.map((f) => `${f.kind} on ${f.method} ${f.path} #${f.nth}`).join(', ') || 'none';
-        console.log(`run ${index} (faults: ${faults}; actions: ${run.actions.join(', ') || 'none'})`);
+        console.log(
+          `${journey.id} run ${index} (faults: ${faults}; actions: ${run.actions.join(', ') || 'none'})`,
+        );
         for (const line of [...problems, ...notes]) console.log(`  ${line}`);
         if (process.argv.includes('--verbose')) {
           for (const r of app.sim.control.requests)
             console.log(`  > ${r.method} ${r.path} ${r.status ?? 'dropped'} ${r.body.slice(0, 160)}`);
         }
-        console.log(`  replay: npm run faults -- --seed ${opts.seed} --run ${index}`);
+        const late = opts.lateMs === 46_000 ? '' : ` --late-ms ${opts.lateMs}`;
+        console.log(
+          `  replay: npm run faults -- --journey ${journey.id} --seed ${opts.seed} --run ${index}${cover ? ' --cover' : ''}${late}`,
+        );
         total.problems.push(...problems);
       }
     }
   } finally {
     await app.close();
   }
-  if (opts.lane !== undefined) console.log(totalsMark + JSON.stringify(total));
-  else printTotals(total);
-  return verdictOf(total);
+  if (opts.lane !== undefined) console.log(totalsMark + JSON.stringify(figures));
+  else printFigures(opts, figures);
+  return verdictOf(opts, figures);
 }
 
 main().then(

@@ -1,0 +1,236 @@
+/**
+ * The journeys of the money routes beside payments: a logged-in agent (past
+ * the home's PIN prompt, so the gate holds the PIN the requests send) fills
+ * one of the screens that move money or create a record, sends it, reads what
+ * the screen shows and, as agents do, tries again until it is done (three
+ * sends at most): with one random action on the way, a double tap, a reload
+ * or a back during the send (then the app is started again and the same
+ * content filled), a message closed by its "×", the sheet closed and opened
+ * again, or the content changed between two tries (a new intent).
+ *
+ * Each road (`roads/`) knows its screen; this file plays the tries and tells
+ * the checks what the agent confirmed (each content once, with the client
+ * references its tries carried, from the simulator's request log) and what
+ * the screen last showed of it.
+ */
+import type { Page } from 'playwright-core';
+import { Routes } from '../../src/app/routes/app_routes';
+import { loginThroughForms, onTop, passPin, signedInPhone, type TestApp } from '../harness';
+import type { Intent, LedgerRecord, Shown } from './checks';
+import type { AgentAction } from './faults';
+import type { Journey, JourneyRun } from './journeys';
+import { commissionRoad } from './roads/commission';
+import { customerRoad } from './roads/customer';
+import { fundRoad } from './roads/fund';
+import { fundingApprovalRoad, fundingRoad } from './roads/funding';
+import type { Road, Seen } from './roads/road';
+import { simSaleRoad, simTransferRoad } from './roads/sim';
+
+/** A phone with the agent signed in, past the home's PIN prompt. */
+async function startPhone(app: TestApp): Promise<Page> {
+  const page = await signedInPhone(app, { pinPrompt: true });
+  page.setDefaultTimeout(10_000);
+  await passPin(page);
+  return page;
+}
+
+/** The app started again at its root, as after a reload or a closed app: the home, its PIN. */
+async function restart(page: Page, app: TestApp): Promise<void> {
+  await page.goto(new URL('/', app.url).toString());
+  // A session ended by a 401 leaves the login page (the onboarding first, its mark wiped with it).
+  const first = await page.waitForSelector(
+    [Routes.home, Routes.loginPage, Routes.onbording].map(onTop).join(', '),
+    { timeout: 15_000 },
+  );
+  if ((await first.getAttribute('data-route')) === Routes.home) await passPin(page);
+  else await signIn(page, app);
+}
+
+/** The agent signs in again through the login pages (a 401 ended the session), then the PIN. */
+async function signIn(page: Page, app: TestApp): Promise<void> {
+  const agent = app.sim.control.state.agents[0];
+  await loginThroughForms(page, agent.login, agent.password);
+  await passPin(page);
+}
+
+interface Tracked<C> {
+  content: C;
+  /** Where its tries start in the simulator's request log. */
+  from: number;
+  /** What the screen last showed of it; 'pending' while cut off by a reload or a back. */
+  shown?: Shown;
+}
+
+/** How long a send may take to show its outcome: past the app's time-out for a late answer. */
+const outcomeWait = 50_000;
+
+export function moveJourney<C>(road: Road<C>): Journey {
+  return {
+    id: road.id,
+    name: road.name,
+    pays: true,
+    cover: road.cover,
+    targets: road.targets,
+    // A late answer meets the app's time-out: the unknown outcome it brings is one to play.
+    waitsOutLateAnswers: false,
+    async run(app, random, forced) {
+      const notes: string[] = [];
+      const actions: AgentAction[] = [];
+      const tracked: Tracked<C>[] = [];
+      const page = await startPhone(app);
+      const run: JourneyRun = { page, intents: [], notes, actions, wrongScreens: [] };
+      const action = forced
+        ? forced.find((a) => road.actions.includes(a))
+        : random.chance(0.75)
+          ? random.pick(road.actions)
+          : undefined;
+      if (action) actions.push(action);
+      const track = (content: C) => {
+        tracked.push({ content, from: app.sim.control.requests.length });
+        return tracked[tracked.length - 1];
+      };
+      let content = road.content(random, app);
+      try {
+        await road.fill(page, content, app);
+      } catch (error) {
+        notes.push(`the screen was not filled: ${firstLine(error)}`);
+        return finish(road, app, run, tracked);
+      }
+      let current = track(content);
+      let changed = false;
+      try {
+        for (let attempt = 0; attempt < 3; attempt++) {
+          const before = app.sim.control.requests.length;
+          const double = attempt === 0 && action === 'doubleTap';
+          await road.press(page, double ? random.int(0, 500) : undefined);
+          if (double) {
+            // Two taps inside the double-tap wait do nothing: the agent taps again.
+            await page.waitForTimeout(1_000);
+            if (!app.sim.control.requests.slice(before).some((r) => r.method !== 'GET'))
+              await road.press(page);
+          }
+          let seen: Seen | undefined;
+          if (attempt === 0 && (action === 'reloadDuringSend' || action === 'backDuringSend')) {
+            await page.waitForTimeout(random.int(0, 600));
+            if (action === 'reloadDuringSend') await page.reload().catch(() => undefined);
+            else {
+              await page.goBack().catch(() => undefined);
+              // The agent looks at what the back left: an outcome that came meanwhile counts.
+              await page.waitForTimeout(1_500);
+              const left: Seen = await road.outcome(page, 2_000).catch(() => ({ text: '' }));
+              if (left.shown !== undefined) seen = left;
+            }
+            if (seen === undefined) {
+              // Nothing to tell what became of it: the agent starts again and sends the same.
+              current.shown = 'pending';
+              await restart(page, app);
+              await road.fill(page, content, app);
+              continue;
+            }
+          }
+          seen ??= await road.outcome(page, outcomeWait);
+          current.shown = seen.shown;
+          if (seen.shown === 'done') {
+            if (await road.leave(page, action === 'closeByX')) {
+              // The filled form stayed after the success: the agent taps once more to be sure.
+              await road.press(page);
+              const again = await road.outcome(page, 20_000);
+              if (again.shown !== undefined) current.shown = again.shown;
+              notes.push(
+                `the form stayed after the success; a second tap showed ${again.shown ?? 'nothing'}`,
+              );
+            }
+            break;
+          }
+          // A 401 ends the session, whatever the screen said first.
+          const signedOut = await page
+            .locator(onTop(Routes.loginPage))
+            .waitFor({ timeout: 1_000 })
+            .then(
+              () => true,
+              () => false,
+            );
+          if (seen.shown === undefined && !signedOut) {
+            notes.push(`no outcome shown within ${outcomeWait / 1000} s`);
+            break;
+          }
+          if (attempt === 2) break;
+          if (signedOut) {
+            // The agent signs in again and sends the same.
+            await signIn(page, app);
+            await road.fill(page, content, app);
+            continue;
+          }
+          await road.dismiss(page, action === 'closeByX');
+          if (action === 'reopenSheet' && road.reopen) await road.reopen(page, content);
+          if (action === 'changeContent' && !changed) {
+            changed = true;
+            content = road.content(random, app, content);
+            if (road.change) await road.change(page, content, app);
+            else {
+              await restart(page, app);
+              await road.fill(page, content, app);
+            }
+            current = track(content);
+          }
+        }
+      } catch (error) {
+        notes.push(`the journey stopped: ${firstLine(error)}`);
+      }
+      return finish(road, app, run, tracked);
+    },
+    ledger(app) {
+      return (
+        road.records?.(app) ??
+        app.sim.control.ledger.flatMap((entry): LedgerRecord[] =>
+          entry.kind === road.kind
+            ? [{ agRef: entry.agRef, rec: entry.rec, cost: entry.cost, charged: entry.charged }]
+            : [],
+        )
+      );
+    },
+    async views(run) {
+      const screen = (run as MoveRun).screen;
+      return [{ name: 'the screen', shown: (intent) => screen.get(intent) }];
+    },
+  };
+}
+
+interface MoveRun extends JourneyRun {
+  /** What the screen last showed of each intent. */
+  screen: Map<Intent, Shown | undefined>;
+}
+
+function finish<C>(road: Road<C>, app: TestApp, run: JourneyRun, tracked: Tracked<C>[]): MoveRun {
+  const requests = app.sim.control.requests;
+  const screen = new Map<Intent, Shown | undefined>();
+  tracked.forEach((t, i) => {
+    const until = tracked[i + 1]?.from ?? requests.length;
+    const sent = requests
+      .slice(t.from, until)
+      .filter((r) => r.method === road.sends.method && r.path === road.sends.path);
+    const refs = sent.map((r) => road.refOf(r)).filter((ref): ref is number => ref !== null);
+    for (const request of sent) run.wrongScreens?.push(...(road.checkSent?.(t.content, request) ?? []));
+    const intent: Intent = {
+      name: road.describe(t.content),
+      refs: [...new Set(refs)],
+      ...road.expected(t.content, app),
+    };
+    screen.set(intent, t.shown);
+  });
+  return { ...run, intents: [...screen.keys()], screen };
+}
+
+function firstLine(error: unknown): string {
+  return String(error instanceof Error ? error.message : error).split('\n')[0];
+}
+
+export const moveJourneys: Journey[] = [
+  moveJourney(fundRoad),
+  moveJourney(fundingRoad),
+  moveJourney(fundingApprovalRoad),
+  moveJourney(simSaleRoad),
+  moveJourney(simTransferRoad),
+  moveJourney(commissionRoad),
+  moveJourney(customerRoad),
+];

@@ -1,0 +1,196 @@
+/**
+ * What a journey needs of a money screen (`Road`), and the ways every such
+ * screen shows an outcome: its own success, or a failure in its error
+ * dialog, an error bar or the long-error dialog, which says when the request
+ * may have been taken.
+ */
+import type { Locator, Page } from 'playwright-core';
+import type { PlanStep } from '../../../sim/failures';
+import type { MoveKind } from '../../../sim/ledger';
+import type { RecordedRequest } from '../../../sim/server';
+import { unknownOutcomeText } from '../../../src/app/data/services/money_request';
+import type { TestApp } from '../../harness';
+import type { LedgerRecord, Shown } from '../checks';
+import type { AgentAction, CoverRun, Target } from '../faults';
+import type { Random } from '../random';
+
+/** What the screen showed after a send: undefined when nothing came within the wait. */
+export interface Seen {
+  shown?: Shown;
+  text: string;
+}
+
+/** One money screen, as a journey drives it. `C` is the content the agent chooses. */
+export interface Road<C> {
+  /** As `--journey` names it. */
+  id: string;
+  name: string;
+  kind: MoveKind;
+  /** The request that carries the intent, whose client references the checks read. */
+  sends: { method: string; path: string };
+  targets: Target[];
+  /** The actions the road offers (a road without a sheet has none to reopen). */
+  actions: AgentAction[];
+  cover: CoverRun[];
+  /** The client reference a request of `sends` carried, null for none. */
+  refOf(request: RecordedRequest): number | null;
+  /** The content of the first intent, or one changed from `from`. */
+  content(random: Random, app: TestApp, from?: C): C;
+  /** How the report names the content. */
+  describe(content: C): string;
+  /** Where it goes and how much, as the ledger records it. */
+  expected(content: C, app: TestApp): { rec: string; cost?: number };
+  /** From the home screen on top: the road's screen, the content filled up to its send button. */
+  fill(page: Page, content: C, app: TestApp): Promise<void>;
+  /** Presses the send button; a second time `secondTapMs` later for a double tap. */
+  press(page: Page, secondTapMs?: number): Promise<void>;
+  /** What the screen shows of the send, waiting up to `timeout` ms. */
+  outcome(page: Page, timeout: number): Promise<Seen>;
+  /** After a failure: closes its message (by the "×" when asked), the screen left for another try. */
+  dismiss(page: Page, byX: boolean): Promise<void>;
+  /** Closes the sheet and opens it again with the content as it was (roads with a sheet). */
+  reopen?(page: Page, content: C): Promise<void>;
+  /**
+   * After a dismissed failure: changes the content on the screen, up to the send button. Without
+   * it the agent starts the screen again with the new content.
+   */
+  change?(page: Page, content: C, app: TestApp): Promise<void>;
+  /**
+   * After a success: closes what it shows (its message by the "×" when asked); answers whether
+   * the send button is still there on a filled form.
+   */
+  leave(page: Page, byX: boolean): Promise<boolean>;
+  /** What a request sent for the content holds that the agent did not confirm, one line each. */
+  checkSent?(content: C, request: RecordedRequest): string[];
+  /** The ledger's records of the road's kind, when the road judges more than the ledger says. */
+  records?(app: TestApp): LedgerRecord[];
+}
+
+/** The texts the mended money screens add to an outcome that may have been taken. */
+const unknownMark = unknownOutcomeText.slice(0, 24);
+
+export const errorDialog = (page: Page): Locator =>
+  page.locator('[data-testid="message-dialog"][data-kind="error"]');
+
+/** Any failure the app shows: its error dialog, an error bar, the long-error dialog. */
+export const anyFailure = (page: Page): Locator =>
+  errorDialog(page)
+    .or(page.getByTestId('error-snackbar'))
+    .or(page.locator('[data-testid="dialog-frame"] [role="alert"]'))
+    .first();
+
+/** A failure's text read as the agent reads it: it may have been taken, or it was not. */
+export function failureShown(text: string): Shown {
+  return text.includes(unknownMark) ? 'pending' : 'rejected';
+}
+
+/**
+ * Waits for the road's success or any failure, whichever shows first. `declined` is a result of
+ * the road's own that says the server refused it (a transfer listed as declined).
+ */
+export async function waitOutcome(
+  page: Page,
+  success: Locator,
+  timeout: number,
+  declined?: Locator,
+): Promise<Seen> {
+  const failure = anyFailure(page);
+  const first = declined ? success.or(failure).or(declined).first() : success.or(failure).first();
+  try {
+    await first.waitFor({ timeout });
+  } catch {
+    return { text: '' };
+  }
+  if (
+    await success
+      .first()
+      .isVisible()
+      .catch(() => false)
+  )
+    return {
+      shown: 'done',
+      text:
+        (await success
+          .first()
+          .textContent()
+          .catch(() => '')) ?? '',
+    };
+  if (
+    declined &&
+    (await declined
+      .first()
+      .isVisible()
+      .catch(() => false))
+  )
+    return {
+      shown: 'rejected',
+      text:
+        (await declined
+          .first()
+          .textContent()
+          .catch(() => '')) ?? '',
+    };
+  const text = (await failure.textContent().catch(() => '')) ?? '';
+  return { shown: failureShown(text), text };
+}
+
+/** Closes the failure on show: the error dialog by its button or its "×", or waits out a bar. */
+export async function closeFailure(page: Page, byX: boolean): Promise<void> {
+  const dialog = errorDialog(page).last();
+  if (await dialog.isVisible().catch(() => false)) {
+    const button = byX
+      ? dialog.getByRole('button', { name: 'إغلاق' })
+      : dialog.getByRole('button', { name: 'موافق' });
+    await button.click({ timeout: 5_000 });
+    await dialog.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
+    return;
+  }
+  const long = page.locator('[data-testid="dialog-frame"]:has([role="alert"])').last();
+  if (await long.isVisible().catch(() => false)) {
+    await long.getByRole('button').last().click({ timeout: 5_000 });
+    return;
+  }
+  await page
+    .getByTestId('error-snackbar')
+    .waitFor({ state: 'detached', timeout: 8_000 })
+    .catch(() => undefined);
+}
+
+/** A body's "agRef", or null when it has none or does not parse. */
+export function bodyRef(request: RecordedRequest): number | null {
+  try {
+    const agRef = (JSON.parse(request.body) as { agRef?: unknown }).agRef;
+    return agRef == null || agRef === '' || !Number.isFinite(Number(agRef)) ? null : Number(agRef);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The chosen runs of a road: a dropped answer then `retry` (the sheet reopened, the message
+ * closed by its "×"), a late answer cut off by a reload, a dropped answer and then another
+ * content, a 5xx and a back, a double tap.
+ */
+export function standardCover(method: string, path: string, retry: AgentAction): CoverRun[] {
+  const first = (failure: PlanStep['failure']): PlanStep[] => [{ method, path, nth: 1, failure }];
+  return [
+    { plan: first({ kind: 'dropAfter' }), actions: [retry] },
+    { plan: first({ kind: 'late', delayMs: 2_500 }), actions: ['reloadDuringSend'] },
+    { plan: first({ kind: 'dropAfter' }), actions: ['changeContent'] },
+    { plan: first({ kind: 'envelope', status: 500 }), actions: ['backDuringSend'] },
+    { plan: [], actions: ['doubleTap'] },
+  ];
+}
+
+/**
+ * A tap on the button, and for a double tap a second one `secondTapMs` later on the same button,
+ * whatever it shows then, while it is still there and nothing covers it (a result that took its
+ * place, a message that came meanwhile).
+ */
+export async function tap(button: Locator, secondTapMs?: number): Promise<void> {
+  const same = secondTapMs === undefined ? undefined : await button.elementHandle();
+  await button.click();
+  if (!same || secondTapMs === undefined) return;
+  await button.page().waitForTimeout(secondTapMs);
+  await same.click({ timeout: 1_000 }).catch(() => undefined);
+}
