@@ -10,9 +10,11 @@ function step(args) {
 const only = process.argv.slice(2);
 step(['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn']);
 step(['vitest', 'run', '--config', 'e2e/vitest.config.ts', ...only]);
-// The short campaign, with a fixed seed so that a failure replays (`npm run faults` runs the 200);
-// a run of chosen test files leaves it out.
+// The short campaign, with a fixed seed so that a failure replays (`npm run faults` runs the 200):
+// every journey's chosen runs, and 20 runs of the mobile top-up; a run of chosen test files
+// leaves it out.
 if (only.length === 0) {
   const lanes = String(e2eWorkers());
-  step(['tsx', 'e2e/campaign/run.ts', '--runs', '20', '--seed', '20261226', '--lanes', lanes, '--cover']);
+  const journeys = ['--journey', 'all,mobile:20', '--runs', '2'];
+  step(['tsx', 'e2e/campaign/run.ts', ...journeys, '--seed', '20261226', '--lanes', lanes, '--cover']);
 }

@@ -32,6 +32,11 @@ export interface FaultOptions {
   lateMs: number;
   /** Leave late answers out (a journey that would wait for each). */
   withoutLate?: boolean;
+  /**
+   * Now and then drop the browser's own resends of a request whose answer was dropped after the
+   * server took it, so that the answer is lost for good (the app sees a failure).
+   */
+  resendLost?: boolean;
 }
 
 export function faultChoices({ lateMs, withoutLate }: FaultOptions): SimFailure[] {
@@ -63,9 +68,24 @@ export interface Target {
 
 export function randomPlan(random: Random, targets: readonly Target[], options: FaultOptions): PlanStep[] {
   const choices = faultChoices(options);
-  return targets.flatMap(({ chance = 0.6, ...target }) =>
-    random.chance(chance) ? [{ ...target, nth: random.int(1, 2), failure: random.pick(choices) }] : [],
-  );
+  return targets.flatMap(({ chance = 0.6, ...target }): PlanStep[] => {
+    if (!random.chance(chance)) return [];
+    const step = { ...target, nth: random.int(1, 2), failure: random.pick(choices) };
+    if (!options.resendLost || step.failure.kind !== 'dropAfter' || !random.chance(0.5)) return [step];
+    return [step, ...lostResends(target, step.nth)];
+  });
+}
+
+/** How many times Chromium sends a request again after its connection dropped without an answer. */
+const browserResends = 6;
+
+/** The browser's resends of the `nth` request to the target, each dropped: its answer is lost for good. */
+export function lostResends(target: { method?: string; path: string }, nth: number): PlanStep[] {
+  return [...Array(browserResends).keys()].map((i) => ({
+    ...target,
+    nth: nth + 1 + i,
+    failure: { kind: 'drop' },
+  }));
 }
 
 /** Steps that fired and were faults (a "normal" step is none). */

@@ -36,6 +36,8 @@ export interface Journey {
   targets: Target[];
   /** Whether its road would wait out a late answer each time (left out of its plans then). */
   waitsOutLateAnswers: boolean;
+  /** Whether its plans may drop the browser's resend after a dropped answer too (see `randomPlan`). */
+  resendLost?: boolean;
   /** Drives one run; the fault plan is already set. `forced` replaces the random actions. */
   run(app: TestApp, random: Random, forced?: readonly AgentAction[]): Promise<JourneyRun>;
   /** The ledger's records of the journey's kind, as the checks read them. */

@@ -73,6 +73,7 @@ export function moveJourney<C>(road: Road<C>): Journey {
     targets: road.targets,
     // A late answer meets the app's time-out: the unknown outcome it brings is one to play.
     waitsOutLateAnswers: false,
+    resendLost: true,
     async run(app, random, forced) {
       const notes: string[] = [];
       const actions: AgentAction[] = [];
@@ -111,8 +112,12 @@ export function moveJourney<C>(road: Road<C>): Journey {
           }
           let seen: Seen | undefined;
           if (attempt === 0 && (action === 'reloadDuringSend' || action === 'backDuringSend')) {
-            await page.waitForTimeout(random.int(0, 600));
-            if (action === 'reloadDuringSend') await page.reload().catch(() => undefined);
+            // The tap acts once the double-tap wait (300 ms) is over; the send follows.
+            await page.waitForTimeout(random.int(0, 500));
+            // An outcome already on the screen was seen: the reload or back comes after the send.
+            const already: Seen = await road.outcome(page, 0).catch(() => ({ text: '' }));
+            if (already.shown !== undefined) seen = already;
+            else if (action === 'reloadDuringSend') await page.reload().catch(() => undefined);
             else {
               await page.goBack().catch(() => undefined);
               // The agent looks at what the back left: an outcome that came meanwhile counts.

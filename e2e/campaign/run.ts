@@ -24,8 +24,8 @@
  * each with its own simulator and browser, and adds their figures: a run's
  * plan and actions come from the seed and its index alone, so the figures and
  * the replay lines are those of one lane. `--cover` makes each journey's first
- * runs its chosen ones (a fixed plan and fixed actions each), as the short
- * campaign of `npm test` does. `--ese`, `--engine` and `--start-up` still name
+ * runs its chosen ones (a fixed plan and fixed actions each; at least those
+ * are run), as the short campaign of `npm test` does. `--ese`, `--engine` and `--start-up` still name
  * their journeys.
  */
 import { spawn } from 'node:child_process';
@@ -209,13 +209,36 @@ async function runLanes(opts: Options): Promise<number> {
   return Math.max(verdictOf(opts, figures), ...codes.map((code) => (code === 1 ? 0 : code)));
 }
 
+/** The faults a run met, a row of the same fault on one path's next requests as one ("#2-#7"). */
+function firedText(fired: readonly { kind: string; method: string; path: string; nth: number }[]): string {
+  const rows: { kind: string; method: string; path: string; from: number; to: number }[] = [];
+  for (const f of fired) {
+    const last = rows.at(-1);
+    if (
+      last &&
+      last.kind === f.kind &&
+      last.method === f.method &&
+      last.path === f.path &&
+      last.to + 1 === f.nth
+    )
+      last.to = f.nth;
+    else rows.push({ kind: f.kind, method: f.method, path: f.path, from: f.nth, to: f.nth });
+  }
+  const text = rows.map(
+    (r) => `${r.kind} on ${r.method} ${r.path} #${r.from}${r.to > r.from ? `-#${r.to}` : ''}`,
+  );
+  return text.join(', ') || 'none';
+}
+
 /** The runs to play, journeys taking turns so that every lane gets a share of each. */
 function runsOf(opts: Options): { journey: Journey; index: number }[] {
   if (opts.only !== undefined) return [{ journey: opts.chosen[0].journey, index: opts.only }];
-  const longest = Math.max(0, ...opts.chosen.map((c) => c.runs));
+  // With --cover a journey plays at least its chosen runs.
+  const runs = (c: Options['chosen'][number]) => Math.max(c.runs, opts.cover ? c.journey.cover.length : 0);
+  const longest = Math.max(0, ...opts.chosen.map(runs));
   const all: { journey: Journey; index: number }[] = [];
   for (let index = 0; index < longest; index++) {
-    for (const { journey, runs } of opts.chosen) if (index < runs) all.push({ journey, index });
+    for (const chosen of opts.chosen) if (index < runs(chosen)) all.push({ journey: chosen.journey, index });
   }
   return all;
 }
@@ -248,6 +271,7 @@ async function main(): Promise<number> {
           randomPlan(random, journey.targets, {
             lateMs: opts.lateMs,
             withoutLate: journey.waitsOutLateAnswers,
+            resendLost: journey.resendLost,
           }),
       );
       testStarted();
@@ -267,7 +291,7 @@ async function main(): Promise<number> {
       const notes = [...run.notes];
       total.noted += notes.length;
       if (problems.length + notes.length > 0) {
-        const faults = fired.map((f) => `${f.kind} on ${f.method} ${f.path} #${f.nth}`).join(', ') || 'none';
+        const faults = firedText(fired);
         console.log(
           `${journey.id} run ${index} (faults: ${faults}; actions: ${run.actions.join(', ') || 'none'})`,
         );

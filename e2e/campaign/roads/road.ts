@@ -11,7 +11,7 @@ import type { RecordedRequest } from '../../../sim/server';
 import { unknownOutcomeText } from '../../../src/app/data/services/money_request';
 import type { TestApp } from '../../harness';
 import type { LedgerRecord, Shown } from '../checks';
-import type { AgentAction, CoverRun, Target } from '../faults';
+import { type AgentAction, type CoverRun, lostResends, type Target } from '../faults';
 import type { Random } from '../random';
 
 /** What the screen showed after a send: undefined when nothing came within the wait. */
@@ -85,8 +85,9 @@ export function failureShown(text: string): Shown {
 }
 
 /**
- * Waits for the road's success or any failure, whichever shows first. `declined` is a result of
- * the road's own that says the server refused it (a transfer listed as declined).
+ * Waits for the road's success or any failure, whichever shows first (`timeout` 0: only what is
+ * on the screen now). `declined` is a result of the road's own that says the server refused it
+ * (a transfer listed as declined).
  */
 export async function waitOutcome(
   page: Page,
@@ -96,42 +97,16 @@ export async function waitOutcome(
 ): Promise<Seen> {
   const failure = anyFailure(page);
   const first = declined ? success.or(failure).or(declined).first() : success.or(failure).first();
-  try {
-    await first.waitFor({ timeout });
-  } catch {
-    return { text: '' };
-  }
-  if (
-    await success
-      .first()
-      .isVisible()
-      .catch(() => false)
-  )
-    return {
-      shown: 'done',
-      text:
-        (await success
-          .first()
-          .textContent()
-          .catch(() => '')) ?? '',
-    };
-  if (
-    declined &&
-    (await declined
-      .first()
-      .isVisible()
-      .catch(() => false))
-  )
-    return {
-      shown: 'rejected',
-      text:
-        (await declined
-          .first()
-          .textContent()
-          .catch(() => '')) ?? '',
-    };
-  const text = (await failure.textContent().catch(() => '')) ?? '';
-  return { shown: failureShown(text), text };
+  if (timeout > 0) await first.waitFor({ timeout }).catch(() => undefined);
+  const read = async (shown: Locator) =>
+    (await shown.isVisible().catch(() => false)) ? ((await shown.textContent().catch(() => '')) ?? '') : null;
+  const done = await read(success.first());
+  if (done !== null) return { shown: 'done', text: done };
+  const refused = declined ? await read(declined.first()) : null;
+  if (refused !== null) return { shown: 'rejected', text: refused };
+  const failed = await read(failure);
+  if (failed !== null) return { shown: failureShown(failed), text: failed };
+  return { text: '' };
 }
 
 /** Closes the failure on show: the error dialog by its button or its "×", or waits out a bar. */
@@ -167,16 +142,21 @@ export function bodyRef(request: RecordedRequest): number | null {
 }
 
 /**
- * The chosen runs of a road: a dropped answer then `retry` (the sheet reopened, the message
- * closed by its "×"), a late answer cut off by a reload, a dropped answer and then another
- * content, a 5xx and a back, a double tap.
+ * The chosen runs of a road: an answer lost after the server took the request (the browser's own
+ * resends dropped as well) then `retry` (the sheet reopened, the message closed by its "×"), a late
+ * answer cut off by a reload, a lost answer and then another content, a 5xx and a back, a double
+ * tap.
  */
 export function standardCover(method: string, path: string, retry: AgentAction): CoverRun[] {
+  const lost: PlanStep[] = [
+    { method, path, nth: 1, failure: { kind: 'dropAfter' } },
+    ...lostResends({ method, path }, 1),
+  ];
   const first = (failure: PlanStep['failure']): PlanStep[] => [{ method, path, nth: 1, failure }];
   return [
-    { plan: first({ kind: 'dropAfter' }), actions: [retry] },
+    { plan: lost, actions: [retry] },
     { plan: first({ kind: 'late', delayMs: 2_500 }), actions: ['reloadDuringSend'] },
-    { plan: first({ kind: 'dropAfter' }), actions: ['changeContent'] },
+    { plan: lost, actions: ['changeContent'] },
     { plan: first({ kind: 'envelope', status: 500 }), actions: ['backDuringSend'] },
     { plan: [], actions: ['doubleTap'] },
   ];
