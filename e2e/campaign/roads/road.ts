@@ -109,26 +109,36 @@ export async function waitOutcome(
   return { text: '' };
 }
 
-/** Closes the failure on show: the error dialog by its button or its "×", or waits out a bar. */
+/**
+ * Closes every failure on show, so that the next try's outcome is its own: the error dialogs by
+ * their button or their "×", the long-error dialog, and the error bars waited out.
+ */
 export async function closeFailure(page: Page, byX: boolean): Promise<void> {
-  const dialog = errorDialog(page).last();
-  if (await dialog.isVisible().catch(() => false)) {
-    const button = byX
-      ? dialog.getByRole('button', { name: 'إغلاق' })
-      : dialog.getByRole('button', { name: 'موافق' });
-    await button.click({ timeout: 5_000 });
-    await dialog.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
-    return;
+  for (let round = 0; round < 4; round++) {
+    const dialog = errorDialog(page).last();
+    const long = page.locator('[data-testid="dialog-frame"]:has([role="alert"])').last();
+    if (await dialog.isVisible().catch(() => false)) {
+      const button = byX
+        ? dialog.getByRole('button', { name: 'إغلاق' })
+        : dialog.getByRole('button', { name: 'موافق' });
+      // It may close by itself meanwhile (a 401 leads to the login page).
+      await button.click({ timeout: 5_000 }).catch(() => undefined);
+      await dialog.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
+    } else if (await long.isVisible().catch(() => false)) {
+      await long
+        .getByRole('button')
+        .last()
+        .click({ timeout: 5_000 })
+        .catch(() => undefined);
+      await long.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
+    } else {
+      await page
+        .getByTestId('error-snackbar')
+        .waitFor({ state: 'detached', timeout: 8_000 })
+        .catch(() => undefined);
+      return;
+    }
   }
-  const long = page.locator('[data-testid="dialog-frame"]:has([role="alert"])').last();
-  if (await long.isVisible().catch(() => false)) {
-    await long.getByRole('button').last().click({ timeout: 5_000 });
-    return;
-  }
-  await page
-    .getByTestId('error-snackbar')
-    .waitFor({ state: 'detached', timeout: 8_000 })
-    .catch(() => undefined);
 }
 
 /** A body's "agRef", or null when it has none or does not parse. */
