@@ -74,6 +74,8 @@ describe('the agent’s funding request', () => {
     await sheet.getByRole('button', { name: 'تأكيد الطلب' }).click();
     const failed = page.locator('[data-testid="message-dialog"][data-kind="error"]');
     await failed.getByText(unknownOutcomeText, { exact: false }).waitFor({ timeout: 20_000 });
+    // The upload's bar blurs the screen until it goes.
+    await page.getByTestId('snackbar-blur').waitFor({ state: 'detached' });
     await shot(page, 'funding-request-unknown');
     app.sim.control.clearFailures();
     await failed.getByRole('button', { name: 'موافق' }).click();
