@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { unknownOutcomeText } from '../src/app/data/services/money_request';
 import { PageNames, Routes } from '../src/app/routes/app_routes';
 import { onTop, passPin, shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
 import { pickPhoto } from './wizard_steps';
@@ -55,6 +56,38 @@ describe('the agent’s funding request', () => {
     await dialog.getByRole('button', { name: 'موافق' }).click();
     await waitForRoute(page, Routes.home);
     expect(await page.locator('[data-route]').count()).toBe(1);
+  });
+
+  it('after a lost answer, "الغاء" and the sheet opened again: one request, the receipt uploaded once', async () => {
+    const page = await signedInWithPin();
+    await topScreen(page, Routes.home).getByRole('button', { name: 'طلب تغذية' }).first().click();
+    await waitForRoute(page, feedRoute);
+    const screen = topScreen(page, feedRoute);
+    await screen.getByLabel('ادخل مبلغ الطلب').fill('3000');
+    await screen.getByLabel('ادخل البيان').fill('تغذية بعد انقطاع');
+    await screen.getByRole('button', { name: 'طلب تغذية' }).click();
+    const sheet = page.getByTestId('confirm-feed');
+    await sheet.getByText('حوالة', { exact: false }).click();
+    await pickPhoto(page, sheet.getByTestId('image-field'), 'receipt.png');
+    // Taken, then the answer lost; the browser's own re-sends of the request are lost too.
+    app.sim.control.fail({ method: 'POST', path: '/v2/rq_PAY' }, { kind: 'dropAfter' });
+    await sheet.getByRole('button', { name: 'تأكيد الطلب' }).click();
+    const failed = page.locator('[data-testid="message-dialog"][data-kind="error"]');
+    await failed.getByText(unknownOutcomeText, { exact: false }).waitFor({ timeout: 20_000 });
+    // The upload's bar blurs the screen until it goes.
+    await page.getByTestId('snackbar-blur').waitFor({ state: 'detached' });
+    await shot(page, 'funding-request-unknown');
+    app.sim.control.clearFailures();
+    await failed.getByRole('button', { name: 'موافق' }).click();
+    await sheet.getByRole('button', { name: 'الغاء' }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await screen.getByRole('button', { name: 'طلب تغذية' }).click();
+    await sheet.getByRole('button', { name: 'تأكيد الطلب' }).click();
+    await page.getByTestId('message-dialog').getByText('{ تم طلب مبلغ 3000.0 }').waitFor();
+    expect(app.sim.control.ledger.filter((e) => e.kind === 'funding')).toHaveLength(1);
+    expect(new Set(sent('/v2/rq_PAY', 'POST').map((b) => b.agRef)).size).toBe(1);
+    expect(app.sim.control.requests.filter((r) => r.path === '/storage/o')).toHaveLength(1);
   });
 
   it('opens from the profile page’s button', async () => {
@@ -114,5 +147,35 @@ describe('the customers’ funding requests', () => {
     await again.getByTestId('fund-and-dashboard').getByRole('button', { name: 'تحديث' }).click();
     await expect.poll(lists).toBe(count + 1);
     expect(await page.locator(onTop(Routes.home)).count()).toBe(1);
+  });
+
+  it('after a lost approval, the sheet closed and opened again: one approval, and its receipt', async () => {
+    const page = await signedInWithPin();
+    const home = topScreen(page, Routes.home);
+    await home.getByTestId('bottom-nav').getByRole('button', { name: 'العملاء' }).click();
+    await home.getByRole('tab', { name: 'طلبات التغذية' }).click();
+    const card = home.getByTestId('feed-request-card').first();
+    await card.getByRole('button', { name: 'قبول' }).click();
+    const sheet = page.getByTestId('confirm-feed-req');
+    await sheet.getByLabel('ادخل البيان').fill('تمت الموافقة');
+    app.sim.control.fail({ method: 'POST', path: '/v2/ft_pay' }, { kind: 'dropAfter' });
+    await sheet.getByRole('button', { name: 'موافق' }).click();
+    const failed = page.locator('[data-testid="message-dialog"][data-kind="error"]');
+    await failed.getByText(unknownOutcomeText, { exact: false }).waitFor({ timeout: 20_000 });
+    app.sim.control.clearFailures();
+    await failed.getByRole('button', { name: 'موافق' }).click();
+    await failed.waitFor({ state: 'detached' });
+    // The phone's back closes the sheet.
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+
+    await card.getByRole('button', { name: 'قبول' }).click();
+    await sheet.getByRole('button', { name: 'موافق' }).click();
+    const result = page.getByTestId('confirm-status');
+    await result.getByText('تمت العملية بنجاح').waitFor();
+    await result.getByLabel(/^الصفحة 1 من/).waitFor();
+    await shot(page, 'funding-approve-after-lost-answer');
+    expect(app.sim.control.ledger.filter((e) => e.kind === 'fundingApproval')).toHaveLength(1);
+    expect(new Set(sent('/v2/ft_pay', 'POST').map((b) => b.agRef)).size).toBe(1);
   });
 });

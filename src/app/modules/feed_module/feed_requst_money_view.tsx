@@ -125,7 +125,7 @@ const FeedRequstMoneyBody = observer(function FeedRequstMoneyBody({ c }: { c: Fe
             color="var(--color-primary, #25235f)"
             colorTitle="#ffffff"
             isLoading={c.busy}
-            onPressed={() => c.openConfirm(() => openConfirmFeed(c))}
+            onPressed={() => c.openConfirm(openConfirmFeed)}
           />
         </div>
       </div>
@@ -133,8 +133,8 @@ const FeedRequstMoneyBody = observer(function FeedRequstMoneyBody({ c }: { c: Fe
   );
 });
 
-function openConfirmFeed(c: FeedRequestsController): void {
-  void overlays.bottomSheet((close) => <ConfirmFeed close={() => close()} />).then(() => c.closeConfirm());
+function openConfirmFeed(): void {
+  void overlays.bottomSheet((close) => <ConfirmFeed close={() => close()} />);
 }
 
 const methodChips: Record<string, string> = Object.fromEntries(

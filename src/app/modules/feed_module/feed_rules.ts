@@ -114,6 +114,35 @@ export function approvalOrder({ request, desc, pin, agRef, account }: ApprovalIn
   });
 }
 
+/**
+ * What makes two funding requests the same one: every key the agent chose and the receipt photo
+ * (`photo`, its digest, when one goes with this send), never the reference, the PIN or the
+ * address an upload happened to give.
+ */
+export function fundingContent(request: FeedRequsetTran, photo: string | null): unknown {
+  const { agRef: _ref, pin: _pin, url, ...content } = request.toJson();
+  return { ...content, receipt: photo ?? url };
+}
+
+/** What makes two approvals the same one: the request, the paying account and the statement. */
+export function approvalContent(order: FundTransferOrder): unknown {
+  const { agRef: _ref, pin: _pin, ...content } = order.toJson();
+  return content;
+}
+
+/** A 53-bit digest of a photo's bytes (cyrb53): the same photo is known again, nothing of it kept. */
+export function photoKey(bytes: Uint8Array): string {
+  let h1 = 0xdeadbeef ^ bytes.length;
+  let h2 = 0x41c6ce57 ^ bytes.length;
+  for (let i = 0; i < bytes.length; i++) {
+    h1 = Math.imul(h1 ^ bytes[i], 2654435761);
+    h2 = Math.imul(h2 ^ bytes[i], 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return `${bytes.length}-${(4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36)}`;
+}
+
 /** Only a request whose method code is the text "3" carries a receipt and transfer details. */
 export function isMoneyTransfer(request: FeedRequsetTran): boolean {
   return request.extra?.pty === '3';

@@ -30,8 +30,8 @@ describe('CommissionProvider.getCommission', () => {
 });
 
 describe('CommissionProvider.createCommission', () => {
-  it('posts the values as query parameters with no body, the price with its fraction', async () => {
-    const answer = await provider().createCommission('3', '2024-01-01', '2024-01-31', '1', '5');
+  it('posts the values as query parameters with no body, the price with its fraction, the reference last', async () => {
+    const answer = await provider().createCommission('3', '2024-01-01', '2024-01-31', '1', '5', '1227100001');
     const request = api.last();
     expect([request.method, request.path, request.body]).toEqual(['POST', '/v2/comm', '']);
     expect(queryOf(request)).toEqual([
@@ -40,6 +40,7 @@ describe('CommissionProvider.createCommission', () => {
       ['dla', '3'],
       ['pr', '5.0'],
       ['ope', '1'],
+      ['agRef', '1227100001'],
     ]);
     expect(answer).toBeInstanceOf(BaseResponse);
     expect(answer.rd).toMatch(/^تم حفظ مبالغ العمولات/);
