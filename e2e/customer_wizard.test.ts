@@ -119,6 +119,8 @@ describe('the customer wizard', () => {
     await wizard.getByRole('button', { name: 'حفظ' }).click();
     const dialog = page.getByTestId('message-dialog');
     await dialog.getByText('لم يصل رد العملية وقد تكون نفذت', { exact: false }).waitFor();
+    // The photo's snackbar blurs the screen while it shows.
+    await page.getByTestId('snackbar-blur').waitFor({ state: 'detached' });
     await shot(page, 'customer-wizard-unknown-outcome');
     await dialog.getByRole('button', { name: 'موافق' }).click();
     await dialog.waitFor({ state: 'detached' });
