@@ -89,4 +89,34 @@ describe('sub-users', () => {
     expect(await page.locator('[data-route]').count()).toBe(1);
     await expect.poll(() => topScreen(page, Routes.allAppUsers).getByTestId('sub-user-card').count()).toBe(4);
   });
+
+  it('edits a sub-user stopped from its profile as stopped: saving does not switch it on again', async () => {
+    const page = await signedInPhone(app);
+    page.setDefaultTimeout(10_000);
+    await openUsers(page);
+    const cards = topScreen(page, Routes.allAppUsers).getByTestId('sub-user-card');
+    await expect.poll(() => cards.count()).toBe(4);
+    await cards.nth(1).click();
+    await waitForRoute(page, Routes.appUserProfile);
+    const profile = topScreen(page, Routes.appUserProfile);
+    await profile.getByRole('button', { name: 'إيقاف مستخدم' }).click();
+    const dialog = page.getByTestId('message-dialog');
+    await dialog.getByText('تم ايقاف المستخدم بنجاح').waitFor();
+    await dialog.getByRole('button', { name: 'موافق' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await profile.getByRole('button', { name: 'تعديل مستخدم' }).click();
+    await waitForRoute(page, Routes.addAppUser);
+    const form = topScreen(page, Routes.addAppUser);
+    expect(await form.getByRole('switch', { name: 'تفعيل' }).isChecked()).toBe(false);
+    await form.getByLabel('حد التحصيلات').fill('700');
+    await shot(page, 'sub-users-edit-stopped');
+    await form.getByRole('button', { name: 'تعديل المستخدم' }).click();
+    await page.getByText('تم تعديل بيانات المستخدم بنجاح').waitFor();
+    expect(JSON.parse(requests('/v2/users/10012', 'PUT')[0].body)).toMatchObject({
+      code: 10012,
+      isActive: false,
+      fundLimit: 700,
+    });
+  });
 });
