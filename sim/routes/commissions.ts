@@ -3,7 +3,7 @@
  * layer would get, that percentage of the transfers it received in the window;
  * without one, the rows kept of the window and layer; both in pages. New
  * commission settings travel as query parameters (the services "ope" as codes
- * joined by ","): they add a row for every customer of the layer.
+ * joined by ",", the empty text for none): they add a row for every customer of the layer.
  */
 import type { RouteContext, RouteModule } from '../router';
 import { customersSeed } from '../seed/customers';
@@ -63,7 +63,7 @@ function list(ctx: RouteContext) {
 
 function create(ctx: RouteContext) {
   const q = ctx.query;
-  for (const key of ['df', 'dt', 'dla', 'pr', 'ope']) {
+  for (const key of ['df', 'dt', 'dla', 'pr']) {
     if ((q.get(key) ?? '') === '') return problem(key, `The ${key} field is required.`);
   }
   const window = windowOf(q, 'df', 'dt');
@@ -77,8 +77,10 @@ function create(ctx: RouteContext) {
   const pr = q.get('pr')!;
   const price = Number(pr);
   if (!/^\d+(\.\d+)?$/.test(pr) || price <= 0) return problem('pr', `The value '${pr}' is not valid for pr.`);
-  const ope = q.get('ope')!;
-  if (!/^\d+(,\d+)*$/.test(ope)) return problem('ope', `The value '${ope}' is not valid for ope.`);
+  // No service picked: the services go as the empty text, a setting for no particular service.
+  const ope = q.get('ope') ?? '';
+  if (ope !== '' && !/^\d+(,\d+)*$/.test(ope))
+    return problem('ope', `The value '${ope}' is not valid for ope.`);
 
   const money = moneySeed(ctx.state);
   money.settings.push({ df: q.get('df'), dt: q.get('dt'), dla: Number(dla), pr: price, ope });
@@ -95,7 +97,7 @@ function create(ctx: RouteContext) {
       notes: `عمولة من ${q.get('df')} الى ${q.get('dt')}`,
       agRef: null,
       pin: null,
-      ope: Number(ope.split(',')[0]),
+      ope: ope === '' ? null : Number(ope.split(',')[0]),
       dla: Number(dla),
     };
     money.commissions.unshift(row);

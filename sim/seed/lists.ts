@@ -73,11 +73,14 @@ export interface Window {
   to: number;
 }
 
-/** The window of two date keys; an absent bound is open, a bare end date covers its whole day. */
+/**
+ * The window of two date keys; an absent bound is open (also one sent as the text "null", as the
+ * phone sends a bound it has not set), a bare end date covers its whole day.
+ */
 export function windowOf(query: URLSearchParams, fromKey: string, toKey: string): Checked<Window> {
   const bound = (key: string, open: number, endOfDay: boolean): Checked<number> => {
     const text = query.get(key);
-    if (text === null || text === '') return { ok: true, value: open };
+    if (text === null || text === '' || text === 'null') return { ok: true, value: open };
     const when = parseWhen(text);
     if (when === undefined) return refuse(key, `The value '${text}' is not a valid date.`);
     return { ok: true, value: when.dateOnly && endOfDay ? when.at + 86_399_999 : when.at };
