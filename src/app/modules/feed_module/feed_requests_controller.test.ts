@@ -194,18 +194,29 @@ describe('the records', () => {
     ['12345678901234567890', 'المبلغ اكبر من المسموح'],
   ])('reads the amount %j by the rule of amount fields: %j', (price, expected) => {
     const build = () =>
-      feedRequest({ sheet: {}, form: {}, price, pin: 1, agRef: 1, account: null, iden: null, receiptUrl: null })
-        .amt;
+      feedRequest({
+        sheet: {},
+        form: {},
+        price,
+        pin: 1,
+        agRef: 1,
+        account: null,
+        iden: null,
+        receiptUrl: null,
+      }).amt;
     if (typeof expected === 'number') expect(build()).toBe(expected);
     else expect(build).toThrow(expected);
   });
 
-  it.each([0, -500, Number.NaN, 1e20])('refuses to approve a request of %s, before anything is sent', (amt) => {
-    const request = new FeedRequsetTran({ ...bare, amt } as never);
-    expect(() => approvalOrder({ request, desc: 'x', pin: 1, agRef: 1, account: null })).toThrow(
-      badRequestAmountText,
-    );
-  });
+  it.each([0, -500, Number.NaN, 1e20])(
+    'refuses to approve a request of %s, before anything is sent',
+    (amt) => {
+      const request = new FeedRequsetTran({ ...bare, amt } as never);
+      expect(() => approvalOrder({ request, desc: 'x', pin: 1, agRef: 1, account: null })).toThrow(
+        badRequestAmountText,
+      );
+    },
+  );
 
   it.each([
     ['https://files.example.com/r.jpg', true],

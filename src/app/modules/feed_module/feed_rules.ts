@@ -92,7 +92,8 @@ export interface ApprovalInput {
 export function approvalOrder({ request, desc, pin, agRef, account }: ApprovalInput): FundTransferOrder {
   // The amount is the request's: one no transfer can carry is refused before anything is sent.
   const amt = request.amt;
-  if (typeof amt !== 'number' || !Number.isFinite(amt) || amt <= 0 || amt > maxExact) throw badRequestAmountText;
+  if (typeof amt !== 'number' || !Number.isFinite(amt) || amt <= 0 || amt > maxExact)
+    throw badRequestAmountText;
   const extra = request.extra;
   return new FundTransferOrder({
     id: null,
