@@ -92,6 +92,18 @@ export function windowOf(query: URLSearchParams, fromKey: string, toKey: string)
   return { ok: true, value: { from: from.value, to: to.value } };
 }
 
+/** The window widened to whole days: the phone's day pickers give midnight, its "today" now to now. */
+export function wholeDays(window: Window): Window {
+  const day = (at: number, end: boolean) => {
+    if (!Number.isFinite(at)) return at;
+    const d = new Date(at);
+    return end
+      ? new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59, 999).getTime()
+      : new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  };
+  return { from: day(window.from, false), to: day(window.to, true) };
+}
+
 export function within(window: Window, text: unknown): boolean {
   const when = typeof text === 'string' ? parseWhen(text) : undefined;
   return when !== undefined && when.at >= window.from && when.at <= window.to;
