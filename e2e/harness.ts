@@ -466,3 +466,24 @@ export async function typeOnKeypad(screen: Locator, text: string): Promise<void>
   const keypad = screen.locator('[data-keypad="numberInput"]');
   for (const ch of text) await keypad.getByRole('button', { name: ch, exact: true }).click();
 }
+
+/**
+ * Pulls a list down from its top with one finger and lets go, as a phone's pull-to-refresh
+ * gesture (touch events, which the browser's mouse does not make).
+ */
+export async function pullDown(page: Page, list: Locator, distance = 260): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('The list to pull down is not on screen.');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
+    });
+  await touch('touchStart', y);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', y + (distance * step) / 10);
+  await touch('touchEnd', y + distance);
+  await cdp.detach();
+}
