@@ -90,6 +90,25 @@ describe('the agent’s funding request', () => {
     expect(app.sim.control.requests.filter((r) => r.path === '/storage/o')).toHaveLength(1);
   });
 
+  it('refuses 0 under the amount, opening nothing, and reads Arabic-Indic digits as digits', async () => {
+    const page = await signedInWithPin();
+    await topScreen(page, Routes.home).getByRole('button', { name: 'طلب تغذية' }).first().click();
+    await waitForRoute(page, feedRoute);
+    const screen = topScreen(page, feedRoute);
+    const amount = screen.getByLabel('ادخل مبلغ الطلب');
+    const statement = screen.getByLabel('ادخل البيان');
+    await amount.fill('٠');
+    await statement.fill('تغذية');
+    await screen.getByRole('button', { name: 'طلب تغذية' }).click();
+    await screen.getByText('يجب ان يكون المبلغ اكبر من صفر').waitFor();
+    await shot(page, 'funding-request-zero');
+    expect(await page.getByTestId('confirm-feed').count()).toBe(0);
+    await amount.fill('٥٠٠٠');
+    expect(await amount.inputValue()).toBe('5000');
+    await screen.getByTestId('amount-words').filter({ hasText: 'خمسة' }).waitFor();
+    expect(sent('/v2/rq_PAY', 'POST')).toHaveLength(0);
+  });
+
   it('opens from the profile page’s button', async () => {
     const page = await signedInPhone(app, { route: PageNames.ProfileView });
     await topScreen(page, PageNames.ProfileView).getByRole('button', { name: 'طلب تغذية رصيد' }).click();

@@ -466,3 +466,35 @@ export async function typeOnKeypad(screen: Locator, text: string): Promise<void>
   const keypad = screen.locator('[data-keypad="numberInput"]');
   for (const ch of text) await keypad.getByRole('button', { name: ch, exact: true }).click();
 }
+
+type TouchPoint = { x: number; y: number };
+
+/** Moves fingers on the screen, each from its start to its end in ten steps (touch events). */
+export async function touchGesture(
+  page: Page,
+  fingers: { from: TouchPoint; to: TouchPoint }[],
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (step: number) =>
+    fingers.map(({ from, to }, id) => ({
+      id,
+      x: from.x + ((to.x - from.x) * step) / 10,
+      y: from.y + ((to.y - from.y) * step) / 10,
+    }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= 10; step++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * Pulls a list down from its top with one finger and lets go, as a phone's pull-to-refresh
+ * gesture (touch events, which the browser's mouse does not make).
+ */
+export async function pullDown(page: Page, list: Locator, distance = 260): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('The list to pull down is not on screen.');
+  const from = { x: box.x + box.width / 2, y: box.y + 20 };
+  await touchGesture(page, [{ from, to: { x: from.x, y: from.y + distance } }]);
+}

@@ -4,7 +4,15 @@ import { describe, expect, it } from 'vitest';
 import { simProducts } from '../sim/seed/sim_cards';
 import { operator42102, photoSlotsOf } from '../sim/seed/sim_orders_42102';
 import { PageNames, Routes } from '../src/app/routes/app_routes';
-import { openTile, shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
+import {
+  openTile,
+  shot,
+  signedInPhone,
+  testAppPerFile,
+  topScreen,
+  touchGesture,
+  waitForRoute,
+} from './harness';
 
 const app = testAppPerFile();
 const wait = { timeout: 8000 };
@@ -193,7 +201,26 @@ describe('the SIM orders', () => {
     await details(page).getByTestId('order-photos').scrollIntoViewIfNeeded();
     await shot(page, 'sim-order-photos');
     await photos.first().click();
-    await page.getByTestId('zoom-image').waitFor(wait);
+    const viewer = page.getByTestId('zoom-image');
+    await viewer.waitFor(wait);
+    await expect
+      .poll(() => viewer.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
     await shot(page, 'sim-order-photo-zoom');
+    // Two fingers spread apart zoom in; one finger then moves the photo, no further than 100 points past its edge.
+    const box = (await viewer.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+    await touchGesture(page, [
+      { from: { x: cx - 30, y: cy }, to: { x: cx - 120, y: cy } },
+      { from: { x: cx + 30, y: cy }, to: { x: cx + 120, y: cy } },
+    ]);
+    const scale = Number(await viewer.getAttribute('data-scale'));
+    expect(scale).toBeGreaterThan(1.5);
+    for (let i = 0; i < 3; i++)
+      await touchGesture(page, [
+        { from: { x: box.x + 10, y: cy }, to: { x: box.x + box.width - 10, y: cy } },
+      ]);
+    await expect.poll(async () => Number(await viewer.getAttribute('data-x'))).toBe(Math.round(100 * scale));
+    await shot(page, 'sim-order-photo-zoomed');
   });
 });

@@ -34,12 +34,15 @@ async function openForm(args: Record<string, unknown> = {}): Promise<{ page: Pag
 }
 
 /** Photographs the card from the gallery through the scan banner. */
-async function scanCard(page: Page, form: Locator): Promise<void> {
+async function scanCard(page: Page, form: Locator, photo = card): Promise<void> {
   await form.getByTestId('ocr-button').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'المعرض' }).click();
-  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: card });
+  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: photo });
 }
+
+/** A photo no phone can decode. */
+const unreadable = Buffer.from('not an image at all');
 
 async function toStepTwo(form: Locator): Promise<void> {
   await form.getByRole('button', { name: 'شريحة 4G' }).click();
@@ -154,21 +157,35 @@ describe('the SIM sale form', () => {
       'a card without an 11-digit line',
       () => app.sim.control.ocrFixture('noNationalNumber'),
       'يحب ان يكون الرقم الوطني واضح',
+      card,
+      'no-number',
     ],
-    ["the service's 404", () => app.sim.control.ocrFixture('notFound'), 'Error'],
-  ])('%s: an error bar, nothing filled, the earlier readings kept', async (_name, fail, text) => {
-    const { page, form } = await openForm();
-    await toStepTwo(form);
-    await scanCard(page, form);
-    await chip(form, cardReadings.nationalNumber).waitFor();
-    const before = await form.getByTestId('suggestion-chip').count();
-    fail();
-    await scanCard(page, form);
-    await page.getByTestId('error-snackbar').filter({ hasText: text }).waitFor();
-    await shot(page, `sim-sale-ocr-${text === 'Error' ? '404' : 'no-number'}`);
-    expect(await form.getByTestId('suggestion-chip').count()).toBe(before);
-    expect(await form.getByLabel('الاسم الاول').inputValue()).toBe('');
-  });
+    ["the service's 404", () => app.sim.control.ocrFixture('notFound'), 'Error', card, '404'],
+    [
+      'a photo that cannot be read',
+      () => undefined,
+      'تعذر قراءة البطاقة، صورها مرة اخرى بوضوح',
+      unreadable,
+      'unreadable',
+    ],
+  ])(
+    '%s: an error bar, nothing filled, the earlier readings kept',
+    async (_name, fail, text, photo, name) => {
+      const { page, form } = await openForm();
+      await toStepTwo(form);
+      await scanCard(page, form);
+      await chip(form, cardReadings.nationalNumber).waitFor();
+      const before = await form.getByTestId('suggestion-chip').count();
+      fail();
+      await scanCard(page, form, photo);
+      const bar = page.getByTestId('error-snackbar');
+      await bar.filter({ hasText: text }).waitFor();
+      expect(await bar.textContent()).not.toContain('{}');
+      await shot(page, `sim-sale-ocr-${name}`);
+      expect(await form.getByTestId('suggestion-chip').count()).toBe(before);
+      expect(await form.getByLabel('الاسم الاول').inputValue()).toBe('');
+    },
+  );
 
   it('a scan past the time-out shows the time-out text', { timeout: 90_000 }, async () => {
     const { page, form } = await openForm();

@@ -9,7 +9,7 @@ import { describe, expect, it } from 'vitest';
 import { programDocuments, simDocRoute } from '../sim/routes/sim_documents';
 import { simSeed } from '../sim/seed/sim_cards';
 import { openItemCode } from '../sim/seed/sim_operator_42102';
-import { Routes } from '../src/app/routes/app_routes';
+import { PageNames, Routes } from '../src/app/routes/app_routes';
 import { openTile, shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
 import { saleSerial, toSimConfirmation } from './sim_steps';
 import { pickPhoto } from './wizard_steps';
@@ -182,7 +182,11 @@ describe('replacing a photo of a sent order', () => {
     expect(patch.extra[0]).toContain(encodeURIComponent(upload as string));
     expect(stored).toEqual(expect.arrayContaining(patch.extra.slice(1)));
     expect(simSeed(app.sim.control.state).orders.find((o) => o.id === id)?.img).toEqual(patch.extra);
+    // "Done" leads back to the order's details, the hub still beneath them.
     await page.getByRole('button', { name: 'موافق' }).click();
-    await waitForRoute(page, Routes.simManagement);
+    await waitForRoute(page, PageNames.DeatilsOrderView);
+    await topScreen(page, PageNames.DeatilsOrderView).getByTestId('order-details').waitFor();
+    await shot(page, 'sim-edit-order-images-done');
+    expect(await page.locator(`[data-route="${Routes.simManagement}"]`).count()).toBe(1);
   });
 });

@@ -17,6 +17,24 @@ async function openUsers(page: Page): Promise<void> {
 }
 
 describe('sub-users', () => {
+  it('refuses a negative limit under its field, sending nothing, and reads an Arabic-Indic phone as digits', async () => {
+    const page = await signedInPhone(app);
+    page.setDefaultTimeout(10_000);
+    await openUsers(page);
+    await topScreen(page, Routes.allAppUsers).getByRole('button', { name: 'إضافة مستخدم' }).click();
+    await waitForRoute(page, Routes.addAppUser);
+    const form = topScreen(page, Routes.addAppUser);
+    await form.getByLabel('الاسم الكامل').fill('ماجد علي');
+    await form.getByLabel('الجوال').fill('٧٧١١١٢٢٢٣');
+    await form.getByLabel('حد التحصيلات').fill('-500');
+    await form.getByRole('button', { name: 'فتح واعتماد المستخدم' }).click();
+    await form.getByText('لا يمكن ان يكون الحد اقل من صفر').waitFor();
+    await shot(page, 'sub-users-add-negative');
+    expect(await form.getByLabel('الجوال').inputValue()).toBe('771112223');
+    expect(await form.getByText('يرجى ادخال رقم الهاتف بالشكل الصحيح').count()).toBe(0);
+    expect(requests('/v2/users', 'POST')).toHaveLength(0);
+  });
+
   it('lists, adds, opens a profile, stops a sub-user and deletes one', async () => {
     const page = await signedInPhone(app);
     page.setDefaultTimeout(10_000);

@@ -15,7 +15,7 @@ import { findPinGate } from '../auth_modules/check_pin/check_pin_controller';
 import { PaymentLoadingController } from '../payment_modules/payment_loading/payment_loading_controller';
 import { SettingAppController } from '../setting_app_module/setting_app_controller';
 import { FeedRequestsController } from './feed_requests_controller';
-import { approvalOrder, feedRequest, receiptAddress } from './feed_rules';
+import { approvalOrder, badRequestAmountText, feedRequest, receiptAddress } from './feed_rules';
 
 const app = sessionFixture();
 
@@ -250,6 +250,36 @@ describe('the records', () => {
     });
     expect(request.extra?.pty).toBe(pty);
   });
+
+  it.each([
+    ['٥٠٠', 500],
+    ['0', 'يجب ان يكون المبلغ اكبر من صفر'],
+    ['12345678901234567890', 'المبلغ اكبر من المسموح'],
+  ])('reads the amount %j by the rule of amount fields: %j', (price, expected) => {
+    const build = () =>
+      feedRequest({
+        sheet: {},
+        form: {},
+        price,
+        pin: 1,
+        agRef: 1,
+        account: null,
+        iden: null,
+        receiptUrl: null,
+      }).amt;
+    if (typeof expected === 'number') expect(build()).toBe(expected);
+    else expect(build).toThrow(expected);
+  });
+
+  it.each([0, -500, Number.NaN, 1e20])(
+    'refuses to approve a request of %s, before anything is sent',
+    (amt) => {
+      const request = new FeedRequsetTran({ ...bare, amt } as never);
+      expect(() => approvalOrder({ request, desc: 'x', pin: 1, agRef: 1, account: null })).toThrow(
+        badRequestAmountText,
+      );
+    },
+  );
 
   it.each([
     ['https://files.example.com/r.jpg', true],

@@ -11,11 +11,15 @@ import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
 import { Scaffold } from '../../../platform/widgets/scaffold';
 import { BaseView } from '../../core/contracts/base_view';
+import { amountKind, latinDigits, numberValidator, wholeDigits } from '../../core/utils/helper/number_input';
 import { PaymentMethod } from '../../data/enum/payment_method';
 import { AppBarBackButton } from '../../global_widgets/button/app_bar_back_button';
 import { CoustomButton } from '../../global_widgets/button/coustom_button';
 import { CustomeInputChip } from '../../global_widgets/form/custom_input_chip';
-import { CustomInputFromFiled } from '../../global_widgets/form/custom_input_from_field';
+import {
+  CustomInputFromFiled,
+  dropBlanksNextToWords,
+} from '../../global_widgets/form/custom_input_from_field';
 import { ImageField } from '../../global_widgets/form/image_filed';
 import { amountInWords } from '../payment_modules/confirm/amount_words';
 import { CardCcy } from './card_ccy';
@@ -23,7 +27,7 @@ import styles from './feed.module.css';
 import { FeedIcon } from './feed_icons';
 import { FeedRequestsController } from './feed_requests_controller';
 
-export const digitsOnly = [(text: string) => text.replace(/[^0-9]/g, '')];
+const amount = amountKind('ادخل المبلغ من فضلك');
 
 const required = (message: string) => (value: string | null | undefined) =>
   value == null || value.trim() === '' ? message : undefined;
@@ -90,10 +94,10 @@ const FeedRequstMoneyBody = observer(function FeedRequstMoneyBody({ c }: { c: Fe
                 fontSize={25}
                 autoFoucs
                 textInputType="number"
-                inputFormatters={digitsOnly}
+                inputFormatters={[wholeDigits]}
                 perfixIcon={<FeedIcon name="money" />}
                 autoValditorMode="onUserInteraction"
-                validator={required('ادخل المبلغ من فضلك')}
+                validator={numberValidator(amount)}
                 onChanged={(text) => {
                   c.setAmountText(text ?? '');
                   toEnd();
@@ -175,6 +179,7 @@ export const ConfirmFeed = observer(function ConfirmFeed({ close }: { close: () 
               name="pid"
               label="رقم الحواله"
               textInputType="number"
+              inputFormatters={[latinDigits, dropBlanksNextToWords]}
               perfixIcon={<FeedIcon name="numbers" />}
             />
             <CustomInputFromFiled

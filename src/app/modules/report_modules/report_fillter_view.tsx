@@ -5,6 +5,7 @@ import { Get } from '../../../platform/registry';
 import { Icon } from '../../../platform/widgets/icon';
 import { Scaffold } from '../../../platform/widgets/scaffold';
 import { BaseView, Componet } from '../../core/contracts/base_view';
+import { digitsError, numberFilter } from '../../core/utils/helper/number_input';
 import type { PmAccounts } from '../../data/models/Agent/pm_accounts';
 import { AppBarBackButton } from '../../global_widgets/button/app_bar_back_button';
 import { EservicesPicker } from '../../global_widgets/eservices_picker/eservices_picker';
@@ -123,6 +124,8 @@ function buildFilter(c: ReportFillterController, key: string) {
             textInputType="phone"
             perfixIcon={<Icon path={phonePath} size={20} />}
             withDivder
+            inputFormatters={[numberFilter]}
+            validator={digitsError}
             autoValditorMode="onUserInteraction"
             fillColor="var(--card-color, #ffffff)"
           />

@@ -19,6 +19,7 @@ import styles from './deatils_order_view.module.css';
 import { orderImageUrl } from './order_images';
 import { OrderSimController } from './order_sim_controller';
 import { SimEidtOrderBtn } from './sim_eidt_order_btn';
+import { ZoomImage } from './zoom_image';
 
 /** "YER 1000.0 ": the currency, a blank, the cost with at least one decimal, a blank. */
 export function costText(order: SimOrder): string {
@@ -55,21 +56,6 @@ function Photo({ link, onOpen }: { link: string; onOpen: (url: string) => void }
         onError={() => setFailed(true)}
       />
     </button>
-  );
-}
-
-function ZoomImage({ url }: { url: string }) {
-  const [zoom, setZoom] = useState(1);
-  return (
-    <div className={styles.zoom} data-testid="zoom-image">
-      <img
-        src={url}
-        alt="مرفق الطلب"
-        referrerPolicy="no-referrer"
-        style={{ width: `${zoom * 100}%` }}
-        onDoubleClick={() => setZoom((z) => (z === 1 ? 2.5 : 1))}
-      />
-    </div>
   );
 }
 

@@ -320,7 +320,12 @@ describe('correcting an order', () => {
       links: stored,
       dialog: [['success', editedWithImagesText]],
     },
-    { name: 'without a stored photo', img: undefined, links: null, dialog: [] },
+    {
+      name: 'without a stored photo, recording none',
+      img: undefined,
+      links: null,
+      dialog: [['success', editedWithImagesText]],
+    },
   ])('sends the correction $name', async ({ img, links, dialog }) => {
     const c = confirm({ cnf: 'سالم' }, { isEditFrom: true, orderId: 7101, initValues: img ? { img } : {} });
     await Promise.all([c.submit(), c.submit()]);

@@ -289,10 +289,9 @@ export class SimConfirmController extends Contorller {
       const links = await this.simImagesController.uploadImages(String(id), this.simSerConroller.formKey);
       const stored = this.simSerConroller.initValues.img;
       if (Array.isArray(stored)) links.push(...stored.filter((l): l is string => typeof l === 'string'));
-      if (links.length > 0) {
-        await this.simImagesController.uploadImageUrlsToServer(id, links);
-        this.done(editedWithImagesText);
-      }
+      if (links.length > 0) await this.simImagesController.uploadImageUrlsToServer(id, links);
+      // The correction is saved with or without photos: it always says so.
+      this.done(editedWithImagesText);
     } catch (e) {
       UiDialog.show('error', { desc: failureText(e), btnOkOnPress: () => navigation.back() });
     } finally {
