@@ -10,10 +10,10 @@ afterEach(() => {
   focusManager.setPrimary(null);
 });
 
-function setup(keypad = true) {
+function setup(keypad = true, type = 'text') {
   const state = new TextState('12');
   const focus = new FocusNode();
-  render(<TextInput aria-label="number" state={state} focus={focus} keypad={keypad} />);
+  render(<TextInput aria-label="number" type={type} state={state} focus={focus} keypad={keypad} />);
   return { state, focus, input: screen.getByLabelText('number') as HTMLInputElement };
 }
 
@@ -39,6 +39,50 @@ describe('TextInput', () => {
     act(() => state.set({ text: '12956', baseOffset: -1 }));
     expect([input.selectionStart, input.selectionEnd]).toEqual([5, 5]);
   });
+
+  it('shows on focus a state changed while the element was not focused', () => {
+    const { state, focus, input } = setup();
+    act(() => state.set({ text: '1295', baseOffset: 1, extentOffset: 3 }));
+    act(() => focus.requestFocus());
+    expect([input.selectionStart, input.selectionEnd]).toEqual([1, 3]);
+  });
+
+  it("keeps the element's own selection made outside the state (a select-all, an autofill) on focus", () => {
+    const { state, input } = setup(false);
+    // A browser's select-all before the element takes focus, as a form filler does.
+    input.setSelectionRange(0, 2);
+    act(() => input.focus());
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, 2]);
+    expect(state.value).toEqual({ text: '12', baseOffset: 0, extentOffset: 2 });
+    // What is typed then replaces the selection instead of landing after it.
+    fireEvent.change(input, { target: { value: '771234567', selectionStart: 9, selectionEnd: 9 } });
+    expect(state.text).toBe('771234567');
+  });
+
+  it.each([
+    ['email', 'a@b.co', 'ab@b.co'],
+    ['number', '123', '1234'],
+    ['date', '2024-01-02', '2024-01-03'],
+    ['time', '10:20', '10:21'],
+    ['datetime-local', '2024-01-02T10:20', '2024-01-02T10:21'],
+    ['month', '2024-01', '2024-02'],
+    ['week', '2024-W01', '2024-W02'],
+    ['color', '#112233', '#445566'],
+  ])(
+    'a %s input, which has no selection, is focused, typed into and redrawn without asking for one',
+    (type, typed, set) => {
+      const { state, focus, input } = setup(false, type);
+      act(() => focus.requestFocus());
+      expect(document.activeElement).toBe(input);
+      fireEvent.change(input, { target: { value: typed } });
+      expect(state.value).toEqual({ text: typed, baseOffset: -1, extentOffset: -1 });
+      act(() => state.set({ text: set, baseOffset: 2 }));
+      expect(input.value).toBe(set);
+      act(() => input.blur());
+      act(() => input.focus());
+      expect(focus.hasPrimaryFocus).toBe(true);
+    },
+  );
 
   it('moves the primary focus with the element', () => {
     const { focus, input } = setup();

@@ -7,6 +7,12 @@
  *   lands (after the text when no cursor is placed).
  * - The element's focus and blur move the primary focus; `requestFocus` on the
  *   handle focuses the element.
+ * - What the element did on its own wins: when it takes focus with the text the
+ *   state last showed in it, its own selection (a browser's select-all, a
+ *   click, an autofill) goes into the state; only a state changed meanwhile
+ *   (by the in-screen keyboard or a form patch) is shown over it.
+ * - An element without a selection (email, number, date ... inputs) is never
+ *   asked for one: its caret is its own, and the state holds no cursor.
  * - `keypad: true` marks an input served by the in-screen keyboard: the system
  *   keyboard stays closed (`inputMode="none"`); a physical keyboard still types.
  *
@@ -25,7 +31,7 @@ import {
 } from 'react';
 import type { FocusNode } from './focus';
 import { focusManager } from './focus';
-import type { TextState } from './text_state';
+import { NO_CURSOR, type TextState, type TextValue } from './text_state';
 
 export interface TextInputOptions {
   /** Served by the in-screen keyboard: the system keyboard is not opened. */
@@ -42,8 +48,16 @@ export interface TextInputProps {
   onBlur: (e: FocusEvent<HTMLInputElement>) => void;
 }
 
+type Selection = Pick<TextValue, 'baseOffset' | 'extentOffset'>;
+
+/** Whether the element keeps a selection: some input types (email, number, date ...) have none. */
+function keepsSelection(el: HTMLInputElement | HTMLTextAreaElement): boolean {
+  return el.selectionStart !== null;
+}
+
 /** The element's selection as base and extent (a backward selection has its base at the end). */
-function readSelection(el: HTMLInputElement): { baseOffset: number; extentOffset: number } {
+function readSelection(el: HTMLInputElement): Selection {
+  if (!keepsSelection(el)) return { baseOffset: NO_CURSOR, extentOffset: NO_CURSOR };
   const start = el.selectionStart ?? el.value.length;
   const end = el.selectionEnd ?? start;
   return el.selectionDirection === 'backward'
@@ -53,6 +67,7 @@ function readSelection(el: HTMLInputElement): { baseOffset: number; extentOffset
 
 /** Shows the state's selection in the element; no cursor shows the caret after the text. */
 function showSelection(el: HTMLInputElement, baseOffset: number, extentOffset: number): void {
+  if (!keepsSelection(el)) return;
   const len = el.value.length;
   const clamp = (n: number) => Math.min(Math.max(n, 0), len);
   if (baseOffset < 0) {
@@ -71,28 +86,44 @@ function showSelection(el: HTMLInputElement, baseOffset: number, extentOffset: n
   }
 }
 
+/** The element's selection as the state keeps it: the caret drawn for "no cursor" stays no cursor. */
+function selectionForState(el: HTMLInputElement, state: TextState): Selection {
+  const sel = readSelection(el);
+  const atEnd = sel.baseOffset === sel.extentOffset && sel.baseOffset === el.value.length;
+  return !state.hasCursor && atEnd ? { baseOffset: NO_CURSOR, extentOffset: NO_CURSOR } : sel;
+}
+
+const sameValue = (a: TextValue | null, b: TextValue) =>
+  a !== null && a.text === b.text && a.baseOffset === b.baseOffset && a.extentOffset === b.extentOffset;
+
 export function useTextInput(
   state: TextState,
   focus: FocusNode,
   options: TextInputOptions = {},
 ): TextInputProps {
   const element = useRef<HTMLInputElement | null>(null);
+  // The state's value the element last agreed with; null until it is known to agree.
+  const shown = useRef<TextValue | null>(null);
   // Read while drawing so the observer redraws on every change of the selection too.
   const { text, baseOffset, extentOffset } = state;
 
   // After the element has its new value: setting a value moves the browser's caret.
   useLayoutEffect(() => {
     const el = element.current;
-    if (el && el.value === text && el.ownerDocument.activeElement === el)
+    if (el && el.value === text && el.ownerDocument.activeElement === el) {
       showSelection(el, baseOffset, extentOffset);
+      shown.current = { text, baseOffset, extentOffset };
+    }
   }, [text, baseOffset, extentOffset]);
 
   const ref = useCallback(
     (el: HTMLInputElement | null) => {
       element.current = el;
+      // A fresh element shows the text with its caret at the end: that agrees with no cursor only.
+      shown.current = el && !state.hasCursor ? state.value : null;
       focus.attach(el);
     },
-    [focus],
+    [focus, state],
   );
 
   return {
@@ -102,18 +133,26 @@ export function useTextInput(
     onChange: (e) => {
       const el = e.currentTarget;
       state.set({ text: el.value, ...readSelection(el) });
+      shown.current = state.value;
     },
     onSelect: (e) => {
       const el = e.currentTarget;
-      const sel = readSelection(el);
-      // The caret drawn for "no cursor" is not a choice of the user's.
-      if (!state.hasCursor && sel.baseOffset === sel.extentOffset && sel.baseOffset === el.value.length)
-        return;
+      const sel = selectionForState(el, state);
       if (sel.baseOffset !== state.baseOffset || sel.extentOffset !== state.extentOffset) state.set(sel);
+      shown.current = state.value;
     },
     onFocus: (e) => {
+      const el = e.currentTarget;
       if (!focus.hasPrimaryFocus) focusManager.setPrimary(focus);
-      showSelection(e.currentTarget, state.baseOffset, state.extentOffset);
+      if (el.value !== state.text) return;
+      if (sameValue(shown.current, state.value)) {
+        // Nothing changed the state since the element last showed it: the element's selection stands.
+        const sel = selectionForState(el, state);
+        if (sel.baseOffset !== state.baseOffset || sel.extentOffset !== state.extentOffset) state.set(sel);
+      } else {
+        showSelection(el, state.baseOffset, state.extentOffset);
+      }
+      shown.current = state.value;
     },
     onBlur: () => {
       if (focus.hasPrimaryFocus) focusManager.setPrimary(null);
