@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { Navigation, NOT_FOUND_ROUTE } from './navigation';
-import { NavigatorHost, useRouteEntry } from './navigator_host';
+import { NavigatorHost, setRenderErrorReporter, useRouteEntry } from './navigator_host';
 import { OverlayHost } from './overlay_host';
 import { Overlays } from './overlays';
 import { Get } from './registry';
@@ -119,6 +119,32 @@ describe('NavigatorHost with route entries of their own', () => {
     });
     expect(await screen.findByText('/late args 0')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+function Broken(): never {
+  throw new Error("InvalidStateError: Failed to execute 'setSelectionRange'");
+}
+
+describe('NavigatorHost when a page throws while it draws', () => {
+  it('shows the Arabic error view, never the error text, with a way back to the page below', () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reported: unknown[] = [];
+    setRenderErrorReporter((error) => reported.push(error));
+    nav.addRoutes([{ name: '/broken', view: Broken }]);
+    render(<NavigatorHost navigation={nav} />);
+    act(() => {
+      nav.toNamed('/broken' as '/counter');
+    });
+    const alert = screen.getByRole('alert');
+    expect(alert.textContent).toContain('تعذر عرض الصفحة');
+    expect(alert.textContent).not.toMatch(/[A-Za-z]/);
+    expect(reported).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
+    expect(nav.top?.name).toBe('/');
+    expect(screen.getByLabelText('home-input')).toBeTruthy();
+    setRenderErrorReporter((error) => console.error(error));
+    quiet.mockRestore();
   });
 });
 

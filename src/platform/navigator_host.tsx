@@ -22,12 +22,18 @@ export function setRenderErrorReporter(report: (error: unknown) => void): void {
   reportRenderError = report;
 }
 
-/** A page that fails to draw is reported and shows its failure; the rest of the app goes on. */
-class PageBoundary extends Component<{ children: ReactNode }, { failed: unknown }> {
-  override state = { failed: undefined as unknown };
+/**
+ * A page that fails to draw is reported and shows the app's own error view, in Arabic, with a
+ * way back (or a new try on the first page); the error's own text is for the crash report only.
+ */
+class PageBoundary extends Component<
+  { children: ReactNode; navigation: Navigation<object> },
+  { failed: boolean }
+> {
+  override state = { failed: false };
 
-  static getDerivedStateFromError(error: unknown) {
-    return { failed: error ?? 'error' };
+  static getDerivedStateFromError() {
+    return { failed: true };
   }
 
   override componentDidCatch(error: unknown): void {
@@ -35,14 +41,25 @@ class PageBoundary extends Component<{ children: ReactNode }, { failed: unknown 
   }
 
   override render() {
-    if (this.state.failed !== undefined) {
-      return (
-        <div role="alert" className={styles.failed}>
-          {String(this.state.failed)}
+    if (!this.state.failed) return this.props.children;
+    const { navigation } = this.props;
+    return (
+      <Scaffold hideAppBar>
+        <div role="alert" className={styles.loadFailed}>
+          <p className={styles.loadFailedTitle}>{tr('تعذر عرض الصفحة')}</p>
+          <p>{tr('حدث خطأ غير متوقع، يرجى المحاولة مرة اخرى.')}</p>
+          {navigation.canPop ? (
+            <button type="button" className={styles.retry} onClick={() => navigation.back()}>
+              {tr('رجوع')}
+            </button>
+          ) : (
+            <button type="button" className={styles.retry} onClick={() => this.setState({ failed: false })}>
+              {tr('إعادة المحاولة')}
+            </button>
+          )}
         </div>
-      );
-    }
-    return this.props.children;
+      </Scaffold>
+    );
   }
 }
 
@@ -92,7 +109,7 @@ export const NavigatorHost = observer(function NavigatorHost({
             inert={top ? undefined : true}
           >
             <RouteContext.Provider value={entry}>
-              <PageBoundary>
+              <PageBoundary navigation={navigation}>
                 {View ? <View /> : <LoadFailed entry={entry} navigation={navigation} />}
               </PageBoundary>
             </RouteContext.Provider>
