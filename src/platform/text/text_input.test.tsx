@@ -47,16 +47,22 @@ describe('TextInput', () => {
     expect([input.selectionStart, input.selectionEnd]).toEqual([1, 3]);
   });
 
-  it("keeps the element's own selection made outside the state (a select-all, an autofill) on focus", () => {
+  it("keeps the element's own selection on focus when it moved outside the state (a select-all)", async () => {
     const { state, input } = setup(false);
-    // A browser's select-all before the element takes focus, as a form filler does.
-    input.setSelectionRange(0, 2);
     act(() => input.focus());
-    expect([input.selectionStart, input.selectionEnd]).toEqual([0, 2]);
-    expect(state.value).toEqual({ text: '12', baseOffset: 0, extentOffset: 2 });
-    // What is typed then replaces the selection instead of landing after it.
-    fireEvent.change(input, { target: { value: '771234567', selectionStart: 9, selectionEnd: 9 } });
-    expect(state.text).toBe('771234567');
+    fireEvent.change(input, { target: { value: '7711', selectionStart: 4, selectionEnd: 4 } });
+    act(() => input.blur());
+    // The element moves its caret by itself meanwhile.
+    input.setSelectionRange(0, 0);
+    // A browser's select-all focuses the element, then selects, before the app redraws.
+    await act(async () => {
+      input.focus();
+      input.setSelectionRange(0, 4);
+    });
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, 4]);
+    // What is typed then replaces the selection instead of landing beside the old text.
+    fireEvent.change(input, { target: { value: '771112223', selectionStart: 9, selectionEnd: 9 } });
+    expect(state.value).toEqual({ text: '771112223', baseOffset: 9, extentOffset: 9 });
   });
 
   it.each([

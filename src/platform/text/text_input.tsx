@@ -107,13 +107,16 @@ export function useTextInput(
   // Read while drawing so the observer redraws on every change of the selection too.
   const { text, baseOffset, extentOffset } = state;
 
-  // After the element has its new value: setting a value moves the browser's caret.
+  // After the element has its new value: setting a value moves the browser's caret. A value the
+  // element gave the state itself is not shown back: the element may have moved on since (a
+  // select-all right after its focus, before this redraw).
   useLayoutEffect(() => {
     const el = element.current;
-    if (el && el.value === text && el.ownerDocument.activeElement === el) {
-      showSelection(el, baseOffset, extentOffset);
-      shown.current = { text, baseOffset, extentOffset };
-    }
+    const value = { text, baseOffset, extentOffset };
+    if (!el || el.value !== text || el.ownerDocument.activeElement !== el) return;
+    if (sameValue(shown.current, value)) return;
+    showSelection(el, baseOffset, extentOffset);
+    shown.current = value;
   }, [text, baseOffset, extentOffset]);
 
   const ref = useCallback(
