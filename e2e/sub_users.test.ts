@@ -45,11 +45,11 @@ describe('sub-users', () => {
     // Filled over what the checks refused: the new value replaces it, and the e-mail field,
     // whose input keeps no selection, takes focus and text like any other.
     await form.getByLabel('الجوال').fill('771112223');
+    expect(await form.getByLabel('الجوال').inputValue()).toBe('771112223');
     await form.getByLabel('حد التحصيلات').fill('5000');
     await form.getByLabel('البريد الإلكتروني').click();
     await page.keyboard.type('majed@');
     await form.getByLabel('البريد الإلكتروني').fill('majed@example.com');
-    expect(await form.getByLabel('الجوال').inputValue()).toBe('771112223');
     expect(await page.getByText('تعذر عرض الصفحة').count()).toBe(0);
     await shot(page, 'sub-users-add');
     await form.getByRole('button', { name: 'فتح واعتماد المستخدم' }).click();

@@ -52,8 +52,11 @@ describe('TextInput', () => {
     act(() => input.focus());
     fireEvent.change(input, { target: { value: '7711', selectionStart: 4, selectionEnd: 4 } });
     act(() => input.blur());
-    // The element moves its caret by itself meanwhile.
+    // The element moves its caret by itself meanwhile: focused again, it keeps it.
     input.setSelectionRange(0, 0);
+    act(() => input.focus());
+    expect([input.selectionStart, input.selectionEnd, state.baseOffset]).toEqual([0, 0, 0]);
+    act(() => input.blur());
     // A browser's select-all focuses the element, then selects, before the app redraws.
     await act(async () => {
       input.focus();
