@@ -148,6 +148,39 @@ describe('NavigatorHost when a page throws while it draws', () => {
   });
 });
 
+describe('NavigatorHost under a dialog or a sheet', () => {
+  it('makes the page inert, and every overlay but the top one; closing gives the page its focus back', () => {
+    const overlays = new Overlays(nav);
+    render(
+      <>
+        <NavigatorHost navigation={nav} overlays={overlays} />
+        <OverlayHost overlays={overlays} />
+      </>,
+    );
+    const page = () => document.querySelector('[data-route="/"]') as HTMLElement;
+    const layers = () => [...document.querySelectorAll('[role="dialog"]')].map((d) => d.parentElement?.inert);
+    const input = screen.getByLabelText('home-input');
+    act(() => input.focus());
+    act(() => {
+      void overlays.bottomSheet(() => <button type="button">sheet</button>);
+    });
+    expect(page().inert).toBe(true);
+    // The browser takes the focus from an element that turned inert.
+    act(() => input.blur());
+    act(() => {
+      void overlays.dialog(() => <button type="button">dialog</button>);
+    });
+    expect(layers()).toEqual([true, false]);
+    act(() => overlays.showLoading());
+    expect(layers()).toEqual([true, true]);
+    act(() => overlays.hideLoading());
+    act(() => overlays.close());
+    act(() => overlays.close());
+    expect(page().inert).toBe(false);
+    expect(document.activeElement).toBe(input);
+  });
+});
+
 describe('OverlayHost', () => {
   it('draws a dialog that answers through close, and the loading overlay', async () => {
     const overlays = new Overlays(nav);

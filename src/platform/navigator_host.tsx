@@ -1,15 +1,21 @@
 /**
  * Draws the navigation stack. Every entry stays mounted so that going back
  * finds a page as it was left; only the top one is visible and reachable
- * (the others are `inert` and hidden). A pushed entry slides in.
+ * (the others are `inert` and hidden), and not even that one while a dialog,
+ * a sheet or the loading overlay is over it: keys and taps go to the overlay
+ * alone; once the last of them closes, the element of the page that had the
+ * focus before takes it back. A pushed entry slides in.
  * An entry whose page module failed to load shows that failure with a retry
  * and a way back, never an empty page.
  */
+
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Component, type ReactNode, useState } from 'react';
+import { Component, type ReactNode, useEffect, useRef, useState } from 'react';
 import { tr } from './i18n';
 import { navigation as defaultNavigation, type Navigation, type RouteEntry } from './navigation';
 import styles from './navigator_host.module.css';
+import { overlays as defaultOverlays, type Overlays } from './overlays';
 import { RouteContext } from './route_context';
 import { Scaffold } from './widgets/scaffold';
 
@@ -87,12 +93,41 @@ function LoadFailed({ entry, navigation }: { entry: RouteEntry; navigation: Navi
   );
 }
 
+/** The page element focused when the first overlay opened takes the focus back once the last closes. */
+function useFocusReturn(overlays: Overlays, underModal: boolean): void {
+  const before = useRef<HTMLElement | null>(null);
+  // Read as the overlay opens, before the page turns inert and its element loses the focus.
+  useEffect(
+    () =>
+      reaction(
+        () => overlays.hasModal,
+        (modal) => {
+          if (!modal) return;
+          const active = document.activeElement;
+          before.current = active instanceof HTMLElement && active.closest('[data-route]') ? active : null;
+        },
+      ),
+    [overlays],
+  );
+  useEffect(() => {
+    if (underModal) return;
+    const element = before.current;
+    before.current = null;
+    const free = document.activeElement === null || document.activeElement === document.body;
+    if (element?.isConnected && free && !element.closest('[inert]')) element.focus({ preventScroll: true });
+  }, [underModal]);
+}
+
 export const NavigatorHost = observer(function NavigatorHost({
   navigation = defaultNavigation,
+  overlays = defaultOverlays,
 }: {
   navigation?: Navigation<object>;
+  overlays?: Overlays;
 }) {
   const stack = navigation.stack;
+  const underModal = overlays.hasModal;
+  useFocusReturn(overlays, underModal);
   return (
     <div className={styles.stack}>
       {stack.map((entry, i) => {
@@ -106,7 +141,7 @@ export const NavigatorHost = observer(function NavigatorHost({
             data-route={entry.name}
             data-top={top ? 'true' : 'false'}
             aria-hidden={top ? undefined : true}
-            inert={top ? undefined : true}
+            inert={top && !underModal ? undefined : true}
           >
             <RouteContext.Provider value={entry}>
               <PageBoundary navigation={navigation}>

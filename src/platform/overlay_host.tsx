@@ -1,6 +1,7 @@
 /**
  * Draws the overlays of `overlays.ts`: dialogs and bottom sheets over a
  * barrier, the current snackbar, and the global loading overlay on top of all.
+ * A dialog or sheet under another one, or under the loading overlay, is inert.
  */
 import { observer } from 'mobx-react-lite';
 import styles from './overlay_host.module.css';
@@ -14,13 +15,15 @@ export const OverlayHost = observer(function OverlayHost({
   const snackbar = overlays.snackbar;
   return (
     <>
-      {overlays.entries.map((entry) => {
+      {overlays.entries.map((entry, i) => {
+        // Only the top overlay takes keys and taps; the loading overlay covers them all.
+        const below = i < overlays.entries.length - 1 || overlays.loading;
         const close = (result?: unknown) => overlays.close(entry.key, result);
         const dismiss = () => {
           if (entry.options.barrierDismissible !== false) overlays.close(entry.key);
         };
         return (
-          <div key={entry.key} className={styles.layer}>
+          <div key={entry.key} className={styles.layer} inert={below ? true : undefined}>
             <div className={styles.barrier} data-testid="overlay-barrier" onClick={dismiss} aria-hidden />
             <div
               className={
