@@ -5,7 +5,8 @@
  *
  * - Every server takes a free port the system gives it (port 0), so files running side by
  *   side never race for one; the dev server's address is read from its own answer.
- * - The dev server runs in a process group of its own and is ended with the whole group.
+ * - The dev server runs in a process group of its own and is ended with the whole group;
+ *   it also ends by itself when the test process does (its input closes).
  *   It keeps its dependency cache apart from the one `npm start` uses, so a test run and
  *   a developer's server never share or lock it.
  * - A server that stops before it listens fails the start at once with its output; a
@@ -36,6 +37,9 @@ console.log('dev server at ' + server.resolvedUrls.local[0]);
 const stop = () => server.close().finally(() => process.exit(0));
 process.on('SIGTERM', stop);
 process.on('SIGINT', stop);
+// The test process holds the other end: when it ends, however it ends, so does this server.
+process.stdin.on('end', stop);
+process.stdin.resume();
 `;
 
 export interface DevServer {
@@ -77,7 +81,7 @@ export async function startDevServer(
   const child = spawn(process.execPath, ['--input-type=module', '-e', runner], {
     cwd: root,
     env: startEnvironment(simPort, contentPort),
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['pipe', 'pipe', 'pipe'],
     detached: true,
   });
   let output = '';
