@@ -148,6 +148,29 @@ describe('NavigatorHost when a page throws while it draws', () => {
   });
 });
 
+describe('OverlayHost when a dialog throws while it draws', () => {
+  it('shows an Arabic notice that closes it, and the page goes on', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const overlays = new Overlays(nav);
+    render(
+      <>
+        <NavigatorHost navigation={nav} overlays={overlays} />
+        <OverlayHost overlays={overlays} />
+      </>,
+    );
+    let answer: Promise<unknown> | undefined;
+    act(() => {
+      answer = overlays.dialog(() => <Broken />);
+    });
+    expect(screen.getByRole('alert').textContent).toContain('تعذر عرض النافذة');
+    fireEvent.click(screen.getByRole('button', { name: 'اغلاق' }));
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText('home-input')).toBeTruthy();
+    quiet.mockRestore();
+  });
+});
+
 describe('NavigatorHost under a dialog or a sheet', () => {
   it('makes the page inert, and every overlay but the top one; closing gives the page its focus back', () => {
     const overlays = new Overlays(nav);

@@ -23,9 +23,14 @@ export { useRouteEntry } from './route_context';
 
 let reportRenderError: (error: unknown) => void = (error) => console.error(error);
 
-/** Start-up routes errors thrown while a page draws to the crash reporter. */
+/** Start-up routes errors thrown while a page or an overlay draws to the crash reporter. */
 export function setRenderErrorReporter(report: (error: unknown) => void): void {
   reportRenderError = report;
+}
+
+/** Hands an error thrown while drawing to the crash reporter. */
+export function reportDrawError(error: unknown): void {
+  reportRenderError(error);
 }
 
 /**
