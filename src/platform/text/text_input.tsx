@@ -133,16 +133,20 @@ export function useTextInput(
     ref,
     value: text,
     inputMode: options.keypad ? 'none' : undefined,
+    // What is read from the element is what it shows; a listener of the state may change the
+    // state at once (an input filter), and that change is then shown on the next redraw.
     onChange: (e) => {
       const el = e.currentTarget;
-      state.set({ text: el.value, ...readSelection(el) });
-      shown.current = state.value;
+      const read = { text: el.value, ...readSelection(el) };
+      shown.current = read;
+      state.set(read);
     },
     onSelect: (e) => {
       const el = e.currentTarget;
+      // The element may not show the state's latest text yet: only its selection is taken.
       const sel = selectionForState(el, state);
+      if (el.value === state.text) shown.current = { text: el.value, ...sel };
       if (sel.baseOffset !== state.baseOffset || sel.extentOffset !== state.extentOffset) state.set(sel);
-      shown.current = state.value;
     },
     onFocus: (e) => {
       const el = e.currentTarget;
@@ -151,11 +155,12 @@ export function useTextInput(
       if (sameValue(shown.current, state.value)) {
         // Nothing changed the state since the element last showed it: the element's selection stands.
         const sel = selectionForState(el, state);
+        shown.current = { text: el.value, ...sel };
         if (sel.baseOffset !== state.baseOffset || sel.extentOffset !== state.extentOffset) state.set(sel);
       } else {
         showSelection(el, state.baseOffset, state.extentOffset);
+        shown.current = state.value;
       }
-      shown.current = state.value;
     },
     onBlur: () => {
       if (focus.hasPrimaryFocus) focusManager.setPrimary(null);
