@@ -22,7 +22,12 @@ class CounterController extends Controller {
 
 function Home() {
   const [typed, setTyped] = useState('');
-  return <input aria-label="home-input" value={typed} onChange={(e) => setTyped(e.target.value)} />;
+  return (
+    <>
+      <input aria-label="home-input" value={typed} onChange={(e) => setTyped(e.target.value)} />
+      <button type="button">home-button</button>
+    </>
+  );
 }
 
 const CounterView = boundView(CounterController, (c) => {
@@ -182,14 +187,14 @@ describe('NavigatorHost under a dialog or a sheet', () => {
     );
     const page = () => document.querySelector('[data-route="/"]') as HTMLElement;
     const layers = () => [...document.querySelectorAll('[role="dialog"]')].map((d) => d.parentElement?.inert);
-    const input = screen.getByLabelText('home-input');
-    act(() => input.focus());
+    const button = screen.getByRole('button', { name: 'home-button' });
+    act(() => button.focus());
     act(() => {
       void overlays.bottomSheet(() => <button type="button">sheet</button>);
     });
     expect(page().inert).toBe(true);
     // The browser takes the focus from an element that turned inert.
-    act(() => input.blur());
+    act(() => button.blur());
     act(() => {
       void overlays.dialog(() => <button type="button">dialog</button>);
     });
@@ -200,7 +205,7 @@ describe('NavigatorHost under a dialog or a sheet', () => {
     act(() => overlays.close());
     act(() => overlays.close());
     expect(page().inert).toBe(false);
-    expect(document.activeElement).toBe(input);
+    expect(document.activeElement).toBe(button);
   });
 });
 

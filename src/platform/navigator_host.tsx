@@ -98,7 +98,14 @@ function LoadFailed({ entry, navigation }: { entry: RouteEntry; navigation: Navi
   );
 }
 
-/** The page element focused when the first overlay opened takes the focus back once the last closes. */
+/**
+ * The page's element focused when the first overlay opened (a button, a link) takes the focus back
+ * once the last one closes. A text input does that itself, and only while the app's focus is still
+ * its own (`text_input.tsx`).
+ */
+const isTextEntry = (element: Element) =>
+  element.matches('input, textarea, select, [contenteditable="true"]');
+
 function useFocusReturn(overlays: Overlays, underModal: boolean): void {
   const before = useRef<HTMLElement | null>(null);
   // Read as the overlay opens, before the page turns inert and its element loses the focus.
@@ -109,7 +116,8 @@ function useFocusReturn(overlays: Overlays, underModal: boolean): void {
         (modal) => {
           if (!modal) return;
           const active = document.activeElement;
-          before.current = active instanceof HTMLElement && active.closest('[data-route]') ? active : null;
+          const onPage = active instanceof HTMLElement && active.closest('[data-route]') !== null;
+          before.current = onPage && !isTextEntry(active) ? active : null;
         },
       ),
     [overlays],
@@ -147,6 +155,7 @@ export const NavigatorHost = observer(function NavigatorHost({
             data-top={top ? 'true' : 'false'}
             aria-hidden={top ? undefined : true}
             inert={top && !underModal ? undefined : true}
+            data-under-overlay={top && underModal ? 'true' : undefined}
           >
             <RouteContext.Provider value={entry}>
               <PageBoundary navigation={navigation}>

@@ -55,7 +55,12 @@ export const OverlayHost = observer(function OverlayHost({
           if (entry.options.barrierDismissible !== false) overlays.close(entry.key);
         };
         return (
-          <div key={entry.key} className={styles.layer} inert={below ? true : undefined}>
+          <div
+            key={entry.key}
+            className={styles.layer}
+            inert={below ? true : undefined}
+            data-under-overlay={below ? 'true' : undefined}
+          >
             <div className={styles.barrier} data-testid="overlay-barrier" onClick={dismiss} aria-hidden />
             <div
               className={

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { overlays } from '../overlays';
 import { FocusNode, focusManager } from './focus';
 import { TextInput } from './text_input';
 import { TextState } from './text_state';
@@ -92,6 +93,24 @@ describe('TextInput', () => {
       expect(focus.hasPrimaryFocus).toBe(true);
     },
   );
+
+  it('keeps the focus while an overlay makes the page inert, and takes the element back after it', async () => {
+    const { focus, input } = setup();
+    act(() => input.focus());
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = overlays.dialog(() => null);
+    });
+    // The page under the dialog is marked and made inert: the browser takes the element's focus.
+    input.parentElement?.setAttribute('data-under-overlay', 'true');
+    act(() => input.blur());
+    expect(focus.hasPrimaryFocus).toBe(true);
+    input.parentElement?.removeAttribute('data-under-overlay');
+    act(() => overlays.close());
+    await closed;
+    await act(() => new Promise((done) => setTimeout(done, 5)));
+    expect([document.activeElement, focus.hasPrimaryFocus]).toEqual([input, true]);
+  });
 
   it('moves the primary focus with the element', () => {
     const { focus, input } = setup();

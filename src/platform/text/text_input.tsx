@@ -13,12 +13,16 @@
  *   (by the in-screen keyboard or a form patch) is shown over it.
  * - An element without a selection (email, number, date ... inputs) is never
  *   asked for one: its caret is its own, and the state holds no cursor.
+ * - A dialog or sheet over the page makes it inert, which takes the element's
+ *   focus: the handle keeps the app's focus meanwhile, and the element is
+ *   focused again once the overlays are gone, if its handle still holds it.
  * - `keypad: true` marks an input served by the in-screen keyboard: the system
  *   keyboard stays closed (`inputMode="none"`); a physical keyboard still types.
  *
  * `useTextInput` must run inside an `observer` component (it reads the state
  * while drawing); `TextInput` is the ready element.
  */
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   type ChangeEvent,
@@ -29,6 +33,7 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
+import { overlays } from '../overlays';
 import type { FocusNode } from './focus';
 import { focusManager } from './focus';
 import { NO_CURSOR, type TextState, type TextValue } from './text_state';
@@ -91,6 +96,33 @@ function selectionForState(el: HTMLInputElement, state: TextState): Selection {
   const sel = readSelection(el);
   const atEnd = sel.baseOffset === sel.extentOffset && sel.baseOffset === el.value.length;
   return !state.hasCursor && atEnd ? { baseOffset: NO_CURSOR, extentOffset: NO_CURSOR } : sel;
+}
+
+const resuming = new WeakSet<HTMLElement>();
+
+/**
+ * Focuses the element again once no overlay is shown, if its handle still holds the app's focus
+ * (nothing else took it meanwhile) and nothing else holds the page's.
+ */
+function resumeAfterOverlays(el: HTMLElement, focus: FocusNode): void {
+  if (resuming.has(el)) return;
+  resuming.add(el);
+  const stop = reaction(
+    () => overlays.hasModal,
+    (modal) => {
+      if (modal) return;
+      stop();
+      // Once the page has been drawn without its inert mark.
+      setTimeout(() => {
+        resuming.delete(el);
+        const active = el.ownerDocument.activeElement;
+        const free = active === null || active === el.ownerDocument.body;
+        if (focus.hasPrimaryFocus && free && el.isConnected && !el.closest('[inert]')) {
+          el.focus({ preventScroll: true });
+        }
+      }, 0);
+    },
+  );
 }
 
 const sameValue = (a: TextValue | null, b: TextValue) =>
@@ -162,7 +194,14 @@ export function useTextInput(
         shown.current = state.value;
       }
     },
-    onBlur: () => {
+    onBlur: (e) => {
+      const el = e.currentTarget;
+      if (el.closest('[data-under-overlay]')) {
+        // A dialog or sheet over the page made it inert: the browser took the focus, not the
+        // agent. The handle keeps it, and the element takes it back once the overlay is gone.
+        if (focus.hasPrimaryFocus) resumeAfterOverlays(el, focus);
+        return;
+      }
       if (focus.hasPrimaryFocus) focusManager.setPrimary(null);
     },
   };
