@@ -87,5 +87,6 @@ describe('the dev server', () => {
     await page.goBack();
     await waitForRoute(page, Routes.home);
     expect(inTheApp(page)).toBe(true);
-  });
+    // About 20 s alone; a loaded machine (every browser-test file at once) doubles it.
+  }, 120_000);
 });
