@@ -17,6 +17,7 @@ import { simOcrApiKey } from '../sim/routes/ocr';
 import { startSimulator } from '../sim/server';
 import { e2ePages, Routes } from '../src/app/routes/app_routes';
 import { testBrowser } from './browser';
+import { startDevServer } from './dev_server';
 import { findSecrets, type ScanItem, type Secret, storedItems, urlItem } from './secret_scan';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -56,7 +57,7 @@ export async function startTestApp(): Promise<TestApp> {
   }
   const sim = await startSimulator({ port: 0, staticDir: buildDir });
   const browser = await launchBrowser();
-  const app: TestApp = {
+  return watchContexts({
     browser,
     url: sim.url,
     sim,
@@ -64,7 +65,38 @@ export async function startTestApp(): Promise<TestApp> {
       await browser.close();
       await sim.close();
     },
-  };
+  });
+}
+
+/**
+ * The app as `npm start` serves it (`dev_server.ts`): the dev server in development mode in
+ * front of its own simulator and content gateway, and a browser.
+ */
+export async function startDevTestApp(): Promise<TestApp> {
+  // Loaded here: the gateway brings the MongoDB driver, which the other files need not load.
+  const { startContentGateway } = await import('../server/content/server');
+  const sim = await startSimulator({ port: 0 });
+  const content = await startContentGateway({ port: 0 });
+  const dev = await startDevServer(sim.port, content.port).catch(async (error: unknown) => {
+    await Promise.all([sim.close(), content.close()]);
+    throw error;
+  });
+  const browser = await launchBrowser();
+  return watchContexts({
+    browser,
+    url: dev.url,
+    sim,
+    async close() {
+      await browser.close();
+      await dev.close();
+      await Promise.all([sim.close(), content.close()]);
+    },
+  });
+}
+
+/** Every context the app's browser opens is watched for the secret scan. */
+function watchContexts(app: TestApp): TestApp {
+  const { browser } = app;
   // Browser.newPage goes through newContext too.
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (options) => {
@@ -77,14 +109,15 @@ export async function startTestApp(): Promise<TestApp> {
 
 /**
  * The test app of one test file: started before its tests and closed after them, the
- * simulator's state reset before each test unless `reset` is false.
+ * simulator's state reset before each test unless `reset` is false. `dev` serves the app
+ * from the dev server, as `npm start` does, in place of the e2e build.
  */
-export function testAppPerFile({ reset = true } = {}): TestApp {
+export function testAppPerFile({ reset = true, dev = false } = {}): TestApp {
   // Filled in before the file's tests; the tests read it only once they run.
   const app = {} as TestApp;
   beforeAll(async () => {
-    Object.assign(app, await startTestApp());
-  });
+    Object.assign(app, await (dev ? startDevTestApp() : startTestApp()));
+  }, 120_000);
   afterAll(async () => {
     await app.close?.();
   });
@@ -497,4 +530,29 @@ export async function pullDown(page: Page, list: Locator, distance = 260): Promi
   if (!box) throw new Error('The list to pull down is not on screen.');
   const from = { x: box.x + box.width / 2, y: box.y + 20 };
   await touchGesture(page, [{ from, to: { x: from.x, y: from.y + distance } }]);
+}
+
+/**
+ * The share of a drawn document's pixels that are not white, over every page canvas inside
+ * the locator, once the document says it is shown: 0 for a blank box or page.
+ */
+export async function inkOf(document: Locator): Promise<number> {
+  await document.locator('[data-state="shown"] canvas').first().waitFor();
+  return document.evaluate((host) => {
+    let inked = 0;
+    let all = 0;
+    for (const canvas of host.querySelectorAll('canvas')) {
+      const { data } = (canvas.getContext('2d') as CanvasRenderingContext2D).getImageData(
+        0,
+        0,
+        canvas.width,
+        canvas.height,
+      );
+      for (let i = 0; i < data.length; i += 4) {
+        all += 1;
+        if (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200) inked += 1;
+      }
+    }
+    return all === 0 ? 0 : inked / all;
+  });
 }

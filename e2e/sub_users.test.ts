@@ -60,10 +60,15 @@ describe('sub-users', () => {
     await form.getByText('يرجى ادخال رقم الهاتف بالشكل الصحيح').waitFor();
     await form.getByText('يجب تحديد حد التحصيلات').waitFor();
     expect(requests('/v2/users', 'POST')).toHaveLength(0);
-    await form.getByLabel('الجوال').clear();
+    // Filled over what the checks refused: the new value replaces it, and the e-mail field,
+    // whose input keeps no selection, takes focus and text like any other.
     await form.getByLabel('الجوال').fill('771112223');
-    await form.getByLabel('حد التحصيلات').clear();
+    expect(await form.getByLabel('الجوال').inputValue()).toBe('771112223');
     await form.getByLabel('حد التحصيلات').fill('5000');
+    await form.getByLabel('البريد الإلكتروني').click();
+    await page.keyboard.type('majed@');
+    await form.getByLabel('البريد الإلكتروني').fill('majed@example.com');
+    expect(await page.getByText('تعذر عرض الصفحة').count()).toBe(0);
     await shot(page, 'sub-users-add');
     await form.getByRole('button', { name: 'فتح واعتماد المستخدم' }).click();
     await page.getByText('تمت الاضافة بنجاح').waitFor();
@@ -74,7 +79,7 @@ describe('sub-users', () => {
       login: '771112223',
       isActive: false,
       fundLimit: 5000,
-      email: '',
+      email: 'majed@example.com',
     });
     const fresh = topScreen(page, Routes.allAppUsers).getByTestId('sub-user-card');
     await expect.poll(() => fresh.count()).toBe(5);
