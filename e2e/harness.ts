@@ -26,21 +26,32 @@ const shotsDir = join(root, 'e2e', 'screenshots');
 
 export const PHONE = { width: 390, height: 844 };
 
+/**
+ * Launches the tests' browser. A launch that fails is tried once more: on a loaded machine the
+ * browser now and then crashes while it starts, before any test has touched it.
+ */
 export async function launchBrowser(): Promise<Browser> {
   const { executablePath, env } = testBrowser();
-  return chromium.launch({
-    executablePath,
-    env: env && { ...process.env, ...env },
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const launch = () =>
+    chromium.launch({
+      executablePath,
+      env: env && { ...process.env, ...env },
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  try {
+    return await launch();
+  } catch (error) {
+    console.warn('The test browser did not start; trying once more:', String(error).split('\n')[0]);
+    return launch();
+  }
 }
 
 export interface TestApp {
@@ -463,10 +474,18 @@ export async function fakeContacts(page: Page, contacts: Contact[]): Promise<voi
   );
 }
 
-/** Taps a home tile by its code: it opens its payment route with the tile's arguments. */
+/**
+ * Taps a home tile by its code: it opens its payment route with the tile's arguments. The tap is
+ * not awaited in the page: the route's promise settles only when the screen is left (or never,
+ * when a reload drops it), so the caller waits for the route instead.
+ */
 export async function tapTile(page: Page, gpId: number, arg?: Record<string, string>): Promise<void> {
   await page.evaluate(
-    ({ gpId, arg }) => (window as unknown as { __pos: PosHooks }).__pos.openTile(gpId, arg),
+    ({ gpId, arg }) => {
+      (window as unknown as { __pos: PosHooks }).__pos
+        .openTile(gpId, arg)
+        .catch((error: unknown) => console.error('openTile failed', String(error)));
+    },
     { gpId, arg },
   );
 }
