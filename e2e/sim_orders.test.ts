@@ -109,6 +109,15 @@ describe('the SIM orders', () => {
     const text = (await details(page).textContent()) ?? '';
     for (const label of ['التكلفة', 'رقم الطلب', 'محجوز', 'السريال', 'بيانات المشترك', 'المرفقات'])
       expect(text).toContain(label);
+    // Its two photos come from the storage stand-in and are drawn, not left as grey boxes.
+    const photos = details(page).getByTestId('order-photos').locator('img');
+    await expect.poll(() => photos.count(), wait).toBe(2);
+    await expect
+      .poll(
+        () => photos.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).naturalWidth > 0)),
+        wait,
+      )
+      .toBe(true);
     await shot(page, 'sim-order-details');
 
     await details(page).getByRole('button', { name: 'نسخ السريال' }).click();
