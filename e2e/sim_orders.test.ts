@@ -5,6 +5,7 @@ import { simProducts } from '../sim/seed/sim_cards';
 import { operator42102, photoSlotsOf } from '../sim/seed/sim_orders_42102';
 import { PageNames, Routes } from '../src/app/routes/app_routes';
 import { openTile, shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
+import { reversedValues } from './reading_order';
 
 const app = testAppPerFile();
 const wait = { timeout: 8000 };
@@ -62,6 +63,8 @@ describe('the SIM orders', () => {
     await expect.poll(() => listGets().at(-1)?.get('st'), wait).toBe('');
     await list(page).getByTestId('sim-order-card').first().waitFor(wait);
     await shot(page, 'sim-orders');
+    // The orders' dates read date first, then the time.
+    expect(await reversedValues(page)).toEqual([]);
 
     // One request a second after the last key.
     await list(page).getByRole('button', { name: 'بحث' }).click();
@@ -119,6 +122,7 @@ describe('the SIM orders', () => {
       )
       .toBe(true);
     await shot(page, 'sim-order-details');
+    expect(await reversedValues(page)).toEqual([]);
 
     await details(page).getByRole('button', { name: 'نسخ السريال' }).click();
     await page.getByText('تم النسخ بنجاح').waitFor(wait);

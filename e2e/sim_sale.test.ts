@@ -4,6 +4,7 @@ import { cardReadings } from '../sim/routes/ocr';
 import { editedOrder42102, simOperator42102 } from '../sim/seed/sim_operator_42102';
 import { Routes } from '../src/app/routes/app_routes';
 import { openTile, pushRoute, shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
+import { reversedValues } from './reading_order';
 import { choose, pickPhoto } from './wizard_steps';
 
 const app = testAppPerFile();
@@ -65,6 +66,8 @@ describe('the SIM sale form', () => {
     await form.getByRole('button', { name: 'شريحة 4G' }).click();
     await form.locator('b', { hasText: '1,000.00  YER' }).waitFor();
     await shot(page, 'sim-sale-step1');
+    // The cost in the app bar and on the items reads left to right.
+    expect(await reversedValues(page)).toEqual([]);
     await form.getByRole('button', { name: 'التالي' }).click();
     await form.getByTestId('sim-step-2').waitFor();
     await shot(page, 'sim-sale-step2');

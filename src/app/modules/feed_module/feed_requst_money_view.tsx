@@ -17,6 +17,7 @@ import { CoustomButton } from '../../global_widgets/button/coustom_button';
 import { CustomeInputChip } from '../../global_widgets/form/custom_input_chip';
 import { CustomInputFromFiled } from '../../global_widgets/form/custom_input_from_field';
 import { ImageField } from '../../global_widgets/form/image_filed';
+import { Ltr } from '../../global_widgets/ltr/ltr';
 import { amountInWords } from '../payment_modules/confirm/amount_words';
 import { CardCcy } from './card_ccy';
 import styles from './feed.module.css';
@@ -154,7 +155,9 @@ export const ConfirmFeed = observer(function ConfirmFeed({ close }: { close: () 
             <div className={styles.fromLabel}>طلب تغذية من</div>
             <div className={styles.fromName}>{c.profile?.name ?? ''}</div>
           </div>
-          <div className={styles.fromAmount}>{`${c.price.text} ${c.selectedAccount.ccy ?? ''}`}</div>
+          <div className={styles.fromAmount}>
+            <Ltr>{`${c.price.text} ${c.selectedAccount.ccy ?? ''}`}</Ltr>
+          </div>
         </div>
         <div
           className={styles.divider}
