@@ -90,6 +90,26 @@ describe('the SIM sale form', () => {
       await chip(form, word).first().waitFor();
     }
     await shot(page, 'sim-sale-scanned');
+    // Each chip stands under its own field: it covers no box, label or button of the rows below.
+    const covered = await form.getByTestId('sim-step-2').evaluate((step) => {
+      const chips = [...step.querySelectorAll('[data-testid="suggestion-chip"]')];
+      const others = [...step.querySelectorAll('input, button, [data-testid^="date-"]')]
+        .map((el) => el.closest('div:has(> input)') ?? el)
+        .filter((el) => !chips.includes(el));
+      const hits: string[] = [];
+      for (const chip of chips) {
+        const c = chip.getBoundingClientRect();
+        for (const el of others) {
+          const r = el.getBoundingClientRect();
+          const x = Math.min(c.right, r.right) - Math.max(c.left, r.left);
+          const y = Math.min(c.bottom, r.bottom) - Math.max(c.top, r.top);
+          if (x > 1 && y > 1)
+            hits.push(`${chip.textContent} over ${el.textContent || el.getAttribute('aria-label')}`);
+        }
+      }
+      return hits;
+    });
+    expect(covered).toEqual([]);
     for (const text of [
       cardReadings.nationalNumber,
       'محمد',
