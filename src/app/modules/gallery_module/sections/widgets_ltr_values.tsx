@@ -6,7 +6,7 @@ export const title = 'القيم من اليسار الى اليمين';
 /** Values that read left to right inside Arabic lines. */
 export default function LtrValuesSection() {
   return (
-    <div className={styles.wrap} data-section="ltr-values">
+    <div data-section="ltr-values">
       <p className={styles.label}>
         رقم الحساب : <Ltr>1001-YER</Ltr>
       </p>
