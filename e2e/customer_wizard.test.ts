@@ -21,6 +21,16 @@ async function filledWizard(): Promise<Page> {
   await topScreen(page, Routes.allAgent).getByRole('button', { name: 'إضافة عميل' }).click();
   await waitForRoute(page, Routes.addagentpage1);
   const wizard = topScreen(page, Routes.addagentpage1);
+  // The step shows in the title's ring alone: no numbered step row over the pages.
+  expect(await wizard.getByTestId('step-ring').getAttribute('data-ring-step')).toBe('1');
+  expect(await wizard.locator('[aria-current="step"]').count()).toBe(0);
+  // A picker with nothing chosen says so in Arabic.
+  await wizard.getByRole('button', { name: 'نوع الهوية', exact: true }).click();
+  const dialog = page.getByTestId('choice-dialog');
+  await dialog.getByText('لم يتم اختيار اي عنصر').waitFor();
+  expect(await dialog.textContent()).not.toMatch(/[A-Za-z]/);
+  await dialog.getByRole('button', { name: 'اغلاق' }).click();
+  await dialog.waitFor({ state: 'detached' });
   await wizard.getByRole('button', { name: 'التالي' }).click();
   await wizard.getByText('يجب كتابة الاسم الرباعي').waitFor();
   await wizard.getByLabel('الاسم الرباعي').fill('سامي احمد علي');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PageNames, Routes } from '../src/app/routes/app_routes';
 import { pushRoute, shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
+import { reversedValues } from './reading_order';
 
 const app = testAppPerFile();
 
@@ -137,5 +138,15 @@ describe('the reports', () => {
     await exported.getByRole('button', { name: 'حذف تقرير العمليات' }).click();
     await page.getByText('تم حذف الملف بنجاح').waitFor();
     await exported.getByTestId('empty').waitFor();
+  });
+
+  it("shows the account of a report's filter as its number, then its currency", async () => {
+    const page = await signedInPhone(app, { route: Routes.allReportsPage });
+    const catalogue = topScreen(page, Routes.allReportsPage);
+    await catalogue.getByText('تحويلات الارصدة').click();
+    await waitForRoute(page, Routes.reportfillter);
+    const account = topScreen(page, Routes.reportfillter).getByText('1001-YER - YER');
+    await account.waitFor();
+    expect(await reversedValues(page)).toEqual([]);
   });
 });

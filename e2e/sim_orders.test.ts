@@ -13,6 +13,7 @@ import {
   touchGesture,
   waitForRoute,
 } from './harness';
+import { reversedValues } from './reading_order';
 
 const app = testAppPerFile();
 const wait = { timeout: 8000 };
@@ -70,6 +71,8 @@ describe('the SIM orders', () => {
     await expect.poll(() => listGets().at(-1)?.get('st'), wait).toBe('');
     await list(page).getByTestId('sim-order-card').first().waitFor(wait);
     await shot(page, 'sim-orders');
+    // The orders' dates read date first, then the time.
+    expect(await reversedValues(page)).toEqual([]);
 
     // One request a second after the last key.
     await list(page).getByRole('button', { name: 'بحث' }).click();
@@ -117,7 +120,17 @@ describe('the SIM orders', () => {
     const text = (await details(page).textContent()) ?? '';
     for (const label of ['التكلفة', 'رقم الطلب', 'محجوز', 'السريال', 'بيانات المشترك', 'المرفقات'])
       expect(text).toContain(label);
+    // Its two photos come from the storage stand-in and are drawn, not left as grey boxes.
+    const photos = details(page).getByTestId('order-photos').locator('img');
+    await expect.poll(() => photos.count(), wait).toBe(2);
+    await expect
+      .poll(
+        () => photos.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).naturalWidth > 0)),
+        wait,
+      )
+      .toBe(true);
     await shot(page, 'sim-order-details');
+    expect(await reversedValues(page)).toEqual([]);
 
     await details(page).getByRole('button', { name: 'نسخ السريال' }).click();
     await page.getByText('تم النسخ بنجاح').waitFor(wait);

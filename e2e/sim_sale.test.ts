@@ -4,6 +4,7 @@ import { cardReadings } from '../sim/routes/ocr';
 import { editedOrder42102, simOperator42102 } from '../sim/seed/sim_operator_42102';
 import { Routes } from '../src/app/routes/app_routes';
 import { openTile, pushRoute, shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
+import { reversedValues } from './reading_order';
 import { choose, pickPhoto } from './wizard_steps';
 
 const app = testAppPerFile();
@@ -68,6 +69,8 @@ describe('the SIM sale form', () => {
     await form.getByRole('button', { name: 'شريحة 4G' }).click();
     await form.locator('b', { hasText: '1,000.00  YER' }).waitFor();
     await shot(page, 'sim-sale-step1');
+    // The cost in the app bar and on the items reads left to right.
+    expect(await reversedValues(page)).toEqual([]);
     await form.getByRole('button', { name: 'التالي' }).click();
     await form.getByTestId('sim-step-2').waitFor();
     await shot(page, 'sim-sale-step2');
@@ -90,6 +93,26 @@ describe('the SIM sale form', () => {
       await chip(form, word).first().waitFor();
     }
     await shot(page, 'sim-sale-scanned');
+    // Each chip stands under its own field: it covers no box, label or button of the rows below.
+    const covered = await form.getByTestId('sim-step-2').evaluate((step) => {
+      const chips = [...step.querySelectorAll('[data-testid="suggestion-chip"]')];
+      const others = [...step.querySelectorAll('input, button, [data-testid^="date-"]')]
+        .map((el) => el.closest('div:has(> input)') ?? el)
+        .filter((el) => !chips.includes(el));
+      const hits: string[] = [];
+      for (const chip of chips) {
+        const c = chip.getBoundingClientRect();
+        for (const el of others) {
+          const r = el.getBoundingClientRect();
+          const x = Math.min(c.right, r.right) - Math.max(c.left, r.left);
+          const y = Math.min(c.bottom, r.bottom) - Math.max(c.top, r.top);
+          if (x > 1 && y > 1)
+            hits.push(`${chip.textContent} over ${el.textContent || el.getAttribute('aria-label')}`);
+        }
+      }
+      return hits;
+    });
+    expect(covered).toEqual([]);
     for (const text of [
       cardReadings.nationalNumber,
       'محمد',

@@ -21,6 +21,7 @@ import {
   dropBlanksNextToWords,
 } from '../../global_widgets/form/custom_input_from_field';
 import { ImageField } from '../../global_widgets/form/image_filed';
+import { Ltr } from '../../global_widgets/ltr/ltr';
 import { amountInWords } from '../payment_modules/confirm/amount_words';
 import { CardCcy } from './card_ccy';
 import styles from './feed.module.css';
@@ -158,7 +159,9 @@ export const ConfirmFeed = observer(function ConfirmFeed({ close }: { close: () 
             <div className={styles.fromLabel}>طلب تغذية من</div>
             <div className={styles.fromName}>{c.profile?.name ?? ''}</div>
           </div>
-          <div className={styles.fromAmount}>{`${c.price.text} ${c.selectedAccount.ccy ?? ''}`}</div>
+          <div className={styles.fromAmount}>
+            <Ltr>{`${c.price.text} ${c.selectedAccount.ccy ?? ''}`}</Ltr>
+          </div>
         </div>
         <div
           className={styles.divider}

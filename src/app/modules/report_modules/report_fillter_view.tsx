@@ -12,6 +12,7 @@ import { EservicesPicker } from '../../global_widgets/eservices_picker/eservices
 import { CustomDateFormField } from '../../global_widgets/form/custom_date_form_field';
 import { CustomDropDwonFiled } from '../../global_widgets/form/custom_dropdown_field';
 import { CustomInputFromFiled } from '../../global_widgets/form/custom_input_from_field';
+import { Ltr } from '../../global_widgets/ltr/ltr';
 import { AgentPicker } from '../agent_modules/all_agent/agent_picker';
 import { AllAppUserController } from '../app_user_module/all_app_user/all_app_user_controller';
 import { StatusPickerProcess } from '../process_module/widgets/status_picker_process';
@@ -39,7 +40,7 @@ const AccountField = observer(function AccountField() {
     <CustomDropDwonFiled<PmAccounts>
       label="الحساب"
       name="pac"
-      items={accounts.map((a) => ({ value: a, child: `${a.id ?? ''} - ${a.ccy ?? ''}` }))}
+      items={accounts.map((a) => ({ value: a, child: <Ltr>{`${a.id ?? ''} - ${a.ccy ?? ''}`}</Ltr> }))}
       initialValue={profiles.getDefualtAccount}
     />
   );

@@ -83,7 +83,7 @@ function Details({ c, order }: { c: DeatilsOrderController; order: SimOrder }) {
             subtitle={order.id == null ? null : String(order.id)}
             isShow={order.id != null}
           />
-          <TileDesc title="" subtitle={order.date} isShow={order.date != null} />
+          <TileDesc title="" subtitle={order.date} isShow={order.date != null} ltr />
         </Pair>
         <Pair>
           <TileDesc title="الحالة" subtitle={statusName} />
