@@ -135,9 +135,8 @@ describe('commission payout', () => {
     const query = Object.fromEntries(new URLSearchParams(list.at(-1)?.rawQuery));
     expect([query.dla, query.pr, query.ps, query.pi, query.ope]).toEqual(['3', '5', '10', '1', undefined]);
     expect(query.df).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00\.000$/);
-    expect(
-      Date.parse(String(query.dt).replace(' ', 'T')) - Date.parse(String(query.df).replace(' ', 'T')),
-    ).toBeGreaterThan(27 * 24 * 60 * 60 * 1000);
+    // "الى" shows today but was not picked: the bound goes as "null".
+    expect(query.dt).toBe('null');
     await shot(page, 'commission-rows');
 
     // A refused send shows the server's text in the error dialog and the page stays; the next tap pays.
@@ -163,5 +162,59 @@ describe('commission payout', () => {
     expect([body.dla, body.pr, body.df, body.dt]).toEqual(['3', '5.0', query.df, query.dt]);
     expect(body.ope).toMatch(/^\d+(,\d+)+$/);
     await shot(page, 'commission-paid');
+  });
+
+  it('pays once when the answer is lost after the server took it, whoever sends it again', async () => {
+    const page = await signedInPhone(app);
+    await home(page).getByTestId('bottom-nav').getByRole('button', { name: 'العملاء' }).click();
+    await home(page).getByRole('button', { name: 'اضافة' }).click();
+    await home(page).getByRole('button', { name: 'صرف العمولات' }).click();
+    const screen = page.getByTestId('commission-page');
+    await screen.getByRole('button', { name: 'اختيا الخدمة' }).click();
+    const services = page.getByRole('region', { name: /اختيا/ });
+    await services.getByRole('button', { name: 'اختيار الكل' }).click();
+    await services.getByRole('button', { name: 'موافق' }).click();
+    await screen.getByRole('button', { name: 'حدد المستوى' }).click();
+    const layers = page.getByTestId('choice-dialog');
+    await layers.getByRole('button', { name: 'نقطة بيع' }).click();
+    if (await layers.isVisible()) await layers.getByRole('button', { name: 'موافق' }).click();
+    await screen.getByLabel('النسبة').fill('5');
+    await screen.getByTestId('date-dtf').click();
+    await page
+      .getByTestId('wheel-الشهر')
+      .locator('button[aria-pressed="true"] >> xpath=preceding-sibling::button[1]')
+      .click();
+    await page.getByTestId('overlay-barrier').click({ position: { x: 195, y: 60 } });
+    await page.getByTestId('wheel-الشهر').waitFor({ state: 'detached' });
+    await screen.getByRole('button', { name: 'موافق' }).click();
+    await screen.getByTestId('commission-row').first().waitFor();
+
+    // Taken, then the connection dropped: Chromium sends the POST again by itself when the
+    // connection was a reused one; otherwise the agent reads the failure and taps again.
+    app.sim.control.plan([{ method: 'POST', path: '/v2/comm', nth: 1, failure: { kind: 'dropAfter' } }]);
+    await screen.getByRole('button', { name: 'تاكيد' }).click();
+    const failed = page.locator('[data-testid="message-dialog"][data-kind="error"]');
+    const outcome = await Promise.race([
+      waitForRoute(page, Routes.home, 20_000).then(
+        () => 'home',
+        () => 'neither',
+      ),
+      failed.waitFor({ timeout: 20_000 }).then(
+        () => 'failed',
+        () => 'neither',
+      ),
+    ]);
+    if (outcome === 'failed') {
+      await failed.getByRole('button', { name: 'موافق' }).click();
+      await screen.getByRole('button', { name: 'تاكيد' }).click();
+      await waitForRoute(page, Routes.home);
+    }
+    await page.getByText(/تم حفظ مبالغ العمولات/).waitFor();
+    const sent = app.sim.control.requests.filter((r) => r.method === 'POST' && r.path === '/v2/comm');
+    expect(sent.length).toBeGreaterThan(1);
+    expect(app.sim.control.ledger.filter((e) => e.kind === 'commission')).toHaveLength(1);
+    const refs = sent.map((r) => new URLSearchParams(r.rawQuery).get('agRef'));
+    expect(refs[0]).toMatch(/^\d{9,10}$/);
+    expect(new Set(refs).size).toBe(1);
   });
 });

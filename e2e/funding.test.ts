@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { unknownOutcomeText } from '../src/app/data/services/money_request';
 import { PageNames, Routes } from '../src/app/routes/app_routes';
 import { onTop, passPin, shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
+import { reversedValues } from './reading_order';
 import { pickPhoto } from './wizard_steps';
 
 const app = testAppPerFile();
@@ -33,6 +35,9 @@ describe('the agent’s funding request', () => {
     await screen.getByTestId('amount-words').waitFor();
     await screen.getByLabel('ادخل البيان').fill('تغذية رصيد الفرع');
     await shot(page, 'funding-request');
+    // The account number and the amounts read left to right inside the Arabic lines.
+    expect(await screen.getByTestId('account-card').textContent()).toContain('رقم الحساب : 1001-YER');
+    expect(await reversedValues(page)).toEqual([]);
     await screen.getByRole('button', { name: 'طلب تغذية' }).click();
 
     const sheet = page.getByTestId('confirm-feed');
@@ -42,6 +47,7 @@ describe('the agent’s funding request', () => {
     await sheet.getByLabel('اسم الصراف او البنك').fill('صرافة النجم');
     await pickPhoto(page, sheet.getByTestId('image-field'), 'receipt.png');
     await shot(page, 'funding-confirm-sheet');
+    expect(await reversedValues(page)).toEqual([]);
     await sheet.getByRole('button', { name: 'تأكيد الطلب' }).click();
 
     const dialog = page.getByTestId('message-dialog');
@@ -55,6 +61,57 @@ describe('the agent’s funding request', () => {
     await dialog.getByRole('button', { name: 'موافق' }).click();
     await waitForRoute(page, Routes.home);
     expect(await page.locator('[data-route]').count()).toBe(1);
+  });
+
+  it('after a lost answer, "الغاء" and the sheet opened again: one request, the receipt uploaded once', async () => {
+    const page = await signedInWithPin();
+    await topScreen(page, Routes.home).getByRole('button', { name: 'طلب تغذية' }).first().click();
+    await waitForRoute(page, feedRoute);
+    const screen = topScreen(page, feedRoute);
+    await screen.getByLabel('ادخل مبلغ الطلب').fill('3000');
+    await screen.getByLabel('ادخل البيان').fill('تغذية بعد انقطاع');
+    await screen.getByRole('button', { name: 'طلب تغذية' }).click();
+    const sheet = page.getByTestId('confirm-feed');
+    await sheet.getByText('حوالة', { exact: false }).click();
+    await pickPhoto(page, sheet.getByTestId('image-field'), 'receipt.png');
+    // Taken, then the answer lost; the browser's own re-sends of the request are lost too.
+    app.sim.control.fail({ method: 'POST', path: '/v2/rq_PAY' }, { kind: 'dropAfter' });
+    await sheet.getByRole('button', { name: 'تأكيد الطلب' }).click();
+    const failed = page.locator('[data-testid="message-dialog"][data-kind="error"]');
+    await failed.getByText(unknownOutcomeText, { exact: false }).waitFor({ timeout: 20_000 });
+    // The upload's bar blurs the screen until it goes.
+    await page.getByTestId('snackbar-blur').waitFor({ state: 'detached' });
+    await shot(page, 'funding-request-unknown');
+    app.sim.control.clearFailures();
+    await failed.getByRole('button', { name: 'موافق' }).click();
+    await sheet.getByRole('button', { name: 'الغاء' }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await screen.getByRole('button', { name: 'طلب تغذية' }).click();
+    await sheet.getByRole('button', { name: 'تأكيد الطلب' }).click();
+    await page.getByTestId('message-dialog').getByText('{ تم طلب مبلغ 3000.0 }').waitFor();
+    expect(app.sim.control.ledger.filter((e) => e.kind === 'funding')).toHaveLength(1);
+    expect(new Set(sent('/v2/rq_PAY', 'POST').map((b) => b.agRef)).size).toBe(1);
+    expect(app.sim.control.requests.filter((r) => r.path === '/storage/o')).toHaveLength(1);
+  });
+
+  it('refuses 0 under the amount, opening nothing, and reads Arabic-Indic digits as digits', async () => {
+    const page = await signedInWithPin();
+    await topScreen(page, Routes.home).getByRole('button', { name: 'طلب تغذية' }).first().click();
+    await waitForRoute(page, feedRoute);
+    const screen = topScreen(page, feedRoute);
+    const amount = screen.getByLabel('ادخل مبلغ الطلب');
+    const statement = screen.getByLabel('ادخل البيان');
+    await amount.fill('٠');
+    await statement.fill('تغذية');
+    await screen.getByRole('button', { name: 'طلب تغذية' }).click();
+    await screen.getByText('يجب ان يكون المبلغ اكبر من صفر').waitFor();
+    await shot(page, 'funding-request-zero');
+    expect(await page.getByTestId('confirm-feed').count()).toBe(0);
+    await amount.fill('٥٠٠٠');
+    expect(await amount.inputValue()).toBe('5000');
+    await screen.getByTestId('amount-words').filter({ hasText: 'خمسة' }).waitFor();
+    expect(sent('/v2/rq_PAY', 'POST')).toHaveLength(0);
   });
 
   it('opens from the profile page’s button', async () => {
@@ -77,6 +134,7 @@ describe('the customers’ funding requests', () => {
       .toBe('arrived');
     await home.getByText('لا توجد صورة حوالة').first().waitFor();
     await shot(page, 'funding-incoming');
+    expect(await reversedValues(page)).toEqual([]);
 
     await cards.nth(0).getByRole('button', { name: 'قبول' }).click();
     const sheet = page.getByTestId('confirm-feed-req');
@@ -86,6 +144,7 @@ describe('the customers’ funding requests', () => {
     expect(sent('/v2/ft_pay', 'POST')).toHaveLength(0);
     await sheet.getByLabel('ادخل البيان').fill('تمت الموافقة');
     await shot(page, 'funding-approve-sheet');
+    expect(await reversedValues(page)).toEqual([]);
     const lists = () =>
       app.sim.control.requests.filter((r) => r.path === '/v2/rq_PAY' && r.method === 'GET').length;
     const before = lists();
@@ -114,5 +173,35 @@ describe('the customers’ funding requests', () => {
     await again.getByTestId('fund-and-dashboard').getByRole('button', { name: 'تحديث' }).click();
     await expect.poll(lists).toBe(count + 1);
     expect(await page.locator(onTop(Routes.home)).count()).toBe(1);
+  });
+
+  it('after a lost approval, the sheet closed and opened again: one approval, and its receipt', async () => {
+    const page = await signedInWithPin();
+    const home = topScreen(page, Routes.home);
+    await home.getByTestId('bottom-nav').getByRole('button', { name: 'العملاء' }).click();
+    await home.getByRole('tab', { name: 'طلبات التغذية' }).click();
+    const card = home.getByTestId('feed-request-card').first();
+    await card.getByRole('button', { name: 'قبول' }).click();
+    const sheet = page.getByTestId('confirm-feed-req');
+    await sheet.getByLabel('ادخل البيان').fill('تمت الموافقة');
+    app.sim.control.fail({ method: 'POST', path: '/v2/ft_pay' }, { kind: 'dropAfter' });
+    await sheet.getByRole('button', { name: 'موافق' }).click();
+    const failed = page.locator('[data-testid="message-dialog"][data-kind="error"]');
+    await failed.getByText(unknownOutcomeText, { exact: false }).waitFor({ timeout: 20_000 });
+    app.sim.control.clearFailures();
+    await failed.getByRole('button', { name: 'موافق' }).click();
+    await failed.waitFor({ state: 'detached' });
+    // The phone's back closes the sheet.
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+
+    await card.getByRole('button', { name: 'قبول' }).click();
+    await sheet.getByRole('button', { name: 'موافق' }).click();
+    const result = page.getByTestId('confirm-status');
+    await result.getByText('تمت العملية بنجاح').waitFor();
+    await result.getByLabel(/^الصفحة 1 من/).waitFor();
+    await shot(page, 'funding-approve-after-lost-answer');
+    expect(app.sim.control.ledger.filter((e) => e.kind === 'fundingApproval')).toHaveLength(1);
+    expect(new Set(sent('/v2/ft_pay', 'POST').map((b) => b.agRef)).size).toBe(1);
   });
 });

@@ -1,8 +1,11 @@
 // Writes a new screen in the house's shape and puts it in the route table:
 //
-//   npm run new:screen <module> <name> [--route <key>] [--page <Class>] [--view <Class>]
-//                                      [--controller <Class>] [--binding <Class>]
-//                                      [--args '<type>'] [--title '<text>'] [--direct]
+//   npm run new:screen -- <module> <name> [--route <key>] [--page <Class>] [--view <Class>]
+//                                         [--controller <Class>] [--binding <Class>]
+//                                         [--args '<type>'] [--title '<text>'] [--direct]
+//   npm run new:screen -- --help
+//
+// (Without the "--", npm takes the options for its own settings.)
 //
 // In src/app/modules/<module>/ it writes <name>_page.ts, <name>_binding.ts,
 // <name>_controller.ts, <name>_view.tsx (an app bar with the title and the
@@ -47,6 +50,28 @@ function pascal(snake) {
 const FLAGS = new Set(['--direct']);
 const OPTIONS = ['route', 'page', 'view', 'controller', 'binding', 'args', 'title', 'direct'];
 
+export const USAGE = `Usage: npm run new:screen -- <module> <name> [options]
+
+Writes a screen in src/app/modules/<module>/ (<name>_page.ts, _binding.ts, _controller.ts,
+_view.tsx, _view.module.css, _view.test.tsx), replaces the route's placeholder row in
+src/app/routes/app_pages.ts by a lazy row and writes its arguments in app_routes.ts.
+Nothing is overwritten: an existing file or a name taken stops it before it writes.
+
+  <module>              a folder under src/app/modules, e.g. auth_modules/login
+  <name>                the screen's name in snake case, e.g. login
+  --route <key>         the placeholder row of this key of Routes (default: the row of <Name>Page)
+  --page <Class>        the page class (default: <Name>Page)
+  --view <Class>        the view class (default: the placeholder's; <Name>View with --direct)
+  --controller <Class>  the controller class (default: the view's name, Controller for View)
+  --binding <Class>     the binding class (default: <Name>Binding)
+  --args '<type>'       the route's arguments, a type on one line (default: none)
+  --title '<text>'      the app bar's title (default: the view's name)
+  --direct              a page pushed without a row: a PageNames entry, a PageArguments
+                        entry with --args, and open<Name>(args) in the page file
+  --help                this text
+
+The "--" after new:screen keeps npm from taking the options for its own.`;
+
 function parseArgs(argv) {
   const positional = [];
   const options = {};
@@ -63,12 +88,27 @@ function parseArgs(argv) {
       positional.push(arg);
     }
   }
-  if (positional.length !== 2) {
-    fail(
-      "Usage: npm run new:screen <module> <name> [--route <key>] [--page <Class>] [--view <Class>] [--args '<type>'] [--title '<text>'] [--direct]",
-    );
-  }
+  if (positional.length !== 2) fail(`Give a module and a screen name.\n\n${USAGE}`);
   return { module: positional[0], name: positional[1], options };
+}
+
+/**
+ * Where the braces opened at `open` close in TypeScript source, skipping strings and comments:
+ * an entry's own type may hold braces of its own.
+ */
+function closingBrace(source, open) {
+  let depth = 0;
+  for (let i = open; i < source.length; i++) {
+    const c = source[i];
+    if (c === '/' && (source[i + 1] === '/' || source[i + 1] === '*')) {
+      const end = source[i + 1] === '/' ? source.indexOf('\n', i) : source.indexOf('*/', i + 2) + 1;
+      i = end <= 0 ? source.length : end;
+    } else if (c === "'" || c === '"' || c === '`') {
+      for (i++; i < source.length && source[i] !== c; i++) if (source[i] === '\\') i++;
+    } else if (c === '{') depth++;
+    else if (c === '}' && --depth === 0) return i;
+  }
+  return -1;
 }
 
 function placeholderRows(table) {
@@ -222,8 +262,20 @@ export const ${view} = BaseView(
   };
 }
 
+/**
+ * Options that npm kept for itself: run without "--", `npm run new:screen m n --direct` hands the
+ * script "m n" and sets npm_config_direct, so the screen would be written without them.
+ */
+function optionsTakenByNpm(env) {
+  if (env.npm_lifecycle_event !== 'new:screen') return [];
+  return [...OPTIONS, 'help'].filter((option) => env[`npm_config_${option}`] !== undefined);
+}
+
 /** Writes the screen under `root`; answers the paths written, the route names and table last. */
-export function newScreen(root, argv) {
+export function newScreen(root, argv, env = {}) {
+  const taken = optionsTakenByNpm(env);
+  if (taken.length > 0)
+    fail(`npm took --${taken[0]} for itself: put "--" before the arguments (npm run new:screen -- ...).`);
   const { module, name, options } = parseArgs(argv);
   if (!MODULE.test(module))
     fail(`"${module}" is not a module folder name (snake case, "/" between folders).`);
@@ -265,13 +317,13 @@ export function newScreen(root, argv) {
       `export const PageNames = {\n${names[1]}\n  ${key}: '/${key}',\n} as const;`,
     );
     if (argsType !== undefined) {
-      const entries = /export interface PageArguments \{([\s\S]*?)\}/.exec(routes);
-      if (!entries) fail('No PageArguments in the route names.');
-      const body = entries[1].trim() === '' ? '' : entries[1].replace(/\n$/, '');
-      routes = routes.replace(
-        entries[0],
-        `export interface PageArguments {${body}\n  [PageNames.${key}]: ${argsType};\n}`,
-      );
+      const head = 'export interface PageArguments {';
+      const start = routes.indexOf(head);
+      const end = start === -1 ? -1 : closingBrace(routes, start + head.length - 1);
+      if (end === -1) fail('No PageArguments in the route names.');
+      const inside = routes.slice(start + head.length, end);
+      const body = inside.trim() === '' ? '' : inside.replace(/\n$/, '');
+      routes = `${routes.slice(0, start)}${head}${body}\n  [PageNames.${key}]: ${argsType};\n}${routes.slice(end + 1)}`;
       // The first entry makes the interface non-empty: its lint exception goes.
       routes = routes.replace(
         /\/\/ biome-ignore lint\/suspicious\/noEmptyInterface:[^\n]*\n(?=export interface PageArguments)/,
@@ -314,8 +366,8 @@ export function newScreen(root, argv) {
     direct,
     hasArgs: argsType !== undefined,
   });
-  const taken = Object.keys(written).filter((file) => existsSync(join(folder, file)));
-  if (taken.length > 0) fail(`${join('src/app/modules', module, taken[0])} exists already.`);
+  const existing = Object.keys(written).filter((file) => existsSync(join(folder, file)));
+  if (existing.length > 0) fail(`${join('src/app/modules', module, existing[0])} exists already.`);
 
   mkdirSync(folder, { recursive: true });
   for (const [file, text] of Object.entries(written)) writeFileSync(join(folder, file), text);
@@ -335,8 +387,13 @@ export function newScreen(root, argv) {
 const invoked = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 if (invoked) {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+  const argv = process.argv.slice(2);
+  if (argv.includes('--help') || argv.includes('-h')) {
+    console.log(USAGE);
+    process.exit(0);
+  }
   try {
-    for (const path of newScreen(root, process.argv.slice(2))) console.log(`wrote ${relative(root, path)}`);
+    for (const path of newScreen(root, argv, process.env)) console.log(`wrote ${relative(root, path)}`);
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));
     process.exit(1);

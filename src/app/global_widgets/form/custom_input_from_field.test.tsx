@@ -44,6 +44,18 @@ describe('CustomInputFromFiled', () => {
     expect(input.value).toBe(kept);
   });
 
+  it('keeps the caret among the characters that stay when the filter drops a blank', () => {
+    render(
+      <Form form={new FormState()}>
+        <CustomInputFromFiled label="الاسم" name="name" />
+      </Form>,
+    );
+    const input = screen.getByLabelText('الاسم') as HTMLInputElement;
+    act(() => input.focus());
+    fireEvent.change(input, { target: { value: 'ab cd', selectionStart: 3, selectionEnd: 3 } });
+    expect([input.value, input.selectionStart, input.selectionEnd]).toEqual(['abcd', 2, 2]);
+  });
+
   it('binds the caller text state and the form both ways', () => {
     const form = new FormState();
     const text = new TextState();

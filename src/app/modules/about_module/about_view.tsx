@@ -22,7 +22,8 @@ import { CoustomButton } from '../../global_widgets/button/coustom_button';
 import { empty } from '../../global_widgets/empty/empty';
 import { SmartImage } from '../../global_widgets/image/smart_image';
 import { onLoading } from '../../global_widgets/loading/on_loading';
-import { showBar } from '../../global_widgets/snakbar/message_bars';
+import { Ltr } from '../../global_widgets/ltr/ltr';
+import { showSnakBarPrimary } from '../../global_widgets/snakbar/message_bars';
 import { AboutController } from './about_controller';
 import { accountLogo, contactHeader, dial, openSocial, supportPhone } from './about_rules';
 import styles from './about_view.module.css';
@@ -190,7 +191,7 @@ function copyAccount(account: Accounts) {
   void clipboard()
     .write(account.accountNumber ?? ' ')
     .then(
-      () => showBar('success', 'تم نسخ رقم الحساب بنجاح', 'رقم الحساب'),
+      () => showSnakBarPrimary('تم نسخ رقم الحساب بنجاح', 'رقم الحساب'),
       () => undefined,
     );
 }
@@ -215,7 +216,10 @@ export const AboutAcountsView = BaseView(
                   <div className={styles.column}>
                     <strong>{account.name ?? ''}</strong>
                     <span>
-                      رقم الحساب <strong className={styles.blue}>{account.accountNumber ?? ' '}</strong>
+                      رقم الحساب{' '}
+                      <strong className={styles.blue}>
+                        <Ltr>{account.accountNumber ?? ' '}</Ltr>
+                      </strong>
                     </span>
                     <span>
                       اسم الحساب <strong className={styles.blue}>{account.accName ?? ''}</strong>

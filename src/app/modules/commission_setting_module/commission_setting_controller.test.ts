@@ -6,6 +6,7 @@ import { Get } from '../../../platform/registry';
 import { sessionFixture } from '../../../test/session_fixture';
 import { queryOf } from '../../../test/test_support';
 import { PublicQuery } from '../../data/models/public_query';
+import { unknownOutcomeText } from '../../data/services/money_request';
 import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
 import { Routes } from '../../routes/app_routes';
 import { CommissionSettingController, noRowsText } from './commission_setting_controller';
@@ -30,6 +31,7 @@ function filled(values: Record<string, unknown>): CommissionSettingController {
 const layer = [new PublicQuery({ code: '3', name: 'نقطة بيع' })];
 const services = [{ code: 1101 }, { code: 1201 }];
 const monthBack = new Date(Date.now() - 30 * 24 * 60 * 60 * 1000);
+const today = new Date();
 
 describe('CommissionSettingController', () => {
   it('asks for page 1 of 10 with the layer, percentage and days, never the services, then shows step 2', async () => {
@@ -57,14 +59,38 @@ describe('CommissionSettingController', () => {
     expect([c.page, c.lastFormValue?.price]).toEqual([1, '5']);
   });
 
-  it('leaves out a missing layer and percentage, and a day not set (sent as "null", which the client drops)', async () => {
+  it('leaves out a missing layer and percentage, and sends a day not set as "null"', async () => {
     const c = filled({});
     c.filtterData();
     await vi.waitFor(() => expect(c.status.kind).not.toBe('loading'));
     expect(sent('GET')).toEqual([
       [
+        ['df', 'null'],
+        ['dt', 'null'],
         ['ps', '10'],
         ['pi', '1'],
+      ],
+    ]);
+  });
+
+  it('shows the preset days without sending them: days not picked go as "null", to the list and the payout', async () => {
+    vi.spyOn(navigation, 'offAllNamed').mockResolvedValue(undefined);
+    const c = Get.put(new CommissionSettingController());
+    expect([c.filter.get('dtf'), c.filter.get('dto')].every((d) => d instanceof Date)).toBe(true);
+    c.formKey.mountCount = 1;
+    c.formKey.patchValue({ dla: layer, price: '5' });
+    c.next();
+    await vi.waitFor(() => expect(c.status.kind).toBe('success'));
+    await c.createCommission();
+    const bounds = (query: string[][]) => query.filter(([k]) => k === 'df' || k === 'dt');
+    expect([...sent('GET'), ...sent('POST')].map(bounds)).toEqual([
+      [
+        ['df', 'null'],
+        ['dt', 'null'],
+      ],
+      [
+        ['df', 'null'],
+        ['dt', 'null'],
       ],
     ]);
   });
@@ -110,5 +136,55 @@ describe('CommissionSettingController', () => {
     await c.createCommission();
     expect(dialog).toHaveBeenCalledWith('error', { desc: 'مستوى التوزيع غير موجود# 17 ' });
     expect([c.busy, c.step, home.mock.calls.length]).toEqual([false, 2, 0]);
+  });
+
+  describe('a payout whose answer was lost', () => {
+    const values = () => ({ ope: services, dla: layer, price: '5', dtf: monthBack, dto: today });
+    const refs = () => sent('POST').map((q) => Object.fromEntries(q).agRef);
+    const payouts = () => app.sim.control.ledger.filter((e) => e.kind === 'commission');
+
+    async function listed(c: CommissionSettingController): Promise<CommissionSettingController> {
+      c.next();
+      await vi.waitFor(() => expect(c.status.kind).toBe('success'));
+      return c;
+    }
+
+    it.each([
+      ['confirmed again on the same page', false],
+      ['the page left and opened again', true],
+    ])('pays once, %s', async (_name, reopen) => {
+      const dialog = vi.spyOn(UiDialog, 'show').mockImplementation(() => undefined);
+      const home = vi.spyOn(navigation, 'offAllNamed').mockResolvedValue(undefined);
+      let c = await listed(filled(values()));
+      app.sim.control.plan([{ method: 'POST', path: '/v2/comm', nth: 1, failure: { kind: 'dropAfter' } }]);
+      await c.createCommission();
+      expect(dialog.mock.calls[0]?.[1]?.desc).toContain(unknownOutcomeText);
+      expect([c.busy, c.step, home.mock.calls.length]).toEqual([false, 2, 0]);
+      if (reopen) {
+        Get.delete(CommissionSettingController);
+        c = await listed(filled(values()));
+      }
+      await c.createCommission();
+      expect(home).toHaveBeenCalledWith(Routes.home);
+      const [first, second] = refs();
+      expect(first).toMatch(/^\d{9,10}$/);
+      expect(second).toBe(first);
+      expect(payouts()).toHaveLength(1);
+    });
+
+    it('pays a changed percentage as a new payout', async () => {
+      vi.spyOn(UiDialog, 'show').mockImplementation(() => undefined);
+      vi.spyOn(navigation, 'offAllNamed').mockResolvedValue(undefined);
+      const c = await listed(filled(values()));
+      app.sim.control.plan([{ method: 'POST', path: '/v2/comm', nth: 1, failure: { kind: 'dropAfter' } }]);
+      await c.createCommission();
+      c.setStep(1);
+      c.formKey.putValue('price', '6');
+      await listed(c);
+      await c.createCommission();
+      const [first, second] = refs();
+      expect(second).not.toBe(first);
+      expect(payouts()).toHaveLength(2);
+    });
   });
 });

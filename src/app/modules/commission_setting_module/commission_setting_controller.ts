@@ -1,7 +1,8 @@
 /**
  * The commission payout: step 1 chooses services, a customer layer, a
  * percentage and a date range; step 2 lists what each customer of the layer
- * gets (the first page only); "تاكيد" asks the server to pay it.
+ * gets (the first page only); "تاكيد" asks the server to pay it, through the
+ * money-request road (`MoneyRequest`).
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../platform/controller';
@@ -15,6 +16,7 @@ import type { Ese } from '../../data/models/ese/ese';
 import type { PublicQuery } from '../../data/models/public_query';
 import { errorText } from '../../data/provider/api/api_error';
 import { CommissionRepositoryType } from '../../data/provider/api/api_providers';
+import { MoneyRequest, moneyFailureText } from '../../data/services/money_request';
 import type { CommissionRepository } from '../../data/services/repository/commission_repository';
 import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
 import { showSnakBarSuccess } from '../../global_widgets/snakbar/snakbar';
@@ -48,6 +50,8 @@ export class CommissionSettingController extends withStatus(Controller) {
   result: Commission[] | undefined;
   /** Whether a list request was made; before it, step 2 has nothing to show yet. */
   asked = false;
+  /** The payout's road: one client reference per filter until a definite answer. */
+  readonly payouts = new MoneyRequest('commission');
   private request = 0;
 
   constructor() {
@@ -70,8 +74,7 @@ export class CommissionSettingController extends withStatus(Controller) {
     const from = new Date(now.getTime() - dayMs);
     this.filter.set('dtf', from);
     this.filter.set('dto', now);
-    // The days the fields show are the form's values, so an untouched range is the one sent.
-    this.formKey = new FormState({ dtf: from, dto: now });
+    // The fields show these days without holding them: a bound the agent does not pick is sent as "null".
     this.repository = locator.get(CommissionRepositoryType);
   }
 
@@ -151,29 +154,36 @@ export class CommissionSettingController extends withStatus(Controller) {
     }
   }
 
-  /** Pays the filter's commissions; the button refuses taps while this runs. */
+  /**
+   * Pays the filter's commissions; the button refuses taps while this runs. The payout keeps its
+   * client reference until a definite answer, so "تاكيد" again after a lost answer (or a browser
+   * re-sending the request) is the same payout to the server, never a second one.
+   */
   async createCommission(): Promise<void> {
     const repository = this.repository;
-    if (!repository || this.busy) return;
+    if (!repository || this.busy || this.payouts.busy) return;
     this.setBusy(true);
     const text = (key: string) => {
       const value = this.filter.get(key);
       return typeof value === 'string' ? value : '';
     };
-    try {
-      const answer = await repository.createCommission(
-        text('dla'),
-        boundText(this.filter.get('dtf')),
-        boundText(this.filter.get('dto')),
-        text('ope'),
-        text('price'),
-      );
-      showSnakBarSuccess(answer.rd ? answer.rd : doneText);
-      this.setBusy(false);
-      void navigation.offAllNamed(Routes.home);
-    } catch (error) {
-      this.setBusy(false);
-      UiDialog.show('error', { desc: errorText(error) });
+    const payout = {
+      dla: text('dla'),
+      df: boundText(this.filter.get('dtf')),
+      dt: boundText(this.filter.get('dto')),
+      ope: text('ope'),
+      pr: text('price'),
+    };
+    const outcome = await this.payouts.send(payout, (agRef) =>
+      repository.createCommission(payout.dla, payout.df, payout.dt, payout.ope, payout.pr, agRef),
+    );
+    this.setBusy(false);
+    if (outcome.kind === 'busy') return;
+    if (outcome.kind !== 'taken') {
+      UiDialog.show('error', { desc: moneyFailureText(outcome) });
+      return;
     }
+    showSnakBarSuccess(outcome.value.rd ? outcome.value.rd : doneText);
+    void navigation.offAllNamed(Routes.home);
   }
 }

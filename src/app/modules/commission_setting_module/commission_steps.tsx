@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { Form } from '../../../platform/forms/form';
 import { FormValidators } from '../../../platform/forms/validators';
 import { Get } from '../../../platform/registry';
-import { parseDecimal } from '../../core/utils/extensions/number_text';
 import { StringExtension } from '../../core/utils/extensions/string_extension';
+import { numberFilter, numberValidator, percentKind } from '../../core/utils/helper/number_input';
 import type { Commission } from '../../data/models/commission/commission';
 import { empty } from '../../global_widgets/empty/empty';
 import { EservicesPicker } from '../../global_widgets/eservices_picker/eservices_picker';
@@ -18,11 +18,8 @@ import { DistributionLayersController } from '../public_data_modules/reference_l
 import styles from './commission_setting.module.css';
 import { boundText, CommissionSettingController, percentNotNumber } from './commission_setting_controller';
 
-const requiredPercent = FormValidators.required<string>('يجب تحديد النسبة');
-
-/** Required, and a number: the payout would otherwise fail with the conversion's own text. */
-export const percentValidator = (value: string | null | undefined): string | undefined =>
-  requiredPercent(value) ?? (parseDecimal(String(value)) === null ? percentNotNumber : undefined);
+/** Required, a number, above 0 and at most 100: the payout would otherwise fail with the conversion's own text. */
+export const percentValidator = numberValidator(percentKind('يجب تحديد النسبة', percentNotNumber));
 
 function asDate(value: unknown): Date | undefined {
   if (value instanceof Date) return value;
@@ -52,6 +49,7 @@ export const FillterCommissisonView = observer(function FillterCommissisonView()
           label="النسبة"
           name="price"
           textInputType="number"
+          inputFormatters={[numberFilter]}
           fillColor="var(--card-bg, #ffffff)"
           autoValditorMode="onUserInteraction"
           validator={percentValidator}

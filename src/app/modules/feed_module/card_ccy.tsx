@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { DoubleExtension } from '../../core/utils/extensions/double_extension';
 import type { PmAccounts } from '../../data/models/Agent/pm_accounts';
 import { CustomDropDwonFiled } from '../../global_widgets/form/custom_dropdown_field';
+import { Ltr } from '../../global_widgets/ltr/ltr';
 import styles from './feed.module.css';
 import { FeedIcon } from './feed_icons';
 
@@ -34,7 +35,10 @@ export const CardCcy = observer(function CardCcy({
         <div className={styles.balance}>
           {selected.bal == null ? '' : DoubleExtension.formatMonye(selected.bal)}
         </div>
-        <div className={styles.accountNo}>{`رقم الحساب : ${selected.id ?? ''}`}</div>
+        <div className={styles.accountNo}>
+          {'رقم الحساب : '}
+          <Ltr>{selected.id ?? ''}</Ltr>
+        </div>
       </div>
       <span className={styles.vDivider} />
       <div className={styles.ccyPicker}>

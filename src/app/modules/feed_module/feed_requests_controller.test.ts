@@ -6,13 +6,16 @@ import { Get } from '../../../platform/registry';
 import { openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { sessionFixture } from '../../../test/session_fixture';
+import { PaymentMethod } from '../../data/enum/payment_method';
 import { FeedRequsetTran } from '../../data/models/fund/feed_requset_tran';
+import { unknownOutcomeText } from '../../data/services/money_request';
+import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
 import { FirebaseStorgeHelper } from '../../global_widgets/upload/firebase_storge_helper';
 import { findPinGate } from '../auth_modules/check_pin/check_pin_controller';
 import { PaymentLoadingController } from '../payment_modules/payment_loading/payment_loading_controller';
 import { SettingAppController } from '../setting_app_module/setting_app_controller';
 import { FeedRequestsController } from './feed_requests_controller';
-import { approvalOrder, feedRequest, receiptAddress } from './feed_rules';
+import { approvalOrder, badRequestAmountText, feedRequest, receiptAddress } from './feed_rules';
 
 const app = sessionFixture();
 
@@ -31,9 +34,8 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.unstubAllEnvs();
+  vi.restoreAllMocks();
 });
-
-const dialogs = () => overlays.entries.filter((e) => e.kind === 'dialog').length;
 
 function fill(price: string, sheet: Record<string, unknown>) {
   c.price.text = price;
@@ -92,16 +94,55 @@ describe('the agent’s request', () => {
     expect(c.busy).toBe(false);
   });
 
-  it('sends a retry after a lost answer with the same client reference, and the server keeps one request', async () => {
-    fill('5000', { pay: '1' });
-    c.openConfirm(() => undefined);
-    app.sim.control.fail({ method: 'POST', path: '/v2/rq_PAY' }, { kind: 'dropAfter' }, { times: 1 });
-    await c.addfeed();
-    expect(dialogs()).toBe(1);
-    overlays.reset();
-    await c.addfeed();
-    const [first, second] = app.requests('/v2/rq_PAY').map((r) => JSON.parse(r.body).agRef);
-    expect(second).toBe(first);
+  describe('after a lost answer', () => {
+    const receipt = () => new PickedFile('r.jpg', new Uint8Array([0xff, 0xd8, 7, 7]));
+    const refs = () => app.requests('/v2/rq_PAY').map((r) => JSON.parse(r.body).agRef);
+    const uploads = () => app.sim.control.requests.filter((r) => r.path === '/storage/o').length;
+    /** "تأكيد الطلب" as the sheet runs it, awaited. */
+    const confirm = () => (c.paymentMethod === PaymentMethod.moneyTransfer ? c.uploadData() : c.addfeed());
+
+    it.each([
+      ['cash, confirmed again on the same sheet', '1', false],
+      ['cash, the sheet closed and opened again', '1', true],
+      ['a money transfer with its receipt, the sheet closed and the photo picked again', '2', true],
+    ])('requests once: %s', async (_name, pay, reopen) => {
+      const shown = vi.spyOn(UiDialog, 'show');
+      const transfer = pay === '2';
+      c.setPaymentMethod(transfer ? PaymentMethod.moneyTransfer : PaymentMethod.cash);
+      fill('5000', { pay, ...(transfer ? { img: receipt() } : {}) });
+      c.openConfirm(() => undefined);
+      app.sim.control.plan([{ method: 'POST', path: '/v2/rq_PAY', nth: 1, failure: { kind: 'dropAfter' } }]);
+      await confirm();
+      expect(shown.mock.calls[0]?.[1]?.desc).toContain(unknownOutcomeText);
+      overlays.reset();
+      if (reopen) {
+        c.openConfirm(() => undefined);
+        if (transfer) c.confirmFormKey.patchValue({ img: receipt() });
+      }
+      await confirm();
+      const [first, second] = refs();
+      expect(String(first)).toMatch(/^\d{9,10}$/);
+      expect(second).toBe(first);
+      expect(app.sim.control.ledger.filter((e) => e.kind === 'funding')).toHaveLength(1);
+      expect(uploads()).toBe(transfer ? 1 : 0);
+      expect(shown.mock.calls.at(-1)?.[0]).toBe('success');
+      expect(c.busy).toBe(false);
+    });
+
+    it('requests a changed amount, or another receipt photo, as a new request', async () => {
+      c.setPaymentMethod(PaymentMethod.moneyTransfer);
+      fill('5000', { pay: '2', img: receipt() });
+      app.sim.control.plan([{ method: 'POST', path: '/v2/rq_PAY', nth: 1, failure: { kind: 'dropAfter' } }]);
+      await c.uploadData();
+      overlays.reset();
+      c.confirmFormKey.patchValue({ img: new PickedFile('r.jpg', new Uint8Array([0xff, 0xd8, 8])) });
+      await c.uploadData();
+      overlays.reset();
+      c.price.text = '6000';
+      await c.uploadData();
+      expect(new Set(refs()).size).toBe(3);
+      expect(uploads()).toBe(2);
+    });
   });
 
   it('fails without a held PIN, with nothing sent', async () => {
@@ -138,6 +179,28 @@ describe('the customers’ requests', () => {
     });
     expect(c.approveBody.kind).toBe('result');
     expect(c.paymentLoading.busy).toBe(false);
+  });
+
+  it.each([
+    ['confirmed again on the same sheet', false],
+    ['the sheet closed and opened again', true],
+  ])('approves once after a lost answer, %s, and shows the transfer taken', async (_name, reopen) => {
+    const shown = vi.spyOn(UiDialog, 'show');
+    const request = c.requests![0];
+    c.openApproval(request);
+    c.approveFormKey.patchValue({ desc: 'تمت الموافقة' });
+    app.sim.control.plan([{ method: 'POST', path: '/v2/ft_pay', nth: 1, failure: { kind: 'dropAfter' } }]);
+    await c.aprovedfeed(request);
+    expect(shown.mock.calls[0]?.[1]?.desc).toContain(unknownOutcomeText);
+    expect([c.approveBody.kind, c.paymentLoading.busy]).toEqual(['form', false]);
+    overlays.reset();
+    if (reopen) c.openApproval(request);
+    await c.aprovedfeed(request);
+    const [first, second] = app.requests('/v2/ft_pay').map((r) => JSON.parse(r.body).agRef);
+    expect(second).toBe(first);
+    expect(app.sim.control.ledger.filter((e) => e.kind === 'fundingApproval')).toHaveLength(1);
+    expect(c.approveBody.kind).toBe('result');
+    await vi.waitFor(() => expect(c.paymentLoading.response.status.letter).toBe('A'));
   });
 });
 
@@ -187,6 +250,36 @@ describe('the records', () => {
     });
     expect(request.extra?.pty).toBe(pty);
   });
+
+  it.each([
+    ['٥٠٠', 500],
+    ['0', 'يجب ان يكون المبلغ اكبر من صفر'],
+    ['12345678901234567890', 'المبلغ اكبر من المسموح'],
+  ])('reads the amount %j by the rule of amount fields: %j', (price, expected) => {
+    const build = () =>
+      feedRequest({
+        sheet: {},
+        form: {},
+        price,
+        pin: 1,
+        agRef: 1,
+        account: null,
+        iden: null,
+        receiptUrl: null,
+      }).amt;
+    if (typeof expected === 'number') expect(build()).toBe(expected);
+    else expect(build).toThrow(expected);
+  });
+
+  it.each([0, -500, Number.NaN, 1e20])(
+    'refuses to approve a request of %s, before anything is sent',
+    (amt) => {
+      const request = new FeedRequsetTran({ ...bare, amt } as never);
+      expect(() => approvalOrder({ request, desc: 'x', pin: 1, agRef: 1, account: null })).toThrow(
+        badRequestAmountText,
+      );
+    },
+  );
 
   it.each([
     ['https://files.example.com/r.jpg', true],

@@ -3,9 +3,12 @@
  * parent (the request form and its confirmation sheet) and the customers'
  * requests to the agent (the list, approval, rejection).
  *
- * A request or an approval keeps one client reference for the sheet it was
- * confirmed on, so a retry after a dropped answer is the same order to the
- * server, never a second one; the buttons refuse taps while one runs.
+ * A request and an approval go through the money-request road
+ * (`MoneyRequest`): the same content keeps its client reference until a
+ * definite answer, across closing and reopening the sheet and a reload, so a
+ * retry after a lost answer is the same order to the server, never a second
+ * one; the buttons refuse taps while one runs. A receipt photo that was
+ * uploaded is not uploaded again for the same photo.
  */
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { Controller } from '../../../platform/controller';
@@ -18,7 +21,6 @@ import { RxStatus, withStatus } from '../../../platform/status';
 import { TextState } from '../../../platform/text/text_state';
 import { AppImages } from '../../core/utils/const/app_images';
 import { localDateTimeText } from '../../core/utils/helper/date_time_text';
-import { HelpersMethods } from '../../core/utils/helper/helpers_methods';
 import { PaymentMethod } from '../../data/enum/payment_method';
 import { PmAccounts } from '../../data/models/Agent/pm_accounts';
 import type { FeedRequsetTran } from '../../data/models/fund/feed_requset_tran';
@@ -30,6 +32,7 @@ import { StateProcess } from '../../data/models/state/state_process';
 import { ProcessAction } from '../../data/process_action/process_action';
 import { errorText } from '../../data/provider/api/api_error';
 import { FeedRepositoryType, FundRepositoryType } from '../../data/provider/api/api_providers';
+import { MoneyRequest, moneyFailureText } from '../../data/services/money_request';
 import type { FeedRepository } from '../../data/services/repository/feed_repository';
 import type { FundRepository } from '../../data/services/repository/fund_repository';
 import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
@@ -39,7 +42,15 @@ import { Routes } from '../../routes/app_routes';
 import { findPinGate } from '../home_module/pin_gate';
 import { PaymentLoadingController } from '../payment_modules/payment_loading/payment_loading_controller';
 import { ProfileController } from '../user_module/profile_controller';
-import { amountOf, approvalOrder, feedRequest, pinOf } from './feed_rules';
+import {
+  approvalContent,
+  approvalOrder,
+  type FeedRequestInput,
+  feedRequest,
+  fundingContent,
+  photoKey,
+  pinOf,
+} from './feed_rules';
 
 /** What the approval sheet shows: its form, or the transfer's result once it answered. */
 export type ApproveBody =
@@ -73,10 +84,10 @@ export class FeedRequestsController extends withStatus(Controller) {
   amountText = '';
   readonly profile: Profile | null;
   receiptUrl: string | null = null;
-  /** The client reference of the confirmation sheet on show; a retry sends it again. */
-  requestRef: number | null = null;
-  /** The client reference of the approval sheet on show. */
-  approveRef: number | null = null;
+  /** The digest of the photo `receiptUrl` holds: the same photo again is not uploaded again. */
+  receiptKey: string | null = null;
+  readonly fundingRequests = new MoneyRequest('funding');
+  readonly approvals = new MoneyRequest('fundingApproval');
   #stopWorker: (() => void) | undefined;
   #loads = 0;
 
@@ -150,51 +161,56 @@ export class FeedRequestsController extends withStatus(Controller) {
     if (match) this.selectedAccount = match;
   }
 
-  /** "طلب تغذية": the request form is checked, then the sheet opens with a reference of its own. */
+  /** "طلب تغذية": the request form is checked, then the sheet opens. */
   openConfirm(show: () => void): void {
     if (!this.feedFormKey.saveAndValidate()) return;
-    this.requestRef = Number(HelpersMethods.createRefId());
     show();
-  }
-
-  /** The sheet closed without a request sent: the next one is a new order. */
-  closeConfirm(): void {
-    this.requestRef = null;
   }
 
   /** "تأكيد الطلب". */
   confirm(): void {
-    if (this.busy) return;
+    if (this.busy || this.fundingRequests.busy) return;
     if (this.paymentMethod === PaymentMethod.moneyTransfer) void this.uploadData();
     else void this.addfeed();
   }
 
-  async addfeed(): Promise<void> {
+  /** Sends the request; `photo` is the digest of the receipt photo uploaded for it, if any. */
+  async addfeed(photo: string | null = null): Promise<void> {
+    if (this.fundingRequests.busy) return;
     if (!this.confirmFormKey.saveAndValidate()) return;
     this.setBusy(true);
+    let input: Omit<FeedRequestInput, 'agRef'>;
+    let request: FeedRequsetTran;
     try {
-      this.requestRef ??= Number(HelpersMethods.createRefId());
-      const request = feedRequest({
+      // Checked before anything leaves: a request that cannot be built takes no reference.
+      input = {
         sheet: this.confirmFormKey.value,
         form: this.feedFormKey.instantValue,
         price: this.price.text,
         pin: pinOf(findPinGate().acceptedPin),
-        agRef: this.requestRef,
         account: this.selectedAccount,
         iden: this.profile?.iden,
         receiptUrl: this.receiptUrl,
-      });
-      await this.repository!.feedRequsetTran(request);
-      this.requestRef = null;
-      UiDialog.show('success', {
-        desc: `{ تم طلب مبلغ ${realText(amountOf(this.price.text))} }`,
-        btnOkOnPress: () => void navigation.offAllNamed(Routes.home),
-      });
-      this.setBusy(false);
+      };
+      request = feedRequest({ ...input, agRef: 0 });
     } catch (error) {
       this.setBusy(false);
       UiDialog.show('error', { desc: errorText(error) });
+      return;
     }
+    const outcome = await this.fundingRequests.send(fundingContent(request, photo), (agRef) =>
+      this.repository!.feedRequsetTran(feedRequest({ ...input, agRef: Number(agRef) })),
+    );
+    this.setBusy(false);
+    if (outcome.kind === 'busy') return;
+    if (outcome.kind !== 'taken') {
+      UiDialog.show('error', { desc: moneyFailureText(outcome) });
+      return;
+    }
+    UiDialog.show('success', {
+      desc: `{ تم طلب مبلغ ${realText(request.amt)} }`,
+      btnOkOnPress: () => void navigation.offAllNamed(Routes.home),
+    });
   }
 
   /** A money transfer: the receipt photo first (when one was picked), then the request. */
@@ -208,6 +224,22 @@ export class FeedRequestsController extends withStatus(Controller) {
       return;
     }
     this.setBusy(true);
+    let key: string;
+    try {
+      key = photoKey(await photo.readAsBytes());
+    } catch (error) {
+      // What the upload helper says when it cannot read the photo.
+      showSnakBarErorr(errorText(error));
+      this.setUploadState(new StateProcess(false, false, true, errorText(error), this.uploadState.progers));
+      this.setBusy(false);
+      return;
+    }
+    if (key === this.receiptKey && this.receiptUrl) {
+      // Uploaded already for this photo (a retry after a lost answer): the request alone goes again.
+      this.setBusy(false);
+      await this.addfeed(key);
+      return;
+    }
     this.setUploadState(this.uploadState.copyWith(true, { isError: false, isSucces: false, progers: 0 }));
     try {
       const path = `${AppImages.transferMonyUrl}${this.profile?.iden ?? ''}${localDateTimeText()}.jpg`;
@@ -226,6 +258,7 @@ export class FeedRequestsController extends withStatus(Controller) {
         return;
       }
       this.receiptUrl = url;
+      this.receiptKey = key;
       this.setUploadState(this.uploadState.copyWith(false, { isSucces: true }));
       showSnakBarSuccess('تم رفع البيانات بنجاح');
     } catch (error) {
@@ -234,44 +267,48 @@ export class FeedRequestsController extends withStatus(Controller) {
       return;
     }
     this.setBusy(false);
-    await this.addfeed();
+    await this.addfeed(key);
   }
 
-  /** The approval sheet is built: its form, a fresh loading state and a reference of its own. */
+  /** The approval sheet is built: its form and a fresh loading state. */
   openApproval(request: FeedRequsetTran): void {
     this.setApproveBody({ kind: 'form', request });
-    this.approveRef = Number(HelpersMethods.createRefId());
     this.paymentLoading.rest();
   }
 
   async aprovedfeed(request: FeedRequsetTran): Promise<void> {
-    if (this.paymentLoading.busy) return;
+    if (this.paymentLoading.busy || this.approvals.busy) return;
     if (!this.approveFormKey.saveAndValidate()) return;
     void this.paymentLoading.updateState(true);
+    const account = this.selectedAccount;
+    const desc = this.approveFormKey.value.desc;
+    let pin: number;
     let order: FundTransferOrder;
-    let response: PaymentResponse;
     try {
-      this.approveRef ??= Number(HelpersMethods.createRefId());
-      order = approvalOrder({
-        request,
-        desc: this.approveFormKey.value.desc,
-        pin: pinOf(findPinGate().acceptedPin),
-        agRef: this.approveRef,
-        account: this.selectedAccount,
-      });
-      response = await this.repository1!.createFund(order);
+      pin = pinOf(findPinGate().acceptedPin);
+      order = approvalOrder({ request, desc, pin, agRef: 0, account });
     } catch (error) {
       void this.paymentLoading.updateState(false);
       UiDialog.show('error', { desc: errorText(error) });
       return;
     }
+    const outcome = await this.approvals.send(approvalContent(order), (agRef) => {
+      order = approvalOrder({ request, desc, pin, agRef: Number(agRef), account });
+      return this.repository1!.createFund(order);
+    });
+    if (outcome.kind === 'busy') return;
+    if (outcome.kind !== 'taken') {
+      void this.paymentLoading.updateState(false);
+      UiDialog.show('error', { desc: moneyFailureText(outcome) });
+      return;
+    }
     // The transfer answered: it stays answered whatever the balance reload does.
-    this.approveRef = null;
+    const response = outcome.value;
     this.setApproveBody({
       kind: 'result',
       order,
       response,
-      account: this.selectedAccount,
+      account,
       amount: realText(request.amt),
     });
     try {

@@ -23,6 +23,7 @@ import { CustomInputFromFiled } from '../../global_widgets/form/custom_input_fro
 import { FeedImage } from '../../global_widgets/image/feed_image';
 import { SmartImage } from '../../global_widgets/image/smart_image';
 import { onLoading } from '../../global_widgets/loading/on_loading';
+import { Ltr } from '../../global_widgets/ltr/ltr';
 import { ConfirmStatus } from '../fund_modules/confirm_status';
 import { PaymentLoadingController } from '../payment_modules/payment_loading/payment_loading_controller';
 import { CardCcy } from './card_ccy';
@@ -94,7 +95,9 @@ export function CustomerBalanceRequestCard({
           <div className={styles.ref}>{request.ref ?? ''}</div>
         </div>
         <div className={styles.amount}>
-          <span className={styles.amountValue}>{realText(request.amt)}</span> <span>{request.amCcy}</span>
+          <Ltr>
+            <span className={styles.amountValue}>{realText(request.amt)}</span> <span>{request.amCcy}</span>
+          </Ltr>
         </div>
       </div>
       {isMoneyTransfer(request) &&

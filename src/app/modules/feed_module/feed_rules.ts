@@ -4,12 +4,12 @@
  * controller wires them to the forms, the PIN gate and the providers.
  */
 
+import { amountKind, maxExact, numberError, numberValue } from '../../core/utils/helper/number_input';
 import { PaymentMethod } from '../../data/enum/payment_method';
 import type { PmAccounts } from '../../data/models/Agent/pm_accounts';
 import { Extra } from '../../data/models/fund/extra';
 import { FeedRequsetTran } from '../../data/models/fund/feed_requset_tran';
 import { FundTransferOrder } from '../../data/models/fund/fund_transfer_order';
-import { parseDecimal } from '../../data/models/json/text_form';
 import { Env } from '../../env/env';
 
 /** Every order built on the phone is of this type. */
@@ -23,12 +23,16 @@ export function pinOf(accepted: string): number {
   return Number(accepted);
 }
 
-/** The amount typed, read as a real number; an unreadable amount is a failure. */
+const requestAmount = amountKind('ادخل المبلغ من فضلك');
+
+/** The amount typed, by the rule of amount fields; one the field cannot mean fails with its message. */
 export function amountOf(text: string): number {
-  const amount = parseDecimal(text.trim());
-  if (amount == null) throw 'ادخل المبلغ من فضلك';
+  const amount = numberValue(text, requestAmount);
+  if (amount === null) throw numberError(text, requestAmount) ?? requestAmount.notNumber;
   return amount;
 }
+
+export const badRequestAmountText = 'مبلغ الطلب غير صحيح';
 
 const textOr = (value: unknown, fallback: string | null): string | null =>
   typeof value === 'string' && value !== '' ? value : fallback;
@@ -86,6 +90,10 @@ export interface ApprovalInput {
 
 /** The transfer that answers a customer's request and names it in "pre". */
 export function approvalOrder({ request, desc, pin, agRef, account }: ApprovalInput): FundTransferOrder {
+  // The amount is the request's: one no transfer can carry is refused before anything is sent.
+  const amt = request.amt;
+  if (typeof amt !== 'number' || !Number.isFinite(amt) || amt <= 0 || amt > maxExact)
+    throw badRequestAmountText;
   const extra = request.extra;
   return new FundTransferOrder({
     id: null,
@@ -112,6 +120,35 @@ export function approvalOrder({ request, desc, pin, agRef, account }: ApprovalIn
     pre: request.id,
     cdt: null,
   });
+}
+
+/**
+ * What makes two funding requests the same one: every key the agent chose and the receipt photo
+ * (`photo`, its digest, when one goes with this send), never the reference, the PIN or the
+ * address an upload happened to give.
+ */
+export function fundingContent(request: FeedRequsetTran, photo: string | null): unknown {
+  const { agRef: _ref, pin: _pin, url, ...content } = request.toJson();
+  return { ...content, receipt: photo ?? url };
+}
+
+/** What makes two approvals the same one: the request, the paying account and the statement. */
+export function approvalContent(order: FundTransferOrder): unknown {
+  const { agRef: _ref, pin: _pin, ...content } = order.toJson();
+  return content;
+}
+
+/** A 53-bit digest of a photo's bytes (cyrb53): the same photo is known again, nothing of it kept. */
+export function photoKey(bytes: Uint8Array): string {
+  let h1 = 0xdeadbeef ^ bytes.length;
+  let h2 = 0x41c6ce57 ^ bytes.length;
+  for (let i = 0; i < bytes.length; i++) {
+    h1 = Math.imul(h1 ^ bytes[i], 2654435761);
+    h2 = Math.imul(h2 ^ bytes[i], 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return `${bytes.length}-${(4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36)}`;
 }
 
 /** Only a request whose method code is the text "3" carries a receipt and transfer details. */

@@ -155,6 +155,7 @@ export const ConfirmStatus = observer(function ConfirmStatus({
         <div
           className={styles.receipt}
           style={{ width: w(80), height: loading.boxHeight || h(55), opacity: loading.resultProgress }}
+          data-testid="fund-receipt"
         >
           <Receipt order={order} agent={agent} answer={answer} />
         </div>

@@ -6,7 +6,6 @@ import { printer } from '../../../platform/device/print';
 import { AssetsHelper } from '../../core/utils/helper/assets_helper';
 import type { ShareMode } from '../../data/enum/share_mode';
 import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
-import { failureText } from '../../global_widgets/upload/firebase_storge_helper';
 import { PageNames } from '../../routes/app_routes';
 import { PdfPerview, PdfPerviewPage, type PdfPerviewProps } from './pdf_perview';
 import { toPage } from './to_page';
@@ -16,6 +15,9 @@ import { toPage } from './to_page';
  * in the name: it would cut a file address short.
  */
 export const pdfFileName = 'p.pdf';
+
+/** What the agent reads when a document cannot be kept; the cause goes to the log. */
+export const fileNotKeptText = 'تعذر حفظ الملف';
 
 /** Saves and delivers generated PDF documents; reads the app's asset files. */
 export class FileHelper {
@@ -52,7 +54,10 @@ export class FileHelper {
     switch (mode.index) {
       case 0:
         // Not awaited by design: the caller goes on while the preview opens.
-        FileHelper.saveAndLaunchFile(bytes).catch((e: unknown) => showSnakBarErorr(failureText(e)));
+        FileHelper.saveAndLaunchFile(bytes).catch((e: unknown) => {
+          console.warn('The document was not kept:', String(e));
+          showSnakBarErorr(fileNotKeptText);
+        });
         return null;
       case 3:
         await FileHelper.save(bytes);

@@ -22,7 +22,7 @@ function memoryStorage(paths: string[]): CloudStorage {
   };
 }
 
-function slots(picked: Partial<Record<Slot, string>>, settleWithoutUrl = false) {
+function slots(picked: Partial<Record<Slot, string>>, settleWithoutUrl = false, keepAnswered = false) {
   const paths: string[] = [];
   const uploaded: Slot[] = [];
   const percents: number[] = [];
@@ -37,7 +37,7 @@ function slots(picked: Partial<Record<Slot, string>>, settleWithoutUrl = false) 
     form,
     { 1: spec(1), 2: spec(2), 3: spec(3) },
     () => new FirebaseStorgeHelper(memoryStorage(paths)),
-    { createdAt: new Date(2026, 0, 2), onPercent: (p) => percents.push(p), settleWithoutUrl },
+    { createdAt: new Date(2026, 0, 2), onPercent: (p) => percents.push(p), settleWithoutUrl, keepAnswered },
   );
   return { docs, form, paths, uploaded, percents };
 }
@@ -93,5 +93,15 @@ describe('DocumentSlots', () => {
     const { docs } = slots({ 2: 'nourl' }, true);
     await docs.upload(2);
     expect(docs.state(2)).toMatchObject({ isLoading: false, isError: true, message: documentMissingText });
+  });
+
+  it('keeping answered uploads, sends again only a photo picked anew or one that got no address', async () => {
+    const { docs, form, paths } = slots({ 1: 'a', 2: 'nourl' }, false, true);
+    await docs.uploadAll([1, 2]);
+    await docs.uploadAll([1, 2]);
+    expect(paths).toEqual(['docs/a_1_2026.jpg', 'docs/nourl_2_2026.jpg', 'docs/nourl_2_2026.jpg']);
+    form.set('doc1', photo('a2'));
+    await docs.uploadAll([1, 2]);
+    expect(paths.filter((p) => p.startsWith('docs/a_1'))).toHaveLength(2);
   });
 });

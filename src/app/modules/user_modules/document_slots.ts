@@ -30,6 +30,8 @@ export interface SlotOptions {
   onPercent?: (percent: number) => void;
   /** An upload that gave no address ends in error with the missing text, never "in progress". */
   settleWithoutUrl?: boolean;
+  /** A photo whose upload gave an address is not uploaded again while it stays picked. */
+  keepAnswered?: boolean;
 }
 
 /** The identity documents show once a type is chosen. */
@@ -43,6 +45,8 @@ const resting = new StateProcess();
 export class DocumentSlots {
   states: Partial<Record<Slot, StateProcess>> = {};
   readonly urls = new Map<Slot, string | null>();
+  /** The photo each slot's address was given for. */
+  private readonly uploaded = new Map<Slot, PickedFile>();
   readonly createdAt: Date;
 
   constructor(
@@ -78,6 +82,7 @@ export class DocumentSlots {
     const spec = this.specs[slot];
     const file = this.file(slot);
     if (!spec || !file) return;
+    if (this.options.keepAnswered && this.uploaded.get(slot) === file && this.url(slot)) return;
     const url = await uploadDocument(
       this.storage(),
       spec.path(localDateTimeText(this.createdAt)),
@@ -92,6 +97,8 @@ export class DocumentSlots {
       );
     }
     this.urls.set(slot, url);
+    if (url) this.uploaded.set(slot, file);
+    else this.uploaded.delete(slot);
     if (url) spec.onUploaded?.();
   }
 

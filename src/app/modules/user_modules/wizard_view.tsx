@@ -1,7 +1,8 @@
 /**
  * The drawing shared by the three-step wizards (the profile update, the
- * self-registration): the title, the kit's stepper over the one form, each
- * step's header, and the button row of the step on show.
+ * self-registration, the customer creation): the title, the kit's stepper
+ * over the one form (the customer creation shows its step in a ring of its
+ * title instead), each step's header, and the button row of the step on show.
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -64,6 +65,8 @@ export interface WizardFrameProps {
   onBack: () => void;
   onSave: () => void;
   footer?: ReactNode;
+  /** The kit's numbered step row over the pages; a wizard that shows its step otherwise goes without. */
+  stepRow?: boolean;
 }
 
 export const WizardFrame = observer(function WizardFrame(props: WizardFrameProps) {
@@ -77,7 +80,11 @@ export const WizardFrame = observer(function WizardFrame(props: WizardFrameProps
       </div>
       <Form form={form.state}>
         <div className={styles.body}>
-          <Steper numberOfSteps={3} currentStep={step + 1} pages={props.pages} />
+          {props.stepRow === false ? (
+            props.pages[step]
+          ) : (
+            <Steper numberOfSteps={3} currentStep={step + 1} pages={props.pages} />
+          )}
         </div>
       </Form>
       <div className={styles.buttons}>

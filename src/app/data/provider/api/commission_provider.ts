@@ -31,19 +31,24 @@ export class CommissionProvider implements CommissionRepository {
         method: 'GET',
         url: ApiPath.commision,
         params: { df: df ?? now, dt: dt ?? now, dla, pr, ps, pi },
-        withoutNulls: true,
+        // An unset date bound is sent as the text "null", which the server reads as none.
+        withoutNulls: 'absent',
       },
       ({ data }) => Commission.fromList(data),
     );
   }
 
-  /** Fails with the conversion's text, sending nothing, when `dla` is no integer or `pr` no number. */
+  /**
+   * Fails with the conversion's text, sending nothing, when `dla` is no integer or `pr` no number.
+   * `agRef`, the client reference, goes last in the query: the server takes a payout once per reference.
+   */
   async createCommission(
     dla: string,
     df: string | null,
     dt: string | null,
     ope: string | null,
     pr: string,
+    agRef?: string,
   ): Promise<BaseResponse> {
     const layer = parseWhole(dla);
     if (layer === null) throw refused(`Invalid radix-10 number: "${dla}"`);
@@ -56,7 +61,7 @@ export class CommissionProvider implements CommissionRepository {
         method: 'POST',
         url: ApiPath.commision,
         // A price typed as 5 travels as 5.0; a null "ope" as its bare name.
-        params: { df: df ?? now, dt: dt ?? now, dla: layer, pr: realText(price), ope },
+        params: { df: df ?? now, dt: dt ?? now, dla: layer, pr: realText(price), ope, agRef },
         config: { paramsSerializer: { serialize: queryWithBareNames } },
         variant: 'readFirst',
         noRdText: 'حدث خطاء في ارسال مبالغ العمولات',

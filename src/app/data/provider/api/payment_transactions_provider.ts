@@ -87,7 +87,8 @@ export class PaymentTransactionsProvider implements EServicesPaymentRepository {
           mcod: filter.mcod,
           rec: filter.rec,
         },
-        withoutNulls: true,
+        // An unset date bound is sent as the text "null", which the server reads as none.
+        withoutNulls: 'absent',
       },
       ({ data }) => EServiceOrder.fromList(data),
     );

@@ -144,6 +144,34 @@ describe('the content selections, against the gateway', () => {
     }
   });
 
+  it("opens every screen from the seeded agent's home: a tile for each template code, a banner for each page only a name opens", async () => {
+    const dev = await startContentGateway({ store: EmbeddedStore.fromFile(seedFile) });
+    try {
+      // the first seeded agent of the simulator
+      agent = { org: '5', appId: '12', dla: 2 };
+      const db = new ContentDatabase(dev.url);
+      await initMongoDB(db);
+      const codes = (await new SectionMongoProvider(db).getSections()).flatMap((s) =>
+        (s.items ?? []).map((t) => t.gpId),
+      );
+      // the network finder and its request form, the customers, the three top-ups, the SIM hub, an e-service
+      for (const code of [77, 79, 100, 101, 102, 103, 104, 201]) expect(codes).toContain(code);
+      const routes = (await new BannerMongoProvider().getBanner()).map((b) => b.route);
+      for (const route of [
+        '/worldCup',
+        '/WorldCupComment',
+        '/giftPage',
+        '/LastSimOrder',
+        '/addagentpage',
+        '/maintenanceModePage',
+      ]) {
+        expect(routes).toContain(route);
+      }
+    } finally {
+      await dev.close();
+    }
+  });
+
   it('reads the health answer to its end and opens only on "up"', async () => {
     const answers = [
       new Response('{"status":"up"}', { status: 200 }),

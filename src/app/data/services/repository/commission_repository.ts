@@ -11,12 +11,16 @@ export abstract class CommissionRepository {
     pr: string | null,
     pi: number | string | null,
   ): Promise<Commission[]>;
-  /** `dla` must read as an integer and `pr` as a number; otherwise nothing is sent. */
+  /**
+   * `dla` must read as an integer and `pr` as a number; otherwise nothing is sent. `agRef` is the
+   * payout's client reference: a repeat of it is answered as the first and pays nothing more.
+   */
   abstract createCommission(
     dla: string,
     df: string | null,
     dt: string | null,
     ope: string | null,
     pr: string,
+    agRef?: string,
   ): Promise<BaseResponse>;
 }

@@ -18,28 +18,26 @@ import styles from './all_agent_view.module.css';
 import { showAgentFilter } from './f_agent';
 
 const AgentsBody = observer(function AgentsBody({ c }: { c: AllAgentController }) {
-  switch (c.status.kind) {
-    case 'loading':
-      return shimmerAgentCard();
-    case 'empty':
-      return empty();
-    case 'error':
-      return <p className={styles.error}>{c.status.message}</p>;
-    default:
-      return (
-        <PullToRefresh
-          onRefresh={() => c.onRefresh()}
-          onLoading={() => c.onLoading()}
-          footer={c.pager.footer}
-        >
-          <div className={styles.rows}>
-            {c.value.map((agent, i) => (
-              <AgentCard key={agent.code ?? `i${i}`} agent={agent} onTap={() => c.onTapAgent(agent)} />
-            ))}
-          </div>
-        </PullToRefresh>
-      );
-  }
+  const kind = c.status.kind;
+  if (kind === 'loading') return shimmerAgentCard();
+  // Every answered state can be pulled down: a failed or empty first page is asked for again so.
+  return (
+    <PullToRefresh
+      onRefresh={() => c.onRefresh()}
+      onLoading={kind === 'success' ? () => c.onLoading() : undefined}
+      footer={c.pager.footer}
+    >
+      {kind === 'empty' && empty()}
+      {kind === 'error' && <p className={styles.error}>{c.status.message}</p>}
+      {kind === 'success' && (
+        <div className={styles.rows}>
+          {c.value.map((agent, i) => (
+            <AgentCard key={agent.code ?? `i${i}`} agent={agent} onTap={() => c.onTapAgent(agent)} />
+          ))}
+        </div>
+      )}
+    </PullToRefresh>
+  );
 });
 
 const AgentsBar = observer(function AgentsBar({ c }: { c: AllAgentController }) {

@@ -8,7 +8,6 @@ import { empty } from '../../../global_widgets/empty/empty';
 import { ProfileImage } from '../../../global_widgets/image/profile_image';
 import { makelaunchUrl } from '../../../global_widgets/launch_url/make_launch_url';
 import { ChasingDotsSpinner } from '../../../global_widgets/loading/spinners';
-import { Routes } from '../../../routes/app_routes';
 import styles from '../app_user.module.css';
 import type { AppUserController } from '../app_user_controller';
 import { AppUserIcon, type AppUserIconName } from '../app_user_icons';
@@ -30,7 +29,15 @@ function ask(title: string, desc: string, onOk: () => void) {
   UiDialog.show('question', { title, desc, btnOkOnPress: onOk, btnCancelOnPress: () => undefined });
 }
 
-const Actions = observer(function Actions({ user, actions }: { user: AppUser; actions: AppUserController }) {
+const Actions = observer(function Actions({
+  user,
+  actions,
+  onEdit,
+}: {
+  user: AppUser;
+  actions: AppUserController;
+  onEdit: () => void;
+}) {
   const name = user.persName ?? '';
   return (
     <div className={styles.actions}>
@@ -56,11 +63,7 @@ const Actions = observer(function Actions({ user, actions }: { user: AppUser; ac
           )
         }
       />
-      <ActionCard
-        title="تعديل مستخدم"
-        icon="update"
-        onTap={() => void navigation.toNamed(Routes.addAppUser, { arguments: { user } })}
-      />
+      <ActionCard title="تعديل مستخدم" icon="update" onTap={onEdit} />
       {actions.busy ? (
         <div className={styles.spinnerCard} data-testid="user-action-busy">
           <ChasingDotsSpinner size="30px" color="#ffffff" />
@@ -115,7 +118,7 @@ function Profile({ user, c }: { user: AppUser; c: AppUserProfileController }) {
         <span>اقصى حد</span>
         <span>{fundLimitText(user)}</span>
       </div>
-      <Actions user={user} actions={c.appUserController} />
+      <Actions user={user} actions={c.appUserController} onEdit={() => void c.openEdit()} />
     </div>
   );
 }

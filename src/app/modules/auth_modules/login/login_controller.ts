@@ -115,7 +115,12 @@ export class LoginController extends Contorller {
   /** The login button. */
   onLoginPressed(): void {
     this.bearLogInController?.submitPassword();
-    if (this.isBusy || !this.validateForm()) return;
+    if (this.isBusy) return;
+    if (!this.validateForm()) {
+      // The typed scroll leaves the title half under the card's edge: a refused form shows from its top.
+      this.scrollList?.scrollTo({ top: 0, behavior: 'smooth' });
+      return;
+    }
     void this.login();
   }
 

@@ -13,6 +13,7 @@ import { Icon } from '../../../../platform/widgets/icon';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
 import { BaseView, Componet } from '../../../core/contracts/base_view';
 import { StringExtension } from '../../../core/utils/extensions/string_extension';
+import { digitsError, numberFilter } from '../../../core/utils/helper/number_input';
 import { ShareMode } from '../../../data/enum/share_mode';
 import type { FundTransferOrder } from '../../../data/models/fund/fund_transfer_order';
 import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_button';
@@ -195,7 +196,14 @@ const FundFilter = Componet(
     return (
       <div className={styles.filter} data-testid="fund-filter">
         <Form form={c.filterForm}>
-          <CustomInputFromFiled label="رقم المشترك" name="rec" textInputType="phone" />
+          <CustomInputFromFiled
+            label="رقم المشترك"
+            name="rec"
+            textInputType="phone"
+            inputFormatters={[numberFilter]}
+            validator={digitsError}
+            autoValditorMode="onUserInteraction"
+          />
           <CustomDateFormField
             label="من"
             name="df"

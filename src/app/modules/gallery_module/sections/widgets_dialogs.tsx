@@ -25,6 +25,7 @@ const bars: { kind: BarKind; message: string; title?: string }[] = [
   { kind: 'success', message: 'تمت العملية بنجاح' },
   { kind: 'warning', message: 'العملية قيد التنفيذ' },
   { kind: 'notification', message: 'تم شحن رصيدك بمبلغ 5000 ريال من الوكيل الرئيسي', title: 'إشعار جديد' },
+  { kind: 'primary', message: 'تم نسخ رقم الحساب بنجاح', title: 'رقم الحساب' },
 ];
 
 const actions: { label: string; run: () => void }[] = [

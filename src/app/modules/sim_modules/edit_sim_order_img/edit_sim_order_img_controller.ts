@@ -107,13 +107,8 @@ export class EditSimOrderImageController extends Contorller<typeof Routes.editSi
       if (links.length > 0) {
         await this.simImagesController.uploadImageUrlsToServer(id, links);
         this.setLoading(false);
-        UiDialog.show('success', {
-          desc: savedText,
-          btnOkOnPress: () => {
-            navigation.back();
-            navigation.back();
-          },
-        });
+        // The edit choices' sheet closed before this screen opened: one back is the order's details.
+        UiDialog.show('success', { desc: savedText, btnOkOnPress: () => navigation.back() });
       }
     } catch (e) {
       UiDialog.show('error', { desc: failureText(e) });

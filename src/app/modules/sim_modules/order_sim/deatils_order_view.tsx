@@ -19,6 +19,7 @@ import styles from './deatils_order_view.module.css';
 import { orderImageUrl } from './order_images';
 import { OrderSimController } from './order_sim_controller';
 import { SimEidtOrderBtn } from './sim_eidt_order_btn';
+import { ZoomImage } from './zoom_image';
 
 /** "YER 1000.0 ": the currency, a blank, the cost with at least one decimal, a blank. */
 export function costText(order: SimOrder): string {
@@ -58,21 +59,6 @@ function Photo({ link, onOpen }: { link: string; onOpen: (url: string) => void }
   );
 }
 
-function ZoomImage({ url }: { url: string }) {
-  const [zoom, setZoom] = useState(1);
-  return (
-    <div className={styles.zoom} data-testid="zoom-image">
-      <img
-        src={url}
-        alt="مرفق الطلب"
-        referrerPolicy="no-referrer"
-        style={{ width: `${zoom * 100}%` }}
-        onDoubleClick={() => setZoom((z) => (z === 1 ? 2.5 : 1))}
-      />
-    </div>
-  );
-}
-
 function zoomImg(url: string): void {
   void overlays.bottomSheet(() => <ZoomImage url={url} />);
 }
@@ -97,7 +83,7 @@ function Details({ c, order }: { c: DeatilsOrderController; order: SimOrder }) {
             subtitle={order.id == null ? null : String(order.id)}
             isShow={order.id != null}
           />
-          <TileDesc title="" subtitle={order.date} isShow={order.date != null} />
+          <TileDesc title="" subtitle={order.date} isShow={order.date != null} ltr />
         </Pair>
         <Pair>
           <TileDesc title="الحالة" subtitle={statusName} />

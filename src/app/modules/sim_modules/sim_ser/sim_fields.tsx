@@ -11,6 +11,7 @@ import { barcode } from '../../../../platform/device/barcode';
 import { deviceContacts } from '../../../../platform/device/contacts';
 import { Get } from '../../../../platform/registry';
 import { Icon } from '../../../../platform/widgets/icon';
+import { latinDigits } from '../../../core/utils/helper/number_input';
 import { Fdt } from '../../../data/enum/fdt';
 import { Fty } from '../../../data/enum/fty';
 import type { Ict } from '../../../data/enum/ict';
@@ -120,6 +121,9 @@ export const SimTextInput = observer(function SimTextInput({
 }) {
   const c = screen();
   const second = field.digitsOnly === true ? digitsOnly : dropBlanksNextToWords;
+  const numeric = field.fty === Fty.amt || numericKinds.has(field.fdt);
+  // Arabic-Indic digits are digits: the amount's range check and the patterns read ASCII ones.
+  const formatters = numeric ? [latinDigits, dropBlanksNextToWords, second] : [dropBlanksNextToWords, second];
   return (
     <div style={cell(field, '85', '42.5')}>
       <CustomInputFromFiled
@@ -127,8 +131,8 @@ export const SimTextInput = observer(function SimTextInput({
         label={field.hin ?? c.getHint(field)}
         sugetionValue={c.ocrSuggestions.get(name)}
         autoFoucs={field.fty === Fty.rid}
-        textInputType={field.fty === Fty.amt || numericKinds.has(field.fdt) ? 'number' : 'text'}
-        inputFormatters={[dropBlanksNextToWords, second]}
+        textInputType={numeric ? 'number' : 'text'}
+        inputFormatters={formatters}
         sufxIcon={getSuffix(name, field)}
         validator={(value) => c.getValidtor(field, value)}
         autoValditorMode="onUserInteraction"

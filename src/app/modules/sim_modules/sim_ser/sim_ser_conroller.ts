@@ -20,8 +20,8 @@ import type { EseField } from '../../../data/models/ese/ese_field';
 import type { OcrResponse } from '../../../data/models/ocr/ocr_response';
 import { SimOrder } from '../../../data/models/sim/sim_order';
 import { type Ite, OpSer, SimProfile } from '../../../data/models/sim/sim_profile';
-import { errorText } from '../../../data/provider/api/api_error';
-import { type LineData, OcrApi, ocrApiKey } from '../../../data/provider/api/ocr_api';
+import { ApiError, errorText } from '../../../data/provider/api/api_error';
+import { type LineData, OcrApi, ocrApiKey, unreadableCardText } from '../../../data/provider/api/ocr_api';
 import { parseDateTimeText } from '../../../global_widgets/form/custom_date_form_field';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
 import type { Routes, SimSerArguments } from '../../../routes/app_routes';
@@ -383,7 +383,10 @@ export class SimSerConroller extends Contorller<typeof Routes.simSer> {
       this.extract(await this.porcessOcrIct());
     } catch (error) {
       this.setOcrBusy(false);
-      showSnakBarErorr(errorText(error));
+      // The scan's own texts and the client's; anything else (an object, a browser's English) is no text for the agent.
+      showSnakBarErorr(
+        error instanceof ApiError || typeof error === 'string' ? errorText(error) : unreadableCardText,
+      );
     }
   }
 
@@ -394,7 +397,13 @@ export class SimSerConroller extends Contorller<typeof Routes.simSer> {
     if (!picked) return undefined;
     this.setOcrBusy(true);
     try {
-      const file: PickedFile = (await picker.testCompressAndGetFile(picked, ocrPhotoPath)) ?? picked;
+      let file: PickedFile;
+      try {
+        file = (await picker.testCompressAndGetFile(picked, ocrPhotoPath)) ?? picked;
+      } catch {
+        // A photo the phone cannot decode is no card to read.
+        throw unreadableCardText;
+      }
       return await this.ocrApi().getDataByImageFile(file);
     } finally {
       this.setOcrBusy(false);

@@ -21,6 +21,7 @@ import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_bu
 import { CoustomButton } from '../../../global_widgets/button/coustom_button';
 import { ConfirmYesOrNo } from '../../../global_widgets/daliog/confirm_yes_or_no';
 import { CubeGridSpinner } from '../../../global_widgets/loading/spinners';
+import { Ltr } from '../../../global_widgets/ltr/ltr';
 import { SegmentedControl } from '../../../global_widgets/segmented_control/segmented_control';
 import { Steper } from '../../../global_widgets/steper';
 import { SimConfirmController } from '../sim_confirm/sim_confirm_controller';
@@ -64,7 +65,11 @@ const Title = observer(function Title() {
 const Cost = observer(function Cost() {
   const ite = screen().sIte;
   if (!ite) return null;
-  return <b className={styles.cost}>{`${money(ite)}  ${ite.ccy ?? ' YER '}`}</b>;
+  return (
+    <b className={styles.cost}>
+      <Ltr>{`${money(ite)}  ${ite.ccy ?? ' YER '}`}</Ltr>
+    </b>
+  );
 });
 
 /** The strip of what is chosen: operator, sale type, item. */
@@ -162,7 +167,7 @@ export const SimItes = observer(function SimItes() {
                 <b>{ite.name ?? ''}</b>
                 {c.sLty != null && <small>{c.sLty === 1 ? 'شريحة' : 'برمجة'}</small>}
               </span>
-              <span>{`${money(ite)} ${ite.ccy ?? 'YER'}`}</span>
+              <Ltr>{`${money(ite)} ${ite.ccy ?? 'YER'}`}</Ltr>
             </button>
           );
         })}

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../platform/locator';
 import { Navigation } from '../../../../platform/navigation';
@@ -75,6 +76,18 @@ describe('SimSerialsPicker', () => {
     // No match is an empty list, not the empty view.
     expect([rows(), screen.queryByTestId('empty')]).toEqual([[], null]);
     expect(getSimSerail).toHaveBeenCalledOnce();
+  });
+
+  it('asks once when drawn as the app draws it, its effects run twice (development)', async () => {
+    const { c, getSimSerail } = controller(stock);
+    render(
+      <StrictMode>
+        <SimSerialsPicker c={c} selectionMode={SelectionMode.single} close={vi.fn()} />
+      </StrictMode>,
+    );
+    await act(async () => undefined);
+    expect(getSimSerail).toHaveBeenCalledOnce();
+    expect(rows()).toHaveLength(4);
   });
 
   it("in single selection marks the caller's cards and answers only the tapped one", async () => {

@@ -7,7 +7,7 @@
  * clears the search and answers nothing.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { locator } from '../../../../platform/locator';
 import { navigation, type RouteDefinition } from '../../../../platform/navigation';
 import { overlays } from '../../../../platform/overlays';
@@ -99,8 +99,13 @@ const PickerBody = observer(function PickerBody({ c, selectionMode, close }: Sim
 /** The picker itself, as a page or inside a sheet. */
 export const SimSerialsPicker = observer(function SimSerialsPicker(props: SimSerialsPickerProps) {
   const { c, close } = props;
+  // The controller this picker has asked: development runs every effect twice, and the
+  // opening asks for the stock once.
+  const asked = useRef<SimSerialsController | null>(null);
   useEffect(() => {
     // The list is asked for once the picker has been drawn.
+    if (asked.current === c) return;
+    asked.current = c;
     void c.getSimSerails('sim');
   }, [c]);
   const leave = () => {

@@ -3,6 +3,7 @@
  * copyable value a copy icon that puts it on the clipboard.
  */
 import { clipboard } from '../../../../platform/device/clipboard';
+import { Ltr } from '../../../global_widgets/ltr/ltr';
 import { showBar } from '../../../global_widgets/snakbar/message_bars';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
 import { SimIcon } from '../sim_management/sim_icons';
@@ -17,6 +18,8 @@ export interface TileDescProps {
   isCopy?: boolean;
   isShow?: boolean;
   withDivder?: boolean;
+  /** The value reads left to right (a date with its time). */
+  ltr?: boolean;
 }
 
 async function copy(title: string, value: string): Promise<void> {
@@ -35,6 +38,7 @@ export function TileDesc({
   isCopy = false,
   isShow = true,
   withDivder = true,
+  ltr = false,
 }: TileDescProps) {
   if (!isShow) return null;
   const value = subtitle ?? '';
@@ -43,7 +47,7 @@ export function TileDesc({
       <span className={styles.row}>
         <b className={styles.title}>{title}</b>
         <span className={styles.value} style={{ color, fontWeight: isCopy ? 700 : undefined }}>
-          {value}
+          {ltr ? <Ltr>{value}</Ltr> : value}
         </span>
         {isCopy && (
           <button
