@@ -61,6 +61,9 @@ interface Tracked<C> {
   shown?: Shown;
 }
 
+/** The question of a form that asks before it is left (the SIM sale's). */
+const leaveQuestion = 'هل ترغب في الخروج أم مواصلة إدخال البيانات؟';
+
 /** How long a send may take to show its outcome: past the app's time-out for a late answer. */
 const outcomeWait = 50_000;
 
@@ -101,6 +104,9 @@ export function moveJourney<C>(road: Road<C>): Journey {
       let changed = false;
       try {
         for (let attempt = 0; attempt < 3; attempt++) {
+          // A back may have closed the sheet; the agent opens it again for the next try.
+          if (attempt > 0 && road.sheet && road.openSheet && !(await road.sheet(page).isVisible()))
+            await road.openSheet(page, content);
           const before = app.sim.control.requests.length;
           const double = attempt === 0 && action === 'doubleTap';
           await road.press(page, double ? random.int(0, 500) : undefined);
@@ -120,10 +126,24 @@ export function moveJourney<C>(road: Road<C>): Journey {
             else if (action === 'reloadDuringSend') await page.reload().catch(() => undefined);
             else {
               await page.goBack().catch(() => undefined);
-              // The agent looks at what the back left: an outcome that came meanwhile counts.
-              await page.waitForTimeout(1_500);
-              const left: Seen = await road.outcome(page, 2_000).catch(() => ({ text: '' }));
-              if (left.shown !== undefined) seen = left;
+              // A form that asks before it is left: the agent stays or leaves, either way.
+              const question = page.getByText(leaveQuestion);
+              const asked = await question.waitFor({ timeout: 1_000 }).then(
+                () => true,
+                () => false,
+              );
+              const stays = asked && random.chance(0.5);
+              if (asked) {
+                const dialog = page.locator('[role="dialog"]').filter({ has: question });
+                await dialog.getByRole('button', { name: stays ? 'الغاء' : 'موافق' }).click();
+              }
+              if (stays) seen = await road.outcome(page, outcomeWait);
+              else {
+                // The agent looks at what the back left: an outcome that came meanwhile counts.
+                await page.waitForTimeout(1_500);
+                const left: Seen = await road.outcome(page, 2_000).catch(() => ({ text: '' }));
+                if (left.shown !== undefined) seen = left;
+              }
             }
             if (seen === undefined) {
               // Nothing to tell what became of it: the agent starts again and sends the same.
@@ -181,6 +201,9 @@ export function moveJourney<C>(road: Road<C>): Journey {
         }
       } catch (error) {
         notes.push(`the journey stopped: ${firstLine(error)}`);
+        // What the screen shows at the end is what the agent saw last.
+        const last: Seen = await road.outcome(page, 3_000).catch(() => ({ text: '' }));
+        if (last.shown !== undefined) current.shown = last.shown;
       }
       return finish(road, app, run, tracked);
     },

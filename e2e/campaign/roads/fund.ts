@@ -80,6 +80,11 @@ export const fundRoad: Road<Transfer> = {
     }
     await closeFailure(page, byX);
   },
+  sheet,
+  async openSheet(page) {
+    await form(page).getByRole('button', { name: 'تحــويل' }).click();
+    await sheet(page).waitFor();
+  },
   async reopen(page) {
     await sheet(page).getByRole('button', { name: 'الغاء', exact: true }).click();
     await sheet(page).waitFor({ state: 'detached' });

@@ -96,6 +96,8 @@ export const fundingRoad: Road<FundingRequest> = {
       timeout,
     ),
   dismiss: closeFailure,
+  sheet: feedSheet,
+  openSheet: (page, request) => toFeedSheet(page, request, false),
   async reopen(page, request) {
     await closeFeedSheet(page);
     await toFeedSheet(page, request, false);
@@ -183,6 +185,8 @@ export const fundingApprovalRoad: Road<Approval> = {
     );
   },
   dismiss: closeFailure,
+  sheet: approveSheet,
+  openSheet: toApproveSheet,
   async reopen(page, approval) {
     await closeApproveSheet(page);
     await toApproveSheet(page, approval);

@@ -50,6 +50,10 @@ export interface Road<C> {
   dismiss(page: Page, byX: boolean): Promise<void>;
   /** Closes the sheet and opens it again with the content as it was (roads with a sheet). */
   reopen?(page: Page, content: C): Promise<void>;
+  /** The sheet the send button is on (roads with a sheet). */
+  sheet?(page: Page): Locator;
+  /** Opens the sheet from the filled screen, as the agent does after a back closed it. */
+  openSheet?(page: Page, content: C): Promise<void>;
   /**
    * After a dismissed failure: changes the content on the screen, up to the send button. Without
    * it the agent starts the screen again with the new content.
@@ -105,8 +109,24 @@ export async function waitOutcome(
   const refused = declined ? await read(declined.first()) : null;
   if (refused !== null) return { shown: 'rejected', text: refused };
   const failed = await read(failure);
-  if (failed !== null) return { shown: failureShown(failed), text: failed };
-  return { text: '' };
+  if (failed === null) return { text: '' };
+  // A bar may tell of a step that failed while the send goes on (a photo's upload tried again):
+  // what follows it is the outcome.
+  if (
+    timeout > 0 &&
+    (await page
+      .getByTestId('error-snackbar')
+      .isVisible()
+      .catch(() => false))
+  ) {
+    const after = await success
+      .first()
+      .waitFor({ timeout: 5_000 })
+      .then(async () => (await success.first().textContent()) ?? '')
+      .catch(() => null);
+    if (after !== null) return { shown: 'done', text: after };
+  }
+  return { shown: failureShown(failed), text: failed };
 }
 
 /**

@@ -50,7 +50,12 @@ async function toSaleSheet(page: Page): Promise<void> {
     if ((await photos.nth(i).locator('[data-photo="true"]').count()) === 0)
       await pickPhoto(page, photos.nth(i), `photo${i}.png`);
   }
-  await form.getByRole('button', { name: 'ارسال' }).click();
+  await openSaleSheet(page);
+}
+
+/** "ارسال": the sheet, its terms accepted. */
+async function openSaleSheet(page: Page): Promise<void> {
+  await saleForm(page).getByRole('button', { name: 'ارسال' }).click();
   await saleSheet(page).waitFor();
   const terms = saleSheet(page).getByRole('switch');
   if (!(await terms.isChecked())) await terms.click();
@@ -121,10 +126,11 @@ export const simSaleRoad: Road<Sale> = {
       timeout,
     ),
   dismiss: closeFailure,
+  sheet: saleSheet,
+  openSheet: openSaleSheet,
   async reopen(page) {
     await closeSaleSheet(page);
-    await saleForm(page).getByRole('button', { name: 'ارسال' }).click();
-    await saleSheet(page).waitFor();
+    await openSaleSheet(page);
   },
   async change(page, sale) {
     // Back to the first step for the other item; the details and photos stay in the form.
