@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 import { Routes } from '../../../src/app/routes/app_routes';
 import { topScreen } from '../../harness';
-import { closeFailure, type Road, standardCover, tap, waitOutcome } from './road';
+import { closeFailure, type Road, setText, standardCover, tap, waitOutcome } from './road';
 
 export interface Payout {
   percent: number;
@@ -51,7 +51,7 @@ export const commissionRoad: Road<Payout> = {
     const layers = page.getByTestId('choice-dialog');
     await layers.getByRole('button', { name: 'نقطة بيع' }).click();
     if (await layers.isVisible()) await layers.getByRole('button', { name: 'موافق' }).click();
-    await s.getByLabel('النسبة').fill(String(payout.percent));
+    await setText(s.getByLabel('النسبة'), String(payout.percent));
     // "من" a month back: the wheel's month before the one shown.
     await s.getByTestId('date-dtf').click();
     await page

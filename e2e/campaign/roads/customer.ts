@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { Routes } from '../../../src/app/routes/app_routes';
 import { pushRoute, topScreen, waitForRoute } from '../../harness';
 import { choose, pickPhoto } from '../../wizard_steps';
-import { closeFailure, type Road, standardCover, tap, waitOutcome } from './road';
+import { closeFailure, type Road, setText, standardCover, tap, waitOutcome } from './road';
 
 export interface NewCustomer {
   phone: string;
@@ -42,10 +42,10 @@ export const customerRoad: Road<NewCustomer> = {
     await topScreen(page, Routes.allAgent).getByRole('button', { name: 'إضافة عميل' }).click();
     await waitForRoute(page, Routes.addagentpage1);
     const w = wizard(page);
-    await w.getByLabel('الاسم الرباعي').fill('سامي احمد علي ناصر');
-    await w.getByLabel('رقم الجوال الاساسي').fill(customer.phone);
+    await setText(w.getByLabel('الاسم الرباعي'), 'سامي احمد علي ناصر');
+    await setText(w.getByLabel('رقم الجوال الاساسي'), customer.phone);
     await choose(page, 'نوع الهوية', 'البطاقة الشخصية');
-    await w.getByLabel('رقم الهوية').fill('01010101');
+    await setText(w.getByLabel('رقم الهوية'), '01010101');
     const photos = w.getByTestId('image-field');
     await photos.nth(1).waitFor();
     await pickPhoto(page, photos.nth(0), 'front.png');
@@ -54,13 +54,13 @@ export const customerRoad: Road<NewCustomer> = {
     await w.locator('[data-step="2"]').waitFor();
     await choose(page, 'حدد النشاط', 'محل اتصالات');
     await choose(page, 'حدد المستوى', 'نقطة بيع');
-    await w.getByLabel('اسم الشركة او المحل | المعرض').fill('اتصالات النور');
+    await setText(w.getByLabel('اسم الشركة او المحل | المعرض'), 'اتصالات النور');
     await w.getByRole('button', { name: 'التالي' }).click();
     await w.locator('[data-step="3"]').waitFor();
     await choose(page, 'حدد الدولة', 'اليمن');
     await choose(page, 'حدد المدينة', 'عدن');
     await choose(page, 'حدد المنطقة', 'المعلا');
-    await w.getByLabel('ادخل العنوان من معلم واضح').fill('شارع الكورنيش');
+    await setText(w.getByLabel('ادخل العنوان من معلم واضح'), 'شارع الكورنيش');
   },
   press: (page, secondTapMs) => tap(wizard(page).getByRole('button', { name: 'حفظ' }), secondTapMs),
   outcome: (page, timeout) =>

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { Routes } from '../../../src/app/routes/app_routes';
 import { topScreen, waitForRoute } from '../../harness';
-import { bodyRef, closeFailure, type Road, standardCover, tap, waitOutcome } from './road';
+import { bodyRef, closeFailure, type Road, setText, standardCover, tap, waitOutcome } from './road';
 
 export interface Transfer {
   customer: string;
@@ -20,8 +20,8 @@ const sheet = (page: Page) => page.getByTestId('confirm-fund');
 
 /** The page's amount and statement typed, then "تحــويل": the sheet open. */
 async function toSheet(page: Page, transfer: Transfer): Promise<void> {
-  await form(page).getByLabel('ادخل مبلغ التحويل').fill(String(transfer.amount));
-  await form(page).getByLabel('ادخل البيان').fill(transfer.statement);
+  await setText(form(page).getByLabel('ادخل مبلغ التحويل'), String(transfer.amount));
+  await setText(form(page).getByLabel('ادخل البيان'), transfer.statement);
   await form(page).getByRole('button', { name: 'تحــويل' }).click();
   await sheet(page).waitFor();
 }
@@ -52,7 +52,7 @@ export const fundRoad: Road<Transfer> = {
     await home.getByRole('button', { name: 'تحويل مالي' }).first().click();
     await waitForRoute(page, Routes.allAgent);
     const list = topScreen(page, Routes.allAgent);
-    await list.getByLabel('البحث عن عميل').fill(transfer.customer);
+    await setText(list.getByLabel('البحث عن عميل'), transfer.customer);
     await list.getByTestId('agent-card').filter({ hasText: transfer.customer }).first().click();
     await waitForRoute(page, Routes.createFund);
     await toSheet(page, transfer);

@@ -13,7 +13,7 @@ import { moneySeed } from '../../../sim/seed/money';
 import { Routes } from '../../../src/app/routes/app_routes';
 import { topScreen, waitForRoute } from '../../harness';
 import { pickPhoto } from '../../wizard_steps';
-import { bodyRef, closeFailure, type Road, standardCover, tap, waitOutcome } from './road';
+import { bodyRef, closeFailure, type Road, setText, standardCover, tap, waitOutcome } from './road';
 
 const feedRoute = '/FeedRequstMoney';
 
@@ -30,16 +30,16 @@ const feedSheet = (page: Page) => page.getByTestId('confirm-feed');
 /** The form's amount and statement, "طلب تغذية", and the sheet's method (and transfer's details). */
 async function toFeedSheet(page: Page, request: FundingRequest, fillForm = true): Promise<void> {
   if (fillForm) {
-    await feedForm(page).getByLabel('ادخل مبلغ الطلب').fill(String(request.amount));
-    await feedForm(page).getByLabel('ادخل البيان').fill(request.statement);
+    await setText(feedForm(page).getByLabel('ادخل مبلغ الطلب'), String(request.amount));
+    await setText(feedForm(page).getByLabel('ادخل البيان'), request.statement);
   }
   await feedForm(page).getByRole('button', { name: 'طلب تغذية' }).click();
   const sheet = feedSheet(page);
   await sheet.waitFor();
   if (!request.transfer) return;
   await sheet.getByText('حوالة', { exact: false }).first().click();
-  await sheet.getByLabel('رقم الحواله').fill('66554433');
-  await sheet.getByLabel('اسم الصراف او البنك').fill('صرافة النجم');
+  await setText(sheet.getByLabel('رقم الحواله'), '66554433');
+  await setText(sheet.getByLabel('اسم الصراف او البنك'), 'صرافة النجم');
   await pickPhoto(page, sheet.getByTestId('image-field'), 'receipt.png');
 }
 
@@ -132,7 +132,7 @@ async function toApproveSheet(page: Page, approval: Approval): Promise<void> {
   const card = home(page).locator(`[data-testid="feed-request-card"][data-id="${approval.id}"]`);
   await card.getByRole('button', { name: 'قبول' }).click();
   await approveSheet(page).waitFor();
-  await approveSheet(page).getByLabel('ادخل البيان').fill(approval.statement);
+  await setText(approveSheet(page).getByLabel('ادخل البيان'), approval.statement);
 }
 
 /** The sheet closed as the back button closes it (it has no button of its own). */

@@ -204,3 +204,17 @@ export async function tap(button: Locator, secondTapMs?: number): Promise<void> 
   await button.page().waitForTimeout(secondTapMs);
   await same.click({ timeout: 1_000 }).catch(() => undefined);
 }
+
+/**
+ * Types the text into a field, in place of what it holds: a field kept on a sheet opened again
+ * already holds it (a fill at once after the field appears may land after the kept text, so it
+ * is checked, and typed again over a selection when it did).
+ */
+export async function setText(field: Locator, text: string): Promise<void> {
+  if ((await field.inputValue()) === text) return;
+  await field.fill(text);
+  if ((await field.inputValue()) === text) return;
+  await field.click();
+  await field.press('ControlOrMeta+A');
+  await field.pressSequentially(text);
+}

@@ -15,7 +15,7 @@ import { Routes } from '../../../src/app/routes/app_routes';
 import { openTile, pushRoute, topScreen, waitForRoute } from '../../harness';
 import { choose, pickPhoto } from '../../wizard_steps';
 import type { LedgerRecord } from '../checks';
-import { bodyRef, closeFailure, type Road, standardCover, tap, waitOutcome } from './road';
+import { bodyRef, closeFailure, type Road, setText, standardCover, tap, waitOutcome } from './road';
 
 export interface Sale {
   /** The 4G card at its price, or the open-balance card with the amount typed. */
@@ -37,7 +37,7 @@ async function chooseItem(page: Page, sale: Sale): Promise<void> {
   await form.getByRole('button', { name: new RegExp(itemName(sale)) }).click();
   await form.getByRole('button', { name: 'التالي' }).click();
   await form.getByTestId('sim-step-2').waitFor();
-  if (sale.item === 'open') await form.getByLabel('المبلغ').fill(String(sale.amount));
+  if (sale.item === 'open') await setText(form.getByLabel('المبلغ'), String(sale.amount));
 }
 
 /** From the second step: "التالي" to the photos, "ارسال", the sheet with its terms accepted. */
@@ -105,13 +105,13 @@ export const simSaleRoad: Road<Sale> = {
     await pushRoute(page, Routes.simSer, { ser, simProfile: simOperator42102 });
     await chooseItem(page, sale);
     const f = saleForm(page);
-    await f.getByLabel('رقم الشريحة').fill(sale.serial);
-    await f.getByLabel('رقم المشترك').fill('771234567');
-    await f.getByLabel('رقم التواصل').fill('771234568');
-    await f.getByLabel('رقم البطاقة').fill('01010101011');
-    await f.getByLabel('الاسم الاول').fill('سالم');
-    await f.getByLabel('اسم الاب').fill('احمد');
-    await f.getByLabel('اللقب').fill('اليمني');
+    await setText(f.getByLabel('رقم الشريحة'), sale.serial);
+    await setText(f.getByLabel('رقم المشترك'), '771234567');
+    await setText(f.getByLabel('رقم التواصل'), '771234568');
+    await setText(f.getByLabel('رقم البطاقة'), '01010101011');
+    await setText(f.getByLabel('الاسم الاول'), 'سالم');
+    await setText(f.getByLabel('اسم الاب'), 'احمد');
+    await setText(f.getByLabel('اللقب'), 'اليمني');
     await choose(page, 'المحافظة', 'عدن');
     await choose(page, 'حدد المنطقة', 'المعلا');
     await f.getByTestId('dropdown-zoon').click();
@@ -205,7 +205,7 @@ async function fillTransfer(page: Page, transfer: SimTransfer): Promise<void> {
   for (let row = 0; row < transfer.count; row++) await picker.getByTestId('sim-serial').nth(row).click();
   await picker.getByRole('button', { name: 'موافق' }).click();
   await waitForRoute(page, Routes.SimTransformPage);
-  await form.getByLabel('ملاحظة').fill(transfer.note);
+  await setText(form.getByLabel('ملاحظة'), transfer.note);
 }
 
 export const simTransferRoad: Road<SimTransfer> = {
@@ -238,7 +238,7 @@ export const simTransferRoad: Road<SimTransfer> = {
     waitOutcome(page, page.locator('[data-testid="message-dialog"][data-kind="success"]'), timeout),
   dismiss: closeFailure,
   async change(page, transfer) {
-    await transferForm(page).getByLabel('ملاحظة').fill(transfer.note);
+    await setText(transferForm(page).getByLabel('ملاحظة'), transfer.note);
   },
   async leave(page, byX) {
     const done = page.locator('[data-testid="message-dialog"][data-kind="success"]');
