@@ -111,7 +111,7 @@ export async function waitOutcome(
   const failed = await read(failure);
   if (failed === null) return { text: '' };
   // A bar may tell of a step that failed while the send goes on (a photo's upload tried again):
-  // what follows it is the outcome.
+  // what follows it is the outcome. Bars queue, a few seconds each.
   if (
     timeout > 0 &&
     (await page
@@ -121,7 +121,7 @@ export async function waitOutcome(
   ) {
     const after = await success
       .first()
-      .waitFor({ timeout: 5_000 })
+      .waitFor({ timeout: 12_000 })
       .then(async () => (await success.first().textContent()) ?? '')
       .catch(() => null);
     if (after !== null) return { shown: 'done', text: after };
