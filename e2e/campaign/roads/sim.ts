@@ -22,6 +22,11 @@ export interface Sale {
   item: 'fixed' | 'open';
   amount: number;
   serial: string;
+  /**
+   * The agent looked at the open card first and typed its amount, then chose the 4G card: the
+   * amount stays in the form, hidden, and must not go with the 4G card's order.
+   */
+  hesitated?: boolean;
 }
 
 const fixedItem = 4210201;
@@ -93,7 +98,9 @@ export const simSaleRoad: Road<Sale> = {
   refOf: bodyRef,
   content(random, _app, from) {
     const item = from ? (from.item === 'fixed' ? 'open' : 'fixed') : random.chance(0.6) ? 'fixed' : 'open';
-    return { item, amount: random.int(1, 20) * 100, serial: '8996742100000001' };
+    const amount = random.int(1, 20) * 100;
+    const hesitated = !from && random.chance(0.5) && item === 'fixed';
+    return { item, amount, serial: '8996742100000001', hesitated };
   },
   describe: (sale) =>
     `the sale of ${sale.item === 'fixed' ? 'the 4G card' : `the open card for ${sale.amount}`} on ${sale.serial}`,
@@ -103,6 +110,11 @@ export const simSaleRoad: Road<Sale> = {
     // The hub's product tile pushes the form with these arguments.
     const ser = (simOperator42102.opSer as unknown[])[0];
     await pushRoute(page, Routes.simSer, { ser, simProfile: simOperator42102 });
+    if (sale.hesitated) {
+      await chooseItem(page, { ...sale, item: 'open' });
+      await saleForm(page).getByRole('button', { name: 'السابق' }).click();
+      await saleForm(page).getByTestId('sim-step-1').waitFor();
+    }
     await chooseItem(page, sale);
     const f = saleForm(page);
     await setText(f.getByLabel('رقم الشريحة'), sale.serial);
