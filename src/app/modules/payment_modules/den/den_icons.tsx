@@ -29,18 +29,14 @@ export function DenIcon({ name, className }: { name: DenIconName; className?: st
   );
 }
 
+const tick = paint('onFill');
+
 /** The filled check circle of a selected den. */
 export function CheckCircle({ className }: { className?: string }) {
   return (
     <svg className={className} aria-hidden viewBox="0 0 24 24">
       <circle cx="12" cy="12" r="10" fill="currentColor" />
-      <path
-        d="M7 12.5l3.2 3.2L17 9"
-        fill="none"
-        stroke={paint('onFill')}
-        strokeWidth="2.2"
-        strokeLinecap="round"
-      />
+      <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke={tick} strokeWidth="2.2" strokeLinecap="round" />
     </svg>
   );
 }

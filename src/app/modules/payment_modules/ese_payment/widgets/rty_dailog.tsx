@@ -12,18 +12,13 @@ export const noOptionText = 'لم يتم اختيار اي حالة';
 
 const chosenGreen = paint('successStrong');
 const unchosenGrey = paint('checkOff');
+const tick = paint('onFill');
 
 function CheckCircle({ on }: { on: boolean }) {
   return (
     <svg className={styles.check} aria-hidden viewBox="0 0 24 24" width="100%" height="100%">
       <circle cx="12" cy="12" r="10" fill={on ? chosenGreen : unchosenGrey} />
-      <path
-        d="M7 12.5l3.2 3.2L17 9"
-        fill="none"
-        stroke={paint('onFill')}
-        strokeWidth="2.2"
-        strokeLinecap="round"
-      />
+      <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke={tick} strokeWidth="2.2" strokeLinecap="round" />
     </svg>
   );
 }
