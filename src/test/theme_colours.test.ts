@@ -10,7 +10,7 @@ import { join, resolve } from 'node:path';
 import { expect, it } from 'vitest';
 import { AppTheme } from '../app/core/theme/app_theme';
 import { themeToCssVars } from '../app/core/theme/theme_css';
-import { themeRoles } from '../app/core/theme/theme_roles';
+import { roleProperty, themeRoleNames } from '../app/core/theme/theme_roles';
 import { lintFixture } from './lint_fixture';
 
 const root = resolve(__dirname, '../..');
@@ -67,9 +67,11 @@ it('defines every custom property the sheets read without a fallback, in both mo
   }
   expect([...wanting].sort()).toEqual([]);
   // A property set for the fields below it (an invalid picker's border) that no sheet reads any more.
-  const readSomewhere = new Set(
-    [...sheets, sources].flatMap((text) => [...text.matchAll(/var\((--[\w-]+)/g)].map((m) => m[1])),
-  );
+  // Views read the role colours through their theme roles.
+  const readSomewhere = new Set([
+    ...[...sheets, sources].flatMap((text) => [...text.matchAll(/var\((--[\w-]+)/g)].map((m) => m[1])),
+    ...themeRoleNames.map(roleProperty),
+  ]);
   expect([...declared].filter((name) => !readSomewhere.has(name)).sort()).toEqual([]);
 });
 
@@ -121,9 +123,9 @@ it('names, for every theme role, a colour that both modes define', () => {
   const fixed = new Set([...palette.matchAll(/(--[\w-]+)\s*:/g)].map((m) => m[1]));
   const light = themeToCssVars(AppTheme.ligthTheme);
   const dark = themeToCssVars(AppTheme.darkTheme);
-  const undefinedIn = Object.entries(themeRoles).flatMap(([role, css]) => {
-    const name = /^var\((--[\w-]+)\)$/.exec(css)?.[1];
-    if (name === undefined) return css === 'transparent' ? [] : [`${role}: ${css}`];
+  const undefinedIn = themeRoleNames.flatMap((role) => {
+    const name = roleProperty(role);
+    if (name === undefined) return [];
     return [
       ...(fixed.has(name) || name in light ? [] : [`${role}: light`]),
       ...(fixed.has(name) || name in dark ? [] : [`${role}: dark`]),

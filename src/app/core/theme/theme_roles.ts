@@ -10,78 +10,84 @@
  *   `'shadow/12'` is the shadow colour at 12 %;
  * - a colour that came as data (the server's, the remote colour theme's, a status's): a "#" text,
  *   drawn as it is.
+ *
+ * A role's property is `--color-` and its name in kebab case (`onFill` is `--color-on-fill`),
+ * but the theme's surfaces keep the theme's own names (`cardBg` is `--card-bg`, `scaffoldBg` is
+ * `--scaffold-bg`). The names are a type only, so the first screen carries no table of them.
  */
 import type { Color } from '../utils/extensions/color_text';
 
-export const themeRoles = {
-  // The theme's, by mode.
-  primary: 'var(--color-primary)',
-  accent: 'var(--color-accent)',
-  /** The page behind everything: white, black in the dark theme. */
-  background: 'var(--color-background)',
-  /** What stands out on the background: black, white in the dark theme. */
-  contrast: 'var(--color-contrast)',
-  scaffoldBg: 'var(--scaffold-bg)',
-  cardBg: 'var(--card-bg)',
-  cardColor: 'var(--card-color)',
-  cardShadow: 'var(--card-shadow)',
-  customCard: 'var(--custom-card-color)',
-  schemeError: 'var(--scheme-error)',
-  /** Link text: a darker blue on the light theme, a paler one on the dark. */
-  linkText: 'var(--color-link-text)',
-  textSubtitle1: 'var(--text-subtitle1-color)',
-
-  // theme_colors.css: the same in both modes.
-  onFill: 'var(--color-on-fill)',
-  paper: 'var(--color-paper)',
-  ink: 'var(--color-ink)',
-  shade: 'var(--color-shade)',
-  textHint: 'var(--color-text-hint)',
-  muted: 'var(--color-muted)',
-  rule: 'var(--color-rule)',
-  ruleStrong: 'var(--color-rule-strong)',
-  outline: 'var(--color-outline)',
-  alert: 'var(--color-alert)',
-  amount: 'var(--color-amount)',
-  approve: 'var(--color-approve)',
-  success: 'var(--color-success)',
-  successFill: 'var(--color-success-fill)',
-  successStrong: 'var(--color-success-strong)',
-  confirm: 'var(--color-confirm)',
-  checkOff: 'var(--color-check-off)',
-  info: 'var(--color-info)',
-  infoStrong: 'var(--color-info-strong)',
-  infoBright: 'var(--color-info-bright)',
-  infoLight: 'var(--color-info-light)',
-  selection: 'var(--color-selection)',
-  warning: 'var(--color-warning)',
-  warningStrong: 'var(--color-warning-strong)',
-  caution: 'var(--color-caution)',
-  note: 'var(--color-note)',
-  slate: 'var(--color-slate)',
-  shadow: 'var(--color-shadow)',
-  sheen: 'var(--color-sheen)',
-  trendUp: 'var(--color-trend-up)',
-  trendDown: 'var(--color-trend-down)',
-  sun: 'var(--color-sun)',
-  decorPurple: 'var(--color-decor-purple)',
-  decorPeach: 'var(--color-decor-peach)',
+/** Every role, for the checks that each names a colour both modes define. */
+export const themeRoleNames = [
+  // The theme's, by mode: the primary and accent colours, the page (white, black in the dark
+  // theme), what stands out on it (black, white in the dark theme), link text, the surfaces.
+  'primary',
+  'accent',
+  'background',
+  'contrast',
+  'linkText',
+  'scaffoldBg',
+  'cardBg',
+  'cardColor',
+  'cardShadow',
+  // theme_colors.css.
+  'onFill',
+  'paper',
+  'ink',
+  'shade',
+  'textHint',
+  'muted',
+  'rule',
+  'ruleStrong',
+  'outline',
+  'alert',
+  'amount',
+  'approve',
+  'success',
+  'successFill',
+  'successStrong',
+  'confirm',
+  'checkOff',
+  'info',
+  'infoStrong',
+  'infoBright',
+  'infoLight',
+  'selection',
+  'warning',
+  'warningStrong',
+  'caution',
+  'note',
+  'slate',
+  'shadow',
+  'sheen',
+  'trendUp',
+  'trendDown',
+  'sun',
+  'decorPurple',
+  'decorPeach',
   /** No colour: what is behind shows through. */
-  transparent: 'transparent',
-} as const;
+  'transparent',
+] as const;
 
-export type ThemeRole = keyof typeof themeRoles;
+export type ThemeRole = (typeof themeRoleNames)[number];
 
 /** A role, a role's shade in per cent, or a colour that came as data. */
 export type Paint = ThemeRole | `${ThemeRole}/${number}` | Color;
 
+/** The custom property a role reads; none for `transparent`. */
+export function roleProperty(role: ThemeRole): string | undefined {
+  if (role === 'transparent') return undefined;
+  const kebab = role.replace(/[A-Z]/g, (c) => `-${c}`).toLowerCase();
+  return /^(card|scaffold)-/.test(kebab) ? `--${kebab}` : `--color-${kebab}`;
+}
+
 /** The CSS colour a paint draws with; a colour that came as data is drawn as it is. */
 export function paint(p: Paint): string {
-  const slash = p.indexOf('/');
-  const name = slash < 0 ? p : p.slice(0, slash);
-  if (!Object.hasOwn(themeRoles, name)) return p;
-  const role = themeRoles[name as ThemeRole];
-  return slash < 0 ? role : `color-mix(in srgb, ${role} ${p.slice(slash + 1)}%, transparent)`;
+  if (p.startsWith('#')) return p;
+  const [role, share] = p.split('/') as [ThemeRole, string?];
+  const property = roleProperty(role);
+  const colour = property === undefined ? 'transparent' : `var(${property})`;
+  return share === undefined ? colour : `color-mix(in srgb, ${colour} ${share}%, transparent)`;
 }
 
 /** A paint given or left out: undefined stays undefined, so the widget's style sheet decides. */

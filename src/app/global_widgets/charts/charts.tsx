@@ -3,7 +3,7 @@
  * charts and the bare spark line, each built from a record's point maps.
  */
 import { useMemo } from 'react';
-import { chartColours } from '../../core/theme/literal_colours';
+import { chartColours } from '../../core/theme/chart_colours';
 import { axisLabel, columnPoints, linePoints, piePoints, pieTooltip, sparkValues } from './chart_points';
 import { EChartView, type Ink } from './echart_view';
 

@@ -8,7 +8,7 @@ import { GridComponent, LegendComponent, TitleComponent, TooltipComponent } from
 import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
-import { chartColours } from '../../core/theme/literal_colours';
+import { chartColours } from '../../core/theme/chart_colours';
 import styles from './charts.module.css';
 
 echarts.use([

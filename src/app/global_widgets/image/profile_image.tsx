@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { CloudStorage } from '../../../platform/firebase/cloud_storage';
 import { defaultFirebase } from '../../../platform/firebase/firebase_app';
-import { avatarColours, avatarGrey } from '../../core/theme/literal_colours';
+import { avatarColours, avatarGrey } from '../../core/theme/avatar_colours';
 import { AppImages } from '../../core/utils/const/app_images';
 import { vh } from '../units';
 import styles from './profile_image.module.css';

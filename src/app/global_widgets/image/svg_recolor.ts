@@ -4,7 +4,7 @@
  * written as an opaque "#rrggbb", which every SVG reader takes as it is (an
  * eight-digit form would be read as red, green, blue, alpha).
  */
-import { drawingColours } from '../../core/theme/literal_colours';
+import { drawingColours } from '../../core/theme/drawing_colours';
 
 /** "#rgb", "#rrggbb" or "#rrggbbaa" as "#rrggbb" in lower case; undefined for anything else. */
 export function opaqueHex(color: string | undefined): string | undefined {

@@ -17,8 +17,8 @@ import { keypadController, type SmartInputProps } from './smart_input';
 import { SmartInputType } from './smart_input_type';
 import { Tile, type TileProps, tileStyles } from './tile';
 
-// Arrows while the selection mode is off: black on the light theme, the key text colour on the dark one.
-const ARROW_OFF: Paint = 'textSubtitle1';
+// Arrows while the selection mode is off: black on the light theme, white on the dark one.
+const ARROW_OFF: Paint = 'contrast';
 
 /**
  * The tall key towards the end of the text: only its round arrow button moves

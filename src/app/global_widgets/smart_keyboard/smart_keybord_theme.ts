@@ -18,7 +18,10 @@ export class SmartKeyboardTheme {
   ) {}
 }
 
-/** The default set (`SmartKeyboard.defualtTheme`): the card colour, the `subtitle1` text colour, the primary colour and on-fill white. */
+/**
+ * The default set (`SmartKeyboard.defualtTheme`): the card colour, the text colour that stands out
+ * (black, white on the dark theme, as the `subtitle1` text), the primary colour and on-fill white.
+ */
 export function defualtTheme(): SmartKeyboardTheme {
-  return new SmartKeyboardTheme('cardBg', 'textSubtitle1', 'primary', 'onFill');
+  return new SmartKeyboardTheme('cardBg', 'contrast', 'primary', 'onFill');
 }

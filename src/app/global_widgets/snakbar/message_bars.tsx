@@ -10,7 +10,6 @@
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent, type ReactNode, useRef } from 'react';
 import { overlays } from '../../../platform/overlays';
-import { paint } from '../../core/theme/theme_roles';
 import styles from './message_bars.module.css';
 
 const swipeDistance = 60;
@@ -49,7 +48,7 @@ const icons: Record<BarKind, ReactNode> = {
 function BarIcon({ kind }: { kind: BarKind }) {
   return (
     <span className={styles.icon} data-kind={kind}>
-      <svg aria-hidden viewBox="0 0 24 24" fill="none" stroke={paint('onFill')} strokeWidth="2">
+      <svg aria-hidden viewBox="0 0 24 24" fill="none" strokeWidth="2">
         {icons[kind]}
       </svg>
     </span>

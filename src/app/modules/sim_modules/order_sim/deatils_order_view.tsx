@@ -100,7 +100,7 @@ function Details({ c, order }: { c: DeatilsOrderController; order: SimOrder }) {
           title="ملاحظة"
           subtitle={order.notes}
           isShow={order.notes != null}
-          color="schemeError"
+          color="alert"
           withDivder={false}
         />
       </details>
