@@ -7,7 +7,9 @@
  */
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
+import { paint } from './app/core/theme/theme_roles';
 import { DoubleExtension } from './app/core/utils/extensions/double_extension';
+import { transparent } from './app/core/utils/helper/helpers_methods';
 import { ShareMode } from './app/data/enum/share_mode';
 import { Status } from './app/data/enum/status';
 import type { EServiceOrder } from './app/data/models/order/e_service_order';
@@ -85,7 +87,7 @@ export const TestStyk = observer(function TestStyk({ controller }: { controller:
   const status = response.status;
   const failed = status === Status.rejected || status === Status.reverse;
   const color = loading.statusColor;
-  const background = `linear-gradient(to bottom, ${color}, ${color === '#00000000' ? '#00000000' : '#000000'})`;
+  const background = `linear-gradient(to bottom, ${color}, ${color === transparent ? transparent : paint('shade')})`;
   const fade = { opacity: loading.resultProgress };
 
   const retry = () => {
@@ -143,7 +145,7 @@ export const TestStyk = observer(function TestStyk({ controller }: { controller:
               <CoustomButton
                 onPressed={retry}
                 title={tr('اعادة المحاولة')}
-                color="#ff9800"
+                color="caution"
                 radius={0}
                 className={styles.action}
               />
@@ -153,14 +155,14 @@ export const TestStyk = observer(function TestStyk({ controller }: { controller:
             <CoustomButton
               onPressed={() => controller.newPayment()}
               title={tr('جديد')}
-              color="#1976d2"
+              color="infoStrong"
               radius={0}
               className={styles.action}
             />
             <CoustomButton
               onPressed={home}
               title={tr('الرئيسية')}
-              color="#9e9e9e"
+              color="muted"
               radius={0}
               className={styles.action}
             />

@@ -11,7 +11,8 @@ import { Icon } from '../../../platform/widgets/icon';
 import { Scaffold } from '../../../platform/widgets/scaffold';
 import { BaseView, Componet } from '../../core/contracts/base_view';
 import { Page } from '../../core/contracts/page';
-import { isDarkMode, primaryColor } from '../../core/theme/text_style';
+import { primaryColor } from '../../core/theme/text_style';
+import { paint } from '../../core/theme/theme_roles';
 import { StringExtension } from '../../core/utils/extensions/string_extension';
 import type { Dtl } from '../../data/models/notfiy/dtl';
 import type { Notify } from '../../data/models/notfiy/notfiy';
@@ -68,7 +69,7 @@ export const LocalNotifiction = Componet(LocalNotifictionController, (c) => {
             <li
               key={text(row._id)}
               className={styles.rowCard}
-              style={{ background: isDarkMode() ? '#000000' : '#ffffff' }}
+              style={{ background: paint('cardColor') }}
               data-testid="local-notification"
             >
               <button type="button" className={styles.rowText} onClick={() => openRow(c, row)}>

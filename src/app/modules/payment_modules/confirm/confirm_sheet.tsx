@@ -13,6 +13,7 @@ import { h, sp, w } from '../../../../platform/responsive';
 import { TextInput } from '../../../../platform/text/text_input';
 import { Icon } from '../../../../platform/widgets/icon';
 import { TestStyk } from '../../../../test_stykey';
+import { paint } from '../../../core/theme/theme_roles';
 import { DoubleExtension } from '../../../core/utils/extensions/double_extension';
 import type { OfferActions } from '../../../data/enum/offer_actions';
 import type { PmAccounts } from '../../../data/models/Agent/pm_accounts';
@@ -493,9 +494,7 @@ export const ConfirmSheet = observer(function ConfirmSheet({ screen }: { screen:
     <div
       className={styles.sheet}
       style={{
-        background: loading.isLoading
-          ? 'var(--scaffold-bg, #fff)'
-          : 'color-mix(in srgb, var(--scaffold-bg, #fff) 80%, transparent)',
+        background: loading.isLoading ? paint('scaffoldBg') : paint('scaffoldBg/80'),
       }}
     >
       {result ? (

@@ -10,6 +10,7 @@ import { observer } from 'mobx-react-lite';
 import type { RouteDefinition } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
+import { paint } from '../../../core/theme/theme_roles';
 import { ProductRepositoryType, provide } from '../../../data/provider/api/api_providers';
 import { ProductApiProvider } from '../../../data/provider/api/product_api_provider';
 import { FlipCard } from '../../../global_widgets/flip_card/flip_card';
@@ -110,7 +111,7 @@ const DemoView = observer(function DemoView() {
           back={
             <QueryCard
               type={DemoPaymentController}
-              form={<strong style={{ color: '#fff', fontSize: 18 }}>{screen.number}</strong>}
+              form={<strong style={{ color: paint('onFill'), fontSize: 18 }}>{screen.number}</strong>}
               selector={null}
             />
           }

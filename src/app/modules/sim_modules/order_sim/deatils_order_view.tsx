@@ -100,7 +100,7 @@ function Details({ c, order }: { c: DeatilsOrderController; order: SimOrder }) {
           title="ملاحظة"
           subtitle={order.notes}
           isShow={order.notes != null}
-          color="var(--scheme-error)"
+          color="alert"
           withDivder={false}
         />
       </details>

@@ -137,7 +137,7 @@ export const SimTextInput = observer(function SimTextInput({
         validator={(value) => c.getValidtor(field, value)}
         autoValditorMode="onUserInteraction"
         onChanged={() => c.updateFields()}
-        fillColor="var(--card-color)"
+        fillColor="cardColor"
         from={c.formKey}
       />
     </div>

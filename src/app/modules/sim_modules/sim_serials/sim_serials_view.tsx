@@ -86,7 +86,7 @@ const PickerBody = observer(function PickerBody({ c, selectionMode, close }: Sim
             <CoustomButton
               className={styles.ok}
               title="موافق"
-              color="var(--color-primary)"
+              color="primary"
               radius={0}
               onPressed={() => close([...c.selectedSims])}
             />
