@@ -9,7 +9,6 @@
  * - The home refresh never lets an error out.
  */
 import { action, makeObservable, observable } from 'mobx';
-import type { DatabaseSqlHelper } from '../../../DatabaseSql';
 import type { NotificationPermission } from '../../../platform/device/notification_permission';
 import { defaultFirebase } from '../../../platform/firebase/firebase_app';
 import { overlays } from '../../../platform/overlays';
@@ -18,6 +17,7 @@ import { TourAnchor } from '../../../platform/tour_anchor';
 import { finishStart } from '../../../platform/web_history';
 import { Contorller } from '../../core/contracts/contorller';
 import type { Profile } from '../../data/models/profile/profile';
+import type { DatabaseSqlHelper } from '../../data/provider/sql/database_sql';
 import { Env } from '../../env/env';
 import { DragableController, type DragBlock } from '../drag/dragable_controller';
 import { FcmController } from '../fcm_modules/fcm_controller';
@@ -89,7 +89,7 @@ const deviceDefaults: HomeDevices = {
   },
   permission: async () =>
     (await import('../../../platform/device/notification_permission')).notificationPermission(),
-  database: async () => (await import('../../../DatabaseSql')).DatabaseSqlHelper.instance,
+  database: async () => (await import('../../data/provider/sql/database_sql')).DatabaseSqlHelper.instance,
   subscribe: async (topic) => (await pushDevice()).subscribeToTopic(topic),
   setCrashUser: (id) => defaultFirebase().crashlytics.setUserId(id),
 };

@@ -141,7 +141,7 @@ export class UserContorller extends Controller {
       if (answer == null) {
         showErrorBar('حدث خطأ ما');
       } else {
-        const { DatabaseSqlHelper } = await import('../../../DatabaseSql');
+        const { DatabaseSqlHelper } = await import('../../data/provider/sql/database_sql');
         await DatabaseSqlHelper.instance.deletall();
         await this.deleteDataLocal();
         showSuccessBar(answer.rd ?? '');

@@ -10,7 +10,6 @@
  * - The PIN, the token and the SMS salt are never logged.
  */
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
-import { DatabaseSqlHelper } from '../../../../DatabaseSql';
 import { locator } from '../../../../platform/locator';
 import { Get, type Type } from '../../../../platform/registry';
 import { RxStatus, withStatus } from '../../../../platform/status';
@@ -28,6 +27,7 @@ import { Offer } from '../../../data/models/subscriber/query_subscriber';
 import { HttpClientType } from '../../../data/provider/api/http_client_type';
 import { PaymentTransactionsProvider } from '../../../data/provider/api/payment_transactions_provider';
 import { PaidPriceStorageProvider } from '../../../data/provider/get_storage/paid_price_storage_provider';
+import { DatabaseSqlHelper } from '../../../data/provider/sql/database_sql';
 import { type LastPayment, LastPaymentProvider } from '../../../data/provider/sql/last_payment_provider';
 import { isCertainRefusal } from '../../../data/services/money_request';
 import { LocationPrompt } from '../../../global_widgets/location/location_prompt';
