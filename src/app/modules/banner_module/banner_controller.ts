@@ -16,7 +16,6 @@ export class BannerController extends withStatus(Contorller) {
   /** The page the carousel reported last; drives the dots. */
   currentIndex = 0;
   bannerRepository: BannerRepository = new BannerMongoProvider();
-  private stopFollowing: (() => void) | undefined;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
@@ -31,11 +30,7 @@ export class BannerController extends withStatus(Contorller) {
 
   override onInit(): void {
     this.publish([], RxStatus.success());
-    this.stopFollowing = followConnection(() => void this.getBanner());
-  }
-
-  override onClose(): void {
-    this.stopFollowing?.();
+    this.own(followConnection(() => void this.getBanner()));
   }
 
   setCurrentIndex(index: number): void {

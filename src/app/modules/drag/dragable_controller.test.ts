@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Registry } from '../../../platform/registry';
 import { defaultBox, openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { DragableController, type DragBlock, saveDelayMs } from './dragable_controller';
@@ -8,13 +9,14 @@ const keys = (c: DragableController) => c.items.map((b) => b.key);
 const home = blocks('balanc', 'bannar', 'news', 'speed', 'sec-0', 'sec-1');
 
 let controller: DragableController;
+let route: Registry;
 beforeEach(async () => {
   await openBox(new MemoryBackend());
-  controller = new DragableController();
-  controller.onInit();
+  route = new Registry();
+  controller = route.put(new DragableController());
 });
 afterEach(() => {
-  controller.onClose();
+  route.reset();
   vi.useRealTimers();
 });
 

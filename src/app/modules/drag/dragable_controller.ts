@@ -49,7 +49,6 @@ export function applyOrder<B extends DragBlock>(blocks: readonly B[], saved: rea
 export class DragableController<B extends DragBlock = DragBlock> extends Controller {
   items: B[] = [];
   private repository: DragRepository | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly makeRepository: () => DragRepository = () => new DragFirebaseProvider()) {
     super();
@@ -58,11 +57,6 @@ export class DragableController<B extends DragBlock = DragBlock> extends Control
 
   override onInit(): void {
     this.repository = this.makeRepository();
-  }
-
-  override onClose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
   }
 
   get dragRepository(): DragRepository {
@@ -91,11 +85,7 @@ export class DragableController<B extends DragBlock = DragBlock> extends Control
 
   /** A drag ended (moved or not): the order as it is 2 s later is saved. */
   onDragEnd(): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      this.getItemsOrder(this.items);
-    }, saveDelayMs);
-    this.timers.add(timer);
+    void this.later(saveDelayMs, () => this.getItemsOrder(this.items));
   }
 
   getItemsOrder(blocks: readonly DragBlock[]): void {

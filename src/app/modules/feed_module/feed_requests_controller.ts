@@ -88,7 +88,6 @@ export class FeedRequestsController extends withStatus(Controller) {
   receiptKey: string | null = null;
   readonly fundingRequests = new MoneyRequest('funding');
   readonly approvals = new MoneyRequest('fundingApproval');
-  #stopWorker: (() => void) | undefined;
   #loads = 0;
 
   constructor(private readonly storage: () => FirebaseStorgeHelper = () => new FirebaseStorgeHelper()) {
@@ -120,16 +119,14 @@ export class FeedRequestsController extends withStatus(Controller) {
     this.repository = locator.get(FeedRepositoryType);
     this.repository1 = locator.get(FundRepositoryType);
     void this.getFeedRequset();
-    this.#stopWorker = reaction(
-      () => this.requestedAccount,
-      () => this.selectMyAccount(),
+    this.own(
+      reaction(
+        () => this.requestedAccount,
+        () => this.selectMyAccount(),
+      ),
     );
     const first = this.profile?.pmAccounts?.[0];
     if (first) this.setSelectedAccount(first);
-  }
-
-  override onClose(): void {
-    this.#stopWorker?.();
   }
 
   get accounts(): PmAccounts[] {

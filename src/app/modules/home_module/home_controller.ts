@@ -123,7 +123,6 @@ export class HomeController extends Contorller {
   unreadCount = 0;
   /** Bumped to redraw the home view. */
   revision = 0;
-  private pinTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
 
   constructor(devices: Partial<HomeDevices> = {}) {
@@ -153,10 +152,7 @@ export class HomeController extends Contorller {
         .catch((error: unknown) => console.warn('The push token was not uploaded:', String(error)));
     }
     void this.creattopic();
-    this.pinTimer = setTimeout(() => {
-      this.pinTimer = undefined;
-      void this.askPin();
-    }, pinPromptDelayMs);
+    void this.later(pinPromptDelayMs, () => void this.askPin());
   }
 
   /** The PIN dialog unless the PIN was passed in this run; then what the reload left open. */
@@ -183,7 +179,6 @@ export class HomeController extends Contorller {
 
   override onClose(): void {
     this.closed = true;
-    if (this.pinTimer !== undefined) clearTimeout(this.pinTimer);
     onHomeRebuild(undefined);
     setLowBalanceCheck(undefined);
   }

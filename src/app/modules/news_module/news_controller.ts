@@ -15,7 +15,6 @@ export class NewsController extends withStatus(Contorller) {
   value: News[] | null = [];
   noExpiredNews: News[] = [];
   newsRepository: NewsRepository = new NewsMongoProvider();
-  private stopFollowing: (() => void) | undefined;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
@@ -28,11 +27,7 @@ export class NewsController extends withStatus(Contorller) {
 
   override onInit(): void {
     this.publish([], RxStatus.success());
-    this.stopFollowing = followConnection(() => void this.getNews());
-  }
-
-  override onClose(): void {
-    this.stopFollowing?.();
+    this.own(followConnection(() => void this.getNews()));
   }
 
   private publish(value: News[] | null, status: RxStatus, current: News[] = this.noExpiredNews): void {

@@ -64,6 +64,8 @@ describe('OnboardingController', () => {
 
   describe('after a failed load, two seconds later', () => {
     let fallback: (() => void) | undefined;
+    /** The handle the two-second wait is given, to tell whether it was cleared. */
+    const armed = 424242 as unknown as ReturnType<typeof setTimeout>;
     beforeEach(() => {
       fallback = undefined;
       api.sim.control.fail({ method: 'GET', path: '/v2/public' }, { kind: 'envelope', status: 500, rc: 5 });
@@ -72,7 +74,7 @@ describe('OnboardingController', () => {
       vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number) => {
         if (ms !== onboardingFallbackMs) return later(run, ms);
         fallback = run;
-        return 0;
+        return armed;
       }) as typeof setTimeout);
     });
 
@@ -95,6 +97,15 @@ describe('OnboardingController', () => {
       // The login page's module loads before the page is pushed.
       await vi.waitFor(() => expect(navigation.currentRoute).toBe(goesTo), pageLoad);
       if (on === goesTo) expect(navigation.top).toBe(before);
+    });
+
+    it('is dropped with the controller: released before the wait ends, it goes nowhere', async () => {
+      const cleared = vi.spyOn(globalThis, 'clearTimeout');
+      Get.find(OnboardingController);
+      await vi.waitFor(() => expect(fallback).toBeDefined());
+      expect(cleared).not.toHaveBeenCalledWith(armed);
+      Get.delete(OnboardingController, { force: true });
+      expect(cleared).toHaveBeenCalledWith(armed);
     });
   });
 });

@@ -55,8 +55,7 @@ afterEach(() => {
 });
 
 const started = () => {
-  const c = new ShortcutController(new SpeedFirebaseProvider(db.ref('/app_settings/qorm')));
-  c.onInit();
+  const c = Get.put(new ShortcutController(new SpeedFirebaseProvider(db.ref('/app_settings/qorm'))));
   // The route's "ese" argument, as the add card passes it.
   c.setEses([ese(1, 101, 'رصيد يمن'), ese(2, 102, 'باقة شهرية')]);
   return c;
@@ -73,7 +72,6 @@ describe('ShortcutController', () => {
     expect(c.exEse.map((e) => e.code)).toEqual([1]);
     vi.advanceTimersByTime(searchResetMs);
     expect(c.sGroup?.name).toBe('الكل');
-    c.onClose();
   });
 
   it('saves the shortcut under the agent, then opens a fresh home with its message', async () => {
@@ -87,7 +85,6 @@ describe('ShortcutController', () => {
     ]);
     expect(offAll).toHaveBeenCalledWith(Routes.home);
     expect([overlays.snackbar?.message, c.isLoading]).toEqual([shortcutAddedText, false]);
-    c.onClose();
   });
 
   it('a refused save shows its text and stays', async () => {
@@ -97,6 +94,5 @@ describe('ShortcutController', () => {
     c.sEse = c.eses[0];
     await c.submit([['nameShortCut', 'x']]);
     expect([offAll.mock.calls.length, c.isLoading, overlays.snackbar?.kind]).toEqual([0, false, 'error']);
-    c.onClose();
   });
 });

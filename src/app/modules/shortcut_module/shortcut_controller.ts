@@ -43,9 +43,6 @@ export class ShortcutController extends PaymentController {
   isAdvanced = false;
   isLoading = false;
   readonly speedProvider: SpeedRepository;
-  private searchTimer: ReturnType<typeof setTimeout> | undefined;
-  private stopWatch: (() => void) | undefined;
-  private stopBack: (() => void) | undefined;
 
   constructor(speedProvider?: SpeedRepository) {
     super();
@@ -68,26 +65,23 @@ export class ShortcutController extends PaymentController {
     this.startScreen();
     this.sGroup = this.groups[0];
     this.extractGroubIte();
-    this.stopBack = navigation.addBackInterceptor(() => this.backOneLevel());
-    this.stopWatch = reaction(
-      () => this.searchText,
-      () => {
-        if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
-        this.searchTimer = setTimeout(() => {
-          this.searchTimer = undefined;
-          action(() => {
-            this._sGroup = this.groups[0];
-          })();
-        }, searchResetMs);
-      },
+    this.own(navigation.addBackInterceptor(() => this.backOneLevel()));
+    // Each change of the search text starts the wait for "الكل" again.
+    let reset: { cancel(): void } | undefined;
+    this.own(
+      reaction(
+        () => this.searchText,
+        () => {
+          reset?.cancel();
+          reset = this.later(
+            searchResetMs,
+            action(() => {
+              this._sGroup = this.groups[0];
+            }),
+          );
+        },
+      ),
     );
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.stopWatch?.();
-    this.stopBack?.();
-    if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
   }
 
   /** The chips from the home sections held now; "الكل" alone without them. */

@@ -36,7 +36,6 @@ export class SpeedController extends withStatus(Contorller) {
   isEditorMode = false;
   /** The list of the last load. */
   list: ItemsSpeed[] | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     readonly provider: SpeedRepository = new SpeedFirebaseProvider(),
@@ -53,11 +52,6 @@ export class SpeedController extends withStatus(Contorller) {
 
   override onInit(): void {
     void this.getSpeed();
-  }
-
-  override onClose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
   }
 
   setEditorMode(on: boolean): void {
@@ -92,11 +86,7 @@ export class SpeedController extends withStatus(Contorller) {
   onLongPress(): void {
     this.setEditorMode(true);
     this.vibrate(longPressVibrationMs);
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      this.setEditorMode(false);
-    }, editModeMs);
-    this.timers.add(timer);
+    void this.later(editModeMs, () => this.setEditorMode(false));
   }
 
   /** A tap on a card: the add card opens the creation screen; in edit mode a shortcut is deleted. */

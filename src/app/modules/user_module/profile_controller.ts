@@ -77,7 +77,6 @@ export class ProfileController extends withStatus(Controller) {
   isLoadingBal = false;
   revision = 0;
   readonly showcaseKeys = showcaseKeys;
-  private endStep: (() => void) | undefined;
 
   constructor() {
     super();
@@ -96,14 +95,12 @@ export class ProfileController extends withStatus(Controller) {
     // The Firebase and content providers read the agent's values at each call.
     setAgentIdentitySource(() => this.profile);
     // The local logout: the stored copy goes (not waited for) and nothing is published.
-    this.endStep = sessionEnd.add('profile', () => {
-      void new ProfileGetStorageProivder().clearProfileData().catch(() => undefined);
-      this.init();
-    });
-  }
-
-  override onClose(): void {
-    this.endStep?.();
+    this.own(
+      sessionEnd.add('profile', () => {
+        void new ProfileGetStorageProivder().clearProfileData().catch(() => undefined);
+        this.init();
+      }),
+    );
   }
 
   /** True when the session holds a token record. */

@@ -129,7 +129,8 @@ export class CheckPinController extends Contorller {
   private dialogKey: number | undefined;
   private writes = 0;
   private readonly writing = new Set<Promise<void>>();
-  private endStep: (() => void) | undefined;
+  /** The session-end step is added once, however often `onInit` runs again. */
+  private stepAdded = false;
 
   constructor(private readonly now: () => number = Date.now) {
     super();
@@ -150,7 +151,6 @@ export class CheckPinController extends Contorller {
   }
 
   override onClose(): void {
-    this.endStep?.();
     // Released by the local wipe: its dialog goes with it.
     this.closeDialog();
   }
@@ -163,7 +163,10 @@ export class CheckPinController extends Contorller {
 
   override onInit(): void {
     // The local logout releases the gate; the next caller that finds none registers a new one.
-    this.endStep ??= sessionEnd.add('pinGate', () => Get.delete(CheckPinController, { force: true }));
+    if (!this.stepAdded) {
+      this.stepAdded = true;
+      this.own(sessionEnd.add('pinGate', () => Get.delete(CheckPinController, { force: true })));
+    }
     this.initInputs();
     this.ready = (async () => {
       await this.checkBiometrics();
