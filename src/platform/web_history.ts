@@ -66,7 +66,11 @@ export function finishStart(): void {
   endStart();
 }
 
-export function connectWebHistory(navigation: Navigation<object>, overlays: Overlays, win: Window = window) {
+export function connectWebHistory(
+  navigation: Navigation<object, object>,
+  overlays: Overlays,
+  win: Window = window,
+) {
   const history = win.history;
   const base = (import.meta.env.BASE_URL ?? '/').replace(/\/+$/, '');
   const address = () => `${base}${navigation.top?.name ?? '/'}`;

@@ -12,6 +12,7 @@ import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
 import { SelectionMode } from '../../data/enum/selection_mode';
 import type { InventorySim } from '../../data/models/sim/sim_inventory';
+import type { PageNames } from '../../routes/app_routes';
 import { FieldBox } from './field_box';
 import styles from './sim_picker_field.module.css';
 import { SimSerialsPickerType } from './sim_serials_picker';
@@ -44,7 +45,9 @@ export const SimPickerField = observer(function SimPickerField({
     const held = from?.currentState?.getValue(name);
     const current = Array.isArray(held) ? (held as InventorySim[]) : [];
     const page = locator.get(SimSerialsPickerType).page(selectionMode, current);
-    const chosen = await navigation.to<InventorySim[]>(page, { arguments: { selected: current } });
+    const chosen = await navigation.to<typeof PageNames.SimSerialsView, InventorySim[]>(page, {
+      arguments: { selected: current },
+    });
     if (!Array.isArray(chosen)) return;
     field.didChange(chosen);
     onChanged?.(chosen);

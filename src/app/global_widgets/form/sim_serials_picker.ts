@@ -5,13 +5,17 @@
  * with the token's name.
  */
 import { token } from '../../../platform/locator';
-import type { RouteDefinition } from '../../../platform/navigation';
+import type { DirectPage } from '../../../platform/navigation';
 import type { SelectionMode } from '../../data/enum/selection_mode';
 import type { InventorySim } from '../../data/models/sim/sim_inventory';
+import type { PageNames } from '../../routes/app_routes';
 
 export interface SimSerialsPicker {
   /** The page to push: it answers the chosen cards, or nothing when left by back. */
-  page(selectionMode: SelectionMode, selected: readonly InventorySim[]): RouteDefinition;
+  page(
+    selectionMode: SelectionMode,
+    selected: readonly InventorySim[],
+  ): DirectPage<typeof PageNames.SimSerialsView>;
 }
 
 export const SimSerialsPickerType = token<SimSerialsPicker>('SimSerialsView');

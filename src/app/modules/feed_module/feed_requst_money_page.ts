@@ -4,6 +4,7 @@ import { Page } from '../../core/contracts/page';
 import { FeedRepositoryType, FundRepositoryType, provide } from '../../data/provider/api/api_providers';
 import { FeedRequestApiProivder } from '../../data/provider/api/feed_request_api_proivder';
 import { FundApiProivder } from '../../data/provider/api/fund_api_proivder';
+import { PageNames } from '../../routes/app_routes';
 import { PaymentLoadingController } from '../payment_modules/payment_loading/payment_loading_controller';
 import { FeedRequestsController } from './feed_requests_controller';
 import { FeedRequstMoney } from './feed_requst_money_view';
@@ -18,8 +19,6 @@ export class FeedRequstMoneyBinding implements Bindings {
   }
 }
 
-export const feedRequstMoneyRoute = '/FeedRequstMoney';
-
-export const feedRequstMoneyPage = new Page(feedRequstMoneyRoute, FeedRequstMoney, {
+export const feedRequstMoneyPage = new Page(PageNames.FeedRequstMoney, FeedRequstMoney, {
   binding: new FeedRequstMoneyBinding(),
 });

@@ -5,6 +5,7 @@ import { Get } from '../../../platform/registry';
 import { defaultBox, openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { lightPages } from '../../../test/light_pages';
+import { pushStandIn } from '../../../test/pushed';
 import { simulatorFixture } from '../../../test/test_support';
 import { PublicDataRepositoryType, provide } from '../../data/provider/api/api_providers';
 import { HttpClientType } from '../../data/provider/api/http_client';
@@ -91,7 +92,7 @@ describe('OnboardingController', () => {
       // The agent got to this route while the error showed (the onboarding page itself is
       // pushed as a plain page here: its binding starts the splash's navigation again).
       if (on === '/home') void navigation.offAllNamed(on);
-      else void navigation.to({ name: on, view: () => null });
+      else pushStandIn(on);
       const before = navigation.top;
       fallback?.();
       // The login page's module loads before the page is pushed.

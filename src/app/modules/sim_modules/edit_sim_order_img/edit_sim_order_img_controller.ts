@@ -60,7 +60,7 @@ export class EditSimOrderImageController extends Contorller<typeof Routes.editSi
   }
 
   init(): void {
-    const args = (this.arguments ?? {}) as EditSimOrderImgArguments;
+    const args: EditSimOrderImgArguments = this.arguments ?? {};
     const opSer = whole(args.opSer);
     this.simProfile = this.allSimSerController.value.find((p) => p.opCode === opSer);
     const ose = whole(args.ose);

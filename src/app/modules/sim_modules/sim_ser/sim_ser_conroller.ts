@@ -135,8 +135,7 @@ export class SimSerConroller extends Contorller<typeof Routes.simSer> {
   }
 
   private get args(): SimSerArguments {
-    const args = this.arguments as unknown;
-    return args !== null && typeof args === 'object' ? (args as SimSerArguments) : {};
+    return this.arguments ?? {};
   }
 
   override onInit(): void {

@@ -199,7 +199,7 @@ describe('the picker page that SimPickerField pushes', () => {
     });
     nav.start();
     const page = locator.get(SimSerialsPickerType).page(SelectionMode.mulit, selected);
-    void nav.to(page);
+    void nav.to(page, { arguments: { selected } });
     return nav;
   }
 

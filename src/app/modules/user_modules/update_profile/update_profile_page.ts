@@ -1,4 +1,4 @@
-import type { Bindings, RouteDefinition } from '../../../../platform/navigation';
+import type { Bindings, DirectPage } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { PageNames } from '../../../routes/app_routes';
 import { putReferenceLists } from '../../public_data_modules/put_reference_lists';
@@ -13,7 +13,7 @@ class UpdateProfileBinding implements Bindings {
 }
 
 /** The wizard as a page without a row of its own. */
-export function updateProfilePage(): RouteDefinition {
+export function updateProfilePage(): DirectPage<typeof PageNames.UpdateProfileView1> {
   return {
     name: PageNames.UpdateProfileView1,
     view: UpdateProfileView1,
