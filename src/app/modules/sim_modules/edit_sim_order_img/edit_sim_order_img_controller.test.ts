@@ -11,8 +11,8 @@ import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
 import { Routes } from '../../../routes/app_routes';
+import { AllSimSerController } from '../shared/all_sim_ser_controller';
 import { SimImagesController } from '../sim_images/sim_images_controller';
-import { AllSimSerController } from '../sim_management/all_sim_ser_controller';
 import {
   EditSimOrderImageController,
   type EditSimOrderImgArguments,

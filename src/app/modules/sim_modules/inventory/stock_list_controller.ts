@@ -14,7 +14,7 @@ import { SimRepositoryType } from '../../../data/provider/api/api_providers';
 import type { SimRepository } from '../../../data/services/repository/sim_repository';
 import { debounce } from '../../../global_widgets/pull_to_refresh/pager';
 import type { RouteArguments, Routes } from '../../../routes/app_routes';
-import { currentSimOperator } from '../sim_serials/current_operator';
+import { currentSimOperator } from '../shared/current_operator';
 
 export type StockRepository = Pick<SimRepository, 'getSimSummarySer' | 'getSimSummaryAgent'>;
 

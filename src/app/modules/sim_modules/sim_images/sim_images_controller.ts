@@ -17,7 +17,7 @@ import { AppImages } from '../../../core/utils/const/app_images';
 import type { EseField } from '../../../data/models/ese/ese_field';
 import { SimRepositoryType, type SimSource } from '../../../data/provider/api/api_providers';
 import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
-import { storedPhotoSlot } from '../sim_ser/sim_ser_rules';
+import { storedPhotoSlot } from '../shared/order_photos';
 
 /** A photo slot's form name paired with the file picked for it. */
 export interface ImageFileUpload {

@@ -3,9 +3,9 @@ import { Get } from '../../../../platform/registry';
 import { provide, SimRepositoryType } from '../../../data/provider/api/api_providers';
 import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
 import { CitiesController, DistrictsController } from '../../public_data_modules/reference_list_controller';
+import { AllSimSerController } from '../shared/all_sim_ser_controller';
+import { currentSimOperator } from '../shared/current_operator';
 import { SimConfirmController } from '../sim_confirm/sim_confirm_controller';
-import { AllSimSerController } from '../sim_management/all_sim_ser_controller';
-import { currentSimOperator } from '../sim_serials/current_operator';
 import { SimSerialsController } from '../sim_serials/sim_serials_controller';
 import { SimSerConroller } from './sim_ser_conroller';
 

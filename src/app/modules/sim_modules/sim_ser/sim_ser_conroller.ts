@@ -26,15 +26,14 @@ import { parseDateTimeText } from '../../../global_widgets/form/custom_date_form
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
 import type { Routes, SimSerArguments } from '../../../routes/app_routes';
 import { CitiesController } from '../../public_data_modules/reference_list_controller';
+import { formNameOf, getKeyField } from '../shared/sim_field_keys';
 import { SimImagesController } from '../sim_images/sim_images_controller';
 import {
   collectEditFields,
   docFields,
   extractIcts,
   extractItes,
-  formNameOf,
   getHint,
-  getKeyField,
   getValidtor,
   indexIctField,
   isShow,

@@ -12,7 +12,7 @@ import type { HttpClient } from '../../../data/provider/api/http_client_type';
 import { HttpClientType } from '../../../data/provider/api/http_client_type';
 import { SimSerialsPickerType } from '../../../global_widgets/form/sim_serials_picker';
 import { AllEseController } from '../../ese_modules/all_ese_controller';
-import { AllSimSerController } from '../sim_management/all_sim_ser_controller';
+import { AllSimSerController } from '../shared/all_sim_ser_controller';
 import { BanckNumberSheet } from './banck_number_view';
 import { SimSerialsController } from './sim_serials_controller';
 import { registerSimSerialsPicker, SimSerialsPicker } from './sim_serials_view';
