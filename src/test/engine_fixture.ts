@@ -37,6 +37,7 @@ import { openBox, type StorageBox } from '../platform/storage/box';
 import { MemoryBackend } from '../platform/storage/storage_backend';
 import { provideApi } from './api_providers';
 import { putFeatureBasics } from './feature_basics';
+import { provideStores } from './stores';
 
 /** The confirmation flavour of the plain screen: the receiver and amount are set by the test. */
 export class TestConfirmController extends ConfirmController {
@@ -91,6 +92,7 @@ export async function startFamily(
   locator.unregister(HttpClientType);
   locator.registerLazySingleton(HttpClientType, () => client ?? axios.create());
   provideApi();
+  provideStores();
   const sounds: string[] = [];
   setSoundPlayer({ play: (src) => sounds.push(src.split('/').at(-1) ?? src) });
   Get.put(new SettingAppController(box), { permanent: true });

@@ -27,6 +27,7 @@ import { MemorySecureStorage, setSecureStorageForTests } from '../platform/stora
 import { MemoryBackend } from '../platform/storage/storage_backend';
 import { provideApi } from './api_providers';
 import { lightPages } from './light_pages';
+import { provideStores, uploadToSimulator } from './stores';
 
 const online: Connectivity = {
   setLookupHost: () => {},
@@ -90,6 +91,8 @@ export function sessionFixture({ loggedIn = true } = {}): SessionFixture {
     client = made;
     locator.registerLazySingleton(HttpClientType, () => made);
     provideApi();
+    provideStores();
+    uploadToSimulator(running.apiUrl);
     if (loggedIn) {
       const login = running.control.login();
       const [type, accessToken] = login.authorization.split(' ');

@@ -9,7 +9,9 @@
  *
  * A failed read rejects before anything is changed.
  */
+
 import { runInAction } from 'mobx';
+import { token } from '../../../platform/locator';
 import { type ThemeMode, themeHost } from '../../../platform/theme_host';
 import { env } from '../../env/env';
 import { type Color, colorText } from '../utils/extensions/color_text';
@@ -91,3 +93,6 @@ export async function overrideThemeOnSwitch(
     store,
   );
 }
+
+/** The remote colour set, as the settings controller finds it (registered as its provider loads). */
+export const AppThemeRepoType = token<AppThemeRepo>('AppThemeRepo');

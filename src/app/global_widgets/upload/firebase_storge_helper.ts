@@ -2,7 +2,10 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { PickedFile } from '../../../platform/device/camera';
 import type { CloudStorage } from '../../../platform/firebase/cloud_storage';
 import { defaultFirebase } from '../../../platform/firebase/firebase_app';
+import { locator } from '../../../platform/locator';
+import { provideWith } from '../../data/provider/provide';
 import { showSnakBarErorr } from '../snakbar/snakbar';
+import { FirebaseStorgeHelperType } from './upload_helper_type';
 
 const utf8 = new TextEncoder();
 
@@ -102,4 +105,15 @@ export class FirebaseStorgeHelper {
       });
     }
   }
+}
+
+/** What a screen that uploads reads besides the API: the upload helper, one per look-up. */
+export function provideUploadHelper(): void {
+  provideWith(FirebaseStorgeHelperType, () => new FirebaseStorgeHelper());
+}
+
+/** The helper for code that loads this module on its first upload: registered as it loads, unless a test's is. */
+export function uploadHelper(): FirebaseStorgeHelper {
+  provideUploadHelper();
+  return locator.get(FirebaseStorgeHelperType);
 }

@@ -2,6 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../../platform/registry';
 import { defaultBox, openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
+import {
+  DragFirebaseProvider,
+  DragRepositoryType,
+} from '../../data/provider/firebase/drag_firebase_provider';
+import { provideWith } from '../../data/provider/provide';
 import { DragableController, type DragBlock, saveDelayMs } from './dragable_controller';
 
 const blocks = (...keys: (string | null)[]): DragBlock[] => keys.map((key) => ({ key }));
@@ -13,6 +18,7 @@ let route: Registry;
 beforeEach(async () => {
   await openBox(new MemoryBackend());
   route = new Registry();
+  provideWith(DragRepositoryType, () => new DragFirebaseProvider());
   controller = route.put(new DragableController());
 });
 afterEach(() => {

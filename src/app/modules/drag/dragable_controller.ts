@@ -10,11 +10,9 @@
  */
 import { action, makeObservable, observableShallow } from 'mobx';
 import { Controller } from '../../../platform/controller';
+import { locator } from '../../../platform/locator';
 import type { SortItem } from '../../data/models/drag/sotr_item';
-import {
-  DragFirebaseProvider,
-  type DragRepository,
-} from '../../data/provider/firebase/drag_firebase_provider';
+import { type DragRepository, DragRepositoryType } from '../../data/provider/firebase/drag_firebase_provider';
 
 export const saveDelayMs = 2000;
 
@@ -50,13 +48,13 @@ export class DragableController<B extends DragBlock = DragBlock> extends Control
   items: B[] = [];
   private repository: DragRepository | undefined;
 
-  constructor(private readonly makeRepository: () => DragRepository = () => new DragFirebaseProvider()) {
+  constructor() {
     super();
     makeObservable<DragableController<B>, 'setItems'>(this, { items: observableShallow, setItems: action });
   }
 
   override onInit(): void {
-    this.repository = this.makeRepository();
+    this.repository = locator.get(DragRepositoryType);
   }
 
   get dragRepository(): DragRepository {

@@ -37,7 +37,7 @@ import type { FeedRepository } from '../../data/services/repository/feed_reposit
 import type { FundRepository } from '../../data/services/repository/fund_repository';
 import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
 import { showSnakBarErorr, showSnakBarSuccess } from '../../global_widgets/snakbar/snakbar';
-import { FirebaseStorgeHelper } from '../../global_widgets/upload/firebase_storge_helper';
+import { FirebaseStorgeHelperType } from '../../global_widgets/upload/upload_helper_type';
 import { Routes } from '../../routes/app_routes';
 import { findPinGate } from '../home_module/pin_gate';
 import { PaymentLoadingController } from '../payment_modules/payment_loading/payment_loading_controller';
@@ -90,7 +90,7 @@ export class FeedRequestsController extends withStatus(Controller) {
   readonly approvals = new MoneyRequest('fundingApproval');
   #loads = 0;
 
-  constructor(private readonly storage: () => FirebaseStorgeHelper = () => new FirebaseStorgeHelper()) {
+  constructor() {
     super();
     this.paymentLoading = Get.find(PaymentLoadingController);
     this.profile = Get.find(ProfileController).profile;
@@ -240,7 +240,7 @@ export class FeedRequestsController extends withStatus(Controller) {
     this.setUploadState(this.uploadState.copyWith(true, { isError: false, isSucces: false, progers: 0 }));
     try {
       const path = `${AppImages.transferMonyUrl}${this.profile?.iden ?? ''}${localDateTimeText()}.jpg`;
-      const url = await this.storage().uploadFile(path, photo, {
+      const url = await locator.get(FirebaseStorgeHelperType).uploadFile(path, photo, {
         onUpload: (sent, total) =>
           this.setUploadState(
             this.uploadState.copyWith(true, { progers: total > 0 ? (sent / total) * 100 : 0 }),

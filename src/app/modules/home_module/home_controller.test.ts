@@ -24,6 +24,7 @@ import {
   pinPromptDelayMs,
   updatePromptPauseMs,
 } from './home_controller';
+import { provideHomeContent } from './home_providers';
 
 let gate: FakePinGate;
 let topics: string[];
@@ -45,6 +46,8 @@ const withProfile = (init: ConstructorParameters<typeof Profile>[0]) =>
 beforeEach(async () => {
   await openBox(new MemoryBackend());
   putFeatureBasics();
+  // As the home's binding registers them.
+  provideHomeContent();
   Get.put(new SettingAppController(), { permanent: true });
   Get.put(new ProfileController(), { permanent: true });
   gate = new FakePinGate();

@@ -6,6 +6,7 @@ import { defaultBox, openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { lightPages } from '../../../test/light_pages';
 import { pushStandIn } from '../../../test/pushed';
+import { provideStores } from '../../../test/stores';
 import { simulatorFixture } from '../../../test/test_support';
 import { PublicDataRepositoryType, provide } from '../../data/provider/api/api_providers';
 import { HttpClientType } from '../../data/provider/api/http_client';
@@ -26,6 +27,7 @@ beforeEach(async () => {
   locator.reset();
   locator.registerLazySingleton(HttpClientType, () => api.client);
   provide(PublicDataRepositoryType, PublicDataApiProvider);
+  provideStores();
   navigation.configure({ pages: lightPages(), unknownRoute: new NotFoundPage() });
   Get.put(new UserContorller(), { permanent: true });
   Get.put(new ProfileController(), { permanent: true });

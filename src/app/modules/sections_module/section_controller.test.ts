@@ -19,6 +19,7 @@ import { findNetworkPage, reqAddNetworkPage } from './direct_pages';
 import { type EseCatalogue, noTileText, SectionController } from './section_controller';
 // The chooser loads with the first compound tile: loaded here, its opening waits on no transform.
 import './choose_service_dialog';
+import { provideHomeContent } from '../home_module/home_providers';
 
 const ese = (code: number, gpId: number) => activeEse(code, { gpId });
 const tile = (init: Partial<ItemsSection> = {}) =>
@@ -41,6 +42,8 @@ const shipped = JSON.parse(readFileSync('public/assets/data/default_sections.jso
 beforeEach(async () => {
   await openBox(new MemoryBackend());
   putFeatureBasics();
+  // As the home's binding registers them.
+  provideHomeContent();
   gate.ready = true;
   remote = { calls: 0, answer: async () => [{ id: 'r1', name: 'remote' }] };
   const db: MongoDatabase = {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDatabase } from '../../../platform/firebase/memory_database';
+import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
@@ -9,7 +10,10 @@ import { putFeatureBasics } from '../../../test/feature_basics';
 import { Ese } from '../../data/models/ese/ese';
 import { ItemsSection, Section } from '../../data/models/section/section';
 import { setAgentIdentitySource } from '../../data/provider/firebase/agent_identity';
-import { SpeedFirebaseProvider } from '../../data/provider/firebase/speed_firebase_provider';
+import {
+  SpeedFirebaseProvider,
+  SpeedRepositoryType,
+} from '../../data/provider/firebase/speed_firebase_provider';
 import { Routes } from '../../routes/app_routes';
 import { registerPaymentFamily } from '../payment_modules/payment_family';
 import { SectionController } from '../sections_module/section_controller';
@@ -55,7 +59,11 @@ afterEach(() => {
 });
 
 const started = () => {
-  const c = Get.put(new ShortcutController(new SpeedFirebaseProvider(db.ref('/app_settings/qorm'))));
+  locator.registerLazySingleton(
+    SpeedRepositoryType,
+    () => new SpeedFirebaseProvider(db.ref('/app_settings/qorm')),
+  );
+  const c = Get.put(new ShortcutController());
   // The route's "ese" argument, as the add card passes it.
   c.setEses([ese(1, 101, 'رصيد يمن'), ese(2, 102, 'باقة شهرية')]);
   return c;

@@ -10,6 +10,7 @@
  *   gate applies.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { RxStatus, withStatus } from '../../../platform/status';
@@ -17,8 +18,8 @@ import { Contorller } from '../../core/contracts/contorller';
 import type { ItemsSpeed } from '../../data/models/speed/item_speed';
 import { errorText } from '../../data/provider/api/api_error';
 import {
-  SpeedFirebaseProvider,
   type SpeedRepository,
+  SpeedRepositoryType,
 } from '../../data/provider/firebase/speed_firebase_provider';
 import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
 import { Routes } from '../../routes/app_routes';
@@ -37,10 +38,9 @@ export class SpeedController extends withStatus(Contorller) {
   /** The list of the last load. */
   list: ItemsSpeed[] | null = null;
 
-  constructor(
-    readonly provider: SpeedRepository = new SpeedFirebaseProvider(),
-    private readonly vibrate: (ms: number) => void = vibrateDevice,
-  ) {
+  #provider: SpeedRepository | undefined;
+
+  constructor(private readonly vibrate: (ms: number) => void = vibrateDevice) {
     super();
     makeObservable<SpeedController, 'publish'>(this, {
       value: observableRef,
@@ -52,6 +52,12 @@ export class SpeedController extends withStatus(Contorller) {
 
   override onInit(): void {
     void this.getSpeed();
+  }
+
+  /** The agent's shortcuts, found at the first read. */
+  get provider(): SpeedRepository {
+    this.#provider ??= locator.get(SpeedRepositoryType);
+    return this.#provider;
   }
 
   setEditorMode(on: boolean): void {

@@ -9,7 +9,10 @@ import { Profile } from '../../data/models/profile/profile';
 import { errorText } from '../../data/provider/api/api_error';
 import { ProfielRepositoryType } from '../../data/provider/api/api_providers';
 import { setAgentIdentitySource } from '../../data/provider/firebase/agent_identity';
-import { ProfileGetStorageProivder } from '../../data/provider/get_storage/profile_get_storage_proivder';
+import {
+  type ProfileGetStorageProivder,
+  ProfileGetStorageProivderType,
+} from '../../data/provider/get_storage/profile_get_storage_proivder';
 import type { ProfielRepository } from '../../data/services/repository/profiel_repository';
 import { showErrorBar } from './feedback';
 import { sessionEnd } from './session_end';
@@ -97,10 +100,15 @@ export class ProfileController extends withStatus(Controller) {
     // The local logout: the stored copy goes (not waited for) and nothing is published.
     this.own(
       sessionEnd.add('profile', () => {
-        void new ProfileGetStorageProivder().clearProfileData().catch(() => undefined);
+        void this.stored.clearProfileData().catch(() => undefined);
         this.init();
       }),
     );
+  }
+
+  /** The profile's copy on the phone; registered at start-up. */
+  private get stored(): ProfileGetStorageProivder {
+    return locator.get(ProfileGetStorageProivderType);
   }
 
   /** True when the session holds a token record. */
@@ -117,7 +125,7 @@ export class ProfileController extends withStatus(Controller) {
     }
     if (!this.isAllowGetData()) return;
     try {
-      const local = new ProfileGetStorageProivder();
+      const local = this.stored;
       const server = () => locator.get(ProfielRepositoryType);
       this.repository = forceRef || !local.checkDataExisit() ? server() : local;
       if (!throwError) this.publish(null, RxStatus.loading());
@@ -159,7 +167,7 @@ export class ProfileController extends withStatus(Controller) {
         published.pmAccounts = first.pmAccounts;
         published.bal = first.bal;
         published.balCcy = first.balCcy;
-        void new ProfileGetStorageProivder().saveProfile(published).catch(() => undefined);
+        void this.stored.saveProfile(published).catch(() => undefined);
         this.publish(published, RxStatus.success());
       }
       this.setLoadingBal(false);
@@ -182,7 +190,7 @@ export class ProfileController extends withStatus(Controller) {
     lowBalanceCheck?.();
     this.publish(published, RxStatus.success());
     const loaded = this.profile;
-    if (loaded) void new ProfileGetStorageProivder().saveProfile(loaded).catch(() => undefined);
+    if (loaded) void this.stored.saveProfile(loaded).catch(() => undefined);
   }
 
   /** Takes a profile as if a load had returned it (publishes it; none publishes the empty status). */

@@ -11,6 +11,7 @@ import {
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { lightPages } from '../../../test/light_pages';
 import { pageLoad, warmSignInPages } from '../../../test/session_fixture';
+import { provideStores } from '../../../test/stores';
 import { Status } from '../../data/enum/status';
 import { SessionInfo } from '../../data/models/auth/session_info';
 import { Token } from '../../data/models/auth/token';
@@ -53,6 +54,7 @@ beforeEach(async () => {
   await openBox(new MemoryBackend());
   setSecureStorageForTests(new MemorySecureStorage());
   navigation.configure({ pages: lightPages(), unknownRoute: new NotFoundPage() });
+  provideStores();
   user = Get.put(new UserContorller(), { permanent: true });
   left = [];
   setTopicUnsubscriber(async (topic) => {

@@ -12,7 +12,6 @@ import { action, makeObservable, observable, observableRef, reaction } from 'mob
 import { locator } from '../../../../platform/locator';
 import { Get, type Type } from '../../../../platform/registry';
 import { withStatus } from '../../../../platform/status';
-import { defaultBox } from '../../../../platform/storage/box';
 import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
 import { HelpersMethods } from '../../../core/utils/helper/helpers_methods';
 import { Status } from '../../../data/enum/status';
@@ -23,12 +22,16 @@ import { EServiceOrder } from '../../../data/models/order/e_service_order';
 import { PaidPriceHistory } from '../../../data/models/order/paid_price_history';
 import type { PaymentResponse } from '../../../data/models/response/payment_response';
 import { Offer } from '../../../data/models/subscriber/query_subscriber';
-import { HttpClientType } from '../../../data/provider/api/http_client_type';
-import { PaymentTransactionsProvider } from '../../../data/provider/api/payment_transactions_provider';
-import { PaidPriceStorageProvider } from '../../../data/provider/get_storage/paid_price_storage_provider';
-import { DatabaseSqlHelper } from '../../../data/provider/sql/database_sql';
-import { type LastPayment, LastPaymentProvider } from '../../../data/provider/sql/last_payment_provider';
-import { LocationPrompt } from '../../../global_widgets/location/location_prompt';
+import {
+  PaymentOrdersType,
+  type PaymentTransactionsProvider,
+} from '../../../data/provider/api/payment_transactions_provider';
+import {
+  type PaidPriceStorageProvider,
+  PaidPriceStorageProviderType,
+} from '../../../data/provider/get_storage/paid_price_storage_provider';
+import type { LastPayment, LastPaymentProvider } from '../../../data/provider/sql/last_payment_provider';
+import { LastPaymentProviderType } from '../../../data/provider/sql/last_payment_type';
 import type { SmartTextEditing } from '../../../global_widgets/smart_keyboard/smart_text_editing';
 import { CheckPinController } from '../../auth_modules/check_pin/check_pin_controller';
 import type { LocalProcessControeller } from '../../process_module/local_process_controeller';
@@ -69,12 +72,8 @@ export class ConfirmController extends withStatus(PaymentController) implements 
   protected screenType: Type<PaymentController> | null = null;
   #controller: PaymentController | undefined;
   readonly loading: PaymentLoadingController;
-  readonly db: DatabaseSqlHelper;
-  /** The number's last payment (the `zvro` table). */
-  readonly lastPayments: LastPaymentProvider;
   /** Sends the confirmed order and leaves its local traces. */
   readonly sending: PaymentSending = new PaymentSending(this);
-  paidPrices = new PaidPriceStorageProvider('PaidPrices', 'keySmsNum', defaultBox());
   /** The plain controller's receiver. */
   #rec = '';
   sellingPrice = new KeypadField('سعر البيع');
@@ -108,8 +107,6 @@ export class ConfirmController extends withStatus(PaymentController) implements 
   constructor() {
     super();
     this.loading = Get.find(PaymentLoadingController);
-    this.db = DatabaseSqlHelper.instance;
-    this.lastPayments = new LastPaymentProvider(this.db);
     makeObservable(this, {
       nameRec: observable,
       remaining: observable,
@@ -165,6 +162,16 @@ export class ConfirmController extends withStatus(PaymentController) implements 
     return 0;
   }
 
+  /** The number's last payment (the `zvro` table). */
+  get lastPayments(): LastPaymentProvider {
+    return locator.get(LastPaymentProviderType);
+  }
+
+  /** The selling prices asked before, and the SMS gateway's number. */
+  get paidPrices(): PaidPriceStorageProvider {
+    return locator.get(PaidPriceStorageProviderType);
+  }
+
   /** The payments provider the order goes through (the sending's). */
   get repository(): PaymentTransactionsProvider | null {
     return this.sending.repository;
@@ -176,7 +183,7 @@ export class ConfirmController extends withStatus(PaymentController) implements 
 
   override onInit(): void {
     super.onInit();
-    this.repository = new PaymentTransactionsProvider(locator.get(HttpClientType), new LocationPrompt());
+    this.repository = locator.get(PaymentOrdersType);
     this.own(
       reaction(
         () => [this.sellingPrice.text, this.amountPaid.text],

@@ -11,6 +11,7 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import type { PickedFile } from '../../../../platform/device/camera';
 import { FormState } from '../../../../platform/forms/form_state';
+import { locator } from '../../../../platform/locator';
 import { Get } from '../../../../platform/registry';
 import { Contorller } from '../../../core/contracts/contorller';
 import { ImagePickerHelper } from '../../../core/utils/helper/image_picker_helper';
@@ -21,7 +22,7 @@ import type { OcrResponse } from '../../../data/models/ocr/ocr_response';
 import { SimOrder } from '../../../data/models/sim/sim_order';
 import { type Ite, OpSer, SimProfile } from '../../../data/models/sim/sim_profile';
 import { ApiError, errorText } from '../../../data/provider/api/api_error';
-import { type LineData, OcrApi, ocrApiKey, unreadableCardText } from '../../../data/provider/api/ocr_api';
+import { type LineData, OcrApiType, unreadableCardText } from '../../../data/provider/api/ocr_api';
 import { parseDateTimeText } from '../../../global_widgets/form/custom_date_form_field';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
 import type { Routes, SimSerArguments } from '../../../routes/app_routes';
@@ -49,7 +50,6 @@ export type OcrPicker = Pick<ImagePickerHelper, 'pickMethod' | 'testCompressAndG
 
 export interface SimSerOptions {
   picker?: () => OcrPicker;
-  ocrApi?: () => Pick<OcrApi, 'getDataByImageFile' | 'extractData'>;
 }
 
 /** A scan tag that names a word the line does not have. */
@@ -408,8 +408,9 @@ export class SimSerConroller extends Contorller<typeof Routes.simSer> {
     }
   }
 
-  private ocrApi(): Pick<OcrApi, 'getDataByImageFile' | 'extractData'> {
-    return this.options.ocrApi?.() ?? new OcrApi(ocrApiKey());
+  /** The card reader; registered by the form's binding. */
+  private ocrApi() {
+    return locator.get(OcrApiType);
   }
 
   /** The cities the reader matches the birth place against: those the cities controller holds. */

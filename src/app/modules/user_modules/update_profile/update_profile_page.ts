@@ -1,5 +1,6 @@
 import type { Bindings, DirectPage } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
+import { provideUploadHelper } from '../../../global_widgets/upload/firebase_storge_helper';
 import { PageNames } from '../../../routes/app_routes';
 import { putReferenceLists } from '../../public_data_modules/put_reference_lists';
 import { UpdateProfileController } from './update_profile_controller';
@@ -7,6 +8,7 @@ import { UpdateProfileView1 } from './update_profile_view';
 
 class UpdateProfileBinding implements Bindings {
   dependencies(): void {
+    provideUploadHelper();
     Get.put(new UpdateProfileController());
     putReferenceLists();
   }
