@@ -71,6 +71,7 @@ export async function main(): Promise<void> {
 
   startApplication({
     home: new Page(PageNames.root, SplashView),
+    mainRoute: Routes.home,
     initialBinding: new SpalshBinding(),
     pages: AppPages.pages,
     preload: first,

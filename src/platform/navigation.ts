@@ -92,7 +92,10 @@ export interface RouteEntry {
 export interface NavigationConfig {
   pages: readonly RouteRow[];
   unknownRoute: RouteDefinition;
+  /** The page at the bottom of the stack (the app's splash screen). */
   home?: RouteDefinition;
+  /** The route a start lands on (the app's own home screen); the browser history's start lasts while it is on top. */
+  mainRoute?: string;
   initialBinding?: Bindings;
   defaultTransition?: Transition;
 }
@@ -172,6 +175,11 @@ export class Navigation<M extends object = RouteArgumentMap, P extends object = 
     const config = this.requireConfig();
     config.initialBinding?.dependencies();
     if (config.home) this.pushEntry(config.home, config.home.name, undefined, { page: config.home });
+  }
+
+  /** The route a start lands on, as the app configured it. */
+  get mainRoute(): string | undefined {
+    return this.config?.mainRoute;
   }
 
   get currentRoute(): string {
