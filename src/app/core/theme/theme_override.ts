@@ -11,7 +11,7 @@
  */
 
 import { runInAction } from 'mobx';
-import { token } from '../../../platform/locator';
+import { locator, token } from '../../../platform/locator';
 import { type ThemeMode, themeHost } from '../../../platform/theme_host';
 import { env } from '../../env/env';
 import { type Color, colorText } from '../utils/extensions/color_text';
@@ -94,5 +94,11 @@ export async function overrideThemeOnSwitch(
   );
 }
 
-/** The remote colour set, as the settings controller finds it (registered as its provider loads). */
+/** The remote colour set, as the settings controller finds it. */
 export const AppThemeRepoType = token<AppThemeRepo>('AppThemeRepo');
+
+/** The remote colour set's provider, loaded with this module: registered with `make`, unless a test's is. */
+export function remoteThemeRepo(make: () => AppThemeRepo): AppThemeRepo {
+  if (!locator.isRegistered(AppThemeRepoType)) locator.registerFactory(AppThemeRepoType, make);
+  return locator.get(AppThemeRepoType);
+}

@@ -23,6 +23,7 @@ import { SpeedController } from '../speed_module/speed_controller';
 import { ProfileController } from '../user_module/profile_controller';
 import { BottomNavigationBarController } from './bottom_navigation';
 import { HomeController } from './home_controller';
+import { registerHomeHooks } from './home_hooks';
 import { provideHomeContent } from './home_providers';
 
 let laterReady: Promise<void> = Promise.resolve();
@@ -38,6 +39,7 @@ export class HomeBindigs implements Bindings {
     provide(NoftiyRepositoryType, NotifyApiProvider);
     provideHomeContent();
     Get.put(new HomeController());
+    registerHomeHooks();
     // The gate's checks after a right PIN are the living home's; with no home there are none.
     locator.registerFactory(HomeAfterPinType, () =>
       Get.isRegistered(HomeController) ? () => Get.find(HomeController).afterRightPin() : () => {},

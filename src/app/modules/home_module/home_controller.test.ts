@@ -24,6 +24,7 @@ import {
   pinPromptDelayMs,
   updatePromptPauseMs,
 } from './home_controller';
+import { registerHomeHooks } from './home_hooks';
 import { provideHomeContent } from './home_providers';
 
 let gate: FakePinGate;
@@ -48,6 +49,7 @@ beforeEach(async () => {
   putFeatureBasics();
   // As the home's binding registers them.
   provideHomeContent();
+  registerHomeHooks();
   Get.put(new SettingAppController(), { permanent: true });
   Get.put(new ProfileController(), { permanent: true });
   gate = new FakePinGate();

@@ -24,9 +24,8 @@ import { FcmController } from '../fcm_modules/fcm_controller';
 import { NotificationController } from '../notification_module/notification_controller';
 import { SettingAppController } from '../setting_app_module/setting_app_controller';
 import { wholeRunControllers } from '../splash_module/spalsh_binding';
-import { ProfileController, setLowBalanceCheck } from '../user_module/profile_controller';
-import { sessionTopics, setTopicUnsubscriber } from '../user_module/push_topics';
-import { onHomeRebuild } from './home_rebuild';
+import { ProfileController } from '../user_module/profile_controller';
+import { sessionTopics } from '../user_module/push_topics';
 import { type HomeTourKey, homeTourKeys } from './home_tour_keys';
 import type { PinGate } from './pin_gate';
 
@@ -142,10 +141,6 @@ export class HomeController extends Contorller {
   }
 
   override onInit(): void {
-    onHomeRebuild(() => this.update());
-    setLowBalanceCheck(() => void this.getNotfiyBal());
-    // The logout leaves the topics joined here.
-    setTopicUnsubscriber(async (topic) => (await pushDevice()).unsubscribeFromTopic(topic));
     if (Get.isRegistered(FcmController)) {
       void Get.find(FcmController)
         .getandUploadToken()
@@ -179,8 +174,6 @@ export class HomeController extends Contorller {
 
   override onClose(): void {
     this.closed = true;
-    onHomeRebuild(undefined);
-    setLowBalanceCheck(undefined);
   }
 
   update(): void {

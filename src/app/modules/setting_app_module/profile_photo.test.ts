@@ -12,7 +12,7 @@ import { locator } from '../../../platform/locator';
 import { overlays } from '../../../platform/overlays';
 import { openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
-import { setAgentIdentitySource } from '../../data/provider/firebase/agent_identity';
+import { agentIs } from '../../../test/agent';
 import { FirebaseStorgeHelper } from '../../global_widgets/upload/firebase_storge_helper';
 import { FirebaseStorgeHelperType } from '../../global_widgets/upload/upload_helper_type';
 import { noImageText, UploadImgFirebase } from '../upload_img_firebase/upload_img_firebase';
@@ -41,7 +41,7 @@ const photo = () =>
 
 describe('the profile photo', () => {
   it("uploads under the agent's iden and says so", async () => {
-    setAgentIdentitySource(() => ({ iden: 'AG1001' }));
+    agentIs(() => ({ iden: 'AG1001' }));
     const settings = new SettingAppController();
     const helper = new FirebaseStorgeHelper();
     const upload = helper.uploadFile.bind(helper);
@@ -57,7 +57,7 @@ describe('the profile photo', () => {
   });
 
   it.each([null, '', 'null'])('refuses while the iden is %j, sending nothing', async (iden) => {
-    setAgentIdentitySource(() => ({ iden }));
+    agentIs(() => ({ iden }));
     const settings = new SettingAppController();
     sim.control.clearRequests();
     await settings.updateProfileImage(photo());

@@ -12,10 +12,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../platform/controller';
 import type { PickedFile } from '../../../platform/device/camera';
-import { locator } from '../../../platform/locator';
 import { defaultBox, type StorageBox } from '../../../platform/storage/box';
 import { type ThemeMode, themeHost } from '../../../platform/theme_host';
-import { provideWith } from '../../data/provider/provide';
 import type { PinGate } from '../home_module/pin_gate';
 import { type SettingKey, type SettingsScreen, type SettingsState, settingKeys } from './settings_state';
 
@@ -30,8 +28,7 @@ const remoteTheme = async () => {
     import('../../core/theme/theme_override'),
     import('../../data/provider/firebase/app_theme_firebase_provider'),
   ]);
-  provideWith(override.AppThemeRepoType, () => new AppThemeFirebaseProvider());
-  return { ...override, provider: locator.get(override.AppThemeRepoType) };
+  return { ...override, provider: override.remoteThemeRepo(() => new AppThemeFirebaseProvider()) };
 };
 
 export class SettingAppController extends Controller implements SettingsState {

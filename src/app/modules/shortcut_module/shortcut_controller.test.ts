@@ -6,10 +6,10 @@ import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
 import { openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
+import { agentIs } from '../../../test/agent';
 import { putFeatureBasics } from '../../../test/feature_basics';
 import { Ese } from '../../data/models/ese/ese';
 import { ItemsSection, Section } from '../../data/models/section/section';
-import { setAgentIdentitySource } from '../../data/provider/firebase/agent_identity';
 import {
   SpeedFirebaseProvider,
   SpeedRepositoryType,
@@ -48,7 +48,7 @@ beforeEach(async () => {
     }),
   ];
   db = new MemoryDatabase();
-  setAgentIdentitySource(() => ({ code: 42 }));
+  agentIs(() => ({ code: 42 }));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -97,7 +97,7 @@ describe('ShortcutController', () => {
 
   it('a refused save shows its text and stays', async () => {
     const offAll = vi.spyOn(navigation, 'offAllNamed');
-    setAgentIdentitySource(() => undefined);
+    agentIs(() => undefined);
     const c = started();
     c.sEse = c.eses[0];
     await c.submit([['nameShortCut', 'x']]);

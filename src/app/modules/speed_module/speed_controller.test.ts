@@ -7,11 +7,11 @@ import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
 import { openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
+import { agentIs } from '../../../test/agent';
 import { putFeatureBasics } from '../../../test/feature_basics';
 import { Ese } from '../../data/models/ese/ese';
 import { Arg } from '../../data/models/speed/arg';
 import { ItemsSpeed } from '../../data/models/speed/item_speed';
-import { setAgentIdentitySource } from '../../data/provider/firebase/agent_identity';
 import {
   SpeedFirebaseProvider,
   SpeedRepositoryType,
@@ -56,7 +56,7 @@ beforeEach(async () => {
   Get.put(new SectionController());
   db = new MemoryDatabase();
   provider = new SpeedFirebaseProvider(db.ref('/app_settings/qorm'));
-  setAgentIdentitySource(() => ({ code: 42 }));
+  agentIs(() => ({ code: 42 }));
   const fake = new FakeHaptics();
   setHaptics(fake);
   vibrations = fake.calls;

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../platform/controller';
-import { locator } from '../../../platform/locator';
+import { locator, token } from '../../../platform/locator';
+import { Get } from '../../../platform/registry';
 import { RxStatus, withStatus } from '../../../platform/status';
 import { SessionHolderType } from '../../core/contracts/locator_tokens';
 import { PmAccounts } from '../../data/models/Agent/pm_accounts';
@@ -8,7 +9,7 @@ import { AppUser } from '../../data/models/Agent/user';
 import { Profile } from '../../data/models/profile/profile';
 import { errorText } from '../../data/provider/api/api_error';
 import { ProfielRepositoryType } from '../../data/provider/api/api_providers';
-import { setAgentIdentitySource } from '../../data/provider/firebase/agent_identity';
+import { AgentIdentitySourceType } from '../../data/provider/firebase/agent_identity';
 import {
   type ProfileGetStorageProivder,
   ProfileGetStorageProivderType,
@@ -55,11 +56,11 @@ export function guestProfile(): Profile {
   });
 }
 
-/** The home's low-balance check (set while the home lives; this controller must not import it). */
-let lowBalanceCheck: (() => void) | undefined;
-export function setLowBalanceCheck(check: (() => void) | undefined): void {
-  lowBalanceCheck = check;
-}
+/**
+ * The home's low-balance check, run after the balances of an answer are applied: registered by the
+ * home's binding (this controller must not import the home), and doing nothing while no home lives.
+ */
+export const LowBalanceCheckType = token<() => void>('LowBalanceCheck');
 
 /**
  * The whole-run holder of the agent's own profile.
@@ -95,8 +96,6 @@ export class ProfileController extends withStatus(Controller) {
   }
 
   override onInit(): void {
-    // The Firebase and content providers read the agent's values at each call.
-    setAgentIdentitySource(() => this.profile);
     // The local logout: the stored copy goes (not waited for) and nothing is published.
     this.own(
       sessionEnd.add('profile', () => {
@@ -187,7 +186,7 @@ export class ProfileController extends withStatus(Controller) {
     if (!published || !account) return;
     published.bal = publicBal;
     account.bal = accountBal;
-    lowBalanceCheck?.();
+    locator.get(LowBalanceCheckType)();
     this.publish(published, RxStatus.success());
     const loaded = this.profile;
     if (loaded) void this.stored.saveProfile(loaded).catch(() => undefined);
@@ -256,3 +255,6 @@ export class ProfileController extends withStatus(Controller) {
     this.revision += 1;
   }
 }
+
+// The Firebase and content providers read the agent's values from the holder at each call.
+locator.registerFactory(AgentIdentitySourceType, () => Get.find(ProfileController));
