@@ -223,6 +223,8 @@ import { ${controller} } from './${name}_controller';
 /** Registers the controllers that the screen and its widgets find; runs on each push of the route. */
 export class ${binding} implements Bindings {
   dependencies(): void {
+    // First the providers the controllers find in the locator: \`provide(XRepositoryType, XApiProvider)\`
+    // for the API's, \`provideWith(XType, () => new X())\` for the others.
     Get.put(new ${controller}());
   }
 }
@@ -236,6 +238,11 @@ export class ${controller} extends Contorller<typeof ${names}.${key}> {
   constructor() {
     super();
     makeObservable(this, {});
+  }
+
+  override onInit(): void {
+    // What the screen starts for its life goes through \`this.own(stop)\` (a reaction, a listener)
+    // or \`this.later(ms, run)\` (a timer): both end when the screen is released.
   }
 }
 `,

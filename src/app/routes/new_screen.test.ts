@@ -122,6 +122,11 @@ export const pushes = () => {
 };
 `,
     );
+    // What a controller starts it owns, and its providers come from the locator.
+    expect(written('sample_module/sample_screen_controller.ts')).toMatch(
+      /onInit\(\): void \{\n\s*\/\/.*this\.own\(/,
+    );
+    expect(written('sample_module/sample_screen_binding.ts')).toMatch(/provide\(XRepositoryType/);
     expect(written('sample_module/sample_screen_view.tsx')).toContain(
       "<Scaffold title={'كأس العالم'} leading={<AppBarBackButton />}>",
     );
