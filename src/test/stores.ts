@@ -39,8 +39,10 @@ import {
 } from '../app/data/provider/get_storage/user_provier_get_storage';
 import { LastPaymentProvider } from '../app/data/provider/sql/last_payment_provider';
 import { LastPaymentProviderType } from '../app/data/provider/sql/last_payment_type';
-import { FirebaseStorgeHelper } from '../app/global_widgets/upload/firebase_storge_helper';
-import { FirebaseStorgeHelperType } from '../app/global_widgets/upload/upload_helper_type';
+import {
+  FirebaseStorgeHelper,
+  FirebaseStorgeHelperType,
+} from '../app/global_widgets/upload/firebase_storge_helper';
 import { localOrdersKey } from '../app/modules/process_module/local_process_controeller';
 import { SimStorage } from '../platform/firebase/sim_storage';
 import { locator, type Token } from '../platform/locator';

@@ -10,8 +10,9 @@
  * provider's at the end of its own module (`DragRepositoryType` in `drag_firebase_provider.ts`),
  * so a controller that names it loads what it loaded before. A provider that loads with its first
  * use keeps its token apart and is registered by the code that loads it, as it loads
- * (`sql/last_payment_type.ts`, `global_widgets/upload/upload_helper_type.ts`, the remote theme's
- * in `core/theme/theme_override.ts`, the push token's upload).
+ * (`sql/last_payment_type.ts`, the remote theme's in `core/theme/theme_override.ts`, the push
+ * token's upload); the upload helper's module loads with the settings' photo upload, which
+ * registers it (`uploadHelper`).
  */
 import { locator, type Token } from '../../../platform/locator';
 

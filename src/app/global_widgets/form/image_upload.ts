@@ -8,7 +8,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import type { PickedFile } from '../../../platform/device/camera';
 import { locator } from '../../../platform/locator';
 import { StateProcess } from '../../data/models/state/state_process';
-import { FirebaseStorgeHelperType } from '../upload/upload_helper_type';
+import { FirebaseStorgeHelperType } from '../upload/firebase_storge_helper';
 
 /** Percent of bytes sent, to one decimal. */
 function percent(sent: number, total: number): number {

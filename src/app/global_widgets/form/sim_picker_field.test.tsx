@@ -21,9 +21,12 @@ beforeEach(() => {
   navigation.configure({ home: page('/'), pages: [], unknownRoute: page('/404') });
   navigation.start();
   locator.registerLazySingleton(SimSerialsPickerType, () => ({
-    page: (mode) => {
+    open: (mode, selected) => {
       modes.push(mode.name);
-      return { name: PageNames.SimSerialsView, view: () => null };
+      return navigation.to<typeof PageNames.SimSerialsView, InventorySim[]>(
+        { name: PageNames.SimSerialsView, view: () => null },
+        { arguments: { selected } },
+      );
     },
   }));
 });

@@ -9,10 +9,8 @@ import { observer } from 'mobx-react-lite';
 import { useFormField } from '../../../platform/forms/form';
 import type { FormState } from '../../../platform/forms/form_state';
 import { locator } from '../../../platform/locator';
-import { navigation } from '../../../platform/navigation';
 import { SelectionMode } from '../../data/enum/selection_mode';
 import type { InventorySim } from '../../data/models/sim/sim_inventory';
-import type { PageNames } from '../../routes/app_routes';
 import { FieldBox } from './field_box';
 import styles from './sim_picker_field.module.css';
 import { SimSerialsPickerType } from './sim_serials_picker';
@@ -44,10 +42,7 @@ export const SimPickerField = observer(function SimPickerField({
   const open = async () => {
     const held = from?.currentState?.getValue(name);
     const current = Array.isArray(held) ? (held as InventorySim[]) : [];
-    const page = locator.get(SimSerialsPickerType).page(selectionMode, current);
-    const chosen = await navigation.to<typeof PageNames.SimSerialsView, InventorySim[]>(page, {
-      arguments: { selected: current },
-    });
+    const chosen = await locator.get(SimSerialsPickerType).open(selectionMode, current);
     if (!Array.isArray(chosen)) return;
     field.didChange(chosen);
     onChanged?.(chosen);

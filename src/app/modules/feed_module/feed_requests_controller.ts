@@ -37,7 +37,7 @@ import type { FeedRepository } from '../../data/services/repository/feed_reposit
 import type { FundRepository } from '../../data/services/repository/fund_repository';
 import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
 import { showSnakBarErorr, showSnakBarSuccess } from '../../global_widgets/snakbar/snakbar';
-import { FirebaseStorgeHelperType } from '../../global_widgets/upload/upload_helper_type';
+import { FirebaseStorgeHelperType } from '../../global_widgets/upload/firebase_storge_helper';
 import { Routes } from '../../routes/app_routes';
 import { findPinGate } from '../home_module/pin_gate';
 import { PaymentLoadingController } from '../payment_modules/payment_loading/payment_loading_controller';

@@ -13,8 +13,10 @@ import { overlays } from '../../../platform/overlays';
 import { openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { agentIs } from '../../../test/agent';
-import { FirebaseStorgeHelper } from '../../global_widgets/upload/firebase_storge_helper';
-import { FirebaseStorgeHelperType } from '../../global_widgets/upload/upload_helper_type';
+import {
+  FirebaseStorgeHelper,
+  FirebaseStorgeHelperType,
+} from '../../global_widgets/upload/firebase_storge_helper';
 import { noImageText, UploadImgFirebase } from '../upload_img_firebase/upload_img_firebase';
 import { SettingAppController } from './setting_app_controller';
 import { photoUploadedText, unknownAgentPhotoText } from './settings_actions';

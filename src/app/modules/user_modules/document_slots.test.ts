@@ -3,8 +3,10 @@ import { PickedFile } from '../../../platform/device/camera';
 import type { CloudStorage } from '../../../platform/firebase/cloud_storage';
 import { locator } from '../../../platform/locator';
 import { PublicQuery } from '../../data/models/public_query';
-import { FirebaseStorgeHelper } from '../../global_widgets/upload/firebase_storge_helper';
-import { FirebaseStorgeHelperType } from '../../global_widgets/upload/upload_helper_type';
+import {
+  FirebaseStorgeHelper,
+  FirebaseStorgeHelperType,
+} from '../../global_widgets/upload/firebase_storge_helper';
 import { DocumentSlots, docsShown, documentMissingText, type Slot, secondDocShown } from './document_slots';
 import { WizardForm } from './wizard_form';
 

@@ -9,7 +9,7 @@ import type { PickedFile } from '../../../platform/device/camera';
 import { locator } from '../../../platform/locator';
 import { localDateTimeText } from '../../core/utils/helper/date_time_text';
 import { StateProcess } from '../../data/models/state/state_process';
-import { FirebaseStorgeHelperType } from '../../global_widgets/upload/upload_helper_type';
+import { FirebaseStorgeHelperType } from '../../global_widgets/upload/firebase_storge_helper';
 import { firstChosen, uploadDocument, type WizardForm } from './wizard_form';
 
 export const documentMissingText = 'تعذر رفع صورة الهوية، يرجى اعادة المحاولة';

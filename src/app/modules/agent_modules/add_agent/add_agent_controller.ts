@@ -22,7 +22,7 @@ import { moneyFailureText } from '../../../data/services/money_request';
 import type { AgentRepository } from '../../../data/services/repository/agent_repository';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { showSnakBarSuccess } from '../../../global_widgets/snakbar/snakbar';
-import { FirebaseStorgeHelperType } from '../../../global_widgets/upload/upload_helper_type';
+import { FirebaseStorgeHelperType } from '../../../global_widgets/upload/firebase_storge_helper';
 import type { RouteArguments, Routes } from '../../../routes/app_routes';
 import { agentFields } from '../../user_modules/agent_record';
 import { docsShown, secondDocShown } from '../../user_modules/document_slots';

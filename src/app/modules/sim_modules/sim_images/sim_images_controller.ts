@@ -16,7 +16,7 @@ import { Contorller } from '../../../core/contracts/contorller';
 import { AppImages } from '../../../core/utils/const/app_images';
 import type { EseField } from '../../../data/models/ese/ese_field';
 import { SimRepositoryType, type SimSource } from '../../../data/provider/api/api_providers';
-import { FirebaseStorgeHelperType } from '../../../global_widgets/upload/upload_helper_type';
+import { FirebaseStorgeHelperType } from '../../../global_widgets/upload/firebase_storge_helper';
 import { storedPhotoSlot } from '../shared/order_photos';
 
 /** A photo slot's form name paired with the file picked for it. */

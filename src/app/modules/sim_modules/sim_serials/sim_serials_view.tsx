@@ -170,7 +170,12 @@ function pickerPage(
 /** Lets `SimPickerField` push the picker; runs when this module loads and again from the bindings that need it. */
 export function registerSimSerialsPicker(): void {
   if (!locator.isRegistered(SimSerialsPickerType))
-    locator.registerLazySingleton(SimSerialsPickerType, () => ({ page: pickerPage }));
+    locator.registerLazySingleton(SimSerialsPickerType, () => ({
+      open: (selectionMode, selected) =>
+        navigation.to<typeof PageNames.SimSerialsView, InventorySim[]>(pickerPage(selectionMode, selected), {
+          arguments: { selected },
+        }),
+    }));
 }
 
 registerSimSerialsPicker();
