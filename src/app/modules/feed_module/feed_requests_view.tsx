@@ -25,6 +25,7 @@ import { FeedImage } from '../../global_widgets/image/feed_image';
 import { SmartImage } from '../../global_widgets/image/smart_image';
 import { onLoading } from '../../global_widgets/loading/on_loading';
 import { Ltr } from '../../global_widgets/ltr/ltr';
+import { provideUploadHelper } from '../../global_widgets/upload/firebase_storge_helper';
 import { ConfirmStatus } from '../fund_modules/confirm_status';
 import { PaymentLoadingController } from '../payment_modules/payment_loading/payment_loading_controller';
 import { CardCcy } from './card_ccy';
@@ -41,6 +42,7 @@ export function putFeedRequests(): void {
   provide(FeedRepositoryType, FeedRequestApiProivder);
   provide(FundRepositoryType, FundApiProivder);
   if (!Get.isRegistered(PaymentLoadingController)) Get.put(new PaymentLoadingController());
+  provideUploadHelper();
   if (!Get.isRegistered(FeedRequestsController))
     Get.lazyPut(FeedRequestsController, () => new FeedRequestsController());
 }

@@ -20,6 +20,7 @@ import { AppBarBackButton } from '../../global_widgets/button/app_bar_back_butto
 import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
 import { empty } from '../../global_widgets/empty/empty';
 import { shimmerCardProcess } from '../../global_widgets/shimmer/shimmer';
+import { PageNames } from '../../routes/app_routes';
 import { LocalNotifictionController } from './local_notification_controller';
 import { NotificationBinding } from './notification_binding';
 import { NotificationController, unreadCount } from './notification_controller';
@@ -243,7 +244,7 @@ export const NotificationView = BaseView(
 );
 
 /** The screen, pushed directly (not by a route name). */
-export const notificationPage = new Page('/NotificationView', NotificationView, {
+export const notificationPage = new Page(PageNames.NotificationView, NotificationView, {
   binding: new NotificationBinding(),
 });
 

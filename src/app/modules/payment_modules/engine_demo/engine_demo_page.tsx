@@ -15,8 +15,8 @@ import { ProductRepositoryType, provide } from '../../../data/provider/api/api_p
 import { ProductApiProvider } from '../../../data/provider/api/product_api_provider';
 import { FlipCard } from '../../../global_widgets/flip_card/flip_card';
 import { e2ePages } from '../../../routes/app_routes';
-import { CheckPinController } from '../../auth_modules/check_pin/check_pin_controller';
-import { AllEseController } from '../../ese_modules/all_ese_controller';
+import { findPinGate } from '../../auth_modules/check_pin/check_pin_controller';
+import { AllEseController, provideCatalogue } from '../../ese_modules/all_ese_controller';
 import { LocalProcessControeller } from '../../process_module/local_process_controeller';
 import { PaymentAutoFillController } from '../auto_fill/payment_auto_fill_controller';
 import { QueryCard } from '../cards/query_card';
@@ -57,12 +57,11 @@ const binding = {
   dependencies(): void {
     registerPaymentFamily();
     provide(ProductRepositoryType, ProductApiProvider);
+    provideCatalogue();
     if (!Get.isRegistered(AllEseController)) Get.put(new AllEseController(), { permanent: true });
     if (!Get.isRegistered(LocalProcessControeller))
       Get.put(new LocalProcessControeller(), { permanent: true });
-    const gate = Get.isRegistered(CheckPinController)
-      ? Get.find(CheckPinController)
-      : Get.put(new CheckPinController(), { permanent: true });
+    const gate = findPinGate();
     // The simulator's agent PIN: the PIN screens are not part of this page.
     Object.assign(gate, { isConfirmed: true, cachedPin: '1234' });
     Get.put(new PaymentLoadingController());

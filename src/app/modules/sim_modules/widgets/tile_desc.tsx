@@ -7,7 +7,7 @@ import { type Paint, paintOrNone } from '../../../core/theme/theme_roles';
 import { Ltr } from '../../../global_widgets/ltr/ltr';
 import { showBar } from '../../../global_widgets/snakbar/message_bars';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
-import { SimIcon } from '../sim_management/sim_icons';
+import { SimIcon } from '../shared/sim_icons';
 import styles from './tile_desc.module.css';
 
 export const copiedText = 'تم النسخ بنجاح';
