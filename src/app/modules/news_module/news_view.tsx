@@ -3,7 +3,7 @@ import { clipboard } from '../../../platform/device/clipboard';
 import { Scaffold } from '../../../platform/widgets/scaffold';
 import { BaseView } from '../../core/contracts/base_view';
 import { Page } from '../../core/contracts/page';
-import { isDarkMode } from '../../core/theme/text_style';
+import { paint } from '../../core/theme/theme_roles';
 import { StringExtension } from '../../core/utils/extensions/string_extension';
 import type { News } from '../../data/models/news/news';
 import { AppBarBackButton } from '../../global_widgets/button/app_bar_back_button';
@@ -37,7 +37,7 @@ function body(c: NewsController) {
       return (
         <ul className={styles.list}>
           {c.noExpiredNews.map((item, index) => (
-            <li key={item.id ?? index} style={{ background: isDarkMode() ? '#000000' : '#ffffff' }}>
+            <li key={item.id ?? index} style={{ background: paint('cardColor') }}>
               <button
                 type="button"
                 className={styles.row}

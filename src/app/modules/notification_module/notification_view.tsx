@@ -11,7 +11,8 @@ import { Icon } from '../../../platform/widgets/icon';
 import { Scaffold } from '../../../platform/widgets/scaffold';
 import { BaseView, Componet } from '../../core/contracts/base_view';
 import { Page } from '../../core/contracts/page';
-import { isDarkMode, primaryColor } from '../../core/theme/text_style';
+import { primaryColor } from '../../core/theme/text_style';
+import { paint } from '../../core/theme/theme_roles';
 import { StringExtension } from '../../core/utils/extensions/string_extension';
 import type { Dtl } from '../../data/models/notfiy/dtl';
 import type { Notify } from '../../data/models/notfiy/notfiy';
@@ -19,6 +20,7 @@ import { AppBarBackButton } from '../../global_widgets/button/app_bar_back_butto
 import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
 import { empty } from '../../global_widgets/empty/empty';
 import { shimmerCardProcess } from '../../global_widgets/shimmer/shimmer';
+import { PageNames } from '../../routes/app_routes';
 import { LocalNotifictionController } from './local_notification_controller';
 import { NotificationBinding } from './notification_binding';
 import { NotificationController, unreadCount } from './notification_controller';
@@ -68,7 +70,7 @@ export const LocalNotifiction = Componet(LocalNotifictionController, (c) => {
             <li
               key={text(row._id)}
               className={styles.rowCard}
-              style={{ background: isDarkMode() ? '#000000' : '#ffffff' }}
+              style={{ background: paint('cardColor') }}
               data-testid="local-notification"
             >
               <button type="button" className={styles.rowText} onClick={() => openRow(c, row)}>
@@ -242,7 +244,7 @@ export const NotificationView = BaseView(
 );
 
 /** The screen, pushed directly (not by a route name). */
-export const notificationPage = new Page('/NotificationView', NotificationView, {
+export const notificationPage = new Page(PageNames.NotificationView, NotificationView, {
   binding: new NotificationBinding(),
 });
 

@@ -8,6 +8,7 @@ import { Get } from '../../../platform/registry';
 import { BaseView } from '../../core/contracts/base_view';
 import { empty } from '../../global_widgets/empty/empty';
 import { shimmerCardProcess } from '../../global_widgets/shimmer/shimmer';
+import { provideReferenceLists } from '../public_data_modules/put_reference_lists';
 import { ProcessStatusController } from '../public_data_modules/reference_list_controller';
 import { AllProcessController } from './all_process_controller';
 import styles from './all_process_view.module.css';
@@ -62,6 +63,7 @@ export const AllProcessView = BaseView(
   AllProcessController,
   (c, { fromZvroPayment = false }: { fromZvroPayment?: boolean }) => {
     if (!Get.isRegistered(ProcessStatusController)) {
+      provideReferenceLists();
       Get.lazyPut(ProcessStatusController, () => new ProcessStatusController());
     }
     return (

@@ -64,7 +64,7 @@ const Catalogue = observer(function Catalogue({ c }: { c: AllReportsController }
       case 'loading':
         return (
           <div className={styles.centre}>
-            <CubeGridSpinner size={spx(40)} color="var(--color-primary, #1e88e5)" label="جاري جلب البيانات" />
+            <CubeGridSpinner size={spx(40)} color="primary" label="جاري جلب البيانات" />
           </div>
         );
       case 'empty':

@@ -16,7 +16,7 @@ const Files = observer(function Files({ c }: { c: ExportedReportsController }) {
     case 'loading':
       return (
         <div className={styles.centre}>
-          <CubeGridSpinner size={spx(40)} color="var(--color-primary, #1e88e5)" label="جاري جلب البيانات" />
+          <CubeGridSpinner size={spx(40)} color="primary" label="جاري جلب البيانات" />
         </div>
       );
     case 'empty':

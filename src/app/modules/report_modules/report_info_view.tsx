@@ -43,7 +43,7 @@ const Body = observer(function Body({ c }: { c: ReportInfoController }) {
     case 'loading':
       return (
         <div className={styles.centre}>
-          <CubeGridSpinner size={spx(40)} color="var(--color-primary, #1e88e5)" label="جاري جلب البيانات" />
+          <CubeGridSpinner size={spx(40)} color="primary" label="جاري جلب البيانات" />
         </div>
       );
     case 'empty':

@@ -80,7 +80,7 @@ export const WorldCupExpectView = BaseView(
                       textInputType="number"
                       textEditingController={c[name]}
                       perfixIcon={<Icon size={18} path={ball} />}
-                      fillColor="var(--card-color, #fff)"
+                      fillColor="cardColor"
                       autoValditorMode="always"
                       validator={scoreRequired}
                     />

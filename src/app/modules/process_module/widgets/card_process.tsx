@@ -141,7 +141,7 @@ function ActionLine({
   return (
     <button type="button" className={styles.action} onClick={onTap} aria-busy={busy}>
       {busy ? (
-        <ThreeBounceSpinner size="18px" color="var(--color-primary, #e2c352)" label="جاري الفحص" />
+        <ThreeBounceSpinner size="18px" color="primary" label="جاري الفحص" />
       ) : (
         <>
           <Icon path={icon} size={22} />
@@ -165,7 +165,7 @@ export const ProcessDesc = observer(function ProcessDesc({
   if (kind === 'loading') {
     return (
       <div className={styles.sheetState}>
-        <ThreeBounceSpinner size="24px" color="var(--color-primary, #e2c352)" />
+        <ThreeBounceSpinner size="24px" color="primary" />
       </div>
     );
   }

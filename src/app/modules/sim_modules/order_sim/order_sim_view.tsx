@@ -10,7 +10,7 @@ import { BaseView } from '../../../core/contracts/base_view';
 import { PullToRefresh } from '../../../global_widgets/pull_to_refresh/pull_to_refresh';
 import type { RouteArguments, Routes } from '../../../routes/app_routes';
 import { StockBarButton, StockSearchBar } from '../inventory/stock_search_bar';
-import { SimIcon } from '../sim_management/sim_icons';
+import { SimIcon } from '../shared/sim_icons';
 import { FilltterPickerSim } from './filltter_picker_sim';
 import { HeadTab } from './head_tab';
 import { OrderSimController } from './order_sim_controller';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../../../platform/registry';
 import { h, w } from '../../../../platform/responsive';
 import { showDailogWaraper } from '../../../global_widgets/daliog/dailog_waraper';
-import { SimSpinner } from './sim_icons';
+import { SimSpinner } from '../shared/sim_icons';
 import { SimPoliticsController } from './sim_politics_controller';
 import styles from './sim_politics_view.module.css';
 
