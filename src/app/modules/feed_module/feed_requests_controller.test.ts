@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PickedFile } from '../../../platform/device/camera';
+import { navigation } from '../../../platform/navigation';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
 import { openBox } from '../../../platform/storage/box';
@@ -9,6 +10,7 @@ import { PaymentMethod } from '../../data/enum/payment_method';
 import { FeedRequsetTran } from '../../data/models/fund/feed_requset_tran';
 import { unknownOutcomeText } from '../../data/services/money_request';
 import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
+import { Routes } from '../../routes/app_routes';
 import { findPinGate } from '../auth_modules/check_pin/check_pin_controller';
 import { PaymentLoadingController } from '../payment_modules/payment_loading/payment_loading_controller';
 import { SettingAppController } from '../setting_app_module/setting_app_controller';
@@ -18,7 +20,10 @@ import { approvalOrder, badRequestAmountText, feedRequest, receiptAddress } from
 const app = sessionFixture();
 
 let c: FeedRequestsController;
+let goHome: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
+  // A taken request leaves for the home when its message closes; there is no page tree here.
+  goHome = vi.spyOn(navigation, 'offAllNamed').mockResolvedValue(undefined as never);
   vi.stubEnv('VITE_APP_CODE', 'k9t');
   await app.profiles.getUserProfile({ forceRef: true });
   Get.put(new SettingAppController(await openBox(new MemoryBackend())));
@@ -28,7 +33,10 @@ beforeEach(async () => {
   await vi.waitFor(() => expect(c.status.kind).toBe('success'));
   app.sim.control.clearRequests();
 });
-afterEach(() => {
+afterEach(async () => {
+  // Messages left open close here, while the home is still stubbed.
+  overlays.reset();
+  await new Promise((resolve) => setTimeout(resolve, 0));
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
 });
@@ -88,6 +96,17 @@ describe('the agent’s request', () => {
     expect(app.requests('/v2/rq_PAY')).toHaveLength(0);
     expect(c.uploadState).toMatchObject({ isLoading: false, isError: true });
     expect(c.busy).toBe(false);
+  });
+
+  it('leaves the form once the request is taken, however its message closes', async () => {
+    const shown = vi.spyOn(UiDialog, 'show');
+    fill('5000', { pay: '0' });
+    await c.addfeed();
+    const [kind, options] = shown.mock.calls.at(-1) ?? [];
+    expect(kind).toBe('success');
+    // The "×" runs no button: only the close callback.
+    options?.onClose?.();
+    expect(goHome).toHaveBeenCalledWith(Routes.home);
   });
 
   describe('after a lost answer', () => {

@@ -206,7 +206,8 @@ export class FeedRequestsController extends withStatus(Controller) {
     }
     UiDialog.show('success', {
       desc: `{ تم طلب مبلغ ${realText(request.amt)} }`,
-      btnOkOnPress: () => void navigation.offAllNamed(Routes.home),
+      // Done however the message closes: a form left standing would send the request again.
+      onClose: () => void navigation.offAllNamed(Routes.home),
     });
   }
 
