@@ -23,7 +23,7 @@ import { commissionRoad } from './roads/commission';
 import { customerRoad } from './roads/customer';
 import { fundRoad } from './roads/fund';
 import { fundingApprovalRoad, fundingRoad } from './roads/funding';
-import type { Road, Seen } from './roads/road';
+import { type Road, type Seen, SeenDone } from './roads/road';
 import { simSaleRoad, simTransferRoad } from './roads/sim';
 
 /** A phone with the agent signed in, past the home's PIN prompt. */
@@ -44,6 +44,17 @@ async function restart(page: Page, app: TestApp): Promise<void> {
   );
   if ((await first.getAttribute('data-route')) === Routes.home) await passPin(page);
   else await signIn(page, app);
+}
+
+/** Fills the same content again; false when the screen shows it went through (`SeenDone`). */
+async function refill<C>(road: Road<C>, page: Page, content: C, app: TestApp): Promise<boolean> {
+  try {
+    await road.fill(page, content, app);
+    return true;
+  } catch (error) {
+    if (error instanceof SeenDone) return false;
+    throw error;
+  }
 }
 
 /** The agent signs in again through the login pages (a 401 ended the session), then the PIN. */
@@ -149,7 +160,10 @@ export function moveJourney<C>(road: Road<C>): Journey {
               // Nothing to tell what became of it: the agent starts again and sends the same.
               current.shown = 'pending';
               await restart(page, app);
-              await road.fill(page, content, app);
+              if (!(await refill(road, page, content, app))) {
+                current.shown = 'done';
+                break;
+              }
               continue;
             }
           }
@@ -183,7 +197,10 @@ export function moveJourney<C>(road: Road<C>): Journey {
           if (signedOut) {
             // The agent signs in again and sends the same.
             await signIn(page, app);
-            await road.fill(page, content, app);
+            if (!(await refill(road, page, content, app))) {
+              current.shown = 'done';
+              break;
+            }
             continue;
           }
           await road.dismiss(page, action === 'closeByX');

@@ -298,7 +298,9 @@ async function main(): Promise<number> {
         for (const line of [...problems, ...notes]) console.log(`  ${line}`);
         if (process.argv.includes('--verbose')) {
           for (const r of app.sim.control.requests)
-            console.log(`  > ${r.method} ${r.path} ${r.status ?? 'dropped'} ${r.body.slice(0, 160)}`);
+            console.log(
+              `  > ${r.method} ${r.path}${r.rawQuery ? `?${r.rawQuery}` : ''} ${r.status ?? 'dropped'} ${refIn(r.body)}${r.body.slice(0, 160)}`,
+            );
         }
         const late = opts.lateMs === 46_000 ? '' : ` --late-ms ${opts.lateMs}`;
         console.log(
@@ -322,3 +324,9 @@ main().then(
     process.exit(2);
   },
 );
+
+/** The client reference a request body carries, first in its verbose line (bodies are cut short). */
+function refIn(body: string): string {
+  const ref = /"agRef"\s*:\s*"?(\d+)/.exec(body)?.[1];
+  return ref ? `[agRef ${ref}] ` : '';
+}

@@ -26,6 +26,12 @@ export abstract class Controller<A = unknown> implements Lifecycle {
   }
 
   readonly #owned = new Set<() => void>();
+  #released = false;
+
+  /** True once the registry has let the controller go (its screen has left). */
+  get isReleased(): boolean {
+    return this.#released;
+  }
 
   onInit(): void {}
   onReady(): void {}
@@ -33,6 +39,7 @@ export abstract class Controller<A = unknown> implements Lifecycle {
 
   /** Runs what the controller owns; the registry calls it after `onClose`. */
   onReleased(): void {
+    this.#released = true;
     for (const release of [...this.#owned]) release();
   }
 

@@ -15,6 +15,12 @@ import { type AgentAction, type CoverRun, lostResends, type Target } from '../fa
 import type { Random } from '../random';
 
 /** What the screen showed after a send: undefined when nothing came within the wait. */
+/**
+ * Thrown by a road's `fill` when what the agent would fill again is gone (the cards it picked left
+ * its stock): the agent sees that the earlier try went through, and does not send again.
+ */
+export class SeenDone extends Error {}
+
 export interface Seen {
   shown?: Shown;
   text: string;

@@ -15,7 +15,7 @@ import { Routes } from '../../../src/app/routes/app_routes';
 import { openTile, pushRoute, topScreen, waitForRoute } from '../../harness';
 import { choose, pickPhoto } from '../../wizard_steps';
 import type { LedgerRecord } from '../checks';
-import { bodyRef, closeFailure, type Road, setText, standardCover, tap, waitOutcome } from './road';
+import { bodyRef, closeFailure, type Road, SeenDone, setText, standardCover, tap, waitOutcome } from './road';
 
 export interface Sale {
   /** The 4G card at its price, or the open-balance card with the amount typed. */
@@ -201,6 +201,8 @@ export interface SimTransfer {
   /** How many of the stock's first serials go. */
   count: number;
   note: string;
+  /** The serials picked the first time: the agent picks the same cards again. */
+  serials?: string[];
 }
 
 const transferForm = (page: Page) => topScreen(page, Routes.SimTransformPage);
@@ -214,7 +216,23 @@ async function fillTransfer(page: Page, transfer: SimTransfer): Promise<void> {
   await form.getByTestId('sim-picker-serials').click();
   const picker = page.locator('[data-route="/simSerials"][data-top="true"]');
   await picker.getByTestId('sim-serial').first().waitFor();
-  for (let row = 0; row < transfer.count; row++) await picker.getByTestId('sim-serial').nth(row).click();
+  const rows = picker.getByTestId('sim-serial');
+  if (transfer.serials === undefined) {
+    const picked: string[] = [];
+    for (let row = 0; row < transfer.count; row++) {
+      const text = (await rows.nth(row).textContent()) ?? '';
+      picked.push(/\d{10,}/.exec(text)?.[0] ?? text);
+      await rows.nth(row).click();
+    }
+    transfer.serials = picked;
+  } else {
+    for (const serial of transfer.serials) {
+      const row = rows.filter({ hasText: serial });
+      // The cards in hand are no longer in the stock: the earlier transfer took them.
+      if ((await row.count()) === 0) throw new SeenDone(`${serial} left the stock`);
+      await row.first().click();
+    }
+  }
   await picker.getByRole('button', { name: 'موافق' }).click();
   await waitForRoute(page, Routes.SimTransformPage);
   await setText(form.getByLabel('ملاحظة'), transfer.note);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { StorageBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { ApiError, type ApiErrorKind } from '../provider/api/api_error';
-import { contentKey, isCertainRefusal, MoneyRequest, MoneyRequestStore } from './money_request';
+import { contentKey, isCertainRefusal, MoneyRequest, MoneyRequestStore, takenGraceMs } from './money_request';
 
 /** A store over a box that a "reload" opens again from the same backend. */
 async function storeOver(backend: MemoryBackend, now = () => Date.now()) {
@@ -23,6 +23,14 @@ describe('MoneyRequest', () => {
   it('keeps the reference of a content without a definite answer: reopened, reloaded, until taken', async () => {
     const backend = new MemoryBackend();
     const makeRef = refs();
+    let now = Date.UTC(2026, 11, 27, 10);
+    const storeOver = async (b: MemoryBackend) => {
+      const box = await StorageBox.open(b);
+      return new MoneyRequestStore(
+        () => box,
+        () => now,
+      );
+    };
     const first = new MoneyRequest('fund', await storeOver(backend), makeRef);
     const sent: string[] = [];
     const failing = async (ref: string) => {
@@ -42,9 +50,40 @@ describe('MoneyRequest', () => {
     });
     expect(answer).toEqual({ kind: 'taken', value: 'taken', ref: sent[0] });
     expect(new Set(sent).size).toBe(1);
-    // Taken: the next transfer of the same content is a new one.
+    // Taken and shown: for two minutes the same content asks again under its reference...
+    now += takenGraceMs - 1000;
+    await reloaded.send(transfer, async (ref) => sent.push(ref));
+    expect(sent.at(-1)).toBe(sent[0]);
+    expect(reloaded.pending(transfer)).toBeUndefined();
+    // ...then it is a new transfer.
+    now += 2000;
     await reloaded.send(transfer, async (ref) => sent.push(ref));
     expect(sent.at(-1)).not.toBe(sent[0]);
+  });
+
+  it('keeps the reference of a taken answer that came after its screen had gone', async () => {
+    const backend = new MemoryBackend();
+    let now = Date.UTC(2026, 11, 27, 10);
+    const box = await StorageBox.open(backend);
+    const request = new MoneyRequest(
+      'fund',
+      new MoneyRequestStore(
+        () => box,
+        () => now,
+      ),
+      refs(),
+    );
+    const sent: string[] = [];
+    const post = async (ref: string) => {
+      sent.push(ref);
+      return 'taken';
+    };
+    expect((await request.send(transfer, post, { seen: () => false })).kind).toBe('taken');
+    // Long after: the agent, who never saw it, confirms the same again.
+    now += 60 * 60 * 1000;
+    await request.send(transfer, post);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toBe(sent[0]);
   });
 
   it('lets the reference go after a certain refusal, and gives a changed content its own', async () => {

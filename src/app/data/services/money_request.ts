@@ -6,15 +6,20 @@
  *   content until a definite answer: across closing and reopening the sheet, leaving the screen,
  *   and a reload (it is in the key-value box before the request leaves).
  * - A definite answer is the server's 200 (taken) or a failure after which nothing can have
- *   moved: refused by the server, or never sent (`isCertainRefusal`). Either lets the reference
- *   go, so the next confirmation of the same content is a new request.
+ *   moved: refused by the server, or never sent (`isCertainRefusal`). A refusal lets the
+ *   reference go. A taken one keeps it for two minutes (`takenGraceMs`): a back or a reload at
+ *   the moment the success showed leaves the agent unsure, and the same content confirmed again
+ *   meanwhile asks the server, which answers with what it took; after that, the same content is
+ *   a new request. A taken answer that came after its screen had gone (`seen`) reached nobody:
+ *   its reference stays until the next try of the same content.
  * - Any other failure (a lost answer, a time-out, a 5xx, a 401) is unknown: the reference stays,
  *   and the next send of the same content carries it again, which the server answers with what
  *   it took. A request that carries no reference asks the server first (`findTaken`).
  * - Another content gets a reference of its own; an earlier one stays for its own content.
  * - While a request of one kind is under way, every other send of that kind answers 'busy'.
  * - The box holds a digest of the content, never the content (nor the PIN, which never takes
- *   part); the session-end wipe erases the box and these with it. An entry older than a day is
+ *   part). The session-end wipe keeps these: after a 401 the same agent signs in again, and the
+ *   promise that the same content is not sent twice still holds. An entry older than a day is
  *   dropped: by then the operations list tells what became of it.
  */
 import { observable, runInAction } from 'mobx';
@@ -41,6 +46,11 @@ export interface MoneySendOptions<T> {
    * content, what the server holds of it. A value is taken as the answer and nothing is sent.
    */
   findTaken?: (ref: string) => Promise<T | undefined>;
+  /**
+   * Whether the screen that sent is still there to show the answer (asked when it comes); a taken
+   * answer nobody saw keeps the reference, so that the agent's next try is not a second request.
+   */
+  seen?: () => boolean;
 }
 
 /** Said after the screen's own failure text when the request may have been taken. */
@@ -74,9 +84,15 @@ interface Entry {
   key: string;
   ref: string;
   at: number;
+  /** When the server's taken answer was shown. */
+  takenAt?: number;
 }
 
-const storeKey = 'moneyRequests';
+/** How long a taken request's reference answers for the same content. */
+export const takenGraceMs = 2 * 60 * 1000;
+
+/** The key-value box's key of the references waiting for an answer. */
+export const moneyRequestsKey = 'moneyRequests';
 const dayMs = 24 * 60 * 60 * 1000;
 const mostEntries = 50;
 
@@ -92,11 +108,16 @@ export class MoneyRequestStore {
 
   private entries(): Entry[] {
     const box = this.box();
-    const stored = box ? box.read(storeKey) : this.memory;
+    const stored = box ? box.read(moneyRequestsKey) : this.memory;
     if (!Array.isArray(stored)) return [];
-    const since = this.now() - dayMs;
+    const now = this.now();
     return stored.filter(
-      (e): e is Entry => e != null && typeof e.key === 'string' && typeof e.ref === 'string' && e.at > since,
+      (e): e is Entry =>
+        e != null &&
+        typeof e.key === 'string' &&
+        typeof e.ref === 'string' &&
+        e.at > now - dayMs &&
+        (typeof e.takenAt !== 'number' || e.takenAt > now - takenGraceMs),
     );
   }
 
@@ -108,7 +129,7 @@ export class MoneyRequestStore {
       return;
     }
     // Kept in memory by the box even when the backend fails: this run still knows the reference.
-    await box.write(storeKey, kept).catch(() => undefined);
+    await box.write(moneyRequestsKey, kept).catch(() => undefined);
   }
 
   find(kind: MoneyRequestKind, key: string): Entry | undefined {
@@ -120,6 +141,14 @@ export class MoneyRequestStore {
     await this.save([...rest, { kind, key, ref, at: this.now() }]);
   }
 
+  /** The server took it and the agent was shown so: the reference answers a little longer. */
+  async taken(kind: MoneyRequestKind, key: string): Promise<void> {
+    const entries = this.entries();
+    const entry = entries.find((e) => e.kind === kind && e.key === key);
+    if (entry === undefined || entry.takenAt !== undefined) return;
+    await this.save(entries.map((e) => (e === entry ? { ...e, takenAt: this.now() } : e)));
+  }
+
   async drop(kind: MoneyRequestKind, key: string): Promise<void> {
     const entries = this.entries();
     const rest = entries.filter((e) => !(e.kind === kind && e.key === key));
@@ -128,7 +157,7 @@ export class MoneyRequestStore {
 
   /** How many references of `kind` wait for an answer. */
   waiting(kind: MoneyRequestKind): number {
-    return this.entries().filter((e) => e.kind === kind).length;
+    return this.entries().filter((e) => e.kind === kind && e.takenAt === undefined).length;
   }
 }
 
@@ -193,7 +222,8 @@ export class MoneyRequest {
 
   /** The reference an earlier send of `content` left without a definite answer, if any. */
   pending(content: unknown): string | undefined {
-    return this.store.find(this.kind, contentKey(content))?.ref;
+    const entry = this.store.find(this.kind, contentKey(content));
+    return entry?.takenAt === undefined ? entry?.ref : undefined;
   }
 
   /** Lets the reference of `content` go (the agent settled it another way, e.g. cancelled it). */
@@ -221,7 +251,7 @@ export class MoneyRequest {
       try {
         const found = earlier && options.findTaken ? await options.findTaken(ref) : undefined;
         const value = found !== undefined ? found : await post(ref);
-        await this.store.drop(this.kind, key);
+        if (options.seen?.() !== false) await this.store.taken(this.kind, key);
         return { kind: 'taken', value, ref };
       } catch (error) {
         if (isCertainRefusal(error)) {

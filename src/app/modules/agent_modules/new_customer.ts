@@ -66,7 +66,8 @@ export class NewCustomerSender {
   }
 
   /** Posts `agent`, or answers the customer an earlier post of the same content made. */
-  send(repository: AgentRepository, agent: Agent): Promise<MoneyOutcome<Agent>> {
+  /** `seen` says whether the screen that saves is still there to show the answer. */
+  send(repository: AgentRepository, agent: Agent, seen?: () => boolean): Promise<MoneyOutcome<Agent>> {
     const post = async () => {
       try {
         return await repository.addAgent(agent);
@@ -80,6 +81,7 @@ export class NewCustomerSender {
     };
     return this.request.send(customerContent(agent), post, {
       findTaken: () => findCustomer(repository, agent),
+      seen,
     });
   }
 }

@@ -174,8 +174,10 @@ export class CommissionSettingController extends withStatus(Controller) {
       ope: text('ope'),
       pr: text('price'),
     };
-    const outcome = await this.payouts.send(payout, (agRef) =>
-      repository.createCommission(payout.dla, payout.df, payout.dt, payout.ope, payout.pr, agRef),
+    const outcome = await this.payouts.send(
+      payout,
+      (agRef) => repository.createCommission(payout.dla, payout.df, payout.dt, payout.ope, payout.pr, agRef),
+      { seen: () => !this.isReleased },
     );
     this.setBusy(false);
     if (outcome.kind === 'busy') return;

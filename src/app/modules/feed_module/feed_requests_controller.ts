@@ -16,6 +16,7 @@ import type { PickedFile } from '../../../platform/device/camera';
 import { FormState } from '../../../platform/forms/form_state';
 import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
+import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
 import { RxStatus, withStatus } from '../../../platform/status';
 import { TextState } from '../../../platform/text/text_state';
@@ -88,6 +89,8 @@ export class FeedRequestsController extends withStatus(Controller) {
   receiptKey: string | null = null;
   readonly fundingRequests = new MoneyRequest('funding');
   readonly approvals = new MoneyRequest('fundingApproval');
+  /** Whether the approval sheet, where its result shows, is open (a back may close it). */
+  approvalOpen = false;
   #loads = 0;
 
   constructor() {
@@ -195,8 +198,11 @@ export class FeedRequestsController extends withStatus(Controller) {
       UiDialog.show('error', { desc: errorText(error) });
       return;
     }
-    const outcome = await this.fundingRequests.send(fundingContent(request, photo), (agRef) =>
-      this.repository!.feedRequsetTran(feedRequest({ ...input, agRef: Number(agRef) })),
+    const outcome = await this.fundingRequests.send(
+      fundingContent(request, photo),
+      (agRef) => this.repository!.feedRequsetTran(feedRequest({ ...input, agRef: Number(agRef) })),
+      // The success is a message, which stays shut under another dialog.
+      { seen: () => !this.isReleased && !overlays.isDialogOpen },
     );
     this.setBusy(false);
     if (outcome.kind === 'busy') return;
@@ -290,10 +296,14 @@ export class FeedRequestsController extends withStatus(Controller) {
       UiDialog.show('error', { desc: errorText(error) });
       return;
     }
-    const outcome = await this.approvals.send(approvalContent(order), (agRef) => {
-      order = approvalOrder({ request, desc, pin, agRef: Number(agRef), account });
-      return this.repository1!.createFund(order);
-    });
+    const outcome = await this.approvals.send(
+      approvalContent(order),
+      (agRef) => {
+        order = approvalOrder({ request, desc, pin, agRef: Number(agRef), account });
+        return this.repository1!.createFund(order);
+      },
+      { seen: () => !this.isReleased && this.approvalOpen },
+    );
     if (outcome.kind === 'busy') return;
     if (outcome.kind !== 'taken') {
       void this.paymentLoading.updateState(false);

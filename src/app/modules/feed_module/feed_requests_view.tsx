@@ -156,10 +156,15 @@ function rejectDialog(c: FeedRequestsController, request: FeedRequsetTran): void
 
 function confirmFeed(c: FeedRequestsController, request: FeedRequsetTran): void {
   c.openApproval(request);
-  void overlays.bottomSheet((close) => <ConfirmFeedReq request={request} close={() => close()} />, {
-    surface: 'none',
-    willPop: () => c.approveBody.kind !== 'result',
-  });
+  c.approvalOpen = true;
+  void overlays
+    .bottomSheet((close) => <ConfirmFeedReq request={request} close={() => close()} />, {
+      surface: 'none',
+      willPop: () => c.approveBody.kind !== 'result',
+    })
+    .then(() => {
+      c.approvalOpen = false;
+    });
 }
 
 export const FeedRequestsView = BaseView(

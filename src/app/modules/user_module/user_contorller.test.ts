@@ -18,6 +18,7 @@ import { SessionInfo } from '../../data/models/auth/session_info';
 import { Token } from '../../data/models/auth/token';
 import { EServiceOrder } from '../../data/models/order/e_service_order';
 import { Profile } from '../../data/models/profile/profile';
+import { moneyRequestsKey } from '../../data/services/money_request';
 import { CheckPinController } from '../auth_modules/check_pin/check_pin_controller';
 import { CheckInternet } from '../internet_module/check_internet';
 import { NotFoundPage } from '../not_found_module/not_found_page';
@@ -223,6 +224,14 @@ describe('UserContorller', () => {
       await log.saveOrderToLocal(3, '', 7, order(3), Status.pending);
       expect(log.localOrders.map((o) => o.agRef)).toEqual([3]);
       expect((defaultBox().read(localOrderLogKey) as { agRef: number }[]).map((o) => o.agRef)).toEqual([3]);
+    });
+
+    it('keeps the references of requests whose answer never came, and nothing else', async () => {
+      const waiting = [{ kind: 'fund', key: 'k1', ref: '1228100000', at: Date.now() }];
+      await defaultBox().write(moneyRequestsKey, waiting);
+      await user.deleteDataLocal();
+      expect(defaultBox().read(moneyRequestsKey)).toEqual(waiting);
+      expect(defaultBox().read('sections')).toBeNull();
     });
 
     it('runs once for wipes that overlap, and not at all on the login page', async () => {

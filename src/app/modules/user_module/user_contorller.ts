@@ -16,6 +16,7 @@ import {
   type UserProvierGetStorage,
   UserProvierGetStorageType,
 } from '../../data/provider/get_storage/user_provier_get_storage';
+import { moneyRequestsKey } from '../../data/services/money_request';
 import { Env } from '../../env/env';
 import { PageNames, type RouteName, Routes } from '../../routes/app_routes';
 import { authApi } from '../auth_modules/auth_api';
@@ -211,7 +212,12 @@ export class UserContorller extends Controller {
       await sessionEnd.run('onboarding');
       if (openLogin) void navigation.offAllNamed(Routes.loginPage);
     }
+    // Requests whose answer never came keep their references: the agent was told that confirming
+    // the same again does not repeat them, and an ended session (a 401 after the server took one)
+    // signs the same agent in again. They hold digests and references, nothing of the content.
+    const waiting = box.read(moneyRequestsKey);
     await box.erase();
+    if (Array.isArray(waiting) && waiting.length > 0) await box.write(moneyRequestsKey, waiting);
   }
 
   private async storedSession(): Promise<StoredSession> {

@@ -108,7 +108,11 @@ export class AddAgentController extends Controller<RouteArguments<typeof Routes.
     if (!this.formKey.saveAndValidate()) return;
     this.setBusy(true);
     try {
-      const outcome = await this.customers.send(this.repository!, onePageAgent(this.formKey.value, null));
+      const outcome = await this.customers.send(
+        this.repository!,
+        onePageAgent(this.formKey.value, null),
+        () => !this.isReleased,
+      );
       if (outcome.kind === 'taken') {
         navigation.back();
         if (overlays.entries.some((e) => e.kind === 'bottomSheet')) overlays.close();

@@ -138,7 +138,7 @@ export class AddAgentController1 extends Controller<RouteArguments<typeof Routes
   async addAgent(): Promise<void> {
     if (!this.form.validate()) return;
     const body = agentOfForm(this.form.values, { urls: { url1: this.docs.url(1), url2: this.docs.url(2) } });
-    const outcome = await this.customers.send(this.repository!, body);
+    const outcome = await this.customers.send(this.repository!, body, () => !this.isReleased);
     if (outcome.kind === 'busy') return;
     if (outcome.kind !== 'taken') {
       UiDialog.show('error', { desc: moneyFailureText(outcome) });

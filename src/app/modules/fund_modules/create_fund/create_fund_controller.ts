@@ -118,6 +118,8 @@ export class CreateFundController extends Controller<RouteArguments<typeof Route
   readonly pageForm = new FormState();
   paymentMethod: PaymentMethod = PaymentMethod.cash;
   sheetBody: SheetBody = { kind: 'form' };
+  /** Whether the sheet, where the result shows, is open (a back may close it during the send). */
+  sheetOpen = false;
   repository: Pick<FundRepository, 'createFund'> | undefined;
   readonly transfers = new MoneyRequest('fund');
   readonly loading: PaymentLoadingController;
@@ -271,10 +273,14 @@ export class CreateFundController extends Controller<RouteArguments<typeof Route
       return;
     }
     this.loading.updateState(true);
-    const outcome = await this.transfers.send(transferContent(order), (agRef) => {
-      order = buildFundOrder({ ...input, pin, agRef });
-      return this.repo.createFund(order);
-    });
+    const outcome = await this.transfers.send(
+      transferContent(order),
+      (agRef) => {
+        order = buildFundOrder({ ...input, pin, agRef });
+        return this.repo.createFund(order);
+      },
+      { seen: () => !this.isReleased && this.sheetOpen },
+    );
     if (outcome.kind === 'busy') return;
     if (outcome.kind !== 'taken') {
       void this.loading.updateState(false);

@@ -110,11 +110,16 @@ function Label({ children }: { children: ReactNode }) {
 export function confirmFund(c: CreateFundController): void {
   if (!c.pageForm.validate()) return;
   c.openSheet();
-  void overlays.bottomSheet(() => <ConfirmFund />, {
-    barrierDismissible: false,
-    // The result leads on by its buttons only.
-    willPop: () => Get.find(CreateFundController).sheetBody.kind === 'form',
-  });
+  c.sheetOpen = true;
+  void overlays
+    .bottomSheet(() => <ConfirmFund />, {
+      barrierDismissible: false,
+      // The result leads on by its buttons only.
+      willPop: () => Get.find(CreateFundController).sheetBody.kind === 'form',
+    })
+    .then(() => {
+      c.sheetOpen = false;
+    });
 }
 
 const Page = observer(function Page({ c }: { c: CreateFundController }) {

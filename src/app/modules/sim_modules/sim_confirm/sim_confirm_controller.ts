@@ -209,8 +209,11 @@ export class SimConfirmController extends Contorller {
 
   /** Creates the sale's order under its kept reference; a creation not taken fails with its text. */
   private async create(built: JsonMap, content: JsonMap): Promise<SimOrder> {
-    const outcome = await this.orders.send(content, (ref) =>
-      this.repo.createSimOrder({ ...built, agRef: Number.parseInt(ref, 10) }),
+    const outcome = await this.orders.send(
+      content,
+      (ref) => this.repo.createSimOrder({ ...built, agRef: Number.parseInt(ref, 10) }),
+      // The sale goes on in this controller: a screen gone leaves the next opening to resume it.
+      { seen: () => !this.isReleased },
     );
     switch (outcome.kind) {
       case 'taken':

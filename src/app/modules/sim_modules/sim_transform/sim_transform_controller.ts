@@ -14,6 +14,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { FormState } from '../../../../platform/forms/form_state';
 import { locator } from '../../../../platform/locator';
 import { navigation } from '../../../../platform/navigation';
+import { overlays } from '../../../../platform/overlays';
 import { Contorller } from '../../../core/contracts/contorller';
 import type { SimTransform } from '../../../data/models/sim/sim_transform';
 import { errorText } from '../../../data/provider/api/api_error';
@@ -99,8 +100,11 @@ export class SimTransformController extends Contorller<typeof Routes.SimTransfor
     this.setLoading(true);
     this.repository ??= locator.get(SimRepositoryType);
     const repository = this.repository;
-    const outcome = await this.transfers.send(transferContent(transfer), (ref) =>
-      repository.simTranfer(simTransformOf(values, this.sendType, { ...extra, agRef: Number(ref) })),
+    const outcome = await this.transfers.send(
+      transferContent(transfer),
+      (ref) => repository.simTranfer(simTransformOf(values, this.sendType, { ...extra, agRef: Number(ref) })),
+      // The success is a message, which stays shut under another dialog.
+      { seen: () => !this.isReleased && !overlays.isDialogOpen },
     );
     this.setLoading(false);
     if (outcome.kind === 'busy') return;
