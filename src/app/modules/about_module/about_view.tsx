@@ -24,6 +24,7 @@ import { SmartImage } from '../../global_widgets/image/smart_image';
 import { onLoading } from '../../global_widgets/loading/on_loading';
 import { Ltr } from '../../global_widgets/ltr/ltr';
 import { showSnakBarPrimary } from '../../global_widgets/snakbar/message_bars';
+import { TabBar } from '../../global_widgets/tab_bar/tab_bar';
 import { AboutController } from './about_controller';
 import { accountLogo, contactHeader, dial, openSocial, supportPhone } from './about_rules';
 import styles from './about_view.module.css';
@@ -282,22 +283,20 @@ export function AboutView() {
         }
       >
         <div className={styles.page}>
-          <div className={styles.tabs} role="tablist">
-            {tabs.map((t, i) => (
-              <button
-                key={t.label}
-                type="button"
-                role="tab"
-                aria-selected={tab === i}
-                className={styles.tabButton}
-                style={tab === i ? { borderColor: primaryColor(), color: primaryColor() } : undefined}
-                onClick={() => setTab(i)}
-              >
+          <TabBar
+            tabs={tabs}
+            selected={tab}
+            onSelect={setTab}
+            label={(t) => (
+              <>
                 <Icon size={18} path={t.icon} />
                 {t.label}
-              </button>
-            ))}
-          </div>
+              </>
+            )}
+            className={styles.tabs}
+            tabClassName={styles.tabButton}
+            selectedStyle={{ borderColor: primaryColor(), color: primaryColor() }}
+          />
           <div className={styles.tabBody} role="tabpanel">
             <View />
           </div>

@@ -14,6 +14,7 @@ import type { Cahrts, ReportTile } from '../../data/models/dashborad/report_tile
 import { empty } from '../../global_widgets/empty/empty';
 import { EseImageWidget } from '../../global_widgets/image/ese_image_widget';
 import { onLoading } from '../../global_widgets/loading/on_loading';
+import { TabBar } from '../../global_widgets/tab_bar/tab_bar';
 import { ChartBuilder } from './chart_builder';
 import type { DashboardController } from './dashboard_controller';
 import { rowCardWidth, valueText } from './dashboard_rules';
@@ -169,21 +170,14 @@ export function TaberWidget({ tile }: { tile: ReportTile }) {
   return (
     <section className={styles.taber} data-testid="tile-tab">
       <b className={styles.caption}>{tile.lable ?? ''}</b>
-      <div className={styles.tabBar} role="tablist">
-        {charts.map((chart, i) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: records in the server's order
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={styles.tab}
-            onClick={() => setSelected(i)}
-          >
-            {chart.lable ?? ''}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        tabs={charts}
+        selected={index}
+        onSelect={setSelected}
+        label={(chart) => chart.lable ?? ''}
+        className={styles.tabBar}
+        tabClassName={styles.tab}
+      />
       <div className={styles.tabRows}>
         {Array.isArray(rows) ? rows.map((row, i) => buidTileTab(row, i)) : null}
       </div>

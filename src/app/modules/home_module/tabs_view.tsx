@@ -11,6 +11,7 @@ import { navigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { useRouteEntry } from '../../../platform/route_context';
 import { BaseView } from '../../core/contracts/base_view';
+import { TabBar } from '../../global_widgets/tab_bar/tab_bar';
 import { Routes } from '../../routes/app_routes';
 import {
   DashboradCoustomerView,
@@ -57,38 +58,6 @@ function ActionButton({
     <button type="button" ref={anchor} className={styles.action} aria-label={label} onClick={onTap}>
       <AnyHomeIcon name={icon} size={22} />
     </button>
-  );
-}
-
-function TabBar({
-  labels,
-  selected,
-  onSelect,
-  padStart,
-  anchors,
-}: {
-  labels: readonly string[];
-  selected: number;
-  onSelect: (index: number) => void;
-  padStart?: boolean;
-  anchors?: readonly ((e: Element | null) => void)[];
-}) {
-  return (
-    <div className={`${styles.tabBar} ${padStart ? styles.padLeft : ''}`} role="tablist">
-      {labels.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          ref={anchors?.[i]}
-          aria-selected={selected === i}
-          className={styles.tab}
-          onClick={() => onSelect(i)}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
   );
 }
 
@@ -147,7 +116,13 @@ const ProcessAndReportsHost = observer(function ProcessAndReportsHost({
             <ActionButton icon="calendar" label="فلتر التاريخ" onTap={filter} />
           </span>
         </div>
-        <TabBar labels={processTabs} selected={c.tab} onSelect={(i) => c.selectTab(i)} padStart />
+        <TabBar
+          tabs={processTabs}
+          selected={c.tab}
+          onSelect={(i) => c.selectTab(i)}
+          className={`${styles.tabBar} ${styles.padLeft}`}
+          tabClassName={styles.tab}
+        />
       </header>
       <div className={styles.body}>
         {c.tab === 0 ? (
@@ -222,10 +197,12 @@ const FundAndDashboardHost = observer(function FundAndDashboardHost({
           </span>
         </div>
         <TabBar
-          labels={fundTabs}
+          tabs={fundTabs}
           selected={c.tab}
           onSelect={(i) => c.selectTab(i)}
-          anchors={[tour.tab0.ref, tour.tab1.ref]}
+          className={styles.tabBar}
+          tabClassName={styles.tab}
+          tabRefs={[tour.tab0.ref, tour.tab1.ref]}
         />
       </header>
       <div className={styles.body}>

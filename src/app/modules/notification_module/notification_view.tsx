@@ -19,6 +19,7 @@ import { AppBarBackButton } from '../../global_widgets/button/app_bar_back_butto
 import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
 import { empty } from '../../global_widgets/empty/empty';
 import { shimmerCardProcess } from '../../global_widgets/shimmer/shimmer';
+import { TabBar } from '../../global_widgets/tab_bar/tab_bar';
 import { LocalNotifictionController } from './local_notification_controller';
 import { NotificationBinding } from './notification_binding';
 import { NotificationController, unreadCount } from './notification_controller';
@@ -217,21 +218,14 @@ export const NotificationView = BaseView(
   (c) => (
     <Scaffold title="الاشعارات" leading={<AppBarBackButton />}>
       <div className={styles.page}>
-        <div className={styles.tabs} role="tablist">
-          {tabs.map((label, i) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={c.tab === i}
-              className={styles.tab}
-              style={c.tab === i ? { borderColor: primaryColor() } : undefined}
-              onClick={() => c.setTab(i)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <TabBar
+          tabs={tabs}
+          selected={c.tab}
+          onSelect={(i) => c.setTab(i)}
+          className={styles.tabs}
+          tabClassName={styles.tab}
+          selectedStyle={{ borderColor: primaryColor() }}
+        />
         <div className={styles.tabBody} role="tabpanel">
           {c.tab === 0 ? <LocalNotifiction /> : <NotifictionRef />}
         </div>

@@ -11,6 +11,7 @@ import type { AppReport, Report } from '../../data/models/report/app_report';
 import { AppBarBackButton } from '../../global_widgets/button/app_bar_back_button';
 import { CubeGridSpinner } from '../../global_widgets/loading/spinners';
 import { PullToRefresh } from '../../global_widgets/pull_to_refresh/pull_to_refresh';
+import { TabBar } from '../../global_widgets/tab_bar/tab_bar';
 import { spx } from '../../global_widgets/units';
 import { Routes } from '../../routes/app_routes';
 import { AllReportsController } from './all_reports_controller';
@@ -91,20 +92,13 @@ export const AllReportsView = BaseView(
   (c) => (
     <Scaffold leading={<AppBarBackButton />} title="نظام التقارير">
       <div className={styles.page}>
-        <div className={styles.tabBar} role="tablist">
-          {tabs.map((label, i) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={c.tab === i}
-              className={styles.tab}
-              onClick={() => c.selectTab(i)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <TabBar
+          tabs={tabs}
+          selected={c.tab}
+          onSelect={(i) => c.selectTab(i)}
+          className={styles.tabBar}
+          tabClassName={styles.tab}
+        />
         <div className={styles.tabBody}>{c.tab === 0 ? <Catalogue c={c} /> : <ExportedReportsBody />}</div>
       </div>
     </Scaffold>

@@ -17,6 +17,7 @@ import { CoustomButton } from '../../global_widgets/button/coustom_button';
 import { CustomInputFromFiled } from '../../global_widgets/form/custom_input_from_field';
 import { SmartImage } from '../../global_widgets/image/smart_image';
 import { shimmerSubUserCard } from '../../global_widgets/shimmer/shimmer';
+import { TabBar } from '../../global_widgets/tab_bar/tab_bar';
 import { WorldCupExpectController } from './world_cup_controller';
 import type { Match, Team } from './world_cup_records';
 import styles from './world_cup_view.module.css';
@@ -183,21 +184,14 @@ const WoldCupTabBar = observer(function WoldCupTabBar({ c }: { c: WorldCupExpect
   const View = [WorldCupExpectView, WorkdCupPrizes, WorkdCupWinners, WorldCupTable][tab];
   return (
     <div className={styles.tabArea}>
-      <div className={styles.tabs} role="tablist">
-        {tabs.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className={styles.tab}
-            style={tab === i ? { borderColor: primaryColor(), color: primaryColor() } : undefined}
-            onClick={() => open(i)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        tabs={tabs}
+        selected={tab}
+        onSelect={open}
+        className={styles.tabs}
+        tabClassName={styles.tab}
+        selectedStyle={{ borderColor: primaryColor(), color: primaryColor() }}
+      />
       <div className={styles.tabBody} role="tabpanel">
         <View />
       </div>

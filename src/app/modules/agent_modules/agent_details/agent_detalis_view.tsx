@@ -22,6 +22,7 @@ import { makelaunchUrl } from '../../../global_widgets/launch_url/make_launch_ur
 import { onLoading } from '../../../global_widgets/loading/on_loading';
 import { PullToRefresh } from '../../../global_widgets/pull_to_refresh/pull_to_refresh';
 import { shimmerCardProcess } from '../../../global_widgets/shimmer/shimmer';
+import { TabBar } from '../../../global_widgets/tab_bar/tab_bar';
 import { Routes } from '../../../routes/app_routes';
 import { DashboradBuilder } from '../../dashborad_module/dashborad_builder';
 import { CardProcess } from '../../process_module/widgets/card_process';
@@ -160,20 +161,13 @@ const AgentOtherInfo = observer(function AgentOtherInfo({
   ][c.tabIndex];
   return (
     <section className={styles.tabBlock}>
-      <div className={styles.tabBar} role="tablist">
-        {tabs.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={c.tabIndex === i}
-            className={styles.tab}
-            onClick={() => c.selectTab(i)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        tabs={tabs}
+        selected={c.tabIndex}
+        onSelect={(i) => c.selectTab(i)}
+        className={styles.tabBar}
+        tabClassName={styles.tab}
+      />
       <div role="tabpanel">{body ?? null}</div>
     </section>
   );

@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import { useRouteEntry } from '../../../../platform/route_context';
 import { BaseView } from '../../../core/contracts/base_view';
 import { PullToRefresh } from '../../../global_widgets/pull_to_refresh/pull_to_refresh';
+import { TabBar } from '../../../global_widgets/tab_bar/tab_bar';
 import type { RouteArguments, Routes } from '../../../routes/app_routes';
 import { StockBarButton, StockSearchBar } from '../inventory/stock_search_bar';
 import { SimIcon } from '../sim_management/sim_icons';
@@ -43,23 +44,17 @@ const Tabs = observer(function Tabs({ c }: { c: OrderSimController }) {
   const [selected, setSelected] = useState(initIndex);
   useEffect(() => setSelected(initIndex), [initIndex]);
   return (
-    <div className={styles.tabs} role="tablist">
-      {c.opeSummarys.map((tab, i) => (
-        <button
-          key={tab.status ?? `i${i}`}
-          type="button"
-          role="tab"
-          aria-selected={selected === i}
-          className={styles.tab}
-          onClick={() => {
-            setSelected(i);
-            c.fitterDataByTab(i);
-          }}
-        >
-          <HeadTab label={tab.l ?? ''} count={tab.value} color={tab.color} />
-        </button>
-      ))}
-    </div>
+    <TabBar
+      tabs={c.opeSummarys}
+      selected={selected}
+      onSelect={(i) => {
+        setSelected(i);
+        c.fitterDataByTab(i);
+      }}
+      label={(tab) => <HeadTab label={tab.l ?? ''} count={tab.value} color={tab.color} />}
+      className={styles.tabs}
+      tabClassName={styles.tab}
+    />
   );
 });
 

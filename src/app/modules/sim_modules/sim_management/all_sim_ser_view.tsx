@@ -8,6 +8,7 @@ import { Get } from '../../../../platform/registry';
 import { h, w } from '../../../../platform/responsive';
 import { themeHost } from '../../../../platform/theme_host';
 import { SmartImage } from '../../../global_widgets/image/smart_image';
+import { TabBar } from '../../../global_widgets/tab_bar/tab_bar';
 import { Routes } from '../../../routes/app_routes';
 import { AllSimSerController } from './all_sim_ser_controller';
 import { OperatorLogo } from './operator_logo';
@@ -55,23 +56,21 @@ export const AllSimSerView = observer(function AllSimSerView() {
     default:
       body = (
         <>
-          <div className={styles.operatorTabs} role="tablist">
-            {c.value.map((profile, i) => (
-              <button
-                key={profile.opCode ?? `i${i}`}
-                type="button"
-                role="tab"
-                aria-selected={c.currentTab === i}
-                className={styles.operatorTab}
-                onClick={() => c.selectTab(i)}
-              >
+          <TabBar
+            tabs={c.value}
+            selected={c.currentTab}
+            onSelect={(i) => c.selectTab(i)}
+            label={(profile) => (
+              <>
                 <span className={styles.logoCircle}>
                   <OperatorLogo code={profile.opCode ?? 0} isOpCode size={w(7)} />
                 </span>
                 <b>{profile.opName ?? ''}</b>
-              </button>
-            ))}
-          </div>
+              </>
+            )}
+            className={styles.operatorTabs}
+            tabClassName={styles.operatorTab}
+          />
           <div style={{ height: h(1) }} />
           <Products c={c} />
         </>
