@@ -7,6 +7,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Get, type Type } from '../../../platform/registry';
+import { StatusView } from '../../../platform/status_view';
 import { Icon } from '../../../platform/widgets/icon';
 import { TView } from '../../data/enum/t_view';
 import { TypeChart } from '../../data/enum/type_chart';
@@ -216,15 +217,14 @@ export const DashboradBuilder = observer(function DashboradBuilder({
   type: Type<DashboardController>;
 }) {
   const c = Get.find(type);
-  switch (c.status.kind) {
-    case 'loading':
-      return <div className={styles.top}>{onLoading()}</div>;
-    case 'empty':
-      return <div className={styles.top}>{empty({ mainAxisAlignment: 'start' })}</div>;
-    case 'error':
-      return <p className={styles.error}>{` ${c.status.message}`}</p>;
-    default:
-      return (
+  return (
+    <StatusView
+      controller={c}
+      onLoading={() => <div className={styles.top}>{onLoading()}</div>}
+      onEmpty={() => <div className={styles.top}>{empty({ mainAxisAlignment: 'start' })}</div>}
+      errorText={(message) => ` ${message}`}
+      errorClassName={styles.error}
+      onSuccess={() => (
         <div className={styles.tiles} data-testid="dashboard-tiles">
           {c.value.map((tile, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: tiles in the server's order; a reload keeps each place's selection
@@ -233,6 +233,7 @@ export const DashboradBuilder = observer(function DashboradBuilder({
             </div>
           ))}
         </div>
-      );
-  }
+      )}
+    />
+  );
 });

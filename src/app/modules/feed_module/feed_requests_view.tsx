@@ -9,6 +9,7 @@ import { Form } from '../../../platform/forms/form';
 import { FormState } from '../../../platform/forms/form_state';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
+import { onlyMessage, StatusView } from '../../../platform/status_view';
 import { BaseView } from '../../core/contracts/base_view';
 import type { FeedRequsetTran } from '../../data/models/fund/feed_requset_tran';
 import { realText } from '../../data/models/json/text_form';
@@ -161,30 +162,28 @@ function confirmFeed(c: FeedRequestsController, request: FeedRequsetTran): void 
 
 export const FeedRequestsView = BaseView(
   FeedRequestsController,
-  (c) => {
-    switch (c.status.kind) {
-      case 'loading':
-        return <div className={styles.centre}>{onLoading()}</div>;
-      case 'empty':
-        return empty();
-      case 'error':
-        return <p className={styles.centre}>{c.status.message}</p>;
-      default:
-        return (
-          <div className={styles.list} data-testid="feed-requests">
-            {(c.requests ?? []).map((request) => (
-              <CustomerBalanceRequestCard
-                key={`${request.id}-${request.agRef}`}
-                request={request}
-                onAccept={() => confirmFeed(c, request)}
-                onReject={() => rejectDialog(c, request)}
-                onZoom={() => saveNetworkImage(request.url)}
-              />
-            ))}
-          </div>
-        );
-    }
-  },
+  (c) => (
+    <StatusView
+      controller={c}
+      onLoading={() => <div className={styles.centre}>{onLoading()}</div>}
+      onEmpty={empty}
+      errorText={onlyMessage}
+      errorClassName={styles.centre}
+      onSuccess={() => (
+        <div className={styles.list} data-testid="feed-requests">
+          {(c.requests ?? []).map((request) => (
+            <CustomerBalanceRequestCard
+              key={`${request.id}-${request.agRef}`}
+              request={request}
+              onAccept={() => confirmFeed(c, request)}
+              onReject={() => rejectDialog(c, request)}
+              onZoom={() => saveNetworkImage(request.url)}
+            />
+          ))}
+        </div>
+      )}
+    />
+  ),
   'FeedRequestsView',
 );
 

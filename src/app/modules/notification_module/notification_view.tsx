@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { navigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import type { SqlRow } from '../../../platform/sqlite/sql_database';
+import { StatusView } from '../../../platform/status_view';
 import { Icon } from '../../../platform/widgets/icon';
 import { Scaffold } from '../../../platform/widgets/scaffold';
 import { BaseView, Componet } from '../../core/contracts/base_view';
@@ -54,45 +55,43 @@ function openRow(c: LocalNotifictionController, row: SqlRow) {
   });
 }
 
-export const LocalNotifiction = Componet(LocalNotifictionController, (c) => {
-  switch (c.status.kind) {
-    case 'loading':
-      return shimmerCardProcess();
-    case 'empty':
-      return empty();
-    case 'error':
-      return <p className={styles.centre}>{`المعذرة يوجد خطاء !  ${c.status.message}`}</p>;
-    default:
-      return (
-        <ul className={styles.rows}>
-          {c.value.map((row) => (
-            <li
-              key={text(row._id)}
-              className={styles.rowCard}
-              style={{ background: isDarkMode() ? '#000000' : '#ffffff' }}
-              data-testid="local-notification"
+export const LocalNotifiction = Componet(LocalNotifictionController, (c) => (
+  <StatusView
+    controller={c}
+    onLoading={shimmerCardProcess}
+    onEmpty={empty}
+    errorText={(message) => `المعذرة يوجد خطاء !  ${message}`}
+    errorClassName={styles.centre}
+    onSuccess={() => (
+      <ul className={styles.rows}>
+        {c.value.map((row) => (
+          <li
+            key={text(row._id)}
+            className={styles.rowCard}
+            style={{ background: isDarkMode() ? '#000000' : '#ffffff' }}
+            data-testid="local-notification"
+          >
+            <button type="button" className={styles.rowText} onClick={() => openRow(c, row)}>
+              <strong className={styles.rowTitle}>{text(row.title)}</strong>
+              <span className={styles.rowBody}>{text(row.body)}</span>
+              <span className={styles.rowDate} dir="ltr">
+                {StringExtension.formateDate(text(row.date_Time))}
+              </span>
+            </button>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="حذف"
+              onClick={() => void c.deletById(Number(row._id))}
             >
-              <button type="button" className={styles.rowText} onClick={() => openRow(c, row)}>
-                <strong className={styles.rowTitle}>{text(row.title)}</strong>
-                <span className={styles.rowBody}>{text(row.body)}</span>
-                <span className={styles.rowDate} dir="ltr">
-                  {StringExtension.formateDate(text(row.date_Time))}
-                </span>
-              </button>
-              <button
-                type="button"
-                className={styles.iconButton}
-                aria-label="حذف"
-                onClick={() => void c.deletById(Number(row._id))}
-              >
-                <DeleteIcon />
-              </button>
-            </li>
-          ))}
-        </ul>
-      );
-  }
-});
+              <DeleteIcon />
+            </button>
+          </li>
+        ))}
+      </ul>
+    )}
+  />
+));
 
 /** The unread badge: nothing for 0. */
 export function buildBadge(count: number) {
@@ -201,13 +200,15 @@ const CategoryStack = observer(function CategoryStack({
 
 export const NotifictionRef = Componet(NotificationController, (c) => (
   <PullRefresh onRefresh={() => c.onRefresh()}>
-    {c.status.kind === 'loading' && <span className={styles.spinner} role="progressbar" />}
-    {c.status.kind === 'error' && <p className={styles.centre}>{`A error occurred: ${c.status.message}`}</p>}
-    {c.status.kind === 'success' &&
-      c.notify.map((category, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: categories in the server's order
-        <CategoryStack key={i} c={c} category={category} />
-      ))}
+    <StatusView
+      controller={c}
+      onSuccess={() =>
+        c.notify.map((category, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: categories in the server's order
+          <CategoryStack key={i} c={c} category={category} />
+        ))
+      }
+    />
   </PullRefresh>
 ));
 

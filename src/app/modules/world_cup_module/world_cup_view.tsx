@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Form } from '../../../platform/forms/form';
 import { FormValidators } from '../../../platform/forms/validators';
+import { StatusView } from '../../../platform/status_view';
 import { Icon } from '../../../platform/widgets/icon';
 import { Scaffold } from '../../../platform/widgets/scaffold';
 import { BaseView } from '../../core/contracts/base_view';
@@ -54,55 +55,65 @@ export function WorkdCupCardResult({ match }: { match: Match | undefined }) {
 
 export const WorldCupExpectView = BaseView(
   WorldCupExpectController,
-  (c) => {
-    if (c.status.kind === 'loading') return shimmerSubUserCard();
-    if (c.status.kind === 'error') return <p className={styles.centre}>{`error ${c.status.message}`}</p>;
-    const match = c.match;
-    return (
-      <div className={styles.scroll}>
-        <strong className={styles.expectTitle}>توقعك</strong>
-        <section className={styles.scoreLine} style={{ background: matchColour(match) }}>
-          <TeamBlock team={match?.team1} />
-          <strong className={styles.score}>
-            {`${c.prediction?.score1 ?? ''} : ${c.prediction?.score2 ?? ''}`}
-          </strong>
-          <TeamBlock team={match?.team2} />
-        </section>
-        <section className={styles.formCard}>
-          <Form form={c.form}>
-            <div className={styles.formBody}>
-              <strong>يمكنك إضافة توقعك لمرة واحدة</strong>
-              <div className={styles.scores}>
-                {(['team1', 'team2'] as const).map((name) => (
-                  <div key={name} className={styles.scoreInput}>
-                    <CustomInputFromFiled
-                      label=""
-                      name={name}
-                      textInputType="number"
-                      textEditingController={c[name]}
-                      perfixIcon={<Icon size={18} path={ball} />}
-                      fillColor="var(--card-color, #fff)"
-                      autoValditorMode="always"
-                      validator={scoreRequired}
-                    />
-                  </div>
-                ))}
-              </div>
-              <CoustomButton
-                title="موافق"
-                color={matchColour(match)}
-                isLoading={c.busy}
-                onPressed={() => void c.isHasExpects()}
-                className={styles.okButton}
-              />
-            </div>
-          </Form>
-        </section>
-      </div>
-    );
-  },
+  (c) => (
+    <StatusView
+      controller={c}
+      onLoading={shimmerSubUserCard}
+      errorText={(message) => `error ${message}`}
+      errorClassName={styles.centre}
+      onEmpty={() => <ExpectForm c={c} />}
+      onSuccess={() => <ExpectForm c={c} />}
+    />
+  ),
   'WorldCupExpectView',
 );
+
+/** The prediction: the match's score line and the one-time form. */
+const ExpectForm = observer(function ExpectForm({ c }: { c: WorldCupExpectController }) {
+  const match = c.match;
+  return (
+    <div className={styles.scroll}>
+      <strong className={styles.expectTitle}>توقعك</strong>
+      <section className={styles.scoreLine} style={{ background: matchColour(match) }}>
+        <TeamBlock team={match?.team1} />
+        <strong className={styles.score}>
+          {`${c.prediction?.score1 ?? ''} : ${c.prediction?.score2 ?? ''}`}
+        </strong>
+        <TeamBlock team={match?.team2} />
+      </section>
+      <section className={styles.formCard}>
+        <Form form={c.form}>
+          <div className={styles.formBody}>
+            <strong>يمكنك إضافة توقعك لمرة واحدة</strong>
+            <div className={styles.scores}>
+              {(['team1', 'team2'] as const).map((name) => (
+                <div key={name} className={styles.scoreInput}>
+                  <CustomInputFromFiled
+                    label=""
+                    name={name}
+                    textInputType="number"
+                    textEditingController={c[name]}
+                    perfixIcon={<Icon size={18} path={ball} />}
+                    fillColor="var(--card-color, #fff)"
+                    autoValditorMode="always"
+                    validator={scoreRequired}
+                  />
+                </div>
+              ))}
+            </div>
+            <CoustomButton
+              title="موافق"
+              color={matchColour(match)}
+              isLoading={c.busy}
+              onPressed={() => void c.isHasExpects()}
+              className={styles.okButton}
+            />
+          </div>
+        </Form>
+      </section>
+    </div>
+  );
+});
 
 const emptyTab = (text: string) => (
   <div className={styles.emptyTab}>

@@ -10,6 +10,7 @@ import { navigation } from '../../../../platform/navigation';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { screen } from '../../../../platform/responsive';
+import { onlyMessage, StatusView } from '../../../../platform/status_view';
 import { BaseView } from '../../../core/contracts/base_view';
 import { DoubleExtension } from '../../../core/utils/extensions/double_extension';
 import type { Agent } from '../../../data/models/Agent/agent';
@@ -121,15 +122,14 @@ const InfoTab = observer(function InfoTab({ agent }: { agent: Agent }) {
 
 const OperationsTab = observer(function OperationsTab() {
   const c = Get.find(ProcessAgetnController);
-  switch (c.status.kind) {
-    case 'loading':
-      return shimmerCardProcess();
-    case 'empty':
-      return empty();
-    case 'error':
-      return <p className={styles.tabError}>{c.status.message}</p>;
-    default:
-      return (
+  return (
+    <StatusView
+      controller={c}
+      onLoading={shimmerCardProcess}
+      onEmpty={empty}
+      errorText={onlyMessage}
+      errorClassName={styles.tabError}
+      onSuccess={() => (
         <div data-testid="agent-operations">
           {c.value.map((order, i) => (
             <CardProcess
@@ -141,8 +141,9 @@ const OperationsTab = observer(function OperationsTab() {
             />
           ))}
         </div>
-      );
-  }
+      )}
+    />
+  );
 });
 
 const tabs = ['معلومات', ' اخر العمليات', 'ملخص التقارير'] as const;
@@ -242,16 +243,15 @@ const AgentBody = observer(function AgentBody({ c, agent }: { c: AgentDetalisCon
 });
 
 const DetailsBody = observer(function DetailsBody({ c }: { c: AgentDetalisController }) {
-  switch (c.status.kind) {
-    case 'loading':
-      return onLoading();
-    case 'empty':
-      return empty();
-    case 'error':
-      return <p className={styles.error}>{`A error occurred: ${c.status.message}`}</p>;
-    default:
-      return c.value ? <AgentBody c={c} agent={c.value} /> : null;
-  }
+  return (
+    <StatusView
+      controller={c}
+      onLoading={onLoading}
+      onEmpty={empty}
+      errorClassName={styles.error}
+      onSuccess={() => (c.value ? <AgentBody c={c} agent={c.value} /> : null)}
+    />
+  );
 });
 
 const DetailsPage = observer(function DetailsPage({ c }: { c: AgentDetalisController }) {

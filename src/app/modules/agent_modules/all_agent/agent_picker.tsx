@@ -9,6 +9,7 @@ import { useEffect } from 'react';
 import { useFormField } from '../../../../platform/forms/form';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
+import { StatusView } from '../../../../platform/status_view';
 import type { Agent } from '../../../data/models/Agent/agent';
 import { AgentApiProvider } from '../../../data/provider/api/agent_api_provider';
 import { AgentRepositoryType, provide } from '../../../data/provider/api/api_providers';
@@ -34,25 +35,6 @@ const PickerSheet = observer(function PickerSheet({
   useEffect(() => {
     void c.fetchAllAgents();
   }, [c]);
-  const body = () => {
-    switch (c.status.kind) {
-      case 'loading':
-        return onLoading();
-      case 'empty':
-        return empty();
-      case 'error':
-        return <p className={styles.error}>{`A error occurred: ${c.status.message}`}</p>;
-      default:
-        return c.value.map((agent, i) => (
-          <AgentCard
-            key={agent.code ?? `i${i}`}
-            agent={agent}
-            highlight={c.searchText}
-            onTap={() => close([agent])}
-          />
-        ));
-    }
-  };
   return (
     <div className={styles.sheet} data-testid="agent-picker">
       <header className={styles.bar}>
@@ -96,7 +78,22 @@ const PickerSheet = observer(function PickerSheet({
           onLoading={() => c.onLoading()}
           footer={c.pager.footer}
         >
-          {body()}
+          <StatusView
+            controller={c}
+            onLoading={onLoading}
+            onEmpty={empty}
+            errorClassName={styles.error}
+            onSuccess={() =>
+              c.value.map((agent, i) => (
+                <AgentCard
+                  key={agent.code ?? `i${i}`}
+                  agent={agent}
+                  highlight={c.searchText}
+                  onTap={() => close([agent])}
+                />
+              ))
+            }
+          />
         </PullToRefresh>
       </div>
     </div>

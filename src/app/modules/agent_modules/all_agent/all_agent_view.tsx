@@ -4,7 +4,9 @@
  * to that customer. The add button opens the customer creation.
  */
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { navigation } from '../../../../platform/navigation';
+import { StatusView } from '../../../../platform/status_view';
 import { BaseView } from '../../../core/contracts/base_view';
 import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_button';
 import { empty } from '../../../global_widgets/empty/empty';
@@ -18,25 +20,32 @@ import styles from './all_agent_view.module.css';
 import { showAgentFilter } from './f_agent';
 
 const AgentsBody = observer(function AgentsBody({ c }: { c: AllAgentController }) {
-  const kind = c.status.kind;
-  if (kind === 'loading') return shimmerAgentCard();
   // Every answered state can be pulled down: a failed or empty first page is asked for again so.
-  return (
+  const pulled = (body: ReactNode) => (
     <PullToRefresh
       onRefresh={() => c.onRefresh()}
-      onLoading={kind === 'success' ? () => c.onLoading() : undefined}
+      onLoading={c.status.kind === 'success' ? () => c.onLoading() : undefined}
       footer={c.pager.footer}
     >
-      {kind === 'empty' && empty()}
-      {kind === 'error' && <p className={styles.error}>{c.status.message}</p>}
-      {kind === 'success' && (
-        <div className={styles.rows}>
-          {c.value.map((agent, i) => (
-            <AgentCard key={agent.code ?? `i${i}`} agent={agent} onTap={() => c.onTapAgent(agent)} />
-          ))}
-        </div>
-      )}
+      {body}
     </PullToRefresh>
+  );
+  return (
+    <StatusView
+      controller={c}
+      onLoading={shimmerAgentCard}
+      onEmpty={() => pulled(empty())}
+      onError={(message) => pulled(<p className={styles.error}>{message}</p>)}
+      onSuccess={() =>
+        pulled(
+          <div className={styles.rows}>
+            {c.value.map((agent, i) => (
+              <AgentCard key={agent.code ?? `i${i}`} agent={agent} onTap={() => c.onTapAgent(agent)} />
+            ))}
+          </div>,
+        )
+      }
+    />
   );
 });
 

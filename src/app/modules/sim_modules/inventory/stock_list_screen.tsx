@@ -5,6 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { onlyMessage, StatusView } from '../../../../platform/status_view';
 import { empty } from '../../../global_widgets/empty/empty';
 import { shimmerCardProcess } from '../../../global_widgets/shimmer/shimmer';
 import { StockIcon } from './stock_icons';
@@ -20,16 +21,16 @@ export interface StockListScreenProps<T> {
 }
 
 function StockBody<T>({ c, row }: Pick<StockListScreenProps<T>, 'c' | 'row'>) {
-  switch (c.status.kind) {
-    case 'loading':
-      return shimmerCardProcess();
-    case 'empty':
-      return empty();
-    case 'error':
-      return <p className={styles.error}>{c.status.message}</p>;
-    default:
-      return <div className={styles.rows}>{c.value.map(row)}</div>;
-  }
+  return (
+    <StatusView
+      controller={c}
+      onLoading={shimmerCardProcess}
+      onEmpty={empty}
+      errorText={onlyMessage}
+      errorClassName={styles.error}
+      onSuccess={() => <div className={styles.rows}>{c.value.map(row)}</div>}
+    />
+  );
 }
 
 const Body = observer(StockBody) as typeof StockBody;

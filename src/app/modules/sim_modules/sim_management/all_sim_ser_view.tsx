@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { navigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { h, w } from '../../../../platform/responsive';
+import { StatusView } from '../../../../platform/status_view';
 import { themeHost } from '../../../../platform/theme_host';
 import { SmartImage } from '../../../global_widgets/image/smart_image';
 import { TabBar } from '../../../global_widgets/tab_bar/tab_bar';
@@ -42,19 +43,12 @@ const Products = observer(function Products({ c }: { c: AllSimSerController }) {
 
 export const AllSimSerView = observer(function AllSimSerView() {
   const c = Get.find(AllSimSerController);
-  let body: React.ReactNode;
-  switch (c.status.kind) {
-    case 'loading':
-      body = <SimSpinner />;
-      break;
-    case 'error':
-      body = <p className={styles.message}>{`A error occurred: ${c.status.message}`}</p>;
-      break;
-    case 'empty':
-      body = null;
-      break;
-    default:
-      body = (
+  const body = (
+    <StatusView
+      controller={c}
+      onLoading={() => <SimSpinner />}
+      errorClassName={styles.message}
+      onSuccess={() => (
         <>
           <TabBar
             tabs={c.value}
@@ -74,8 +68,9 @@ export const AllSimSerView = observer(function AllSimSerView() {
           <div style={{ height: h(1) }} />
           <Products c={c} />
         </>
-      );
-  }
+      )}
+    />
+  );
   return (
     <section className={styles.band} data-testid="all-sim-ser">
       {body}

@@ -12,6 +12,7 @@ import { locator } from '../../../../platform/locator';
 import { navigation, type RouteDefinition } from '../../../../platform/navigation';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
+import { StatusView } from '../../../../platform/status_view';
 import { SelectionMode } from '../../../data/enum/selection_mode';
 import type { InventorySim } from '../../../data/models/sim/sim_inventory';
 import { provide, SimRepositoryType } from '../../../data/provider/api/api_providers';
@@ -24,6 +25,7 @@ import { onLoading } from '../../../global_widgets/loading/on_loading';
 import { highlighted } from '../../agent_modules/all_agent/agent_card';
 import { StockIcon } from '../inventory/stock_icons';
 import { RoundLogo, StockSearchBar } from '../inventory/stock_search_bar';
+import { simErrorText } from './banck_number_view';
 import { SimSerialsController } from './sim_serials_controller';
 import styles from './sim_serials_view.module.css';
 
@@ -62,15 +64,14 @@ const SimRow = observer(function SimRow({
 
 const PickerBody = observer(function PickerBody({ c, selectionMode, close }: SimSerialsPickerProps) {
   const multiple = selectionMode === SelectionMode.mulit;
-  switch (c.status.kind) {
-    case 'loading':
-      return onLoading();
-    case 'empty':
-      return empty();
-    case 'error':
-      return <p className={styles.error}>{`${c.status.message} حدث خطاء`}</p>;
-    default:
-      return (
+  return (
+    <StatusView
+      controller={c}
+      onLoading={onLoading}
+      onEmpty={empty}
+      errorText={simErrorText}
+      errorClassName={styles.error}
+      onSuccess={() => (
         <>
           <div className={styles.list}>
             {c.simsFillter.map((sim, i) => (
@@ -92,8 +93,9 @@ const PickerBody = observer(function PickerBody({ c, selectionMode, close }: Sim
             />
           )}
         </>
-      );
-  }
+      )}
+    />
+  );
 });
 
 /** The picker itself, as a page or inside a sheet. */

@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { navigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
+import { StatusView } from '../../../../platform/status_view';
 import { startTour, TourAnchor } from '../../../../platform/tour';
 import { DoubleExtension } from '../../../core/utils/extensions/double_extension';
 import { brand } from '../../../env/brand';
@@ -246,15 +247,16 @@ export const ProfileView = observer(function ProfileView({ showBack = false }: P
     putProfileHelpers();
     return tourTexts.map((text) => new TourAnchor(text));
   });
-  const profiles = Get.find(ProfileController);
-  const status = profiles.status;
   return (
     <div className={styles.page}>
       <Header showBack={showBack} anchors={anchors} />
-      {status.kind === 'loading' && shimmerProfil()}
-      {status.kind === 'empty' && empty()}
-      {status.kind === 'error' && <div className={styles.error}>{status.message}</div>}
-      {status.kind === 'success' && <ProfileBody anchors={anchors} />}
+      <StatusView
+        controller={Get.find(ProfileController)}
+        onLoading={shimmerProfil}
+        onEmpty={empty}
+        onError={(message) => <div className={styles.error}>{message}</div>}
+        onSuccess={() => <ProfileBody anchors={anchors} />}
+      />
     </div>
   );
 });
