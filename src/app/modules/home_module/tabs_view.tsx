@@ -10,6 +10,7 @@ import { useState } from 'react';
 import { navigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { useRouteEntry } from '../../../platform/route_context';
+import { SearchField } from '../../../platform/widgets/search_field';
 import { BaseView } from '../../core/contracts/base_view';
 import { TabBar } from '../../global_widgets/tab_bar/tab_bar';
 import { Routes } from '../../routes/app_routes';
@@ -86,15 +87,12 @@ const ProcessAndReportsHost = observer(function ProcessAndReportsHost({
         <div className={styles.barRow}>
           <AnyHomeIcon name="barChart" />
           {c.isSearch ? (
-            <input
-              className={styles.search}
-              aria-label="البحث عن رقم"
-              placeholder="البحث عن رقم"
-              inputMode="numeric"
-              // biome-ignore lint/a11y/noAutofocus: the search field opens for typing
-              autoFocus
+            <SearchField
+              look="pill"
+              hint="البحث عن رقم"
+              numeric
               value={c.searchText}
-              onChange={(e) => c.setSearchText(e.target.value)}
+              onChange={(text) => c.setSearchText(text)}
             />
           ) : (
             <h1 className={styles.title}> العمليات</h1>

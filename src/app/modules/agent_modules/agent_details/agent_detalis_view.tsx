@@ -11,6 +11,7 @@ import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { screen } from '../../../../platform/responsive';
 import { onlyMessage, StatusView } from '../../../../platform/status_view';
+import { Scaffold } from '../../../../platform/widgets/scaffold';
 import { BaseView } from '../../../core/contracts/base_view';
 import { DoubleExtension } from '../../../core/utils/extensions/double_extension';
 import type { Agent } from '../../../data/models/Agent/agent';
@@ -27,6 +28,7 @@ import { TabBar } from '../../../global_widgets/tab_bar/tab_bar';
 import { Routes } from '../../../routes/app_routes';
 import { DashboradBuilder } from '../../dashborad_module/dashborad_builder';
 import { CardProcess } from '../../process_module/widgets/card_process';
+import { agentBarLook } from '../all_agent/agent_bar';
 import { AgentIcon } from '../all_agent/agent_icons';
 import { AgentDetalisController } from './agent_detalis_controller';
 import styles from './agent_detalis_view.module.css';
@@ -258,40 +260,43 @@ const DetailsPage = observer(function DetailsPage({ c }: { c: AgentDetalisContro
   const operations = Get.find(ProcessAgetnController);
   const phone = phoneOf(c.agent);
   return (
-    <div className={styles.page}>
-      <header className={styles.appBar}>
-        <AppBarBackButton />
-        <h1 className={styles.title}>معلومات العميل</h1>
-        {c.tabIndex !== 0 && (
+    <Scaffold
+      leading={<AppBarBackButton />}
+      title="معلومات العميل"
+      look={agentBarLook}
+      fillBody
+      actions={
+        <>
+          {c.tabIndex !== 0 && (
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="فلتر التاريخ"
+              onClick={() => FiltterPickerDetalis.showAsBottomSheet()}
+            >
+              <AgentIcon name="calendar" />
+            </button>
+          )}
           <button
             type="button"
             className={styles.iconButton}
-            aria-label="فلتر التاريخ"
-            onClick={() => FiltterPickerDetalis.showAsBottomSheet()}
+            aria-label={phone === undefined ? tr(noPhoneText) : 'اتصال'}
+            disabled={phone === undefined}
+            onClick={() => phone !== undefined && void makelaunchUrl(phone)}
           >
-            <AgentIcon name="calendar" />
+            <AgentIcon name="phone" />
           </button>
-        )}
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={phone === undefined ? tr(noPhoneText) : 'اتصال'}
-          disabled={phone === undefined}
-          onClick={() => phone !== undefined && void makelaunchUrl(phone)}
-        >
-          <AgentIcon name="phone" />
-        </button>
-      </header>
-      <main className={styles.body}>
-        <PullToRefresh
-          onRefresh={() => operations.onRefresh()}
-          onLoading={() => operations.onLoading()}
-          footer={operations.pager.footer}
-        >
-          <DetailsBody c={c} />
-        </PullToRefresh>
-      </main>
-    </div>
+        </>
+      }
+    >
+      <PullToRefresh
+        onRefresh={() => operations.onRefresh()}
+        onLoading={() => operations.onLoading()}
+        footer={operations.pager.footer}
+      >
+        <DetailsBody c={c} />
+      </PullToRefresh>
+    </Scaffold>
   );
 });
 

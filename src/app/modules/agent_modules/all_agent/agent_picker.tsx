@@ -10,6 +10,7 @@ import { useFormField } from '../../../../platform/forms/form';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { StatusView } from '../../../../platform/status_view';
+import { SearchField } from '../../../../platform/widgets/search_field';
 import type { Agent } from '../../../data/models/Agent/agent';
 import { AgentApiProvider } from '../../../data/provider/api/agent_api_provider';
 import { AgentRepositoryType, provide } from '../../../data/provider/api/api_providers';
@@ -40,14 +41,11 @@ const PickerSheet = observer(function PickerSheet({
       <header className={styles.bar}>
         {c.isSearchPicker ? (
           <>
-            <input
-              className={styles.search}
-              aria-label="ادخل اسم العميل او اسم النشاط او رقم الهاتف الجوال"
-              placeholder="ادخل اسم العميل او اسم النشاط او رقم الهاتف الجوال"
-              // biome-ignore lint/a11y/noAutofocus: the search opens for typing
-              autoFocus
+            <SearchField
+              look="plain"
+              hint="ادخل اسم العميل او اسم النشاط او رقم الهاتف الجوال"
               value={c.searchText}
-              onChange={(e) => c.setSearchText(e.target.value)}
+              onChange={(text) => c.setSearchText(text)}
             />
             <button
               type="button"

@@ -9,7 +9,7 @@ import { Get } from '../../../../platform/registry';
 import { StatusView } from '../../../../platform/status_view';
 import type { InventorySim } from '../../../data/models/sim/sim_inventory';
 import { EseImageWidget } from '../../../global_widgets/image/ese_image_widget';
-import { RoundLogo } from '../inventory/stock_search_bar';
+import { RoundLogo } from '../inventory/stock_list_screen';
 import styles from './banck_number_view.module.css';
 import { SimSerialsController } from './sim_serials_controller';
 

@@ -9,6 +9,7 @@ import { navigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { StatusView } from '../../../../platform/status_view';
 import { startTour, TourAnchor } from '../../../../platform/tour';
+import { AppBar, type AppBarLook } from '../../../../platform/widgets/scaffold';
 import { DoubleExtension } from '../../../core/utils/extensions/double_extension';
 import { brand } from '../../../env/brand';
 import { Env } from '../../../env/env';
@@ -135,26 +136,39 @@ function openFundingRequest(): void {
   void navigation.to(feedRequstMoneyPage);
 }
 
+/** On the card colour, in the page's text colour. */
+const barLook: AppBarLook = {
+  background: 'var(--card-color)',
+  foreground: 'currentColor',
+  gap: 'calc(var(--sp, 1.3px) * 6)',
+  padding: 'calc(var(--sp, 1.3px) * 6)',
+};
+
 function Header({ showBack, anchors }: { showBack: boolean; anchors: readonly TourAnchor[] }) {
   return (
-    <header className={styles.appBar}>
-      {showBack ? (
-        <AppBarBackButton className={styles.barButton} size={24} />
-      ) : (
-        <span className={styles.barButton}>
-          <ProfileIcon name="account" size={24} />
-        </span>
-      )}
-      <h1 className={styles.title}>حسابي</h1>
-      <button
-        type="button"
-        className={styles.barButton}
-        aria-label="شرح الصفحة"
-        onClick={() => void startTour(anchors)}
-      >
-        <ProfileIcon name="help" size={24} />
-      </button>
-    </header>
+    <AppBar
+      look={barLook}
+      leading={
+        showBack ? (
+          <AppBarBackButton className={styles.barButton} size={24} />
+        ) : (
+          <span className={styles.barButton}>
+            <ProfileIcon name="account" size={24} />
+          </span>
+        )
+      }
+      title="حسابي"
+      actions={
+        <button
+          type="button"
+          className={styles.barButton}
+          aria-label="شرح الصفحة"
+          onClick={() => void startTour(anchors)}
+        >
+          <ProfileIcon name="help" size={24} />
+        </button>
+      }
+    />
   );
 }
 
