@@ -19,6 +19,7 @@ import type { Notify } from '../../data/models/notfiy/notfiy';
 import { AppBarBackButton } from '../../global_widgets/button/app_bar_back_button';
 import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
 import { empty } from '../../global_widgets/empty/empty';
+import { PullToRefresh } from '../../global_widgets/pull_to_refresh/pull_to_refresh';
 import { shimmerCardProcess } from '../../global_widgets/shimmer/shimmer';
 import { TabBar } from '../../global_widgets/tab_bar/tab_bar';
 import { LocalNotifictionController } from './local_notification_controller';
@@ -26,7 +27,6 @@ import { NotificationBinding } from './notification_binding';
 import { NotificationController, unreadCount } from './notification_controller';
 import { cardDateText, cardText } from './notification_texts';
 import styles from './notification_view.module.css';
-import { PullRefresh } from './pull_refresh';
 
 const DeleteIcon = () => (
   <Icon size={22} path="M6 19c0 1.1.9 2 2 2h8a2 2 0 0 0 2-2V7H6v12ZM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4Z" />
@@ -198,18 +198,23 @@ const CategoryStack = observer(function CategoryStack({
   );
 });
 
+/** Pulling up is allowed and shows the shared footer; it loads nothing more. */
+const loadsNothing = () => undefined;
+
 export const NotifictionRef = Componet(NotificationController, (c) => (
-  <PullRefresh onRefresh={() => c.onRefresh()}>
-    <StatusView
-      controller={c}
-      onSuccess={() =>
-        c.notify.map((category, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: categories in the server's order
-          <CategoryStack key={i} c={c} category={category} />
-        ))
-      }
-    />
-  </PullRefresh>
+  <div className={styles.pullBox} data-testid="pull-refresh">
+    <PullToRefresh onRefresh={() => c.onRefresh()} onLoading={loadsNothing} chainScroll>
+      <StatusView
+        controller={c}
+        onSuccess={() =>
+          c.notify.map((category, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: categories in the server's order
+            <CategoryStack key={i} c={c} category={category} />
+          ))
+        }
+      />
+    </PullToRefresh>
+  </div>
 ));
 
 const tabs = ['الكل', 'اشعارات النظام'] as const;
