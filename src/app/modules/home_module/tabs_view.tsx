@@ -2,8 +2,7 @@
  * The two tab hosts of the home screen: operations and reports (always the
  * second page) and funds and dashboards (the third, for an agent that is not
  * a point of sale). Each draws its tab bar and the app-bar actions of the
- * selected tab; the lists themselves come with their own features and show
- * placeholder bodies until then.
+ * selected tab; the lists themselves come with their own features.
  */
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -32,18 +31,6 @@ import { FundAndDashboardController, ProcessAndReportController } from './tabs_c
 import styles from './tabs_view.module.css';
 import { AnyHomeIcon, type AnyIconName } from './widgets/home_icons_all';
 
-/** Stands in for a list that a later feature draws. */
-export function TabPlaceholder({ view }: { view: string }) {
-  return (
-    <div className={styles.placeholder} data-placeholder={view}>
-      <p className={styles.placeholderName} dir="ltr">
-        {view}
-      </p>
-      <p>هذه الشاشة قيد الإنشاء</p>
-    </div>
-  );
-}
-
 function ActionButton({
   icon,
   label,
@@ -63,7 +50,6 @@ function ActionButton({
 }
 
 const processTabs = [' العمليات', 'عمليات التغذية', 'ملخص العمليات'] as const;
-const processBodies = ['AllProcessView', 'AllFundView', 'DashboradBuilder'] as const;
 
 export const ProcessAndReports = BaseView(
   ProcessAndReportController,
@@ -127,10 +113,8 @@ const ProcessAndReportsHost = observer(function ProcessAndReportsHost({
           <AllProcessView />
         ) : c.tab === 1 ? (
           <AllFundView />
-        ) : c.tab === 2 ? (
-          <DashboradBuilder type={DashboardController} />
         ) : (
-          <TabPlaceholder view={processBodies[c.tab] ?? processBodies[0]} />
+          <DashboradBuilder type={DashboardController} />
         )}
       </div>
     </div>
