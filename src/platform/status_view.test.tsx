@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { RxStatus, StatusHolder } from './status';
-import { onlyMessage, StatusView } from './status_view';
+import { errorIn, StatusView } from './status_view';
 
 afterEach(cleanup);
 
@@ -12,7 +12,7 @@ it.each([
   [RxStatus.error('تعذر الاتصال'), 'A error occurred: تعذر الاتصال', null],
   [RxStatus.success(), 'data', null],
 ])('draws %j with the defaults as %j', (status, text, role) => {
-  const { container } = render(<StatusView controller={new StatusHolder(status)} onSuccess={() => 'data'} />);
+  const { container } = render(<StatusView of={new StatusHolder(status)}>{() => 'data'}</StatusView>);
   expect(container.textContent).toBe(text);
   expect(container.firstElementChild?.getAttribute('role') ?? null).toBe(role);
 });
@@ -21,13 +21,13 @@ it("draws a screen's own states, and follows the controller's changes", () => {
   const holder = new StatusHolder(RxStatus.loading());
   const { container } = render(
     <StatusView
-      controller={holder}
+      of={holder}
       onLoading={() => 'جاري جلب البيانات'}
       onEmpty={() => 'لا توجد بيانات'}
-      errorText={onlyMessage}
-      errorClassName="own"
-      onSuccess={() => 'data'}
-    />,
+      onError={errorIn('own')}
+    >
+      {() => 'data'}
+    </StatusView>,
   );
   const seen = [container.innerHTML];
   for (const next of [RxStatus.empty(), RxStatus.error('خطأ'), RxStatus.success()]) {
@@ -35,12 +35,10 @@ it("draws a screen's own states, and follows the controller's changes", () => {
     seen.push(container.innerHTML);
   }
   expect(seen).toEqual(['جاري جلب البيانات', 'لا توجد بيانات', '<p class="own">خطأ</p>', 'data']);
-  const replaced = render(
-    <StatusView
-      controller={new StatusHolder(RxStatus.error('خطأ'))}
-      onError={(message) => <b>{`${message} حدث خطاء`}</b>}
-      onSuccess={() => 'data'}
-    />,
+  const suffixed = render(
+    <StatusView of={new StatusHolder(RxStatus.error('خطأ'))} onError={errorIn('x', (m) => `${m} حدث خطاء`)}>
+      {() => 'data'}
+    </StatusView>,
   );
-  expect(replaced.container.innerHTML).toBe('<b>خطأ حدث خطاء</b>');
+  expect(suffixed.container.innerHTML).toBe('<p class="x">خطأ حدث خطاء</p>');
 });

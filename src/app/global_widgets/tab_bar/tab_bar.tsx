@@ -4,7 +4,7 @@
  * body under the bar. A screen's tabs keep their own look through
  * `className` (the bar), `tabClassName` and `selectedClassName`, or an inline
  * `selectedStyle` for a colour chosen at run time; without them the bar draws
- * the kit's underlined tabs.
+ * the kit's tabs, underlined in the primary colour on the app bar's colour.
  */
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode, Ref } from 'react';

@@ -49,7 +49,7 @@ const isPicture = (icon: string | null | undefined) => /^(https:\/\/|data:image\
 function AboutStatus({ c, children }: { c: AboutController; children: () => ReactNode }) {
   return (
     <StatusView
-      controller={c}
+      of={c}
       onLoading={onLoading}
       onEmpty={empty}
       onError={(message) => (
@@ -57,8 +57,9 @@ function AboutStatus({ c, children }: { c: AboutController; children: () => Reac
           {message}
         </p>
       )}
-      onSuccess={children}
-    />
+    >
+      {children}
+    </StatusView>
   );
 }
 

@@ -73,17 +73,18 @@ export const BannerView = BaseView(
   BannerController,
   (c) => (
     <StatusView
-      controller={c}
+      of={c}
       onLoading={() => <div className={styles.shimmer} data-testid="banner-loading" />}
       onEmpty={() => <WellcomeComponet />}
       onError={() => <WellcomeComponet />}
-      onSuccess={() => (
+    >
+      {() => (
         <div className={styles.block}>
           <div className={styles.dots}>{c.noExpiredBanners.map((_, index) => circle(c, index))}</div>
           {c.noExpiredBanners.length > 0 && <CarouselOrSlides c={c} />}
         </div>
       )}
-    />
+    </StatusView>
   ),
   'BannerView',
 );

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Form } from '../../../platform/forms/form';
 import { FormValidators } from '../../../platform/forms/validators';
 import { Get } from '../../../platform/registry';
-import { StatusView } from '../../../platform/status_view';
+import { errorIn, StatusView } from '../../../platform/status_view';
 import { StringExtension } from '../../core/utils/extensions/string_extension';
 import { numberFilter, numberValidator, percentKind } from '../../core/utils/helper/number_input';
 import type { Commission } from '../../data/models/commission/commission';
@@ -100,18 +100,18 @@ export const CommissionSettingView = observer(function CommissionSettingView() {
   const to = StringExtension.formateDateOnly(boundText(c.filter.get('dto')));
   const body = c.asked ? (
     <StatusView
-      controller={c}
+      of={c}
       onLoading={shimmerCardProcess}
       onEmpty={() => empty({ mainAxisAlignment: 'start' })}
-      errorText={(message) => ` ${message}`}
-      errorClassName={styles.error}
-      onSuccess={() =>
+      onError={errorIn(styles.error, (message) => ` ${message}`)}
+    >
+      {() =>
         (c.result ?? []).map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows in the server's order
           <CommissionCard key={i} row={row} from={from} to={to} />
         ))
       }
-    />
+    </StatusView>
   ) : (
     empty({ mainAxisAlignment: 'start' })
   );

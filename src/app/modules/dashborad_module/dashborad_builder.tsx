@@ -7,7 +7,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Get, type Type } from '../../../platform/registry';
-import { StatusView } from '../../../platform/status_view';
+import { errorIn, StatusView } from '../../../platform/status_view';
 import { Icon } from '../../../platform/widgets/icon';
 import { TView } from '../../data/enum/t_view';
 import { TypeChart } from '../../data/enum/type_chart';
@@ -219,12 +219,12 @@ export const DashboradBuilder = observer(function DashboradBuilder({
   const c = Get.find(type);
   return (
     <StatusView
-      controller={c}
+      of={c}
       onLoading={() => <div className={styles.top}>{onLoading()}</div>}
       onEmpty={() => <div className={styles.top}>{empty({ mainAxisAlignment: 'start' })}</div>}
-      errorText={(message) => ` ${message}`}
-      errorClassName={styles.error}
-      onSuccess={() => (
+      onError={errorIn(styles.error, (message) => ` ${message}`)}
+    >
+      {() => (
         <div className={styles.tiles} data-testid="dashboard-tiles">
           {c.value.map((tile, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: tiles in the server's order; a reload keeps each place's selection
@@ -234,6 +234,6 @@ export const DashboradBuilder = observer(function DashboradBuilder({
           ))}
         </div>
       )}
-    />
+    </StatusView>
   );
 });

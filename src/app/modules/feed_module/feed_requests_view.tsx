@@ -9,7 +9,7 @@ import { Form } from '../../../platform/forms/form';
 import { FormState } from '../../../platform/forms/form_state';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
-import { onlyMessage, StatusView } from '../../../platform/status_view';
+import { errorIn, StatusView } from '../../../platform/status_view';
 import { BaseView } from '../../core/contracts/base_view';
 import type { FeedRequsetTran } from '../../data/models/fund/feed_requset_tran';
 import { realText } from '../../data/models/json/text_form';
@@ -164,12 +164,12 @@ export const FeedRequestsView = BaseView(
   FeedRequestsController,
   (c) => (
     <StatusView
-      controller={c}
+      of={c}
       onLoading={() => <div className={styles.centre}>{onLoading()}</div>}
       onEmpty={empty}
-      errorText={onlyMessage}
-      errorClassName={styles.centre}
-      onSuccess={() => (
+      onError={errorIn(styles.centre)}
+    >
+      {() => (
         <div className={styles.list} data-testid="feed-requests">
           {(c.requests ?? []).map((request) => (
             <CustomerBalanceRequestCard
@@ -182,7 +182,7 @@ export const FeedRequestsView = BaseView(
           ))}
         </div>
       )}
-    />
+    </StatusView>
   ),
   'FeedRequestsView',
 );

@@ -28,12 +28,8 @@ function openNews(item: News) {
 
 function body(c: NewsController) {
   return (
-    <StatusView
-      controller={c}
-      onLoading={shimmerCardProcess}
-      onEmpty={empty}
-      onError={() => null}
-      onSuccess={() => (
+    <StatusView of={c} onLoading={shimmerCardProcess} onEmpty={empty} onError={() => null}>
+      {() => (
         <ul className={styles.list}>
           {c.noExpiredNews.map((item, index) => (
             <li key={item.id ?? index} style={{ background: isDarkMode() ? '#000000' : '#ffffff' }}>
@@ -52,7 +48,7 @@ function body(c: NewsController) {
           ))}
         </ul>
       )}
-    />
+    </StatusView>
   );
 }
 

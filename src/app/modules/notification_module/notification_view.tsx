@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { navigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import type { SqlRow } from '../../../platform/sqlite/sql_database';
-import { StatusView } from '../../../platform/status_view';
+import { errorIn, StatusView } from '../../../platform/status_view';
 import { Icon } from '../../../platform/widgets/icon';
 import { Scaffold } from '../../../platform/widgets/scaffold';
 import { BaseView, Componet } from '../../core/contracts/base_view';
@@ -57,12 +57,12 @@ function openRow(c: LocalNotifictionController, row: SqlRow) {
 
 export const LocalNotifiction = Componet(LocalNotifictionController, (c) => (
   <StatusView
-    controller={c}
+    of={c}
     onLoading={shimmerCardProcess}
     onEmpty={empty}
-    errorText={(message) => `المعذرة يوجد خطاء !  ${message}`}
-    errorClassName={styles.centre}
-    onSuccess={() => (
+    onError={errorIn(styles.centre, (message) => `المعذرة يوجد خطاء !  ${message}`)}
+  >
+    {() => (
       <ul className={styles.rows}>
         {c.value.map((row) => (
           <li
@@ -90,7 +90,7 @@ export const LocalNotifiction = Componet(LocalNotifictionController, (c) => (
         ))}
       </ul>
     )}
-  />
+  </StatusView>
 ));
 
 /** The unread badge: nothing for 0. */
@@ -204,15 +204,14 @@ const loadsNothing = () => undefined;
 export const NotifictionRef = Componet(NotificationController, (c) => (
   <div className={styles.pullBox} data-testid="pull-refresh">
     <PullToRefresh onRefresh={() => c.onRefresh()} onLoading={loadsNothing} chainScroll>
-      <StatusView
-        controller={c}
-        onSuccess={() =>
+      <StatusView of={c}>
+        {() =>
           c.notify.map((category, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: categories in the server's order
             <CategoryStack key={i} c={c} category={category} />
           ))
         }
-      />
+      </StatusView>
     </PullToRefresh>
   </div>
 ));

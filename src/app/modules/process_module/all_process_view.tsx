@@ -41,11 +41,12 @@ const Failed = observer(function Failed({ message }: { message: string }) {
 const Body = observer(function Body({ c, hideReorder }: { c: AllProcessController; hideReorder: boolean }) {
   return (
     <StatusView
-      controller={c}
+      of={c}
       onLoading={shimmerCardProcess}
       onEmpty={empty}
       onError={(message) => <Failed message={message} />}
-      onSuccess={() => (
+    >
+      {() => (
         <div data-testid="process-list">
           {(c.orders ?? []).map((order, i) => (
             <CardProcess
@@ -58,7 +59,7 @@ const Body = observer(function Body({ c, hideReorder }: { c: AllProcessControlle
           ))}
         </div>
       )}
-    />
+    </StatusView>
   );
 });
 

@@ -5,7 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { navigation } from '../../../platform/navigation';
-import { onlyMessage, StatusView } from '../../../platform/status_view';
+import { errorIn, StatusView } from '../../../platform/status_view';
 import { Scaffold } from '../../../platform/widgets/scaffold';
 import { BaseView } from '../../core/contracts/base_view';
 import type { AppReport, Report } from '../../data/models/report/app_report';
@@ -63,19 +63,15 @@ const Catalogue = observer(function Catalogue({ c }: { c: AllReportsController }
   return (
     <PullToRefresh onRefresh={() => c.onRefresh()}>
       <div className={styles.list}>
-        <StatusView
-          controller={c}
-          onLoading={reportLoading}
-          errorText={onlyMessage}
-          errorClassName={reportErrorClass}
-          onSuccess={() =>
+        <StatusView of={c} onLoading={reportLoading} onError={errorIn(reportErrorClass)}>
+          {() =>
             // The server's order is the only identity a category has.
             c.value.map((category, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: categories carry no id
               <Category key={i} category={category} />
             ))
           }
-        />
+        </StatusView>
       </div>
     </PullToRefresh>
   );
@@ -86,13 +82,7 @@ export const AllReportsView = BaseView(
   (c) => (
     <Scaffold leading={<AppBarBackButton />} title="نظام التقارير">
       <div className={styles.page}>
-        <TabBar
-          tabs={tabs}
-          selected={c.tab}
-          onSelect={(i) => c.selectTab(i)}
-          className={styles.tabBar}
-          tabClassName={styles.tab}
-        />
+        <TabBar tabs={tabs} selected={c.tab} onSelect={(i) => c.selectTab(i)} />
         <div className={styles.tabBody}>{c.tab === 0 ? <Catalogue c={c} /> : <ExportedReportsBody />}</div>
       </div>
     </Scaffold>

@@ -1,6 +1,6 @@
 /** The exported report files: a card each, opened by a tap, deleted by its icon without a question. */
 import { observer } from 'mobx-react-lite';
-import { onlyMessage, StatusView } from '../../../platform/status_view';
+import { errorIn, StatusView } from '../../../platform/status_view';
 import { BaseView } from '../../core/contracts/base_view';
 import { StringExtension } from '../../core/utils/extensions/string_extension';
 import { empty } from '../../global_widgets/empty/empty';
@@ -13,13 +13,8 @@ import { reportErrorClass, reportLoading } from './widgets/report_states';
 
 const Files = observer(function Files({ c }: { c: ExportedReportsController }) {
   return (
-    <StatusView
-      controller={c}
-      onLoading={reportLoading}
-      onEmpty={empty}
-      errorText={onlyMessage}
-      errorClassName={reportErrorClass}
-      onSuccess={() =>
+    <StatusView of={c} onLoading={reportLoading} onEmpty={empty} onError={errorIn(reportErrorClass)}>
+      {() =>
         c.value.length === 0 ? (
           empty()
         ) : (
@@ -54,7 +49,7 @@ const Files = observer(function Files({ c }: { c: ExportedReportsController }) {
           </ul>
         )
       }
-    />
+    </StatusView>
   );
 });
 

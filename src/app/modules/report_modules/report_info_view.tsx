@@ -41,7 +41,7 @@ const Grid = observer(function Grid({ c, value }: { c: ReportInfoController; val
 const Body = observer(function Body({ c }: { c: ReportInfoController }) {
   return (
     <StatusView
-      controller={c}
+      of={c}
       onLoading={() => reportLoading(styles.centre)}
       onEmpty={empty}
       onError={(message) => (
@@ -49,8 +49,9 @@ const Body = observer(function Body({ c }: { c: ReportInfoController }) {
           {message}
         </p>
       )}
-      onSuccess={() => (c.value ? <Grid c={c} value={c.value} /> : null)}
-    />
+    >
+      {() => (c.value ? <Grid c={c} value={c.value} /> : null)}
+    </StatusView>
   );
 });
 

@@ -7,7 +7,7 @@
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent, useRef } from 'react';
 import { tr } from '../../../platform/i18n';
-import { onlyMessage, StatusView } from '../../../platform/status_view';
+import { errorIn, StatusView } from '../../../platform/status_view';
 import { BaseView } from '../../core/contracts/base_view';
 import type { ItemsSpeed } from '../../data/models/speed/item_speed';
 import { SmartImage } from '../../global_widgets/image/smart_image';
@@ -23,13 +23,13 @@ export const SpeedView = BaseView(
     <section className={styles.card} data-testid="speed-list">
       <h2 className={styles.title}>{tr('قائمة الوصول السريع')}</h2>
       <StatusView
-        controller={c}
+        of={c}
         onLoading={shimmerSpeedCard}
-        errorText={onlyMessage}
-        errorClassName={styles.error}
         onEmpty={() => <SpeedRow c={c} />}
-        onSuccess={() => <SpeedRow c={c} />}
-      />
+        onError={errorIn(styles.error)}
+      >
+        {() => <SpeedRow c={c} />}
+      </StatusView>
     </section>
   ),
   'SpeedView',

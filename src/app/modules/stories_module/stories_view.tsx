@@ -186,14 +186,15 @@ export const StoriesView = BaseView(
         leading={<img className={styles.logo} src="assets/images/app_logo.png" alt="" />}
       >
         <StatusView
-          controller={c}
+          of={c}
           onLoading={() => <p className={styles.centre}>جاري تحميل الحالات...</p>}
           onError={(message) => (
             <p className={styles.centre} data-testid="stories-error">{` ${message} حدث خطأ ما`}</p>
           )}
           onEmpty={() => <Body c={c} />}
-          onSuccess={() => <Body c={c} />}
-        />
+        >
+          {() => <Body c={c} />}
+        </StatusView>
       </Scaffold>
     </div>
   ),

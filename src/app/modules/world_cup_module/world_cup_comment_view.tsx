@@ -1,7 +1,7 @@
 /** The comments on a match, with an input to add one's own under one's name. */
 import { Form } from '../../../platform/forms/form';
 import { FormValidators } from '../../../platform/forms/validators';
-import { onlyMessage, StatusView } from '../../../platform/status_view';
+import { errorIn, StatusView } from '../../../platform/status_view';
 import { Icon } from '../../../platform/widgets/icon';
 import { Scaffold } from '../../../platform/widgets/scaffold';
 import { BaseView } from '../../core/contracts/base_view';
@@ -34,18 +34,18 @@ export function CardComm({ comment }: { comment: MatchComment }) {
 function listArea(c: WorldCupCommentControlelr) {
   return (
     <StatusView
-      controller={c}
+      of={c}
       onLoading={() => <span className={styles.ring} role="progressbar" />}
       onEmpty={() => <p className={styles.centre}>لا يوجد تعاليق حالياً: كن اول المعلقين</p>}
-      errorText={onlyMessage}
-      errorClassName={styles.centre}
-      onSuccess={() =>
+      onError={errorIn(styles.centre)}
+    >
+      {() =>
         (c.value ?? []).map((comment, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: comments in the data source's order
           <CardComm key={i} comment={comment} />
         ))
       }
-    />
+    </StatusView>
   );
 }
 

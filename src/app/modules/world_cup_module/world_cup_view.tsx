@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Form } from '../../../platform/forms/form';
 import { FormValidators } from '../../../platform/forms/validators';
-import { StatusView } from '../../../platform/status_view';
+import { errorIn, StatusView } from '../../../platform/status_view';
 import { Icon } from '../../../platform/widgets/icon';
 import { Scaffold } from '../../../platform/widgets/scaffold';
 import { BaseView } from '../../core/contracts/base_view';
@@ -57,13 +57,13 @@ export const WorldCupExpectView = BaseView(
   WorldCupExpectController,
   (c) => (
     <StatusView
-      controller={c}
+      of={c}
       onLoading={shimmerSubUserCard}
-      errorText={(message) => `error ${message}`}
-      errorClassName={styles.centre}
       onEmpty={() => <ExpectForm c={c} />}
-      onSuccess={() => <ExpectForm c={c} />}
-    />
+      onError={errorIn(styles.centre, (message) => `error ${message}`)}
+    >
+      {() => <ExpectForm c={c} />}
+    </StatusView>
   ),
   'WorldCupExpectView',
 );

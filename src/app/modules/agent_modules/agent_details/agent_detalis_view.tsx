@@ -10,7 +10,7 @@ import { navigation } from '../../../../platform/navigation';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { screen } from '../../../../platform/responsive';
-import { onlyMessage, StatusView } from '../../../../platform/status_view';
+import { defaultErrorText, errorIn, StatusView } from '../../../../platform/status_view';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
 import { BaseView } from '../../../core/contracts/base_view';
 import { DoubleExtension } from '../../../core/utils/extensions/double_extension';
@@ -125,13 +125,8 @@ const InfoTab = observer(function InfoTab({ agent }: { agent: Agent }) {
 const OperationsTab = observer(function OperationsTab() {
   const c = Get.find(ProcessAgetnController);
   return (
-    <StatusView
-      controller={c}
-      onLoading={shimmerCardProcess}
-      onEmpty={empty}
-      errorText={onlyMessage}
-      errorClassName={styles.tabError}
-      onSuccess={() => (
+    <StatusView of={c} onLoading={shimmerCardProcess} onEmpty={empty} onError={errorIn(styles.tabError)}>
+      {() => (
         <div data-testid="agent-operations">
           {c.value.map((order, i) => (
             <CardProcess
@@ -144,7 +139,7 @@ const OperationsTab = observer(function OperationsTab() {
           ))}
         </div>
       )}
-    />
+    </StatusView>
   );
 });
 
@@ -247,12 +242,13 @@ const AgentBody = observer(function AgentBody({ c, agent }: { c: AgentDetalisCon
 const DetailsBody = observer(function DetailsBody({ c }: { c: AgentDetalisController }) {
   return (
     <StatusView
-      controller={c}
+      of={c}
       onLoading={onLoading}
       onEmpty={empty}
-      errorClassName={styles.error}
-      onSuccess={() => (c.value ? <AgentBody c={c} agent={c.value} /> : null)}
-    />
+      onError={errorIn(styles.error, defaultErrorText)}
+    >
+      {() => (c.value ? <AgentBody c={c} agent={c.value} /> : null)}
+    </StatusView>
   );
 });
 

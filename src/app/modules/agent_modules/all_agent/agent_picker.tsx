@@ -9,7 +9,7 @@ import { useEffect } from 'react';
 import { useFormField } from '../../../../platform/forms/form';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
-import { StatusView } from '../../../../platform/status_view';
+import { defaultErrorText, errorIn, StatusView } from '../../../../platform/status_view';
 import { SearchField } from '../../../../platform/widgets/search_field';
 import type { Agent } from '../../../data/models/Agent/agent';
 import { AgentApiProvider } from '../../../data/provider/api/agent_api_provider';
@@ -77,11 +77,12 @@ const PickerSheet = observer(function PickerSheet({
           footer={c.pager.footer}
         >
           <StatusView
-            controller={c}
+            of={c}
             onLoading={onLoading}
             onEmpty={empty}
-            errorClassName={styles.error}
-            onSuccess={() =>
+            onError={errorIn(styles.error, defaultErrorText)}
+          >
+            {() =>
               c.value.map((agent, i) => (
                 <AgentCard
                   key={agent.code ?? `i${i}`}
@@ -91,7 +92,7 @@ const PickerSheet = observer(function PickerSheet({
                 />
               ))
             }
-          />
+          </StatusView>
         </PullToRefresh>
       </div>
     </div>

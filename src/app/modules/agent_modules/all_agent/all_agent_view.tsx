@@ -35,11 +35,12 @@ const AgentsBody = observer(function AgentsBody({ c }: { c: AllAgentController }
   );
   return (
     <StatusView
-      controller={c}
+      of={c}
       onLoading={shimmerAgentCard}
       onEmpty={() => pulled(empty())}
       onError={(message) => pulled(<p className={styles.error}>{message}</p>)}
-      onSuccess={() =>
+    >
+      {() =>
         pulled(
           <div className={styles.rows}>
             {c.value.map((agent, i) => (
@@ -48,7 +49,7 @@ const AgentsBody = observer(function AgentsBody({ c }: { c: AllAgentController }
           </div>,
         )
       }
-    />
+    </StatusView>
   );
 });
 

@@ -1,7 +1,7 @@
 /** The agent's sub-users as a grid of cards; the first is the account's administrator. */
 import { observer } from 'mobx-react-lite';
 import { navigation } from '../../../../platform/navigation';
-import { StatusView } from '../../../../platform/status_view';
+import { errorIn, StatusView } from '../../../../platform/status_view';
 import { BaseView } from '../../../core/contracts/base_view';
 import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_button';
 import { empty } from '../../../global_widgets/empty/empty';
@@ -16,12 +16,12 @@ import { AllAppUserController } from './all_app_user_controller';
 const Body = observer(function Body({ c }: { c: AllAppUserController }) {
   return (
     <StatusView
-      controller={c}
+      of={c}
       onLoading={shimmerSubUserCard}
       onEmpty={empty}
-      errorText={(message) => `${message} onError`}
-      errorClassName={styles.centre}
-      onSuccess={() => (
+      onError={errorIn(styles.centre, (message) => `${message} onError`)}
+    >
+      {() => (
         <div className={styles.grid} data-testid="sub-users">
           {c.value.map((user, i) => (
             <SubUserCard
@@ -41,7 +41,7 @@ const Body = observer(function Body({ c }: { c: AllAppUserController }) {
           ))}
         </div>
       )}
-    />
+    </StatusView>
   );
 });
 

@@ -1,7 +1,7 @@
 /** One sub-user's profile: its record from the server and the account actions. */
 import { observer } from 'mobx-react-lite';
 import { navigation } from '../../../../platform/navigation';
-import { onlyMessage, StatusView } from '../../../../platform/status_view';
+import { errorIn, StatusView } from '../../../../platform/status_view';
 import { BaseView } from '../../../core/contracts/base_view';
 import type { AppUser } from '../../../data/models/Agent/user';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
@@ -128,13 +128,13 @@ export const AppUserProfileView = BaseView(
   AppUserProfileController,
   (c) => (
     <StatusView
-      controller={c}
+      of={c}
       onLoading={() => <p className={styles.centre}>load</p>}
       onEmpty={empty}
-      errorText={onlyMessage}
-      errorClassName={styles.centre}
-      onSuccess={() => (c.value ? <Profile user={c.value} c={c} /> : empty())}
-    />
+      onError={errorIn(styles.centre)}
+    >
+      {() => (c.value ? <Profile user={c.value} c={c} /> : empty())}
+    </StatusView>
   ),
   'AppUserProfileView',
 );

@@ -9,7 +9,7 @@ import { FormState } from '../../../../platform/forms/form_state';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { h } from '../../../../platform/responsive';
-import { StatusView } from '../../../../platform/status_view';
+import { errorIn, StatusView } from '../../../../platform/status_view';
 import { Icon } from '../../../../platform/widgets/icon';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
 import { BaseView, Componet } from '../../../core/contracts/base_view';
@@ -134,19 +134,19 @@ export function FundDesc({ order }: { order: FundTransferOrder }) {
 const Body = observer(function Body({ c }: { c: AllFundController }) {
   return (
     <StatusView
-      controller={c}
+      of={c}
       onLoading={shimmerCardProcess}
       onEmpty={empty}
-      errorText={(message) => ` ${message}`}
-      errorClassName={styles.error}
-      onSuccess={() => (
+      onError={errorIn(styles.error, (message) => ` ${message}`)}
+    >
+      {() => (
         <div data-testid="fund-list">
           {c.value.map((order, i) => (
             <FundCard key={order.id ?? `i${i}`} order={order} />
           ))}
         </div>
       )}
-    />
+    </StatusView>
   );
 });
 

@@ -23,7 +23,7 @@ export default function WidgetsStatusView() {
         <div key={name}>
           <span className={styles.label}>{name}</span>
           <div className={styles.box}>
-            <StatusView controller={new StatusHolder(status)} onSuccess={data} />
+            <StatusView of={new StatusHolder(status)}>{data}</StatusView>
           </div>
         </div>
       ))}
@@ -31,12 +31,9 @@ export default function WidgetsStatusView() {
         <div key={name}>
           <span className={styles.label}>{`${name}: onLoading / empty`}</span>
           <div className={styles.box} style={{ height: 440 }}>
-            <StatusView
-              controller={new StatusHolder(status)}
-              onLoading={onLoading}
-              onEmpty={empty}
-              onSuccess={data}
-            />
+            <StatusView of={new StatusHolder(status)} onLoading={onLoading} onEmpty={empty}>
+              {data}
+            </StatusView>
           </div>
         </div>
       ))}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { overlays } from '../../../../platform/overlays';
 import { sp } from '../../../../platform/responsive';
-import { StatusView } from '../../../../platform/status_view';
+import { defaultErrorText, errorIn, StatusView } from '../../../../platform/status_view';
 import { Icon } from '../../../../platform/widgets/icon';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
 import { BaseView } from '../../../core/contracts/base_view';
@@ -210,15 +210,16 @@ export const AllBalancOfNumbersView = BaseView(
         ) : (
           <>
             <StatusView
-              controller={c}
+              of={c}
               onLoading={() => <Spinner />}
-              errorClassName={styles.centre}
-              onSuccess={() => (
+              onError={errorIn(styles.centre, defaultErrorText)}
+            >
+              {() => (
                 <ul className={styles.list}>
                   {c.numbers.map((n) => (n ? <Entry key={n.key ?? n.rec} c={c} number={n} /> : null))}
                 </ul>
               )}
-            />
+            </StatusView>
             <button
               type="button"
               className={styles.fab}

@@ -8,7 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { h } from '../../../../platform/responsive';
-import { onlyMessage, StatusView } from '../../../../platform/status_view';
+import { errorIn, StatusView } from '../../../../platform/status_view';
 import { Icon } from '../../../../platform/widgets/icon';
 import { DoubleExtension } from '../../../core/utils/extensions/double_extension';
 import { StringExtension } from '../../../core/utils/extensions/string_extension';
@@ -164,16 +164,16 @@ export const ProcessDesc = observer(function ProcessDesc({
   const c = Get.find(AllProcessController);
   return (
     <StatusView
-      controller={c}
+      of={c}
       onLoading={() => (
         <div className={styles.sheetState}>
           <ThreeBounceSpinner size="24px" color="var(--color-primary, #e2c352)" />
         </div>
       )}
-      errorText={onlyMessage}
-      errorClassName={styles.sheetState}
-      onSuccess={() => <Desc c={c} order={order} hideReorder={hideReorder} />}
-    />
+      onError={errorIn(styles.sheetState)}
+    >
+      {() => <Desc c={c} order={order} hideReorder={hideReorder} />}
+    </StatusView>
   );
 });
 

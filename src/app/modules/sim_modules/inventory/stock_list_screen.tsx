@@ -5,7 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { onlyMessage, StatusView } from '../../../../platform/status_view';
+import { errorIn, StatusView } from '../../../../platform/status_view';
 import { type AppBarLook, Scaffold } from '../../../../platform/widgets/scaffold';
 import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_button';
 import { IconButton } from '../../../global_widgets/button/icon_button';
@@ -24,14 +24,9 @@ export interface StockListScreenProps<T> {
 
 function StockBody<T>({ c, row }: Pick<StockListScreenProps<T>, 'c' | 'row'>) {
   return (
-    <StatusView
-      controller={c}
-      onLoading={shimmerCardProcess}
-      onEmpty={empty}
-      errorText={onlyMessage}
-      errorClassName={styles.error}
-      onSuccess={() => <div className={styles.rows}>{c.value.map(row)}</div>}
-    />
+    <StatusView of={c} onLoading={shimmerCardProcess} onEmpty={empty} onError={errorIn(styles.error)}>
+      {() => <div className={styles.rows}>{c.value.map(row)}</div>}
+    </StatusView>
   );
 }
 

@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
-import { StatusView } from '../../../../platform/status_view';
+import { defaultErrorText, errorIn, StatusView } from '../../../../platform/status_view';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
 import { BaseView } from '../../../core/contracts/base_view';
 import { StringExtension } from '../../../core/utils/extensions/string_extension';
@@ -165,11 +165,12 @@ const Actions = observer(function Actions({ c }: { c: DeatilsOrderController }) 
 const Body = observer(function Body({ c }: { c: DeatilsOrderController }) {
   return (
     <StatusView
-      controller={c}
+      of={c}
       onLoading={() => <SimSpinner minHeight="80vh" />}
-      errorClassName={styles.error}
-      onSuccess={() => (c.order ? <Details c={c} order={c.order} /> : null)}
-    />
+      onError={errorIn(styles.error, defaultErrorText)}
+    >
+      {() => (c.order ? <Details c={c} order={c.order} /> : null)}
+    </StatusView>
   );
 });
 

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../../../platform/registry';
 import type { RxStatus } from '../../../../platform/status';
-import { onlyMessage, StatusView } from '../../../../platform/status_view';
+import { errorIn, StatusView } from '../../../../platform/status_view';
 import type { SimOrder } from '../../../data/models/sim/sim_order';
 import iconStyles from '../../../global_widgets/button/icon_button.module.css';
 import { empty } from '../../../global_widgets/empty/empty';
@@ -27,19 +27,19 @@ export const OrdersStatusBody = observer(function OrdersStatusBody({
 }) {
   return (
     <StatusView
-      controller={{ status }}
+      of={{ status }}
       onLoading={shimmerCardProcess}
       onEmpty={empty}
-      errorText={onlyMessage}
-      errorClassName={styles.error}
-      onSuccess={() => (
+      onError={errorIn(styles.error)}
+    >
+      {() => (
         <div data-testid={testId}>
           {orders.map((order, i) => (
             <CardOrderSim key={order.id ?? `i${i}`} order={order} />
           ))}
         </div>
       )}
-    />
+    </StatusView>
   );
 });
 

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { navigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { h, w } from '../../../../platform/responsive';
-import { StatusView } from '../../../../platform/status_view';
+import { defaultErrorText, errorIn, StatusView } from '../../../../platform/status_view';
 import { themeHost } from '../../../../platform/theme_host';
 import { SmartImage } from '../../../global_widgets/image/smart_image';
 import { TabBar } from '../../../global_widgets/tab_bar/tab_bar';
@@ -44,11 +44,8 @@ const Products = observer(function Products({ c }: { c: AllSimSerController }) {
 export const AllSimSerView = observer(function AllSimSerView() {
   const c = Get.find(AllSimSerController);
   const body = (
-    <StatusView
-      controller={c}
-      onLoading={() => <SimSpinner />}
-      errorClassName={styles.message}
-      onSuccess={() => (
+    <StatusView of={c} onLoading={() => <SimSpinner />} onError={errorIn(styles.message, defaultErrorText)}>
+      {() => (
         <>
           <TabBar
             tabs={c.value}
@@ -69,7 +66,7 @@ export const AllSimSerView = observer(function AllSimSerView() {
           <Products c={c} />
         </>
       )}
-    />
+    </StatusView>
   );
   return (
     <section className={styles.band} data-testid="all-sim-ser">

@@ -26,11 +26,12 @@ export const InventorySummaryView = observer(function InventorySummaryView() {
     <div className={styles.block}>
       <b className={styles.blockTitle}>المخزون</b>
       <StatusView
-        controller={c}
+        of={c}
         onLoading={() => <div className={styles.shimmer}>{shimmerCustomerCard()}</div>}
         onEmpty={() => <div className={styles.card}>لا توجد بيانات</div>}
         onError={(message) => <div className={styles.card}>{message}</div>}
-        onSuccess={() => (
+      >
+        {() => (
           <div className={styles.grid3} data-testid="inventory-tiles">
             {(c.simSummary?.simInvSummary ?? []).map((tile, i) => (
               <button
@@ -45,7 +46,7 @@ export const InventorySummaryView = observer(function InventorySummaryView() {
             ))}
           </div>
         )}
-      />
+      </StatusView>
     </div>
   );
 });

@@ -60,7 +60,7 @@ export const OrderTileManage = observer(function OrderTileManage() {
   }, [summaries]);
   return (
     <StatusView
-      controller={c}
+      of={c}
       onLoading={() => <div className={styles.shimmer}>{shimmerCustomerCard()}</div>}
       onEmpty={() => <div className={styles.card}>لا توجد بيانات</div>}
       onError={(message) => (
@@ -69,7 +69,8 @@ export const OrderTileManage = observer(function OrderTileManage() {
           <p className={styles.message}>{message}</p>
         </div>
       )}
-      onSuccess={() => (
+    >
+      {() => (
         <div className={styles.block} data-testid="order-tiles">
           <Header c={c} withAll />
           <div className={styles.grid2}>
@@ -86,6 +87,6 @@ export const OrderTileManage = observer(function OrderTileManage() {
           </div>
         </div>
       )}
-    />
+    </StatusView>
   );
 });

@@ -11,11 +11,12 @@ import styles from './sim_politics_view.module.css';
 const Terms = observer(function Terms({ c }: { c: SimPoliticsController }) {
   return (
     <StatusView
-      controller={c}
+      of={c}
       onLoading={() => <SimSpinner />}
       onError={(message) => <p>{defaultErrorText(message)}</p>}
-      onSuccess={() => <p className={styles.text}>{c.value}</p>}
-    />
+    >
+      {() => <p className={styles.text}>{c.value}</p>}
+    </StatusView>
   );
 });
 

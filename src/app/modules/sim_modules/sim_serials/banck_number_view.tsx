@@ -6,7 +6,7 @@
 import { observer } from 'mobx-react-lite';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
-import { StatusView } from '../../../../platform/status_view';
+import { errorIn, StatusView } from '../../../../platform/status_view';
 import type { InventorySim } from '../../../data/models/sim/sim_inventory';
 import { EseImageWidget } from '../../../global_widgets/image/ese_image_widget';
 import { RoundLogo } from '../inventory/stock_list_screen';
@@ -26,17 +26,17 @@ export const BanckNumberSheet = observer(function BanckNumberSheet({
   return (
     <div className={styles.sheet} data-testid="number-bank">
       <StatusView
-        controller={c}
+        of={c}
         onLoading={() => <p className={styles.note}>جاري جلب البيانات</p>}
         onEmpty={() => <p className={styles.note}>لا يوجد ارقام</p>}
-        errorText={simErrorText}
-        errorClassName={styles.note}
-        onSuccess={() =>
+        onError={errorIn(styles.note, simErrorText)}
+      >
+        {() =>
           (c.sims ?? []).map((sim) => (
             <NumberCard key={sim.num ?? sim.ssn} sim={sim} onTap={() => close(sim.num ?? '')} />
           ))
         }
-      />
+      </StatusView>
     </div>
   );
 });

@@ -12,7 +12,7 @@ import { locator } from '../../../../platform/locator';
 import { navigation, type RouteDefinition } from '../../../../platform/navigation';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
-import { StatusView } from '../../../../platform/status_view';
+import { errorIn, StatusView } from '../../../../platform/status_view';
 import { Scaffold, type SearchModel } from '../../../../platform/widgets/scaffold';
 import { SelectionMode } from '../../../data/enum/selection_mode';
 import type { InventorySim } from '../../../data/models/sim/sim_inventory';
@@ -67,13 +67,8 @@ const SimRow = observer(function SimRow({
 const PickerBody = observer(function PickerBody({ c, selectionMode, close }: SimSerialsPickerProps) {
   const multiple = selectionMode === SelectionMode.mulit;
   return (
-    <StatusView
-      controller={c}
-      onLoading={onLoading}
-      onEmpty={empty}
-      errorText={simErrorText}
-      errorClassName={styles.error}
-      onSuccess={() => (
+    <StatusView of={c} onLoading={onLoading} onEmpty={empty} onError={errorIn(styles.error, simErrorText)}>
+      {() => (
         <>
           <div className={styles.list}>
             {c.simsFillter.map((sim, i) => (
@@ -96,7 +91,7 @@ const PickerBody = observer(function PickerBody({ c, selectionMode, close }: Sim
           )}
         </>
       )}
-    />
+    </StatusView>
   );
 });
 

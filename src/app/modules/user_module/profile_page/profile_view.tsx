@@ -265,12 +265,13 @@ export const ProfileView = observer(function ProfileView({ showBack = false }: P
     <div className={styles.page}>
       <Header showBack={showBack} anchors={anchors} />
       <StatusView
-        controller={Get.find(ProfileController)}
+        of={Get.find(ProfileController)}
         onLoading={shimmerProfil}
         onEmpty={empty}
         onError={(message) => <div className={styles.error}>{message}</div>}
-        onSuccess={() => <ProfileBody anchors={anchors} />}
-      />
+      >
+        {() => <ProfileBody anchors={anchors} />}
+      </StatusView>
     </div>
   );
 });
