@@ -18,8 +18,9 @@
 // keeps the placeholder's view name; the controller is named after the view.
 //
 // With --direct the page has no row: it gets a `PageNames` entry named after
-// its view (<Name>View unless --view), an entry of `PageArguments` when --args
-// is given, and the page file exports the page and its push (`navigation.to`).
+// its view (<Name>View unless --view), its `PageArguments` entry (the --args
+// type, else `undefined`), and the page file exports the page and its typed
+// push (`navigation.to(page, { arguments })`).
 //
 // Nothing is overwritten: an existing file, a missing placeholder or a page
 // name taken already stops it before it writes anything.
@@ -66,8 +67,8 @@ Nothing is overwritten: an existing file or a name taken stops it before it writ
   --binding <Class>     the binding class (default: <Name>Binding)
   --args '<type>'       the route's arguments, a type on one line (default: none)
   --title '<text>'      the app bar's title (default: the view's name)
-  --direct              a page pushed without a row: a PageNames entry, a PageArguments
-                        entry with --args, and open<Name>(args) in the page file
+  --direct              a page pushed without a row: a PageNames entry, its PageArguments
+                        entry, and open<Name>(args) in the page file
   --help                this text
 
 The "--" after new:screen keeps npm from taking the options for its own.`;
@@ -134,24 +135,21 @@ function directPageFile({ app, platform, name, view, binding, pageKey, hasArgs }
     : `export function open${pascal(name)}(): Promise<unknown> {
   return navigation.to(${camel}Page);
 }`;
-  return `import { navigation, type RouteDefinition } from '${platform}/navigation';
+  return `import { navigation } from '${platform}/navigation';
+import { Page } from '${app}/core/contracts/page';
 import { PageNames${hasArgs ? ', type RouteArguments' : ''} } from '${app}/routes/app_routes';
 import { ${binding} } from './${name}_binding';
 import { ${view} } from './${name}_view';
 
-/** The page, pushed without a row in the route table. */
-export const ${camel}Page: RouteDefinition = {
-  name: PageNames.${pageKey},
-  view: ${view},
-  binding: new ${binding}(),
-};
+/** The page, pushed without a row in the route table; its name types its arguments. */
+export const ${camel}Page = new Page(PageNames.${pageKey}, ${view}, { binding: new ${binding}() });
 
 /** Pushes the page; answers what it hands back. */
 ${open}
 `;
 }
 
-function viewTest({ app, platform, name, controller, page, key, direct }) {
+function viewTest({ app, platform, name, controller, page, key, direct, hasArgs }) {
   const camel = pascal(name)[0].toLowerCase() + pascal(name).slice(1);
   const head = `// @vitest-environment happy-dom
 import { act, ${direct ? 'render, ' : ''}screen } from '@testing-library/react';
@@ -163,7 +161,7 @@ ${
     : ''
 }import { Get } from '${platform}/registry';
 import { pagesAlone } from '${app}/../test/pages_alone';
-import { ${direct ? 'PageNames' : 'Routes'} } from '${app}/routes/app_routes';
+import { ${direct ? `PageNames${hasArgs ? ', type RouteArguments' : ''}` : 'Routes'} } from '${app}/routes/app_routes';
 import { ${controller} } from './${name}_controller';
 import { ${direct ? `${camel}Page` : page} } from './${name}_page';
 `;
@@ -171,12 +169,19 @@ import { ${direct ? `${camel}Page` : page} } from './${name}_page';
   const push = direct
     ? `    render(<NavigatorHost navigation={app.nav} />);
     act(() => {
-      void app.nav.to(${camel}Page);
+      void app.nav.to(${camel}Page${hasArgs ? ', { arguments: args }' : ''});
     });`
     : `    app.show(Routes.${key});`;
+  const args =
+    direct && hasArgs
+      ? `
+/** The arguments of the test's push: give them the values the screen reads. */
+const args = {} as RouteArguments<typeof PageNames.${key}>;
+`
+      : '';
   return `${head}
 const app = pagesAlone(() => [${direct ? '' : `new ${page}()`}]);
-
+${args}
 describe('${direct ? `${camel}Page` : page}', () => {
   it('binds its controller on push, draws from it under its app bar, and releases it with the page', () => {
 ${push}
@@ -218,6 +223,8 @@ import { ${controller} } from './${name}_controller';
 /** Registers the controllers that the screen and its widgets find; runs on each push of the route. */
 export class ${binding} implements Bindings {
   dependencies(): void {
+    // First the providers the controllers find in the locator: \`provide(XRepositoryType, XApiProvider)\`
+    // for the API's, \`provideWith(XType, () => new X())\` for the others.
     Get.put(new ${controller}());
   }
 }
@@ -231,6 +238,11 @@ export class ${controller} extends Contorller<typeof ${names}.${key}> {
   constructor() {
     super();
     makeObservable(this, {});
+  }
+
+  override onInit(): void {
+    // What the screen starts for its life goes through \`this.own(stop)\` (a reaction, a listener)
+    // or \`this.later(ms, run)\` (a timer): both end when the screen is released.
   }
 }
 `,
@@ -258,7 +270,7 @@ export const ${view} = BaseView(
   padding-inline: calc(var(--sp) * 16);
 }
 `,
-    [`${name}_view.test.tsx`]: viewTest({ app, platform, name, controller, page, key, direct }),
+    [`${name}_view.test.tsx`]: viewTest({ app, platform, name, controller, page, key, direct, hasArgs }),
   };
 }
 
@@ -316,14 +328,14 @@ export function newScreen(root, argv, env = {}) {
       names[0],
       `export const PageNames = {\n${names[1]}\n  ${key}: '/${key}',\n} as const;`,
     );
-    if (argsType !== undefined) {
+    {
       const head = 'export interface PageArguments {';
       const start = routes.indexOf(head);
       const end = start === -1 ? -1 : closingBrace(routes, start + head.length - 1);
       if (end === -1) fail('No PageArguments in the route names.');
       const inside = routes.slice(start + head.length, end);
       const body = inside.trim() === '' ? '' : inside.replace(/\n$/, '');
-      routes = `${routes.slice(0, start)}${head}${body}\n  [PageNames.${key}]: ${argsType};\n}${routes.slice(end + 1)}`;
+      routes = `${routes.slice(0, start)}${head}${body}\n  [PageNames.${key}]: ${argsType ?? 'undefined'};\n}${routes.slice(end + 1)}`;
       // The first entry makes the interface non-empty: its lint exception goes.
       routes = routes.replace(
         /\/\/ biome-ignore lint\/suspicious\/noEmptyInterface:[^\n]*\n(?=export interface PageArguments)/,

@@ -18,6 +18,7 @@ import { type BillBuilt, billBuiltEvent } from './app/modules/pdf_and_share/bill
 import { SettingAppController } from './app/modules/setting_app_module/setting_app_controller';
 import { loadLaterControllers, SpalshBinding } from './app/modules/splash_module/spalsh_binding';
 import { SplashView } from './app/modules/splash_module/splash_view';
+import { registerDeviceTopics } from './app/modules/user_module/push_topics';
 import { AppPages } from './app/routes/app_pages';
 import { e2ePages, PageNames, Routes } from './app/routes/app_routes';
 import { chosenFirstRoute } from './app/routes/first_routes';
@@ -59,6 +60,8 @@ export async function main(): Promise<void> {
   if (first.includes(Routes.home)) void loadLaterControllers();
 
   const fcm = Get.put(new FcmController());
+  // The local wipe leaves the agent's push topics through the device's messaging.
+  registerDeviceTopics();
   push.setBackgroundHandler(onBackground);
   push.onMessage((message) => fcm.onForegroundMessage(message));
   push.onMessageOpenedApp((message) => fcm.onOpenedMessage(message));
@@ -71,6 +74,7 @@ export async function main(): Promise<void> {
 
   startApplication({
     home: new Page(PageNames.root, SplashView),
+    mainRoute: Routes.home,
     initialBinding: new SpalshBinding(),
     pages: AppPages.pages,
     preload: first,

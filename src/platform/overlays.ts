@@ -90,12 +90,12 @@ export class Overlays {
   private readonly waiting = new Map<number, Waiting>();
   /** The route entry each dialog or sheet was opened over, by overlay key. */
   private readonly owners = new Map<number, number>();
-  private readonly navigation: Navigation<object>;
+  private readonly navigation: Navigation<object, object>;
   private readonly queue: { entry: SnackbarEntry; done: () => void }[] = [];
   private snackbarDone: (() => void) | undefined;
   private snackbarTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(navigation: Navigation<object> = defaultNavigation) {
+  constructor(navigation: Navigation<object, object> = defaultNavigation) {
     makeObservable<Overlays, 'showNextSnackbar' | 'dialogFlag' | 'leaveSnackbar'>(this, {
       entries: observableShallow,
       snackbar: observableRef,

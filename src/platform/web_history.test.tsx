@@ -73,11 +73,12 @@ function Bridge({ navigation, overlays, win }: { navigation: Navigation; overlay
 }
 
 /** The app on the splash screen, its history connected in an effect under StrictMode. */
-function connectedTwice(tab: FakeTab): Navigation<Record<string, unknown>> {
+function connectedTwice(tab: FakeTab, mainRoute = '/home'): Navigation<Record<string, unknown>> {
   const navigation = new Navigation<Record<string, unknown>>(new Registry());
   navigation.configure({
     home: route('/'),
-    pages: [route('/home'), route('/settingsAppPage')],
+    mainRoute,
+    pages: [route(mainRoute), route('/settingsAppPage')],
     unknownRoute: route(NOT_FOUND_ROUTE),
   });
   navigation.start();
@@ -103,24 +104,32 @@ afterEach(() => {
 });
 
 describe('the browser history connected twice at once, as development mounts every effect', () => {
-  it('still knows the screen it was reloaded on, reopens it, and back stays in the app', async () => {
-    const tab = reloadedOn('/settingsAppPage');
-    const navigation = connectedTwice(tab);
-    expect(tab.path).toBe('/');
-    const reopened = takeReloadedRoute();
-    expect(reopened).toBe('/settingsAppPage');
+  // The app names its main route; the history knows no route of its own.
+  it.each(['/home', '/start'])(
+    'still knows the screen it was reloaded on, reopens it above %s, and back stays in the app',
+    async (main) => {
+      const tab = reloadedOn('/settingsAppPage');
+      const navigation = connectedTwice(tab, main);
+      expect(tab.path).toBe('/');
+      const reopened = takeReloadedRoute();
+      expect(reopened).toBe('/settingsAppPage');
 
-    await act(async () => {
-      void navigation.offAllNamed('/home');
-      await Promise.resolve();
-      void navigation.toNamed(reopened as string);
-      finishStart();
-    });
-    expect([navigation.top?.name, tab.path]).toEqual(['/settingsAppPage', '/settingsAppPage']);
-    await act(() => tab.back());
-    expect(tab.left).toBe(false);
-    expect([navigation.top?.name, tab.path]).toEqual(['/home', '/home']);
-  });
+      await act(async () => {
+        void navigation.offAllNamed(main);
+        await new Promise((done) => setTimeout(done, 5));
+      });
+      // Still the start: on the main route the history is left alone, its extra entry current.
+      expect([tab.path, tab.entries[tab.index].state]).toEqual([main, { posGuard: true }]);
+      await act(async () => {
+        void navigation.toNamed(reopened as string);
+        finishStart();
+      });
+      expect([navigation.top?.name, tab.path]).toEqual(['/settingsAppPage', '/settingsAppPage']);
+      await act(() => tab.back());
+      expect(tab.left).toBe(false);
+      expect([navigation.top?.name, tab.path]).toEqual([main, main]);
+    },
+  );
 
   it('after a reload that lands on the home, a screen opened then is left by back into the app', async () => {
     const tab = reloadedOn('/agentDetails');

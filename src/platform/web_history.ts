@@ -12,8 +12,9 @@
  *   was reloaded on is kept for the start (`takeReloadedRoute`), which may put
  *   that screen back. While it starts over an extra entry left by the run
  *   before, history is left alone (stepping back over it mid-start could leave
- *   the app); the start ends once a screen other than the splash and the home
- *   is on top, or when the home says so (`finishStart`).
+ *   the app); the start ends once a screen other than the splash and the app's
+ *   main route (`NavigationConfig.mainRoute`) is on top, or when the app says
+ *   so (`finishStart`).
  * - Connecting again (development mounts every effect twice, at once) goes on
  *   from where the last connection of that window left: the address the page
  *   started on, the extra entry and the start are read once per page load.
@@ -24,7 +25,6 @@ import type { Overlays } from './overlays';
 
 const GUARD = 'posGuard';
 const SPLASH = '/';
-const HOME = '/home';
 
 let reloadedOn: string | null = null;
 let endStart: () => void = () => {};
@@ -66,7 +66,11 @@ export function finishStart(): void {
   endStart();
 }
 
-export function connectWebHistory(navigation: Navigation<object>, overlays: Overlays, win: Window = window) {
+export function connectWebHistory(
+  navigation: Navigation<object, object>,
+  overlays: Overlays,
+  win: Window = window,
+) {
   const history = win.history;
   const base = (import.meta.env.BASE_URL ?? '/').replace(/\/+$/, '');
   const address = () => `${base}${navigation.top?.name ?? '/'}`;
@@ -83,7 +87,7 @@ export function connectWebHistory(navigation: Navigation<object>, overlays: Over
     // Our own step back is under way; the pop handler syncs once it lands.
     if (at.ignoreNextPop) return;
     const top = navigation.top?.name ?? SPLASH;
-    if (at.starting && top !== SPLASH && top !== HOME) at.starting = false;
+    if (at.starting && top !== SPLASH && top !== navigation.mainRoute) at.starting = false;
     if (at.starting) {
       show();
       return;

@@ -89,25 +89,44 @@ describe('npm run new:screen', () => {
     // A page without a row: a name of its own, its arguments' entry and its push.
     const detail = newScreen('sample_module', 'match_detail', '--direct', '--args', '{ matchId: number }');
     expect(detail.status, detail.output).toBe(0);
+    const list = newScreen('sample_module', 'match_list', '--direct');
+    expect(list.status, list.output).toBe(0);
     const names = routeNames();
     expect(names).toMatch(/\[Routes\.sampleScreen\]: \{ matchId: number \};/);
     expect(names).toMatch(/\[Routes\.sampleGuarded\]: undefined;/);
     expect(names).toContain("MatchDetailView: '/MatchDetailView',");
     expect(names).toMatch(
-      /interface PageArguments \{[\s\S]*?\[PageNames\.MatchDetailView\]: \{ matchId: number \};\s*\}/,
+      /interface PageArguments \{[\s\S]*?\[PageNames\.MatchDetailView\]: \{ matchId: number \};\s*\[PageNames\.MatchListView\]: undefined;\s*\}/,
     );
     expect(names).toContain(`\n  ${fixtureArguments}\n`);
-    // The entry is the interface's own: the page's arguments are typed, wrong ones do not compile.
+    // The entry is the interface's own: the page's arguments are typed, wrong ones and a push
+    // without them do not compile.
     writeFileSync(
       join(copy, 'src/app/routes/page_arguments_check.ts'),
-      `import type { PageNames, RouteArguments } from './app_routes';
+      `import { navigation } from '../../platform/navigation';
+import { matchDetailPage } from '../modules/sample_module/match_detail_page';
+import { matchListPage } from '../modules/sample_module/match_list_page';
+import type { PageNames, RouteArguments } from './app_routes';
 
 type Given = RouteArguments<typeof PageNames.MatchDetailView>;
 export const given: Given = { matchId: 1 };
 // @ts-expect-error the match is a number
 export const wrong: Given = { matchId: 'one' };
+export const pushes = () => {
+  // @ts-expect-error the detail needs its match
+  void navigation.to(matchDetailPage);
+  // @ts-expect-error the list takes no arguments
+  void navigation.to(matchListPage, { arguments: { matchId: 1 } });
+  void navigation.to(matchDetailPage, { arguments: { matchId: 1 } });
+  void navigation.to(matchListPage);
+};
 `,
     );
+    // What a controller starts it owns, and its providers come from the locator.
+    expect(written('sample_module/sample_screen_controller.ts')).toMatch(
+      /onInit\(\): void \{\n\s*\/\/.*this\.own\(/,
+    );
+    expect(written('sample_module/sample_screen_binding.ts')).toMatch(/provide\(XRepositoryType/);
     expect(written('sample_module/sample_screen_view.tsx')).toContain(
       "<Scaffold title={'كأس العالم'} leading={<AppBarBackButton />}>",
     );
@@ -131,6 +150,7 @@ export const wrong: Given = { matchId: 'one' };
       'run',
       'src/app/modules/sample_module/sample_screen_view.test.tsx',
       'src/app/modules/sample_module/match_detail_view.test.tsx',
+      'src/app/modules/sample_module/match_list_view.test.tsx',
       'src/app/modules/sample_module/guarded',
     ]);
     expect(tests.status, tests.output).toBe(0);

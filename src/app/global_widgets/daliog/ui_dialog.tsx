@@ -83,7 +83,7 @@ export const MessageDialog = observer(function MessageDialog({
             </button>
           )}
           <button type="button" className={styles.ok} aria-busy={busy} onClick={onOk}>
-            {busy ? <ThreeBounceSpinner size={spx(14)} color="#ffffff" label={busyText} /> : btnOkText}
+            {busy ? <ThreeBounceSpinner size={spx(14)} color="onFill" label={busyText} /> : btnOkText}
           </button>
         </div>
       </div>

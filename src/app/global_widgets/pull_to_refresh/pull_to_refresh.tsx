@@ -125,7 +125,7 @@ export const PullToRefresh = observer(function PullToRefresh({
       <div className={styles.indicator} style={{ height: offset }} aria-hidden={!busy}>
         {(busy || pull > 0) && (
           <span className={styles.spinner} style={{ opacity: busy ? 1 : Math.min(1, pull / 55) }}>
-            <CubeGridSpinner size="22px" color="var(--color-primary, #e2c352)" />
+            <CubeGridSpinner size="22px" color="primary" />
           </span>
         )}
       </div>

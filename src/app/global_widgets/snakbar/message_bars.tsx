@@ -48,7 +48,7 @@ const icons: Record<BarKind, ReactNode> = {
 function BarIcon({ kind }: { kind: BarKind }) {
   return (
     <span className={styles.icon} data-kind={kind}>
-      <svg aria-hidden viewBox="0 0 24 24" fill="none" stroke="#ffffff" strokeWidth="2">
+      <svg aria-hidden viewBox="0 0 24 24" fill="none" strokeWidth="2">
         {icons[kind]}
       </svg>
     </span>

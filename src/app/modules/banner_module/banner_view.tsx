@@ -7,7 +7,8 @@ import { useEffect, useState } from 'react';
 import { Get } from '../../../platform/registry';
 import { StatusView } from '../../../platform/status_view';
 import { BaseView, Componet } from '../../core/contracts/base_view';
-import { isDarkMode, primaryColor } from '../../core/theme/text_style';
+import { primaryColor } from '../../core/theme/text_style';
+import { paint } from '../../core/theme/theme_roles';
 import { ProfileController } from '../user_module/profile_controller';
 import { BannerController } from './banner_controller';
 import { BannerSlides } from './banner_slides';
@@ -30,7 +31,7 @@ export const WellcomeComponet = Componet(
 
 const Dot = observer(function Dot({ c, index }: { c: BannerController; index: number }) {
   const marked = c.currentIndex === index;
-  const colour = marked ? primaryColor() : isDarkMode() ? '#ffffff' : '#000000';
+  const colour = marked ? primaryColor() : paint('contrast');
   return (
     <span
       className={styles.dot}

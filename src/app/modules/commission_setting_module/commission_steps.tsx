@@ -51,7 +51,7 @@ export const FillterCommissisonView = observer(function FillterCommissisonView()
           name="price"
           textInputType="number"
           inputFormatters={[numberFilter]}
-          fillColor="var(--card-bg, #ffffff)"
+          fillColor="cardBg"
           autoValditorMode="onUserInteraction"
           validator={percentValidator}
         />

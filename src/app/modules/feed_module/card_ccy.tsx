@@ -1,6 +1,7 @@
 /** The account card of the funding screens: the chosen account's balance and number, and the currency drop-down. */
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { type Paint, paint } from '../../core/theme/theme_roles';
 import { DoubleExtension } from '../../core/utils/extensions/double_extension';
 import type { PmAccounts } from '../../data/models/Agent/pm_accounts';
 import { CustomDropDwonFiled } from '../../global_widgets/form/custom_dropdown_field';
@@ -12,12 +13,12 @@ export interface CardCcyProps {
   accounts: readonly PmAccounts[];
   selected: PmAccounts;
   onChanged: (account: PmAccounts) => void;
-  markerColor: string;
+  markerColor: Paint;
 }
 
-export function dropMarker(color: string): ReactNode {
+export function dropMarker(color: Paint): ReactNode {
   return (
-    <span className={styles.marker} style={{ background: color }}>
+    <span className={styles.marker} style={{ background: paint(color) }}>
       <FeedIcon name="down" size={18} />
     </span>
   );

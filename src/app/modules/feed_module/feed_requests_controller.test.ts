@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PickedFile } from '../../../platform/device/camera';
-import { SimStorage } from '../../../platform/firebase/sim_storage';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
 import { openBox } from '../../../platform/storage/box';
@@ -10,7 +9,6 @@ import { PaymentMethod } from '../../data/enum/payment_method';
 import { FeedRequsetTran } from '../../data/models/fund/feed_requset_tran';
 import { unknownOutcomeText } from '../../data/services/money_request';
 import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
-import { FirebaseStorgeHelper } from '../../global_widgets/upload/firebase_storge_helper';
 import { findPinGate } from '../auth_modules/check_pin/check_pin_controller';
 import { PaymentLoadingController } from '../payment_modules/payment_loading/payment_loading_controller';
 import { SettingAppController } from '../setting_app_module/setting_app_controller';
@@ -26,9 +24,7 @@ beforeEach(async () => {
   Get.put(new SettingAppController(await openBox(new MemoryBackend())));
   Get.put(new PaymentLoadingController());
   findPinGate().cachedPin = '1234';
-  c = Get.put(
-    new FeedRequestsController(() => new FirebaseStorgeHelper(new SimStorage(`${app.sim.apiUrl}/storage`))),
-  );
+  c = Get.put(new FeedRequestsController());
   await vi.waitFor(() => expect(c.status.kind).toBe('success'));
   app.sim.control.clearRequests();
 });

@@ -11,6 +11,7 @@ import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
 import { Scaffold } from '../../../platform/widgets/scaffold';
 import { BaseView } from '../../core/contracts/base_view';
+import { paint } from '../../core/theme/theme_roles';
 import { amountKind, latinDigits, numberValidator, wholeDigits } from '../../core/utils/helper/number_input';
 import { PaymentMethod } from '../../data/enum/payment_method';
 import { AppBarBackButton } from '../../global_widgets/button/app_bar_back_button';
@@ -85,7 +86,7 @@ const FeedRequstMoneyBody = observer(function FeedRequstMoneyBody({ c }: { c: Fe
               accounts={c.accounts}
               selected={c.selectedAccount}
               onChanged={(a) => c.setSelectedAccount(a)}
-              markerColor="#c91b1b"
+              markerColor="amount"
             />
             <div className={styles.card}>
               <CustomInputFromFiled
@@ -127,8 +128,8 @@ const FeedRequstMoneyBody = observer(function FeedRequstMoneyBody({ c }: { c: Fe
           <CoustomButton
             className={styles.dockButton}
             title="طلب تغذية"
-            color="var(--color-primary, #25235f)"
-            colorTitle="#ffffff"
+            color="primary"
+            colorTitle="onFill"
             isLoading={c.busy}
             onPressed={() => c.openConfirm(openConfirmFeed)}
           />
@@ -165,7 +166,7 @@ export const ConfirmFeed = observer(function ConfirmFeed({ close }: { close: () 
         </div>
         <div
           className={styles.divider}
-          style={{ borderBlockStart: '1px dashed #bdbdbd', background: 'none' }}
+          style={{ borderBlockStart: `1px dashed ${paint('outline')}`, background: 'none' }}
         />
         <CustomeInputChip
           name="pay"
@@ -203,11 +204,11 @@ export const ConfirmFeed = observer(function ConfirmFeed({ close }: { close: () 
         )}
         <div className={styles.divider} />
         <div className={styles.buttons}>
-          <CoustomButton title="الغاء" color="#9e9e9e" colorTitle="#ffffff" onPressed={close} />
+          <CoustomButton title="الغاء" color="muted" colorTitle="onFill" onPressed={close} />
           <CoustomButton
             title="تأكيد الطلب"
-            color="var(--color-primary, #25235f)"
-            colorTitle="#ffffff"
+            color="primary"
+            colorTitle="onFill"
             isLoading={c.busy}
             onPressed={() => c.confirm()}
           />

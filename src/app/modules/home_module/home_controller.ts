@@ -9,7 +9,6 @@
  * - The home refresh never lets an error out.
  */
 import { action, makeObservable, observable } from 'mobx';
-import type { DatabaseSqlHelper } from '../../../DatabaseSql';
 import type { NotificationPermission } from '../../../platform/device/notification_permission';
 import { defaultFirebase } from '../../../platform/firebase/firebase_app';
 import { overlays } from '../../../platform/overlays';
@@ -18,15 +17,15 @@ import { TourAnchor } from '../../../platform/tour_anchor';
 import { finishStart } from '../../../platform/web_history';
 import { Contorller } from '../../core/contracts/contorller';
 import type { Profile } from '../../data/models/profile/profile';
+import type { DatabaseSqlHelper } from '../../data/provider/sql/database_sql';
 import { Env } from '../../env/env';
 import { DragableController, type DragBlock } from '../drag/dragable_controller';
 import { FcmController } from '../fcm_modules/fcm_controller';
 import { NotificationController } from '../notification_module/notification_controller';
 import { SettingAppController } from '../setting_app_module/setting_app_controller';
 import { wholeRunControllers } from '../splash_module/spalsh_binding';
-import { ProfileController, setLowBalanceCheck } from '../user_module/profile_controller';
-import { sessionTopics, setTopicUnsubscriber } from '../user_module/push_topics';
-import { onHomeRebuild } from './home_rebuild';
+import { ProfileController } from '../user_module/profile_controller';
+import { sessionTopics } from '../user_module/push_topics';
 import { type HomeTourKey, homeTourKeys } from './home_tour_keys';
 import type { PinGate } from './pin_gate';
 
@@ -89,7 +88,7 @@ const deviceDefaults: HomeDevices = {
   },
   permission: async () =>
     (await import('../../../platform/device/notification_permission')).notificationPermission(),
-  database: async () => (await import('../../../DatabaseSql')).DatabaseSqlHelper.instance,
+  database: async () => (await import('../../data/provider/sql/database_sql')).DatabaseSqlHelper.instance,
   subscribe: async (topic) => (await pushDevice()).subscribeToTopic(topic),
   setCrashUser: (id) => defaultFirebase().crashlytics.setUserId(id),
 };
@@ -123,7 +122,6 @@ export class HomeController extends Contorller {
   unreadCount = 0;
   /** Bumped to redraw the home view. */
   revision = 0;
-  private pinTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
 
   constructor(devices: Partial<HomeDevices> = {}) {
@@ -143,20 +141,13 @@ export class HomeController extends Contorller {
   }
 
   override onInit(): void {
-    onHomeRebuild(() => this.update());
-    setLowBalanceCheck(() => void this.getNotfiyBal());
-    // The logout leaves the topics joined here.
-    setTopicUnsubscriber(async (topic) => (await pushDevice()).unsubscribeFromTopic(topic));
     if (Get.isRegistered(FcmController)) {
       void Get.find(FcmController)
         .getandUploadToken()
         .catch((error: unknown) => console.warn('The push token was not uploaded:', String(error)));
     }
     void this.creattopic();
-    this.pinTimer = setTimeout(() => {
-      this.pinTimer = undefined;
-      void this.askPin();
-    }, pinPromptDelayMs);
+    void this.later(pinPromptDelayMs, () => void this.askPin());
   }
 
   /** The PIN dialog unless the PIN was passed in this run; then what the reload left open. */
@@ -183,9 +174,6 @@ export class HomeController extends Contorller {
 
   override onClose(): void {
     this.closed = true;
-    if (this.pinTimer !== undefined) clearTimeout(this.pinTimer);
-    onHomeRebuild(undefined);
-    setLowBalanceCheck(undefined);
   }
 
   update(): void {

@@ -4,7 +4,7 @@ import { StatusView } from '../../../platform/status_view';
 import { Scaffold } from '../../../platform/widgets/scaffold';
 import { BaseView } from '../../core/contracts/base_view';
 import { Page } from '../../core/contracts/page';
-import { isDarkMode } from '../../core/theme/text_style';
+import { paint } from '../../core/theme/theme_roles';
 import { StringExtension } from '../../core/utils/extensions/string_extension';
 import type { News } from '../../data/models/news/news';
 import { AppBarBackButton } from '../../global_widgets/button/app_bar_back_button';
@@ -32,7 +32,7 @@ function body(c: NewsController) {
       {() => (
         <ul className={styles.list}>
           {c.noExpiredNews.map((item, index) => (
-            <li key={item.id ?? index} style={{ background: isDarkMode() ? '#000000' : '#ffffff' }}>
+            <li key={item.id ?? index} style={{ background: paint('cardColor') }}>
               <button
                 type="button"
                 className={styles.row}

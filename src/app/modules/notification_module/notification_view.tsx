@@ -12,7 +12,8 @@ import { Icon } from '../../../platform/widgets/icon';
 import { Scaffold } from '../../../platform/widgets/scaffold';
 import { BaseView, Componet } from '../../core/contracts/base_view';
 import { Page } from '../../core/contracts/page';
-import { isDarkMode, primaryColor } from '../../core/theme/text_style';
+import { primaryColor } from '../../core/theme/text_style';
+import { paint } from '../../core/theme/theme_roles';
 import { StringExtension } from '../../core/utils/extensions/string_extension';
 import type { Dtl } from '../../data/models/notfiy/dtl';
 import type { Notify } from '../../data/models/notfiy/notfiy';
@@ -22,6 +23,7 @@ import { empty } from '../../global_widgets/empty/empty';
 import { PullToRefresh } from '../../global_widgets/pull_to_refresh/pull_to_refresh';
 import { shimmerCardProcess } from '../../global_widgets/shimmer/shimmer';
 import { TabBar } from '../../global_widgets/tab_bar/tab_bar';
+import { PageNames } from '../../routes/app_routes';
 import { LocalNotifictionController } from './local_notification_controller';
 import { NotificationBinding } from './notification_binding';
 import { NotificationController, unreadCount } from './notification_controller';
@@ -68,7 +70,7 @@ export const LocalNotifiction = Componet(LocalNotifictionController, (c) => (
           <li
             key={text(row._id)}
             className={styles.rowCard}
-            style={{ background: isDarkMode() ? '#000000' : '#ffffff' }}
+            style={{ background: paint('cardColor') }}
             data-testid="local-notification"
           >
             <button type="button" className={styles.rowText} onClick={() => openRow(c, row)}>
@@ -241,7 +243,7 @@ export const NotificationView = BaseView(
 );
 
 /** The screen, pushed directly (not by a route name). */
-export const notificationPage = new Page('/NotificationView', NotificationView, {
+export const notificationPage = new Page(PageNames.NotificationView, NotificationView, {
   binding: new NotificationBinding(),
 });
 

@@ -3,12 +3,12 @@ import { fileOpener } from '../../../platform/device/file_opener';
 import { files } from '../../../platform/device/files';
 import { permissions } from '../../../platform/device/permissions';
 import { printer } from '../../../platform/device/print';
+import { navigation } from '../../../platform/navigation';
 import { AssetsHelper } from '../../core/utils/helper/assets_helper';
 import type { ShareMode } from '../../data/enum/share_mode';
 import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
-import { PageNames } from '../../routes/app_routes';
-import { PdfPerview, PdfPerviewPage, type PdfPerviewProps } from './pdf_perview';
-import { toPage } from './to_page';
+import { PdfPerview } from './pdf_perview';
+import { pdfPerviewPage } from './pdf_perview_page';
 
 /**
  * The one file every generated PDF goes to, in the documents folder. No "#"
@@ -39,11 +39,7 @@ export class FileHelper {
   static async saveAndLaunchFile(bytes: Uint8Array): Promise<void> {
     const path = await FileHelper.keepForPreview(bytes);
     if (path.includes('.pdf')) {
-      void toPage(PageNames.PdfPerview, PdfPerviewPage, {
-        path,
-        bytes,
-        showBackButton: true,
-      } satisfies PdfPerviewProps);
+      void navigation.to(pdfPerviewPage, { arguments: { path, bytes, showBackButton: true } });
       return;
     }
     await fileOpener().openFile(path, bytes);

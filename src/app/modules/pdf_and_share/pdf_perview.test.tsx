@@ -7,8 +7,8 @@ import { navigation } from '../../../platform/navigation';
 import { NavigatorHost } from '../../../platform/navigator_host';
 import { overlays } from '../../../platform/overlays';
 import { PageNames, Routes } from '../../routes/app_routes';
-import { PdfPerview, PdfPerviewPage, pdfFailedText, printFailedText } from './pdf_perview';
-import { toPage } from './to_page';
+import { PdfPerview, pdfFailedText, printFailedText } from './pdf_perview';
+import { pdfPerviewPage } from './pdf_perview_page';
 
 const device = printer();
 const bytes = new TextEncoder().encode('%PDF-1.7 test');
@@ -84,7 +84,7 @@ describe('PdfPerview', () => {
 
     let result: Promise<unknown> | undefined;
     act(() => {
-      result = toPage(PageNames.PdfPerview, PdfPerviewPage, { path: 'p.pdf', bytes, showBackButton: true });
+      result = navigation.to(pdfPerviewPage, { arguments: { path: 'p.pdf', bytes, showBackButton: true } });
     });
     expect(navigation.currentRoute).toBe(PageNames.PdfPerview);
     expect(screen.getByTitle('p.pdf')).toBeTruthy();

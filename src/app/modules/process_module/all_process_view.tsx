@@ -9,6 +9,7 @@ import { StatusView } from '../../../platform/status_view';
 import { BaseView } from '../../core/contracts/base_view';
 import { empty } from '../../global_widgets/empty/empty';
 import { shimmerCardProcess } from '../../global_widgets/shimmer/shimmer';
+import { provideReferenceLists } from '../public_data_modules/put_reference_lists';
 import { ProcessStatusController } from '../public_data_modules/reference_list_controller';
 import { AllProcessController } from './all_process_controller';
 import styles from './all_process_view.module.css';
@@ -67,6 +68,7 @@ export const AllProcessView = BaseView(
   AllProcessController,
   (c, { fromZvroPayment = false }: { fromZvroPayment?: boolean }) => {
     if (!Get.isRegistered(ProcessStatusController)) {
+      provideReferenceLists();
       Get.lazyPut(ProcessStatusController, () => new ProcessStatusController());
     }
     return (

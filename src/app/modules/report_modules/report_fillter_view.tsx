@@ -128,7 +128,7 @@ function buildFilter(c: ReportFillterController, key: string) {
             inputFormatters={[numberFilter]}
             validator={digitsError}
             autoValditorMode="onUserInteraction"
-            fillColor="var(--card-color, #ffffff)"
+            fillColor="cardColor"
           />
         </div>
       );

@@ -42,7 +42,6 @@ export class ReportInfoController extends withStatus(Contorller<typeof Routes.re
   /** Bumped on every appended page: the grid takes the new rows without being made again. */
   rowsVersion = 0;
   readonly progress: DailogLoadingProgerssController;
-  private landscapeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     super();
@@ -60,12 +59,11 @@ export class ReportInfoController extends withStatus(Contorller<typeof Routes.re
     this.provider = locator.get(ReportRepositoryType);
     void this.getReportById();
     if (this.arguments?.report?.landscape) {
-      this.landscapeTimer = setTimeout(() => void lockOrientation('landscape'), landscapeDelayMs);
+      void this.later(landscapeDelayMs, () => void lockOrientation('landscape'));
     }
   }
 
   override onClose(): void {
-    clearTimeout(this.landscapeTimer);
     // However the screen is left, the app goes back to portrait.
     void lockOrientation('portrait');
   }

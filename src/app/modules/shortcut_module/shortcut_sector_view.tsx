@@ -279,7 +279,7 @@ export const ConfirmShortcut = Componet(ShortcutController, (c) => (
         style={{ background: primaryColor() }}
         aria-busy={c.isLoading}
       >
-        {c.isLoading ? <ThreeBounceSpinner size={spx(10)} color="#ffffff" label="جاري الحفظ" /> : 'موفق'}
+        {c.isLoading ? <ThreeBounceSpinner size={spx(10)} color="onFill" label="جاري الحفظ" /> : 'موفق'}
       </button>
     </form>
   </Form>

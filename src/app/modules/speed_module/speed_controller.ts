@@ -10,6 +10,7 @@
  *   gate applies.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { RxStatus, withStatus } from '../../../platform/status';
@@ -17,8 +18,8 @@ import { Contorller } from '../../core/contracts/contorller';
 import type { ItemsSpeed } from '../../data/models/speed/item_speed';
 import { errorText } from '../../data/provider/api/api_error';
 import {
-  SpeedFirebaseProvider,
   type SpeedRepository,
+  SpeedRepositoryType,
 } from '../../data/provider/firebase/speed_firebase_provider';
 import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
 import { Routes } from '../../routes/app_routes';
@@ -36,12 +37,10 @@ export class SpeedController extends withStatus(Contorller) {
   isEditorMode = false;
   /** The list of the last load. */
   list: ItemsSpeed[] | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(
-    readonly provider: SpeedRepository = new SpeedFirebaseProvider(),
-    private readonly vibrate: (ms: number) => void = vibrateDevice,
-  ) {
+  #provider: SpeedRepository | undefined;
+
+  constructor(private readonly vibrate: (ms: number) => void = vibrateDevice) {
     super();
     makeObservable<SpeedController, 'publish'>(this, {
       value: observableRef,
@@ -55,9 +54,10 @@ export class SpeedController extends withStatus(Contorller) {
     void this.getSpeed();
   }
 
-  override onClose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+  /** The agent's shortcuts, found at the first read. */
+  get provider(): SpeedRepository {
+    this.#provider ??= locator.get(SpeedRepositoryType);
+    return this.#provider;
   }
 
   setEditorMode(on: boolean): void {
@@ -92,11 +92,7 @@ export class SpeedController extends withStatus(Contorller) {
   onLongPress(): void {
     this.setEditorMode(true);
     this.vibrate(longPressVibrationMs);
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      this.setEditorMode(false);
-    }, editModeMs);
-    this.timers.add(timer);
+    void this.later(editModeMs, () => this.setEditorMode(false));
   }
 
   /** A tap on a card: the add card opens the creation screen; in edit mode a shortcut is deleted. */

@@ -13,7 +13,8 @@ import { errorText } from '../../data/provider/api/api_error';
 import type { SessionSource } from '../../data/provider/api/http_client_type';
 import {
   type StoredSession,
-  UserProvierGetStorage,
+  type UserProvierGetStorage,
+  UserProvierGetStorageType,
 } from '../../data/provider/get_storage/user_provier_get_storage';
 import { Env } from '../../env/env';
 import { PageNames, type RouteName, Routes } from '../../routes/app_routes';
@@ -49,7 +50,7 @@ export class UserContorller extends Controller {
 
   private wiping: Promise<void> | undefined;
 
-  constructor(private readonly storage: () => UserProvierGetStorage = () => new UserProvierGetStorage()) {
+  constructor() {
     super();
     makeObservable<UserContorller, 'publish'>(this, {
       session: observableRef,
@@ -63,6 +64,11 @@ export class UserContorller extends Controller {
 
   override onInit(): void {
     registerToken();
+  }
+
+  /** The stored session; registered at start-up. */
+  private storage(): UserProvierGetStorage {
+    return locator.get(UserProvierGetStorageType);
   }
 
   get token(): Token | null {
@@ -141,7 +147,7 @@ export class UserContorller extends Controller {
       if (answer == null) {
         showErrorBar('حدث خطأ ما');
       } else {
-        const { DatabaseSqlHelper } = await import('../../../DatabaseSql');
+        const { DatabaseSqlHelper } = await import('../../data/provider/sql/database_sql');
         await DatabaseSqlHelper.instance.deletall();
         await this.deleteDataLocal();
         showSuccessBar(answer.rd ?? '');

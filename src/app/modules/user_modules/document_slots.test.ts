@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { PickedFile } from '../../../platform/device/camera';
 import type { CloudStorage } from '../../../platform/firebase/cloud_storage';
+import { locator } from '../../../platform/locator';
 import { PublicQuery } from '../../data/models/public_query';
-import { FirebaseStorgeHelper } from '../../global_widgets/upload/firebase_storge_helper';
+import {
+  FirebaseStorgeHelper,
+  FirebaseStorgeHelperType,
+} from '../../global_widgets/upload/firebase_storge_helper';
 import { DocumentSlots, docsShown, documentMissingText, type Slot, secondDocShown } from './document_slots';
 import { WizardForm } from './wizard_form';
 
@@ -33,10 +37,10 @@ function slots(picked: Partial<Record<Slot, string>>, settleWithoutUrl = false, 
     path: (stamp: string) => `docs/${picked[slot] ?? 'none'}_${slot}_${stamp.slice(0, 4)}.jpg`,
     onUploaded: () => uploaded.push(slot),
   });
+  locator.registerFactory(FirebaseStorgeHelperType, () => new FirebaseStorgeHelper(memoryStorage(paths)));
   const docs = new DocumentSlots(
     form,
     { 1: spec(1), 2: spec(2), 3: spec(3) },
-    () => new FirebaseStorgeHelper(memoryStorage(paths)),
     { createdAt: new Date(2026, 0, 2), onPercent: (p) => percents.push(p), settleWithoutUrl, keepAnswered },
   );
   return { docs, form, paths, uploaded, percents };

@@ -6,9 +6,10 @@
  */
 import { action, makeObservable, observableRef } from 'mobx';
 import type { PickedFile } from '../../../platform/device/camera';
+import { locator } from '../../../platform/locator';
 import { localDateTimeText } from '../../core/utils/helper/date_time_text';
 import { StateProcess } from '../../data/models/state/state_process';
-import type { FirebaseStorgeHelper } from '../../global_widgets/upload/firebase_storge_helper';
+import { FirebaseStorgeHelperType } from '../../global_widgets/upload/firebase_storge_helper';
 import { firstChosen, uploadDocument, type WizardForm } from './wizard_form';
 
 export const documentMissingText = 'تعذر رفع صورة الهوية، يرجى اعادة المحاولة';
@@ -52,7 +53,6 @@ export class DocumentSlots {
   constructor(
     private readonly form: WizardForm,
     private readonly specs: Partial<Record<Slot, SlotSpec>>,
-    private readonly storage: () => FirebaseStorgeHelper,
     private readonly options: SlotOptions = {},
   ) {
     this.createdAt = options.createdAt ?? new Date();
@@ -84,7 +84,7 @@ export class DocumentSlots {
     if (!spec || !file) return;
     if (this.options.keepAnswered && this.uploaded.get(slot) === file && this.url(slot)) return;
     const url = await uploadDocument(
-      this.storage(),
+      locator.get(FirebaseStorgeHelperType),
       spec.path(localDateTimeText(this.createdAt)),
       file,
       { get: () => this.state(slot), set: (next) => this.setState(slot, next) },

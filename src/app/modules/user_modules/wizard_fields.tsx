@@ -53,7 +53,7 @@ export const WizardTextField = observer(function WizardTextField({
       textInputType={type}
       initialValue={initialValue}
       inputFormatters={digits ? digitsOnly : type === 'number' || type === 'phone' ? numberText : undefined}
-      fillColor="var(--card-color, #ffffff)"
+      fillColor="cardColor"
       perfixIcon={<FieldIcon name={icon} />}
       autoValditorMode="onUserInteraction"
       validator={rulesOf(form, name)}

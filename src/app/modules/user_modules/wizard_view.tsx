@@ -91,7 +91,7 @@ export const WizardFrame = observer(function WizardFrame(props: WizardFrameProps
         {step > 0 && (
           <CoustomButton
             className={styles.button}
-            color="#9e9e9e"
+            color="muted"
             title={tr('السابق')}
             onPressed={props.onBack}
           />
@@ -99,14 +99,14 @@ export const WizardFrame = observer(function WizardFrame(props: WizardFrameProps
         {step < 2 ? (
           <CoustomButton
             className={styles.button}
-            color="var(--color-primary, #25235f)"
+            color="primary"
             title={tr('التالي')}
             onPressed={props.onNext}
           />
         ) : (
           <CoustomButton
             className={styles.button}
-            color="var(--color-primary, #25235f)"
+            color="primary"
             title={tr('حفظ')}
             isLoading={busy}
             onPressed={props.onSave}

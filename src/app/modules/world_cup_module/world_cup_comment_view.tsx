@@ -70,7 +70,7 @@ export const WorldCupCommentView = BaseView(
                 name="comment"
                 textEditingController={c.comment}
                 perfixIcon={<Icon size={18} path={ball} />}
-                fillColor="var(--card-color, #fff)"
+                fillColor="cardColor"
                 autoValditorMode="always"
                 validator={commentRequired}
               />

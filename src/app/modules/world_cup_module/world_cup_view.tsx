@@ -94,7 +94,7 @@ const ExpectForm = observer(function ExpectForm({ c }: { c: WorldCupExpectContro
                     textInputType="number"
                     textEditingController={c[name]}
                     perfixIcon={<Icon size={18} path={ball} />}
-                    fillColor="var(--card-color, #fff)"
+                    fillColor="cardColor"
                     autoValditorMode="always"
                     validator={scoreRequired}
                   />

@@ -15,7 +15,9 @@
  *   SIM document service refuses it; a bare path is the app's own origin (the
  *   simulator's stand-in).
  */
+
 import type { PickedFile } from '../../../../platform/device/camera';
+import { token } from '../../../../platform/locator';
 import { Env } from '../../../env/env';
 import type { Lines, Words } from '../../models/ocr/ocr_response';
 import { OcrResponse } from '../../models/ocr/ocr_response';
@@ -203,3 +205,6 @@ export class OcrApi {
     return index;
   }
 }
+
+/** The identity card reader, as controllers find it (see `../provide.ts`). */
+export const OcrApiType = token<OcrApi>('OcrApi');

@@ -5,7 +5,8 @@ import { EmbeddedStore, seedFile } from '../../../../../server/content/stores';
 import { refusedPort } from '../../../../../sim/server';
 import { locator } from '../../../../platform/locator';
 import { Get } from '../../../../platform/registry';
-import { type AgentIdentity, setAgentIdentitySource } from '../firebase/agent_identity';
+import { agentIs } from '../../../../test/agent';
+import type { AgentIdentity } from '../firebase/agent_identity';
 import { BannerMongoProvider } from './banner_mongo_provider';
 import { ContentDatabase, MongoDbType } from './content_database';
 import { initMongoDB } from './init_mongo_db';
@@ -78,13 +79,13 @@ afterAll(() => gateway.close());
 beforeEach(() => {
   vi.stubEnv('VITE_APP_CODE', 'qorm');
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  setAgentIdentitySource(() => agent);
   Get.reset();
   locator.reset();
+  agentIs(() => agent);
 });
 afterEach(() => {
   vi.unstubAllEnvs();
-  setAgentIdentitySource(() => undefined);
+  agentIs(() => undefined);
 });
 
 const ids = (list: { id: string | null }[]) => list.map((r) => r.id);

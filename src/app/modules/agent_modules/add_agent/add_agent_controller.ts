@@ -22,7 +22,7 @@ import { moneyFailureText } from '../../../data/services/money_request';
 import type { AgentRepository } from '../../../data/services/repository/agent_repository';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { showSnakBarSuccess } from '../../../global_widgets/snakbar/snakbar';
-import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
+import { FirebaseStorgeHelperType } from '../../../global_widgets/upload/firebase_storge_helper';
 import type { RouteArguments, Routes } from '../../../routes/app_routes';
 import { agentFields } from '../../user_modules/agent_record';
 import { docsShown, secondDocShown } from '../../user_modules/document_slots';
@@ -46,7 +46,7 @@ export class AddAgentController extends Controller<RouteArguments<typeof Routes.
   repository: AgentRepository | undefined = undefined;
   readonly customers = new NewCustomerSender();
 
-  constructor(private readonly storage: () => FirebaseStorgeHelper = () => new FirebaseStorgeHelper()) {
+  constructor() {
     super();
     makeObservable(this, {
       isBusy: observable,
@@ -79,16 +79,14 @@ export class AddAgentController extends Controller<RouteArguments<typeof Routes.
     const file = this.formKey.getValue('doc1') as PickedFile | null | undefined;
     this.setUploadState1(this.uploadState1.copyWith(true, { isError: false }));
     try {
-      const url = await this.storage().uploadFile(
-        `${AppImages.agentDocumentBaseUrl}${HelpersMethods.createRefId()}.jpg`,
-        file,
-        {
+      const url = await locator
+        .get(FirebaseStorgeHelperType)
+        .uploadFile(`${AppImages.agentDocumentBaseUrl}${HelpersMethods.createRefId()}.jpg`, file, {
           onUpload: (sent, total) =>
             this.setUploadState1(
               this.uploadState1.copyWith(true, { progers: total > 0 ? (sent / total) * 100 : 0 }),
             ),
-        },
-      );
+        });
       if (url) {
         this.setUploadState1(this.uploadState1.copyWith(false, { isSucces: true }));
         showSnakBarSuccess('تم رفع الصورة بنجاح');

@@ -172,8 +172,8 @@ export const AddAgentView = BaseView(
           <div className={styles.save}>
             <CoustomButton
               title={tr(editing ? 'تعديل عميل' : 'إضافة عميل')}
-              color="var(--color-primary, #25235f)"
-              colorTitle="#ffffff"
+              color="primary"
+              colorTitle="onFill"
               isLoading={c.isBusy}
               onPressed={() => c.save()}
             />

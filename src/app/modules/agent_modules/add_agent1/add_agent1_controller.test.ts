@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PickedFile } from '../../../../platform/device/camera';
-import { SimStorage } from '../../../../platform/firebase/sim_storage';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { sessionFixture } from '../../../../test/session_fixture';
@@ -8,7 +7,6 @@ import { Agent } from '../../../data/models/Agent/agent';
 import { PublicQuery } from '../../../data/models/public_query';
 import { unknownOutcomeText } from '../../../data/services/money_request';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
-import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
 import { AddAgentController1 } from './add_agent1_controller';
 
 const app = sessionFixture();
@@ -34,11 +32,7 @@ const values: Record<string, unknown> = {
 
 function wizard(agentt?: Agent): AddAgentController1 {
   const owner = { arguments: agentt ? { agentt } : undefined };
-  const c = Get.runInScope({ id: 'route:wizard', owner }, () =>
-    Get.put(
-      new AddAgentController1(() => new FirebaseStorgeHelper(new SimStorage(`${app.sim.apiUrl}/storage`))),
-    ),
-  );
+  const c = Get.runInScope({ id: 'route:wizard', owner }, () => Get.put(new AddAgentController1()));
   c.onInit();
   for (const [name, value] of Object.entries(values)) c.form.set(name, value);
   return c;

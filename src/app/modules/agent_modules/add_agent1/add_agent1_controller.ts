@@ -19,7 +19,6 @@ import { moneyFailureText } from '../../../data/services/money_request';
 import type { AgentRepository } from '../../../data/services/repository/agent_repository';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { showSnakBarSuccess } from '../../../global_widgets/snakbar/snakbar';
-import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
 import type { RouteArguments, Routes } from '../../../routes/app_routes';
 import { agentFields, agentWizardSpecs } from '../../user_modules/agent_record';
 import { DocumentSlots, docsShown, secondDocShown } from '../../user_modules/document_slots';
@@ -52,7 +51,7 @@ export class AddAgentController1 extends Controller<RouteArguments<typeof Routes
   readonly docs: DocumentSlots;
   readonly customers = new NewCustomerSender();
 
-  constructor(storage: () => FirebaseStorgeHelper = () => new FirebaseStorgeHelper()) {
+  constructor() {
     super();
     this.form = new WizardForm(
       agentWizardSpecs(
@@ -71,7 +70,6 @@ export class AddAgentController1 extends Controller<RouteArguments<typeof Routes
         },
         2: { field: 'doc2', path: (stamp) => `${AppImages.agentDocumentBaseUrl}mer_2_${stamp}.jpg` },
       },
-      storage,
       { settleWithoutUrl: true, keepAnswered: true },
     );
     makeObservable(this, { isBusy: observable, setBusy: action });

@@ -72,19 +72,19 @@ const MoreActions = observer(function MoreActions({ c, agent }: { c: AgentDetali
     <div className={styles.moreSheet} style={{ minHeight: `${height}vh` }} data-testid="more-actions">
       <CoustomButton
         title="انهاء جلسة الاتصال"
-        color="rgb(255 152 0 / 50%)"
+        color="caution/50"
         isLoading={c.isLoading}
         onPressed={() => c.endSesstion(agent)}
       />
       <CoustomButton
         title="تفعيل حساب العميل"
-        color="rgb(76 175 80 / 50%)"
+        color="successFill/50"
         isLoading={c.isLoading}
         onPressed={() => c.enbaleAgent(agent)}
       />
       <CoustomButton
         title="ايقاف حساب العميل"
-        color="#f44336"
+        color="alert"
         isLoading={c.isLoading}
         onPressed={() => c.disableAgentr(agent)}
       />

@@ -71,7 +71,7 @@ const AddAppUserBody = observer(function AddAppUserBody({ c }: { c: AddAppUserCo
                 name="persName"
                 label="الاسم الكامل"
                 initialValue={user?.persName ?? undefined}
-                fillColor="var(--card-color, #ffffff)"
+                fillColor="cardColor"
                 perfixIcon={<AppUserIcon name="person" />}
                 autoValditorMode="onUserInteraction"
                 validator={required('يجب ادخال الاسم الكامل')}
@@ -82,7 +82,7 @@ const AddAppUserBody = observer(function AddAppUserBody({ c }: { c: AddAppUserCo
                 textInputType="number"
                 inputFormatters={[latinDigits, dropBlanksNextToWords]}
                 initialValue={user?.phone ?? undefined}
-                fillColor="var(--card-color, #ffffff)"
+                fillColor="cardColor"
                 perfixIcon={<AppUserIcon name="phone" />}
                 autoValditorMode="onUserInteraction"
                 validator={(v) => validate.phone(v)}
@@ -92,14 +92,14 @@ const AddAppUserBody = observer(function AddAppUserBody({ c }: { c: AddAppUserCo
                 label="البريد الإلكتروني"
                 textInputType="email"
                 initialValue={user?.email ?? undefined}
-                fillColor="var(--card-color, #ffffff)"
+                fillColor="cardColor"
                 perfixIcon={<AppUserIcon name="email" />}
               />
               <CustomInputFromFiled
                 name="fundLimit"
                 label="حد التحصيلات"
                 textInputType="number"
-                fillColor="var(--card-color, #ffffff)"
+                fillColor="cardColor"
                 perfixIcon={<AppUserIcon name="money" />}
                 autoValditorMode="onUserInteraction"
                 inputFormatters={[numberFilter]}
@@ -113,8 +113,8 @@ const AddAppUserBody = observer(function AddAppUserBody({ c }: { c: AddAppUserCo
           <CoustomButton
             className={styles.dockButton}
             title={user ? 'تعديل المستخدم' : 'فتح واعتماد المستخدم'}
-            color="var(--color-primary, #25235f)"
-            colorTitle="#ffffff"
+            color="primary"
+            colorTitle="onFill"
             isLoading={c.busy}
             onPressed={() => c.save()}
           />

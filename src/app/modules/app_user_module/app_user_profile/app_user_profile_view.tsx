@@ -67,7 +67,7 @@ const Actions = observer(function Actions({
       <ActionCard title="تعديل مستخدم" icon="update" onTap={onEdit} />
       {actions.busy ? (
         <div className={styles.spinnerCard} data-testid="user-action-busy">
-          <ChasingDotsSpinner size="30px" color="#ffffff" />
+          <ChasingDotsSpinner size="30px" color="onFill" />
         </div>
       ) : (
         <ActionCard

@@ -87,7 +87,7 @@ export const BottomSheetCountiers = Object.assign(
         {(controller.countries ?? []).map((country: Coucode) => (
           <li key={`${country.code}-${country.name}`} className={styles.entry}>
             {controller.isLoadingCountries ? (
-              <ThreeBounceSpinner size={spx(10)} color="var(--color-primary)" label="جار التحميل" />
+              <ThreeBounceSpinner size={spx(10)} color="primary" label="جار التحميل" />
             ) : (
               <button type="button" className={styles.row} onClick={() => controller.chooseCountry(country)}>
                 <Flag url={country.url} dialCode={country.code} radius={10} />
@@ -127,7 +127,7 @@ export const SufiexBtnChangePhoneCode = observer(function SufiexBtnChangePhoneCo
     >
       {controller.isLoadingCountries ? (
         <span className={styles.loading}>
-          <ThreeBounceSpinner size={spx(10)} color="var(--color-primary)" label="جار التحميل" />
+          <ThreeBounceSpinner size={spx(10)} color="primary" label="جار التحميل" />
         </span>
       ) : (
         <span className={styles.chip}>

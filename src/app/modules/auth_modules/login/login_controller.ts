@@ -140,7 +140,7 @@ export class LoginController extends Contorller {
       const reply = await this.authRepository.login(device, password, username);
       this.userContorller.setSession(reply);
       // The local tables open after sign-in; their helper stays out of the login page's chunk.
-      void import('../../../../DatabaseSql')
+      void import('../../../data/provider/sql/database_sql')
         .then(({ DatabaseSqlHelper }) => DatabaseSqlHelper.instance.testinit())
         .catch(() => undefined);
       if (reply.otp == null) void navigation.toNamed(Routes.optPage);

@@ -223,7 +223,7 @@ const FundFilter = Componet(
         </Form>
         <CoustomButton
           title="موافق"
-          color="var(--color-primary, #e2c352)"
+          color="primary"
           onPressed={() => c.filtterData()}
           className={styles.ok}
         />

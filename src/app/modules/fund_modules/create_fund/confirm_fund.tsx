@@ -72,13 +72,13 @@ const SheetForm = observer(function SheetForm({ c }: { c: CreateFundController }
       <div className={styles.buttons}>
         <CoustomButton
           title="الغاء"
-          color="#9e9e9e"
+          color="muted"
           className={styles.sheetButton}
           onPressed={() => overlays.close()}
         />
         <CoustomButton
           title="تأكيد"
-          color="var(--color-primary, #e2c352)"
+          color="primary"
           className={styles.sheetButton}
           isLoading={c.loading.isLoading}
           onPressed={() => void c.createFund()}

@@ -121,7 +121,6 @@ export class CreateFundController extends Controller<RouteArguments<typeof Route
   repository: Pick<FundRepository, 'createFund'> | undefined;
   readonly transfers = new MoneyRequest('fund');
   readonly loading: PaymentLoadingController;
-  private stops: (() => void)[] = [];
 
   constructor(private readonly pin: () => string = () => findPinGate().acceptedPin) {
     super();
@@ -158,11 +157,13 @@ export class CreateFundController extends Controller<RouteArguments<typeof Route
   }
 
   override onInit(): void {
-    this.stops.push(
+    this.own(
       reaction(
         () => this.myAccount,
         () => this.selectRecAccount(),
       ),
+    );
+    this.own(
       reaction(
         () => this.recAccount,
         () => this.selectMyAccount(),
@@ -174,10 +175,6 @@ export class CreateFundController extends Controller<RouteArguments<typeof Route
     const rec = (mine && firstInCurrency(this.recAccounts, mine.ccy)) || this.recAccounts[0];
     if (rec) this.setRecAccount(rec);
     if (mine) this.setMyAccount(mine);
-  }
-
-  override onClose(): void {
-    for (const stop of this.stops) stop();
   }
 
   private get repo(): Pick<FundRepository, 'createFund'> {

@@ -93,13 +93,7 @@ export default function WidgetsDialogs() {
     <>
       <div className={styles.wrap}>
         {actions.map((a) => (
-          <CoustomButton
-            key={a.label}
-            title={a.label}
-            color="var(--color-primary, #e2c352)"
-            padding="4px 10px"
-            onPressed={a.run}
-          />
+          <CoustomButton key={a.label} title={a.label} color="primary" padding="4px 10px" onPressed={a.run} />
         ))}
       </div>
       <div className={styles.symbols}>

@@ -6,6 +6,7 @@ import { defaultErrorText, errorIn, StatusView } from '../../../../platform/stat
 import { Icon } from '../../../../platform/widgets/icon';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
 import { BaseView } from '../../../core/contracts/base_view';
+import { paint } from '../../../core/theme/theme_roles';
 import type { QueryNumberInfo } from '../../../data/models/subscriber/query_number_info';
 import kit from '../../../global_widgets/daliog/daliog.module.css';
 import { SmartImage } from '../../../global_widgets/image/smart_image';
@@ -97,7 +98,7 @@ export const AddBalanceNumber = observer(function AddBalanceNumber({
       }}
     >
       <h2>أضافة رقم استعلام</h2>
-      <div style={{ height: 1, background: 'rgb(0 0 0 / 12%)' }} />
+      <div style={{ height: 1, background: paint('shadow/12') }} />
       <span>اختبار الخدمة</span>
       <div className={styles.services}>
         {services.map((ese) => {

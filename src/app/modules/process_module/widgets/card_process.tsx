@@ -142,7 +142,7 @@ function ActionLine({
   return (
     <button type="button" className={styles.action} onClick={onTap} aria-busy={busy}>
       {busy ? (
-        <ThreeBounceSpinner size="18px" color="var(--color-primary, #e2c352)" label="جاري الفحص" />
+        <ThreeBounceSpinner size="18px" color="primary" label="جاري الفحص" />
       ) : (
         <>
           <Icon path={icon} size={22} />
@@ -167,7 +167,7 @@ export const ProcessDesc = observer(function ProcessDesc({
       of={c}
       onLoading={() => (
         <div className={styles.sheetState}>
-          <ThreeBounceSpinner size="24px" color="var(--color-primary, #e2c352)" />
+          <ThreeBounceSpinner size="24px" color="primary" />
         </div>
       )}
       onError={errorIn(styles.sheetState)}

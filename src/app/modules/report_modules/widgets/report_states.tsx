@@ -7,7 +7,7 @@ import styles from './report_states.module.css';
 export function reportLoading(className: string = styles.centre) {
   return (
     <div className={className}>
-      <CubeGridSpinner size={spx(40)} color="var(--color-primary, #1e88e5)" label="جاري جلب البيانات" />
+      <CubeGridSpinner size={spx(40)} color="primary" label="جاري جلب البيانات" />
     </div>
   );
 }

@@ -13,7 +13,8 @@ import { errorText } from '../../../data/provider/api/api_error';
 import { SimRepositoryType } from '../../../data/provider/api/api_providers';
 import type { SimRepository } from '../../../data/services/repository/sim_repository';
 import { ListSearch, withListSearch } from '../../../global_widgets/pull_to_refresh/list_search';
-import { currentSimOperator } from '../sim_serials/current_operator';
+import type { RouteArguments, Routes } from '../../../routes/app_routes';
+import { currentSimOperator } from '../shared/current_operator';
 
 export type StockRepository = Pick<SimRepository, 'getSimSummarySer' | 'getSimSummaryAgent'>;
 
@@ -21,11 +22,16 @@ export interface StockListOptions {
   repository?: StockRepository;
   /** The operator code a load asks for (the hub's chosen tab unless given). */
   opCode?: () => number | undefined;
-  /** Stands for the route entry's arguments (tests). */
-  routeArguments?: unknown;
 }
 
-export abstract class StockListController<T> extends withListSearch(withStatus(Contorller)) {
+/** The routes whose bindings build a stock list. */
+export type StockRoute =
+  typeof Routes.inventoryAgent | typeof Routes.InventorySummarySer | typeof Routes.inventoryPage;
+
+/** A stock list of `T`, built by the binding of one of the routes `R`, whose arguments it reads. */
+export abstract class StockListController<T, R extends StockRoute = StockRoute> extends withListSearch(
+  withStatus(Contorller),
+) {
   value: T[] = [];
   repository: StockRepository | undefined;
   readonly search = new ListSearch({ search: () => void this.searchNow(), reload: () => void this.reload() });
@@ -41,8 +47,8 @@ export abstract class StockListController<T> extends withListSearch(withStatus(C
     });
   }
 
-  override get arguments(): unknown {
-    return this.options.routeArguments ?? super.arguments;
+  override get arguments(): RouteArguments<R> {
+    return super.arguments as RouteArguments<R>;
   }
 
   override onInit(): void {

@@ -9,7 +9,7 @@ import { w } from '../../../../platform/responsive';
 import { HelpersMethods } from '../../../core/utils/helper/helpers_methods';
 import type { SimOrder } from '../../../data/models/sim/sim_order';
 import { Ltr } from '../../../global_widgets/ltr/ltr';
-import { OperatorLogo } from '../sim_management/operator_logo';
+import { OperatorLogo } from '../shared/operator_logo';
 import { openDeatilsOrder } from './deatils_order_page';
 import { OrderSimController } from './order_sim_controller';
 import styles from './order_sim_view.module.css';

@@ -13,7 +13,7 @@ import { BaseView } from '../../../core/contracts/base_view';
 import { StringExtension } from '../../../core/utils/extensions/string_extension';
 import type { SimOrder } from '../../../data/models/sim/sim_order';
 import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_button';
-import { SimIcon, SimSpinner } from '../sim_management/sim_icons';
+import { SimIcon, SimSpinner } from '../shared/sim_icons';
 import { TileDesc } from '../widgets/tile_desc';
 import { DeatilsOrderController, isOpenOrder } from './deatils_order_controller';
 import styles from './deatils_order_view.module.css';
@@ -101,7 +101,7 @@ function Details({ c, order }: { c: DeatilsOrderController; order: SimOrder }) {
           title="ملاحظة"
           subtitle={order.notes}
           isShow={order.notes != null}
-          color="var(--scheme-error)"
+          color="alert"
           withDivder={false}
         />
       </details>

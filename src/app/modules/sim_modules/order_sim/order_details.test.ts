@@ -5,7 +5,7 @@ import { sessionFixture } from '../../../../test/session_fixture';
 import { SimOrder } from '../../../data/models/sim/sim_order';
 import { SimProfile } from '../../../data/models/sim/sim_profile';
 import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
-import { AllSimSerController } from '../sim_management/all_sim_ser_controller';
+import { AllSimSerController } from '../shared/all_sim_ser_controller';
 import { DeatilsOrderController, isOpenOrder } from './deatils_order_controller';
 import { costText } from './deatils_order_view';
 import { orderImageUrl } from './order_images';

@@ -31,7 +31,7 @@ import { Pager } from '../../../global_widgets/pull_to_refresh/pager';
 import { showBar } from '../../../global_widgets/snakbar/message_bars';
 import { showSnakBarSuccess } from '../../../global_widgets/snakbar/snakbar';
 import { ProfileController } from '../../user_module/profile_controller';
-import { AllSimSerController } from '../sim_management/all_sim_ser_controller';
+import { AllSimSerController } from '../shared/all_sim_ser_controller';
 
 const dayMs = 86_400_000;
 /** How far back the list reaches while no start date is chosen. */

@@ -14,7 +14,7 @@ import { PullToRefresh } from '../../../global_widgets/pull_to_refresh/pull_to_r
 import { TabBar } from '../../../global_widgets/tab_bar/tab_bar';
 import type { RouteArguments, Routes } from '../../../routes/app_routes';
 import { stockBarLook } from '../inventory/stock_list_screen';
-import { SimIcon } from '../sim_management/sim_icons';
+import { SimIcon } from '../shared/sim_icons';
 import { FilltterPickerSim } from './filltter_picker_sim';
 import { HeadTab } from './head_tab';
 import { OrderSimController } from './order_sim_controller';

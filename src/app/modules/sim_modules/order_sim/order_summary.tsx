@@ -7,7 +7,7 @@ import type { SimOrder } from '../../../data/models/sim/sim_order';
 import iconStyles from '../../../global_widgets/button/icon_button.module.css';
 import { empty } from '../../../global_widgets/empty/empty';
 import { shimmerCardProcess } from '../../../global_widgets/shimmer/shimmer';
-import { SimIcon } from '../sim_management/sim_icons';
+import { SimIcon } from '../shared/sim_icons';
 import { CardOrderSim } from './card_order_sim';
 import { OrderSimController } from './order_sim_controller';
 import styles from './order_sim_view.module.css';

@@ -3,7 +3,6 @@ import { programDocuments, simDocuments } from '../../../../../sim/routes/sim_do
 import { simSeed } from '../../../../../sim/seed/sim_cards';
 import { openItemCode, simOperator42102 } from '../../../../../sim/seed/sim_operator_42102';
 import { PickedFile } from '../../../../platform/device/camera';
-import { SimStorage } from '../../../../platform/firebase/sim_storage';
 import { FormState } from '../../../../platform/forms/form_state';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
@@ -16,7 +15,6 @@ import { createHttpClient } from '../../../data/provider/api/http_client';
 import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
 import { unknownOutcomeText } from '../../../data/services/money_request';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
-import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
 import { SimImagesController } from '../sim_images/sim_images_controller';
 import {
   earlierCancelledText,
@@ -60,12 +58,7 @@ function confirm(values: Record<string, unknown>, edit: Partial<SimOrderSource> 
     app.client,
     createHttpClient({ baseURL: `${app.sim.apiUrl}/SimuploadYouIP`, credentials: false, debug: false }),
   );
-  Get.put(
-    new SimImagesController(
-      () => new FirebaseStorgeHelper(new SimStorage(`${app.sim.apiUrl}/storage`)),
-      () => provider,
-    ),
-  );
+  Get.put(new SimImagesController(() => provider));
   return Get.put(
     new SimConfirmController(
       source(values, edit),

@@ -37,7 +37,6 @@ import { findPinGate } from '../../home_module/pin_gate';
 import { ProfileController } from '../../user_module/profile_controller';
 import { noUserText } from '../order_sim/order_sim_controller';
 import { photosOf, SimImagesController } from '../sim_images/sim_images_controller';
-import { SimSerConroller } from '../sim_ser/sim_ser_conroller';
 import {
   feeOf,
   formLayer,
@@ -94,7 +93,8 @@ export class SimConfirmController extends Contorller {
   private docsSent = 0;
 
   constructor(
-    source: SimOrderSource = Get.find(SimSerConroller),
+    /** The registration form the order is made of (its binding hands it in). */
+    source: SimOrderSource,
     private readonly makeRepository: () => ConfirmRepository = () => locator.get(SimRepositoryType),
     private readonly pin: () => string = () => findPinGate().acceptedPin,
   ) {

@@ -16,8 +16,8 @@ import { valueText } from '../../../data/models/json/text_form';
 import { PublicQuery } from '../../../data/models/public_query';
 import { SimOrder } from '../../../data/models/sim/sim_order';
 import type { Ite, OpSer, SimProfile } from '../../../data/models/sim/sim_profile';
+import { formNameOf } from '../shared/sim_field_keys';
 import type { ImageFileUpload } from '../sim_images/sim_images_controller';
-import { formNameOf } from '../sim_ser/sim_ser_rules';
 
 /** What the order is made of: the registration form's selections and its form. */
 export interface SimOrderSource {

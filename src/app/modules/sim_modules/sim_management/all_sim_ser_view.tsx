@@ -11,9 +11,9 @@ import { themeHost } from '../../../../platform/theme_host';
 import { SmartImage } from '../../../global_widgets/image/smart_image';
 import { TabBar } from '../../../global_widgets/tab_bar/tab_bar';
 import { Routes } from '../../../routes/app_routes';
-import { AllSimSerController } from './all_sim_ser_controller';
-import { OperatorLogo } from './operator_logo';
-import { SimSpinner } from './sim_icons';
+import { AllSimSerController } from '../shared/all_sim_ser_controller';
+import { OperatorLogo } from '../shared/operator_logo';
+import { SimSpinner } from '../shared/sim_icons';
 import styles from './sim_management_view.module.css';
 
 const Products = observer(function Products({ c }: { c: AllSimSerController }) {

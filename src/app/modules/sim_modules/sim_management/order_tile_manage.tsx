@@ -12,7 +12,7 @@ import { shimmerCustomerCard } from '../../../global_widgets/shimmer/shimmer';
 import { Routes } from '../../../routes/app_routes';
 import { HeadTab } from '../order_sim/head_tab';
 import { OrderSimController } from '../order_sim/order_sim_controller';
-import { SimIcon } from './sim_icons';
+import { SimIcon } from '../shared/sim_icons';
 import { SimManagementController } from './sim_management_controller';
 import styles from './sim_management_view.module.css';
 

@@ -4,7 +4,7 @@ import { Get } from '../../../../platform/registry';
 import { h, w } from '../../../../platform/responsive';
 import { defaultErrorText, StatusView } from '../../../../platform/status_view';
 import { showDailogWaraper } from '../../../global_widgets/daliog/dailog_waraper';
-import { SimSpinner } from './sim_icons';
+import { SimSpinner } from '../shared/sim_icons';
 import { SimPoliticsController } from './sim_politics_controller';
 import styles from './sim_politics_view.module.css';
 

@@ -28,12 +28,13 @@ import { digitsOnly } from '../../../global_widgets/smart_keyboard/keyboard_edit
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
 import { CitiesPicker, DistrictPicker1 } from '../../public_data_modules/pickers/pickers';
 import { CitiesController } from '../../public_data_modules/reference_list_controller';
+import { getImagePlaceHolder } from '../shared/order_photos';
 import { checkIsShowImagesAsSection } from '../sim_images/sim_images_controller';
 import { BanckNumberView } from '../sim_serials/banck_number_view';
 import { SimSerialsController } from '../sim_serials/sim_serials_controller';
 import { SimSerialsView } from '../sim_serials/sim_serials_view';
 import { SimSerConroller } from './sim_ser_conroller';
-import { getImagePlaceHolder, imageRequiredText, isWide, rtyRequiredText } from './sim_ser_rules';
+import { imageRequiredText, isWide, rtyRequiredText } from './sim_ser_rules';
 import styles from './sim_ser_view.module.css';
 
 /** The country whose cities the pickers offer. */
@@ -137,7 +138,7 @@ export const SimTextInput = observer(function SimTextInput({
         validator={(value) => c.getValidtor(field, value)}
         autoValditorMode="onUserInteraction"
         onChanged={() => c.updateFields()}
-        fillColor="var(--card-color)"
+        fillColor="cardColor"
         from={c.formKey}
       />
     </div>

@@ -11,6 +11,7 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import type { PickedFile } from '../../../../platform/device/camera';
 import { FormState } from '../../../../platform/forms/form_state';
+import { locator } from '../../../../platform/locator';
 import { Get } from '../../../../platform/registry';
 import { Contorller } from '../../../core/contracts/contorller';
 import { ImagePickerHelper } from '../../../core/utils/helper/image_picker_helper';
@@ -21,20 +22,19 @@ import type { OcrResponse } from '../../../data/models/ocr/ocr_response';
 import { SimOrder } from '../../../data/models/sim/sim_order';
 import { type Ite, OpSer, SimProfile } from '../../../data/models/sim/sim_profile';
 import { ApiError, errorText } from '../../../data/provider/api/api_error';
-import { type LineData, OcrApi, ocrApiKey, unreadableCardText } from '../../../data/provider/api/ocr_api';
+import { type LineData, OcrApiType, unreadableCardText } from '../../../data/provider/api/ocr_api';
 import { parseDateTimeText } from '../../../global_widgets/form/custom_date_form_field';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
 import type { Routes, SimSerArguments } from '../../../routes/app_routes';
 import { CitiesController } from '../../public_data_modules/reference_list_controller';
+import { formNameOf, getKeyField } from '../shared/sim_field_keys';
 import { SimImagesController } from '../sim_images/sim_images_controller';
 import {
   collectEditFields,
   docFields,
   extractIcts,
   extractItes,
-  formNameOf,
   getHint,
-  getKeyField,
   getValidtor,
   indexIctField,
   isShow,
@@ -50,7 +50,6 @@ export type OcrPicker = Pick<ImagePickerHelper, 'pickMethod' | 'testCompressAndG
 
 export interface SimSerOptions {
   picker?: () => OcrPicker;
-  ocrApi?: () => Pick<OcrApi, 'getDataByImageFile' | 'extractData'>;
 }
 
 /** A scan tag that names a word the line does not have. */
@@ -135,8 +134,7 @@ export class SimSerConroller extends Contorller<typeof Routes.simSer> {
   }
 
   private get args(): SimSerArguments {
-    const args = this.arguments as unknown;
-    return args !== null && typeof args === 'object' ? (args as SimSerArguments) : {};
+    return this.arguments ?? {};
   }
 
   override onInit(): void {
@@ -410,8 +408,9 @@ export class SimSerConroller extends Contorller<typeof Routes.simSer> {
     }
   }
 
-  private ocrApi(): Pick<OcrApi, 'getDataByImageFile' | 'extractData'> {
-    return this.options.ocrApi?.() ?? new OcrApi(ocrApiKey());
+  /** The card reader; registered by the form's binding. */
+  private ocrApi() {
+    return locator.get(OcrApiType);
   }
 
   /** The cities the reader matches the birth place against: those the cities controller holds. */

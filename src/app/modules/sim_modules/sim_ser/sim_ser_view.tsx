@@ -99,9 +99,9 @@ function TypeSelector(props: {
         segments={props.segments}
         selected={props.selected ?? 0}
         onChange={props.onChange}
-        thumbColor="var(--color-primary)"
-        trackColor="var(--card-color)"
-        selectedTextColor="var(--color-on-fill)"
+        thumbColor="primary"
+        trackColor="cardColor"
+        selectedTextColor="onFill"
       />
     </div>
   );
@@ -190,11 +190,7 @@ export const OcrButton = observer(function OcrButton() {
     >
       {c.isOcrBusy ? (
         <span className={styles.ocrBusy}>
-          <CubeGridSpinner
-            size="calc(var(--sp) * 36)"
-            color="var(--color-on-fill)"
-            label="جاري تحليل البيانات"
-          />
+          <CubeGridSpinner size="calc(var(--sp) * 36)" color="onFill" label="جاري تحليل البيانات" />
           <span>جاري تحليل البيانات </span>
         </span>
       ) : (
@@ -288,7 +284,7 @@ const StepBar = observer(function StepBar() {
       title={title}
       onPressed={onPressed}
       isEnable={isEnable}
-      colorTitle="var(--color-on-fill)"
+      colorTitle="onFill"
       className={styles.barButton}
     />
   );
@@ -347,8 +343,8 @@ const EditOrder = observer(function EditOrder() {
         onPressed={edit}
         isEnable={c.sIte !== undefined}
         isLoading={Get.find(SimConfirmController).isLoading}
-        color="var(--color-primary)"
-        colorTitle="var(--color-on-fill)"
+        color="primary"
+        colorTitle="onFill"
         radius={0}
         className={styles.editButton}
       />

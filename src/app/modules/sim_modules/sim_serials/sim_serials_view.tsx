@@ -9,7 +9,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { locator } from '../../../../platform/locator';
-import { navigation, type RouteDefinition } from '../../../../platform/navigation';
+import { type DirectPage, navigation } from '../../../../platform/navigation';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { errorIn, StatusView } from '../../../../platform/status_view';
@@ -24,14 +24,13 @@ import { empty } from '../../../global_widgets/empty/empty';
 import { SimSerialsPickerType } from '../../../global_widgets/form/sim_serials_picker';
 import { EseImageWidget } from '../../../global_widgets/image/ese_image_widget';
 import { onLoading } from '../../../global_widgets/loading/on_loading';
+import { PageNames } from '../../../routes/app_routes';
 import { highlighted } from '../../agent_modules/all_agent/agent_card';
 import { StockIcon } from '../inventory/stock_icons';
 import { RoundLogo, stockBarLook } from '../inventory/stock_list_screen';
 import { simErrorText } from './banck_number_view';
 import { SimSerialsController } from './sim_serials_controller';
 import styles from './sim_serials_view.module.css';
-
-export const simSerialsRouteName = '/simSerials';
 
 export interface SimSerialsPickerProps {
   c: SimSerialsController;
@@ -84,7 +83,7 @@ const PickerBody = observer(function PickerBody({ c, selectionMode, close }: Sim
             <CoustomButton
               className={styles.ok}
               title="موافق"
-              color="var(--color-primary)"
+              color="primary"
               radius={0}
               onPressed={() => close([...c.selectedSims])}
             />
@@ -139,7 +138,7 @@ const SimSerialsPage = observer(function SimSerialsPage({ selectionMode }: { sel
   useEffect(
     () =>
       navigation.addBackInterceptor(() => {
-        if (navigation.top?.name !== simSerialsRouteName) return false;
+        if (navigation.top?.name !== PageNames.SimSerialsView) return false;
         c.clearSearch();
         navigation.back();
         return true;
@@ -153,9 +152,12 @@ const SingleSimSerialsView = () => <SimSerialsPage selectionMode={SelectionMode.
 const MultiSimSerialsView = () => <SimSerialsPage selectionMode={SelectionMode.mulit} />;
 
 /** Keeps the controller of the route below (the SIM form's), else registers one released with the page. */
-function pickerPage(selectionMode: SelectionMode, selected: readonly InventorySim[]): RouteDefinition {
+function pickerPage(
+  selectionMode: SelectionMode,
+  selected: readonly InventorySim[],
+): DirectPage<typeof PageNames.SimSerialsView> {
   return {
-    name: simSerialsRouteName,
+    name: PageNames.SimSerialsView,
     view: selectionMode === SelectionMode.mulit ? MultiSimSerialsView : SingleSimSerialsView,
     binding: {
       dependencies: () => {
@@ -169,7 +171,12 @@ function pickerPage(selectionMode: SelectionMode, selected: readonly InventorySi
 /** Lets `SimPickerField` push the picker; runs when this module loads and again from the bindings that need it. */
 export function registerSimSerialsPicker(): void {
   if (!locator.isRegistered(SimSerialsPickerType))
-    locator.registerLazySingleton(SimSerialsPickerType, () => ({ page: pickerPage }));
+    locator.registerLazySingleton(SimSerialsPickerType, () => ({
+      open: (selectionMode, selected) =>
+        navigation.to<typeof PageNames.SimSerialsView, InventorySim[]>(pickerPage(selectionMode, selected), {
+          arguments: { selected },
+        }),
+    }));
 }
 
 registerSimSerialsPicker();

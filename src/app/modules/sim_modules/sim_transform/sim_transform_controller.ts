@@ -24,7 +24,7 @@ import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import type { Routes } from '../../../routes/app_routes';
 import { pinOf } from '../../feed_module/feed_rules';
 import { findPinGate } from '../../home_module/pin_gate';
-import { currentSimOperator } from '../sim_serials/current_operator';
+import { currentSimOperator } from '../shared/current_operator';
 import { extractValues, type SendType, simTransformOf } from './sim_transform_rules';
 
 type TransferSource = Pick<SimRepository, 'simTranfer'>;

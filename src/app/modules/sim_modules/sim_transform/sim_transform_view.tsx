@@ -102,7 +102,7 @@ const TransformForm = observer(function TransformForm({ c }: { c: SimTransformCo
           <CoustomButton
             className={styles.send}
             title="تحويل"
-            color="var(--color-primary)"
+            color="primary"
             isLoading={c.isLoading}
             onPressed={() => void c.transfareSim()}
           />

@@ -71,7 +71,7 @@ const BalanceRefresh = observer(function BalanceRefresh() {
       onClick={() => void profiles.refBal()}
     >
       {profiles.isLoadingBal ? (
-        <ThreeBounceSpinner size={spx(18)} color="#ffffff" label="جاري تحديث الرصيد" />
+        <ThreeBounceSpinner size={spx(18)} color="onFill" label="جاري تحديث الرصيد" />
       ) : (
         <ProfileIcon name="update" size={26} />
       )}
