@@ -5,6 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Get } from '../../../platform/registry';
+import { StatusView } from '../../../platform/status_view';
 import { BaseView, Componet } from '../../core/contracts/base_view';
 import { primaryColor } from '../../core/theme/text_style';
 import { paint } from '../../core/theme/theme_roles';
@@ -71,21 +72,20 @@ const CarouselOrSlides = observer(function CarouselOrSlides({ c }: { c: BannerCo
 
 export const BannerView = BaseView(
   BannerController,
-  (c) => {
-    switch (c.status.kind) {
-      case 'loading':
-        return <div className={styles.shimmer} data-testid="banner-loading" />;
-      case 'empty':
-      case 'error':
-        return <WellcomeComponet />;
-      default:
-        return (
-          <div className={styles.block}>
-            <div className={styles.dots}>{c.noExpiredBanners.map((_, index) => circle(c, index))}</div>
-            {c.noExpiredBanners.length > 0 && <CarouselOrSlides c={c} />}
-          </div>
-        );
-    }
-  },
+  (c) => (
+    <StatusView
+      of={c}
+      onLoading={() => <div className={styles.shimmer} data-testid="banner-loading" />}
+      onEmpty={() => <WellcomeComponet />}
+      onError={() => <WellcomeComponet />}
+    >
+      {() => (
+        <div className={styles.block}>
+          <div className={styles.dots}>{c.noExpiredBanners.map((_, index) => circle(c, index))}</div>
+          {c.noExpiredBanners.length > 0 && <CarouselOrSlides c={c} />}
+        </div>
+      )}
+    </StatusView>
+  ),
   'BannerView',
 );

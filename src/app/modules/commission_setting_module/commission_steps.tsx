@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Form } from '../../../platform/forms/form';
 import { FormValidators } from '../../../platform/forms/validators';
 import { Get } from '../../../platform/registry';
+import { errorIn, StatusView } from '../../../platform/status_view';
 import { StringExtension } from '../../core/utils/extensions/string_extension';
 import { numberFilter, numberValidator, percentKind } from '../../core/utils/helper/number_input';
 import type { Commission } from '../../data/models/commission/commission';
@@ -97,25 +98,23 @@ export const CommissionSettingView = observer(function CommissionSettingView() {
   const c = Get.find(CommissionSettingController);
   const from = StringExtension.formateDateOnly(boundText(c.filter.get('dtf')));
   const to = StringExtension.formateDateOnly(boundText(c.filter.get('dto')));
-  let body: React.ReactNode;
-  if (!c.asked) body = empty({ mainAxisAlignment: 'start' });
-  else
-    switch (c.status.kind) {
-      case 'loading':
-        body = shimmerCardProcess();
-        break;
-      case 'empty':
-        body = empty({ mainAxisAlignment: 'start' });
-        break;
-      case 'error':
-        body = <p className={styles.error}>{` ${c.status.message}`}</p>;
-        break;
-      default:
-        body = (c.result ?? []).map((row, i) => (
+  const body = c.asked ? (
+    <StatusView
+      of={c}
+      onLoading={shimmerCardProcess}
+      onEmpty={() => empty({ mainAxisAlignment: 'start' })}
+      onError={errorIn(styles.error, (message) => ` ${message}`)}
+    >
+      {() =>
+        (c.result ?? []).map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows in the server's order
           <CommissionCard key={i} row={row} from={from} to={to} />
-        ));
-    }
+        ))
+      }
+    </StatusView>
+  ) : (
+    empty({ mainAxisAlignment: 'start' })
+  );
   return (
     <div className={styles.result} data-testid="commission-result">
       <div className={styles.header}>

@@ -9,6 +9,7 @@ import { Form } from '../../../platform/forms/form';
 import { FormState } from '../../../platform/forms/form_state';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
+import { errorIn, StatusView } from '../../../platform/status_view';
 import { BaseView } from '../../core/contracts/base_view';
 import { type Paint, paint } from '../../core/theme/theme_roles';
 import type { FeedRequsetTran } from '../../data/models/fund/feed_requset_tran';
@@ -169,30 +170,28 @@ function confirmFeed(c: FeedRequestsController, request: FeedRequsetTran): void 
 
 export const FeedRequestsView = BaseView(
   FeedRequestsController,
-  (c) => {
-    switch (c.status.kind) {
-      case 'loading':
-        return <div className={styles.centre}>{onLoading()}</div>;
-      case 'empty':
-        return empty();
-      case 'error':
-        return <p className={styles.centre}>{c.status.message}</p>;
-      default:
-        return (
-          <div className={styles.list} data-testid="feed-requests">
-            {(c.requests ?? []).map((request) => (
-              <CustomerBalanceRequestCard
-                key={`${request.id}-${request.agRef}`}
-                request={request}
-                onAccept={() => confirmFeed(c, request)}
-                onReject={() => rejectDialog(c, request)}
-                onZoom={() => saveNetworkImage(request.url)}
-              />
-            ))}
-          </div>
-        );
-    }
-  },
+  (c) => (
+    <StatusView
+      of={c}
+      onLoading={() => <div className={styles.centre}>{onLoading()}</div>}
+      onEmpty={empty}
+      onError={errorIn(styles.centre)}
+    >
+      {() => (
+        <div className={styles.list} data-testid="feed-requests">
+          {(c.requests ?? []).map((request) => (
+            <CustomerBalanceRequestCard
+              key={`${request.id}-${request.agRef}`}
+              request={request}
+              onAccept={() => confirmFeed(c, request)}
+              onReject={() => rejectDialog(c, request)}
+              onZoom={() => saveNetworkImage(request.url)}
+            />
+          ))}
+        </div>
+      )}
+    </StatusView>
+  ),
   'FeedRequestsView',
 );
 

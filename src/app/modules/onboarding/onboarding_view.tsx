@@ -53,11 +53,12 @@ export const OnboardingView = BaseView(
   (controller) => (
     <div className={styles.page}>
       <StatusView
-        controller={controller}
+        of={controller}
         onLoading={() => <div className={styles.centre}>{onLoading()}</div>}
         onEmpty={() => <div className={styles.centre}>{empty()}</div>}
         onError={(message) => <div className={styles.centre}>{message}</div>}
-        onSuccess={() => (
+      >
+        {() => (
           <OnboardingPager
             pages={controller.Lpages.map(pagerPage)}
             skipText="تخطي"
@@ -67,7 +68,7 @@ export const OnboardingView = BaseView(
             onDone={() => void controller.viewerOnboarding()}
           />
         )}
-      />
+      </StatusView>
     </div>
   ),
   'OnboardingView',

@@ -1,6 +1,7 @@
 /** One sub-user's profile: its record from the server and the account actions. */
 import { observer } from 'mobx-react-lite';
 import { navigation } from '../../../../platform/navigation';
+import { errorIn, StatusView } from '../../../../platform/status_view';
 import { BaseView } from '../../../core/contracts/base_view';
 import type { AppUser } from '../../../data/models/Agent/user';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
@@ -125,17 +126,15 @@ function Profile({ user, c }: { user: AppUser; c: AppUserProfileController }) {
 
 export const AppUserProfileView = BaseView(
   AppUserProfileController,
-  (c) => {
-    switch (c.status.kind) {
-      case 'loading':
-        return <p className={styles.centre}>load</p>;
-      case 'empty':
-        return empty();
-      case 'error':
-        return <p className={styles.centre}>{c.status.message}</p>;
-      default:
-        return c.value ? <Profile user={c.value} c={c} /> : empty();
-    }
-  },
+  (c) => (
+    <StatusView
+      of={c}
+      onLoading={() => <p className={styles.centre}>load</p>}
+      onEmpty={empty}
+      onError={errorIn(styles.centre)}
+    >
+      {() => (c.value ? <Profile user={c.value} c={c} /> : empty())}
+    </StatusView>
+  ),
   'AppUserProfileView',
 );

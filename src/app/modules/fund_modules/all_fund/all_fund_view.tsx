@@ -9,6 +9,7 @@ import { FormState } from '../../../../platform/forms/form_state';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { h } from '../../../../platform/responsive';
+import { errorIn, StatusView } from '../../../../platform/status_view';
 import { Icon } from '../../../../platform/widgets/icon';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
 import { BaseView, Componet } from '../../../core/contracts/base_view';
@@ -131,22 +132,22 @@ export function FundDesc({ order }: { order: FundTransferOrder }) {
 }
 
 const Body = observer(function Body({ c }: { c: AllFundController }) {
-  switch (c.status.kind) {
-    case 'loading':
-      return shimmerCardProcess();
-    case 'empty':
-      return empty();
-    case 'error':
-      return <p className={styles.error}>{` ${c.status.message}`}</p>;
-    default:
-      return (
+  return (
+    <StatusView
+      of={c}
+      onLoading={shimmerCardProcess}
+      onEmpty={empty}
+      onError={errorIn(styles.error, (message) => ` ${message}`)}
+    >
+      {() => (
         <div data-testid="fund-list">
           {c.value.map((order, i) => (
             <FundCard key={order.id ?? `i${i}`} order={order} />
           ))}
         </div>
-      );
-  }
+      )}
+    </StatusView>
+  );
 });
 
 export const AllFundView = BaseView(

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { overlays } from '../../../../platform/overlays';
 import { sp } from '../../../../platform/responsive';
+import { defaultErrorText, errorIn, StatusView } from '../../../../platform/status_view';
 import { Icon } from '../../../../platform/widgets/icon';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
 import { BaseView } from '../../../core/contracts/base_view';
@@ -209,15 +210,17 @@ export const AllBalancOfNumbersView = BaseView(
           )
         ) : (
           <>
-            {c.status.kind === 'loading' && <Spinner />}
-            {c.status.kind === 'error' && (
-              <p className={styles.centre}>{`A error occurred: ${c.status.message}`}</p>
-            )}
-            {c.status.kind === 'success' && (
-              <ul className={styles.list}>
-                {c.numbers.map((n) => (n ? <Entry key={n.key ?? n.rec} c={c} number={n} /> : null))}
-              </ul>
-            )}
+            <StatusView
+              of={c}
+              onLoading={() => <Spinner />}
+              onError={errorIn(styles.centre, defaultErrorText)}
+            >
+              {() => (
+                <ul className={styles.list}>
+                  {c.numbers.map((n) => (n ? <Entry key={n.key ?? n.rec} c={c} number={n} /> : null))}
+                </ul>
+              )}
+            </StatusView>
             <button
               type="button"
               className={styles.fab}

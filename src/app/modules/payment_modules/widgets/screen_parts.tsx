@@ -8,6 +8,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { navigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
+import { AppBar } from '../../../../platform/widgets/scaffold';
 import { type Paint, paint } from '../../../core/theme/theme_roles';
 import type { SerDec } from '../../../data/models/ese/ser_dec';
 import { NumberInput } from '../../../global_widgets/smart_keyboard/number_input';
@@ -88,27 +89,37 @@ export function PaymentAppBar({
   titleClassName,
 }: PaymentAppBarProps) {
   return (
-    <header
-      className={styles.appBar}
-      style={{ background, color: foreground, ...(height ? { blockSize: height, minBlockSize: 0 } : {}) }}
-    >
-      <BarButton label="رجوع" onClick={() => navigation.back()}>
-        <BackIcon />
-      </BarButton>
-      <div className={styles.title}>
-        <h1 className={titleClassName ?? styles.titleText}>{title}</h1>
-        {recName !== '' && (
-          <span
-            className={styles.recName}
-            style={{ background: accent, color: paint(nameColor) }}
-            data-testid="rec-name"
-          >
-            <PersonIcon /> {recName}
-          </span>
-        )}
-      </div>
-      <div className={styles.actions}>{actions}</div>
-    </header>
+    <AppBar
+      look={{
+        background,
+        foreground,
+        height: height || undefined,
+        gap: '4px',
+        padding: '4px',
+        actionsGap: '0',
+        actionsMinWidth: '40px',
+      }}
+      leading={
+        <BarButton label="رجوع" onClick={() => navigation.back()}>
+          <BackIcon />
+        </BarButton>
+      }
+      titleContent={
+        <div className={styles.title}>
+          <h1 className={titleClassName ?? styles.titleText}>{title}</h1>
+          {recName !== '' && (
+            <span
+              className={styles.recName}
+              style={{ background: accent, color: paint(nameColor) }}
+              data-testid="rec-name"
+            >
+              <PersonIcon /> {recName}
+            </span>
+          )}
+        </div>
+      }
+      actions={actions}
+    />
   );
 }
 

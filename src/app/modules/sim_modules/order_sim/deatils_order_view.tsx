@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
+import { defaultErrorText, errorIn, StatusView } from '../../../../platform/status_view';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
 import { BaseView } from '../../../core/contracts/base_view';
 import { StringExtension } from '../../../core/utils/extensions/string_extension';
@@ -162,16 +163,15 @@ const Actions = observer(function Actions({ c }: { c: DeatilsOrderController }) 
 });
 
 const Body = observer(function Body({ c }: { c: DeatilsOrderController }) {
-  switch (c.status.kind) {
-    case 'loading':
-      return <SimSpinner minHeight="80vh" />;
-    case 'empty':
-      return null;
-    case 'error':
-      return <p className={styles.error}>{`A error occurred: ${c.status.message}`}</p>;
-    default:
-      return c.order ? <Details c={c} order={c.order} /> : null;
-  }
+  return (
+    <StatusView
+      of={c}
+      onLoading={() => <SimSpinner minHeight="80vh" />}
+      onError={errorIn(styles.error, defaultErrorText)}
+    >
+      {() => (c.order ? <Details c={c} order={c.order} /> : null)}
+    </StatusView>
+  );
 });
 
 export const DeatilsOrderView = BaseView(

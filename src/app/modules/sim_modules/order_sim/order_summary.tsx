@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../../../platform/registry';
 import type { RxStatus } from '../../../../platform/status';
+import { errorIn, StatusView } from '../../../../platform/status_view';
 import type { SimOrder } from '../../../data/models/sim/sim_order';
 import iconStyles from '../../../global_widgets/button/icon_button.module.css';
 import { empty } from '../../../global_widgets/empty/empty';
@@ -24,22 +25,22 @@ export const OrdersStatusBody = observer(function OrdersStatusBody({
   orders: readonly SimOrder[];
   testId?: string;
 }) {
-  switch (status.kind) {
-    case 'loading':
-      return shimmerCardProcess();
-    case 'empty':
-      return empty();
-    case 'error':
-      return <p className={styles.error}>{status.message}</p>;
-    default:
-      return (
+  return (
+    <StatusView
+      of={{ status }}
+      onLoading={shimmerCardProcess}
+      onEmpty={empty}
+      onError={errorIn(styles.error)}
+    >
+      {() => (
         <div data-testid={testId}>
           {orders.map((order, i) => (
             <CardOrderSim key={order.id ?? `i${i}`} order={order} />
           ))}
         </div>
-      );
-  }
+      )}
+    </StatusView>
+  );
 });
 
 export const OrdersBox = observer(function OrdersBox({

@@ -12,10 +12,13 @@ import { locator } from '../../../../platform/locator';
 import { type DirectPage, navigation } from '../../../../platform/navigation';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
+import { errorIn, StatusView } from '../../../../platform/status_view';
+import { Scaffold, type SearchModel } from '../../../../platform/widgets/scaffold';
 import { SelectionMode } from '../../../data/enum/selection_mode';
 import type { InventorySim } from '../../../data/models/sim/sim_inventory';
 import { provide, SimRepositoryType } from '../../../data/provider/api/api_providers';
 import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
+import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_button';
 import { CoustomButton } from '../../../global_widgets/button/coustom_button';
 import { empty } from '../../../global_widgets/empty/empty';
 import { SimSerialsPickerType } from '../../../global_widgets/form/sim_serials_picker';
@@ -24,7 +27,8 @@ import { onLoading } from '../../../global_widgets/loading/on_loading';
 import { PageNames } from '../../../routes/app_routes';
 import { highlighted } from '../../agent_modules/all_agent/agent_card';
 import { StockIcon } from '../inventory/stock_icons';
-import { RoundLogo, StockSearchBar } from '../inventory/stock_search_bar';
+import { RoundLogo, stockBarLook } from '../inventory/stock_list_screen';
+import { simErrorText } from './banck_number_view';
 import { SimSerialsController } from './sim_serials_controller';
 import styles from './sim_serials_view.module.css';
 
@@ -61,15 +65,9 @@ const SimRow = observer(function SimRow({
 
 const PickerBody = observer(function PickerBody({ c, selectionMode, close }: SimSerialsPickerProps) {
   const multiple = selectionMode === SelectionMode.mulit;
-  switch (c.status.kind) {
-    case 'loading':
-      return onLoading();
-    case 'empty':
-      return empty();
-    case 'error':
-      return <p className={styles.error}>{`${c.status.message} حدث خطاء`}</p>;
-    default:
-      return (
+  return (
+    <StatusView of={c} onLoading={onLoading} onEmpty={empty} onError={errorIn(styles.error, simErrorText)}>
+      {() => (
         <>
           <div className={styles.list}>
             {c.simsFillter.map((sim, i) => (
@@ -91,8 +89,9 @@ const PickerBody = observer(function PickerBody({ c, selectionMode, close }: Sim
             />
           )}
         </>
-      );
-  }
+      )}
+    </StatusView>
+  );
 });
 
 /** The picker itself, as a page or inside a sheet. */
@@ -111,23 +110,25 @@ export const SimSerialsPicker = observer(function SimSerialsPicker(props: SimSer
     c.clearSearch();
     close();
   };
+  // The box filters the loaded cards as typed; closing it keeps the text.
+  const search: SearchModel = {
+    isSearch: c.isSearch,
+    searchText: c.searchText,
+    setSearchText: (text) => c.setSearchText(text),
+    openSearch: () => c.setIsSearch(true),
+    closeSearch: () => c.setIsSearch(false),
+  };
   return (
-    <div className={styles.picker} data-testid="sim-serials">
-      <StockSearchBar
-        title="السيمات"
-        isSearch={c.isSearch}
-        searchText={c.searchText}
-        hint="ادخل اخر ٨ ارقام من السيم"
-        numeric
-        onSearchText={(text) => c.setSearchText(text)}
-        onOpen={() => c.setIsSearch(true)}
-        onClose={() => c.setIsSearch(false)}
-        onBack={leave}
-      />
-      <main className={styles.body}>
-        <PickerBody {...props} />
-      </main>
-    </div>
+    <Scaffold
+      leading={<AppBarBackButton onTap={leave} />}
+      title="السيمات"
+      search={{ model: search, hint: 'ادخل اخر ٨ ارقام من السيم', look: 'line', numeric: true }}
+      look={stockBarLook}
+      fillBody
+      testId="sim-serials"
+    >
+      <PickerBody {...props} />
+    </Scaffold>
   );
 });
 
