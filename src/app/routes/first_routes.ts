@@ -5,7 +5,8 @@
  * read it too. The whole-run controllers (the PIN gate among them) load after every first screen.
  */
 export const firstRouteModules: Readonly<Record<FirstRoute, readonly string[]>> = {
-  '/onbording': ['src/app/modules/onboarding/onboarding_page.ts'],
+  // The onboarding asks the server for its pages as it draws: the client comes with it.
+  '/onbording': ['src/app/modules/onboarding/onboarding_page.ts', 'src/app/data/provider/api/http_client.ts'],
   '/loginPage': ['src/app/modules/auth_modules/login/login_page.ts'],
   '/home': ['src/app/modules/home_module/home_page.ts'],
 };
