@@ -64,7 +64,7 @@ describe('signing in', () => {
     expect(await page.locator('[data-top="true"]').getAttribute('data-route')).toBe(Routes.loginPage);
   });
 
-  it('tells the agent of a dropped connection in the client\'s own words', async () => {
+  it("tells the agent of a dropped connection in the client's own words", async () => {
     const page = await loginPage();
     const login = page.locator(`[data-route="${Routes.loginPage}"]`);
     // A browser sends the request again on a fresh connection: every try drops.

@@ -18,3 +18,9 @@ export function chosenFirstRoute(): FirstRoute | undefined {
   const chosen = (globalThis as { __firstRoute?: unknown }).__firstRoute;
   return typeof chosen === 'string' && chosen in firstRouteModules ? (chosen as FirstRoute) : undefined;
 }
+
+/** Settles once the styles `index.html` put in the page for the chosen route have loaded (or failed). */
+export function firstRouteStyles(): Promise<unknown> {
+  const styles = (globalThis as { __firstRouteStyles?: unknown }).__firstRouteStyles;
+  return styles instanceof Promise ? styles : Promise.resolve();
+}

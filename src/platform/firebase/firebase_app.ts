@@ -23,6 +23,10 @@ import type { StandInOptions } from './stand_ins';
 export type { FirebaseServices } from './firebase_services';
 
 let services: FirebaseServices | undefined;
+let initialised: (value: FirebaseServices) => void = () => {};
+let whenInitialised = new Promise<FirebaseServices>((resolve) => {
+  initialised = resolve;
+});
 
 /** One load of a module for the prefetch and the initialisation; a failed load is tried again. */
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -58,7 +62,16 @@ export async function initializeFirebase(
   services = isFirebaseConfigured(options)
     ? await configured(options)
     : (await standInsModule()).standInServices(standIns);
+  initialised(services);
   return services;
+}
+
+/**
+ * The services of the default app once start-up has initialised it: start-up does so after
+ * the first screen, and what the first screen starts waits here.
+ */
+export function firebaseServices(): Promise<FirebaseServices> {
+  return services ? Promise.resolve(services) : whenInitialised;
 }
 
 /** The services of the default app; start-up must have initialised it. */
@@ -70,6 +83,11 @@ export function defaultFirebase(): FirebaseServices {
 /** Sets (or, with undefined, clears) the default app's services: tests. */
 export function setDefaultFirebaseForTests(value: FirebaseServices | undefined): void {
   services = value;
+  if (value) initialised(value);
+  else
+    whenInitialised = new Promise<FirebaseServices>((resolve) => {
+      initialised = resolve;
+    });
 }
 
 async function configured(options: FirebaseOptions): Promise<FirebaseServices> {

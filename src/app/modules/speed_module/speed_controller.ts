@@ -12,14 +12,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { navigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
+import { whenFirstScreenShown } from '../../../platform/start_phases';
 import { RxStatus, withStatus } from '../../../platform/status';
 import { Contorller } from '../../core/contracts/contorller';
 import type { ItemsSpeed } from '../../data/models/speed/item_speed';
 import { errorText } from '../../data/provider/api/api_error';
-import {
-  SpeedFirebaseProvider,
-  type SpeedRepository,
-} from '../../data/provider/firebase/speed_firebase_provider';
+import type { SpeedRepository } from '../../data/provider/firebase/speed_firebase_provider';
 import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
 import { Routes } from '../../routes/app_routes';
 import { SectionController } from '../sections_module/section_controller';
@@ -31,6 +29,25 @@ export const longPressVibrationMs = 100;
 const vibrateDevice = (ms: number) =>
   void import('../../../platform/device/haptics').then((m) => m.haptics().vibrate(ms)).catch(() => undefined);
 
+/**
+ * The Realtime Database's list; its provider loads with the first use once the first screen has
+ * been drawn (the database itself comes after it).
+ */
+function laterSpeedProvider(): SpeedRepository {
+  let made: Promise<SpeedRepository> | undefined;
+  const provider = () => {
+    made ??= whenFirstScreenShown()
+      .then(() => import('../../data/provider/firebase/speed_firebase_provider'))
+      .then((m) => new m.SpeedFirebaseProvider());
+    return made;
+  };
+  return {
+    getSpeed: async () => (await provider()).getSpeed(),
+    addSerToSpeedList: async (item) => (await provider()).addSerToSpeedList(item),
+    deleteSerFromSpeedList: async (id) => (await provider()).deleteSerFromSpeedList(id),
+  };
+}
+
 export class SpeedController extends withStatus(Contorller) {
   value: ItemsSpeed[] | null = null;
   isEditorMode = false;
@@ -39,7 +56,7 @@ export class SpeedController extends withStatus(Contorller) {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
-    readonly provider: SpeedRepository = new SpeedFirebaseProvider(),
+    readonly provider: SpeedRepository = laterSpeedProvider(),
     private readonly vibrate: (ms: number) => void = vibrateDevice,
   ) {
     super();

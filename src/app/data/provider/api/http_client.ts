@@ -5,8 +5,8 @@
  * (`HandlerExptionsHepler`), logging the agent out first when the server
  * answers 401 to a logged-in agent. The steps run in this order:
  *
- * 1. request: the session step (refusals, address, headers), then the log line of the
- *    request as it is sent (debug only);
+ * 1. request: the session step (the wait for a session still being read, refusals,
+ *    address, headers), then the log line of the request as it is sent (debug only);
  * 2. the transport (`transport.ts`), which answers every status;
  * 3. answer: the log line of the answer or the failure (debug only), the decoding, then
  *    for any status outside 200 to 299 or any transport failure the failure step.
@@ -173,8 +173,12 @@ export function createHttpClient(options: HttpClientOptions = {}): ApiHttpClient
   };
 
   /** The session step: refusals first, then the address and the headers. */
-  const prepare = (given: HttpRequestConfig): { config: HttpRequestConfig; sent: TransportRequest } => {
+  const prepare = async (
+    given: HttpRequestConfig,
+  ): Promise<{ config: HttpRequestConfig; sent: TransportRequest }> => {
     const config: HttpRequestConfig = { ...given, baseURL: given.baseURL ?? baseURL };
+    // The session may still be read from the device: nothing goes out before it is known.
+    await options.session?.()?.ready;
     const session = options.session?.();
     if (session?.isGuestUser) throw new HttpFailure('unknown', { config, error: guestRefusal });
     if (isDeviceOffline()) {
@@ -225,7 +229,7 @@ export function createHttpClient(options: HttpClientOptions = {}): ApiHttpClient
   const request = async <T>(given: HttpRequestConfig): Promise<HttpResponse<T>> => {
     let config: HttpRequestConfig = given;
     try {
-      const prepared = prepare(given);
+      const prepared = await prepare(given);
       config = prepared.config;
       if (debug) logRequest(print, config);
       const answer = await transport(prepared.sent);

@@ -68,6 +68,11 @@ export interface SessionSource {
   readonly sessionId: string;
   /** The published "Authorization" value (token type, a blank, access token), while there is one. */
   readonly authorization: string | undefined;
+  /**
+   * Settles once the stored session has been read: a request waits for it before it reads the
+   * values above, so that nothing is sent on a session not yet known.
+   */
+  readonly ready?: PromiseLike<void>;
 }
 
 export interface HttpClientOptions {
