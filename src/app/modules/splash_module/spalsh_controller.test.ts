@@ -45,7 +45,6 @@ beforeAll(async () => {
 afterAll(() => sim.close());
 
 let secure: HeldSecureStorage;
-let user: UserContorller;
 let login: { sessionId: string; authorization: string };
 
 /** A phone signed in before: the session record (its tokens in secure storage), and optionally its profile. */
@@ -80,7 +79,6 @@ function start(): void {
   const shared = client();
   locator.registerLazySingleton(HttpClientType, () => shared);
   new SpalshBinding().dependencies();
-  user = Get.find(UserContorller);
 }
 
 beforeEach(() => {
