@@ -19,6 +19,9 @@ import { ProfileController } from '../user_module/profile_controller';
 import { UserContorller } from '../user_module/user_contorller';
 import { SpalshBinding, wholeRunControllers } from './spalsh_binding';
 
+// What the home leads to is left unloaded here.
+vi.mock('../../routes/idle_preload', () => ({ preloadAfterHome: () => {}, preloadWithHome: () => {} }));
+
 /** Secure storage whose reads wait until the test lets them through. */
 class HeldSecureStorage extends MemorySecureStorage {
   private release: () => void = () => {};
