@@ -27,7 +27,7 @@ import { addTranslations } from './platform/i18n';
 import { locator } from './platform/locator';
 import { navigation } from './platform/navigation';
 import { Get } from './platform/registry';
-import { startLaterServices, whenFirstScreenShown } from './platform/start_phases';
+import { laterServices, startLaterServices, whenFirstScreenShown } from './platform/start_phases';
 import { openBox } from './platform/storage/box';
 import { themeHost } from './platform/theme_host';
 
@@ -102,11 +102,17 @@ export async function main(): Promise<void> {
     // `openTile` opens a payment route with a tile's arguments; `database` is the stand-in Realtime Database.
     const openTile = (gpId: number, arg?: Record<string, string>) =>
       import('./app/modules/sections_module/open_tile').then((m) => m.openTile(gpId, arg));
+    // A message the tests hand in reaches its source once start-up has wired it, as a phone's
+    // would, and the hook settles once it has been handled.
+    const deliverWired: typeof deliverPush = async (message, via) => {
+      await laterServices();
+      await deliverPush(message, via);
+    };
     Object.assign(window, {
       __pos: {
         navigation,
         themeHost,
-        deliverPush,
+        deliverPush: deliverWired,
         openTile,
         database: () => locator.get(RealtimeDatabaseType),
       },
