@@ -7,6 +7,8 @@
  * them.
  */
 
+import { whenFirstScreenShown } from '../../platform/start_phases';
+
 const whenIdle = (work: () => void) =>
   typeof requestIdleCallback === 'function'
     ? requestIdleCallback(work, { timeout: 4000 })
@@ -34,12 +36,14 @@ let started = false;
 export function preloadAfterHome(): void {
   if (started) return;
   started = true;
-  // The payment screens' modules as soon as the home has drawn: a tile is the likeliest first tap,
-  // and the home's animations may leave no idle time for a while.
-  afterFirstFrame(() => {
-    void import('./idle_loads').then((m) => m.runIdleLoads(whenIdle)).catch(() => undefined);
-  });
-  whenIdle(() => {
-    for (const load of homeLoads) load();
+  void whenFirstScreenShown().then(() => {
+    // The payment screens' modules as soon as the home has drawn: a tile is the likeliest first
+    // tap, and the home's animations may leave no idle time for a while.
+    afterFirstFrame(() => {
+      void import('./idle_loads').then((m) => m.runIdleLoads(whenIdle)).catch(() => undefined);
+    });
+    whenIdle(() => {
+      for (const load of homeLoads) load();
+    });
   });
 }

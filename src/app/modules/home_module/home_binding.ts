@@ -8,6 +8,7 @@
 import { locator } from '../../../platform/locator';
 import type { Bindings } from '../../../platform/navigation';
 import { currentScope, Get } from '../../../platform/registry';
+import { whenFirstScreenShown } from '../../../platform/start_phases';
 import { NoftiyRepositoryType, ProductRepositoryType, provide } from '../../data/provider/api/api_providers';
 import { NotifyApiProvider } from '../../data/provider/api/notify_api_provider';
 import { ProductApiProvider } from '../../data/provider/api/product_api_provider';
@@ -59,10 +60,13 @@ export class HomeBindigs implements Bindings {
       return;
     }
     const scope = currentScope();
-    laterReady = import('./home_later_binding').then((m) => {
-      laterModule = m;
-      Get.runInScope(scope, m.registerHomeLater);
-    });
+    // After the home's first screen, whose frame they are no part of.
+    laterReady = whenFirstScreenShown()
+      .then(() => import('./home_later_binding'))
+      .then((m) => {
+        laterModule = m;
+        Get.runInScope(scope, m.registerHomeLater);
+      });
     laterReady.catch((error: unknown) =>
       console.warn('The home could not load its later controllers.', String(error)),
     );

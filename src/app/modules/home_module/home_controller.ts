@@ -16,7 +16,7 @@ import type { NotificationPermission } from '../../../platform/device/notificati
 import { firebaseServices } from '../../../platform/firebase/firebase_app';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
-import { laterServices } from '../../../platform/start_phases';
+import { laterServices, whenFirstScreenShown } from '../../../platform/start_phases';
 import { TourAnchor } from '../../../platform/tour_anchor';
 import { finishStart } from '../../../platform/web_history';
 import { Contorller } from '../../core/contracts/contorller';
@@ -91,7 +91,11 @@ const deviceDefaults: HomeDevices = {
   },
   permission: async () =>
     (await import('../../../platform/device/notification_permission')).notificationPermission(),
-  database: async () => (await import('../../../DatabaseSql')).DatabaseSqlHelper.instance,
+  // The bell's count: the local database opens once the home's first screen has been drawn.
+  database: async () => {
+    await whenFirstScreenShown();
+    return (await import('../../../DatabaseSql')).DatabaseSqlHelper.instance;
+  },
   subscribe: async (topic) => (await pushDevice()).subscribeToTopic(topic),
   setCrashUser: async (id) => (await firebaseServices()).crashlytics.setUserId(id),
 };

@@ -89,8 +89,9 @@ export class SpalshController extends Contorller {
       void navigation.offAllNamed(route);
       if (route === Routes.home) preloadAfterHome();
     } else void navigation.offAllNamed(Routes.onbording, { arguments: { lastroute: route } });
-    // The services and the controllers the first screen does not draw come once it has been.
-    firstScreenShown();
+    // The services and the controllers the first screen does not draw come once it has been; the
+    // home's first screen is drawn with its sections, which say so themselves.
+    if (!seen || route !== Routes.home) firstScreenShown();
     void whenFirstScreenShown()
       .then(this.ready)
       .catch((error: unknown) =>
