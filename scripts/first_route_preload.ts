@@ -92,9 +92,6 @@ export function firstScreenChunks(
 let upFront = new Set<string>();
 let entryChunk = '';
 
-/** The chunk of the idle loads after the home (`src/app/routes/idle_loads.ts`). */
-const idleChunk = /(^|\/)idle_loads-[\w-]+\.js$/;
-
 /** The longest preload list the entry keeps: an adapter with its few helpers. */
 export const shortPreloadList = 4;
 
@@ -110,10 +107,6 @@ export function preloadDependencies(
   deps: string[],
   host: { hostId: string; hostType: 'html' | 'js' },
 ): string[] {
-  // The idle loads fetch whole screens while the home is up: a page link per script would hold
-  // its thread for a long while; the module loader finds the scripts, the styles keep their links.
-  if (host.hostType === 'js' && idleChunk.test(host.hostId))
-    return deps.filter((dep) => dep.endsWith('.css'));
   if (host.hostType !== 'js' || !upFront.has(host.hostId)) return deps;
   return host.hostId === entryChunk && deps.length <= shortPreloadList ? deps : [];
 }

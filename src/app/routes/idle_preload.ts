@@ -7,8 +7,6 @@
  * them.
  */
 
-import { whenFirstScreenShown } from '../../platform/start_phases';
-
 const whenIdle = (work: () => void) =>
   typeof requestIdleCallback === 'function'
     ? requestIdleCallback(work, { timeout: 4000 })
@@ -36,14 +34,12 @@ let started = false;
 export function preloadAfterHome(): void {
   if (started) return;
   started = true;
-  void whenFirstScreenShown().then(() => {
-    // The payment screens' modules as soon as the home has drawn: a tile is the likeliest first
-    // tap, and the home's animations may leave no idle time for a while.
-    afterFirstFrame(() => {
-      void import('./idle_loads').then((m) => m.runIdleLoads(whenIdle)).catch(() => undefined);
-    });
-    whenIdle(() => {
-      for (const load of homeLoads) load();
-    });
+  // The payment screens' modules as soon as the home has drawn: a tile is the likeliest first tap,
+  // and the home's animations may leave no idle time for a while.
+  afterFirstFrame(() => {
+    void import('./idle_loads').then((m) => m.runIdleLoads(whenIdle)).catch(() => undefined);
+  });
+  whenIdle(() => {
+    for (const load of homeLoads) load();
   });
 }
