@@ -87,6 +87,20 @@ describe('the about screen', () => {
     await cards.nth(1).getByRole('button', { name: 'نسخ رقم الحساب' }).click();
     await page.getByText('تم نسخ رقم الحساب بنجاح').waitFor();
     expect(await recorded(page, '__copied')).toEqual(['1002003005']);
+    // A plain snackbar titled with the account, on the primary colour, over a screen left clear.
+    const bar = page.getByTestId('primary-snackbar');
+    expect(await bar.textContent()).toBe('رقم الحسابتم نسخ رقم الحساب بنجاح');
+    const colours = await bar.evaluate((el) => {
+      const probe = document.createElement('span');
+      probe.style.color = 'var(--color-primary)';
+      el.append(probe);
+      const primary = getComputedStyle(probe).color;
+      probe.remove();
+      return [getComputedStyle(el).backgroundColor, primary];
+    });
+    expect(colours[0]).toBe(colours[1]);
+    expect(await page.getByTestId('snackbar-blur').count()).toBe(0);
+    expect(await page.getByTestId('success-snackbar').count()).toBe(0);
     await shot(page, 'about-accounts');
   });
 

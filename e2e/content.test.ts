@@ -207,6 +207,22 @@ describe('the news line', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'نسخ' }).click();
     await expect.poll(() => copied(page)).toEqual([news[2].news]);
   });
+
+  it('is a named button at every step of its typing: its leading blanks and the restart from empty', async () => {
+    // Without content the strip types "    لا يوجد اخبار": the test steps the app's clock through
+    // a whole round of it, 100 ms at a time.
+    const page = await phone(null, { prepare: (p) => p.clock.install() });
+    const strip = home(page).getByTestId('news');
+    await strip.waitFor();
+    await page.clock.pauseAt(Date.now() + 1000);
+    const named = home(page).getByRole('button', { name: /\S/ }).and(strip);
+    const nameless: string[] = [];
+    for (let step = 0; step < 30; step++) {
+      if ((await named.count()) !== 1) nameless.push(JSON.stringify(await strip.textContent()));
+      await page.clock.runFor(100);
+    }
+    expect(nameless).toEqual([]);
+  });
 });
 
 describe('the stories screen', () => {

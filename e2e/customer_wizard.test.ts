@@ -11,6 +11,7 @@ const uploads = () =>
     .filter((r) => r.path === '/storage/o' && r.method === 'POST')
     .map((r) => new URLSearchParams(r.rawQuery).get('name') ?? '');
 const posts = () => app.sim.control.requests.filter((r) => r.path === '/v2/agents' && r.method === 'POST');
+const customersMade = () => app.sim.control.ledger.filter((e) => e.kind === 'customer');
 
 /** The wizard filled up to its last step, with both identity photos. */
 async function filledWizard(): Promise<Page> {
@@ -20,6 +21,16 @@ async function filledWizard(): Promise<Page> {
   await topScreen(page, Routes.allAgent).getByRole('button', { name: 'إضافة عميل' }).click();
   await waitForRoute(page, Routes.addagentpage1);
   const wizard = topScreen(page, Routes.addagentpage1);
+  // The step shows in the title's ring alone: no numbered step row over the pages.
+  expect(await wizard.getByTestId('step-ring').getAttribute('data-ring-step')).toBe('1');
+  expect(await wizard.locator('[aria-current="step"]').count()).toBe(0);
+  // A picker with nothing chosen says so in Arabic.
+  await wizard.getByRole('button', { name: 'نوع الهوية', exact: true }).click();
+  const dialog = page.getByTestId('choice-dialog');
+  await dialog.getByText('لم يتم اختيار اي عنصر').waitFor();
+  expect(await dialog.textContent()).not.toMatch(/[A-Za-z]/);
+  await dialog.getByRole('button', { name: 'اغلاق' }).click();
+  await dialog.waitFor({ state: 'detached' });
   await wizard.getByRole('button', { name: 'التالي' }).click();
   await wizard.getByText('يجب كتابة الاسم الرباعي').waitFor();
   await wizard.getByLabel('الاسم الرباعي').fill('سامي احمد علي');
@@ -92,6 +103,44 @@ describe('the customer wizard', () => {
     expect(posts()).toHaveLength(0);
     expect(await wizard.getByLabel('ادخل العنوان من معلم واضح').inputValue()).toBe('شارع الكورنيش');
     await wizard.locator('[data-step="3"]').waitFor();
+  });
+
+  it('a lost answer (the browser sends the post again): the customer made once is shown as saved', async () => {
+    const page = await filledWizard();
+    app.sim.control.plan([{ method: 'POST', path: '/v2/agents', nth: 1, failure: { kind: 'dropAfter' } }]);
+    await topScreen(page, Routes.addagentpage1).getByRole('button', { name: 'حفظ' }).click();
+    await page.getByText('تم الاضافة بنجاح').waitFor();
+    await waitForRoute(page, Routes.allAgent);
+    expect(customersMade()).toHaveLength(1);
+    expect(uploads()).toHaveLength(2);
+  });
+
+  it('an answer lost without a repeat: the agent is told it may be saved, and saving again shows the customer made once', async () => {
+    const page = await filledWizard();
+    // The server takes the post and its answer never reaches the page (which then cannot repeat it).
+    let lost = false;
+    await page.route('**/v2/agents', async (route) => {
+      if (lost || route.request().method() !== 'POST') return route.continue();
+      lost = true;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    const wizard = topScreen(page, Routes.addagentpage1);
+    await wizard.getByRole('button', { name: 'حفظ' }).click();
+    const dialog = page.getByTestId('message-dialog');
+    await dialog.getByText('لم يصل رد العملية وقد تكون نفذت', { exact: false }).waitFor();
+    // The photo's snackbar blurs the screen while it shows.
+    await page.getByTestId('snackbar-blur').waitFor({ state: 'detached' });
+    await shot(page, 'customer-wizard-unknown-outcome');
+    await dialog.getByRole('button', { name: 'موافق' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const postsBefore = posts().length;
+    await wizard.getByRole('button', { name: 'حفظ' }).click();
+    await page.getByText('تم الاضافة بنجاح').waitFor();
+    await waitForRoute(page, Routes.allAgent);
+    expect(posts()).toHaveLength(postsBefore);
+    expect(customersMade()).toHaveLength(1);
+    expect(uploads()).toHaveLength(2);
   });
 
   it('keeps the one-page form from sending while its fields are empty, and asks for a photo before uploading', async () => {

@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Routes } from '../src/app/routes/app_routes';
-import { type PosHooks, shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
+import {
+  type PosHooks,
+  pullDown,
+  pushRoute,
+  shot,
+  signedInPhone,
+  testAppPerFile,
+  topScreen,
+  waitForRoute,
+} from './harness';
 
 const app = testAppPerFile();
 const wait = { timeout: 5000 };
@@ -29,6 +38,25 @@ async function settled(page: Page): Promise<void> {
 }
 
 describe('customers', () => {
+  it.each([
+    [
+      'a failed first page',
+      { kind: 'envelope' as const, status: 400, rd: 'تعذر جلب العملاء' },
+      'حدث خطاء في جلب البيانات',
+    ],
+    ['an empty first page', { kind: 'json' as const, status: 200, body: [] }, 'لا توجد بيانات'],
+  ])('%s: pulling the list down asks again', async (_name, failure, shown) => {
+    const page = await signedInPhone(app);
+    app.sim.control.fail({ method: 'GET', path: '/v2/agents' }, failure, { times: 1 });
+    await pushRoute(page, Routes.allAgent);
+    await list(page).getByText(shown, { exact: false }).waitFor();
+    await shot(page, `customers-${failure.status === 200 ? 'empty' : 'failed'}`);
+    const asked = listQueries().length;
+    await pullDown(page, list(page).locator('[data-refreshing]'));
+    await settled(page);
+    expect(listQueries().length).toBe(asked + 1);
+  });
+
   it('lists them ten a page: the search waits a second after the last key, then sort, filter and paging', async () => {
     const page = await signedInPhone(app);
     await openList(page);

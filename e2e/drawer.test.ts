@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { Routes } from '../src/app/routes/app_routes';
-import { loginThroughForms, openPhone, passPin, shot, testAppPerFile } from './harness';
+import { PageNames, Routes } from '../src/app/routes/app_routes';
+import { loginThroughForms, openPhone, passPin, shot, testAppPerFile, waitForRoute } from './harness';
 
 const app = testAppPerFile();
 
@@ -68,6 +68,20 @@ describe('the drawer and the tabs', () => {
     await home(page).locator('[data-drawer-open="false"]').waitFor();
     // The home's own list, the first of the home's pull-to-refresh lists (the operations tab has one too).
     await home(page).locator('[data-refreshing="false"]').first().waitFor();
+
+    // A screen opened from the menu closes it: the home comes back with the drawer shut.
+    for (const [entry, route] of [
+      ['الاعدادات', Routes.settingsAppPage],
+      ['حولنا', PageNames.AboutView],
+    ]) {
+      await openDrawer(page);
+      await drawer(page).getByRole('button', { name: entry }).click();
+      await waitForRoute(page, route);
+      await page.goBack();
+      await waitForRoute(page, Routes.home);
+      expect(await home(page).locator('[data-drawer-open]').getAttribute('data-drawer-open')).toBe('false');
+    }
+    await shot(page, 'drawer-closed-after-screen');
 
     await openDrawer(page);
     // The phone's back button.
@@ -151,8 +165,7 @@ describe('the drawer and the tabs', () => {
     await drawer(page).getByTestId('drawer-line2').click();
     await page.waitForSelector('[data-route="/ProfileView"][data-top="true"]');
     await page.goBack();
-    await home(page).waitFor();
-    await home(page).getByRole('button', { name: 'اغلاق القائمة' }).click();
+    await home(page).locator('[data-drawer-open="false"]').waitFor();
     await home(page).getByTestId('bottom-nav').getByRole('button', { name: 'العمليات' }).click();
     await home(page).getByTestId('process-and-reports').waitFor();
     await home(page).getByRole('button', { name: 'بحث' }).click();

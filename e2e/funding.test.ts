@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { unknownOutcomeText } from '../src/app/data/services/money_request';
 import { PageNames, Routes } from '../src/app/routes/app_routes';
 import { onTop, passPin, shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
+import { reversedValues } from './reading_order';
 import { pickPhoto } from './wizard_steps';
 
 const app = testAppPerFile();
@@ -34,6 +35,9 @@ describe('the agent’s funding request', () => {
     await screen.getByTestId('amount-words').waitFor();
     await screen.getByLabel('ادخل البيان').fill('تغذية رصيد الفرع');
     await shot(page, 'funding-request');
+    // The account number and the amounts read left to right inside the Arabic lines.
+    expect(await screen.getByTestId('account-card').textContent()).toContain('رقم الحساب : 1001-YER');
+    expect(await reversedValues(page)).toEqual([]);
     await screen.getByRole('button', { name: 'طلب تغذية' }).click();
 
     const sheet = page.getByTestId('confirm-feed');
@@ -43,6 +47,7 @@ describe('the agent’s funding request', () => {
     await sheet.getByLabel('اسم الصراف او البنك').fill('صرافة النجم');
     await pickPhoto(page, sheet.getByTestId('image-field'), 'receipt.png');
     await shot(page, 'funding-confirm-sheet');
+    expect(await reversedValues(page)).toEqual([]);
     await sheet.getByRole('button', { name: 'تأكيد الطلب' }).click();
 
     const dialog = page.getByTestId('message-dialog');
@@ -90,6 +95,25 @@ describe('the agent’s funding request', () => {
     expect(app.sim.control.requests.filter((r) => r.path === '/storage/o')).toHaveLength(1);
   });
 
+  it('refuses 0 under the amount, opening nothing, and reads Arabic-Indic digits as digits', async () => {
+    const page = await signedInWithPin();
+    await topScreen(page, Routes.home).getByRole('button', { name: 'طلب تغذية' }).first().click();
+    await waitForRoute(page, feedRoute);
+    const screen = topScreen(page, feedRoute);
+    const amount = screen.getByLabel('ادخل مبلغ الطلب');
+    const statement = screen.getByLabel('ادخل البيان');
+    await amount.fill('٠');
+    await statement.fill('تغذية');
+    await screen.getByRole('button', { name: 'طلب تغذية' }).click();
+    await screen.getByText('يجب ان يكون المبلغ اكبر من صفر').waitFor();
+    await shot(page, 'funding-request-zero');
+    expect(await page.getByTestId('confirm-feed').count()).toBe(0);
+    await amount.fill('٥٠٠٠');
+    expect(await amount.inputValue()).toBe('5000');
+    await screen.getByTestId('amount-words').filter({ hasText: 'خمسة' }).waitFor();
+    expect(sent('/v2/rq_PAY', 'POST')).toHaveLength(0);
+  });
+
   it('opens from the profile page’s button', async () => {
     const page = await signedInPhone(app, { route: PageNames.ProfileView });
     await topScreen(page, PageNames.ProfileView).getByRole('button', { name: 'طلب تغذية رصيد' }).click();
@@ -110,6 +134,7 @@ describe('the customers’ funding requests', () => {
       .toBe('arrived');
     await home.getByText('لا توجد صورة حوالة').first().waitFor();
     await shot(page, 'funding-incoming');
+    expect(await reversedValues(page)).toEqual([]);
 
     await cards.nth(0).getByRole('button', { name: 'قبول' }).click();
     const sheet = page.getByTestId('confirm-feed-req');
@@ -119,6 +144,7 @@ describe('the customers’ funding requests', () => {
     expect(sent('/v2/ft_pay', 'POST')).toHaveLength(0);
     await sheet.getByLabel('ادخل البيان').fill('تمت الموافقة');
     await shot(page, 'funding-approve-sheet');
+    expect(await reversedValues(page)).toEqual([]);
     const lists = () =>
       app.sim.control.requests.filter((r) => r.path === '/v2/rq_PAY' && r.method === 'GET').length;
     const before = lists();

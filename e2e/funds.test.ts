@@ -2,7 +2,16 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { declinedTransferMsg } from '../sim/seed/customers';
 import { Routes } from '../src/app/routes/app_routes';
-import { passPin, shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
+import {
+  inkOf,
+  PHONE,
+  passPin,
+  shot,
+  signedInPhone,
+  testAppPerFile,
+  topScreen,
+  waitForRoute,
+} from './harness';
 
 const app = testAppPerFile();
 const wait = { timeout: 8000 };
@@ -77,9 +86,15 @@ describe('fund transfer', () => {
     const [post] = posts();
     expect(post.body).toContain('"amt":5000.0');
     expect(JSON.parse(post.body)).toMatchObject({ pin: 1234, rec: 'CU2001', extra: { pty: '2' } });
+    // The receipt is drawn, not a white box, and nothing under it is cut off.
+    expect(await inkOf(page.getByTestId('fund-receipt'))).toBeGreaterThan(0.02);
+    expect(await page.locator('[data-testid$="-snackbar"]').count()).toBe(0);
     await page.waitForTimeout(1200);
+    const ok = result.getByRole('button', { name: 'موافق' });
+    const box = await ok.boundingBox();
+    expect((box?.y ?? Number.POSITIVE_INFINITY) + (box?.height ?? 0)).toBeLessThanOrEqual(PHONE.height);
     await shot(page, 'fund-result');
-    await result.getByRole('button', { name: 'موافق' }).click();
+    await ok.click();
     await waitForRoute(page, Routes.home);
 
     await home(page).getByTestId('bottom-nav').getByRole('button', { name: 'العمليات' }).click();

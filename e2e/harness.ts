@@ -17,6 +17,7 @@ import { simOcrApiKey } from '../sim/routes/ocr';
 import { startSimulator } from '../sim/server';
 import { e2ePages, Routes } from '../src/app/routes/app_routes';
 import { testBrowser } from './browser';
+import { startDevServer } from './dev_server';
 import { findSecrets, type ScanItem, type Secret, storedItems, urlItem } from './secret_scan';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -25,21 +26,32 @@ const shotsDir = join(root, 'e2e', 'screenshots');
 
 export const PHONE = { width: 390, height: 844 };
 
+/**
+ * Launches the tests' browser. A launch that fails is tried once more: on a loaded machine the
+ * browser now and then crashes while it starts, before any test has touched it.
+ */
 export async function launchBrowser(): Promise<Browser> {
   const { executablePath, env } = testBrowser();
-  return chromium.launch({
-    executablePath,
-    env: env && { ...process.env, ...env },
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const launch = () =>
+    chromium.launch({
+      executablePath,
+      env: env && { ...process.env, ...env },
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  try {
+    return await launch();
+  } catch (error) {
+    console.warn('The test browser did not start; trying once more:', String(error).split('\n')[0]);
+    return launch();
+  }
 }
 
 export interface TestApp {
@@ -56,7 +68,7 @@ export async function startTestApp(): Promise<TestApp> {
   }
   const sim = await startSimulator({ port: 0, staticDir: buildDir });
   const browser = await launchBrowser();
-  const app: TestApp = {
+  return watchContexts({
     browser,
     url: sim.url,
     sim,
@@ -64,7 +76,38 @@ export async function startTestApp(): Promise<TestApp> {
       await browser.close();
       await sim.close();
     },
-  };
+  });
+}
+
+/**
+ * The app as `npm start` serves it (`dev_server.ts`): the dev server in development mode in
+ * front of its own simulator and content gateway, and a browser.
+ */
+export async function startDevTestApp(): Promise<TestApp> {
+  // Loaded here: the gateway brings the MongoDB driver, which the other files need not load.
+  const { startContentGateway } = await import('../server/content/server');
+  const sim = await startSimulator({ port: 0 });
+  const content = await startContentGateway({ port: 0 });
+  const dev = await startDevServer(sim.port, content.port).catch(async (error: unknown) => {
+    await Promise.all([sim.close(), content.close()]);
+    throw error;
+  });
+  const browser = await launchBrowser();
+  return watchContexts({
+    browser,
+    url: dev.url,
+    sim,
+    async close() {
+      await browser.close();
+      await dev.close();
+      await Promise.all([sim.close(), content.close()]);
+    },
+  });
+}
+
+/** Every context the app's browser opens is watched for the secret scan. */
+function watchContexts(app: TestApp): TestApp {
+  const { browser } = app;
   // Browser.newPage goes through newContext too.
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (options) => {
@@ -77,14 +120,15 @@ export async function startTestApp(): Promise<TestApp> {
 
 /**
  * The test app of one test file: started before its tests and closed after them, the
- * simulator's state reset before each test unless `reset` is false.
+ * simulator's state reset before each test unless `reset` is false. `dev` serves the app
+ * from the dev server, as `npm start` does, in place of the e2e build.
  */
-export function testAppPerFile({ reset = true } = {}): TestApp {
+export function testAppPerFile({ reset = true, dev = false } = {}): TestApp {
   // Filled in before the file's tests; the tests read it only once they run.
   const app = {} as TestApp;
   beforeAll(async () => {
-    Object.assign(app, await startTestApp());
-  });
+    Object.assign(app, await (dev ? startDevTestApp() : startTestApp()));
+  }, 120_000);
   afterAll(async () => {
     await app.close?.();
   });
@@ -430,10 +474,18 @@ export async function fakeContacts(page: Page, contacts: Contact[]): Promise<voi
   );
 }
 
-/** Taps a home tile by its code: it opens its payment route with the tile's arguments. */
+/**
+ * Taps a home tile by its code: it opens its payment route with the tile's arguments. The tap is
+ * not awaited in the page: the route's promise settles only when the screen is left (or never,
+ * when a reload drops it), so the caller waits for the route instead.
+ */
 export async function tapTile(page: Page, gpId: number, arg?: Record<string, string>): Promise<void> {
   await page.evaluate(
-    ({ gpId, arg }) => (window as unknown as { __pos: PosHooks }).__pos.openTile(gpId, arg),
+    ({ gpId, arg }) => {
+      (window as unknown as { __pos: PosHooks }).__pos
+        .openTile(gpId, arg)
+        .catch((error: unknown) => console.error('openTile failed', String(error)));
+    },
     { gpId, arg },
   );
 }
@@ -465,4 +517,61 @@ export async function openTile(
 export async function typeOnKeypad(screen: Locator, text: string): Promise<void> {
   const keypad = screen.locator('[data-keypad="numberInput"]');
   for (const ch of text) await keypad.getByRole('button', { name: ch, exact: true }).click();
+}
+
+type TouchPoint = { x: number; y: number };
+
+/** Moves fingers on the screen, each from its start to its end in ten steps (touch events). */
+export async function touchGesture(
+  page: Page,
+  fingers: { from: TouchPoint; to: TouchPoint }[],
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (step: number) =>
+    fingers.map(({ from, to }, id) => ({
+      id,
+      x: from.x + ((to.x - from.x) * step) / 10,
+      y: from.y + ((to.y - from.y) * step) / 10,
+    }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= 10; step++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * Pulls a list down from its top with one finger and lets go, as a phone's pull-to-refresh
+ * gesture (touch events, which the browser's mouse does not make).
+ */
+export async function pullDown(page: Page, list: Locator, distance = 260): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('The list to pull down is not on screen.');
+  const from = { x: box.x + box.width / 2, y: box.y + 20 };
+  await touchGesture(page, [{ from, to: { x: from.x, y: from.y + distance } }]);
+}
+
+/**
+ * The share of a drawn document's pixels that are not white, over every page canvas inside
+ * the locator, once the document says it is shown: 0 for a blank box or page.
+ */
+export async function inkOf(document: Locator): Promise<number> {
+  await document.locator('[data-state="shown"] canvas').first().waitFor();
+  return document.evaluate((host) => {
+    let inked = 0;
+    let all = 0;
+    for (const canvas of host.querySelectorAll('canvas')) {
+      const { data } = (canvas.getContext('2d') as CanvasRenderingContext2D).getImageData(
+        0,
+        0,
+        canvas.width,
+        canvas.height,
+      );
+      for (let i = 0; i < data.length; i += 4) {
+        all += 1;
+        if (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200) inked += 1;
+      }
+    }
+    return all === 0 ? 0 : inked / all;
+  });
 }

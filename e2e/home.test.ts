@@ -2,15 +2,18 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type ContentGateway, startContentGateway } from '../server/content/server';
-import { Routes } from '../src/app/routes/app_routes';
+import { EmbeddedStore, seedFile } from '../server/content/stores';
+import { PageNames, Routes } from '../src/app/routes/app_routes';
 import {
   loginThroughForms,
   openPhone,
   passPin,
   routeContentTo,
   shot,
+  signedInPhone,
   testAppPerFile,
   topScreen,
+  waitForRoute,
 } from './harness';
 
 const seed = JSON.parse(readFileSync(new URL('../server/content/seed.json', import.meta.url), 'utf8'));
@@ -320,5 +323,51 @@ describe('the block order', () => {
     expect((await blockOrder(page)).slice(0, 2)).toEqual(['bannar', 'balanc']);
     await shot(page, 'home-dragged');
     expect(await topRoute(page)).toBe(Routes.home);
+  });
+});
+
+describe('the home of the repository seed (what `npm start` serves)', () => {
+  it('reaches the network finder and its request form by their tiles, and each page only a name opens by a banner', async () => {
+    const dev = await startContentGateway({ store: EmbeddedStore.fromFile(seedFile), log: () => undefined });
+    try {
+      const page = await signedInPhone(app, { prepare: (p) => routeContentTo(p, dev) });
+      page.setDefaultTimeout(10_000);
+      const back = async () => {
+        await page.goBack();
+        await waitForRoute(page, Routes.home);
+      };
+      const network = section(page, 'sec-network');
+      await network.scrollIntoViewIfNeeded();
+      // the tiles draw their own pictures
+      await expect
+        .poll(() =>
+          network.locator('img').evaluateAll((l) => l.map((i) => (i as HTMLImageElement).naturalWidth)),
+        )
+        .toEqual([96, 96]);
+      await shot(page, 'home-seed-network');
+      for (const [tile, screen] of [
+        ['شبكات الواي فاي', PageNames.FindNetworkView],
+        ['طلب اضافة شبكة', PageNames.ReqAddNetwork],
+      ]) {
+        await network.getByRole('button', { name: tile }).click();
+        await waitForRoute(page, screen);
+        await back();
+      }
+      for (const [title, route] of [
+        ['توقع واربح', Routes.worldCup],
+        ['تعليقات المباراة', Routes.WorldCupComment],
+        ['هدية لك', Routes.giftPage],
+        ['اخر طلبات الشرائح', Routes.LastSimOrder],
+        ['نموذج العميل في صفحة واحدة', Routes.addagentpage],
+        ['خدمات جديدة قريبا', Routes.maintenanceModePage],
+      ]) {
+        // a slide off screen takes its tap as the carousel brings it in
+        await home(page).getByTestId('banner-card').filter({ hasText: title }).dispatchEvent('click');
+        await waitForRoute(page, route);
+        await back();
+      }
+    } finally {
+      await dev.close();
+    }
   });
 });

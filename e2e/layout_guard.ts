@@ -9,7 +9,7 @@
  * `layout_guard_*.test.ts`); a new screen joins by adding a row to `screens`.
  */
 import { createRequire } from 'node:module';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { editedOrder42102, simOperator42102 } from '../sim/seed/sim_operator_42102';
 import { PageNames, Routes } from '../src/app/routes/app_routes';
@@ -528,6 +528,53 @@ async function axeFindings(page: Page, scope: string, screen: string, mode: stri
     .map((v) => `${v.id} (${v.impact}): ${v.targets.join(', ')}`);
 }
 
+/**
+ * Runs in the page: waits until the screen has settled, i.e. no element was added, removed or changed
+ * in its attributes for `quietMs`, with every image loaded and the fonts in. Text changing in place
+ * (the news ticker) and drawing inside an SVG (an animated picture) do not count. Answers what kept
+ * changing when `timeoutMs` passed first, else null.
+ */
+function settle({ quietMs, timeoutMs }: { quietMs: number; timeoutMs: number }): Promise<string | null> {
+  return new Promise((resolve) => {
+    const start = performance.now();
+    let quietSince = start;
+    let last = '';
+    const name = (n: Node) => {
+      const e = n instanceof Element ? n : n.parentElement;
+      return e ? `${e.tagName.toLowerCase()}.${String(e.className).split(' ')[0]}` : '?';
+    };
+    const observer = new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.target instanceof Element && r.target.closest('svg')) continue;
+        const elements = [...r.addedNodes, ...r.removedNodes].some((n) => n.nodeType === Node.ELEMENT_NODE);
+        if (r.type === 'attributes' || elements) {
+          quietSince = performance.now();
+          last = `${r.type} of ${name(r.target)}`;
+        }
+      }
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    // Images on the screen (one further down may wait to be scrolled to).
+    const onScreen = (img: HTMLImageElement) => {
+      const box = img.getBoundingClientRect();
+      return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+    };
+    const poll = () => {
+      const now = performance.now();
+      const loading = [...document.images].find((img) => !img.complete && onScreen(img));
+      if (loading) last = `the image ${loading.currentSrc || loading.src}`;
+      if (!loading && document.fonts.status === 'loaded' && now - quietSince >= quietMs) {
+        observer.disconnect();
+        resolve(null);
+      } else if (now - start > timeoutMs) {
+        observer.disconnect();
+        resolve(last || 'the fonts');
+      } else setTimeout(poll, 50);
+    };
+    poll();
+  });
+}
+
 const nav = (page: Page) =>
   page.evaluate(() => (window as unknown as { __pos: PosHooks }).__pos.navigation.currentRoute);
 
@@ -569,6 +616,7 @@ export function guardLayout(size: { width: number; height: number }, mode: 'ligh
   const app = testAppPerFile({ reset: false });
   describe(`the layout at ${size.width} x ${size.height}, ${mode}`, () => {
     let page: Page;
+    const inFlight = new Set<Request>();
     const label = `${size.width}x${size.height}-${mode}`;
 
     beforeAll(async () => {
@@ -580,6 +628,9 @@ export function guardLayout(size: { width: number; height: number }, mode: 'ligh
         deviceScaleFactor: 1,
       });
       page = await context.newPage();
+      page.on('request', (r) => inFlight.add(r));
+      page.on('requestfinished', (r) => inFlight.delete(r));
+      page.on('requestfailed', (r) => inFlight.delete(r));
       page.setDefaultTimeout(15_000);
       await page.goto(app.url);
       await page.waitForFunction(() => '__pos' in window);
@@ -592,7 +643,23 @@ export function guardLayout(size: { width: number; height: number }, mode: 'ligh
       await page?.context().close();
     });
 
+    /** Until the screen has settled: no request under way and nothing changing on it. */
+    async function settled(): Promise<void> {
+      const end = Date.now() + 15_000;
+      for (;;) {
+        while (inFlight.size > 0 && Date.now() < end) await page.waitForTimeout(50);
+        const timeoutMs = Math.max(0, end - Date.now());
+        const changing = await page.evaluate(settle, { quietMs: 200, timeoutMs });
+        if (changing === null && inFlight.size === 0) return;
+        if (Date.now() >= end) {
+          const waiting = [...inFlight].map((r) => r.url()).join(', ');
+          throw new Error(`the screen did not settle in 15 s: ${changing ?? `requests ${waiting}`}`);
+        }
+      }
+    }
+
     async function check(name: string, scope: string): Promise<void> {
+      await settled();
       await page.evaluate(() =>
         Promise.all(
           document

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { Routes } from '../src/app/routes/app_routes';
 import { pushRoute, shot, signedInPhone, testAppPerFile, waitForRoute } from './harness';
 
 const app = testAppPerFile();
@@ -109,6 +110,30 @@ describe('the operations-PIN gate', () => {
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('pin-outcome').textContent()).toBe('لم يتم التحقق');
     expect(pinChecks()).toBe(0);
+  });
+
+  it('keeps the home under it out of reach: Tab and Enter open nothing beneath the dialog', async () => {
+    const page = await signedInPhone(app, { pinPrompt: true });
+    const dialog = page.getByTestId('pin-dialog');
+    await dialog.waitFor();
+    // Where each Tab lands: never on the page under the dialog (the dialog's own buttons are
+    // left alone, Enter on its logout would leave).
+    const landed: string[] = [];
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      landed.push(
+        await page.evaluate(() => {
+          const active = document.activeElement;
+          if (active?.closest('[data-route]')) return 'page';
+          return active?.closest('[data-testid="pin-dialog"]') ? 'dialog' : 'nowhere';
+        }),
+      );
+      if (landed.at(-1) !== 'dialog') await page.keyboard.press('Enter');
+    }
+    expect(landed).not.toContain('page');
+    await page.waitForTimeout(300);
+    await waitForRoute(page, Routes.home, 1_000);
+    expect(await dialog.isVisible()).toBe(true);
   });
 
   it('keeps the failures and the rest of a lock across a reload while the network time is slow, and the next lock still doubles', async () => {

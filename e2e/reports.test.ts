@@ -1,10 +1,46 @@
 import { describe, expect, it } from 'vitest';
 import { PageNames, Routes } from '../src/app/routes/app_routes';
-import { shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
+import { pushRoute, shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
+import { reversedValues } from './reading_order';
 
 const app = testAppPerFile();
 
+/** The report's requests, as query maps. */
+const reportQueries = () =>
+  app.sim.control.requests
+    .filter((r) => r.method === 'GET' && r.path === '/v2/reports/table_reports/2')
+    .map((r) => Object.fromEntries(new URLSearchParams(r.rawQuery)));
+
+function todayText(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
 describe('the reports', () => {
+  it('asks for the days "من" and "الى" show when they are left as they are, in the view and its export', async () => {
+    const page = await signedInPhone(app);
+    await pushRoute(page, Routes.allReportsPage);
+    const catalogue = topScreen(page, Routes.allReportsPage);
+    await catalogue.getByText('تقرير العمليات').click();
+    await waitForRoute(page, Routes.reportfillter);
+    const filter = topScreen(page, Routes.reportfillter);
+    await filter.getByTestId('date-dt').waitFor();
+    await filter.getByRole('button', { name: 'عرض البيانات' }).click();
+    await waitForRoute(page, Routes.reportInfoPage);
+    const view = topScreen(page, Routes.reportInfoPage);
+    // Today's rows only (the seed has a week of them).
+    await view.getByTestId('report-grid').waitFor();
+    await shot(page, 'reports-today');
+    const [shown] = reportQueries();
+    expect([shown?.df?.slice(0, 10), shown?.dt?.slice(0, 10)]).toEqual([todayText(), todayText()]);
+    await view.getByRole('button', { name: 'تصدير' }).click();
+    await page.getByTestId('export-options').getByRole('button', { name: 'PDF' }).click();
+    await page.getByTestId('export-progress').getByRole('button', { name: 'موافق' }).waitFor();
+    const exported = reportQueries().at(-1);
+    expect([exported?.rt, exported?.df, exported?.dt]).toEqual(['pdf', shown.df, shown.dt]);
+  });
+
   it('opens a report from the drawer, pages and sorts its grid, exports it and lists, opens and deletes the file', async () => {
     const page = await signedInPhone(app);
     await page.addInitScript(() => {
@@ -102,5 +138,15 @@ describe('the reports', () => {
     await exported.getByRole('button', { name: 'حذف تقرير العمليات' }).click();
     await page.getByText('تم حذف الملف بنجاح').waitFor();
     await exported.getByTestId('empty').waitFor();
+  });
+
+  it("shows the account of a report's filter as its number, then its currency", async () => {
+    const page = await signedInPhone(app, { route: Routes.allReportsPage });
+    const catalogue = topScreen(page, Routes.allReportsPage);
+    await catalogue.getByText('تحويلات الارصدة').click();
+    await waitForRoute(page, Routes.reportfillter);
+    const account = topScreen(page, Routes.reportfillter).getByText('1001-YER - YER');
+    await account.waitFor();
+    expect(await reversedValues(page)).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Routes } from '../src/app/routes/app_routes';
-import { openPhone, restartOnLoginPage, shot, testAppPerFile, waitForRoute } from './harness';
+import { openPhone, restartOnLoginPage, shot, testAppPerFile, topScreen, waitForRoute } from './harness';
 
 const app = testAppPerFile();
 
@@ -40,6 +40,53 @@ describe('signing in', () => {
       null,
       'string',
     ]);
+  });
+
+  it('shows its whole title after a refused form, and its country button no grey disc before the flag', async () => {
+    const page = await openPhone(app);
+    // The flag set comes late, as on a slow network.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/*countries*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await restartOnLoginPage(page);
+    const login = topScreen(page, Routes.loginPage);
+    const chip = login.getByRole('button', { name: 'رمز الدولة' });
+    await chip.getByText('+967').waitFor();
+    const painted = () =>
+      chip.evaluate((button) =>
+        [...button.querySelectorAll(':scope span *')]
+          .filter((el) => getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)')
+          .map((el) => el.tagName),
+      );
+    expect(await painted()).toEqual([]);
+    release();
+    await expect
+      .poll(() => chip.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    expect(await painted()).toEqual([]);
+
+    // Typing scrolls the form's list (the inputs rise above the keyboard); a refused form shows it from its top.
+    await login.locator('input[name="username"]').fill('77');
+    const form = login.locator('form');
+    const scrolled = (top?: number) =>
+      form.evaluate((el, to) => {
+        let list = el.parentElement;
+        while (list && getComputedStyle(list).overflowY !== 'auto') list = list.parentElement;
+        if (!list) throw new Error('The form has no scrolling list.');
+        if (to !== undefined) list.scrollTo({ top: to });
+        const title = el.querySelector('h1')?.getBoundingClientRect();
+        return { hidden: (title?.top ?? 0) < list.getBoundingClientRect().top - 0.5, offset: list.scrollTop };
+      }, top);
+    expect(await scrolled(50)).toEqual({ hidden: true, offset: 50 });
+    await login.getByRole('button', { name: 'دخول' }).click();
+    await login.getByText('The password must be more than 6 digits').waitFor();
+    await expect.poll(() => scrolled()).toEqual({ hidden: false, offset: 0 });
+    await shot(page, 'login-refused-form');
   });
 
   it('shows a refused login and stays on the login page', async () => {

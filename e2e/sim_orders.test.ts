@@ -4,7 +4,16 @@ import { describe, expect, it } from 'vitest';
 import { simProducts } from '../sim/seed/sim_cards';
 import { operator42102, photoSlotsOf } from '../sim/seed/sim_orders_42102';
 import { PageNames, Routes } from '../src/app/routes/app_routes';
-import { openTile, shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
+import {
+  openTile,
+  shot,
+  signedInPhone,
+  testAppPerFile,
+  topScreen,
+  touchGesture,
+  waitForRoute,
+} from './harness';
+import { reversedValues } from './reading_order';
 
 const app = testAppPerFile();
 const wait = { timeout: 8000 };
@@ -62,6 +71,8 @@ describe('the SIM orders', () => {
     await expect.poll(() => listGets().at(-1)?.get('st'), wait).toBe('');
     await list(page).getByTestId('sim-order-card').first().waitFor(wait);
     await shot(page, 'sim-orders');
+    // The orders' dates read date first, then the time.
+    expect(await reversedValues(page)).toEqual([]);
 
     // One request a second after the last key.
     await list(page).getByRole('button', { name: 'بحث' }).click();
@@ -109,7 +120,17 @@ describe('the SIM orders', () => {
     const text = (await details(page).textContent()) ?? '';
     for (const label of ['التكلفة', 'رقم الطلب', 'محجوز', 'السريال', 'بيانات المشترك', 'المرفقات'])
       expect(text).toContain(label);
+    // Its two photos come from the storage stand-in and are drawn, not left as grey boxes.
+    const photos = details(page).getByTestId('order-photos').locator('img');
+    await expect.poll(() => photos.count(), wait).toBe(2);
+    await expect
+      .poll(
+        () => photos.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).naturalWidth > 0)),
+        wait,
+      )
+      .toBe(true);
     await shot(page, 'sim-order-details');
+    expect(await reversedValues(page)).toEqual([]);
 
     await details(page).getByRole('button', { name: 'نسخ السريال' }).click();
     await page.getByText('تم النسخ بنجاح').waitFor(wait);
@@ -193,7 +214,26 @@ describe('the SIM orders', () => {
     await details(page).getByTestId('order-photos').scrollIntoViewIfNeeded();
     await shot(page, 'sim-order-photos');
     await photos.first().click();
-    await page.getByTestId('zoom-image').waitFor(wait);
+    const viewer = page.getByTestId('zoom-image');
+    await viewer.waitFor(wait);
+    await expect
+      .poll(() => viewer.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
     await shot(page, 'sim-order-photo-zoom');
+    // Two fingers spread apart zoom in; one finger then moves the photo, no further than 100 points past its edge.
+    const box = (await viewer.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+    await touchGesture(page, [
+      { from: { x: cx - 30, y: cy }, to: { x: cx - 120, y: cy } },
+      { from: { x: cx + 30, y: cy }, to: { x: cx + 120, y: cy } },
+    ]);
+    const scale = Number(await viewer.getAttribute('data-scale'));
+    expect(scale).toBeGreaterThan(1.5);
+    for (let i = 0; i < 3; i++)
+      await touchGesture(page, [
+        { from: { x: box.x + 10, y: cy }, to: { x: box.x + box.width - 10, y: cy } },
+      ]);
+    await expect.poll(async () => Number(await viewer.getAttribute('data-x'))).toBe(Math.round(100 * scale));
+    await shot(page, 'sim-order-photo-zoomed');
   });
 });

@@ -4,6 +4,7 @@ import { cardReadings } from '../sim/routes/ocr';
 import { editedOrder42102, simOperator42102 } from '../sim/seed/sim_operator_42102';
 import { Routes } from '../src/app/routes/app_routes';
 import { openTile, pushRoute, shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
+import { reversedValues } from './reading_order';
 import { choose, pickPhoto } from './wizard_steps';
 
 const app = testAppPerFile();
@@ -34,12 +35,15 @@ async function openForm(args: Record<string, unknown> = {}): Promise<{ page: Pag
 }
 
 /** Photographs the card from the gallery through the scan banner. */
-async function scanCard(page: Page, form: Locator): Promise<void> {
+async function scanCard(page: Page, form: Locator, photo = card): Promise<void> {
   await form.getByTestId('ocr-button').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'المعرض' }).click();
-  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: card });
+  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: photo });
 }
+
+/** A photo no phone can decode. */
+const unreadable = Buffer.from('not an image at all');
 
 async function toStepTwo(form: Locator): Promise<void> {
   await form.getByRole('button', { name: 'شريحة 4G' }).click();
@@ -65,6 +69,8 @@ describe('the SIM sale form', () => {
     await form.getByRole('button', { name: 'شريحة 4G' }).click();
     await form.locator('b', { hasText: '1,000.00  YER' }).waitFor();
     await shot(page, 'sim-sale-step1');
+    // The cost in the app bar and on the items reads left to right.
+    expect(await reversedValues(page)).toEqual([]);
     await form.getByRole('button', { name: 'التالي' }).click();
     await form.getByTestId('sim-step-2').waitFor();
     await shot(page, 'sim-sale-step2');
@@ -87,6 +93,26 @@ describe('the SIM sale form', () => {
       await chip(form, word).first().waitFor();
     }
     await shot(page, 'sim-sale-scanned');
+    // Each chip stands under its own field: it covers no box, label or button of the rows below.
+    const covered = await form.getByTestId('sim-step-2').evaluate((step) => {
+      const chips = [...step.querySelectorAll('[data-testid="suggestion-chip"]')];
+      const others = [...step.querySelectorAll('input, button, [data-testid^="date-"]')]
+        .map((el) => el.closest('div:has(> input)') ?? el)
+        .filter((el) => !chips.includes(el));
+      const hits: string[] = [];
+      for (const chip of chips) {
+        const c = chip.getBoundingClientRect();
+        for (const el of others) {
+          const r = el.getBoundingClientRect();
+          const x = Math.min(c.right, r.right) - Math.max(c.left, r.left);
+          const y = Math.min(c.bottom, r.bottom) - Math.max(c.top, r.top);
+          if (x > 1 && y > 1)
+            hits.push(`${chip.textContent} over ${el.textContent || el.getAttribute('aria-label')}`);
+        }
+      }
+      return hits;
+    });
+    expect(covered).toEqual([]);
     for (const text of [
       cardReadings.nationalNumber,
       'محمد',
@@ -154,21 +180,35 @@ describe('the SIM sale form', () => {
       'a card without an 11-digit line',
       () => app.sim.control.ocrFixture('noNationalNumber'),
       'يحب ان يكون الرقم الوطني واضح',
+      card,
+      'no-number',
     ],
-    ["the service's 404", () => app.sim.control.ocrFixture('notFound'), 'Error'],
-  ])('%s: an error bar, nothing filled, the earlier readings kept', async (_name, fail, text) => {
-    const { page, form } = await openForm();
-    await toStepTwo(form);
-    await scanCard(page, form);
-    await chip(form, cardReadings.nationalNumber).waitFor();
-    const before = await form.getByTestId('suggestion-chip').count();
-    fail();
-    await scanCard(page, form);
-    await page.getByTestId('error-snackbar').filter({ hasText: text }).waitFor();
-    await shot(page, `sim-sale-ocr-${text === 'Error' ? '404' : 'no-number'}`);
-    expect(await form.getByTestId('suggestion-chip').count()).toBe(before);
-    expect(await form.getByLabel('الاسم الاول').inputValue()).toBe('');
-  });
+    ["the service's 404", () => app.sim.control.ocrFixture('notFound'), 'Error', card, '404'],
+    [
+      'a photo that cannot be read',
+      () => undefined,
+      'تعذر قراءة البطاقة، صورها مرة اخرى بوضوح',
+      unreadable,
+      'unreadable',
+    ],
+  ])(
+    '%s: an error bar, nothing filled, the earlier readings kept',
+    async (_name, fail, text, photo, name) => {
+      const { page, form } = await openForm();
+      await toStepTwo(form);
+      await scanCard(page, form);
+      await chip(form, cardReadings.nationalNumber).waitFor();
+      const before = await form.getByTestId('suggestion-chip').count();
+      fail();
+      await scanCard(page, form, photo);
+      const bar = page.getByTestId('error-snackbar');
+      await bar.filter({ hasText: text }).waitFor();
+      expect(await bar.textContent()).not.toContain('{}');
+      await shot(page, `sim-sale-ocr-${name}`);
+      expect(await form.getByTestId('suggestion-chip').count()).toBe(before);
+      expect(await form.getByLabel('الاسم الاول').inputValue()).toBe('');
+    },
+  );
 
   it('a scan past the time-out shows the time-out text', { timeout: 90_000 }, async () => {
     const { page, form } = await openForm();

@@ -8,7 +8,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { programDocuments, simDocRoute } from '../sim/routes/sim_documents';
 import { simSeed } from '../sim/seed/sim_cards';
-import { Routes } from '../src/app/routes/app_routes';
+import { openItemCode } from '../sim/seed/sim_operator_42102';
+import { PageNames, Routes } from '../src/app/routes/app_routes';
 import { openTile, shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
 import { saleSerial, toSimConfirmation } from './sim_steps';
 import { pickPhoto } from './wizard_steps';
@@ -69,6 +70,8 @@ describe('sending a SIM order', () => {
     const [order] = bodies('POST', '/v2/sim');
     expect(requests('POST', '/v2/sim')).toHaveLength(1);
     expect(order).toMatchObject({ ser: 42102, ssn: serial, itm: 4210201, cost: 1025, ict: '1', pin: 1234 });
+    // inputs on screen and left empty go as null
+    expect(order).toMatchObject({ cnt: null, icd: null, icbd: null });
     const id = JSON.parse(requests('PATCH', '/v2/sim')[0].body).code;
     expectSent(id);
     for (const document of requests('POST', simDocRoute)) {
@@ -97,6 +100,52 @@ describe('sending a SIM order', () => {
     expect(requests('POST', '/v2/sim')).toHaveLength(0);
     const id = JSON.parse(requests('PATCH', '/v2/sim')[0].body).code;
     expectSent(id);
+  });
+});
+
+describe('a sale changed after its order was created', () => {
+  it('is a new order with the sale on the sheet; the first is cancelled and the agent told', async () => {
+    const page = await openSheet();
+    programDocuments(app.sim.control.state, { errorNo: 12, errorText: 'صورة الهوية غير واضحة' });
+    await confirmSheet(page);
+    await page.getByText('صورة الهوية غير واضحة').waitFor();
+    await page.getByRole('button', { name: 'موافق' }).click();
+    const first = app.sim.control.ledger.find((e) => e.kind === 'simOrder')?.cod as number;
+    await sheet(page).getByRole('button', { name: 'الغاء' }).click();
+    await sheet(page).waitFor({ state: 'detached' });
+
+    // back to the first step: another item, the open one, with its amount
+    const f = topScreen(page, Routes.simSer);
+    for (const step of [2, 1]) {
+      await f.getByRole('button', { name: 'السابق' }).click();
+      await f.getByTestId(`sim-step-${step}`).waitFor();
+    }
+    await f.getByRole('button', { name: /شريحة برصيد مفتوح/ }).click();
+    await f.getByRole('button', { name: 'التالي' }).click();
+    await f.getByLabel('المبلغ').fill('300');
+    await f.getByRole('button', { name: 'التالي' }).click();
+    await expect.poll(() => f.getByTestId('sim-step-3').locator('[data-photo="true"]').count()).toBe(4);
+    programDocuments(app.sim.control.state, { errorNo: 0 });
+    app.sim.control.clearRequests();
+    await f.getByRole('button', { name: 'ارسال' }).click();
+    await confirmSheet(page);
+    await page.getByText(`تم الغاء الطلب السابق رقم ${first} لان بيانات البيع تغيرت`).waitFor();
+    await page.getByText('تم ارسال الطلب و رفع الصور بنجاح').waitFor();
+    await shot(page, 'sim-confirm-changed-sale');
+
+    const [order, ...more] = bodies('POST', '/v2/sim');
+    expect(more).toEqual([]);
+    expect(order).toMatchObject({ itm: openItemCode, amt: '300', ssn: serial });
+    const [cancel, links] = bodies('PATCH', '/v2/sim');
+    expect(cancel).toMatchObject({ act: 8003, code: first });
+    const second = app.sim.control.ledger.filter((e) => e.kind === 'simOrder').map((e) => e.cod);
+    expect(second).toHaveLength(2);
+    expect(second[0]).toBe(first);
+    expect(links).toMatchObject({ act: 8007, code: second[1] });
+    expect(uploads().every((name) => name?.includes(`/docs/sim/${second[1]}/`))).toBe(true);
+    expect(simSeed(app.sim.control.state).orders.find((o) => o.id === first)?.st).toBe('C');
+    await page.getByRole('button', { name: 'موافق' }).click();
+    await waitForRoute(page, Routes.simManagement);
   });
 });
 
@@ -133,7 +182,11 @@ describe('replacing a photo of a sent order', () => {
     expect(patch.extra[0]).toContain(encodeURIComponent(upload as string));
     expect(stored).toEqual(expect.arrayContaining(patch.extra.slice(1)));
     expect(simSeed(app.sim.control.state).orders.find((o) => o.id === id)?.img).toEqual(patch.extra);
+    // "Done" leads back to the order's details, the hub still beneath them.
     await page.getByRole('button', { name: 'موافق' }).click();
-    await waitForRoute(page, Routes.simManagement);
+    await waitForRoute(page, PageNames.DeatilsOrderView);
+    await topScreen(page, PageNames.DeatilsOrderView).getByTestId('order-details').waitFor();
+    await shot(page, 'sim-edit-order-images-done');
+    expect(await page.locator(`[data-route="${Routes.simManagement}"]`).count()).toBe(1);
   });
 });

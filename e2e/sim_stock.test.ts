@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { unknownOutcomeText } from '../src/app/data/services/money_request';
 import { PageNames, Routes } from '../src/app/routes/app_routes';
 import { openTile, pushRoute, shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
 import { chooseNetworkPlace } from './sim_steps';
@@ -132,6 +133,36 @@ describe('SIM stock', () => {
     expect(sent).toMatchObject({ cnt: 2, pin: 1234 });
     expect(typeof sent.sFrom).toBe('string');
     expect(sent).not.toHaveProperty('serials');
+  });
+
+  it('sends a transfer whose answer was lost again under its reference, once, and its success closed by × leaves the screen', async () => {
+    const page = await onHub();
+    await pushRoute(page, Routes.SimTransformPage);
+    const form = topScreen(page, Routes.SimTransformPage);
+    await pickCustomer(page);
+    await pickSerials(page, 'sFrom', [0]);
+    await pickSerials(page, 'sTo', [1]);
+    await form.getByLabel('عدد السيمات').fill('2');
+    // The browser sends a POST again when its connection drops: those are dropped too.
+    app.sim.control.plan([
+      { method: 'POST', path: '/v2/sim/simTrans', nth: 1, failure: { kind: 'dropAfter' } },
+    ]);
+    app.sim.control.fail({ method: 'POST', path: '/v2/sim/simTrans' }, { kind: 'drop' }, { times: 10 });
+    await form.getByRole('button', { name: 'تحويل' }).click();
+    const dialog = page.getByTestId('message-dialog');
+    await dialog.filter({ hasText: unknownOutcomeText }).waitFor({ timeout: 20_000 });
+    await shot(page, 'sim-transfer-unknown');
+    await dialog.getByRole('button', { name: 'موافق' }).click();
+    app.sim.control.clearFailures();
+
+    await form.getByRole('button', { name: 'تحويل' }).click();
+    const done = page.getByTestId('message-dialog').filter({ hasText: 'بنجاح' });
+    await done.waitFor(wait);
+    expect(new Set(transfers().map((t) => t.agRef)).size).toBe(1);
+    expect(app.sim.control.ledger.filter((e) => e.kind === 'simTransfer')).toHaveLength(1);
+    await done.getByRole('button', { name: 'إغلاق' }).click();
+    await waitForRoute(page, Routes.simManagement);
+    expect(await page.locator(`[data-route="${Routes.SimTransformPage}"]`).count()).toBe(0);
   });
 
   it('finds networks by city and district, and the request form sends nothing', async () => {

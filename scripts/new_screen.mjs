@@ -1,8 +1,11 @@
 // Writes a new screen in the house's shape and puts it in the route table:
 //
-//   npm run new:screen <module> <name> [--route <key>] [--page <Class>] [--view <Class>]
-//                                      [--controller <Class>] [--binding <Class>]
-//                                      [--args '<type>'] [--title '<text>'] [--direct]
+//   npm run new:screen -- <module> <name> [--route <key>] [--page <Class>] [--view <Class>]
+//                                         [--controller <Class>] [--binding <Class>]
+//                                         [--args '<type>'] [--title '<text>'] [--direct]
+//   npm run new:screen -- --help
+//
+// (Without the "--", npm takes the options for its own settings.)
 //
 // In src/app/modules/<module>/ it writes <name>_page.ts, <name>_binding.ts,
 // <name>_controller.ts, <name>_view.tsx (an app bar with the title and the
@@ -15,8 +18,9 @@
 // keeps the placeholder's view name; the controller is named after the view.
 //
 // With --direct the page has no row: it gets a `PageNames` entry named after
-// its view (<Name>View unless --view), an entry of `PageArguments` when --args
-// is given, and the page file exports the page and its push (`navigation.to`).
+// its view (<Name>View unless --view), its `PageArguments` entry (the --args
+// type, else `undefined`), and the page file exports the page and its typed
+// push (`navigation.to(page, { arguments })`).
 //
 // Nothing is overwritten: an existing file, a missing placeholder or a page
 // name taken already stops it before it writes anything.
@@ -47,6 +51,28 @@ function pascal(snake) {
 const FLAGS = new Set(['--direct']);
 const OPTIONS = ['route', 'page', 'view', 'controller', 'binding', 'args', 'title', 'direct'];
 
+export const USAGE = `Usage: npm run new:screen -- <module> <name> [options]
+
+Writes a screen in src/app/modules/<module>/ (<name>_page.ts, _binding.ts, _controller.ts,
+_view.tsx, _view.module.css, _view.test.tsx), replaces the route's placeholder row in
+src/app/routes/app_pages.ts by a lazy row and writes its arguments in app_routes.ts.
+Nothing is overwritten: an existing file or a name taken stops it before it writes.
+
+  <module>              a folder under src/app/modules, e.g. auth_modules/login
+  <name>                the screen's name in snake case, e.g. login
+  --route <key>         the placeholder row of this key of Routes (default: the row of <Name>Page)
+  --page <Class>        the page class (default: <Name>Page)
+  --view <Class>        the view class (default: the placeholder's; <Name>View with --direct)
+  --controller <Class>  the controller class (default: the view's name, Controller for View)
+  --binding <Class>     the binding class (default: <Name>Binding)
+  --args '<type>'       the route's arguments, a type on one line (default: none)
+  --title '<text>'      the app bar's title (default: the view's name)
+  --direct              a page pushed without a row: a PageNames entry, its PageArguments
+                        entry, and open<Name>(args) in the page file
+  --help                this text
+
+The "--" after new:screen keeps npm from taking the options for its own.`;
+
 function parseArgs(argv) {
   const positional = [];
   const options = {};
@@ -63,12 +89,27 @@ function parseArgs(argv) {
       positional.push(arg);
     }
   }
-  if (positional.length !== 2) {
-    fail(
-      "Usage: npm run new:screen <module> <name> [--route <key>] [--page <Class>] [--view <Class>] [--args '<type>'] [--title '<text>'] [--direct]",
-    );
-  }
+  if (positional.length !== 2) fail(`Give a module and a screen name.\n\n${USAGE}`);
   return { module: positional[0], name: positional[1], options };
+}
+
+/**
+ * Where the braces opened at `open` close in TypeScript source, skipping strings and comments:
+ * an entry's own type may hold braces of its own.
+ */
+function closingBrace(source, open) {
+  let depth = 0;
+  for (let i = open; i < source.length; i++) {
+    const c = source[i];
+    if (c === '/' && (source[i + 1] === '/' || source[i + 1] === '*')) {
+      const end = source[i + 1] === '/' ? source.indexOf('\n', i) : source.indexOf('*/', i + 2) + 1;
+      i = end <= 0 ? source.length : end;
+    } else if (c === "'" || c === '"' || c === '`') {
+      for (i++; i < source.length && source[i] !== c; i++) if (source[i] === '\\') i++;
+    } else if (c === '{') depth++;
+    else if (c === '}' && --depth === 0) return i;
+  }
+  return -1;
 }
 
 function placeholderRows(table) {
@@ -94,24 +135,21 @@ function directPageFile({ app, platform, name, view, binding, pageKey, hasArgs }
     : `export function open${pascal(name)}(): Promise<unknown> {
   return navigation.to(${camel}Page);
 }`;
-  return `import { navigation, type RouteDefinition } from '${platform}/navigation';
+  return `import { navigation } from '${platform}/navigation';
+import { Page } from '${app}/core/contracts/page';
 import { PageNames${hasArgs ? ', type RouteArguments' : ''} } from '${app}/routes/app_routes';
 import { ${binding} } from './${name}_binding';
 import { ${view} } from './${name}_view';
 
-/** The page, pushed without a row in the route table. */
-export const ${camel}Page: RouteDefinition = {
-  name: PageNames.${pageKey},
-  view: ${view},
-  binding: new ${binding}(),
-};
+/** The page, pushed without a row in the route table; its name types its arguments. */
+export const ${camel}Page = new Page(PageNames.${pageKey}, ${view}, { binding: new ${binding}() });
 
 /** Pushes the page; answers what it hands back. */
 ${open}
 `;
 }
 
-function viewTest({ app, platform, name, controller, page, key, direct }) {
+function viewTest({ app, platform, name, controller, page, key, direct, hasArgs }) {
   const camel = pascal(name)[0].toLowerCase() + pascal(name).slice(1);
   const head = `// @vitest-environment happy-dom
 import { act, ${direct ? 'render, ' : ''}screen } from '@testing-library/react';
@@ -123,7 +161,7 @@ ${
     : ''
 }import { Get } from '${platform}/registry';
 import { pagesAlone } from '${app}/../test/pages_alone';
-import { ${direct ? 'PageNames' : 'Routes'} } from '${app}/routes/app_routes';
+import { ${direct ? `PageNames${hasArgs ? ', type RouteArguments' : ''}` : 'Routes'} } from '${app}/routes/app_routes';
 import { ${controller} } from './${name}_controller';
 import { ${direct ? `${camel}Page` : page} } from './${name}_page';
 `;
@@ -131,12 +169,19 @@ import { ${direct ? `${camel}Page` : page} } from './${name}_page';
   const push = direct
     ? `    render(<NavigatorHost navigation={app.nav} />);
     act(() => {
-      void app.nav.to(${camel}Page);
+      void app.nav.to(${camel}Page${hasArgs ? ', { arguments: args }' : ''});
     });`
     : `    app.show(Routes.${key});`;
+  const args =
+    direct && hasArgs
+      ? `
+/** The arguments of the test's push: give them the values the screen reads. */
+const args = {} as RouteArguments<typeof PageNames.${key}>;
+`
+      : '';
   return `${head}
 const app = pagesAlone(() => [${direct ? '' : `new ${page}()`}]);
-
+${args}
 describe('${direct ? `${camel}Page` : page}', () => {
   it('binds its controller on push, draws from it under its app bar, and releases it with the page', () => {
 ${push}
@@ -178,6 +223,8 @@ import { ${controller} } from './${name}_controller';
 /** Registers the controllers that the screen and its widgets find; runs on each push of the route. */
 export class ${binding} implements Bindings {
   dependencies(): void {
+    // First the providers the controllers find in the locator: \`provide(XRepositoryType, XApiProvider)\`
+    // for the API's, \`provideWith(XType, () => new X())\` for the others.
     Get.put(new ${controller}());
   }
 }
@@ -191,6 +238,11 @@ export class ${controller} extends Contorller<typeof ${names}.${key}> {
   constructor() {
     super();
     makeObservable(this, {});
+  }
+
+  override onInit(): void {
+    // What the screen starts for its life goes through \`this.own(stop)\` (a reaction, a listener)
+    // or \`this.later(ms, run)\` (a timer): both end when the screen is released.
   }
 }
 `,
@@ -218,12 +270,24 @@ export const ${view} = BaseView(
   padding-inline: calc(var(--sp) * 16);
 }
 `,
-    [`${name}_view.test.tsx`]: viewTest({ app, platform, name, controller, page, key, direct }),
+    [`${name}_view.test.tsx`]: viewTest({ app, platform, name, controller, page, key, direct, hasArgs }),
   };
 }
 
+/**
+ * Options that npm kept for itself: run without "--", `npm run new:screen m n --direct` hands the
+ * script "m n" and sets npm_config_direct, so the screen would be written without them.
+ */
+function optionsTakenByNpm(env) {
+  if (env.npm_lifecycle_event !== 'new:screen') return [];
+  return [...OPTIONS, 'help'].filter((option) => env[`npm_config_${option}`] !== undefined);
+}
+
 /** Writes the screen under `root`; answers the paths written, the route names and table last. */
-export function newScreen(root, argv) {
+export function newScreen(root, argv, env = {}) {
+  const taken = optionsTakenByNpm(env);
+  if (taken.length > 0)
+    fail(`npm took --${taken[0]} for itself: put "--" before the arguments (npm run new:screen -- ...).`);
   const { module, name, options } = parseArgs(argv);
   if (!MODULE.test(module))
     fail(`"${module}" is not a module folder name (snake case, "/" between folders).`);
@@ -264,14 +328,14 @@ export function newScreen(root, argv) {
       names[0],
       `export const PageNames = {\n${names[1]}\n  ${key}: '/${key}',\n} as const;`,
     );
-    if (argsType !== undefined) {
-      const entries = /export interface PageArguments \{([\s\S]*?)\}/.exec(routes);
-      if (!entries) fail('No PageArguments in the route names.');
-      const body = entries[1].trim() === '' ? '' : entries[1].replace(/\n$/, '');
-      routes = routes.replace(
-        entries[0],
-        `export interface PageArguments {${body}\n  [PageNames.${key}]: ${argsType};\n}`,
-      );
+    {
+      const head = 'export interface PageArguments {';
+      const start = routes.indexOf(head);
+      const end = start === -1 ? -1 : closingBrace(routes, start + head.length - 1);
+      if (end === -1) fail('No PageArguments in the route names.');
+      const inside = routes.slice(start + head.length, end);
+      const body = inside.trim() === '' ? '' : inside.replace(/\n$/, '');
+      routes = `${routes.slice(0, start)}${head}${body}\n  [PageNames.${key}]: ${argsType ?? 'undefined'};\n}${routes.slice(end + 1)}`;
       // The first entry makes the interface non-empty: its lint exception goes.
       routes = routes.replace(
         /\/\/ biome-ignore lint\/suspicious\/noEmptyInterface:[^\n]*\n(?=export interface PageArguments)/,
@@ -314,8 +378,8 @@ export function newScreen(root, argv) {
     direct,
     hasArgs: argsType !== undefined,
   });
-  const taken = Object.keys(written).filter((file) => existsSync(join(folder, file)));
-  if (taken.length > 0) fail(`${join('src/app/modules', module, taken[0])} exists already.`);
+  const existing = Object.keys(written).filter((file) => existsSync(join(folder, file)));
+  if (existing.length > 0) fail(`${join('src/app/modules', module, existing[0])} exists already.`);
 
   mkdirSync(folder, { recursive: true });
   for (const [file, text] of Object.entries(written)) writeFileSync(join(folder, file), text);
@@ -335,8 +399,13 @@ export function newScreen(root, argv) {
 const invoked = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 if (invoked) {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+  const argv = process.argv.slice(2);
+  if (argv.includes('--help') || argv.includes('-h')) {
+    console.log(USAGE);
+    process.exit(0);
+  }
   try {
-    for (const path of newScreen(root, process.argv.slice(2))) console.log(`wrote ${relative(root, path)}`);
+    for (const path of newScreen(root, argv, process.env)) console.log(`wrote ${relative(root, path)}`);
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));
     process.exit(1);

@@ -1,6 +1,8 @@
 // Starts the local simulator, the content gateway and the Vite dev server together.
 // Each runs in a process group of its own (npx starts further processes below it), and
-// SIGINT or SIGTERM stops every group, as does the exit of any one of them.
+// every way this script is ended stops every group: SIGINT (Ctrl+C), SIGTERM or SIGHUP to it
+// or its group, its parent going away (npm exits on a SIGTERM without passing it on), its
+// output closing, or the exit of any one of the three.
 // Ports: SIM_PORT (4443), CONTENT_PORT (4444), PORT (the app, 5173).
 import { spawn } from 'node:child_process';
 
@@ -9,6 +11,7 @@ const contentPort = process.env.CONTENT_PORT || '4444';
 const appPort = process.env.PORT || '5173';
 const children = [];
 let stopping = false;
+let allGone = false;
 
 function run(name, command, args, env = {}) {
   const child = spawn(command, args, {
@@ -55,21 +58,44 @@ function stop(code = 0) {
     const waiting = setInterval(() => {
       if (children.some(groupAlive)) return;
       clearInterval(waiting);
+      allGone = true;
       process.exit(process.exitCode ?? 0);
     }, 100);
   }
   for (const child of children) signalGroup(child, 'SIGTERM');
 }
 
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
+
+// A parent that is killed leaves this script to init (or a subreaper): its parent id changes.
+const parent = process.ppid;
+const watchingParent = setInterval(() => {
+  if (process.ppid === parent) return;
+  clearInterval(watchingParent);
+  stop(0);
+}, 500).unref();
+
+// The reader of our output is gone (EPIPE): nobody is watching any more.
+for (const stream of [process.stdout, process.stderr]) stream.on('error', () => stop(0));
+
+// Whatever else ends this process (an exception included) still asks every group to stop.
+process.on('exit', () => {
+  if (!allGone) for (const child of children) signalGroup(child, 'SIGTERM');
+});
 
 run('sim', 'npx', ['tsx', 'sim/main.ts', '--port', simPort]);
 run('content', 'npx', ['tsx', 'server/content/main.ts', '--port', contentPort]);
-const vite = run('app', 'npx', ['vite', '--host', '127.0.0.1', '--port', appPort, '--strictPort'], {
-  SIM_PORT: simPort,
-  CONTENT_PORT: contentPort,
-});
+// Vite refuses a second dev server of one project, whatever its port; a run on other ports (a
+// second `npm start`, the tests') is meant to work, and --strictPort still refuses a taken port.
+const vite = run(
+  'app',
+  'npx',
+  ['vite', '--host', '127.0.0.1', '--port', appPort, '--strictPort', '--bypass-lock'],
+  {
+    SIM_PORT: simPort,
+    CONTENT_PORT: contentPort,
+  },
+);
 vite.stdout.on('data', (chunk) => {
   const match = /(http:\/\/127\.0\.0\.1:\d+\/)/.exec(String(chunk));
   if (match) console.log(`\nOpen ${match[1]} in Chromium (phone size: 390 x 844 in the device toolbar).\n`);

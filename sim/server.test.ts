@@ -7,6 +7,7 @@ import type { SimFailure } from './failures';
 import { checkHeaders } from './guard';
 import { authorizationOf, createSeed, issueToken, openSession } from './seed';
 import { paymentsSeed } from './seed/payments';
+import { simSeed } from './seed/sim_cards';
 import { type Simulator, startSimulator } from './server';
 
 let sim: Simulator;
@@ -34,6 +35,24 @@ describe('API answers', () => {
     const answer = await api('/v2/nothing');
     expect(answer.status).toBe(404);
     expect(await answer.json()).toMatchObject({ rc: 404 });
+  });
+});
+
+describe('the seeded SIM orders', () => {
+  it("keep their photos in the storage stand-in, so an order's details draw pictures", async () => {
+    const links = simSeed(sim.control.state).orders.flatMap((order) => {
+      const img = order.img;
+      // one order keeps its links as JSON text with escaped quotes
+      return typeof img === 'string'
+        ? (JSON.parse(img.replaceAll('\\"', '"')) as string[])
+        : (img as string[]);
+    });
+    expect(links.length).toBeGreaterThan(40);
+    for (const link of links) {
+      expect(link).toMatch(/^\/api\/tu\/storage\/o\//);
+      const answer = await fetch(new URL(link, sim.url));
+      expect([link, answer.status, answer.headers.get('content-type')]).toEqual([link, 200, 'image/png']);
+    }
   });
 });
 

@@ -16,8 +16,9 @@ import { type BillBuilt, billBuiltEvent } from './app/modules/pdf_and_share/bill
 import { SettingAppController } from './app/modules/setting_app_module/setting_app_controller';
 import { SpalshBinding } from './app/modules/splash_module/spalsh_binding';
 import { SplashView } from './app/modules/splash_module/splash_view';
+import { registerDeviceTopics } from './app/modules/user_module/push_topics';
 import { AppPages } from './app/routes/app_pages';
-import { e2ePages, PageNames } from './app/routes/app_routes';
+import { e2ePages, PageNames, Routes } from './app/routes/app_routes';
 import { setup } from './locator';
 import { startApplication } from './platform/application';
 import { lockOrientation } from './platform/device/orientation';
@@ -54,6 +55,10 @@ export async function main(): Promise<void> {
   });
   await openBox();
   await setup();
+  // The local wipe leaves the agent's push topics through the device's messaging (loaded with the
+  // first topic left); registered before the first screen, as a session that cannot be read is
+  // wiped before the push sources are wired.
+  registerDeviceTopics();
   // The route index.html chose, whose chunks it has been fetching since the page began. Never
   // the login page's module with a stored session. Only now are they run: their modules may
   // read the box and the services as they load.
@@ -65,6 +70,7 @@ export async function main(): Promise<void> {
 
   startApplication({
     home: new Page(PageNames.root, SplashView),
+    mainRoute: Routes.home,
     initialBinding: new SpalshBinding(),
     pages: AppPages.pages,
     preload: first,

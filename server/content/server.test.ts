@@ -35,7 +35,7 @@ describe('the content gateway over its embedded seed', () => {
       },
     });
     const { documents } = (await answer.json()) as { documents: { id: string }[] };
-    expect(documents.map((d) => d.id)).toEqual(['sec-balance', 'sec-eservices', 'sec-sim']);
+    expect(documents.map((d) => d.id)).toEqual(['sec-balance', 'sec-eservices', 'sec-sim', 'sec-network']);
   });
 
   it.each([

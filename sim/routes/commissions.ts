@@ -3,8 +3,8 @@
  * layer would get, that percentage of the transfers it received in the window;
  * without one, the rows kept of the window and layer; both in pages. New
  * commission settings travel as query parameters (the services "ope" as codes
- * joined by ","): they add a row for every customer of the layer, once per
- * client reference "agRef" (a repeat is answered as the first was).
+ * joined by ",", the empty text for none): they add a row for every customer of the layer,
+ * once per client reference "agRef" (a repeat is answered as the first was).
  */
 import { chargeOnce } from '../charge_once';
 import { recordMove } from '../ledger';
@@ -66,7 +66,7 @@ function list(ctx: RouteContext) {
 
 function create(ctx: RouteContext) {
   const q = ctx.query;
-  for (const key of ['df', 'dt', 'dla', 'pr', 'ope']) {
+  for (const key of ['df', 'dt', 'dla', 'pr']) {
     if ((q.get(key) ?? '') === '') return problem(key, `The ${key} field is required.`);
   }
   const window = windowOf(q, 'df', 'dt');
@@ -80,8 +80,10 @@ function create(ctx: RouteContext) {
   const pr = q.get('pr')!;
   const price = Number(pr);
   if (!/^\d+(\.\d+)?$/.test(pr) || price <= 0) return problem('pr', `The value '${pr}' is not valid for pr.`);
-  const ope = q.get('ope')!;
-  if (!/^\d+(,\d+)*$/.test(ope)) return problem('ope', `The value '${ope}' is not valid for ope.`);
+  // No service picked: the services go as the empty text, a setting for no particular service.
+  const ope = q.get('ope') ?? '';
+  if (ope !== '' && !/^\d+(,\d+)*$/.test(ope))
+    return problem('ope', `The value '${ope}' is not valid for ope.`);
 
   // A payout is taken once per client reference ("agRef"), like the other money routes.
   return chargeOnce(ctx, 'commission', () => payout(ctx, { dla, price, ope }), {
@@ -108,7 +110,7 @@ function payout(ctx: RouteContext, { dla, price, ope }: { dla: string; price: nu
       notes: `عمولة من ${q.get('df')} الى ${q.get('dt')}`,
       agRef: agRef === null || agRef === '' ? null : Number(agRef),
       pin: null,
-      ope: Number(ope.split(',')[0]),
+      ope: ope === '' ? null : Number(ope.split(',')[0]),
       dla: Number(dla),
     };
     money.commissions.unshift(row);

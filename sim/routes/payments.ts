@@ -189,11 +189,13 @@ export const paymentRoutes: RouteModule = (router) => {
     if (!Number.isInteger(ps) || ps < 1 || !Number.isInteger(pi) || pi < 1) {
       return refused(1030, 'رقم الصفحة او حجمها غير صحيح');
     }
-    // The window counts whole days: the phone's "today" runs from now to now.
-    const from =
-      q.get('dfrom') === null ? undefined : startOfDay(parseDateText(q.get('dfrom') as string, false));
-    const to = q.get('dto') === null ? undefined : endOfDay(parseDateText(q.get('dto') as string, true));
-    if ((q.get('dfrom') !== null && !from) || (q.get('dto') !== null && !to)) {
+    // The window counts whole days: the phone's "today" runs from now to now. A bound sent as
+    // the text "null" (one the phone has not set) is no bound.
+    const bound = (key: string) => (q.get(key) === 'null' ? null : q.get(key));
+    const [dfrom, dto] = [bound('dfrom'), bound('dto')];
+    const from = dfrom === null ? undefined : startOfDay(parseDateText(dfrom, false));
+    const to = dto === null ? undefined : endOfDay(parseDateText(dto, true));
+    if ((dfrom !== null && !from) || (dto !== null && !to)) {
       return refused(1031, 'صيغة التاريخ غير صحيحة');
     }
     const profile = ownProfile(ctx);

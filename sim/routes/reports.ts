@@ -1,12 +1,12 @@
 /**
  * Table reports, "/v2/reports/table_reports": the catalogue, one report's
- * page of rows with its filters ("df", "dt", "st", "rec", "ser", "mer", "pac",
- * "user", "ope"; codes joined by ","), and the export: with "rt" and "col"
+ * page of rows with its filters ("df", "dt" counted as whole days, "st", "rec", "ser", "mer",
+ * "pac", "user", "ope"; codes joined by ","), and the export: with "rt" and "col"
  * the answer is the whole filtered report as a file. The simulator writes CSV
  * bytes whatever the kind asked, under the content type and name of that kind.
  */
 import type { Reply, RouteContext, RouteModule } from '../router';
-import { codesOf, matchesCodes, matchesText, pageOf, problem, windowOf } from '../seed/lists';
+import { codesOf, matchesCodes, matchesText, pageOf, problem, wholeDays, windowOf } from '../seed/lists';
 import { catalogue, type ReportRow, reportRows, totalsOf } from '../seed/reports';
 import { isObject, ok, refused } from './checks';
 
@@ -21,11 +21,12 @@ const codeFilters = ['st', 'ser', 'mer', 'pac', 'user', 'ope'] as const;
 function filtered(ctx: RouteContext, rows: ReportRow[]): ReportRow[] | Reply {
   const window = windowOf(ctx.query, 'df', 'dt');
   if (!window.ok) return window.reply;
+  const days = wholeDays(window.value);
   const codes = codeFilters.map((key) => [key, codesOf(ctx.query, key)] as const);
   const rec = ctx.query.get('rec');
   return rows.filter(
     (row) =>
-      (row.at === 0 || (row.at >= window.value.from && row.at <= window.value.to)) &&
+      (row.at === 0 || (row.at >= days.from && row.at <= days.to)) &&
       codes.every(([key, wanted]) => row.keys[key] === undefined || matchesCodes(wanted, row.keys[key])) &&
       (row.keys.rec === undefined || matchesText(rec, row.keys.rec)),
   );

@@ -6,8 +6,9 @@
  * (the agent's own stock), "/v2/sim/simTrans" (SIM cards passed to a
  * customer) and the SIM products ("/v2/pos" with "ty" "simProduct").
  *
- * A new order takes its card out of the agent's stock; a transfer moves cards
- * to the customer. Both are de-duplicated by their client reference "agRef".
+ * A new order takes its card (and its number) out of the agent's stock, and
+ * cancelling it gives them back; a transfer moves cards to the customer. Both
+ * are de-duplicated by their client reference "agRef".
  */
 import { chargeOnce } from '../charge_once';
 import { recordMove } from '../ledger';
@@ -79,6 +80,14 @@ function freeCard(seed: SimSeed, ssn: unknown, ope?: unknown): StockItem | undef
       s.entry.ssn === text(ssn) &&
       (ope === undefined || String(s.entry.ope) === String(ope)),
   );
+}
+
+/** A cancelled order's card and number go back to the agent's stock, to be sold again. */
+function giveBack(seed: SimSeed, order: Json): void {
+  const card = seed.stock.find((s) => s.kind === 'sim' && s.used && s.entry.ssn === text(order.ssn));
+  if (card) card.used = false;
+  const number = seed.stock.find((s) => s.kind === 'bn' && s.used && s.entry.num === text(order.sph));
+  if (number) number.used = false;
 }
 
 function listOrders(ctx: RouteContext) {
@@ -202,12 +211,14 @@ function actOnOrder(ctx: RouteContext) {
   if (invalid) return invalid;
   const body = ctx.body as Json;
   if (body.agRef == null) return problem('agRef', 'The agRef field is required.');
-  const order = simSeed(ctx.state).orders.find((o) => o.id === body.code);
+  const seed = simSeed(ctx.state);
+  const order = seed.orders.find((o) => o.id === body.code);
   if (order === undefined) return refused(404, 'الطلب غير موجود');
   switch (body.act) {
     case 8003:
       if (!isOpen(order)) return refused(24, 'لا يمكن الغاء الطلب في حالته الحالية');
       order.st = 'C';
+      giveBack(seed, order);
       return done('تم الغاء الطلب بنجاح');
     case 8006:
       if (!isOpen(order)) return refused(24, 'لا يوجد حجز على هذا الطلب');

@@ -18,7 +18,7 @@ import { randomUUID } from 'node:crypto';
 import type { RouteModule } from '../router';
 import { json } from '../router';
 import { receiptPng, seededReceipt } from '../seed/receipt_image';
-import { simProducts } from '../seed/sim_cards';
+import { olderOrderPhotos, simProducts } from '../seed/sim_cards';
 import { seededSimPhotos } from '../seed/sim_orders_42102';
 
 interface StoredObject {
@@ -59,7 +59,8 @@ export const storageRoutes: RouteModule = (router) => {
     token: seededReceipt.token,
     updated: new Date().toISOString(),
   });
-  for (const photo of seededSimPhotos(simProducts)) {
+  // The seeded SIM orders' photos, so that their details draw real pictures.
+  for (const photo of [...seededSimPhotos(simProducts), ...olderOrderPhotos()]) {
     objects.set(photo.path, {
       bytes: photo.bytes,
       contentType: 'image/png',

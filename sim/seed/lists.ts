@@ -73,11 +73,14 @@ export interface Window {
   to: number;
 }
 
-/** The window of two date keys; an absent bound is open, a bare end date covers its whole day. */
+/**
+ * The window of two date keys; an absent bound is open (also one sent as the text "null", as the
+ * phone sends a bound it has not set), a bare end date covers its whole day.
+ */
 export function windowOf(query: URLSearchParams, fromKey: string, toKey: string): Checked<Window> {
   const bound = (key: string, open: number, endOfDay: boolean): Checked<number> => {
     const text = query.get(key);
-    if (text === null || text === '') return { ok: true, value: open };
+    if (text === null || text === '' || text === 'null') return { ok: true, value: open };
     const when = parseWhen(text);
     if (when === undefined) return refuse(key, `The value '${text}' is not a valid date.`);
     return { ok: true, value: when.dateOnly && endOfDay ? when.at + 86_399_999 : when.at };
@@ -87,6 +90,18 @@ export function windowOf(query: URLSearchParams, fromKey: string, toKey: string)
   const to = bound(toKey, Number.POSITIVE_INFINITY, true);
   if (!to.ok) return to;
   return { ok: true, value: { from: from.value, to: to.value } };
+}
+
+/** The window widened to whole days: the phone's day pickers give midnight, its "today" now to now. */
+export function wholeDays(window: Window): Window {
+  const day = (at: number, end: boolean) => {
+    if (!Number.isFinite(at)) return at;
+    const d = new Date(at);
+    return end
+      ? new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59, 999).getTime()
+      : new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  };
+  return { from: day(window.from, false), to: day(window.to, true) };
 }
 
 export function within(window: Window, text: unknown): boolean {

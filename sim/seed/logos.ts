@@ -60,6 +60,17 @@ export const seedLogos: Readonly<Record<string, string>> = {
     '#6A1B9A',
     `<path d="M16 42l32-14 32 14-32 14z" fill="${white}"/><path d="M30 50v14c10 8 26 8 36 0V50" fill="none" stroke="${white}" stroke-width="5"/><path d="M76 44v16" stroke="#FFCA28" stroke-width="4" stroke-linecap="round"/>`,
   ),
+  // The Wi-Fi finder and its request form: signal arcs, and the same with a plus.
+  wifi: square(
+    '#00897B',
+    `<path d="M22 42a36 36 0 0 1 52 0M31 52a23 23 0 0 1 34 0M40 62a10 10 0 0 1 16 0" fill="none" stroke="${white}" stroke-width="6" stroke-linecap="round"/>` +
+      `<circle cx="48" cy="72" r="5" fill="${white}"/>`,
+  ),
+  wifiadd: square(
+    '#00695C',
+    `<path d="M16 44a34 34 0 0 1 46-6M25 54a21 21 0 0 1 26-4M34 64a9 9 0 0 1 10-2" fill="none" stroke="${white}" stroke-width="6" stroke-linecap="round"/>` +
+      `<circle cx="40" cy="72" r="5" fill="${white}"/><path d="M70 50v24M58 62h24" stroke="#FFC107" stroke-width="6" stroke-linecap="round"/>`,
+  ),
   // Gift cards: a wrapped box.
   gift: square(
     '#AD1457',

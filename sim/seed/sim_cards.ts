@@ -7,6 +7,7 @@
 import type { SimState } from '../seed';
 import { customersSeed } from './customers';
 import { dayMs, type Json, serverTime } from './lists';
+import { receiptPng } from './receipt_image';
 import { simOperator42102 } from './sim_operator_42102';
 import { orders42102 } from './sim_orders_42102';
 
@@ -24,6 +25,34 @@ export const openStatuses = new Set(['F', 'I', 'P']);
 
 /** The stock kind of the per-customer view; "sim" and "bn" are the agent's own kinds. */
 export const customerStockKind = 'ag';
+
+/** The statuses of the older orders, 7100 on, of both operators. */
+const olderStatuses = ['F', 'I', 'P', 'A', 'A', 'R', 'C', 'P', 'A', 'F', 'A', 'P', 'I', 'A'];
+const firstOlderId = 7100;
+const olderSides = ['front', 'back'] as const;
+const olderPhotoPath = (id: number, side: string) => `assest/k9t/docs/sim/${id}/${side}.jpg`;
+const olderPhotoToken = (id: number, side: string) => `seed-sim-${id}-${side}`;
+
+/**
+ * The download address of an older order's photo, held by the storage stand-in on the
+ * API's own origin; named without "_", as the older orders' links are.
+ */
+export function olderOrderPhotoUrl(id: number, side: string, basePath = '/api/tu'): string {
+  const path = encodeURIComponent(olderPhotoPath(id, side));
+  return `${basePath}/storage/o/${path}?alt=media&token=${olderPhotoToken(id, side)}`;
+}
+
+/** The stored objects of the older orders' photos, for the storage stand-in. */
+export function olderOrderPhotos(): { path: string; token: string; bytes: Buffer }[] {
+  const bytes = receiptPng(240, 150);
+  return olderStatuses.flatMap((_, i) =>
+    olderSides.map((side) => ({
+      path: olderPhotoPath(firstOlderId + i, side),
+      token: olderPhotoToken(firstOlderId + i, side),
+      bytes,
+    })),
+  );
+}
 
 const field = (key: string, lab: string, ord: number, extra: Json = {}): Json => ({
   key,
@@ -224,18 +253,14 @@ function createSimSeed(state: SimState): SimSeed {
       });
     });
   }
-  const statuses = ['F', 'I', 'P', 'A', 'A', 'R', 'C', 'P', 'A', 'F', 'A', 'P', 'I', 'A'];
-  const orders = statuses.map((st, i) => {
+  const orders = olderStatuses.map((st, i) => {
     const ope = i % 3 === 2 ? 2 : 1;
     const product = ope === 1 ? simProducts[0].opSer : simProducts[1].opSer;
     const ser = (product as Json[])[0];
     const ite = (ser.ite as Json[])[0];
-    const images = [
-      `https://example.com/sim/${7100 + i}/front.jpg`,
-      `https://example.com/sim/${7100 + i}/back.jpg`,
-    ];
+    const images = olderSides.map((side) => olderOrderPhotoUrl(firstOlderId + i, side));
     return {
-      id: 7100 + i,
+      id: firstOlderId + i,
       ser: ope,
       ssn: `${ope === 1 ? '89967019' : '89967029'}${String(100000 + i)}`,
       cno: null,

@@ -1,6 +1,6 @@
 /**
- * The application object: the settings table of the app (home, initial
- * binding, named pages, unknown-route page, default transition, title,
+ * The application object: the settings table of the app (home, main route,
+ * initial binding, named pages, unknown-route page, default transition, title,
  * themes, theme mode, locale, translations) applied to the platform services,
  * and the tree that draws the navigation stack and the overlays.
  *
@@ -27,6 +27,8 @@ import { themeHost } from './theme_host';
 
 export interface ApplicationConfig<TTheme> {
   home: RouteDefinition;
+  /** The route a start lands on (see `NavigationConfig.mainRoute`). */
+  mainRoute?: string;
   initialBinding?: Bindings;
   pages: readonly RouteRow[];
   /** Lazy routes whose modules load in the background right after start. */
@@ -60,6 +62,7 @@ export function startApplication<TTheme>(config: ApplicationConfig<TTheme>): voi
     pages: config.pages,
     unknownRoute: config.unknownRoute,
     home: config.home,
+    mainRoute: config.mainRoute,
     initialBinding: config.initialBinding,
     defaultTransition: config.defaultTransition,
   });

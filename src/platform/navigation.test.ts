@@ -16,9 +16,10 @@ class Shared extends Controller {}
 class Forever extends Controller {}
 
 type TestRoutes = Record<'/a' | '/b' | '/dup' | '/nowhere' | '/lazy' | '/details', unknown>;
+type TestPages = { PdfPerview: string };
 
 let get: Registry;
-let nav: Navigation<TestRoutes>;
+let nav: Navigation<TestRoutes, TestPages>;
 
 function route(name: string, dependencies?: () => void): RouteDefinition {
   return { name, view: View, binding: dependencies ? { dependencies } : undefined };
@@ -26,7 +27,7 @@ function route(name: string, dependencies?: () => void): RouteDefinition {
 
 beforeEach(() => {
   get = new Registry();
-  nav = new Navigation<TestRoutes>(get);
+  nav = new Navigation<TestRoutes, TestPages>(get);
   nav.configure({
     home: route('/'),
     pages: [
@@ -66,7 +67,7 @@ describe('pushing and popping', () => {
   });
 
   it('pushes a page outside the table and answers its result', async () => {
-    const result = nav.to<number>({ name: 'PdfPerview', view: View }, { arguments: 'file' });
+    const result = nav.to<'PdfPerview', number>({ name: 'PdfPerview', view: View }, { arguments: 'file' });
     expect(nav.currentRoute).toBe('PdfPerview');
     expect(nav.arguments).toBe('file');
     nav.back(3);

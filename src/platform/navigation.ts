@@ -14,7 +14,9 @@
  *   row that is ready pushes at once. A module that fails to load still gets
  *   its entry, drawn as a load failure with a retry (`retryLoad`), and its
  *   binding runs only once the module has loaded.
- * - `to(route)` pushes a page that has no row in the table.
+ * - `to(page, options)` pushes a page that has no row in the table (a direct
+ *   page); its name and arguments are typed by `PageArgumentMap`, which the
+ *   app fills too, so a wrong direct push does not compile.
  * - `offNamed` replaces the top entry, `offAllNamed` replaces the whole stack.
  * - An entry's registrations are released when the entry is removed, except
  *   permanent ones (full clean-up). Each entry has a scope of its own, of the
@@ -63,6 +65,16 @@ export type RouteRow = RouteDefinition | LazyRouteDefinition;
 // biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging
 export interface RouteArgumentMap {}
 
+/**
+ * Name of a page pushed without a row (`to`) to the type of its arguments. Empty here; the app
+ * adds its direct pages by declaration merging.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging
+export interface PageArgumentMap {}
+
+/** A page pushed without a row: its name, one of `PageArgumentMap`'s, types its arguments. */
+export type DirectPage<N extends string = string> = RouteRow & { readonly name: N };
+
 export interface RouteEntry {
   readonly key: number;
   readonly name: string;
@@ -80,7 +92,10 @@ export interface RouteEntry {
 export interface NavigationConfig {
   pages: readonly RouteRow[];
   unknownRoute: RouteDefinition;
+  /** The page at the bottom of the stack (the app's splash screen). */
   home?: RouteDefinition;
+  /** The route a start lands on (the app's own home screen); the browser history's start lasts while it is on top. */
+  mainRoute?: string;
   initialBinding?: Bindings;
   defaultTransition?: Transition;
 }
@@ -116,7 +131,7 @@ export function isLazy(row: RouteRow): row is LazyRouteDefinition {
   return typeof (row as LazyRouteDefinition).load === 'function';
 }
 
-export class Navigation<M extends object = RouteArgumentMap> {
+export class Navigation<M extends object = RouteArgumentMap, P extends object = PageArgumentMap> {
   stack: RouteEntry[] = [];
   private config: NavigationConfig | undefined;
   private extra: RouteRow[] = [];
@@ -132,7 +147,7 @@ export class Navigation<M extends object = RouteArgumentMap> {
   private indicator: LoadIndicator | undefined;
 
   constructor(private readonly registry: Registry = Get) {
-    makeObservable<Navigation<M>, 'removeEntries' | 'pushEntry' | 'replaceEntry'>(this, {
+    makeObservable<Navigation<M, P>, 'removeEntries' | 'pushEntry' | 'replaceEntry'>(this, {
       stack: observableShallow,
       back: action,
       removeEntries: action,
@@ -160,6 +175,11 @@ export class Navigation<M extends object = RouteArgumentMap> {
     const config = this.requireConfig();
     config.initialBinding?.dependencies();
     if (config.home) this.pushEntry(config.home, config.home.name, undefined, { page: config.home });
+  }
+
+  /** The route a start lands on, as the app configured it. */
+  get mainRoute(): string | undefined {
+    return this.config?.mainRoute;
   }
 
   get currentRoute(): string {
@@ -194,8 +214,11 @@ export class Navigation<M extends object = RouteArgumentMap> {
   }
 
   /** Pushes a page that has no row in the table (its binding runs as for a named route; a lazy one loads first). */
-  to<T = unknown>(route: RouteRow, options: { arguments?: unknown } = {}): Promise<T | undefined> {
-    return this.open<T>('push', { route, name: route.name }, options.arguments);
+  to<N extends RouteNameOf<P>, T = unknown>(
+    page: DirectPage<N>,
+    ...options: NavigateArgs<P[N]>
+  ): Promise<T | undefined> {
+    return this.open<T>('push', { route: page, name: page.name }, options[0]?.arguments);
   }
 
   /** Pops the top entry, handing `result` to whoever pushed it. */

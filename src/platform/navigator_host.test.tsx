@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { Navigation, NOT_FOUND_ROUTE } from './navigation';
-import { NavigatorHost, useRouteEntry } from './navigator_host';
+import { NavigatorHost, setRenderErrorReporter, useRouteEntry } from './navigator_host';
 import { OverlayHost } from './overlay_host';
 import { Overlays } from './overlays';
 import { Get } from './registry';
@@ -22,7 +22,12 @@ class CounterController extends Controller {
 
 function Home() {
   const [typed, setTyped] = useState('');
-  return <input aria-label="home-input" value={typed} onChange={(e) => setTyped(e.target.value)} />;
+  return (
+    <>
+      <input aria-label="home-input" value={typed} onChange={(e) => setTyped(e.target.value)} />
+      <button type="button">home-button</button>
+    </>
+  );
 }
 
 const CounterView = boundView(CounterController, (c) => {
@@ -119,6 +124,88 @@ describe('NavigatorHost with route entries of their own', () => {
     });
     expect(await screen.findByText('/late args 0')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+function Broken(): never {
+  throw new Error("InvalidStateError: Failed to execute 'setSelectionRange'");
+}
+
+describe('NavigatorHost when a page throws while it draws', () => {
+  it('shows the Arabic error view, never the error text, with a way back to the page below', () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reported: unknown[] = [];
+    setRenderErrorReporter((error) => reported.push(error));
+    nav.addRoutes([{ name: '/broken', view: Broken }]);
+    render(<NavigatorHost navigation={nav} />);
+    act(() => {
+      nav.toNamed('/broken' as '/counter');
+    });
+    const alert = screen.getByRole('alert');
+    expect(alert.textContent).toContain('تعذر عرض الصفحة');
+    expect(alert.textContent).not.toMatch(/[A-Za-z]/);
+    expect(reported).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
+    expect(nav.top?.name).toBe('/');
+    expect(screen.getByLabelText('home-input')).toBeTruthy();
+    setRenderErrorReporter((error) => console.error(error));
+    quiet.mockRestore();
+  });
+});
+
+describe('OverlayHost when a dialog throws while it draws', () => {
+  it('shows an Arabic notice that closes it, and the page goes on', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const overlays = new Overlays(nav);
+    render(
+      <>
+        <NavigatorHost navigation={nav} overlays={overlays} />
+        <OverlayHost overlays={overlays} />
+      </>,
+    );
+    let answer: Promise<unknown> | undefined;
+    act(() => {
+      answer = overlays.dialog(() => <Broken />);
+    });
+    expect(screen.getByRole('alert').textContent).toContain('تعذر عرض النافذة');
+    fireEvent.click(screen.getByRole('button', { name: 'اغلاق' }));
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText('home-input')).toBeTruthy();
+    quiet.mockRestore();
+  });
+});
+
+describe('NavigatorHost under a dialog or a sheet', () => {
+  it('makes the page inert, and every overlay but the top one; closing gives the page its focus back', () => {
+    const overlays = new Overlays(nav);
+    render(
+      <>
+        <NavigatorHost navigation={nav} overlays={overlays} />
+        <OverlayHost overlays={overlays} />
+      </>,
+    );
+    const page = () => document.querySelector('[data-route="/"]') as HTMLElement;
+    const layers = () => [...document.querySelectorAll('[role="dialog"]')].map((d) => d.parentElement?.inert);
+    const button = screen.getByRole('button', { name: 'home-button' });
+    act(() => button.focus());
+    act(() => {
+      void overlays.bottomSheet(() => <button type="button">sheet</button>);
+    });
+    expect(page().inert).toBe(true);
+    // The browser takes the focus from an element that turned inert.
+    act(() => button.blur());
+    act(() => {
+      void overlays.dialog(() => <button type="button">dialog</button>);
+    });
+    expect(layers()).toEqual([true, false]);
+    act(() => overlays.showLoading());
+    expect(layers()).toEqual([true, true]);
+    act(() => overlays.hideLoading());
+    act(() => overlays.close());
+    act(() => overlays.close());
+    expect(page().inert).toBe(false);
+    expect(document.activeElement).toBe(button);
   });
 });
 

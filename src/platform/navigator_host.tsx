@@ -1,15 +1,21 @@
 /**
  * Draws the navigation stack. Every entry stays mounted so that going back
  * finds a page as it was left; only the top one is visible and reachable
- * (the others are `inert` and hidden). A pushed entry slides in.
+ * (the others are `inert` and hidden), and not even that one while a dialog,
+ * a sheet or the loading overlay is over it: keys and taps go to the overlay
+ * alone; once the last of them closes, the element of the page that had the
+ * focus before takes it back. A pushed entry slides in.
  * An entry whose page module failed to load shows that failure with a retry
  * and a way back, never an empty page.
  */
+
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Component, type ReactNode, useState } from 'react';
+import { Component, type ReactNode, useEffect, useRef, useState } from 'react';
 import { tr } from './i18n';
 import { navigation as defaultNavigation, type Navigation, type RouteEntry } from './navigation';
 import styles from './navigator_host.module.css';
+import { overlays as defaultOverlays, type Overlays } from './overlays';
 import { RouteContext } from './route_context';
 import { Scaffold } from './widgets/scaffold';
 
@@ -17,17 +23,28 @@ export { useRouteEntry } from './route_context';
 
 let reportRenderError: (error: unknown) => void = (error) => console.error(error);
 
-/** Start-up routes errors thrown while a page draws to the crash reporter. */
+/** Start-up routes errors thrown while a page or an overlay draws to the crash reporter. */
 export function setRenderErrorReporter(report: (error: unknown) => void): void {
   reportRenderError = report;
 }
 
-/** A page that fails to draw is reported and shows its failure; the rest of the app goes on. */
-class PageBoundary extends Component<{ children: ReactNode }, { failed: unknown }> {
-  override state = { failed: undefined as unknown };
+/** Hands an error thrown while drawing to the crash reporter. */
+export function reportDrawError(error: unknown): void {
+  reportRenderError(error);
+}
 
-  static getDerivedStateFromError(error: unknown) {
-    return { failed: error ?? 'error' };
+/**
+ * A page that fails to draw is reported and shows the app's own error view, in Arabic, with a
+ * way back (or a new try on the first page); the error's own text is for the crash report only.
+ */
+class PageBoundary extends Component<
+  { children: ReactNode; navigation: Navigation<object> },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
   }
 
   override componentDidCatch(error: unknown): void {
@@ -35,14 +52,25 @@ class PageBoundary extends Component<{ children: ReactNode }, { failed: unknown 
   }
 
   override render() {
-    if (this.state.failed !== undefined) {
-      return (
-        <div role="alert" className={styles.failed}>
-          {String(this.state.failed)}
+    if (!this.state.failed) return this.props.children;
+    const { navigation } = this.props;
+    return (
+      <Scaffold hideAppBar>
+        <div role="alert" className={styles.loadFailed}>
+          <p className={styles.loadFailedTitle}>{tr('تعذر عرض الصفحة')}</p>
+          <p>{tr('حدث خطأ غير متوقع، يرجى المحاولة مرة اخرى.')}</p>
+          {navigation.canPop ? (
+            <button type="button" className={styles.retry} onClick={() => navigation.back()}>
+              {tr('رجوع')}
+            </button>
+          ) : (
+            <button type="button" className={styles.retry} onClick={() => this.setState({ failed: false })}>
+              {tr('إعادة المحاولة')}
+            </button>
+          )}
         </div>
-      );
-    }
-    return this.props.children;
+      </Scaffold>
+    );
   }
 }
 
@@ -70,12 +98,49 @@ function LoadFailed({ entry, navigation }: { entry: RouteEntry; navigation: Navi
   );
 }
 
+/**
+ * The page's element focused when the first overlay opened (a button, a link) takes the focus back
+ * once the last one closes. A text input does that itself, and only while the app's focus is still
+ * its own (`text_input.tsx`).
+ */
+const isTextEntry = (element: Element) =>
+  element.matches('input, textarea, select, [contenteditable="true"]');
+
+function useFocusReturn(overlays: Overlays, underModal: boolean): void {
+  const before = useRef<HTMLElement | null>(null);
+  // Read as the overlay opens, before the page turns inert and its element loses the focus.
+  useEffect(
+    () =>
+      reaction(
+        () => overlays.hasModal,
+        (modal) => {
+          if (!modal) return;
+          const active = document.activeElement;
+          const onPage = active instanceof HTMLElement && active.closest('[data-route]') !== null;
+          before.current = onPage && !isTextEntry(active) ? active : null;
+        },
+      ),
+    [overlays],
+  );
+  useEffect(() => {
+    if (underModal) return;
+    const element = before.current;
+    before.current = null;
+    const free = document.activeElement === null || document.activeElement === document.body;
+    if (element?.isConnected && free && !element.closest('[inert]')) element.focus({ preventScroll: true });
+  }, [underModal]);
+}
+
 export const NavigatorHost = observer(function NavigatorHost({
   navigation = defaultNavigation,
+  overlays = defaultOverlays,
 }: {
   navigation?: Navigation<object>;
+  overlays?: Overlays;
 }) {
   const stack = navigation.stack;
+  const underModal = overlays.hasModal;
+  useFocusReturn(overlays, underModal);
   return (
     <div className={styles.stack}>
       {stack.map((entry, i) => {
@@ -89,10 +154,11 @@ export const NavigatorHost = observer(function NavigatorHost({
             data-route={entry.name}
             data-top={top ? 'true' : 'false'}
             aria-hidden={top ? undefined : true}
-            inert={top ? undefined : true}
+            inert={top && !underModal ? undefined : true}
+            data-under-overlay={top && underModal ? 'true' : undefined}
           >
             <RouteContext.Provider value={entry}>
-              <PageBoundary>
+              <PageBoundary navigation={navigation}>
                 {View ? <View /> : <LoadFailed entry={entry} navigation={navigation} />}
               </PageBoundary>
             </RouteContext.Provider>

@@ -11,6 +11,8 @@
  *   it is shown the back button does nothing.
  * The back button closes the top dialog or sheet first (unless it was opened
  * with `blockBack`, or its `willPop` answers false).
+ * Dialogs and sheets are modal: the page under them, and every overlay under
+ * the top one, is inert while they are shown (`hasModal`); a snackbar is not.
  * A dialog or sheet belongs to the route entry on top when it opened: once
  * that entry leaves the stack (back, `offNamed`, `offAllNamed`, the logout
  * after a 401), it closes as if dismissed, so it never draws from
@@ -88,12 +90,12 @@ export class Overlays {
   private readonly waiting = new Map<number, Waiting>();
   /** The route entry each dialog or sheet was opened over, by overlay key. */
   private readonly owners = new Map<number, number>();
-  private readonly navigation: Navigation<object>;
+  private readonly navigation: Navigation<object, object>;
   private readonly queue: { entry: SnackbarEntry; done: () => void }[] = [];
   private snackbarDone: (() => void) | undefined;
   private snackbarTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(navigation: Navigation<object> = defaultNavigation) {
+  constructor(navigation: Navigation<object, object> = defaultNavigation) {
     makeObservable<Overlays, 'showNextSnackbar' | 'dialogFlag' | 'leaveSnackbar'>(this, {
       entries: observableShallow,
       snackbar: observableRef,
@@ -130,6 +132,11 @@ export class Overlays {
     options: OverlayOptions = {},
   ): Promise<T | undefined> {
     return this.open<T>('bottomSheet', render, options);
+  }
+
+  /** A dialog, a sheet or the loading overlay is shown: what lies under it takes no keys or taps. */
+  get hasModal(): boolean {
+    return this.entries.length > 0 || this.loading;
   }
 
   /** The dialog-open flag (see the top of this file). */

@@ -29,7 +29,11 @@ import { DashboardCostumerProvider } from '../app/data/provider/api/dashboard_co
 import { FeedRequestApiProivder } from '../app/data/provider/api/feed_request_api_proivder';
 import { FundApiProivder } from '../app/data/provider/api/fund_api_proivder';
 import { NotifyApiProvider } from '../app/data/provider/api/notify_api_provider';
-import { PaymentTransactionsProvider } from '../app/data/provider/api/payment_transactions_provider';
+import { OcrApiType } from '../app/data/provider/api/ocr_api';
+import {
+  PaymentOrdersType,
+  PaymentTransactionsProvider,
+} from '../app/data/provider/api/payment_transactions_provider';
 import { ProductApiProvider } from '../app/data/provider/api/product_api_provider';
 import { ProfileApiProvider } from '../app/data/provider/api/profile_api_provider';
 import { PublicDataApiProvider } from '../app/data/provider/api/public_data_api_provider';
@@ -60,4 +64,7 @@ export function provideApi(): void {
     locator.unregister(key);
     provide(key, Provider);
   }
+  // Registered by the routes' bindings (the payment family's, the SIM form's) as they run.
+  locator.unregister(PaymentOrdersType);
+  locator.unregister(OcrApiType);
 }

@@ -28,7 +28,7 @@ import {
   localOrdersKey,
 } from '../app/modules/process_module/local_process_controeller';
 import { SettingAppController } from '../app/modules/setting_app_module/setting_app_controller';
-import { ProfileController } from '../app/modules/user_module/profile_controller';
+import { LowBalanceCheckType, ProfileController } from '../app/modules/user_module/profile_controller';
 import { setSoundPlayer } from '../platform/device/sound';
 import { locator } from '../platform/locator';
 import { overlays } from '../platform/overlays';
@@ -37,6 +37,7 @@ import { openBox, type StorageBox } from '../platform/storage/box';
 import { MemoryBackend } from '../platform/storage/storage_backend';
 import { provideApi } from './api_providers';
 import { putFeatureBasics } from './feature_basics';
+import { provideStores } from './stores';
 
 /** The confirmation flavour of the plain screen: the receiver and amount are set by the test. */
 export class TestConfirmController extends ConfirmController {
@@ -91,6 +92,7 @@ export async function startFamily(
   locator.unregister(HttpClientType);
   locator.registerLazySingleton(HttpClientType, () => client ?? createHttpClient({ debug: false }));
   provideApi();
+  provideStores();
   const sounds: string[] = [];
   setSoundPlayer({ play: (src) => sounds.push(src.split('/').at(-1) ?? src) });
   Get.put(new SettingAppController(box), { permanent: true });
@@ -101,6 +103,7 @@ export async function startFamily(
   // No dialog is drawn here: the gate's flag is the answer, and no home lives to be told.
   locator.registerLazySingleton(PinDialogType, () => async () => {});
   locator.registerFactory(HomeAfterPinType, () => () => {});
+  locator.registerFactory(LowBalanceCheckType, () => () => {});
   registerPaymentFamily();
   // Its first load (started as it registers) ends here: nothing of it logs after a test has ended.
   await Get.put(new AllEseController(), { permanent: true }).getAllEse(false);

@@ -6,8 +6,10 @@
 import { CheckInternet } from '../app/modules/internet_module/check_internet';
 import { UserContorller } from '../app/modules/user_module/user_contorller';
 import { Get } from '../platform/registry';
+import { provideStores } from './stores';
 
 export function putFeatureBasics(): void {
+  provideStores();
   Get.lazyPut(CheckInternet, () => new CheckInternet());
   Get.put(new UserContorller(), { permanent: true });
 }

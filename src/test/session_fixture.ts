@@ -14,7 +14,8 @@ import { Token } from '../app/data/models/auth/token';
 import { type ApiHttpClient, createHttpClient, HttpClientType } from '../app/data/provider/api/http_client';
 import { CheckInternet } from '../app/modules/internet_module/check_internet';
 import { NotFoundPage } from '../app/modules/not_found_module/not_found_page';
-import { ProfileController } from '../app/modules/user_module/profile_controller';
+import { LowBalanceCheckType, ProfileController } from '../app/modules/user_module/profile_controller';
+import { registerDeviceTopics } from '../app/modules/user_module/push_topics';
 import { UserContorller } from '../app/modules/user_module/user_contorller';
 import { type Connectivity, setConnectivity } from '../platform/device/connectivity';
 import { locator } from '../platform/locator';
@@ -26,6 +27,7 @@ import { MemorySecureStorage, setSecureStorageForTests } from '../platform/stora
 import { MemoryBackend } from '../platform/storage/storage_backend';
 import { provideApi } from './api_providers';
 import { lightPages } from './light_pages';
+import { provideStores, uploadToSimulator } from './stores';
 
 const online: Connectivity = {
   setLookupHost: () => {},
@@ -89,6 +91,11 @@ export function sessionFixture({ loggedIn = true } = {}): SessionFixture {
     client = made;
     locator.registerLazySingleton(HttpClientType, () => made);
     provideApi();
+    provideStores();
+    registerDeviceTopics();
+    // No home lives here to check a balance.
+    locator.registerFactory(LowBalanceCheckType, () => () => {});
+    uploadToSimulator(running.apiUrl);
     if (loggedIn) {
       const login = running.control.login();
       const [type, accessToken] = login.authorization.split(' ');

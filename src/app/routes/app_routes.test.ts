@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Navigation } from '../../platform/navigation';
 import { Registry } from '../../platform/registry';
 import { Contorller } from '../core/contracts/contorller';
+import { LazyPage, Page } from '../core/contracts/page';
 import { PageNames, type RouteName, Routes } from './app_routes';
 
 // The names are the system's own texts, misspellings included: this is the one
@@ -65,6 +66,10 @@ describe('Routes', () => {
       '/StoriesView',
       '/AboutView',
       '/DeatilsOrderView',
+      '/NotificationView',
+      '/CommissionSteper',
+      '/FeedRequstMoney',
+      '/simSerials',
     ]);
   });
 });
@@ -97,6 +102,42 @@ describe('typed routes', () => {
       void nav.offAllNamed(Routes.onbording, { arguments: { lastroute: Routes.home } });
       const next: RouteName = new OnboardingLike().arguments.lastroute;
       return next;
+    };
+    expect(pushes).toBeTypeOf('function');
+  });
+});
+
+describe('typed direct pages', () => {
+  // Checked by the type check, as above.
+  it('refuses at compile time a direct push whose page or arguments do not fit', () => {
+    const nav = new Navigation(new Registry());
+    const details = { name: PageNames.DeatilsOrderView, view: () => null };
+    const about = new Page(PageNames.AboutView, () => null);
+    const network = new LazyPage(
+      PageNames.FindNetworkView,
+      async () => new Page(PageNames.FindNetworkView, () => null),
+    );
+    class DetailsLike extends Contorller<typeof PageNames.DeatilsOrderView> {}
+    const pushes = () => {
+      // @ts-expect-error the order's details need the order's id
+      void nav.to(details);
+      // @ts-expect-error the id is a number
+      void nav.to(details, { arguments: { id: '7' } });
+      // @ts-expect-error a page with no entry among the direct pages
+      void nav.to({ name: '/nowhere', view: () => null });
+      // @ts-expect-error a route's name is not a direct page's
+      void nav.to(new Page(Routes.home, () => null));
+      // @ts-expect-error the about page takes no arguments
+      void nav.to(about, { arguments: { a: 1 } });
+      // @ts-expect-error the preview needs the document
+      void nav.to(new Page(PageNames.PdfPerview, () => null), { arguments: { path: 'p.pdf' } });
+      void nav.to(details, { arguments: { id: 7, statusName: 'منفذه' } });
+      void nav.to(about);
+      // @ts-expect-error the network pages take their empty map
+      void nav.to(network);
+      void nav.to(network, { arguments: {} });
+      const id: number | null = new DetailsLike().arguments.id;
+      return id;
     };
     expect(pushes).toBeTypeOf('function');
   });

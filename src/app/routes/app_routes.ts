@@ -13,8 +13,10 @@ import type { AppUser } from '../data/models/Agent/user';
 import type { Ese } from '../data/models/ese/ese';
 import type { Report } from '../data/models/report/app_report';
 import type { SimCustomerStock } from '../data/models/sim/sim_customer_stock';
+import type { InventorySim } from '../data/models/sim/sim_inventory';
 import type { SimOrder } from '../data/models/sim/sim_order';
 import type { OpSer, SimProfile } from '../data/models/sim/sim_profile';
+import type { PdfPerviewProps } from '../modules/pdf_and_share/pdf_perview';
 import type { Match } from '../modules/world_cup_module/world_cup_records';
 
 /** The names of the route table's rows (entry 25 shares entry 10's name). */
@@ -80,6 +82,10 @@ export const PageNames = {
   StoriesView: '/StoriesView',
   AboutView: '/AboutView',
   DeatilsOrderView: '/DeatilsOrderView',
+  NotificationView: '/NotificationView',
+  CommissionSteper: '/CommissionSteper',
+  FeedRequstMoney: '/FeedRequstMoney',
+  SimSerialsView: '/simSerials',
 } as const;
 
 /** Pages of the browser-test build only, added after the table at start (never in production). */
@@ -184,21 +190,40 @@ export interface AppRouteArguments {
 export type PageName = (typeof PageNames)[keyof typeof PageNames];
 
 /**
- * The arguments of the pages pushed without a row (`navigation.to`), as
- * `AppRouteArguments` gives the routes'; a page without an entry takes `unknown`.
+ * The arguments of the pages pushed without a row (`navigation.to(page, { arguments })`), as
+ * `AppRouteArguments` gives the routes'; `undefined` where a page takes none. Every name of
+ * `PageNames` has its entry (`RouteArguments` does not compile without it).
  */
 export interface PageArguments {
+  [PageNames.root]: undefined;
+  /** The document to show and how. */
+  [PageNames.PdfPerview]: PdfPerviewProps;
+  /** The network pages are pushed with an empty map, which nothing reads. */
+  [PageNames.FindNetworkView]: Readonly<Record<string, never>>;
+  [PageNames.ReqAddNetwork]: Readonly<Record<string, never>>;
+  [PageNames.UpdateProfileView1]: undefined;
+  [PageNames.ProfileView]: undefined;
+  [PageNames.AllProcessView]: undefined;
+  [PageNames.NewsView]: undefined;
+  [PageNames.StoriesView]: undefined;
+  [PageNames.AboutView]: undefined;
   /** The order to load and the label of its status. */
   [PageNames.DeatilsOrderView]: { id: number | null; statusName?: string };
+  [PageNames.NotificationView]: undefined;
+  [PageNames.CommissionSteper]: undefined;
+  [PageNames.FeedRequstMoney]: undefined;
+  /** The serials chosen already, checked when the picker opens. */
+  [PageNames.SimSerialsView]: { selected: readonly InventorySim[] };
 }
 
 /** The arguments of one route, or of one page pushed without a row. */
 export type RouteArguments<N extends RouteName | PageName> = N extends RouteName
   ? AppRouteArguments[N]
-  : N extends keyof PageArguments
+  : N extends PageName
     ? PageArguments[N]
-    : unknown;
+    : never;
 
 declare module '../../platform/navigation' {
   interface RouteArgumentMap extends AppRouteArguments {}
+  interface PageArgumentMap extends PageArguments {}
 }

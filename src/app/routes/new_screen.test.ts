@@ -39,8 +39,13 @@ function insertAfter(file: string, at: string, added: string): void {
   writeFileSync(path, text.replace(at, `${at}${added}`));
 }
 
+/** A page's arguments whose type holds braces of its own, as the new entry's neighbour. */
+const fixtureArguments = '[PageNames.SampleFixtureView]: { id: number; owner: { name: string } };';
+
 function placeFixtureRows(): void {
   const routes = 'src/app/routes/app_routes.ts';
+  insertAfter(routes, 'export const PageNames = {\n', "  SampleFixtureView: '/SampleFixtureView',\n");
+  insertAfter(routes, 'export interface PageArguments {\n', `  ${fixtureArguments}\n`);
   for (const [entry, page, key, view, guarded] of fixtureRows) {
     insertAfter(routes, 'export const Routes = {\n', `  ${key}: '/${key}',\n`);
     insertAfter(routes, 'export interface AppRouteArguments {\n', `  [Routes.${key}]: unknown;\n`);
@@ -84,13 +89,44 @@ describe('npm run new:screen', () => {
     // A page without a row: a name of its own, its arguments' entry and its push.
     const detail = newScreen('sample_module', 'match_detail', '--direct', '--args', '{ matchId: number }');
     expect(detail.status, detail.output).toBe(0);
+    const list = newScreen('sample_module', 'match_list', '--direct');
+    expect(list.status, list.output).toBe(0);
     const names = routeNames();
     expect(names).toMatch(/\[Routes\.sampleScreen\]: \{ matchId: number \};/);
     expect(names).toMatch(/\[Routes\.sampleGuarded\]: undefined;/);
     expect(names).toContain("MatchDetailView: '/MatchDetailView',");
     expect(names).toMatch(
-      /interface PageArguments \{[\s\S]*?\[PageNames\.MatchDetailView\]: \{ matchId: number \};\s*\}/,
+      /interface PageArguments \{[\s\S]*?\[PageNames\.MatchDetailView\]: \{ matchId: number \};\s*\[PageNames\.MatchListView\]: undefined;\s*\}/,
     );
+    expect(names).toContain(`\n  ${fixtureArguments}\n`);
+    // The entry is the interface's own: the page's arguments are typed, wrong ones and a push
+    // without them do not compile.
+    writeFileSync(
+      join(copy, 'src/app/routes/page_arguments_check.ts'),
+      `import { navigation } from '../../platform/navigation';
+import { matchDetailPage } from '../modules/sample_module/match_detail_page';
+import { matchListPage } from '../modules/sample_module/match_list_page';
+import type { PageNames, RouteArguments } from './app_routes';
+
+type Given = RouteArguments<typeof PageNames.MatchDetailView>;
+export const given: Given = { matchId: 1 };
+// @ts-expect-error the match is a number
+export const wrong: Given = { matchId: 'one' };
+export const pushes = () => {
+  // @ts-expect-error the detail needs its match
+  void navigation.to(matchDetailPage);
+  // @ts-expect-error the list takes no arguments
+  void navigation.to(matchListPage, { arguments: { matchId: 1 } });
+  void navigation.to(matchDetailPage, { arguments: { matchId: 1 } });
+  void navigation.to(matchListPage);
+};
+`,
+    );
+    // What a controller starts it owns, and its providers come from the locator.
+    expect(written('sample_module/sample_screen_controller.ts')).toMatch(
+      /onInit\(\): void \{\n\s*\/\/.*this\.own\(/,
+    );
+    expect(written('sample_module/sample_screen_binding.ts')).toMatch(/provide\(XRepositoryType/);
     expect(written('sample_module/sample_screen_view.tsx')).toContain(
       "<Scaffold title={'كأس العالم'} leading={<AppBarBackButton />}>",
     );
@@ -114,6 +150,7 @@ describe('npm run new:screen', () => {
       'run',
       'src/app/modules/sample_module/sample_screen_view.test.tsx',
       'src/app/modules/sample_module/match_detail_view.test.tsx',
+      'src/app/modules/sample_module/match_list_view.test.tsx',
       'src/app/modules/sample_module/guarded',
     ]);
     expect(tests.status, tests.output).toBe(0);
@@ -149,6 +186,19 @@ describe('npm run new:screen', () => {
     const result = newScreen(...args);
     expect(result.status).toBe(1);
     expect(result.output).toMatch(message);
+    expect([table(), routeNames()]).toEqual(before);
+  });
+
+  it('answers -- --help with its usage, and refuses options that npm took for itself without "--"', () => {
+    const help = run('npm', ['run', '-s', 'new:screen', '--', '--help']);
+    expect(help.status, help.output).toBe(0);
+    expect(help.output).toMatch(/^Usage: npm run new:screen -- <module> <name> \[options\]/);
+    expect(help.output).toMatch(/--args '<type>'/);
+
+    const before = [table(), routeNames()];
+    const bare = run('npm', ['run', '-s', 'new:screen', 'x_module', 'spare', '--direct']);
+    expect(bare.status).toBe(1);
+    expect(bare.output).toMatch(/npm took --direct for itself: put "--" before the arguments/);
     expect([table(), routeNames()]).toEqual(before);
   });
 });

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { MemoryFiles, temporaryName } from './files';
+import { isTemporaryName, MemoryFiles } from './files';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 const text = (store: MemoryFiles, path: string) => new TextDecoder().decode(store.files.get(path)?.bytes);
+const temporaryFiles = (store: MemoryFiles) => [...store.files.keys()].filter(isTemporaryName);
 
 describe('MemoryFiles (the temporary-name steps every real store runs)', () => {
   it('writes the whole file under its name and leaves no temporary file', async () => {
@@ -21,9 +22,22 @@ describe('MemoryFiles (the temporary-name steps every real store runs)', () => {
       store.failAt = step;
       await expect(store.writeFile('a.xlsx', bytes('new and longer'))).rejects.toThrow(`the ${step} failed`);
       expect(text(store, 'a.xlsx')).toBe('old');
-      expect(store.files.has(temporaryName('a.xlsx'))).toBe(false);
+      expect(temporaryFiles(store)).toEqual([]);
     },
   );
+});
+
+describe('writes of one path at the same time', () => {
+  it('each lands whole, the last to finish is the file, and no temporary file stays', async () => {
+    const store = new MemoryFiles();
+    await Promise.all([
+      store.writeFile('p.pdf', bytes('first')),
+      store.writeFile('p.pdf', bytes('second')),
+      store.writeFile('p.pdf', bytes('third')),
+    ]);
+    expect(text(store, 'p.pdf')).toBe('third');
+    expect(temporaryFiles(store)).toEqual([]);
+  });
 });
 
 describe('MemoryFiles listing', () => {

@@ -4,7 +4,9 @@
  * `writeFile` never leaves a partial file at its target: the bytes go to a
  * temporary name beside it, which is renamed to the target once written; a
  * failure removes the temporary file and leaves an older file at the target
- * as it was.
+ * as it was. Every write has a temporary name of its own, so writes of one
+ * path at the same time never meet (two receipts of one result, two tabs):
+ * each lands whole, and the last one to finish is the file.
  *
  * - Phones: the Filesystem plugin; a path that is not absolute ("file:" or
  *   "/") is taken in the documents folder, and missing folders are made.
@@ -61,8 +63,19 @@ interface FileSteps {
   remove(path: string): Promise<void>;
 }
 
+const temporarySuffix = '.part';
+let writes = 0;
+
+/** A temporary name for one write of the path: unique to that write. */
 export function temporaryName(path: string): string {
-  return `${path}.part`;
+  writes += 1;
+  const unique = `${writes.toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+  return `${path}.${unique}${temporarySuffix}`;
+}
+
+/** Whether a name is the temporary file of a write under way (or of one cut off). */
+export function isTemporaryName(name: string): boolean {
+  return name.endsWith(temporarySuffix);
 }
 
 async function writeWhole(steps: FileSteps, path: string, bytes: FileBytes, mimeType?: string) {

@@ -6,14 +6,14 @@ import type { Bindings, LazyRouteDefinition, RouteDefinition } from '../../../pl
  * every push), and optionally the binding that registers the screen's
  * controllers and a guard list (never filled in this app).
  */
-export class Page implements RouteDefinition {
-  readonly #name: string;
+export class Page<N extends string = string> implements RouteDefinition {
+  readonly #name: N;
   readonly #view: ComponentType;
   readonly #binding: Bindings | undefined;
   readonly #middlewares: readonly unknown[] | undefined;
 
   constructor(
-    name: string,
+    name: N,
     view: ComponentType,
     options: { binding?: Bindings; middlewares?: readonly unknown[] } = {},
   ) {
@@ -23,7 +23,7 @@ export class Page implements RouteDefinition {
     this.#middlewares = options.middlewares;
   }
 
-  get name(): string {
+  get name(): N {
     return this.#name;
   }
 
@@ -45,16 +45,16 @@ export class Page implements RouteDefinition {
  * is its own chunk: `load` imports the module and builds its `Page`, whose
  * name must be the row's.
  */
-export class LazyPage implements LazyRouteDefinition {
-  readonly #name: string;
+export class LazyPage<N extends string = string> implements LazyRouteDefinition {
+  readonly #name: N;
   readonly #load: () => Promise<Page>;
 
-  constructor(name: string, load: () => Promise<Page>) {
+  constructor(name: N, load: () => Promise<Page>) {
     this.#name = name;
     this.#load = load;
   }
 
-  get name(): string {
+  get name(): N {
     return this.#name;
   }
 

@@ -7,7 +7,7 @@
  */
 import { currentPlatform } from '../../../platform/device/platform';
 import { env } from '../../env/env';
-import { colorText } from '../utils/extensions/color_text';
+import { type Color, colorText } from '../utils/extensions/color_text';
 import type {
   Brightness,
   ColorScheme,
@@ -38,12 +38,12 @@ export const palette = {
 const fontFamily = 'Cairo';
 
 /** The colour of the app's own cards, which follows the theme's brightness. */
-export function customCardColorOf(theme: ThemeData): string {
+export function customCardColorOf(theme: ThemeData): Color {
   return theme.colorScheme.brightness === 'dark' ? '#202124' : palette.grey100;
 }
 
 /** Base colour of loading placeholders, the same in both modes. */
-export const shimmerBaseColor: string = palette.grey300;
+export const shimmerBaseColor: Color = palette.grey300;
 
 function visualDensity(): VisualDensity {
   const platform = currentPlatform();
@@ -97,7 +97,7 @@ function darkText(): TextTheme {
   });
 }
 
-function scheme(brightness: Brightness, primary: string, secondary: string, background: string): ColorScheme {
+function scheme(brightness: Brightness, primary: Color, secondary: Color, background: Color): ColorScheme {
   return {
     brightness,
     primary,

@@ -5,6 +5,7 @@
  */
 import { currentLocale } from '../../../platform/i18n';
 import { themeHost } from '../../../platform/theme_host';
+import type { Color } from '../utils/extensions/color_text';
 import { customCardColorOf, shimmerBaseColor } from './app_theme';
 import type { IconThemeData, TextSlot, TextStyle, ThemeData } from './theme_data';
 
@@ -30,12 +31,12 @@ export const caption = (): TextStyle => slot('caption');
 export const overline = (): TextStyle => slot('overline');
 export const button = (): TextStyle => slot('button');
 
-export const primaryColor = (): string => currentTheme().primaryColor;
-export const accentColor = (): string => currentTheme().colorScheme.secondary;
-export const backgroubndColor = (): string => currentTheme().backgroundColor;
+export const primaryColor = (): Color => currentTheme().primaryColor;
+export const accentColor = (): Color => currentTheme().colorScheme.secondary;
+export const backgroubndColor = (): Color => currentTheme().backgroundColor;
 export const iconTheme = (): IconThemeData => currentTheme().iconTheme;
 export const isDarkMode = (): boolean => currentTheme().colorScheme.brightness === 'dark';
-export const customCardColor = (): string => customCardColorOf(currentTheme());
-export const baseColorShimmer = (): string => shimmerBaseColor;
+export const customCardColor = (): Color => customCardColorOf(currentTheme());
+export const baseColorShimmer = (): Color => shimmerBaseColor;
 /** True only for the plain locale "ar"; "ar_SA" and the other right-to-left languages do not count. */
 export const isRtl = (): boolean => currentLocale() === 'ar';

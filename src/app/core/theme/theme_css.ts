@@ -5,6 +5,7 @@
  *
  * Properties (set only when the theme gives a value):
  *   --font-family, --brightness
+ *   --color-contrast (black on the light theme, white on the dark one)
  *   --color-amount-negative, --color-error-text, --color-link-text (by
  *     brightness: the light values are too dark to read on the dark theme's
  *     surfaces; the error text is darker than the scheme's error, so that
@@ -73,6 +74,7 @@ export function themeToCssVars(theme: ThemeData): Record<string, string> {
   put(vars, '--font-family', fontStack(theme.fontFamily));
   put(vars, '--brightness', scheme.brightness);
   const dark = scheme.brightness === 'dark';
+  put(vars, '--color-contrast', dark ? '#ffffff' : '#000000');
   put(vars, '--color-amount-negative', dark ? '#ef9a9a' : '#c62828');
   put(vars, '--color-error-text', dark ? '#ef9a9a' : '#c62828');
   put(vars, '--color-link-text', dark ? '#90caf9' : '#1565c0');

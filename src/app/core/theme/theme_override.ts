@@ -9,7 +9,9 @@
  *
  * A failed read rejects before anything is changed.
  */
+
 import { runInAction } from 'mobx';
+import { locator, token } from '../../../platform/locator';
 import { type ThemeMode, themeHost } from '../../../platform/theme_host';
 import { env } from '../../env/env';
 import { type Color, colorText } from '../utils/extensions/color_text';
@@ -90,4 +92,13 @@ export async function overrideThemeOnSwitch(
     pick(texts.secondary, colorText(env.secoundaryColor)),
     store,
   );
+}
+
+/** The remote colour set, as the settings controller finds it. */
+export const AppThemeRepoType = token<AppThemeRepo>('AppThemeRepo');
+
+/** The remote colour set's provider, loaded with this module: registered with `make`, unless a test's is. */
+export function remoteThemeRepo(make: () => AppThemeRepo): AppThemeRepo {
+  if (!locator.isRegistered(AppThemeRepoType)) locator.registerFactory(AppThemeRepoType, make);
+  return locator.get(AppThemeRepoType);
 }

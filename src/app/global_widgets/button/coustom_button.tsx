@@ -7,6 +7,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { type Paint, paint } from '../../core/theme/theme_roles';
 import { ChasingDotsSpinner } from '../loading/spinners';
 import { showSnakBarWarning } from '../snakbar/message_bars';
 import { spx } from '../units';
@@ -21,8 +22,9 @@ export interface CoustomButtonProps {
   title?: string;
   child?: ReactNode;
   /** Background; none draws no background. */
-  color?: string;
-  colorTitle?: string;
+  color?: Paint;
+  /** The title's colour, on-fill white by default. */
+  colorTitle?: Paint;
   isEnable?: boolean;
   isLoading?: boolean;
   /** Space around the title, a CSS length. */
@@ -37,7 +39,7 @@ export const CoustomButton = observer(function CoustomButton({
   title,
   child,
   color,
-  colorTitle = '#ffffff',
+  colorTitle = 'onFill',
   isEnable = true,
   isLoading = false,
   padding,
@@ -65,10 +67,10 @@ export const CoustomButton = observer(function CoustomButton({
   };
 
   const style: CSSProperties = {
-    background: color ?? 'transparent',
+    background: paint(color ?? 'transparent'),
     borderRadius: spx(radius),
     opacity: isEnable ? 1 : 0.5,
-    color: colorTitle,
+    color: paint(colorTitle),
     padding,
   };
   return (
@@ -81,7 +83,7 @@ export const CoustomButton = observer(function CoustomButton({
       onClick={onClick}
     >
       {isLoading ? (
-        <ChasingDotsSpinner size={spx(10)} color="#ffffff" label={busyMessage} />
+        <ChasingDotsSpinner size={spx(10)} color="onFill" label={busyMessage} />
       ) : (
         (child ?? <span className={styles.title}>{title}</span>)
       )}

@@ -3,6 +3,7 @@
  * charts and the bare spark line, each built from a record's point maps.
  */
 import { useMemo } from 'react';
+import { chartColours } from '../../core/theme/chart_colours';
 import { axisLabel, columnPoints, linePoints, piePoints, pieTooltip, sparkValues } from './chart_points';
 import { EChartView, type Ink } from './echart_view';
 
@@ -22,12 +23,12 @@ export function SparkLine({ value, height }: { value: unknown; height?: string }
         trigger: 'axis',
         triggerOn: 'click',
         alwaysShowContent: true,
-        backgroundColor: 'rgba(255,0,0,0.8)',
-        borderColor: 'rgba(255,0,0,0.8)',
+        backgroundColor: chartColours.tipFill,
+        borderColor: chartColours.tipFill,
         borderWidth: 2,
         padding: 4,
         extraCssText: 'border-radius:5px',
-        textStyle: { color: '#000', fontSize: captionSize },
+        textStyle: { color: chartColours.tipText, fontSize: captionSize },
         axisPointer: { type: 'line' },
         formatter: (params: { value: unknown }[]) => String(params[0]?.value ?? ''),
       },

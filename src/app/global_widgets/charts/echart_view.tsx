@@ -8,6 +8,7 @@ import { GridComponent, LegendComponent, TitleComponent, TooltipComponent } from
 import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
+import { chartColours } from '../../core/theme/chart_colours';
 import styles from './charts.module.css';
 
 echarts.use([
@@ -60,7 +61,7 @@ export function EChartView({
     const el = box.current;
     if (!el || !chart.current) return;
     const css = getComputedStyle(el);
-    const text = css.color || '#000';
+    const text = css.color || chartColours.text;
     const muted = css.getPropertyValue('--text-caption-color').trim() || text;
     chart.current.setOption(option({ text, muted }), { notMerge: true });
   }, [option]);

@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { Get, type Type } from '../../../platform/registry';
 import { useRouteEntry } from '../../../platform/route_context';
 import type { RxStatus } from '../../../platform/status';
+import { type Paint, paint } from '../../core/theme/theme_roles';
 import type { SerDec } from '../../data/models/ese/ser_dec';
 import { Offer, type QuerySubscriber } from '../../data/models/subscriber/query_subscriber';
 
@@ -27,7 +28,7 @@ export interface SubscriptionsSource {
 export interface CurrentSubscriptionsProps {
   /** The screen controller's type, found in the route's own scope. */
   type: Type<SubscriptionsSource>;
-  cardColor?: string;
+  cardColor?: Paint;
   margin?: string;
   showLabel?: boolean;
   showOtherLabel?: boolean;
@@ -37,7 +38,7 @@ const heading = { margin: '0 0 4px', fontWeight: 700, fontSize: 'calc(var(--sp) 
 
 export const CurrentSubscriptions = observer(function CurrentSubscriptions({
   type,
-  cardColor = 'var(--card-bg, #fff)',
+  cardColor = 'cardBg',
   margin = '5px 0',
   showLabel = true,
   showOtherLabel = false,
@@ -49,7 +50,7 @@ export const CurrentSubscriptions = observer(function CurrentSubscriptions({
   const row = query.keyData('offers');
   if (!row) return null;
   const offers = Array.isArray(row.v) ? Offer.fromList(row.v) : [];
-  const accent = controller.serDec.pColor ?? 'var(--color-accent)';
+  const accent = controller.serDec.pColor ?? paint('accent');
   const liner = <div style={{ height: 2, width: 48, background: accent, marginBlockEnd: 6 }} />;
   return (
     <section aria-label="الباقات الحالية">
@@ -77,9 +78,9 @@ export const CurrentSubscriptions = observer(function CurrentSubscriptions({
                     padding: 10,
                     border: 'none',
                     borderRadius: 10,
-                    background: cardColor,
+                    background: paint(cardColor),
                     textAlign: 'start',
-                    boxShadow: '0 1px 3px rgb(0 0 0 / 15%)',
+                    boxShadow: `0 1px 3px ${paint('shadow/15')}`,
                   }}
                 >
                   <span style={{ flex: 1 }}>

@@ -18,7 +18,7 @@ function Busy() {
       data-testid="busy-dialog"
       style={{ backdropFilter: blur, WebkitBackdropFilter: blur }}
     >
-      <CubeGridSpinner size={spx(60)} color="#ffffff" label="جاري التحميل" />
+      <CubeGridSpinner size={spx(60)} color="onFill" label="جاري التحميل" />
     </div>
   );
 }

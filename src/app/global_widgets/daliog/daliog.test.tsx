@@ -89,6 +89,21 @@ describe('UiDialog.show', () => {
     expect(ok).not.toHaveBeenCalled();
     expect(cancel).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['OK', () => fireEvent.click(screen.getByText('موافق')), ['ok', 'closed']],
+    ['the close mark', () => fireEvent.click(screen.getByLabelText('إغلاق')), ['closed']],
+    ['the backdrop', () => fireEvent.click(barrier()), ['closed']],
+    ['the back button', () => void navigation.handleBack(), ['closed']],
+  ])('runs its close callback once when %s closes it, after the button’s own', async (_n, dismiss, calls) => {
+    const seen: string[] = [];
+    act(() =>
+      UiDialog.show('success', { btnOkOnPress: () => seen.push('ok'), onClose: () => seen.push('closed') }),
+    );
+    expect(seen).toEqual([]);
+    act(dismiss);
+    await vi.waitFor(() => expect(seen).toEqual(calls));
+  });
 });
 
 describe('dailogLoading', () => {

@@ -22,8 +22,8 @@ function LongError({ message, close }: { message: string; close: () => void }) {
       <span className={styles.grow} />
       <CoustomButton
         title="موافق"
-        color="#f44336"
-        colorTitle="#ffffff"
+        color="alert"
+        colorTitle="onFill"
         className={styles.longErrorOk}
         onPressed={close}
       />

@@ -1,15 +1,16 @@
 /** The animated symbol of each message-dialog kind, drawn once as the dialog opens. */
 import { observer } from 'mobx-react-lite';
+import { paint, type ThemeRole } from '../../core/theme/theme_roles';
 import styles from './daliog.module.css';
 
 export type DialogKind = 'success' | 'error' | 'warning' | 'info' | 'question';
 
-export const kindColors: Record<DialogKind, string> = {
-  success: '#00ca71',
-  error: '#f44336',
-  warning: '#fb8c00',
-  info: '#2196f3',
-  question: '#7e57c2',
+export const kindColors: Record<DialogKind, ThemeRole> = {
+  success: 'confirm',
+  error: 'alert',
+  warning: 'warning',
+  info: 'infoLight',
+  question: 'decorPurple',
 };
 
 const marks: Record<DialogKind, string[]> = {
@@ -27,7 +28,7 @@ export const KindSymbol = observer(function KindSymbol({ kind }: { kind: DialogK
       viewBox="0 0 50 50"
       aria-hidden
       fill="none"
-      stroke={kindColors[kind]}
+      stroke={paint(kindColors[kind])}
       strokeWidth="3.5"
       strokeLinecap="round"
       strokeLinejoin="round"

@@ -32,6 +32,11 @@ export interface UiDialogOptions {
   btnOkKeepsOpen?: boolean;
   /** The callback's work runs: the buttons wait, OK shows a spinner. */
   busy?: boolean;
+  /**
+   * Runs once the dialog has closed, however it closed (its buttons, its "×", outside it, the
+   * back button, its screen leaving), after the button's own callback. Never when it did not open.
+   */
+  onClose?: () => void;
 }
 
 export const MessageDialog = observer(function MessageDialog({
@@ -78,7 +83,7 @@ export const MessageDialog = observer(function MessageDialog({
             </button>
           )}
           <button type="button" className={styles.ok} aria-busy={busy} onClick={onOk}>
-            {busy ? <ThreeBounceSpinner size={spx(14)} color="#ffffff" label={busyText} /> : btnOkText}
+            {busy ? <ThreeBounceSpinner size={spx(14)} color="onFill" label={busyText} /> : btnOkText}
           </button>
         </div>
       </div>
@@ -90,9 +95,11 @@ export class UiDialog {
   /** Opens the dialog and returns at once, before the agent answers. */
   static show(kind: DialogKind, options: UiDialogOptions = {}): void {
     if (overlays.isDialogOpen) return;
-    void overlays.dialog((close) => <MessageDialog kind={kind} options={options} close={() => close()} />, {
-      messageDialog: true,
-      surface: 'none',
-    });
+    void overlays
+      .dialog((close) => <MessageDialog kind={kind} options={options} close={() => close()} />, {
+        messageDialog: true,
+        surface: 'none',
+      })
+      .then(() => options.onClose?.());
   }
 }

@@ -5,6 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { w } from '../../../platform/responsive';
+import { paint } from '../../core/theme/theme_roles';
 import styles from './divider.module.css';
 
 /** The start of every dash. */
@@ -21,7 +22,7 @@ export function DashedLinePainter({ width, dash, gap }: { width: number; dash: n
   return (
     <svg className={styles.dashes} width={width} height={1} aria-hidden overflow="visible">
       {dashStarts(width, dash, gap).map((x) => (
-        <line key={x} x1={x} x2={x + dash} y1={0.5} y2={0.5} stroke="#757575" strokeWidth={1} />
+        <line key={x} x1={x} x2={x + dash} y1={0.5} y2={0.5} stroke={paint('textHint')} strokeWidth={1} />
       ))}
     </svg>
   );

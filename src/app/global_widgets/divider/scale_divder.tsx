@@ -4,6 +4,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { h } from '../../../platform/responsive';
+import { paint } from '../../core/theme/theme_roles';
 import styles from './divider.module.css';
 
 /** The line of `MyPainter`, in the area's own coordinates. */
@@ -15,7 +16,7 @@ export function MyPainter() {
   const line = scaleLine();
   return (
     <svg width={5} height={5} overflow="visible" aria-hidden className={styles.scalePaint}>
-      <line {...line} stroke="var(--card-bg, #ffffff)" strokeWidth={4} />
+      <line {...line} stroke={paint('cardBg')} strokeWidth={4} />
     </svg>
   );
 }

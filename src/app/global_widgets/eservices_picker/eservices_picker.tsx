@@ -10,6 +10,7 @@ import { useFormField } from '../../../platform/forms/form';
 import type { FormState } from '../../../platform/forms/form_state';
 import { tr } from '../../../platform/i18n';
 import { locator } from '../../../platform/locator';
+import { paint } from '../../core/theme/theme_roles';
 import type { Ese } from '../../data/models/ese/ese';
 import { DividerDash } from '../divider/divider_dash';
 import { type EseCatalogue, EseCatalogueType } from '../ese_catalogue';
@@ -33,14 +34,15 @@ export interface EservicesPickerProps extends PickerOptions {
   name: string;
 }
 
-const chosenGreen = '#388E3C';
-const unchosenGrey = '#F5F5F5';
+const chosenGreen = paint('successStrong');
+const unchosenGrey = paint('checkOff');
+const tick = paint('onFill');
 
 function CheckCircle({ on }: { on: boolean }) {
   return (
     <svg className={styles.check} aria-hidden viewBox="0 0 24 24">
       <circle cx="12" cy="12" r="10" fill={on ? chosenGreen : unchosenGrey} />
-      <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#ffffff" strokeWidth="2.2" strokeLinecap="round" />
+      <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke={tick} strokeWidth="2.2" strokeLinecap="round" />
     </svg>
   );
 }

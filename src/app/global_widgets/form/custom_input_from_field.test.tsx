@@ -7,6 +7,9 @@ import { FormValidators } from '../../../platform/forms/validators';
 import { focusManager, TextState } from '../../../platform/text';
 import { themeHost } from '../../../platform/theme_host';
 import { AppTheme } from '../../core/theme/app_theme';
+import { themeToCssVars } from '../../core/theme/theme_css';
+import type { ThemeData } from '../../core/theme/theme_data';
+import { paint } from '../../core/theme/theme_roles';
 import { CustomInputFromFiled, type InputFormatter } from './custom_input_from_field';
 
 beforeAll(() => {
@@ -42,6 +45,18 @@ describe('CustomInputFromFiled', () => {
     const input = type(typed);
     expect(form.getValue('name')).toBe(kept);
     expect(input.value).toBe(kept);
+  });
+
+  it('keeps the caret among the characters that stay when the filter drops a blank', () => {
+    render(
+      <Form form={new FormState()}>
+        <CustomInputFromFiled label="الاسم" name="name" />
+      </Form>,
+    );
+    const input = screen.getByLabelText('الاسم') as HTMLInputElement;
+    act(() => input.focus());
+    fireEvent.change(input, { target: { value: 'ab cd', selectionStart: 3, selectionEnd: 3 } });
+    expect([input.value, input.selectionStart, input.selectionEnd]).toEqual(['abcd', 2, 2]);
   });
 
   it('binds the caller text state and the form both ways', () => {
@@ -97,15 +112,12 @@ describe('CustomInputFromFiled', () => {
     expect(screen.getByTestId('suggestion-chip')).toBeTruthy();
   });
 
-  it.each([
-    ['light', '#ffffff'],
-    ['dark', '#000000'],
-  ] as const)('fills the box so that the typed text shows in the %s theme', (mode, fill) => {
-    themeHost.changeThemeMode(mode);
+  it('fills the box with the card colour, white in the light theme and black in the dark, so that the typed text shows', () => {
     render(<CustomInputFromFiled label="الاسم" name="name" />);
     const box = screen.getByLabelText('الاسم').parentElement as HTMLElement;
-    expect(box.style.background).toBe(fill);
-    themeHost.changeThemeMode('light');
+    expect(box.style.background).toBe(paint('cardColor'));
+    const cardColour = (theme: ThemeData) => themeToCssVars(theme)['--card-color'];
+    expect([cardColour(AppTheme.ligthTheme), cardColour(AppTheme.darkTheme)]).toEqual(['#ffffff', '#000000']);
   });
 
   it('shows the validator message once the form is validated', () => {

@@ -18,7 +18,7 @@ import { useFormField } from '../../../platform/forms/form';
 import type { AutovalidateMode, FormState } from '../../../platform/forms/form_state';
 import type { Validator } from '../../../platform/forms/validators';
 import { FocusNode, NO_CURSOR, TextState, useTextInput } from '../../../platform/text';
-import { currentTheme, isDarkMode } from '../../core/theme/text_style';
+import { type Paint, paint } from '../../core/theme/theme_roles';
 import { type FieldBorder, FieldBox, fieldStyles, SuggestionChip } from './field_box';
 
 /** One input filter: the edited text in, the text to keep out. */
@@ -48,7 +48,8 @@ export interface CustomInputFromFiledProps {
   name: string;
   autoFoucs?: boolean;
   autoValditorMode?: AutovalidateMode;
-  fillColor?: string;
+  /** The field's fill, the card colour by default. */
+  fillColor?: Paint;
   /** In sp. */
   fontSize?: number;
   from?: FormState;
@@ -171,7 +172,7 @@ export const CustomInputFromFiled = observer(function CustomInputFromFiled(props
   const attributes = inputAttributes[textInputType];
   const focused = focus.hasFocus;
   const current = from?.currentState?.getValue(name);
-  const fill = fillColor ?? (isDarkMode() ? currentTheme().cardColor : '#ffffff');
+  const fill = paint(fillColor ?? 'cardColor');
   const style = {
     '--field-font-size': fontSize === undefined ? undefined : `calc(var(--sp) * ${fontSize})`,
   } as CSSProperties;

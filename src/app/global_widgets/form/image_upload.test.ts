@@ -6,6 +6,7 @@ import { setDefaultFirebaseForTests } from '../../../platform/firebase/firebase_
 import { standInServices } from '../../../platform/firebase/stand_ins';
 import { overlays } from '../../../platform/overlays';
 import type { StateProcess } from '../../data/models/state/state_process';
+import { provideUploadHelper } from '../upload/firebase_storge_helper';
 import { ImageUploadState } from './image_upload';
 
 afterEach(() => overlays.reset());
@@ -15,6 +16,8 @@ describe('ImageUploadState', () => {
   beforeAll(async () => {
     sim = await startSimulator({ port: 0 });
     setDefaultFirebaseForTests(standInServices({ storageUrl: `${sim.apiUrl}/storage` }));
+    // As the binding of a screen that uploads registers it.
+    provideUploadHelper();
   });
   afterAll(async () => {
     setDefaultFirebaseForTests(undefined);

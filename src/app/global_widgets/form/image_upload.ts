@@ -6,8 +6,9 @@
  */
 import { action, makeObservable, observableRef } from 'mobx';
 import type { PickedFile } from '../../../platform/device/camera';
+import { locator } from '../../../platform/locator';
 import { StateProcess } from '../../data/models/state/state_process';
-import { FirebaseStorgeHelper } from '../upload/firebase_storge_helper';
+import { FirebaseStorgeHelperType } from '../upload/firebase_storge_helper';
 
 /** Percent of bytes sent, to one decimal. */
 function percent(sent: number, total: number): number {
@@ -18,7 +19,7 @@ function percent(sent: number, total: number): number {
 export class ImageUploadState {
   state = new StateProcess();
 
-  constructor(private readonly helper: () => FirebaseStorgeHelper = () => new FirebaseStorgeHelper()) {
+  constructor() {
     makeObservable<ImageUploadState, 'setState'>(this, { state: observableRef, setState: action });
   }
 
@@ -29,7 +30,7 @@ export class ImageUploadState {
   /** Uploads the photo to `path`; the download address, or null when it failed. */
   async upload(path: string, file: PickedFile | null | undefined): Promise<string | null> {
     this.setState(new StateProcess(true));
-    const url = await this.helper().uploadFile(path, file, {
+    const url = await locator.get(FirebaseStorgeHelperType).uploadFile(path, file, {
       onUpload: (sent, total) => this.setState(this.state.copyWith(true, { progers: percent(sent, total) })),
     });
     this.setState(

@@ -7,17 +7,27 @@ import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
 import { SelectionMode } from '../../data/enum/selection_mode';
 import { InventorySim } from '../../data/models/sim/sim_inventory';
+import { PageNames } from '../../routes/app_routes';
 import { SimPickerField } from './sim_picker_field';
 import { SimSerialsPickerType } from './sim_serials_picker';
 
 const sim = (ssn: string) => InventorySim.fromJson({ ssn });
+/** The selection mode of each page the field asked for. */
+let modes: string[];
 
 beforeEach(() => {
+  modes = [];
   const page = (name: string) => ({ name, view: () => null });
   navigation.configure({ home: page('/'), pages: [], unknownRoute: page('/404') });
   navigation.start();
   locator.registerLazySingleton(SimSerialsPickerType, () => ({
-    page: (mode) => ({ name: `/simSerials/${mode.name}`, view: () => null }),
+    open: (mode, selected) => {
+      modes.push(mode.name);
+      return navigation.to<typeof PageNames.SimSerialsView, InventorySim[]>(
+        { name: PageNames.SimSerialsView, view: () => null },
+        { arguments: { selected } },
+      );
+    },
   }));
 });
 afterEach(() => {
@@ -52,7 +62,7 @@ describe('SimPickerField', () => {
 
     const opened = await pickAndReturn(button, [sim('8996702')]);
     expect(opened?.arguments).toEqual({ selected: [sim('8996701')] });
-    expect(opened?.name).toBe('/simSerials/single');
+    expect([opened?.name, modes]).toEqual([PageNames.SimSerialsView, ['single']]);
     expect(button.textContent).toBe('8996702');
     expect(onChanged).toHaveBeenCalledWith([sim('8996702')]);
   });

@@ -9,7 +9,6 @@ import { observer } from 'mobx-react-lite';
 import { useFormField } from '../../../platform/forms/form';
 import type { FormState } from '../../../platform/forms/form_state';
 import { locator } from '../../../platform/locator';
-import { navigation } from '../../../platform/navigation';
 import { SelectionMode } from '../../data/enum/selection_mode';
 import type { InventorySim } from '../../data/models/sim/sim_inventory';
 import { FieldBox } from './field_box';
@@ -43,8 +42,7 @@ export const SimPickerField = observer(function SimPickerField({
   const open = async () => {
     const held = from?.currentState?.getValue(name);
     const current = Array.isArray(held) ? (held as InventorySim[]) : [];
-    const page = locator.get(SimSerialsPickerType).page(selectionMode, current);
-    const chosen = await navigation.to<InventorySim[]>(page, { arguments: { selected: current } });
+    const chosen = await locator.get(SimSerialsPickerType).open(selectionMode, current);
     if (!Array.isArray(chosen)) return;
     field.didChange(chosen);
     onChanged?.(chosen);

@@ -5,13 +5,12 @@
  * with the token's name.
  */
 import { token } from '../../../platform/locator';
-import type { RouteDefinition } from '../../../platform/navigation';
 import type { SelectionMode } from '../../data/enum/selection_mode';
 import type { InventorySim } from '../../data/models/sim/sim_inventory';
 
 export interface SimSerialsPicker {
-  /** The page to push: it answers the chosen cards, or nothing when left by back. */
-  page(selectionMode: SelectionMode, selected: readonly InventorySim[]): RouteDefinition;
+  /** Pushes the picker page: it answers the chosen cards, or nothing when left by back. */
+  open(selectionMode: SelectionMode, selected: readonly InventorySim[]): Promise<InventorySim[] | undefined>;
 }
 
 export const SimSerialsPickerType = token<SimSerialsPicker>('SimSerialsView');

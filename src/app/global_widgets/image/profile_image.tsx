@@ -7,33 +7,13 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { CloudStorage } from '../../../platform/firebase/cloud_storage';
 import { firebaseServices } from '../../../platform/firebase/firebase_app';
+import { avatarColours, avatarGrey } from '../../core/theme/avatar_colours';
 import { AppImages } from '../../core/utils/const/app_images';
 import { vh } from '../units';
 import styles from './profile_image.module.css';
 import { useImageSource } from './smart_image';
 
-const initialColors: [string, string][] = [
-  ['AOSWY', '#AA00FF'],
-  ['BNPTZ', '#2196F3'],
-  ['C', '#1DE9B6'],
-  ['D', '#CDDC39'],
-  ['E', '#689F38'],
-  ['F', '#388E3C'],
-  ['G', '#F57C00'],
-  ['H', '#FFA000'],
-  ['I', '#FBC02D'],
-  ['J', '#FFEA00'],
-  ['K', '#E64A19'],
-  ['L', '#5D4037'],
-  ['M', '#7E57C2'],
-  ['Q', '#00B0FF'],
-  ['R', '#00E5FF'],
-  ['U', '#64DD17'],
-  ['V', '#AEEA00'],
-  ['X', '#FFAB00'],
-];
-
-export const noInitialColor = '#717171';
+export const noInitialColor = avatarGrey;
 
 /** The first character of a name, upper-cased; empty for no name. */
 export function initialOf(name: string | null | undefined): string {
@@ -44,7 +24,7 @@ export function initialOf(name: string | null | undefined): string {
 /** The avatar colour of an initial; grey for any other character. */
 export function initialColor(initial: string): string {
   return (
-    initialColors.find(([letters]) => initial.length === 1 && letters.includes(initial))?.[1] ??
+    avatarColours.find(([letters]) => initial.length === 1 && letters.includes(initial))?.[1] ??
     noInitialColor
   );
 }

@@ -13,6 +13,7 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { themeHost } from '../../../platform/theme_host';
 import { primaryColor, subtitle1 } from '../../core/theme/text_style';
+import { type Paint, paintOrNone } from '../../core/theme/theme_roles';
 import { assetUrl, localPlaceholder } from './asset_url';
 import { ImageLoadState, LoadinType, type PictureState } from './image_load_state';
 import { imageStores } from './image_stores';
@@ -22,7 +23,7 @@ import { recolorSvg } from './svg_recolor';
 type Length = number | string;
 
 export interface SmartImageOptions {
-  color?: string;
+  color?: Paint;
   width?: Length;
   height?: Length;
   radius?: number;
@@ -63,7 +64,7 @@ function Tinted({
     width: px(options.width),
     height: px(options.height),
     borderRadius: options.radius,
-    backgroundColor: options.color,
+    backgroundColor: paintOrNone(options.color),
     maskImage: mask,
     WebkitMaskImage: mask,
     maskSize: fit,

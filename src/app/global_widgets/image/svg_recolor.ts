@@ -1,9 +1,10 @@
 /**
- * Network drawings take the theme's colours: three literals, matched exactly
+ * Network drawings take the theme's colours: three literals (`drawingColours`), matched exactly
  * and case-sensitively, are replaced wherever they occur. The colour is
  * written as an opaque "#rrggbb", which every SVG reader takes as it is (an
  * eight-digit form would be read as red, green, blue, alpha).
  */
+import { drawingColours } from '../../core/theme/drawing_colours';
 
 /** "#rgb", "#rrggbb" or "#rrggbbaa" as "#rrggbb" in lower case; undefined for anything else. */
 export function opaqueHex(color: string | undefined): string | undefined {
@@ -18,8 +19,8 @@ export function opaqueHex(color: string | undefined): string | undefined {
 export function recolorSvg(text: string, colors: { primary: string; subtitle1?: string }): string {
   let out = text;
   const primary = opaqueHex(colors.primary);
-  if (primary !== undefined) out = out.replaceAll('#fbb040', primary).replaceAll('#f0bc5e', primary);
+  if (primary !== undefined) for (const drawn of drawingColours.primary) out = out.replaceAll(drawn, primary);
   const subtitle = opaqueHex(colors.subtitle1);
-  if (subtitle !== undefined) out = out.replaceAll('#25235f', subtitle);
+  if (subtitle !== undefined) out = out.replaceAll(drawingColours.subtitle1, subtitle);
   return out;
 }

@@ -5,7 +5,7 @@ import { FadingFourSpinner } from './spinners';
 export function onLoading() {
   return (
     <div className={styles.loading} role="status" aria-busy="true">
-      <FadingFourSpinner size="50px" color="var(--color-primary, #e2c352)" />
+      <FadingFourSpinner size="50px" color="primary" />
       <span className={styles.gap} />
       <span className={styles.text}>جاري جلب البيانات</span>
     </div>

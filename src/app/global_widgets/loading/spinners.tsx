@@ -4,17 +4,18 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { type Paint, paint } from '../../core/theme/theme_roles';
 import styles from './spinners.module.css';
 
 interface SpinnerProps {
   /** Width and height, a CSS length. */
   size: string;
-  color: string;
+  color: Paint;
   label?: string;
 }
 
-function box(size: string, color: string): CSSProperties {
-  return { width: size, height: size, color } as CSSProperties;
+function box(size: string, color: Paint): CSSProperties {
+  return { width: size, height: size, color: paint(color) } as CSSProperties;
 }
 
 // Each cell's delay: the wave runs from the bottom left corner to the top right.
@@ -67,7 +68,7 @@ export const ThreeBounceSpinner = observer(function ThreeBounceSpinner({ size, c
   return (
     <span
       className={styles.threeBounce}
-      style={{ height: size, width: `calc(${size} * 2)`, color }}
+      style={{ height: size, width: `calc(${size} * 2)`, color: paint(color) }}
       role="progressbar"
       aria-label={label}
     >

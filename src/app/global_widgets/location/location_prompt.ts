@@ -17,6 +17,7 @@ import { overlays } from '../../../platform/overlays';
 import { h, w } from '../../../platform/responsive';
 import { caption, primaryColor } from '../../core/theme/text_style';
 import { textStyleCss } from '../../core/theme/theme_css';
+import { paint } from '../../core/theme/theme_roles';
 import type { PositionSource } from '../../data/provider/api/payment_transactions_provider';
 import { showSnakBarErorr } from '../snakbar/snakbar';
 
@@ -53,7 +54,7 @@ function dialogBody(title: string, content: ReactNode, buttons: DialogButton[]):
             style: button.primary
               ? {
                   background: primaryColor(),
-                  color: '#ffffff',
+                  color: paint('onFill'),
                   border: 'none',
                   borderRadius: 8,
                   padding: '8px 20px',

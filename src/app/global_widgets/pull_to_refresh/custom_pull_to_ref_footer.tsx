@@ -11,7 +11,7 @@ function content(status: LoadStatus) {
     case 'idle':
       return null;
     case 'loading':
-      return <ThreeBounceSpinner size={spx(20)} color="var(--color-primary, #e2c352)" />;
+      return <ThreeBounceSpinner size={spx(20)} color="primary" />;
     case 'failed':
       return <span className={styles.caption}>faild</span>;
     case 'canLoading':

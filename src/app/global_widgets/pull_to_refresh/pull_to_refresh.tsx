@@ -28,6 +28,8 @@ export interface PullToRefreshProps {
   onLoading?: () => void;
   /** The footer's state, shown under the rows when `onLoading` is given. */
   footer?: LoadStatus;
+  /** A scroll that reaches an end carries on to the scroller around the list (a tab's body). */
+  chainScroll?: boolean;
   children: ReactNode;
 }
 
@@ -36,6 +38,7 @@ export const PullToRefresh = observer(function PullToRefresh({
   handle,
   onLoading,
   footer = 'idle',
+  chainScroll = false,
   children,
 }: PullToRefreshProps) {
   const [pull, setPull] = useState(0);
@@ -110,7 +113,7 @@ export const PullToRefresh = observer(function PullToRefresh({
   return (
     <div
       ref={box}
-      className={styles.scroll}
+      className={chainScroll ? `${styles.scroll} ${styles.chain}` : styles.scroll}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
@@ -122,7 +125,7 @@ export const PullToRefresh = observer(function PullToRefresh({
       <div className={styles.indicator} style={{ height: offset }} aria-hidden={!busy}>
         {(busy || pull > 0) && (
           <span className={styles.spinner} style={{ opacity: busy ? 1 : Math.min(1, pull / 55) }}>
-            <CubeGridSpinner size="22px" color="var(--color-primary, #e2c352)" />
+            <CubeGridSpinner size="22px" color="primary" />
           </span>
         )}
       </div>

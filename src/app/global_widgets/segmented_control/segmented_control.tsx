@@ -5,6 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
+import { type Paint, paint } from '../../core/theme/theme_roles';
 import styles from './segmented_control.module.css';
 
 export interface Segment<K extends string | number> {
@@ -17,10 +18,10 @@ export interface SegmentedControlProps<K extends string | number> {
   /** The chosen key; none chosen draws no thumb. */
   selected: K | null;
   onChange: (key: K) => void;
-  thumbColor?: string;
-  trackColor?: string;
+  thumbColor?: Paint;
+  trackColor?: Paint;
   /** The label colour of the chosen segment. */
-  selectedTextColor?: string;
+  selectedTextColor?: Paint;
   label?: string;
   className?: string;
 }
@@ -39,9 +40,9 @@ function SegmentedControlImpl<K extends string | number>({
   const style = {
     '--segments': String(Math.max(segments.length, 1)),
     '--thumb-index': String(Math.max(index, 0)),
-    ...(thumbColor ? { '--thumb-color': thumbColor } : {}),
-    ...(trackColor ? { '--track-color': trackColor } : {}),
-    ...(selectedTextColor ? { '--selected-text': selectedTextColor } : {}),
+    ...(thumbColor ? { '--thumb-color': paint(thumbColor) } : {}),
+    ...(trackColor ? { '--track-color': paint(trackColor) } : {}),
+    ...(selectedTextColor ? { '--selected-text': paint(selectedTextColor) } : {}),
   } as CSSProperties;
   return (
     <fieldset

@@ -3,8 +3,7 @@
  * of a dummy is painted with one gradient (base, base, highlight, base, base
  * at 0, .35, .5, .65, 1) that sweeps left to right every 1.5 s; a shape's own
  * opacity stays, as a shimmer paints over what is drawn. The colours are the
- * card colour and the card shadow colour (grey #9E9E9E when the theme has
- * none), in the order each placeholder names.
+ * card colour and the card shadow colour, in the order each placeholder names.
  */
 import type { CSSProperties } from 'react';
 import { sp, w } from '../../../platform/responsive';

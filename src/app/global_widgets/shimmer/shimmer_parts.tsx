@@ -1,9 +1,10 @@
 /** The shimmer's paint and shapes, shared by every dummy (`shimmer.tsx`). */
 import type { CSSProperties, ReactNode } from 'react';
+import { type Paint, paint } from '../../core/theme/theme_roles';
 import styles from './shimmer.module.css';
 
-export const card = 'var(--card-bg, #ffffff)';
-export const shadow = 'var(--card-shadow, #9e9e9e)';
+export const card: Paint = 'cardBg';
+export const shadow: Paint = 'cardShadow';
 
 export function Shimmer({
   base,
@@ -11,12 +12,16 @@ export function Shimmer({
   children,
   style,
 }: {
-  base: string;
-  highlight: string;
+  base: Paint;
+  highlight: Paint;
   children: ReactNode;
   style?: CSSProperties;
 }) {
-  const colours = { '--shimmer-from': base, '--shimmer-to': highlight, ...style } as CSSProperties;
+  const colours = {
+    '--shimmer-from': paint(base),
+    '--shimmer-to': paint(highlight),
+    ...style,
+  } as CSSProperties;
   return (
     <div className={styles.shimmer} style={colours} aria-hidden>
       {children}

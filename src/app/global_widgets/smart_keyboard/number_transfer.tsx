@@ -46,8 +46,8 @@ export const NumberTransfer = observer(function NumberTransfer({ onSubmit, tag }
         height={height}
         label="تحويل"
         bodyBoutton={<span className={tileStyles.caption}>تحويل</span>}
-        backgroundColor="var(--color-primary, #1565c0)"
-        dataColor="#ffffff"
+        backgroundColor="primary"
+        dataColor="onFill"
         ontap={() => onSubmit?.()}
       />,
     ),

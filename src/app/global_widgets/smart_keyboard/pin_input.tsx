@@ -9,6 +9,7 @@ import { haptics } from '../../../platform/device/haptics';
 import { locator } from '../../../platform/locator';
 import { h, sp } from '../../../platform/responsive';
 import { Icon } from '../../../platform/widgets/icon';
+import { type Paint, paint, paintOrNone } from '../../core/theme/theme_roles';
 import { keyboardIcons } from './keyboard_icons';
 import turn from './keypad.module.css';
 import styles from './pin_input.module.css';
@@ -17,13 +18,13 @@ import { usePress } from './press';
 import { keypadController, type SmartInputProps } from './smart_input';
 import { defualtTheme, type SmartKeyboardTheme } from './smart_keybord_theme';
 
-const GREY = '#9e9e9e';
+const GREY: Paint = 'muted';
 
 export interface TilePinProps {
-  backgroundColor: string;
+  backgroundColor: Paint;
   enabled: boolean;
   /** Colour of the digit or icon. */
-  dataColor?: string;
+  dataColor?: Paint;
   data?: string;
   bodyBoutton?: ReactNode;
   isCircular?: boolean;
@@ -41,9 +42,9 @@ export const TilePin = observer(function TilePin(props: TilePinProps) {
     else if (props.data !== undefined) keypadController(undefined).updateData(props.data);
   }, props.onlongPress);
   const style = {
-    '--pin-bg': props.backgroundColor,
-    '--pin-fg': props.dataColor,
-    '--pin-ring': props.enabled ? '#ffffff' : GREY,
+    '--pin-bg': paint(props.backgroundColor),
+    '--pin-fg': paintOrNone(props.dataColor),
+    '--pin-ring': paint(props.enabled ? 'onFill' : GREY),
   } as CSSProperties;
   const shape = props.isCircular ? styles.circle : props.bodyBoutton ? '' : styles.box;
   return (

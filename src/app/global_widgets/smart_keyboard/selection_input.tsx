@@ -7,6 +7,7 @@ import type { CSSProperties } from 'react';
 import { haptics } from '../../../platform/device/haptics';
 import { h, sp } from '../../../platform/responsive';
 import { Icon } from '../../../platform/widgets/icon';
+import { type Paint, paint } from '../../core/theme/theme_roles';
 import { keyboardIcons } from './keyboard_icons';
 import turn from './keypad.module.css';
 import { type GridKey, MasonryGrid } from './masonry_grid';
@@ -16,16 +17,14 @@ import { keypadController, type SmartInputProps } from './smart_input';
 import { SmartInputType } from './smart_input_type';
 import { Tile, type TileProps, tileStyles } from './tile';
 
-const CYAN = '#00bcd4';
-const BLACK = '#000000';
-// Arrows while the selection mode is off: black on the light theme, the key text colour on the dark one.
-const ARROW_OFF = 'var(--text-subtitle1-color, #000000)';
+// Arrows while the selection mode is off: black on the light theme, white on the dark one.
+const ARROW_OFF: Paint = 'contrast';
 
 /**
  * The tall key towards the end of the text: only its round arrow button moves
  * the cursor; a tap elsewhere on the key only vibrates.
  */
-function TowardsEndKey({ color, height, onTap }: { color: string; height: number; onTap: () => void }) {
+function TowardsEndKey({ color, height, onTap }: { color: Paint; height: number; onTap: () => void }) {
   const key = usePress(() => haptics().vibrate(8));
   const button = usePress(onTap);
   return (
@@ -36,7 +35,7 @@ function TowardsEndKey({ color, height, onTap }: { color: string; height: number
         aria-label="للامام"
         data-key="للامام"
         className={styles.arrowButton}
-        style={{ '--arrow-color': color } as CSSProperties}
+        style={{ '--arrow-color': paint(color) } as CSSProperties}
         {...button}
       >
         <Icon path={keyboardIcons.arrowRight} size={sp(30)} />
@@ -48,7 +47,7 @@ function TowardsEndKey({ color, height, onTap }: { color: string; height: number
 export const SelectionInput = observer(function SelectionInput({ tag }: SmartInputProps) {
   const c = keypadController(tag);
   const on = c.isSelection;
-  const arrow = on ? CYAN : ARROW_OFF;
+  const arrow: Paint = on ? 'selection' : ARROW_OFF;
   const gap = sp(2);
   const key = h(7);
   const text = (t: string) => <span className={styles.label}>{t}</span>;
@@ -69,8 +68,8 @@ export const SelectionInput = observer(function SelectionInput({ tag }: SmartInp
       label: 'عودة',
       icon: <Icon path={keyboardIcons.reply} size={sp(18)} />,
       bodyBoutton: text('عودة'),
-      backgroundColor: 'var(--color-primary, #1565c0)',
-      dataColor: '#ffffff',
+      backgroundColor: 'primary',
+      dataColor: 'onFill',
       ontap: () => c.switchTypeKeyboard(SmartInputType.numberInput),
     }),
     {
@@ -109,8 +108,9 @@ export const SelectionInput = observer(function SelectionInput({ tag }: SmartInp
     cell('select', 2, key, {
       label: 'تحديد',
       bodyBoutton: text('تحديد'),
-      backgroundColor: on ? 'var(--color-primary, #1565c0)' : '#ffffff',
-      dataColor: on ? '#ffffff' : BLACK,
+      // Off, the key is drawn like its neighbours.
+      backgroundColor: on ? 'primary' : undefined,
+      dataColor: on ? 'onFill' : undefined,
       ontap: () => c.toggleSelection(),
     }),
     cell('paste', 2, key, {

@@ -134,6 +134,6 @@ const Keypad = observer(function Keypad(props: SmartKeyboardProps & { controller
 });
 
 export const SmartKeyboard = Object.assign(SmartKeyboardView, {
-  /** The card colour, the `subtitle1` text colour, the primary colour and white. */
+  /** The card colour, the text colour that stands out, the primary colour and white. */
   defualtTheme,
 });

@@ -1,27 +1,27 @@
 /**
- * The colours of the payment and PIN keypads, as CSS colours. The default set
- * refers to the theme's custom properties, so it follows the light and dark
- * theme and remote colour overrides without being built again.
+ * The colours of the payment and PIN keypads: theme roles, or a service's own colours. The
+ * default set names roles, so it follows the light and dark theme and remote colour overrides
+ * without being built again.
  */
+import type { Paint } from '../../core/theme/theme_roles';
+
 export class SmartKeyboardTheme {
   constructor(
     /** Key background. */
-    public bGKeyboardColor: string,
+    public bGKeyboardColor: Paint,
     /** Key text and icons. */
-    public textKeyboardColor: string,
+    public textKeyboardColor: Paint,
     /** Background of the pay key. */
-    public bGsubmitKeyboardColor: string,
+    public bGsubmitKeyboardColor: Paint,
     /** Text of the pay key. */
-    public textsubmitKeyboardColor: string,
+    public textsubmitKeyboardColor: Paint,
   ) {}
 }
 
-/** The default set (`SmartKeyboard.defualtTheme`): the card colour, the `subtitle1` text colour, the primary colour and white. */
+/**
+ * The default set (`SmartKeyboard.defualtTheme`): the card colour, the text colour that stands out
+ * (black, white on the dark theme, as the `subtitle1` text), the primary colour and on-fill white.
+ */
 export function defualtTheme(): SmartKeyboardTheme {
-  return new SmartKeyboardTheme(
-    'var(--card-bg, #fff)',
-    'var(--text-subtitle1-color, #212121)',
-    'var(--color-primary, #1565c0)',
-    '#ffffff',
-  );
+  return new SmartKeyboardTheme('cardBg', 'contrast', 'primary', 'onFill');
 }

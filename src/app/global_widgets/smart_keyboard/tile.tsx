@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { haptics } from '../../../platform/device/haptics';
 import { h } from '../../../platform/responsive';
 import type { TourAnchor } from '../../../platform/tour';
+import { type Paint, paintOrNone } from '../../core/theme/theme_roles';
 import { usePress } from './press';
 import { keypadController } from './smart_input';
 import styles from './tile.module.css';
@@ -20,8 +21,8 @@ export interface TileProps {
   onlongPress?: () => void;
   /** Pixels; 7 % of the screen height by default. */
   height?: number;
-  backgroundColor?: string;
-  dataColor?: string;
+  backgroundColor?: Paint;
+  dataColor?: Paint;
   /** Accessible name for keys without text. */
   label?: string;
   anchor?: TourAnchor;
@@ -38,8 +39,8 @@ export const Tile = observer(function Tile(props: TileProps) {
   }, props.onlongPress);
   const style = {
     height: (props.height ?? h(7)) - 2,
-    '--tile-bg': props.backgroundColor,
-    '--tile-fg': props.dataColor,
+    '--tile-bg': paintOrNone(props.backgroundColor),
+    '--tile-fg': paintOrNone(props.dataColor),
   } as CSSProperties;
   return (
     <button

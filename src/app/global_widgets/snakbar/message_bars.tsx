@@ -1,10 +1,11 @@
 /**
- * The four message bars. They queue through the overlay layer: one at a time,
+ * The message bars. They queue through the overlay layer: one at a time,
  * in request order, each for its duration counted from the start of its
  * one-second slide-in, then a one-second slide-out before the next. Errors and
  * notices stay 5 s at the top; success and warnings 2 s at the bottom, over a
- * blurred screen whose first tap closes them. None of them throws: callers
- * use them in failure paths.
+ * blurred screen whose first tap closes them; the plain bar on the primary
+ * colour stays 2 s at the bottom and leaves the screen as it is. None of them
+ * throws: callers use them in failure paths.
  */
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent, type ReactNode, useRef } from 'react';
@@ -14,9 +15,10 @@ import styles from './message_bars.module.css';
 const swipeDistance = 60;
 const slideMs = 1000;
 
-export type BarKind = 'error' | 'success' | 'warning' | 'notification';
+export type BarKind = 'error' | 'success' | 'warning' | 'notification' | 'primary';
 
 const icons: Record<BarKind, ReactNode> = {
+  primary: null,
   error: (
     <>
       <circle cx="12" cy="12" r="9" />
@@ -46,7 +48,7 @@ const icons: Record<BarKind, ReactNode> = {
 function BarIcon({ kind }: { kind: BarKind }) {
   return (
     <span className={styles.icon} data-kind={kind}>
-      <svg aria-hidden viewBox="0 0 24 24" fill="none" stroke="#ffffff" strokeWidth="2">
+      <svg aria-hidden viewBox="0 0 24 24" fill="none" strokeWidth="2">
         {icons[kind]}
       </svg>
     </span>
@@ -78,10 +80,10 @@ export const MessageBar = observer(function MessageBar({
     start.current = null;
     if (from !== null && Math.abs(e.clientX - from) >= swipeDistance) overlays.dismissSnackbar();
   };
-  const bottom = kind === 'success' || kind === 'warning';
+  const blurs = kind === 'success' || kind === 'warning';
   return (
     <>
-      {bottom && !preview && (
+      {blurs && !preview && (
         // The first tap anywhere on the blurred screen closes the bar, and goes no further.
         <div
           className={styles.blur}
@@ -101,7 +103,7 @@ export const MessageBar = observer(function MessageBar({
         onPointerDown={onDown}
         onPointerUp={onUp}
       >
-        <BarIcon kind={kind} />
+        {icons[kind] !== null && <BarIcon kind={kind} />}
         <span className={styles.texts}>
           {title !== undefined && <span className={styles.title}>{title}</span>}
           <span className={kind === 'notification' ? styles.body : styles.text}>{message}</span>
@@ -111,17 +113,23 @@ export const MessageBar = observer(function MessageBar({
   );
 });
 
-const durations: Record<BarKind, number> = { error: 5000, notification: 5000, success: 2000, warning: 2000 };
+const durations: Record<BarKind, number> = {
+  error: 5000,
+  notification: 5000,
+  success: 2000,
+  warning: 2000,
+  primary: 2000,
+};
 
 export function showBar(kind: BarKind, message: unknown, title?: unknown): void {
   try {
     const text = String(message);
     const heading = title === undefined ? undefined : String(title);
-    const bottom = kind === 'success' || kind === 'warning';
+    const bottom = kind === 'success' || kind === 'warning' || kind === 'primary';
     void overlays.showSnackbar({
       message: text,
       title: heading,
-      kind: kind === 'notification' ? 'info' : kind,
+      kind: kind === 'notification' || kind === 'primary' ? 'info' : kind,
       position: bottom ? 'bottom' : 'top',
       duration: durations[kind],
       exitMs: slideMs,
@@ -138,6 +146,11 @@ export function showSnakBarSuccess(message: string): void {
 
 export function showSnakBarWarning(message: string): void {
   showBar('warning', message);
+}
+
+/** A plain bar at the bottom on the primary colour: the title above the message, the screen left clear. */
+export function showSnakBarPrimary(message: string, title?: string): void {
+  showBar('primary', message, title);
 }
 
 /** A push message that arrived in the foreground: the title above the body. */

@@ -9,6 +9,7 @@ export {
   type BarKind,
   MessageBar,
   showSnakBarNotification,
+  showSnakBarPrimary,
   showSnakBarSuccess,
   showSnakBarWarning,
 } from './message_bars';

@@ -2,6 +2,8 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { PickedFile } from '../../../platform/device/camera';
 import type { CloudStorage } from '../../../platform/firebase/cloud_storage';
 import { defaultFirebase } from '../../../platform/firebase/firebase_app';
+import { locator, token } from '../../../platform/locator';
+import { provideWith } from '../../data/provider/provide';
 import { showSnakBarErorr } from '../snakbar/snakbar';
 
 const utf8 = new TextEncoder();
@@ -102,4 +104,22 @@ export class FirebaseStorgeHelper {
       });
     }
   }
+}
+
+/**
+ * The upload helper as controllers find it (see `data/provider/provide.ts`): made per look-up, so
+ * each upload has its own; registered by the bindings of the screens that upload, and by the
+ * settings' photo upload as this module loads with it (`uploadHelper`).
+ */
+export const FirebaseStorgeHelperType = token<FirebaseStorgeHelper>('FirebaseStorgeHelper');
+
+/** What a screen that uploads reads besides the API: the upload helper, one per look-up. */
+export function provideUploadHelper(): void {
+  provideWith(FirebaseStorgeHelperType, () => new FirebaseStorgeHelper());
+}
+
+/** The helper for code that loads this module on its first upload: registered as it loads, unless a test's is. */
+export function uploadHelper(): FirebaseStorgeHelper {
+  provideUploadHelper();
+  return locator.get(FirebaseStorgeHelperType);
 }

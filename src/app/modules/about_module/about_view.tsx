@@ -4,11 +4,12 @@
  * that change only on a tap. The screen finds the controller its route or the
  * login page registered, or registers one itself (pushed from the drawer).
  */
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { clipboard } from '../../../platform/device/clipboard';
 import { textSharer } from '../../../platform/device/share';
 import { Get } from '../../../platform/registry';
 import { useRouteEntry } from '../../../platform/route_context';
+import { StatusView } from '../../../platform/status_view';
 import { Icon } from '../../../platform/widgets/icon';
 import { Scaffold } from '../../../platform/widgets/scaffold';
 import { BaseView } from '../../core/contracts/base_view';
@@ -22,7 +23,9 @@ import { CoustomButton } from '../../global_widgets/button/coustom_button';
 import { empty } from '../../global_widgets/empty/empty';
 import { SmartImage } from '../../global_widgets/image/smart_image';
 import { onLoading } from '../../global_widgets/loading/on_loading';
-import { showBar } from '../../global_widgets/snakbar/message_bars';
+import { Ltr } from '../../global_widgets/ltr/ltr';
+import { showSnakBarPrimary } from '../../global_widgets/snakbar/message_bars';
+import { TabBar } from '../../global_widgets/tab_bar/tab_bar';
 import { AboutController } from './about_controller';
 import { accountLogo, contactHeader, dial, openSocial, supportPhone } from './about_rules';
 import styles from './about_view.module.css';
@@ -42,89 +45,92 @@ const paths = {
 /** An icon that is a picture's address or an asset; a bare name (such as "facebook") is not. */
 const isPicture = (icon: string | null | undefined) => /^(https:\/\/|data:image\/|assets\/)/.test(icon ?? '');
 
-function stateView(c: AboutController) {
-  switch (c.status.kind) {
-    case 'loading':
-      return onLoading();
-    case 'empty':
-      return empty();
-    case 'error':
-      return (
+/** The about record's states; `children` draws it once loaded. */
+function AboutStatus({ c, children }: { c: AboutController; children: () => ReactNode }) {
+  return (
+    <StatusView
+      of={c}
+      onLoading={onLoading}
+      onEmpty={empty}
+      onError={(message) => (
         <p className={styles.error} data-testid="about-error">
-          {c.status.message}
+          {message}
         </p>
-      );
-    default:
-      return undefined;
-  }
+      )}
+    >
+      {children}
+    </StatusView>
+  );
 }
 
 export const AboutInfoView = BaseView(
   AboutController,
-  (c) => {
-    const shown = stateView(c);
-    if (shown !== undefined) return shown;
-    const about = c.value;
-    const social = about?.communication?.scoialMedia ?? [];
-    return (
-      <div className={styles.tab}>
-        <div className={styles.scroll}>
-          <section className={styles.card} data-testid="about-info-card">
-            <div className={styles.cardTop}>
-              <img className={styles.appLogo} src="assets/images/app_logo.png" alt="" />
-              <div className={styles.column}>
-                <strong className={styles.oneLine}>{about?.appName ?? ''}</strong>
-                <strong className={`${styles.blue} ${styles.oneLine}`}>{brand.tagline}</strong>
-              </div>
-              {brand.version !== '' && (
-                <strong className={styles.blue} dir="ltr">{`V ${brand.version}`}</strong>
-              )}
-            </div>
-            <hr className={styles.divider} />
-            <p className={styles.desc}>{about?.desc ?? ''}</p>
-          </section>
-          <section className={styles.socialBox}>
-            {social.map((entry, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: entries in the server's order
-              <div key={i} className={styles.mediaCard}>
-                <span className={styles.mediaIcon}>
-                  {isPicture(entry.icon) ? (
-                    SmartImage.get(entry.icon, { width: '100%', height: '100%' })
-                  ) : (
-                    <Icon size={20} path={paths.link} />
+  (c) => (
+    <AboutStatus c={c}>
+      {() => {
+        const about = c.value;
+        const social = about?.communication?.scoialMedia ?? [];
+        return (
+          <div className={styles.tab}>
+            <div className={styles.scroll}>
+              <section className={styles.card} data-testid="about-info-card">
+                <div className={styles.cardTop}>
+                  <img className={styles.appLogo} src="assets/images/app_logo.png" alt="" />
+                  <div className={styles.column}>
+                    <strong className={styles.oneLine}>{about?.appName ?? ''}</strong>
+                    <strong className={`${styles.blue} ${styles.oneLine}`}>{brand.tagline}</strong>
+                  </div>
+                  {brand.version !== '' && (
+                    <strong className={styles.blue} dir="ltr">{`V ${brand.version}`}</strong>
                   )}
+                </div>
+                <hr className={styles.divider} />
+                <p className={styles.desc}>{about?.desc ?? ''}</p>
+              </section>
+              <section className={styles.socialBox}>
+                {social.map((entry, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: entries in the server's order
+                  <div key={i} className={styles.mediaCard}>
+                    <span className={styles.mediaIcon}>
+                      {isPicture(entry.icon) ? (
+                        SmartImage.get(entry.icon, { width: '100%', height: '100%' })
+                      ) : (
+                        <Icon size={20} path={paths.link} />
+                      )}
+                    </span>
+                    <button type="button" className={styles.mediaName} onClick={() => openSocial(entry.id)}>
+                      {entry.name ?? ''}
+                    </button>
+                  </div>
+                ))}
+              </section>
+              <section className={styles.soon}>
+                <span style={{ color: primaryColor() }}>
+                  <Icon size={64} path={paths.star} />
                 </span>
-                <button type="button" className={styles.mediaName} onClick={() => openSocial(entry.id)}>
-                  {entry.name ?? ''}
-                </button>
-              </div>
-            ))}
-          </section>
-          <section className={styles.soon}>
-            <span style={{ color: primaryColor() }}>
-              <Icon size={64} path={paths.star} />
-            </span>
-            <strong>ستتوفر هذه الخدمة قريبا</strong>
-            <span className={styles.soonText}>
-              هذه الخدمة سوف تمكنك من تقييم التطبيق وطرح
-              <br /> رائيك ومعرفة آراء الاخرين في التطبيق
-            </span>
-          </section>
-        </div>
-        <div className={styles.shareBar}>
-          <CoustomButton
-            title="مشاركة التطبيق"
-            color={primaryColor()}
-            onPressed={() =>
-              void textSharer()
-                .shareText(shareText())
-                .catch(() => undefined)
-            }
-          />
-        </div>
-      </div>
-    );
-  },
+                <strong>ستتوفر هذه الخدمة قريبا</strong>
+                <span className={styles.soonText}>
+                  هذه الخدمة سوف تمكنك من تقييم التطبيق وطرح
+                  <br /> رائيك ومعرفة آراء الاخرين في التطبيق
+                </span>
+              </section>
+            </div>
+            <div className={styles.shareBar}>
+              <CoustomButton
+                title="مشاركة التطبيق"
+                color={primaryColor()}
+                onPressed={() =>
+                  void textSharer()
+                    .shareText(shareText())
+                    .catch(() => undefined)
+                }
+              />
+            </div>
+          </div>
+        );
+      }}
+    </AboutStatus>
+  ),
   'AboutInfoView',
 );
 
@@ -160,29 +166,35 @@ function ContactCard({
 
 export const ContantUsView = BaseView(
   AboutController,
-  (c) => {
-    const shown = stateView(c);
-    if (shown !== undefined) return shown;
-    const communication = c.value?.communication;
-    return (
-      <div className={styles.tab}>
-        <div className={styles.scroll}>
-          <span className={styles.gap4} />
-          <img className={`${styles.art} ${styles.artLeft}`} src="assets/images/selas.svg" alt="" />
-          <ContactCard list={communication?.sales ?? []} tone="sales" testId="sales-card" />
-          <img className={`${styles.art} ${styles.artRight}`} src="assets/images/suports.svg" alt="" />
-          <span className={styles.gap2} />
-          <ContactCard list={communication?.callCenter ?? []} tone="support" testId="call-center-card" />
-        </div>
-        <div className={styles.supportPill} style={{ background: primaryColor() }}>
-          <Icon size={20} path={paths.phone} />
-          <button type="button" className={styles.supportButton} onClick={() => dial(supportPhone(c.value))}>
-            الدعم الفني
-          </button>
-        </div>
-      </div>
-    );
-  },
+  (c) => (
+    <AboutStatus c={c}>
+      {() => {
+        const communication = c.value?.communication;
+        return (
+          <div className={styles.tab}>
+            <div className={styles.scroll}>
+              <span className={styles.gap4} />
+              <img className={`${styles.art} ${styles.artLeft}`} src="assets/images/selas.svg" alt="" />
+              <ContactCard list={communication?.sales ?? []} tone="sales" testId="sales-card" />
+              <img className={`${styles.art} ${styles.artRight}`} src="assets/images/suports.svg" alt="" />
+              <span className={styles.gap2} />
+              <ContactCard list={communication?.callCenter ?? []} tone="support" testId="call-center-card" />
+            </div>
+            <div className={styles.supportPill} style={{ background: primaryColor() }}>
+              <Icon size={20} path={paths.phone} />
+              <button
+                type="button"
+                className={styles.supportButton}
+                onClick={() => dial(supportPhone(c.value))}
+              >
+                الدعم الفني
+              </button>
+            </div>
+          </div>
+        );
+      }}
+    </AboutStatus>
+  ),
   'ContantUsView',
 );
 
@@ -190,51 +202,56 @@ function copyAccount(account: Accounts) {
   void clipboard()
     .write(account.accountNumber ?? ' ')
     .then(
-      () => showBar('success', 'تم نسخ رقم الحساب بنجاح', 'رقم الحساب'),
+      () => showSnakBarPrimary('تم نسخ رقم الحساب بنجاح', 'رقم الحساب'),
       () => undefined,
     );
 }
 
 export const AboutAcountsView = BaseView(
   AboutController,
-  (c) => {
-    const shown = stateView(c);
-    if (shown !== undefined) return shown;
-    return (
-      <div className={styles.tab}>
-        <div className={styles.scroll}>
-          <span className={styles.gap4} />
-          <div className={styles.accounts}>
-            {(c.value?.accounts ?? []).map((account, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: accounts in the server's order
-              <section key={i} className={styles.card} data-testid="account-card">
-                <div className={styles.cardTop}>
-                  <span className={styles.accountLogo} data-logo={accountLogo(account.img)}>
-                    {SmartImage.get(accountLogo(account.img), { width: '100%', height: '100%' })}
-                  </span>
-                  <div className={styles.column}>
-                    <strong>{account.name ?? ''}</strong>
-                    <span>
-                      رقم الحساب <strong className={styles.blue}>{account.accountNumber ?? ' '}</strong>
-                    </span>
-                    <span>
-                      اسم الحساب <strong className={styles.blue}>{account.accName ?? ''}</strong>
-                    </span>
-                  </div>
-                  <strong>{account.currency ?? ''}</strong>
-                </div>
-                <hr className={styles.divider} />
-                <button type="button" className={styles.copyBar} onClick={() => copyAccount(account)}>
-                  <Icon size={18} path={paths.copy} />
-                  نسخ رقم الحساب
-                </button>
-              </section>
-            ))}
+  (c) => (
+    <AboutStatus c={c}>
+      {() => {
+        return (
+          <div className={styles.tab}>
+            <div className={styles.scroll}>
+              <span className={styles.gap4} />
+              <div className={styles.accounts}>
+                {(c.value?.accounts ?? []).map((account, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: accounts in the server's order
+                  <section key={i} className={styles.card} data-testid="account-card">
+                    <div className={styles.cardTop}>
+                      <span className={styles.accountLogo} data-logo={accountLogo(account.img)}>
+                        {SmartImage.get(accountLogo(account.img), { width: '100%', height: '100%' })}
+                      </span>
+                      <div className={styles.column}>
+                        <strong>{account.name ?? ''}</strong>
+                        <span>
+                          رقم الحساب{' '}
+                          <strong className={styles.blue}>
+                            <Ltr>{account.accountNumber ?? ' '}</Ltr>
+                          </strong>
+                        </span>
+                        <span>
+                          اسم الحساب <strong className={styles.blue}>{account.accName ?? ''}</strong>
+                        </span>
+                      </div>
+                      <strong>{account.currency ?? ''}</strong>
+                    </div>
+                    <hr className={styles.divider} />
+                    <button type="button" className={styles.copyBar} onClick={() => copyAccount(account)}>
+                      <Icon size={18} path={paths.copy} />
+                      نسخ رقم الحساب
+                    </button>
+                  </section>
+                ))}
+              </div>
+            </div>
           </div>
-        </div>
-      </div>
-    );
-  },
+        );
+      }}
+    </AboutStatus>
+  ),
   'AboutAcountsView',
 );
 
@@ -278,22 +295,20 @@ export function AboutView() {
         }
       >
         <div className={styles.page}>
-          <div className={styles.tabs} role="tablist">
-            {tabs.map((t, i) => (
-              <button
-                key={t.label}
-                type="button"
-                role="tab"
-                aria-selected={tab === i}
-                className={styles.tabButton}
-                style={tab === i ? { borderColor: primaryColor(), color: primaryColor() } : undefined}
-                onClick={() => setTab(i)}
-              >
+          <TabBar
+            tabs={tabs}
+            selected={tab}
+            onSelect={setTab}
+            label={(t) => (
+              <>
                 <Icon size={18} path={t.icon} />
                 {t.label}
-              </button>
-            ))}
-          </div>
+              </>
+            )}
+            className={styles.tabs}
+            tabClassName={styles.tabButton}
+            selectedStyle={{ borderColor: primaryColor(), color: primaryColor() }}
+          />
           <div className={styles.tabBody} role="tabpanel">
             <View />
           </div>

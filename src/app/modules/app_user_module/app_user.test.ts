@@ -1,12 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
+import { navigation } from '../../../platform/navigation';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
+import { putPushed } from '../../../test/pushed';
 import { sessionFixture } from '../../../test/session_fixture';
 import { ActionCode } from '../../data/enum/action_code';
 import { AppUser } from '../../data/models/Agent/user';
+import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
+import { Routes } from '../../routes/app_routes';
 import { AddAppUserController, userOfForm } from './add_app_user/add_app_user_controller';
 import { AllAppUserController } from './all_app_user/all_app_user_controller';
 import { AppUserController, userAction } from './app_user_controller';
+import { AppUserProfileController } from './app_user_profile/app_user_profile_controller';
 import { fundLimitText, isActiveUser } from './sub_user_card';
 
 const app = sessionFixture();
@@ -75,6 +80,45 @@ describe('the account actions', () => {
     expect(app.requests('/v2/users/10011').at(-1)?.status).not.toBe(200);
     expect(overlays.entries.filter((e) => e.kind === 'dialog')).toHaveLength(1);
     expect(c.busy).toBe(false);
+  });
+});
+
+describe('the profile’s edit', () => {
+  async function profileOf(user: AppUser) {
+    const profile = putPushed(Routes.appUserProfile, { user }, () => {
+      Get.put(new AppUserController());
+      return Get.put(new AppUserProfileController());
+    });
+    await vi.waitFor(() => expect(profile.status.kind).toBe('success'));
+    return profile;
+  }
+
+  it('starts from what the server holds after a stop, so saving it does not switch the sub-user on again', async () => {
+    const profile = await profileOf(salem);
+    expect(profile.value?.isActive).toBe(true);
+    await profile.appUserController.disableUser();
+    const push = vi.spyOn(navigation, 'toNamed').mockResolvedValue(undefined);
+    await profile.openEdit();
+    expect(push).toHaveBeenCalledWith(Routes.addAppUser, {
+      arguments: { user: expect.objectContaining({ code: 10012, isActive: false }) },
+    });
+    expect(profile.value?.isActive).toBe(false);
+    expect(overlays.loading).toBe(false);
+  });
+
+  it('opens no form when the record cannot be read again, and says why', async () => {
+    const profile = await profileOf(salem);
+    app.sim.control.fail(
+      { method: 'GET', path: '/v2/users' },
+      { kind: 'envelope', status: 500, rd: 'خطأ' },
+      { times: 1 },
+    );
+    const push = vi.spyOn(navigation, 'toNamed');
+    const dialog = vi.spyOn(UiDialog, 'show');
+    await profile.openEdit();
+    expect(push).not.toHaveBeenCalled();
+    expect(dialog.mock.calls[0]?.[0]).toBe('error');
+    expect(overlays.loading).toBe(false);
   });
 });
 

@@ -1,9 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { locator } from '../../../platform/locator';
 import { RxStatus, withStatus } from '../../../platform/status';
 import { Contorller } from '../../core/contracts/contorller';
 import type { Banner } from '../../data/models/banner/banner';
 import { errorText } from '../../data/provider/api/api_error';
-import { BannerMongoProvider, type BannerRepository } from '../../data/provider/mongo/banner_mongo_provider';
+import { type BannerRepository, BannerRepositoryType } from '../../data/provider/mongo/banner_mongo_provider';
 import { followConnection } from './content_load';
 import { type Greeting, greeting } from './greeting';
 
@@ -15,8 +16,7 @@ export class BannerController extends withStatus(Contorller) {
   noExpiredBanners: Banner[] = [];
   /** The page the carousel reported last; drives the dots. */
   currentIndex = 0;
-  bannerRepository: BannerRepository = new BannerMongoProvider();
-  private stopFollowing: (() => void) | undefined;
+  bannerRepository: BannerRepository | undefined = undefined;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
@@ -31,11 +31,7 @@ export class BannerController extends withStatus(Contorller) {
 
   override onInit(): void {
     this.publish([], RxStatus.success());
-    this.stopFollowing = followConnection(() => void this.getBanner());
-  }
-
-  override onClose(): void {
-    this.stopFollowing?.();
+    this.own(followConnection(() => void this.getBanner()));
   }
 
   setCurrentIndex(index: number): void {
@@ -51,6 +47,7 @@ export class BannerController extends withStatus(Contorller) {
   async getBanner(): Promise<void> {
     this.publish(null, RxStatus.loading());
     try {
+      this.bannerRepository ??= locator.get(BannerRepositoryType);
       const list = await this.bannerRepository.getBanner();
       await this.getNoExpiredBanners(list);
     } catch (error) {

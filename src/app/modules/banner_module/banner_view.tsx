@@ -6,8 +6,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Get } from '../../../platform/registry';
 import { whenFirstScreenShown } from '../../../platform/start_phases';
+import { StatusView } from '../../../platform/status_view';
 import { BaseView, Componet } from '../../core/contracts/base_view';
-import { isDarkMode, primaryColor } from '../../core/theme/text_style';
+import { primaryColor } from '../../core/theme/text_style';
+import { paint } from '../../core/theme/theme_roles';
 import { ProfileController } from '../user_module/profile_controller';
 import { BannerController } from './banner_controller';
 import { BannerSlides } from './banner_slides';
@@ -30,7 +32,7 @@ export const WellcomeComponet = Componet(
 
 const Dot = observer(function Dot({ c, index }: { c: BannerController; index: number }) {
   const marked = c.currentIndex === index;
-  const colour = marked ? primaryColor() : isDarkMode() ? '#ffffff' : '#000000';
+  const colour = marked ? primaryColor() : paint('contrast');
   return (
     <span
       className={styles.dot}
@@ -73,21 +75,20 @@ const CarouselOrSlides = observer(function CarouselOrSlides({ c }: { c: BannerCo
 
 export const BannerView = BaseView(
   BannerController,
-  (c) => {
-    switch (c.status.kind) {
-      case 'loading':
-        return <div className={styles.shimmer} data-testid="banner-loading" />;
-      case 'empty':
-      case 'error':
-        return <WellcomeComponet />;
-      default:
-        return (
-          <div className={styles.block}>
-            <div className={styles.dots}>{c.noExpiredBanners.map((_, index) => circle(c, index))}</div>
-            {c.noExpiredBanners.length > 0 && <CarouselOrSlides c={c} />}
-          </div>
-        );
-    }
-  },
+  (c) => (
+    <StatusView
+      of={c}
+      onLoading={() => <div className={styles.shimmer} data-testid="banner-loading" />}
+      onEmpty={() => <WellcomeComponet />}
+      onError={() => <WellcomeComponet />}
+    >
+      {() => (
+        <div className={styles.block}>
+          <div className={styles.dots}>{c.noExpiredBanners.map((_, index) => circle(c, index))}</div>
+          {c.noExpiredBanners.length > 0 && <CarouselOrSlides c={c} />}
+        </div>
+      )}
+    </StatusView>
+  ),
   'BannerView',
 );

@@ -59,14 +59,38 @@ describe('CommissionSettingController', () => {
     expect([c.page, c.lastFormValue?.price]).toEqual([1, '5']);
   });
 
-  it('leaves out a missing layer and percentage, and a day not set (sent as "null", which the client drops)', async () => {
+  it('leaves out a missing layer and percentage, and sends a day not set as "null"', async () => {
     const c = filled({});
     c.filtterData();
     await vi.waitFor(() => expect(c.status.kind).not.toBe('loading'));
     expect(sent('GET')).toEqual([
       [
+        ['df', 'null'],
+        ['dt', 'null'],
         ['ps', '10'],
         ['pi', '1'],
+      ],
+    ]);
+  });
+
+  it('shows the preset days without sending them: days not picked go as "null", to the list and the payout', async () => {
+    vi.spyOn(navigation, 'offAllNamed').mockResolvedValue(undefined);
+    const c = Get.put(new CommissionSettingController());
+    expect([c.filter.get('dtf'), c.filter.get('dto')].every((d) => d instanceof Date)).toBe(true);
+    c.formKey.mountCount = 1;
+    c.formKey.patchValue({ dla: layer, price: '5' });
+    c.next();
+    await vi.waitFor(() => expect(c.status.kind).toBe('success'));
+    await c.createCommission();
+    const bounds = (query: string[][]) => query.filter(([k]) => k === 'df' || k === 'dt');
+    expect([...sent('GET'), ...sent('POST')].map(bounds)).toEqual([
+      [
+        ['df', 'null'],
+        ['dt', 'null'],
+      ],
+      [
+        ['df', 'null'],
+        ['dt', 'null'],
       ],
     ]);
   });

@@ -74,8 +74,7 @@ export class CommissionSettingController extends withStatus(Controller) {
     const from = new Date(now.getTime() - dayMs);
     this.filter.set('dtf', from);
     this.filter.set('dto', now);
-    // The days the fields show are the form's values, so an untouched range is the one sent.
-    this.formKey = new FormState({ dtf: from, dto: now });
+    // The fields show these days without holding them: a bound the agent does not pick is sent as "null".
     this.repository = locator.get(CommissionRepositoryType);
   }
 

@@ -14,6 +14,7 @@ import { CommissionProvider } from '../../data/provider/api/commission_provider'
 import { AppBarBackButton } from '../../global_widgets/button/app_bar_back_button';
 import { CoustomButton } from '../../global_widgets/button/coustom_button';
 import { Steper } from '../../global_widgets/steper';
+import { PageNames } from '../../routes/app_routes';
 import styles from './commission_setting.module.css';
 import { CommissionSettingController } from './commission_setting_controller';
 import { CommissionSettingView, FillterCommissisonView } from './commission_steps';
@@ -52,6 +53,6 @@ class CommissionBinding implements Bindings {
   }
 }
 
-export const commissionSteperPage = new Page('/CommissionSteper', CommissionSteper, {
+export const commissionSteperPage = new Page(PageNames.CommissionSteper, CommissionSteper, {
   binding: new CommissionBinding(),
 });

@@ -9,6 +9,8 @@ describe('the percentage field', () => {
     ['خمسة', percentNotNumber],
     ['5', undefined],
     ['2.5', undefined],
+    ['-500', 'يجب ان تكون النسبة اكبر من صفر ولا تزيد عن 100'],
+    ['١٢٫٥', undefined],
   ])('checks %s', (value, message) => {
     expect(percentValidator(value)).toBe(message);
   });

@@ -4,8 +4,9 @@ import { useState } from 'react';
 import { Form } from '../../../platform/forms/form';
 import { FormValidators } from '../../../platform/forms/validators';
 import { Get } from '../../../platform/registry';
-import { parseDecimal } from '../../core/utils/extensions/number_text';
+import { errorIn, StatusView } from '../../../platform/status_view';
 import { StringExtension } from '../../core/utils/extensions/string_extension';
+import { numberFilter, numberValidator, percentKind } from '../../core/utils/helper/number_input';
 import type { Commission } from '../../data/models/commission/commission';
 import { empty } from '../../global_widgets/empty/empty';
 import { EservicesPicker } from '../../global_widgets/eservices_picker/eservices_picker';
@@ -18,11 +19,8 @@ import { DistributionLayersController } from '../public_data_modules/reference_l
 import styles from './commission_setting.module.css';
 import { boundText, CommissionSettingController, percentNotNumber } from './commission_setting_controller';
 
-const requiredPercent = FormValidators.required<string>('يجب تحديد النسبة');
-
-/** Required, and a number: the payout would otherwise fail with the conversion's own text. */
-export const percentValidator = (value: string | null | undefined): string | undefined =>
-  requiredPercent(value) ?? (parseDecimal(String(value)) === null ? percentNotNumber : undefined);
+/** Required, a number, above 0 and at most 100: the payout would otherwise fail with the conversion's own text. */
+export const percentValidator = numberValidator(percentKind('يجب تحديد النسبة', percentNotNumber));
 
 function asDate(value: unknown): Date | undefined {
   if (value instanceof Date) return value;
@@ -52,7 +50,8 @@ export const FillterCommissisonView = observer(function FillterCommissisonView()
           label="النسبة"
           name="price"
           textInputType="number"
-          fillColor="var(--card-bg, #ffffff)"
+          inputFormatters={[numberFilter]}
+          fillColor="cardBg"
           autoValditorMode="onUserInteraction"
           validator={percentValidator}
         />
@@ -99,25 +98,23 @@ export const CommissionSettingView = observer(function CommissionSettingView() {
   const c = Get.find(CommissionSettingController);
   const from = StringExtension.formateDateOnly(boundText(c.filter.get('dtf')));
   const to = StringExtension.formateDateOnly(boundText(c.filter.get('dto')));
-  let body: React.ReactNode;
-  if (!c.asked) body = empty({ mainAxisAlignment: 'start' });
-  else
-    switch (c.status.kind) {
-      case 'loading':
-        body = shimmerCardProcess();
-        break;
-      case 'empty':
-        body = empty({ mainAxisAlignment: 'start' });
-        break;
-      case 'error':
-        body = <p className={styles.error}>{` ${c.status.message}`}</p>;
-        break;
-      default:
-        body = (c.result ?? []).map((row, i) => (
+  const body = c.asked ? (
+    <StatusView
+      of={c}
+      onLoading={shimmerCardProcess}
+      onEmpty={() => empty({ mainAxisAlignment: 'start' })}
+      onError={errorIn(styles.error, (message) => ` ${message}`)}
+    >
+      {() =>
+        (c.result ?? []).map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows in the server's order
           <CommissionCard key={i} row={row} from={from} to={to} />
-        ));
-    }
+        ))
+      }
+    </StatusView>
+  ) : (
+    empty({ mainAxisAlignment: 'start' })
+  );
   return (
     <div className={styles.result} data-testid="commission-result">
       <div className={styles.header}>

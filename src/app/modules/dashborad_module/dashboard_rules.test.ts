@@ -9,11 +9,11 @@ describe('dashboard card rules', () => {
     [
       'a rise',
       { summary: { value: '1376.50', isUp: true, presantage: 12 } },
-      ['1376.50', '12.0', true, '#1cba8e'],
+      ['1376.50', '12.0', true, 'trendUp'],
     ],
-    ['a fall', { summary: { value: '2', isUp: false, presantage: 3.5 } }, ['2', '3.5', false, '#ba1c40']],
-    ['no trend, no percentage', { summary: { value: '7' } }, ['7', undefined, false, '#ba1c40']],
-    ['no summary', { value: '9' }, ['', undefined, false, '#ba1c40']],
+    ['a fall', { summary: { value: '2', isUp: false, presantage: 3.5 } }, ['2', '3.5', false, 'trendDown']],
+    ['no trend, no percentage', { summary: { value: '7' } }, ['7', undefined, false, 'trendDown']],
+    ['no summary', { value: '9' }, ['', undefined, false, 'trendDown']],
   ])('fills the sales card for %s', (_name, data, [value, percentage, isUp, badge]) => {
     expect(salesCardInputs(record({ key: 'sumaryCardChart', lable: 'المبالغ', data }))).toEqual({
       label: 'المبالغ',

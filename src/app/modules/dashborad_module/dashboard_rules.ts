@@ -3,7 +3,8 @@
  * text of a value, the sales card's badge, the status card's colour, the
  * ranking's entries and a row's card width.
  */
-import { colorText } from '../../core/utils/extensions/color_text';
+
+import type { ThemeRole } from '../../core/theme/theme_roles';
 import { HelpersMethods } from '../../core/utils/helper/helpers_methods';
 import { Status } from '../../data/enum/status';
 import type { Cahrts } from '../../data/models/dashborad/report_tile';
@@ -23,7 +24,7 @@ export interface SalesCardInputs {
   value: string;
   percentage: string | undefined;
   isUp: boolean;
-  badge: string;
+  badge: ThemeRole;
 }
 
 export function salesCardInputs(chart: Cahrts): SalesCardInputs {
@@ -34,7 +35,7 @@ export function salesCardInputs(chart: Cahrts): SalesCardInputs {
     value: valueText(summary?.value),
     percentage: summary?.presantage == null ? undefined : realText(summary.presantage),
     isUp,
-    badge: colorText(isUp ? '#1CBA8E' : 'BA1C40'),
+    badge: isUp ? 'trendUp' : 'trendDown',
   };
 }
 

@@ -7,6 +7,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Get, type Type } from '../../../platform/registry';
+import { errorIn, StatusView } from '../../../platform/status_view';
 import { Icon } from '../../../platform/widgets/icon';
 import { TView } from '../../data/enum/t_view';
 import { TypeChart } from '../../data/enum/type_chart';
@@ -14,6 +15,7 @@ import type { Cahrts, ReportTile } from '../../data/models/dashborad/report_tile
 import { empty } from '../../global_widgets/empty/empty';
 import { EseImageWidget } from '../../global_widgets/image/ese_image_widget';
 import { onLoading } from '../../global_widgets/loading/on_loading';
+import { TabBar } from '../../global_widgets/tab_bar/tab_bar';
 import { ChartBuilder } from './chart_builder';
 import type { DashboardController } from './dashboard_controller';
 import { rowCardWidth, valueText } from './dashboard_rules';
@@ -169,21 +171,14 @@ export function TaberWidget({ tile }: { tile: ReportTile }) {
   return (
     <section className={styles.taber} data-testid="tile-tab">
       <b className={styles.caption}>{tile.lable ?? ''}</b>
-      <div className={styles.tabBar} role="tablist">
-        {charts.map((chart, i) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: records in the server's order
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={styles.tab}
-            onClick={() => setSelected(i)}
-          >
-            {chart.lable ?? ''}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        tabs={charts}
+        selected={index}
+        onSelect={setSelected}
+        label={(chart) => chart.lable ?? ''}
+        className={styles.tabBar}
+        tabClassName={styles.tab}
+      />
       <div className={styles.tabRows}>
         {Array.isArray(rows) ? rows.map((row, i) => buidTileTab(row, i)) : null}
       </div>
@@ -222,15 +217,14 @@ export const DashboradBuilder = observer(function DashboradBuilder({
   type: Type<DashboardController>;
 }) {
   const c = Get.find(type);
-  switch (c.status.kind) {
-    case 'loading':
-      return <div className={styles.top}>{onLoading()}</div>;
-    case 'empty':
-      return <div className={styles.top}>{empty({ mainAxisAlignment: 'start' })}</div>;
-    case 'error':
-      return <p className={styles.error}>{` ${c.status.message}`}</p>;
-    default:
-      return (
+  return (
+    <StatusView
+      of={c}
+      onLoading={() => <div className={styles.top}>{onLoading()}</div>}
+      onEmpty={() => <div className={styles.top}>{empty({ mainAxisAlignment: 'start' })}</div>}
+      onError={errorIn(styles.error, (message) => ` ${message}`)}
+    >
+      {() => (
         <div className={styles.tiles} data-testid="dashboard-tiles">
           {c.value.map((tile, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: tiles in the server's order; a reload keeps each place's selection
@@ -239,6 +233,7 @@ export const DashboradBuilder = observer(function DashboradBuilder({
             </div>
           ))}
         </div>
-      );
-  }
+      )}
+    </StatusView>
+  );
 });

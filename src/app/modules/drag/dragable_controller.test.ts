@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Registry } from '../../../platform/registry';
 import { defaultBox, openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
+import {
+  DragFirebaseProvider,
+  DragRepositoryType,
+} from '../../data/provider/firebase/drag_firebase_provider';
+import { provideWith } from '../../data/provider/provide';
 import { DragableController, type DragBlock, saveDelayMs } from './dragable_controller';
 
 const blocks = (...keys: (string | null)[]): DragBlock[] => keys.map((key) => ({ key }));
@@ -8,13 +14,15 @@ const keys = (c: DragableController) => c.items.map((b) => b.key);
 const home = blocks('balanc', 'bannar', 'news', 'speed', 'sec-0', 'sec-1');
 
 let controller: DragableController;
+let route: Registry;
 beforeEach(async () => {
   await openBox(new MemoryBackend());
-  controller = new DragableController();
-  controller.onInit();
+  route = new Registry();
+  provideWith(DragRepositoryType, () => new DragFirebaseProvider());
+  controller = route.put(new DragableController());
 });
 afterEach(() => {
-  controller.onClose();
+  route.reset();
   vi.useRealTimers();
 });
 

@@ -10,11 +10,9 @@
  */
 import { action, makeObservable, observableShallow } from 'mobx';
 import { Controller } from '../../../platform/controller';
+import { locator } from '../../../platform/locator';
 import type { SortItem } from '../../data/models/drag/sotr_item';
-import {
-  DragFirebaseProvider,
-  type DragRepository,
-} from '../../data/provider/firebase/drag_firebase_provider';
+import { type DragRepository, DragRepositoryType } from '../../data/provider/firebase/drag_firebase_provider';
 
 export const saveDelayMs = 2000;
 
@@ -49,20 +47,14 @@ export function applyOrder<B extends DragBlock>(blocks: readonly B[], saved: rea
 export class DragableController<B extends DragBlock = DragBlock> extends Controller {
   items: B[] = [];
   private repository: DragRepository | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly makeRepository: () => DragRepository = () => new DragFirebaseProvider()) {
+  constructor() {
     super();
     makeObservable<DragableController<B>, 'setItems'>(this, { items: observableShallow, setItems: action });
   }
 
   override onInit(): void {
-    this.repository = this.makeRepository();
-  }
-
-  override onClose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.repository = locator.get(DragRepositoryType);
   }
 
   get dragRepository(): DragRepository {
@@ -91,11 +83,7 @@ export class DragableController<B extends DragBlock = DragBlock> extends Control
 
   /** A drag ended (moved or not): the order as it is 2 s later is saved. */
   onDragEnd(): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      this.getItemsOrder(this.items);
-    }, saveDelayMs);
-    this.timers.add(timer);
+    void this.later(saveDelayMs, () => this.getItemsOrder(this.items));
   }
 
   getItemsOrder(blocks: readonly DragBlock[]): void {

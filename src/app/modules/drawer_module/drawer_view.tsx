@@ -13,6 +13,7 @@ import { navigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { themeHost } from '../../../platform/theme_host';
 import { startTour, TourAnchor } from '../../../platform/tour';
+import { paint } from '../../core/theme/theme_roles';
 import { ProfileImage } from '../../global_widgets/image/profile_image';
 import { makelaunchUrl } from '../../global_widgets/launch_url/make_launch_url';
 import { CubeGridSpinner } from '../../global_widgets/loading/spinners';
@@ -86,7 +87,7 @@ export const DrawerView = observer(function DrawerView() {
     },
     refresh: {
       icon: refData.loading ? (
-        <CubeGridSpinner size="20px" color="#fff" label="تحديث البيانات" />
+        <CubeGridSpinner size="20px" color="onFill" label="تحديث البيانات" />
       ) : (
         icon('refresh')
       ),
@@ -148,7 +149,7 @@ export const DrawerView = observer(function DrawerView() {
             data-theme-mode={dark ? 'dark' : 'light'}
             onClick={() => void (dark ? settings.changeToLight() : settings.chageToDark())}
           >
-            <span style={{ color: dark ? '#000' : '#ffeb3b', display: 'inline-flex' }}>
+            <span style={{ color: paint(dark ? 'ink' : 'sun'), display: 'inline-flex' }}>
               <AnyHomeIcon name={dark ? 'moon' : 'sun'} />
             </span>
           </button>

@@ -14,7 +14,13 @@ import { HttpClientType } from '../../data/provider/api/http_client';
 import { ProductApiProvider } from '../../data/provider/api/product_api_provider';
 import { CheckInternet } from '../internet_module/check_internet';
 import { UserContorller } from '../user_module/user_contorller';
-import { AllEseController, eseEmptyText, eseLoadingText, pickerChoiceKey } from './all_ese_controller';
+import {
+  AllEseController,
+  eseEmptyText,
+  eseLoadingText,
+  pickerChoiceKey,
+  provideCatalogue,
+} from './all_ese_controller';
 
 const api = simulatorFixture();
 const device = connectivity();
@@ -32,6 +38,7 @@ beforeEach(async () => {
   locator.reset();
   locator.registerLazySingleton(HttpClientType, () => api.client);
   provide(ProductRepositoryType, ProductApiProvider);
+  provideCatalogue();
   setConnectivity({ setLookupHost: () => {}, isConnected: async () => true, onStatusChange: () => () => {} });
   locator.registerFactory(ConnectionCheckerType, () => Get.find(CheckInternet));
   Get.lazyPut(CheckInternet, () => new CheckInternet());

@@ -24,7 +24,11 @@ import { defaultBox, type StorageBox } from '../../../platform/storage/box';
 import { Contorller } from '../../core/contracts/contorller';
 import type { Ese } from '../../data/models/ese/ese';
 import { ProductRepositoryType } from '../../data/provider/api/api_providers';
-import { EseGetStorageProivder } from '../../data/provider/get_storage/ese_get_storage_proivder';
+import {
+  EseGetStorageProivder,
+  EseGetStorageProivderType,
+} from '../../data/provider/get_storage/ese_get_storage_proivder';
+import { provideWith } from '../../data/provider/provide';
 import type { ProductRepository } from '../../data/services/repository/product_repository';
 import { type EseCatalogue, EseCatalogueType } from '../../global_widgets/ese_catalogue';
 
@@ -32,6 +36,11 @@ export const eseLoadingText = 'الرجاء المحاولة بعد قليل ي�
 export const eseEmptyText = 'عناصر الخدمات فارغة ';
 /** Where the e-services picker keeps its last choice. */
 export const pickerChoiceKey = 'keyStorage';
+
+/** What the catalogue reads besides the API: its copy on the phone. */
+export function provideCatalogue(): void {
+  provideWith(EseGetStorageProivderType, () => new EseGetStorageProivder());
+}
 
 export class AllEseController extends withStatus(Contorller) implements EseCatalogue {
   /** The catalogue; null while loading, when empty, or after a failed load with nothing cached. */
@@ -42,10 +51,7 @@ export class AllEseController extends withStatus(Contorller) implements EseCatal
   private started = 0;
   private plainLoad: Promise<void> | null = null;
 
-  constructor(
-    readonly store: StorageBox = defaultBox(),
-    private readonly cache: () => EseGetStorageProivder = () => new EseGetStorageProivder(store),
-  ) {
+  constructor(readonly store: StorageBox = defaultBox()) {
     super();
     makeObservable<AllEseController, 'settle'>(this, {
       value: observableShallow,
@@ -99,7 +105,7 @@ export class AllEseController extends withStatus(Contorller) implements EseCatal
 
   private async load(force: boolean, throwError: boolean): Promise<void> {
     const load = ++this.started;
-    const cache = this.cache();
+    const cache = locator.get(EseGetStorageProivderType);
     try {
       const cached = await cache.checkDataExisit();
       const source: ProductRepository = !cached || force ? this.server() : cache;

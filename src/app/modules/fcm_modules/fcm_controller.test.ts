@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseSqlHelper } from '../../../DatabaseSql';
 import { setPlatformForTests } from '../../../platform/device/platform';
 import { deliverPush, type PushMessage, push } from '../../../platform/device/push';
 import { pushDevice } from '../../../platform/device/push_device';
@@ -10,6 +9,7 @@ import { defaultBox, openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { simulatorFixture } from '../../../test/test_support';
 import { HttpClientType } from '../../data/provider/api/http_client';
+import { DatabaseSqlHelper } from '../../data/provider/sql/database_sql';
 import { FcmController, onBackground } from './fcm_controller';
 import { balanceUpdate, pushLink } from './push_dispatch';
 import type { PushEffects } from './push_effects_contract';

@@ -16,10 +16,10 @@
  *   token or a message's content.
  */
 import { action, makeObservable, observable } from 'mobx';
-import type { DatabaseSqlHelper } from '../../../DatabaseSql';
 import { Controller } from '../../../platform/controller';
 import type { NotificationChannel, PushMessage } from '../../../platform/device/push';
 import { defaultBox, type StorageBox } from '../../../platform/storage/box';
+import type { DatabaseSqlHelper } from '../../data/provider/sql/database_sql';
 import type { FcmRepository } from '../../data/services/repository/fcm_repository';
 import { Env } from '../../env/env';
 import type { PushEffects } from './push_effects_contract';
@@ -39,7 +39,7 @@ export const tokenKey = 'token';
 export async function onBackground(message: PushMessage): Promise<void> {
   const [{ storeNotification }, { DatabaseSqlHelper }] = await Promise.all([
     import('./notification_row'),
-    import('../../../DatabaseSql'),
+    import('../../data/provider/sql/database_sql'),
   ]);
   await storeNotification(message, new DatabaseSqlHelper());
 }

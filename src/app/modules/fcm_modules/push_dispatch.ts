@@ -4,9 +4,9 @@
  * Loaded with the first message.
  */
 
-import { DatabaseSqlHelper } from '../../../DatabaseSql';
 import { currentPlatform } from '../../../platform/device/platform';
 import type { PushMessage } from '../../../platform/device/push';
+import { DatabaseSqlHelper } from '../../data/provider/sql/database_sql';
 import { storeNotification } from './notification_row';
 import type { PushEffects } from './push_effects_contract';
 

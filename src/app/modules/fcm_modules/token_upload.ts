@@ -9,7 +9,8 @@ import { locator } from '../../../platform/locator';
 import { ProcessAction } from '../../data/process_action/process_action';
 import { errorText } from '../../data/provider/api/api_error';
 import { HttpClientType } from '../../data/provider/api/http_client_type';
-import { FcmFirebaseProvider } from '../../data/provider/firebase/fcm_firebase_provider';
+import { FcmFirebaseProvider, FcmRepositoryType } from '../../data/provider/firebase/fcm_firebase_provider';
+import { provideWith } from '../../data/provider/provide';
 import type { FcmRepository } from '../../data/services/repository/fcm_repository';
 import { effectsOf } from './push_dispatch';
 import type { PushEffects } from './push_effects_contract';
@@ -25,8 +26,10 @@ export interface TokenHolder {
   setBusy(busy: boolean): void;
 }
 
+/** The provider loads with this module, on the home's first start: registered then, unless a test's is. */
 function providerOf(fcm: TokenHolder): FcmRepository {
-  fcm.provider ??= new FcmFirebaseProvider(locator.get(HttpClientType), pushDevice);
+  provideWith(FcmRepositoryType, () => new FcmFirebaseProvider(locator.get(HttpClientType), pushDevice));
+  fcm.provider ??= locator.get(FcmRepositoryType);
   return fcm.provider;
 }
 

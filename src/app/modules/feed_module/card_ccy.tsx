@@ -1,9 +1,11 @@
 /** The account card of the funding screens: the chosen account's balance and number, and the currency drop-down. */
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { type Paint, paint } from '../../core/theme/theme_roles';
 import { DoubleExtension } from '../../core/utils/extensions/double_extension';
 import type { PmAccounts } from '../../data/models/Agent/pm_accounts';
 import { CustomDropDwonFiled } from '../../global_widgets/form/custom_dropdown_field';
+import { Ltr } from '../../global_widgets/ltr/ltr';
 import styles from './feed.module.css';
 import { FeedIcon } from './feed_icons';
 
@@ -11,12 +13,12 @@ export interface CardCcyProps {
   accounts: readonly PmAccounts[];
   selected: PmAccounts;
   onChanged: (account: PmAccounts) => void;
-  markerColor: string;
+  markerColor: Paint;
 }
 
-export function dropMarker(color: string): ReactNode {
+export function dropMarker(color: Paint): ReactNode {
   return (
-    <span className={styles.marker} style={{ background: color }}>
+    <span className={styles.marker} style={{ background: paint(color) }}>
       <FeedIcon name="down" size={18} />
     </span>
   );
@@ -34,7 +36,10 @@ export const CardCcy = observer(function CardCcy({
         <div className={styles.balance}>
           {selected.bal == null ? '' : DoubleExtension.formatMonye(selected.bal)}
         </div>
-        <div className={styles.accountNo}>{`رقم الحساب : ${selected.id ?? ''}`}</div>
+        <div className={styles.accountNo}>
+          {'رقم الحساب : '}
+          <Ltr>{selected.id ?? ''}</Ltr>
+        </div>
       </div>
       <span className={styles.vDivider} />
       <div className={styles.ccyPicker}>

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PickedFile } from '../../../platform/device/camera';
-import { SimStorage } from '../../../platform/firebase/sim_storage';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
 import { openBox } from '../../../platform/storage/box';
@@ -10,12 +9,11 @@ import { PaymentMethod } from '../../data/enum/payment_method';
 import { FeedRequsetTran } from '../../data/models/fund/feed_requset_tran';
 import { unknownOutcomeText } from '../../data/services/money_request';
 import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
-import { FirebaseStorgeHelper } from '../../global_widgets/upload/firebase_storge_helper';
 import { findPinGate } from '../auth_modules/check_pin/check_pin_controller';
 import { PaymentLoadingController } from '../payment_modules/payment_loading/payment_loading_controller';
 import { SettingAppController } from '../setting_app_module/setting_app_controller';
 import { FeedRequestsController } from './feed_requests_controller';
-import { approvalOrder, feedRequest, receiptAddress } from './feed_rules';
+import { approvalOrder, badRequestAmountText, feedRequest, receiptAddress } from './feed_rules';
 
 const app = sessionFixture();
 
@@ -26,9 +24,7 @@ beforeEach(async () => {
   Get.put(new SettingAppController(await openBox(new MemoryBackend())));
   Get.put(new PaymentLoadingController());
   findPinGate().cachedPin = '1234';
-  c = Get.put(
-    new FeedRequestsController(() => new FirebaseStorgeHelper(new SimStorage(`${app.sim.apiUrl}/storage`))),
-  );
+  c = Get.put(new FeedRequestsController());
   await vi.waitFor(() => expect(c.status.kind).toBe('success'));
   app.sim.control.clearRequests();
 });
@@ -250,6 +246,36 @@ describe('the records', () => {
     });
     expect(request.extra?.pty).toBe(pty);
   });
+
+  it.each([
+    ['٥٠٠', 500],
+    ['0', 'يجب ان يكون المبلغ اكبر من صفر'],
+    ['12345678901234567890', 'المبلغ اكبر من المسموح'],
+  ])('reads the amount %j by the rule of amount fields: %j', (price, expected) => {
+    const build = () =>
+      feedRequest({
+        sheet: {},
+        form: {},
+        price,
+        pin: 1,
+        agRef: 1,
+        account: null,
+        iden: null,
+        receiptUrl: null,
+      }).amt;
+    if (typeof expected === 'number') expect(build()).toBe(expected);
+    else expect(build).toThrow(expected);
+  });
+
+  it.each([0, -500, Number.NaN, 1e20])(
+    'refuses to approve a request of %s, before anything is sent',
+    (amt) => {
+      const request = new FeedRequsetTran({ ...bare, amt } as never);
+      expect(() => approvalOrder({ request, desc: 'x', pin: 1, agRef: 1, account: null })).toThrow(
+        badRequestAmountText,
+      );
+    },
+  );
 
   it.each([
     ['https://files.example.com/r.jpg', true],

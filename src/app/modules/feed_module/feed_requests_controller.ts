@@ -37,7 +37,7 @@ import type { FeedRepository } from '../../data/services/repository/feed_reposit
 import type { FundRepository } from '../../data/services/repository/fund_repository';
 import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
 import { showSnakBarErorr, showSnakBarSuccess } from '../../global_widgets/snakbar/snakbar';
-import { FirebaseStorgeHelper } from '../../global_widgets/upload/firebase_storge_helper';
+import { FirebaseStorgeHelperType } from '../../global_widgets/upload/firebase_storge_helper';
 import { Routes } from '../../routes/app_routes';
 import { findPinGate } from '../home_module/pin_gate';
 import { PaymentLoadingController } from '../payment_modules/payment_loading/payment_loading_controller';
@@ -88,10 +88,9 @@ export class FeedRequestsController extends withStatus(Controller) {
   receiptKey: string | null = null;
   readonly fundingRequests = new MoneyRequest('funding');
   readonly approvals = new MoneyRequest('fundingApproval');
-  #stopWorker: (() => void) | undefined;
   #loads = 0;
 
-  constructor(private readonly storage: () => FirebaseStorgeHelper = () => new FirebaseStorgeHelper()) {
+  constructor() {
     super();
     this.paymentLoading = Get.find(PaymentLoadingController);
     this.profile = Get.find(ProfileController).profile;
@@ -120,16 +119,14 @@ export class FeedRequestsController extends withStatus(Controller) {
     this.repository = locator.get(FeedRepositoryType);
     this.repository1 = locator.get(FundRepositoryType);
     void this.getFeedRequset();
-    this.#stopWorker = reaction(
-      () => this.requestedAccount,
-      () => this.selectMyAccount(),
+    this.own(
+      reaction(
+        () => this.requestedAccount,
+        () => this.selectMyAccount(),
+      ),
     );
     const first = this.profile?.pmAccounts?.[0];
     if (first) this.setSelectedAccount(first);
-  }
-
-  override onClose(): void {
-    this.#stopWorker?.();
   }
 
   get accounts(): PmAccounts[] {
@@ -243,7 +240,7 @@ export class FeedRequestsController extends withStatus(Controller) {
     this.setUploadState(this.uploadState.copyWith(true, { isError: false, isSucces: false, progers: 0 }));
     try {
       const path = `${AppImages.transferMonyUrl}${this.profile?.iden ?? ''}${localDateTimeText()}.jpg`;
-      const url = await this.storage().uploadFile(path, photo, {
+      const url = await locator.get(FirebaseStorgeHelperType).uploadFile(path, photo, {
         onUpload: (sent, total) =>
           this.setUploadState(
             this.uploadState.copyWith(true, { progers: total > 0 ? (sent / total) * 100 : 0 }),

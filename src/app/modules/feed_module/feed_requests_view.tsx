@@ -9,7 +9,9 @@ import { Form } from '../../../platform/forms/form';
 import { FormState } from '../../../platform/forms/form_state';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
+import { errorIn, StatusView } from '../../../platform/status_view';
 import { BaseView } from '../../core/contracts/base_view';
+import { type Paint, paint } from '../../core/theme/theme_roles';
 import type { FeedRequsetTran } from '../../data/models/fund/feed_requset_tran';
 import { realText } from '../../data/models/json/text_form';
 import { FeedRepositoryType, FundRepositoryType, provide } from '../../data/provider/api/api_providers';
@@ -23,6 +25,8 @@ import { CustomInputFromFiled } from '../../global_widgets/form/custom_input_fro
 import { FeedImage } from '../../global_widgets/image/feed_image';
 import { SmartImage } from '../../global_widgets/image/smart_image';
 import { onLoading } from '../../global_widgets/loading/on_loading';
+import { Ltr } from '../../global_widgets/ltr/ltr';
+import { provideUploadHelper } from '../../global_widgets/upload/firebase_storge_helper';
 import { ConfirmStatus } from '../fund_modules/confirm_status';
 import { PaymentLoadingController } from '../payment_modules/payment_loading/payment_loading_controller';
 import { CardCcy } from './card_ccy';
@@ -31,14 +35,15 @@ import { FeedIcon, type FeedIconName } from './feed_icons';
 import { FeedRequestsController } from './feed_requests_controller';
 import { isMoneyTransfer, methodLabel, receiptAddress } from './feed_rules';
 
-const red = '#C91B1B';
-const green = '#1A7916';
+const red: Paint = 'amount';
+const green: Paint = 'approve';
 
 /** The list tab registers what it needs on its first draw; what is registered already stays. */
 export function putFeedRequests(): void {
   provide(FeedRepositoryType, FeedRequestApiProivder);
   provide(FundRepositoryType, FundApiProivder);
   if (!Get.isRegistered(PaymentLoadingController)) Get.put(new PaymentLoadingController());
+  provideUploadHelper();
   if (!Get.isRegistered(FeedRequestsController))
     Get.lazyPut(FeedRequestsController, () => new FeedRequestsController());
 }
@@ -53,11 +58,11 @@ function Action({
 }: {
   icon: FeedIconName;
   label: string;
-  color: string;
+  color: Paint;
   onTap: () => void;
 }) {
   return (
-    <button type="button" className={styles.cardAction} style={{ color }} onClick={onTap}>
+    <button type="button" className={styles.cardAction} style={{ color: paint(color) }} onClick={onTap}>
       <FeedIcon name={icon} size={20} />
       <span>{label}</span>
     </button>
@@ -83,7 +88,7 @@ export function CustomerBalanceRequestCard({
       <div className={styles.cardRow}>
         <span
           className={styles.agentPicture}
-          style={{ display: 'grid', placeItems: 'center', color: '#607d8b' }}
+          style={{ display: 'grid', placeItems: 'center', color: paint('slate') }}
         >
           <svg viewBox="0 0 24 24" width="60%" height="60%" aria-hidden="true">
             <path d={storeIcon} fill="currentColor" />
@@ -94,7 +99,9 @@ export function CustomerBalanceRequestCard({
           <div className={styles.ref}>{request.ref ?? ''}</div>
         </div>
         <div className={styles.amount}>
-          <span className={styles.amountValue}>{realText(request.amt)}</span> <span>{request.amCcy}</span>
+          <Ltr>
+            <span className={styles.amountValue}>{realText(request.amt)}</span> <span>{request.amCcy}</span>
+          </Ltr>
         </div>
       </div>
       {isMoneyTransfer(request) &&
@@ -137,7 +144,7 @@ function rejectDialog(c: FeedRequestsController, request: FeedRequsetTran): void
           label="ادخل سبب الرفض"
           textEditingController={c.reasonText}
           perfixIcon={
-            <span style={{ color: 'var(--color-primary, #25235f)' }}>
+            <span style={{ color: paint('primary') }}>
               <FeedIcon name="cancel" />
             </span>
           }
@@ -158,30 +165,28 @@ function confirmFeed(c: FeedRequestsController, request: FeedRequsetTran): void 
 
 export const FeedRequestsView = BaseView(
   FeedRequestsController,
-  (c) => {
-    switch (c.status.kind) {
-      case 'loading':
-        return <div className={styles.centre}>{onLoading()}</div>;
-      case 'empty':
-        return empty();
-      case 'error':
-        return <p className={styles.centre}>{c.status.message}</p>;
-      default:
-        return (
-          <div className={styles.list} data-testid="feed-requests">
-            {(c.requests ?? []).map((request) => (
-              <CustomerBalanceRequestCard
-                key={`${request.id}-${request.agRef}`}
-                request={request}
-                onAccept={() => confirmFeed(c, request)}
-                onReject={() => rejectDialog(c, request)}
-                onZoom={() => saveNetworkImage(request.url)}
-              />
-            ))}
-          </div>
-        );
-    }
-  },
+  (c) => (
+    <StatusView
+      of={c}
+      onLoading={() => <div className={styles.centre}>{onLoading()}</div>}
+      onEmpty={empty}
+      onError={errorIn(styles.centre)}
+    >
+      {() => (
+        <div className={styles.list} data-testid="feed-requests">
+          {(c.requests ?? []).map((request) => (
+            <CustomerBalanceRequestCard
+              key={`${request.id}-${request.agRef}`}
+              request={request}
+              onAccept={() => confirmFeed(c, request)}
+              onReject={() => rejectDialog(c, request)}
+              onZoom={() => saveNetworkImage(request.url)}
+            />
+          ))}
+        </div>
+      )}
+    </StatusView>
+  ),
   'FeedRequestsView',
 );
 
@@ -239,7 +244,7 @@ export const ConfirmFeedReq = observer(function ConfirmFeedReq({
                   accounts={c.accounts}
                   selected={c.selectedAccount}
                   onChanged={(a) => c.setSelectedAccount(a)}
-                  markerColor="#f57c00"
+                  markerColor="warningStrong"
                 />
                 <p className={styles.centredCaption}> بيان الطلب</p>
                 <div className={styles.statement}>{request.rem ?? ''}</div>
@@ -255,8 +260,8 @@ export const ConfirmFeedReq = observer(function ConfirmFeedReq({
             <div className={styles.approveButton}>
               <CoustomButton
                 title="موافق"
-                color="var(--color-primary, #25235f)"
-                colorTitle="#ffffff"
+                color="primary"
+                colorTitle="onFill"
                 isLoading={loading.busy}
                 onPressed={() => void c.aprovedfeed(request)}
               />

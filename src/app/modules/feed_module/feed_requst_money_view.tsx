@@ -11,19 +11,25 @@ import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
 import { Scaffold } from '../../../platform/widgets/scaffold';
 import { BaseView } from '../../core/contracts/base_view';
+import { paint } from '../../core/theme/theme_roles';
+import { amountKind, latinDigits, numberValidator, wholeDigits } from '../../core/utils/helper/number_input';
 import { PaymentMethod } from '../../data/enum/payment_method';
 import { AppBarBackButton } from '../../global_widgets/button/app_bar_back_button';
 import { CoustomButton } from '../../global_widgets/button/coustom_button';
 import { CustomeInputChip } from '../../global_widgets/form/custom_input_chip';
-import { CustomInputFromFiled } from '../../global_widgets/form/custom_input_from_field';
+import {
+  CustomInputFromFiled,
+  dropBlanksNextToWords,
+} from '../../global_widgets/form/custom_input_from_field';
 import { ImageField } from '../../global_widgets/form/image_filed';
+import { Ltr } from '../../global_widgets/ltr/ltr';
 import { amountInWords } from '../payment_modules/confirm/amount_words';
 import { CardCcy } from './card_ccy';
 import styles from './feed.module.css';
 import { FeedIcon } from './feed_icons';
 import { FeedRequestsController } from './feed_requests_controller';
 
-export const digitsOnly = [(text: string) => text.replace(/[^0-9]/g, '')];
+const amount = amountKind('ادخل المبلغ من فضلك');
 
 const required = (message: string) => (value: string | null | undefined) =>
   value == null || value.trim() === '' ? message : undefined;
@@ -80,7 +86,7 @@ const FeedRequstMoneyBody = observer(function FeedRequstMoneyBody({ c }: { c: Fe
               accounts={c.accounts}
               selected={c.selectedAccount}
               onChanged={(a) => c.setSelectedAccount(a)}
-              markerColor="#c91b1b"
+              markerColor="amount"
             />
             <div className={styles.card}>
               <CustomInputFromFiled
@@ -90,10 +96,10 @@ const FeedRequstMoneyBody = observer(function FeedRequstMoneyBody({ c }: { c: Fe
                 fontSize={25}
                 autoFoucs
                 textInputType="number"
-                inputFormatters={digitsOnly}
+                inputFormatters={[wholeDigits]}
                 perfixIcon={<FeedIcon name="money" />}
                 autoValditorMode="onUserInteraction"
-                validator={required('ادخل المبلغ من فضلك')}
+                validator={numberValidator(amount)}
                 onChanged={(text) => {
                   c.setAmountText(text ?? '');
                   toEnd();
@@ -122,8 +128,8 @@ const FeedRequstMoneyBody = observer(function FeedRequstMoneyBody({ c }: { c: Fe
           <CoustomButton
             className={styles.dockButton}
             title="طلب تغذية"
-            color="var(--color-primary, #25235f)"
-            colorTitle="#ffffff"
+            color="primary"
+            colorTitle="onFill"
             isLoading={c.busy}
             onPressed={() => c.openConfirm(openConfirmFeed)}
           />
@@ -154,11 +160,13 @@ export const ConfirmFeed = observer(function ConfirmFeed({ close }: { close: () 
             <div className={styles.fromLabel}>طلب تغذية من</div>
             <div className={styles.fromName}>{c.profile?.name ?? ''}</div>
           </div>
-          <div className={styles.fromAmount}>{`${c.price.text} ${c.selectedAccount.ccy ?? ''}`}</div>
+          <div className={styles.fromAmount}>
+            <Ltr>{`${c.price.text} ${c.selectedAccount.ccy ?? ''}`}</Ltr>
+          </div>
         </div>
         <div
           className={styles.divider}
-          style={{ borderBlockStart: '1px dashed #bdbdbd', background: 'none' }}
+          style={{ borderBlockStart: `1px dashed ${paint('outline')}`, background: 'none' }}
         />
         <CustomeInputChip
           name="pay"
@@ -175,6 +183,7 @@ export const ConfirmFeed = observer(function ConfirmFeed({ close }: { close: () 
               name="pid"
               label="رقم الحواله"
               textInputType="number"
+              inputFormatters={[latinDigits, dropBlanksNextToWords]}
               perfixIcon={<FeedIcon name="numbers" />}
             />
             <CustomInputFromFiled
@@ -195,11 +204,11 @@ export const ConfirmFeed = observer(function ConfirmFeed({ close }: { close: () 
         )}
         <div className={styles.divider} />
         <div className={styles.buttons}>
-          <CoustomButton title="الغاء" color="#9e9e9e" colorTitle="#ffffff" onPressed={close} />
+          <CoustomButton title="الغاء" color="muted" colorTitle="onFill" onPressed={close} />
           <CoustomButton
             title="تأكيد الطلب"
-            color="var(--color-primary, #25235f)"
-            colorTitle="#ffffff"
+            color="primary"
+            colorTitle="onFill"
             isLoading={c.busy}
             onPressed={() => c.confirm()}
           />

@@ -4,12 +4,12 @@
  * controller wires them to the forms, the PIN gate and the providers.
  */
 
+import { amountKind, maxExact, numberError, numberValue } from '../../core/utils/helper/number_input';
 import { PaymentMethod } from '../../data/enum/payment_method';
 import type { PmAccounts } from '../../data/models/Agent/pm_accounts';
 import { Extra } from '../../data/models/fund/extra';
 import { FeedRequsetTran } from '../../data/models/fund/feed_requset_tran';
 import { FundTransferOrder } from '../../data/models/fund/fund_transfer_order';
-import { parseDecimal } from '../../data/models/json/text_form';
 import { Env } from '../../env/env';
 
 /** Every order built on the phone is of this type. */
@@ -23,12 +23,16 @@ export function pinOf(accepted: string): number {
   return Number(accepted);
 }
 
-/** The amount typed, read as a real number; an unreadable amount is a failure. */
+const requestAmount = amountKind('ادخل المبلغ من فضلك');
+
+/** The amount typed, by the rule of amount fields; one the field cannot mean fails with its message. */
 export function amountOf(text: string): number {
-  const amount = parseDecimal(text.trim());
-  if (amount == null) throw 'ادخل المبلغ من فضلك';
+  const amount = numberValue(text, requestAmount);
+  if (amount === null) throw numberError(text, requestAmount) ?? requestAmount.notNumber;
   return amount;
 }
+
+export const badRequestAmountText = 'مبلغ الطلب غير صحيح';
 
 const textOr = (value: unknown, fallback: string | null): string | null =>
   typeof value === 'string' && value !== '' ? value : fallback;
@@ -86,6 +90,10 @@ export interface ApprovalInput {
 
 /** The transfer that answers a customer's request and names it in "pre". */
 export function approvalOrder({ request, desc, pin, agRef, account }: ApprovalInput): FundTransferOrder {
+  // The amount is the request's: one no transfer can carry is refused before anything is sent.
+  const amt = request.amt;
+  if (typeof amt !== 'number' || !Number.isFinite(amt) || amt <= 0 || amt > maxExact)
+    throw badRequestAmountText;
   const extra = request.extra;
   return new FundTransferOrder({
     id: null,

@@ -29,7 +29,7 @@ const FilterSheet = observer(function FilterSheet({ c }: { c: FindNetworkControl
       <CoustomButton
         className={styles.ok}
         title="موافق"
-        color="var(--color-primary)"
+        color="primary"
         isLoading={c.isLoading}
         onPressed={() => c.getdate()}
       />

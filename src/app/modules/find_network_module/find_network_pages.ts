@@ -6,6 +6,7 @@
 import { Get } from '../../../platform/registry';
 import { Page } from '../../core/contracts/page';
 import { PageNames } from '../../routes/app_routes';
+import { provideReferenceLists } from '../public_data_modules/put_reference_lists';
 import {
   CitiesController,
   CountriesController,
@@ -19,6 +20,7 @@ export const findNetworkViewPage = new Page(PageNames.FindNetworkView, FindNetwo
   binding: {
     dependencies: () => {
       Get.put(new FindNetworkController());
+      provideReferenceLists();
       Get.put(new CountriesController());
       Get.put(new CitiesController());
       Get.put(new DistrictsController());

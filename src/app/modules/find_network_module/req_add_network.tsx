@@ -32,7 +32,7 @@ export const ReqAddNetwork = observer(function ReqAddNetwork() {
             name=""
             withDivder
             inputBorderr={customNoneInputBorder()}
-            fillColor="var(--card-shadow)"
+            fillColor="cardShadow"
             textInputType={multiline ? 'multiline' : 'number'}
             maxLines={multiline ? 6 : undefined}
           />
@@ -40,7 +40,7 @@ export const ReqAddNetwork = observer(function ReqAddNetwork() {
         <CoustomButton
           className={styles.send}
           title="ارسال"
-          color="var(--color-primary)"
+          color="primary"
           isLoading={c.isLoading}
           onPressed={() => undefined}
         />

@@ -10,6 +10,7 @@ import { navigation } from '../../../platform/navigation';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
 import { h, w } from '../../../platform/responsive';
+import { paint } from '../../core/theme/theme_roles';
 import { DoubleExtension } from '../../core/utils/extensions/double_extension';
 import { ShareMode } from '../../data/enum/share_mode';
 import { Status } from '../../data/enum/status';
@@ -100,7 +101,7 @@ export const ConfirmStatus = observer(function ConfirmStatus({
   return (
     <div
       className={styles.panel}
-      style={{ background: `linear-gradient(${loading.statusColor}, #000000)` }}
+      style={{ background: `linear-gradient(${loading.statusColor}, ${paint('shade')})` }}
       data-testid="confirm-status"
       data-status={busy ? 'busy' : status.letter}
     >
@@ -155,6 +156,7 @@ export const ConfirmStatus = observer(function ConfirmStatus({
         <div
           className={styles.receipt}
           style={{ width: w(80), height: loading.boxHeight || h(55), opacity: loading.resultProgress }}
+          data-testid="fund-receipt"
         >
           <Receipt order={order} agent={agent} answer={answer} />
         </div>

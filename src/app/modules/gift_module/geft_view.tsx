@@ -4,6 +4,7 @@ import { Scaffold } from '../../../platform/widgets/scaffold';
 import { BaseView } from '../../core/contracts/base_view';
 import { caption, headline4, headline5, primaryColor, subtitle1 } from '../../core/theme/text_style';
 import { textStyleCss } from '../../core/theme/theme_css';
+import { paint } from '../../core/theme/theme_roles';
 import { CoustomButton } from '../../global_widgets/button/coustom_button';
 import { SmartImage } from '../../global_widgets/image/smart_image';
 import { vw } from '../../global_widgets/units';
@@ -30,13 +31,13 @@ export const GeftView = BaseView(
           {SmartImage.get('assets/images/presents.svg', { width: vw(50) })}
           <p
             className={styles.line}
-            style={{ ...textStyleCss(headline5()), color: '#FFE082', width: vw(90) }}
+            style={{ ...textStyleCss(headline5()), color: paint('note'), width: vw(90) }}
           >
             {welcomeText}
           </p>
           <p
             className={styles.line}
-            style={{ ...textStyleCss(headline4()), color: '#FFCC80', width: vw(70) }}
+            style={{ ...textStyleCss(headline4()), color: paint('decorPeach'), width: vw(70) }}
             data-testid="gift-name"
           >
             {agentName()}
@@ -48,7 +49,7 @@ export const GeftView = BaseView(
           <span className={styles.gap1} />
           <p
             className={styles.line}
-            style={{ ...textStyleCss(subtitle1()), color: '#1E88E5', width: vw(60) }}
+            style={{ ...textStyleCss(subtitle1()), color: paint('infoBright'), width: vw(60) }}
           >
             {giftText}
           </p>

@@ -24,6 +24,8 @@ import { SpeedController } from '../speed_module/speed_controller';
 import { ProfileController } from '../user_module/profile_controller';
 import { BottomNavigationBarController } from './bottom_navigation';
 import { HomeController } from './home_controller';
+import { registerHomeHooks } from './home_hooks';
+import { provideHomeContent } from './home_providers';
 
 let laterReady: Promise<void> = Promise.resolve();
 let laterModule: typeof import('./home_later_binding') | undefined;
@@ -36,7 +38,9 @@ export function homeLaterControllers(): Promise<void> {
 export class HomeBindigs implements Bindings {
   dependencies(): void {
     provide(NoftiyRepositoryType, NotifyApiProvider);
+    provideHomeContent();
     Get.put(new HomeController());
+    registerHomeHooks();
     // The gate's checks after a right PIN are the living home's; with no home there are none.
     locator.registerFactory(HomeAfterPinType, () =>
       Get.isRegistered(HomeController) ? () => Get.find(HomeController).afterRightPin() : () => {},

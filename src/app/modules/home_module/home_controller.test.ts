@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseSqlHelper } from '../../../DatabaseSql';
 import { FakeNotificationPermission } from '../../../platform/device/notification_permission';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
@@ -11,6 +10,7 @@ import { putFeatureBasics } from '../../../test/feature_basics';
 import { FakePinGate } from '../../../test/pin_gate_fake';
 import { PmAccounts } from '../../data/models/Agent/pm_accounts';
 import { Profile } from '../../data/models/profile/profile';
+import { DatabaseSqlHelper } from '../../data/provider/sql/database_sql';
 import { Env } from '../../env/env';
 import { DragableController } from '../drag/dragable_controller';
 import { SettingAppController } from '../setting_app_module/setting_app_controller';
@@ -24,6 +24,8 @@ import {
   pinPromptDelayMs,
   updatePromptPauseMs,
 } from './home_controller';
+import { registerHomeHooks } from './home_hooks';
+import { provideHomeContent } from './home_providers';
 
 let gate: FakePinGate;
 let topics: string[];
@@ -45,6 +47,9 @@ const withProfile = (init: ConstructorParameters<typeof Profile>[0]) =>
 beforeEach(async () => {
   await openBox(new MemoryBackend());
   putFeatureBasics();
+  // As the home's binding registers them.
+  provideHomeContent();
+  registerHomeHooks();
   Get.put(new SettingAppController(), { permanent: true });
   Get.put(new ProfileController(), { permanent: true });
   gate = new FakePinGate();

@@ -11,7 +11,6 @@
  * - The home refresh never lets an error out.
  */
 import { action, makeObservable, observable } from 'mobx';
-import type { DatabaseSqlHelper } from '../../../DatabaseSql';
 import type { NotificationPermission } from '../../../platform/device/notification_permission';
 import { firebaseServices } from '../../../platform/firebase/firebase_app';
 import { overlays } from '../../../platform/overlays';
@@ -21,14 +20,14 @@ import { TourAnchor } from '../../../platform/tour_anchor';
 import { finishStart } from '../../../platform/web_history';
 import { Contorller } from '../../core/contracts/contorller';
 import type { Profile } from '../../data/models/profile/profile';
+import type { DatabaseSqlHelper } from '../../data/provider/sql/database_sql';
 import { Env } from '../../env/env';
 import { DragableController, type DragBlock } from '../drag/dragable_controller';
 import { NotificationController } from '../notification_module/notification_controller';
 import { SettingAppController } from '../setting_app_module/setting_app_controller';
 import { wholeRunControllers } from '../splash_module/spalsh_binding';
-import { ProfileController, setLowBalanceCheck } from '../user_module/profile_controller';
-import { sessionTopics, setTopicUnsubscriber } from '../user_module/push_topics';
-import { onHomeRebuild } from './home_rebuild';
+import { ProfileController } from '../user_module/profile_controller';
+import { sessionTopics } from '../user_module/push_topics';
 import { type HomeTourKey, homeTourKeys } from './home_tour_keys';
 import type { PinGate } from './pin_gate';
 
@@ -94,7 +93,7 @@ const deviceDefaults: HomeDevices = {
   // The bell's count: the local database opens once the home's first screen has been drawn.
   database: async () => {
     await whenFirstScreenShown();
-    return (await import('../../../DatabaseSql')).DatabaseSqlHelper.instance;
+    return (await import('../../data/provider/sql/database_sql')).DatabaseSqlHelper.instance;
   },
   subscribe: async (topic) => (await pushDevice()).subscribeToTopic(topic),
   setCrashUser: async (id) => (await firebaseServices()).crashlytics.setUserId(id),
@@ -129,7 +128,6 @@ export class HomeController extends Contorller {
   unreadCount = 0;
   /** Bumped to redraw the home view. */
   revision = 0;
-  private pinTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
 
   constructor(devices: Partial<HomeDevices> = {}) {
@@ -149,10 +147,6 @@ export class HomeController extends Contorller {
   }
 
   override onInit(): void {
-    onHomeRebuild(() => this.update());
-    setLowBalanceCheck(() => void this.getNotfiyBal());
-    // The logout leaves the topics joined here.
-    setTopicUnsubscriber(async (topic) => (await pushDevice()).unsubscribeFromTopic(topic));
     // The push-message controller is set up once the first screen has been drawn.
     void laterServices().then(async () => {
       if (this.closed) return;
@@ -164,10 +158,7 @@ export class HomeController extends Contorller {
       }
       void this.creattopic();
     });
-    this.pinTimer = setTimeout(() => {
-      this.pinTimer = undefined;
-      void this.askPin();
-    }, pinPromptDelayMs);
+    void this.later(pinPromptDelayMs, () => void this.askPin());
   }
 
   /** The PIN dialog unless the PIN was passed in this run; then what the reload left open. */
@@ -195,9 +186,6 @@ export class HomeController extends Contorller {
 
   override onClose(): void {
     this.closed = true;
-    if (this.pinTimer !== undefined) clearTimeout(this.pinTimer);
-    onHomeRebuild(undefined);
-    setLowBalanceCheck(undefined);
   }
 
   update(): void {

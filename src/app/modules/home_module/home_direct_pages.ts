@@ -12,12 +12,12 @@ import { StoriesView } from '../stories_module/stories_view';
 export const storiesPage = new Page(PageNames.StoriesView, StoriesView, { binding: new StoriesBinding() });
 /** The funding request: its own chunk, loaded on the first push. */
 const importFeedPage = retryableImport(() => import('../feed_module/feed_requst_money_page'));
-export const feedRequstMoneyPage = new LazyPage('/FeedRequstMoney', () =>
+export const feedRequstMoneyPage = new LazyPage(PageNames.FeedRequstMoney, () =>
   importFeedPage().then((m) => m.feedRequstMoneyPage),
 );
 export const aboutPage = new Page(PageNames.AboutView, AboutView);
 /** The commission payout: its own chunk, loaded on the first push. */
 const importCommissionPage = retryableImport(() => import('../commission_setting_module/commission_steper'));
-export const commissionPage = new LazyPage('/CommissionSteper', () =>
+export const commissionPage = new LazyPage(PageNames.CommissionSteper, () =>
   importCommissionPage().then((m) => m.commissionSteperPage),
 );

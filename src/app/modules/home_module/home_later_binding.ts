@@ -18,12 +18,17 @@ import { DashboardCostumerProvider } from '../../data/provider/api/dashboard_cos
 import { FundApiProivder } from '../../data/provider/api/fund_api_proivder';
 import { PaymentTransactionsProvider } from '../../data/provider/api/payment_transactions_provider';
 import { ReportsProvider } from '../../data/provider/api/reports_provider';
+import {
+  PaymentTransactionGetStorageProvider,
+  PaymentTransactionGetStorageProviderType,
+} from '../../data/provider/get_storage/payment_transaction_get_storage_provider';
+import { provideWith } from '../../data/provider/provide';
 import { LoginController } from '../auth_modules/login/login_controller';
 import { DashboardController } from '../dashborad_module/dashboard_controller';
 import { AllFundController } from '../fund_modules/all_fund_controller';
 import { GiftController } from '../gift_module/gift_controller';
 import { AllProcessController } from '../process_module/all_process_controller';
-import { LocalProcessControeller } from '../process_module/local_process_controeller';
+import { LocalProcessControeller, localOrdersKey } from '../process_module/local_process_controeller';
 import { AllReportsController } from '../report_modules/all_reports_controller';
 import { FundAndDashboardController, ProcessAndReportController } from './tabs_controllers';
 
@@ -35,6 +40,10 @@ export function registerHomeLater(): void {
   provide(FundRepositoryType, FundApiProivder);
   Get.put(new LoginController());
   Get.put(new AllProcessController());
+  provideWith(
+    PaymentTransactionGetStorageProviderType,
+    () => new PaymentTransactionGetStorageProvider(localOrdersKey),
+  );
   Get.put(new LocalProcessControeller(), { permanent: true });
   Get.lazyPut(DashboardController, () => new DashboardController());
   Get.lazyPut(AllReportsController, () => new AllReportsController());

@@ -1,14 +1,12 @@
 /**
- * The home view's rebuild signal. The sections and the block order ask for a
- * rebuild without importing the home controller (which reaches them), so the
- * home controller listens here while its route lives.
+ * The home view's rebuild, as the home sections ask for it without importing the
+ * home controller (which reaches them): registered by the home's binding (`registerHomeHooks`),
+ * doing nothing while no home lives. A look-up with none registered fails naming it.
  */
-let listener: (() => void) | undefined;
+import { locator, token } from '../../../platform/locator';
 
-export function onHomeRebuild(next: (() => void) | undefined): void {
-  listener = next;
-}
+export const HomeRebuildType = token<() => void>('HomeRebuild');
 
 export function homeRebuild(): void {
-  listener?.();
+  locator.get(HomeRebuildType)();
 }

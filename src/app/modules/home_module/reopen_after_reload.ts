@@ -15,7 +15,7 @@ const reopeners: Record<string, () => Promise<unknown>> = {
   [Routes.allReportsPage]: () => navigation.toNamed(Routes.allReportsPage),
   [PageNames.ProfileView]: () =>
     import('../user_module/profile_page/open_profile_page').then((m) => m.openProfilePage()),
-  '/NotificationView': () =>
+  [PageNames.NotificationView]: () =>
     import('../notification_module/notification_view').then((m) => m.openNotificationView()),
 };
 

@@ -2,15 +2,16 @@
  * The two tab hosts of the home screen: operations and reports (always the
  * second page) and funds and dashboards (the third, for an agent that is not
  * a point of sale). Each draws its tab bar and the app-bar actions of the
- * selected tab; the lists themselves come with their own features and show
- * placeholder bodies until then.
+ * selected tab; the lists themselves come with their own features.
  */
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { navigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { useRouteEntry } from '../../../platform/route_context';
+import { SearchField } from '../../../platform/widgets/search_field';
 import { BaseView } from '../../core/contracts/base_view';
+import { TabBar } from '../../global_widgets/tab_bar/tab_bar';
 import { Routes } from '../../routes/app_routes';
 import {
   DashboradCoustomerView,
@@ -30,18 +31,6 @@ import { FundAndDashboardController, ProcessAndReportController } from './tabs_c
 import styles from './tabs_view.module.css';
 import { AnyHomeIcon, type AnyIconName } from './widgets/home_icons_all';
 
-/** Stands in for a list that a later feature draws. */
-export function TabPlaceholder({ view }: { view: string }) {
-  return (
-    <div className={styles.placeholder} data-placeholder={view}>
-      <p className={styles.placeholderName} dir="ltr">
-        {view}
-      </p>
-      <p>هذه الشاشة قيد الإنشاء</p>
-    </div>
-  );
-}
-
 function ActionButton({
   icon,
   label,
@@ -60,40 +49,7 @@ function ActionButton({
   );
 }
 
-function TabBar({
-  labels,
-  selected,
-  onSelect,
-  padStart,
-  anchors,
-}: {
-  labels: readonly string[];
-  selected: number;
-  onSelect: (index: number) => void;
-  padStart?: boolean;
-  anchors?: readonly ((e: Element | null) => void)[];
-}) {
-  return (
-    <div className={`${styles.tabBar} ${padStart ? styles.padLeft : ''}`} role="tablist">
-      {labels.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          ref={anchors?.[i]}
-          aria-selected={selected === i}
-          className={styles.tab}
-          onClick={() => onSelect(i)}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
-  );
-}
-
 const processTabs = [' العمليات', 'عمليات التغذية', 'ملخص العمليات'] as const;
-const processBodies = ['AllProcessView', 'AllFundView', 'DashboradBuilder'] as const;
 
 export const ProcessAndReports = BaseView(
   ProcessAndReportController,
@@ -117,15 +73,12 @@ const ProcessAndReportsHost = observer(function ProcessAndReportsHost({
         <div className={styles.barRow}>
           <AnyHomeIcon name="barChart" />
           {c.isSearch ? (
-            <input
-              className={styles.search}
-              aria-label="البحث عن رقم"
-              placeholder="البحث عن رقم"
-              inputMode="numeric"
-              // biome-ignore lint/a11y/noAutofocus: the search field opens for typing
-              autoFocus
+            <SearchField
+              look="pill"
+              hint="البحث عن رقم"
+              numeric
               value={c.searchText}
-              onChange={(e) => c.setSearchText(e.target.value)}
+              onChange={(text) => c.setSearchText(text)}
             />
           ) : (
             <h1 className={styles.title}> العمليات</h1>
@@ -147,17 +100,21 @@ const ProcessAndReportsHost = observer(function ProcessAndReportsHost({
             <ActionButton icon="calendar" label="فلتر التاريخ" onTap={filter} />
           </span>
         </div>
-        <TabBar labels={processTabs} selected={c.tab} onSelect={(i) => c.selectTab(i)} padStart />
+        <TabBar
+          tabs={processTabs}
+          selected={c.tab}
+          onSelect={(i) => c.selectTab(i)}
+          className={`${styles.tabBar} ${styles.padLeft}`}
+          tabClassName={styles.tab}
+        />
       </header>
       <div className={styles.body}>
         {c.tab === 0 ? (
           <AllProcessView />
         ) : c.tab === 1 ? (
           <AllFundView />
-        ) : c.tab === 2 ? (
-          <DashboradBuilder type={DashboardController} />
         ) : (
-          <TabPlaceholder view={processBodies[c.tab] ?? processBodies[0]} />
+          <DashboradBuilder type={DashboardController} />
         )}
       </div>
     </div>
@@ -222,10 +179,12 @@ const FundAndDashboardHost = observer(function FundAndDashboardHost({
           </span>
         </div>
         <TabBar
-          labels={fundTabs}
+          tabs={fundTabs}
           selected={c.tab}
           onSelect={(i) => c.selectTab(i)}
-          anchors={[tour.tab0.ref, tour.tab1.ref]}
+          className={styles.tabBar}
+          tabClassName={styles.tab}
+          tabRefs={[tour.tab0.ref, tour.tab1.ref]}
         />
       </header>
       <div className={styles.body}>

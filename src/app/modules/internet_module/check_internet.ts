@@ -15,7 +15,6 @@ const LOOKUP_HOST = Env.setting('VITE_CONNECTIVITY_HOST') || 'example.com';
  */
 export class CheckInternet extends Controller {
   isConnected = false;
-  subscription: (() => void) | undefined = undefined;
 
   constructor() {
     super();
@@ -25,16 +24,13 @@ export class CheckInternet extends Controller {
   override onInit(): void {
     const device = connectivity();
     device.setLookupHost(LOOKUP_HOST);
-    this.subscription = device.onStatusChange((connected) => {
-      runInAction(() => {
-        this.isConnected = connected;
-      });
-    });
-  }
-
-  override onClose(): void {
-    this.subscription?.();
-    this.subscription = undefined;
+    this.own(
+      device.onStatusChange((connected) => {
+        runInAction(() => {
+          this.isConnected = connected;
+        });
+      }),
+    );
   }
 }
 

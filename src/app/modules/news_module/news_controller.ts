@@ -1,21 +1,17 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { locator } from '../../../platform/locator';
 import { RxStatus, withStatus } from '../../../platform/status';
 import { Contorller } from '../../core/contracts/contorller';
 import type { News } from '../../data/models/news/news';
 import { errorText } from '../../data/provider/api/api_error';
-import { NewsMongoProvider } from '../../data/provider/mongo/news_mongo_provider';
+import { type NewsRepository, NewsRepositoryType } from '../../data/provider/mongo/news_mongo_provider';
 import { followConnection } from '../banner_module/content_load';
-
-interface NewsRepository {
-  getNews(): Promise<News[]>;
-}
 
 /** The home's news line and the news screen: the agent's news items that are current. */
 export class NewsController extends withStatus(Contorller) {
   value: News[] | null = [];
   noExpiredNews: News[] = [];
-  newsRepository: NewsRepository = new NewsMongoProvider();
-  private stopFollowing: (() => void) | undefined;
+  newsRepository: NewsRepository | undefined = undefined;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
@@ -28,11 +24,7 @@ export class NewsController extends withStatus(Contorller) {
 
   override onInit(): void {
     this.publish([], RxStatus.success());
-    this.stopFollowing = followConnection(() => void this.getNews());
-  }
-
-  override onClose(): void {
-    this.stopFollowing?.();
+    this.own(followConnection(() => void this.getNews()));
   }
 
   private publish(value: News[] | null, status: RxStatus, current: News[] = this.noExpiredNews): void {
@@ -44,6 +36,7 @@ export class NewsController extends withStatus(Contorller) {
   async getNews(): Promise<void> {
     this.publish(null, RxStatus.loading());
     try {
+      this.newsRepository ??= locator.get(NewsRepositoryType);
       const list = await this.newsRepository.getNews();
       await this.getNoExpiredNews(list);
     } catch (error) {

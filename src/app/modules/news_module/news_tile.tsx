@@ -47,9 +47,12 @@ export const NewsTile = Componet(
         : c.noExpiredNews.length > 0
           ? c.noExpiredNews.map((n) => n.news)
           : [noNewsYet];
+    // The ticker shows blanks between letters and restarts from empty: the button is named by its
+    // whole texts from its first frame, not by what has been typed so far.
     return (
       <button
         type="button"
+        aria-label={texts.join(' - ')}
         className={styles.row}
         onClick={() => void import('./news_view').then((m) => navigation.to(m.newsPage))}
         data-testid="news"

@@ -1,9 +1,10 @@
 /** The news screen: the current news with their start dates; an item opens its whole text, which "نسخ" copies. */
 import { clipboard } from '../../../platform/device/clipboard';
+import { StatusView } from '../../../platform/status_view';
 import { Scaffold } from '../../../platform/widgets/scaffold';
 import { BaseView } from '../../core/contracts/base_view';
 import { Page } from '../../core/contracts/page';
-import { isDarkMode } from '../../core/theme/text_style';
+import { paint } from '../../core/theme/theme_roles';
 import { StringExtension } from '../../core/utils/extensions/string_extension';
 import type { News } from '../../data/models/news/news';
 import { AppBarBackButton } from '../../global_widgets/button/app_bar_back_button';
@@ -26,18 +27,12 @@ function openNews(item: News) {
 }
 
 function body(c: NewsController) {
-  switch (c.status.kind) {
-    case 'loading':
-      return shimmerCardProcess();
-    case 'empty':
-      return empty();
-    case 'error':
-      return null;
-    default:
-      return (
+  return (
+    <StatusView of={c} onLoading={shimmerCardProcess} onEmpty={empty} onError={() => null}>
+      {() => (
         <ul className={styles.list}>
           {c.noExpiredNews.map((item, index) => (
-            <li key={item.id ?? index} style={{ background: isDarkMode() ? '#000000' : '#ffffff' }}>
+            <li key={item.id ?? index} style={{ background: paint('cardColor') }}>
               <button
                 type="button"
                 className={styles.row}
@@ -52,8 +47,9 @@ function body(c: NewsController) {
             </li>
           ))}
         </ul>
-      );
-  }
+      )}
+    </StatusView>
+  );
 }
 
 export const NewsView = BaseView(

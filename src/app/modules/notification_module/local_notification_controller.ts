@@ -3,14 +3,15 @@
  * permanent. Apart from the server's list, which the home draws first.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { DatabaseSqlHelper } from '../../../DatabaseSql';
 import type { SqlRow } from '../../../platform/sqlite/sql_database';
 import { RxStatus, withStatus } from '../../../platform/status';
 import { Contorller } from '../../core/contracts/contorller';
 import { errorText } from '../../data/provider/api/api_error';
+import type { DatabaseSqlHelper } from '../../data/provider/sql/database_sql';
 
 // The local database and the clipboard load with the notification screen, outside the home's first frame.
-const localDatabase = async () => (await import('../../../DatabaseSql')).DatabaseSqlHelper.instance;
+const localDatabase = async () =>
+  (await import('../../data/provider/sql/database_sql')).DatabaseSqlHelper.instance;
 const clipboard = async () => (await import('../../../platform/device/clipboard')).clipboard();
 
 export class LocalNotifictionController extends withStatus(Contorller) {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DatabaseSqlHelper } from '../../../DatabaseSql';
 import { FakeClipboard, setClipboard } from '../../../platform/device/clipboard';
 import { locator } from '../../../platform/locator';
 import { Get } from '../../../platform/registry';
@@ -13,6 +12,7 @@ import { Dtl } from '../../data/models/notfiy/dtl';
 import { Notify } from '../../data/models/notfiy/notfiy';
 import { NoftiyRepositoryType } from '../../data/provider/api/api_providers';
 import { NotifyApiProvider } from '../../data/provider/api/notify_api_provider';
+import { DatabaseSqlHelper } from '../../data/provider/sql/database_sql';
 import { LocalNotifictionController } from './local_notification_controller';
 import { NotificationController } from './notification_controller';
 import { cardDateText, cardText } from './notification_texts';

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseSqlHelper } from '../../../DatabaseSql';
 import { FakeClipboard, setClipboard } from '../../../platform/device/clipboard';
 import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
@@ -20,6 +19,7 @@ import { AppTheme } from '../../core/theme/app_theme';
 import { Dtl } from '../../data/models/notfiy/dtl';
 import { Notify } from '../../data/models/notfiy/notfiy';
 import { NoftiyRepositoryType } from '../../data/provider/api/api_providers';
+import { DatabaseSqlHelper } from '../../data/provider/sql/database_sql';
 import { PageNames } from '../../routes/app_routes';
 import { NotFoundPage } from '../not_found_module/not_found_page';
 import { LocalNotifictionController } from './local_notification_controller';

@@ -7,24 +7,28 @@ import { observer } from 'mobx-react-lite';
 import { navigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import type { SqlRow } from '../../../platform/sqlite/sql_database';
+import { errorIn, StatusView } from '../../../platform/status_view';
 import { Icon } from '../../../platform/widgets/icon';
 import { Scaffold } from '../../../platform/widgets/scaffold';
 import { BaseView, Componet } from '../../core/contracts/base_view';
 import { Page } from '../../core/contracts/page';
-import { isDarkMode, primaryColor } from '../../core/theme/text_style';
+import { primaryColor } from '../../core/theme/text_style';
+import { paint } from '../../core/theme/theme_roles';
 import { StringExtension } from '../../core/utils/extensions/string_extension';
 import type { Dtl } from '../../data/models/notfiy/dtl';
 import type { Notify } from '../../data/models/notfiy/notfiy';
 import { AppBarBackButton } from '../../global_widgets/button/app_bar_back_button';
 import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
 import { empty } from '../../global_widgets/empty/empty';
+import { PullToRefresh } from '../../global_widgets/pull_to_refresh/pull_to_refresh';
 import { shimmerCardProcess } from '../../global_widgets/shimmer/shimmer';
+import { TabBar } from '../../global_widgets/tab_bar/tab_bar';
+import { PageNames } from '../../routes/app_routes';
 import { LocalNotifictionController } from './local_notification_controller';
 import { NotificationBinding } from './notification_binding';
 import { NotificationController, unreadCount } from './notification_controller';
 import { cardDateText, cardText } from './notification_texts';
 import styles from './notification_view.module.css';
-import { PullRefresh } from './pull_refresh';
 
 const DeleteIcon = () => (
   <Icon size={22} path="M6 19c0 1.1.9 2 2 2h8a2 2 0 0 0 2-2V7H6v12ZM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4Z" />
@@ -53,45 +57,43 @@ function openRow(c: LocalNotifictionController, row: SqlRow) {
   });
 }
 
-export const LocalNotifiction = Componet(LocalNotifictionController, (c) => {
-  switch (c.status.kind) {
-    case 'loading':
-      return shimmerCardProcess();
-    case 'empty':
-      return empty();
-    case 'error':
-      return <p className={styles.centre}>{`المعذرة يوجد خطاء !  ${c.status.message}`}</p>;
-    default:
-      return (
-        <ul className={styles.rows}>
-          {c.value.map((row) => (
-            <li
-              key={text(row._id)}
-              className={styles.rowCard}
-              style={{ background: isDarkMode() ? '#000000' : '#ffffff' }}
-              data-testid="local-notification"
+export const LocalNotifiction = Componet(LocalNotifictionController, (c) => (
+  <StatusView
+    of={c}
+    onLoading={shimmerCardProcess}
+    onEmpty={empty}
+    onError={errorIn(styles.centre, (message) => `المعذرة يوجد خطاء !  ${message}`)}
+  >
+    {() => (
+      <ul className={styles.rows}>
+        {c.value.map((row) => (
+          <li
+            key={text(row._id)}
+            className={styles.rowCard}
+            style={{ background: paint('cardColor') }}
+            data-testid="local-notification"
+          >
+            <button type="button" className={styles.rowText} onClick={() => openRow(c, row)}>
+              <strong className={styles.rowTitle}>{text(row.title)}</strong>
+              <span className={styles.rowBody}>{text(row.body)}</span>
+              <span className={styles.rowDate} dir="ltr">
+                {StringExtension.formateDate(text(row.date_Time))}
+              </span>
+            </button>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="حذف"
+              onClick={() => void c.deletById(Number(row._id))}
             >
-              <button type="button" className={styles.rowText} onClick={() => openRow(c, row)}>
-                <strong className={styles.rowTitle}>{text(row.title)}</strong>
-                <span className={styles.rowBody}>{text(row.body)}</span>
-                <span className={styles.rowDate} dir="ltr">
-                  {StringExtension.formateDate(text(row.date_Time))}
-                </span>
-              </button>
-              <button
-                type="button"
-                className={styles.iconButton}
-                aria-label="حذف"
-                onClick={() => void c.deletById(Number(row._id))}
-              >
-                <DeleteIcon />
-              </button>
-            </li>
-          ))}
-        </ul>
-      );
-  }
-});
+              <DeleteIcon />
+            </button>
+          </li>
+        ))}
+      </ul>
+    )}
+  </StatusView>
+));
 
 /** The unread badge: nothing for 0. */
 export function buildBadge(count: number) {
@@ -198,16 +200,22 @@ const CategoryStack = observer(function CategoryStack({
   );
 });
 
+/** Pulling up is allowed and shows the shared footer; it loads nothing more. */
+const loadsNothing = () => undefined;
+
 export const NotifictionRef = Componet(NotificationController, (c) => (
-  <PullRefresh onRefresh={() => c.onRefresh()}>
-    {c.status.kind === 'loading' && <span className={styles.spinner} role="progressbar" />}
-    {c.status.kind === 'error' && <p className={styles.centre}>{`A error occurred: ${c.status.message}`}</p>}
-    {c.status.kind === 'success' &&
-      c.notify.map((category, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: categories in the server's order
-        <CategoryStack key={i} c={c} category={category} />
-      ))}
-  </PullRefresh>
+  <div className={styles.pullBox} data-testid="pull-refresh">
+    <PullToRefresh onRefresh={() => c.onRefresh()} onLoading={loadsNothing} chainScroll>
+      <StatusView of={c}>
+        {() =>
+          c.notify.map((category, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: categories in the server's order
+            <CategoryStack key={i} c={c} category={category} />
+          ))
+        }
+      </StatusView>
+    </PullToRefresh>
+  </div>
 ));
 
 const tabs = ['الكل', 'اشعارات النظام'] as const;
@@ -217,21 +225,14 @@ export const NotificationView = BaseView(
   (c) => (
     <Scaffold title="الاشعارات" leading={<AppBarBackButton />}>
       <div className={styles.page}>
-        <div className={styles.tabs} role="tablist">
-          {tabs.map((label, i) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={c.tab === i}
-              className={styles.tab}
-              style={c.tab === i ? { borderColor: primaryColor() } : undefined}
-              onClick={() => c.setTab(i)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <TabBar
+          tabs={tabs}
+          selected={c.tab}
+          onSelect={(i) => c.setTab(i)}
+          className={styles.tabs}
+          tabClassName={styles.tab}
+          selectedStyle={{ borderColor: primaryColor() }}
+        />
         <div className={styles.tabBody} role="tabpanel">
           {c.tab === 0 ? <LocalNotifiction /> : <NotifictionRef />}
         </div>
@@ -242,7 +243,7 @@ export const NotificationView = BaseView(
 );
 
 /** The screen, pushed directly (not by a route name). */
-export const notificationPage = new Page('/NotificationView', NotificationView, {
+export const notificationPage = new Page(PageNames.NotificationView, NotificationView, {
   binding: new NotificationBinding(),
 });
 

@@ -5,6 +5,8 @@ import { Get } from '../../../platform/registry';
 import { defaultBox, openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { lightPages } from '../../../test/light_pages';
+import { pushStandIn } from '../../../test/pushed';
+import { provideStores } from '../../../test/stores';
 import { simulatorFixture } from '../../../test/test_support';
 import { PublicDataRepositoryType, provide } from '../../data/provider/api/api_providers';
 import { HttpClientType } from '../../data/provider/api/http_client';
@@ -25,6 +27,7 @@ beforeEach(async () => {
   locator.reset();
   locator.registerLazySingleton(HttpClientType, () => api.client);
   provide(PublicDataRepositoryType, PublicDataApiProvider);
+  provideStores();
   navigation.configure({ pages: lightPages(), unknownRoute: new NotFoundPage() });
   Get.put(new UserContorller(), { permanent: true });
   Get.put(new ProfileController(), { permanent: true });
@@ -64,6 +67,8 @@ describe('OnboardingController', () => {
 
   describe('after a failed load, two seconds later', () => {
     let fallback: (() => void) | undefined;
+    /** The handle the two-second wait is given, to tell whether it was cleared. */
+    const armed = 424242 as unknown as ReturnType<typeof setTimeout>;
     beforeEach(() => {
       fallback = undefined;
       api.sim.control.fail({ method: 'GET', path: '/v2/public' }, { kind: 'envelope', status: 500, rc: 5 });
@@ -72,7 +77,7 @@ describe('OnboardingController', () => {
       vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number) => {
         if (ms !== onboardingFallbackMs) return later(run, ms);
         fallback = run;
-        return 0;
+        return armed;
       }) as typeof setTimeout);
     });
 
@@ -89,12 +94,21 @@ describe('OnboardingController', () => {
       // The agent got to this route while the error showed (the onboarding page itself is
       // pushed as a plain page here: its binding starts the splash's navigation again).
       if (on === '/home') void navigation.offAllNamed(on);
-      else void navigation.to({ name: on, view: () => null });
+      else pushStandIn(on);
       const before = navigation.top;
       fallback?.();
       // The login page's module loads before the page is pushed.
       await vi.waitFor(() => expect(navigation.currentRoute).toBe(goesTo), pageLoad);
       if (on === goesTo) expect(navigation.top).toBe(before);
+    });
+
+    it('is dropped with the controller: released before the wait ends, it goes nowhere', async () => {
+      const cleared = vi.spyOn(globalThis, 'clearTimeout');
+      Get.find(OnboardingController);
+      await vi.waitFor(() => expect(fallback).toBeDefined());
+      expect(cleared).not.toHaveBeenCalledWith(armed);
+      Get.delete(OnboardingController, { force: true });
+      expect(cleared).toHaveBeenCalledWith(armed);
     });
   });
 });

@@ -24,7 +24,6 @@ export class OnboardingController extends withStatus(Controller) {
   repository: PublicDataSource | undefined = undefined;
   Lpages: Onboarding[] = [];
   private loading: Promise<void> | undefined = undefined;
-  private endStep: (() => void) | undefined;
 
   constructor(box: StorageBox) {
     super();
@@ -35,7 +34,7 @@ export class OnboardingController extends withStatus(Controller) {
   // The splash creates this controller to read the flag: the pages are fetched only when they
   // will be shown, so a start with the flag set sends no request for them.
   override onInit(): void {
-    this.endStep = sessionEnd.add('onboarding', () => this.saveOrderToLocal());
+    this.own(sessionEnd.add('onboarding', () => this.saveOrderToLocal()));
     this.repository = locator.get(PublicDataRepositoryType);
     if (!this.seen()) this.loadPages();
   }
@@ -43,10 +42,6 @@ export class OnboardingController extends withStatus(Controller) {
   /** Starts `getonboarding` once; the onboarding route's binding asks again, to no effect. */
   loadPages(): void {
     this.loading ??= this.getonboarding();
-  }
-
-  override onClose(): void {
-    this.endStep?.();
   }
 
   async checkIsview(): Promise<boolean> {
@@ -64,18 +59,18 @@ export class OnboardingController extends withStatus(Controller) {
       if (pages.length === 0) {
         this.change(RxStatus.empty());
         // Nothing to show and no buttons: go on as after a failure, flag unset.
-        setTimeout(() => this.goOnWithoutPages(), onboardingFallbackMs);
+        void this.later(onboardingFallbackMs, () => this.goOnWithoutPages());
         return;
       }
       this.showPages(pages);
     } catch (error) {
       this.change(RxStatus.error(errorText(error)));
       const loggedIn = await Get.find(UserContorller).isLogin();
-      setTimeout(() => {
+      void this.later(onboardingFallbackMs, () => {
         // Whoever reached the home page in the meantime stays there, logged in by now or not.
         if (navigation.currentRoute === Routes.home) return;
         void navigation.offAllNamed(loggedIn ? Routes.home : Routes.loginPage);
-      }, onboardingFallbackMs);
+      });
     }
   }
 

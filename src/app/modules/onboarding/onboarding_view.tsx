@@ -2,6 +2,7 @@ import { StatusView } from '../../../platform/status_view';
 import { BaseView } from '../../core/contracts/base_view';
 import { headline2, headline6, subtitle1 } from '../../core/theme/text_style';
 import { textStyleCss } from '../../core/theme/theme_css';
+import { paint } from '../../core/theme/theme_roles';
 import { colorText } from '../../core/utils/extensions/color_text';
 import { valueText } from '../../data/models/json/text_form';
 import type { Onboarding } from '../../data/models/onboarding/onboarding';
@@ -52,21 +53,22 @@ export const OnboardingView = BaseView(
   (controller) => (
     <div className={styles.page}>
       <StatusView
-        controller={controller}
+        of={controller}
         onLoading={() => <div className={styles.centre}>{onLoading()}</div>}
         onEmpty={() => <div className={styles.centre}>{empty()}</div>}
         onError={(message) => <div className={styles.centre}>{message}</div>}
-        onSuccess={() => (
+      >
+        {() => (
           <OnboardingPager
             pages={controller.Lpages.map(pagerPage)}
             skipText="تخطي"
             doneText="دخول"
-            buttonStyle={{ ...textStyleCss(subtitle1()), color: '#ffffff' }}
+            buttonStyle={{ ...textStyleCss(subtitle1()), color: paint('onFill') }}
             onSkip={() => void controller.viewerOnboarding()}
             onDone={() => void controller.viewerOnboarding()}
           />
         )}
-      />
+      </StatusView>
     </div>
   ),
   'OnboardingView',

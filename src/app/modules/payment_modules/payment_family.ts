@@ -16,8 +16,25 @@ import {
   provide,
   SubscribersRepositoryType,
 } from '../../data/provider/api/api_providers';
-import { PaymentTransactionsProvider } from '../../data/provider/api/payment_transactions_provider';
+import { HttpClientType } from '../../data/provider/api/http_client_type';
+import {
+  PaymentOrdersType,
+  PaymentTransactionsProvider,
+} from '../../data/provider/api/payment_transactions_provider';
 import { SubscribersApiProvider } from '../../data/provider/api/subscribers_api_provider';
+import {
+  PaidPriceStorageProvider,
+  PaidPriceStorageProviderType,
+} from '../../data/provider/get_storage/paid_price_storage_provider';
+import {
+  PaymentTransactionGetStorageProvider,
+  PaymentTransactionGetStorageProviderType,
+} from '../../data/provider/get_storage/payment_transaction_get_storage_provider';
+import { provideWith } from '../../data/provider/provide';
+import { LastPaymentProvider } from '../../data/provider/sql/last_payment_provider';
+import { LastPaymentProviderType } from '../../data/provider/sql/last_payment_type';
+import { LocationPrompt } from '../../global_widgets/location/location_prompt';
+import { localOrdersKey } from '../process_module/local_process_controeller';
 import { PaymentAutoFillController } from './auto_fill/payment_auto_fill_controller';
 import { ConfirmController } from './confirm/confirm_controller';
 import { showConfirmSheet } from './confirm/confirm_sheet';
@@ -44,6 +61,18 @@ export function registerPaymentFamily(repeat?: RepeatFlavour): void {
   provide(SubscribersRepositoryType, SubscribersApiProvider);
   // The order log the confirmation opens reads the operations through it.
   provide(EServicesPaymentRepositoryType, PaymentTransactionsProvider);
+  // The confirmation sends with the phone's position where the service asks for one.
+  provideWith(
+    PaymentOrdersType,
+    () => new PaymentTransactionsProvider(locator.get(HttpClientType), new LocationPrompt()),
+  );
+  provideWith(PaidPriceStorageProviderType, () => new PaidPriceStorageProvider('PaidPrices', 'keySmsNum'));
+  provideWith(LastPaymentProviderType, () => new LastPaymentProvider());
+  // The order log the sending writes to, when no home registered it.
+  provideWith(
+    PaymentTransactionGetStorageProviderType,
+    () => new PaymentTransactionGetStorageProvider(localOrdersKey),
+  );
   if (repeat) flavours.set(repeat.screen, repeat.autoFill);
   locator.registerLazySingleton(QueryPartnerType, () => SubQueryController);
   locator.registerLazySingleton(ConfirmPartnerType, () => ConfirmController);

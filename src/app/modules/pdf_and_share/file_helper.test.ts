@@ -8,7 +8,7 @@ import { navigation } from '../../../platform/navigation';
 import { overlays } from '../../../platform/overlays';
 import { ShareMode } from '../../data/enum/share_mode';
 import { PageNames } from '../../routes/app_routes';
-import { FileHelper, pdfFileName } from './file_helper';
+import { FileHelper, fileNotKeptText, pdfFileName } from './file_helper';
 import { PdfPerview } from './pdf_perview';
 
 vi.mock('@capacitor/filesystem', () => ({
@@ -68,10 +68,12 @@ describe('FileHelper.share', () => {
     expect(disk.files.get(pdfFileName)?.bytes).toEqual(receipt(1));
   });
 
-  it('view: a failed save is shown as an error, not lost', async () => {
+  it('view: a failed save is shown as an error in Arabic, not lost, its cause logged', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     disk.failAt = 'write';
     expect(await FileHelper.share(receipt(1), ShareMode.view)).toBeNull();
-    await vi.waitFor(() => expect(overlays.snackbar?.message).toBe('the write failed'));
+    await vi.waitFor(() => expect(overlays.snackbar?.message).toBe(fileNotKeptText));
+    expect(String(warn.mock.calls[0])).toContain('the write failed');
     expect(navigation.top).toBeUndefined();
   });
 

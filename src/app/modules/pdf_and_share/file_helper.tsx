@@ -3,19 +3,21 @@ import { fileOpener } from '../../../platform/device/file_opener';
 import { files } from '../../../platform/device/files';
 import { permissions } from '../../../platform/device/permissions';
 import { printer } from '../../../platform/device/print';
+import { navigation } from '../../../platform/navigation';
 import { AssetsHelper } from '../../core/utils/helper/assets_helper';
 import type { ShareMode } from '../../data/enum/share_mode';
 import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
-import { failureText } from '../../global_widgets/upload/firebase_storge_helper';
-import { PageNames } from '../../routes/app_routes';
-import { PdfPerview, PdfPerviewPage, type PdfPerviewProps } from './pdf_perview';
-import { toPage } from './to_page';
+import { PdfPerview } from './pdf_perview';
+import { pdfPerviewPage } from './pdf_perview_page';
 
 /**
  * The one file every generated PDF goes to, in the documents folder. No "#"
  * in the name: it would cut a file address short.
  */
 export const pdfFileName = 'p.pdf';
+
+/** What the agent reads when a document cannot be kept; the cause goes to the log. */
+export const fileNotKeptText = 'تعذر حفظ الملف';
 
 /** Saves and delivers generated PDF documents; reads the app's asset files. */
 export class FileHelper {
@@ -37,11 +39,7 @@ export class FileHelper {
   static async saveAndLaunchFile(bytes: Uint8Array): Promise<void> {
     const path = await FileHelper.keepForPreview(bytes);
     if (path.includes('.pdf')) {
-      void toPage(PageNames.PdfPerview, PdfPerviewPage, {
-        path,
-        bytes,
-        showBackButton: true,
-      } satisfies PdfPerviewProps);
+      void navigation.to(pdfPerviewPage, { arguments: { path, bytes, showBackButton: true } });
       return;
     }
     await fileOpener().openFile(path, bytes);
@@ -52,7 +50,10 @@ export class FileHelper {
     switch (mode.index) {
       case 0:
         // Not awaited by design: the caller goes on while the preview opens.
-        FileHelper.saveAndLaunchFile(bytes).catch((e: unknown) => showSnakBarErorr(failureText(e)));
+        FileHelper.saveAndLaunchFile(bytes).catch((e: unknown) => {
+          console.warn('The document was not kept:', String(e));
+          showSnakBarErorr(fileNotKeptText);
+        });
         return null;
       case 3:
         await FileHelper.save(bytes);

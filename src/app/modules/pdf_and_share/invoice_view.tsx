@@ -20,7 +20,6 @@ import type { EServiceOrder } from '../../data/models/order/e_service_order';
 import type { PaymentResponse } from '../../data/models/response/payment_response';
 import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
 import { AllEseController } from '../ese_modules/all_ese_controller';
-import { errorText } from '../payment_modules/payment_controller/engine_text';
 import { ProfileController } from '../user_module/profile_controller';
 import { type BillBuilt, billBuiltEvent } from './bill_built';
 import { FileHelper } from './file_helper';
@@ -64,9 +63,18 @@ function profileOf() {
   return Get.isRegistered(ProfileController) ? Get.find(ProfileController).profile : null;
 }
 
+/** What the agent reads when a receipt cannot be made or kept; the cause goes to the log. */
+export const receiptFailedText = 'تعذر تجهيز الفاتورة';
+
+function receiptFailed(error: unknown): null {
+  console.warn('The receipt was not made:', String(error));
+  showSnakBarErorr(receiptFailedText);
+  return null;
+}
+
 async function deliver(bytes: Uint8Array, mode: ShareMode): Promise<ReactElement | null> {
   if (mode === ShareMode.viewAsWidget) return FileHelper.share(bytes, mode);
-  FileHelper.share(bytes, mode).catch((e: unknown) => showSnakBarErorr(errorText(e)));
+  FileHelper.share(bytes, mode).catch(receiptFailed);
   return null;
 }
 
@@ -107,8 +115,7 @@ export const InvoiceView = {
       }
       return await deliver(bytes, shareMode);
     } catch (error) {
-      showSnakBarErorr(errorText(error));
-      return null;
+      return receiptFailed(error);
     }
   },
 
@@ -137,8 +144,7 @@ export const InvoiceView = {
       );
       return await deliver(bytes, shareMode);
     } catch (error) {
-      showSnakBarErorr(errorText(error));
-      return null;
+      return receiptFailed(error);
     }
   },
 };

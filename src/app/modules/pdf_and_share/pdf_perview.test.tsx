@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Printer, printer, setPrinter } from '../../../platform/device/print';
 import { fileSharer, setFileSharer } from '../../../platform/device/share';
 import { navigation } from '../../../platform/navigation';
 import { NavigatorHost } from '../../../platform/navigator_host';
 import { overlays } from '../../../platform/overlays';
 import { PageNames, Routes } from '../../routes/app_routes';
-import { PdfPerview, PdfPerviewPage, pdfFailedText } from './pdf_perview';
-import { toPage } from './to_page';
+import { PdfPerview, pdfFailedText, printFailedText } from './pdf_perview';
+import { pdfPerviewPage } from './pdf_perview_page';
 
 const device = printer();
 const bytes = new TextEncoder().encode('%PDF-1.7 test');
@@ -63,12 +63,14 @@ describe('PdfPerview', () => {
     }
   });
 
-  it('shows a failed print as an error', async () => {
+  it("shows a failed print as an error in Arabic, the platform's message logged", async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     failPrint = new Error('no printer');
     render(<PdfPerview path="p.pdf" bytes={bytes} />);
     fireEvent.click(screen.getByLabelText('طباعة'));
     await act(async () => {});
-    expect(overlays.snackbar?.message).toBe('no printer');
+    expect(overlays.snackbar?.message).toBe(printFailedText);
+    expect(warn.mock.calls.some((call) => String(call).includes('no printer'))).toBe(true);
   });
 
   it('as a pushed page: shows its arguments, and back pops it with nothing', async () => {
@@ -82,7 +84,7 @@ describe('PdfPerview', () => {
 
     let result: Promise<unknown> | undefined;
     act(() => {
-      result = toPage(PageNames.PdfPerview, PdfPerviewPage, { path: 'p.pdf', bytes, showBackButton: true });
+      result = navigation.to(pdfPerviewPage, { arguments: { path: 'p.pdf', bytes, showBackButton: true } });
     });
     expect(navigation.currentRoute).toBe(PageNames.PdfPerview);
     expect(screen.getByTitle('p.pdf')).toBeTruthy();

@@ -20,6 +20,14 @@ import styles from './pdf_perview.module.css';
 
 export const pdfLoadingText = 'جار تحميل المستند';
 export const pdfFailedText = 'تعذر عرض المستند، يمكنك طباعته او مشاركته';
+export const printFailedText = 'تعذرت طباعة المستند';
+export const shareFailedText = 'تعذرت مشاركة المستند';
+
+/** The agent reads the Arabic text; the platform's own message goes to the log. */
+const failed = (text: string) => (e: unknown) => {
+  console.warn(`${text}:`, failureText(e));
+  showSnakBarErorr(text);
+};
 
 type DrawState = 'loading' | 'shown' | 'failed';
 
@@ -98,16 +106,12 @@ export function PdfPerview({ path, bytes, showBackButton = false, title = '', hi
   }, [bytes]);
 
   const print = () => {
-    printer()
-      .printPdf(bytes)
-      .catch((e: unknown) => showSnakBarErorr(failureText(e)));
+    printer().printPdf(bytes).catch(failed(printFailedText));
   };
 
   const share = () => {
     const name = path.split('/').at(-1) ?? path;
-    fileSharer()
-      .shareFile(name, bytes, 'application/pdf', '')
-      .catch((e: unknown) => showSnakBarErorr(failureText(e)));
+    fileSharer().shareFile(name, bytes, 'application/pdf', '').catch(failed(shareFailedText));
   };
 
   return (

@@ -170,7 +170,6 @@ export class AllProcessController extends withStatus(Contorller) {
   readonly pageSize = 10;
   readonly pager = new Pager('noMore');
   private readonly search = debounce(() => this.searchAgents());
-  private stopSearch: (() => void) | undefined;
 
   constructor() {
     super();
@@ -195,16 +194,14 @@ export class AllProcessController extends withStatus(Contorller) {
 
   override onInit(): void {
     // The host's search field writes `searchText`; the debounce follows every change.
-    this.stopSearch = reaction(
-      () => this.searchText,
-      () => this.search.call(),
+    this.own(
+      reaction(
+        () => this.searchText,
+        () => this.search.call(),
+      ),
     );
+    this.own(() => this.search.cancel());
     void this.getAllProcess();
-  }
-
-  override onClose(): void {
-    this.stopSearch?.();
-    this.search.cancel();
   }
 
   private get repo(): ProcessSource {

@@ -5,9 +5,11 @@
  */
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../../platform/registry';
+import { StatusView } from '../../../platform/status_view';
 import { BaseView } from '../../core/contracts/base_view';
 import { empty } from '../../global_widgets/empty/empty';
 import { shimmerCardProcess } from '../../global_widgets/shimmer/shimmer';
+import { provideReferenceLists } from '../public_data_modules/put_reference_lists';
 import { ProcessStatusController } from '../public_data_modules/reference_list_controller';
 import { AllProcessController } from './all_process_controller';
 import styles from './all_process_view.module.css';
@@ -17,32 +19,35 @@ import { DatedList } from './widgets/dated_list';
 
 const errorIconPath = 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z';
 
+/** A failed load: the message, then the orders of the phone's own log. */
+const Failed = observer(function Failed({ message }: { message: string }) {
+  const log = Get.isRegistered(LocalProcessControeller)
+    ? Get.find(LocalProcessControeller).filteredLocalOrders
+    : [];
+  return (
+    <>
+      <div className={styles.error} role="alert">
+        <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden fill="currentColor">
+          <path d={errorIconPath} />
+        </svg>
+        <span>{message}</span>
+      </div>
+      {log.map((order, i) => (
+        <CardProcess key={order.agRef ?? `l${i}`} order={order} background="var(--card-bg)" openOnTap />
+      ))}
+    </>
+  );
+});
+
 const Body = observer(function Body({ c, hideReorder }: { c: AllProcessController; hideReorder: boolean }) {
-  switch (c.status.kind) {
-    case 'loading':
-      return shimmerCardProcess();
-    case 'empty':
-      return empty();
-    case 'error': {
-      const log = Get.isRegistered(LocalProcessControeller)
-        ? Get.find(LocalProcessControeller).filteredLocalOrders
-        : [];
-      return (
-        <>
-          <div className={styles.error} role="alert">
-            <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden fill="currentColor">
-              <path d={errorIconPath} />
-            </svg>
-            <span>{c.status.message}</span>
-          </div>
-          {log.map((order, i) => (
-            <CardProcess key={order.agRef ?? `l${i}`} order={order} background="var(--card-bg)" openOnTap />
-          ))}
-        </>
-      );
-    }
-    default:
-      return (
+  return (
+    <StatusView
+      of={c}
+      onLoading={shimmerCardProcess}
+      onEmpty={empty}
+      onError={(message) => <Failed message={message} />}
+    >
+      {() => (
         <div data-testid="process-list">
           {(c.orders ?? []).map((order, i) => (
             <CardProcess
@@ -54,14 +59,16 @@ const Body = observer(function Body({ c, hideReorder }: { c: AllProcessControlle
             />
           ))}
         </div>
-      );
-  }
+      )}
+    </StatusView>
+  );
 });
 
 export const AllProcessView = BaseView(
   AllProcessController,
   (c, { fromZvroPayment = false }: { fromZvroPayment?: boolean }) => {
     if (!Get.isRegistered(ProcessStatusController)) {
+      provideReferenceLists();
       Get.lazyPut(ProcessStatusController, () => new ProcessStatusController());
     }
     return (

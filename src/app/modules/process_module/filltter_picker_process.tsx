@@ -54,7 +54,7 @@ export const FilltterPickerProcess = Componet(
         </Form>
         <CoustomButton
           title="موافق"
-          color="var(--color-primary, #e2c352)"
+          color="primary"
           isLoading={c.isChecking}
           onPressed={() => c.filtterData()}
           className={styles.ok}

@@ -216,7 +216,7 @@ describe('merge into the operations list', () => {
 
 describe('a logged order the server lists', () => {
   const lastPayment = async (rec: string) => {
-    const { DatabaseSqlHelper } = await import('../../../DatabaseSql');
+    const { DatabaseSqlHelper } = await import('../../data/provider/sql/database_sql');
     return (await DatabaseSqlHelper.instance.queryByColumn('zvro', 'rec', rec))[0];
   };
   const charged = (agRef: number, rec: string, prcDate: string, status = 'S') =>
@@ -227,7 +227,7 @@ describe('a logged order the server lists', () => {
     // Its answer never came: only the log knows it, until the server lists it charged.
     await log.saveOrderToLocal(41, '', 0, order(41, { rec: '770000041' }), Status.pending);
     await log.saveOrderToLocal(42, '', 0, order(42, { rec: '770000042' }), Status.pending);
-    const { DatabaseSqlHelper } = await import('../../../DatabaseSql');
+    const { DatabaseSqlHelper } = await import('../../data/provider/sql/database_sql');
     const newer = { rec: '770000042', amt: '900.0', stuts: 'ناجحة', date_Time: '2099-01-01 00:00:00.000' };
     await DatabaseSqlHelper.instance.deleteById('770000042', 'zvro', 'rec');
     await DatabaseSqlHelper.instance.insert(newer, 'zvro');

@@ -20,6 +20,7 @@
  *   row is saved, so the recent-payment warning never has neither.
  */
 import { action, makeObservable, observableShallow, runInAction } from 'mobx';
+import { locator } from '../../../platform/locator';
 import { Get } from '../../../platform/registry';
 import { RxStatus } from '../../../platform/status';
 import { localDateTimeText } from '../../core/utils/helper/date_time_text';
@@ -28,7 +29,12 @@ import { Ese } from '../../data/models/ese/ese';
 import { realText } from '../../data/models/json/text_form';
 import type { EServiceOrder } from '../../data/models/order/e_service_order';
 import { PublicQuery } from '../../data/models/public_query';
-import { PaymentTransactionGetStorageProvider } from '../../data/provider/get_storage/payment_transaction_get_storage_provider';
+import {
+  type PaymentTransactionGetStorageProvider,
+  PaymentTransactionGetStorageProviderType,
+} from '../../data/provider/get_storage/payment_transaction_get_storage_provider';
+import { provideWith } from '../../data/provider/provide';
+import { LastPaymentProviderType } from '../../data/provider/sql/last_payment_type';
 import { parseLocalDateTime } from '../payment_modules/confirm/confirm_rules';
 import { sessionEnd } from '../user_module/session_end';
 import { AllProcessController, LocalLog } from './all_process_controller';
@@ -43,7 +49,7 @@ export class LocalProcessControeller extends AllProcessController {
 
   constructor(repository?: PaymentTransactionGetStorageProvider) {
     super();
-    this.localRepository = repository ?? new PaymentTransactionGetStorageProvider(localOrdersKey);
+    this.localRepository = repository ?? locator.get(PaymentTransactionGetStorageProviderType);
     makeObservable(this, {
       localOrders: observableShallow,
       filteredLocalOrders: observableShallow,
@@ -221,8 +227,10 @@ async function recordLastPayment(order: EServiceOrder): Promise<boolean> {
   const date = order.prcDate ?? order.crtDate ?? localDateTimeText();
   if (rec === '' || order.status == null) return true;
   try {
+    // The table's provider loads with its first use, and is registered then unless it is already.
     const { LastPaymentProvider } = await import('../../data/provider/sql/last_payment_provider');
-    const lastPayments = new LastPaymentProvider();
+    provideWith(LastPaymentProviderType, () => new LastPaymentProvider());
+    const lastPayments = locator.get(LastPaymentProviderType);
     const current = await lastPayments.lastPaymentOf(rec);
     const currentTime = current ? parseLocalDateTime(current.date_Time) : null;
     const time = parseLocalDateTime(date);

@@ -5,7 +5,10 @@ import { Contorller } from '../../core/contracts/contorller';
 import type { PublicQuery } from '../../data/models/public_query';
 import { errorText } from '../../data/provider/api/api_error';
 import { PublicDataRepositoryType } from '../../data/provider/api/api_providers';
-import { PublicDataGetStorage } from '../../data/provider/get_storage/public_data_get_storage';
+import {
+  type PublicDataGetStorage,
+  PublicDataGetStorageType,
+} from '../../data/provider/get_storage/public_data_get_storage';
 import type { PublicDataRepository } from '../../data/services/repository/public_data_repository';
 
 /** How one list is read from a source and kept in the store. */
@@ -28,12 +31,16 @@ export interface ListAccess {
 export abstract class ReferenceListController extends withStatus(Contorller) {
   value: PublicQuery[] | null = null;
   repository: PublicDataRepository | undefined = undefined;
-  readonly cache = new PublicDataGetStorage();
   private loads = 0;
 
   constructor() {
     super();
     makeObservable<ReferenceListController, 'publish'>(this, { value: observableRef, publish: action });
+  }
+
+  /** The lists' copies on the phone; registered with the lists (`provideReferenceLists`). */
+  get cache(): PublicDataGetStorage {
+    return locator.get(PublicDataGetStorageType);
   }
 
   /** What to do when the server's answer is empty (the process statuses forget their key). */

@@ -46,7 +46,7 @@ export class RefDataController extends Contorller {
   /** A busy indicator while a refresh runs; otherwise closes an open dialog and shows nothing. */
   dailogLoading(): ReactNode {
     if (this.loading) {
-      return createElement(CubeGridSpinner, { size: spx(20), color: 'var(--color-primary, #e2c352)' });
+      return createElement(CubeGridSpinner, { size: spx(20), color: 'primary' });
     }
     if (overlays.isDialogOpen) overlays.close();
     return null;

@@ -5,17 +5,18 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { navigation } from '../../../platform/navigation';
+import { errorIn, StatusView } from '../../../platform/status_view';
 import { Scaffold } from '../../../platform/widgets/scaffold';
 import { BaseView } from '../../core/contracts/base_view';
 import type { AppReport, Report } from '../../data/models/report/app_report';
 import { AppBarBackButton } from '../../global_widgets/button/app_bar_back_button';
-import { CubeGridSpinner } from '../../global_widgets/loading/spinners';
 import { PullToRefresh } from '../../global_widgets/pull_to_refresh/pull_to_refresh';
-import { spx } from '../../global_widgets/units';
+import { TabBar } from '../../global_widgets/tab_bar/tab_bar';
 import { Routes } from '../../routes/app_routes';
 import { AllReportsController } from './all_reports_controller';
 import styles from './all_reports_view.module.css';
 import { ExportedReportsBody } from './exported_reports_view';
+import { reportErrorClass, reportLoading } from './widgets/report_states';
 
 const tabs = ['التقارير', 'التقارير المصدرة'];
 
@@ -59,29 +60,19 @@ function Category({ category }: { category: AppReport }) {
 }
 
 const Catalogue = observer(function Catalogue({ c }: { c: AllReportsController }) {
-  const body = () => {
-    switch (c.status.kind) {
-      case 'loading':
-        return (
-          <div className={styles.centre}>
-            <CubeGridSpinner size={spx(40)} color="var(--color-primary, #1e88e5)" label="جاري جلب البيانات" />
-          </div>
-        );
-      case 'empty':
-        return null;
-      case 'error':
-        return <p className={styles.error}>{c.status.message}</p>;
-      default:
-        // The server's order is the only identity a category has.
-        return c.value.map((category, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: categories carry no id
-          <Category key={i} category={category} />
-        ));
-    }
-  };
   return (
     <PullToRefresh onRefresh={() => c.onRefresh()}>
-      <div className={styles.list}>{body()}</div>
+      <div className={styles.list}>
+        <StatusView of={c} onLoading={reportLoading} onError={errorIn(reportErrorClass)}>
+          {() =>
+            // The server's order is the only identity a category has.
+            c.value.map((category, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: categories carry no id
+              <Category key={i} category={category} />
+            ))
+          }
+        </StatusView>
+      </div>
     </PullToRefresh>
   );
 });
@@ -91,20 +82,7 @@ export const AllReportsView = BaseView(
   (c) => (
     <Scaffold leading={<AppBarBackButton />} title="نظام التقارير">
       <div className={styles.page}>
-        <div className={styles.tabBar} role="tablist">
-          {tabs.map((label, i) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={c.tab === i}
-              className={styles.tab}
-              onClick={() => c.selectTab(i)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <TabBar tabs={tabs} selected={c.tab} onSelect={(i) => c.selectTab(i)} />
         <div className={styles.tabBody}>{c.tab === 0 ? <Catalogue c={c} /> : <ExportedReportsBody />}</div>
       </div>
     </Scaffold>

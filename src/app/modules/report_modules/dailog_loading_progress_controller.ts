@@ -6,12 +6,11 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { fileOpener } from '../../../platform/device/file_opener';
 import { files } from '../../../platform/device/files';
 import { fileSharer } from '../../../platform/device/share';
+import { navigation } from '../../../platform/navigation';
 import { Contorller } from '../../core/contracts/contorller';
 import { errorText } from '../../data/provider/api/api_error';
 import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
-import { PageNames } from '../../routes/app_routes';
-import { PdfPerviewPage, type PdfPerviewProps } from '../pdf_and_share/pdf_perview';
-import { toPage } from '../pdf_and_share/to_page';
+import { pdfPerviewPage } from '../pdf_and_share/pdf_perview_page';
 import { lastPart, mimeTypeOfExport } from './report_query';
 
 export class DonwloadInfo {
@@ -30,7 +29,7 @@ export class DonwloadInfo {
 export async function openExport(path: string, options: { showBackButton: boolean; title: string }) {
   const { bytes, mimeType } = await files().readFile(path);
   if (path.includes('.pdf')) {
-    void toPage(PageNames.PdfPerview, PdfPerviewPage, { path, bytes, ...options } satisfies PdfPerviewProps);
+    void navigation.to(pdfPerviewPage, { arguments: { path, bytes, ...options } });
     return;
   }
   await fileOpener().openFile(path, bytes, mimeType ?? mimeTypeOfExport(path));

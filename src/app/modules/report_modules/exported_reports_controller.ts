@@ -4,7 +4,7 @@
  * delete take only paths of the last listing.
  */
 import { action, makeObservable, observableRef } from 'mobx';
-import { type FileEntry, files, temporaryName } from '../../../platform/device/files';
+import { type FileEntry, files, isTemporaryName } from '../../../platform/device/files';
 import { RxStatus, withStatus } from '../../../platform/status';
 import { Contorller } from '../../core/contracts/contorller';
 import { errorText } from '../../data/provider/api/api_error';
@@ -18,7 +18,7 @@ export const deletedText = 'تم حذف الملف بنجاح';
 
 export function isListedExport(entry: FileEntry): boolean {
   const { name } = entry;
-  if (name === pdfFileName || name.endsWith(temporaryName(''))) return false;
+  if (name === pdfFileName || isTemporaryName(name)) return false;
   return name.includes('.pdf') || name.includes('.xlsx');
 }
 

@@ -6,6 +6,7 @@ import { AppUserApiProvider } from '../../data/provider/api/app_user_api_provide
 import { EservicesPickerController } from '../../global_widgets/eservices_picker/eservices_picker_controllers';
 import { AllAgentController } from '../agent_modules/all_agent/all_agent_controller';
 import { AllAppUserController } from '../app_user_module/all_app_user/all_app_user_controller';
+import { provideReferenceLists } from '../public_data_modules/put_reference_lists';
 import { ProcessStatusController } from '../public_data_modules/reference_list_controller';
 import { UserPickerController } from '../user_modules/user_picker/user_picker_controller';
 import { ReportFillterController } from './report_fillter_controller';
@@ -19,6 +20,7 @@ export class ReportFillterBinding implements Bindings {
     Get.put(new EservicesPickerController());
     Get.put(new UserPickerController());
     Get.put(new AllAppUserController());
+    provideReferenceLists();
     Get.lazyPut(ProcessStatusController, () => new ProcessStatusController());
     Get.lazyPut(AllAgentController, () => new AllAgentController());
   }

@@ -33,9 +33,12 @@ export class ReportFillterController extends Contorller<typeof Routes.reportfill
 
   submit(): void {
     if (!this.formKey.saveAndValidate()) return;
+    // One entry for every field on the page: a field left empty (a date left as shown) is
+    // there as null, so the report view sends its default (now, for a date) rather than nothing.
+    const filt: Record<string, unknown> = {};
+    for (const name of this.formKey.fields.keys()) filt[name] = null;
+    Object.assign(filt, this.formKey.value);
     // The values name the agent's customers and numbers: they stay off the console.
-    void navigation.toNamed(Routes.reportInfoPage, {
-      arguments: { report: this.report, filt: { ...this.formKey.value } },
-    });
+    void navigation.toNamed(Routes.reportInfoPage, { arguments: { report: this.report, filt } });
   }
 }

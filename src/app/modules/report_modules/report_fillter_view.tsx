@@ -5,12 +5,14 @@ import { Get } from '../../../platform/registry';
 import { Icon } from '../../../platform/widgets/icon';
 import { Scaffold } from '../../../platform/widgets/scaffold';
 import { BaseView, Componet } from '../../core/contracts/base_view';
+import { digitsError, numberFilter } from '../../core/utils/helper/number_input';
 import type { PmAccounts } from '../../data/models/Agent/pm_accounts';
 import { AppBarBackButton } from '../../global_widgets/button/app_bar_back_button';
 import { EservicesPicker } from '../../global_widgets/eservices_picker/eservices_picker';
 import { CustomDateFormField } from '../../global_widgets/form/custom_date_form_field';
 import { CustomDropDwonFiled } from '../../global_widgets/form/custom_dropdown_field';
 import { CustomInputFromFiled } from '../../global_widgets/form/custom_input_from_field';
+import { Ltr } from '../../global_widgets/ltr/ltr';
 import { AgentPicker } from '../agent_modules/all_agent/agent_picker';
 import { AllAppUserController } from '../app_user_module/all_app_user/all_app_user_controller';
 import { StatusPickerProcess } from '../process_module/widgets/status_picker_process';
@@ -38,7 +40,7 @@ const AccountField = observer(function AccountField() {
     <CustomDropDwonFiled<PmAccounts>
       label="الحساب"
       name="pac"
-      items={accounts.map((a) => ({ value: a, child: `${a.id ?? ''} - ${a.ccy ?? ''}` }))}
+      items={accounts.map((a) => ({ value: a, child: <Ltr>{`${a.id ?? ''} - ${a.ccy ?? ''}`}</Ltr> }))}
       initialValue={profiles.getDefualtAccount}
     />
   );
@@ -123,8 +125,10 @@ function buildFilter(c: ReportFillterController, key: string) {
             textInputType="phone"
             perfixIcon={<Icon path={phonePath} size={20} />}
             withDivder
+            inputFormatters={[numberFilter]}
+            validator={digitsError}
             autoValditorMode="onUserInteraction"
-            fillColor="var(--card-color, #ffffff)"
+            fillColor="cardColor"
           />
         </div>
       );

@@ -17,6 +17,7 @@ import {
   exportFileName,
   formateFliter,
   getColForDownload,
+  maxNameBytes,
   safeReportName,
   titleAndDate,
 } from './report_query';
@@ -160,9 +161,21 @@ describe('export names and columns', () => {
     ['مبيعات_يومية', 'مبيعات_يومية'],
     ['', 'Report'],
     [null, 'Report'],
+    ['\u202eتقرير\u202c fdp.exe', 'تقرير fdp.exe'],
+    ['\u2067مبيعات\u2069\u200f', 'مبيعات'],
   ])('%j is saved as %j', (name, safe) => {
     expect(safeReportName(name)).toBe(safe);
     expect(exportFileName(name, 'pdf')).not.toContain('/');
+  });
+
+  it('caps a long name at whole characters, so the file name stays far under 255 bytes', () => {
+    const bytes = (text: string) => new TextEncoder().encode(text).length;
+    for (const name of ['ت'.repeat(5000), 'a'.repeat(5000), `${'a'.repeat(119)}تقرير`]) {
+      const safe = safeReportName(name);
+      expect(bytes(safe)).toBeLessThanOrEqual(maxNameBytes);
+      expect(name.startsWith(safe)).toBe(true);
+      expect(bytes(exportFileName(name, 'xlsx'))).toBeLessThan(160);
+    }
   });
 
   it('takes the shown columns without the key column; none shown gives null', () => {

@@ -17,6 +17,7 @@ import { errorText } from '../../data/provider/api/api_error';
 import { ReportRepositoryType } from '../../data/provider/api/api_providers';
 import type { ReportRepository } from '../../data/services/repository/report_repository';
 import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
+import { Pager, type PageTicket } from '../../global_widgets/pull_to_refresh/pager';
 import type { Routes } from '../../routes/app_routes';
 import { DailogLoadingProgerssController } from './dailog_loading_progress_controller';
 import { exportFileName, formateFliter, getColForDownload } from './report_query';
@@ -35,13 +36,12 @@ export class ReportInfoController extends withStatus(Contorller<typeof Routes.re
   report: Report | null = null;
   filter: JsonMap = {};
   summary: Sumary[] | null = null;
-  page = 1;
+  /** Pages of 20 after the first, with no end: an empty page leaves the count advanced. */
+  readonly pager = new Pager('idle');
   value: ReportData | null = null;
   /** Bumped on every appended page: the grid takes the new rows without being made again. */
   rowsVersion = 0;
-  loadingMore = false;
   readonly progress: DailogLoadingProgerssController;
-  private landscapeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     super();
@@ -50,7 +50,6 @@ export class ReportInfoController extends withStatus(Contorller<typeof Routes.re
     makeObservable<ReportInfoController, 'publish'>(this, {
       value: observableRef,
       rowsVersion: observable,
-      loadingMore: observable,
       summary: observableRef,
       publish: action,
     });
@@ -60,12 +59,11 @@ export class ReportInfoController extends withStatus(Contorller<typeof Routes.re
     this.provider = locator.get(ReportRepositoryType);
     void this.getReportById();
     if (this.arguments?.report?.landscape) {
-      this.landscapeTimer = setTimeout(() => void lockOrientation('landscape'), landscapeDelayMs);
+      void this.later(landscapeDelayMs, () => void lockOrientation('landscape'));
     }
   }
 
   override onClose(): void {
-    clearTimeout(this.landscapeTimer);
     // However the screen is left, the app goes back to portrait.
     void lockOrientation('portrait');
   }
@@ -75,18 +73,34 @@ export class ReportInfoController extends withStatus(Contorller<typeof Routes.re
     this.change(status);
   }
 
-  intiPage(): void {
-    this.page = 1;
+  /** The page last asked for. */
+  get page(): number {
+    return this.pager.page;
   }
 
-  nextPage(): void {
-    this.page += 1;
-    this.filter.pi = this.page;
-    this.filter.ps = nextPageSize;
+  /** A next page is under way: the grid shows its strip. */
+  get loadingMore(): boolean {
+    return this.pager.footer === 'loading';
   }
 
-  pervPage(): void {
-    this.page -= 1;
+  intiPage(): PageTicket {
+    return this.pager.firstPage();
+  }
+
+  /** The next page into the query, or nothing while one is under way. */
+  nextPage(): PageTicket | undefined {
+    const ticket = this.pager.nextPage();
+    if (ticket) this.pageQuery();
+    return ticket;
+  }
+
+  /** A failed page: asked for again at the next end of the grid. */
+  pervPage(ticket: PageTicket): void {
+    this.pager.pageFailed(ticket);
+    this.pageQuery();
+  }
+
+  private pageQuery(): void {
     this.filter.pi = this.page;
     this.filter.ps = nextPageSize;
   }
@@ -124,20 +138,21 @@ export class ReportInfoController extends withStatus(Contorller<typeof Routes.re
   /** The next page; a failed one leaves the page number and the rows as they were. */
   async loadMore(): Promise<void> {
     const { report } = this;
-    if (report === null || this.status.kind !== 'success' || this.loadingMore) return;
-    this.setLoadingMore(true);
-    this.nextPage();
+    if (report === null || this.status.kind !== 'success') return;
+    const ticket = this.nextPage();
+    if (ticket === undefined) return;
     try {
       const answer = await this.repo.getReportById(this.filter, report.id ?? 0);
       const added = rowsOf(answer);
+      if (!this.pager.isCurrent(ticket)) return;
+      // An empty page adds nothing; the next end of the grid asks for the page after it.
+      this.pager.pageDone(ticket, !added?.length);
       const rows = rowsOf(this.value);
       if (added && rows) rows.push(...added);
       this.bump();
     } catch (error) {
-      this.pervPage();
+      this.pervPage(ticket);
       console.warn('The next report page failed:', errorText(error));
-    } finally {
-      this.setLoadingMore(false);
     }
   }
 
@@ -145,10 +160,6 @@ export class ReportInfoController extends withStatus(Contorller<typeof Routes.re
   readonly onGridEnd = (): void => {
     void this.loadMore();
   };
-
-  private setLoadingMore = action((busy: boolean) => {
-    this.loadingMore = busy;
-  });
 
   private bump = action(() => {
     this.rowsVersion += 1;

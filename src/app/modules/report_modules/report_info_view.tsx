@@ -5,19 +5,19 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { overlays } from '../../../platform/overlays';
+import { StatusView } from '../../../platform/status_view';
 import { Scaffold } from '../../../platform/widgets/scaffold';
 import { BaseView } from '../../core/contracts/base_view';
 import type { ReportData } from '../../data/models/report/report_data';
 import { AppBarBackButton } from '../../global_widgets/button/app_bar_back_button';
 import { empty } from '../../global_widgets/empty/empty';
-import { CubeGridSpinner } from '../../global_widgets/loading/spinners';
-import { spx } from '../../global_widgets/units';
 import { ReportDataSorce } from './report_data_sorce';
 import { ReportInfoController } from './report_info_controller';
 import styles from './report_info_view.module.css';
 import { showDailogLoading } from './widgets/dailog_loading';
 import { ReportGrid } from './widgets/report_grid';
 import { ReportIcon } from './widgets/report_icons';
+import { reportLoading } from './widgets/report_states';
 
 const Grid = observer(function Grid({ c, value }: { c: ReportInfoController; value: ReportData }) {
   const report = c.report;
@@ -39,24 +39,20 @@ const Grid = observer(function Grid({ c, value }: { c: ReportInfoController; val
 });
 
 const Body = observer(function Body({ c }: { c: ReportInfoController }) {
-  switch (c.status.kind) {
-    case 'loading':
-      return (
-        <div className={styles.centre}>
-          <CubeGridSpinner size={spx(40)} color="var(--color-primary, #1e88e5)" label="جاري جلب البيانات" />
-        </div>
-      );
-    case 'empty':
-      return empty();
-    case 'error':
-      return (
+  return (
+    <StatusView
+      of={c}
+      onLoading={() => reportLoading(styles.centre)}
+      onEmpty={empty}
+      onError={(message) => (
         <p className={styles.error} role="alert">
-          {c.status.message}
+          {message}
         </p>
-      );
-    default:
-      return c.value ? <Grid c={c} value={c.value} /> : null;
-  }
+      )}
+    >
+      {() => (c.value ? <Grid c={c} value={c.value} /> : null)}
+    </StatusView>
+  );
 });
 
 export function showExportOptions(c: ReportInfoController): void {

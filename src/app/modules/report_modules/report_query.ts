@@ -75,12 +75,38 @@ export function getColForDownload(cols: readonly Col[] | null | undefined): Reco
 // biome-ignore lint/suspicious/noControlCharactersInRegex: the control characters are what it removes
 const unsafeInName = /[\u0000-\u001f\u007f/\\:*?"<>|]+/g;
 
-/** A report name that stays one file inside the documents folder. */
+// The marks and overrides that reorder text: in a file name they make "…fdp.exe" read as "…exe.pdf".
+const bidiControls = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** The most bytes a report's name takes in a file name (whole characters), far under the usual 255. */
+export const maxNameBytes = 120;
+
+function capBytes(text: string, max: number): string {
+  const encoder = new TextEncoder();
+  let bytes = 0;
+  let kept = '';
+  for (const ch of text) {
+    bytes += encoder.encode(ch).length;
+    if (bytes > max) break;
+    kept += ch;
+  }
+  return kept;
+}
+
+/** A report name that stays one file inside the documents folder, of a bounded length. */
 export function safeReportName(name: string | null | undefined): string {
-  const cleaned = (name ?? '')
-    .replace(unsafeInName, '-')
-    .replace(/\.{2,}/g, '.')
-    .replace(/^[\s.-]+|[\s.]+$/g, '');
+  const trim = (text: string) => text.replace(/^[\s.-]+|[\s.]+$/g, '');
+  const cleaned = trim(
+    capBytes(
+      trim(
+        (name ?? '')
+          .replace(bidiControls, '')
+          .replace(unsafeInName, '-')
+          .replace(/\.{2,}/g, '.'),
+      ),
+      maxNameBytes,
+    ),
+  );
   return cleaned === '' ? 'Report' : cleaned;
 }
 

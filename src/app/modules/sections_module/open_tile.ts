@@ -9,11 +9,12 @@ import { Get } from '../../../platform/registry';
 import { Arg } from '../../data/models/speed/arg';
 import { ProductRepositoryType, provide } from '../../data/provider/api/api_providers';
 import { ProductApiProvider } from '../../data/provider/api/product_api_provider';
-import { AllEseController } from '../ese_modules/all_ese_controller';
+import { AllEseController, provideCatalogue } from '../ese_modules/all_ese_controller';
 import { SectionController } from './section_controller';
 
 export async function openTile(gpId: number, arg: Record<string, string> = {}): Promise<void> {
   provide(ProductRepositoryType, ProductApiProvider);
+  provideCatalogue();
   if (!Get.isRegistered(AllEseController)) Get.put(new AllEseController(), { permanent: true });
   const catalogue = Get.find(AllEseController);
   await catalogue.getAllEse();

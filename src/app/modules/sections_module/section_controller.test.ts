@@ -14,11 +14,13 @@ import { Arg } from '../../data/models/speed/arg';
 import { type MongoDatabase, MongoDbType } from '../../data/provider/mongo/content_database';
 import { Routes } from '../../routes/app_routes';
 import { AllEseController } from '../ese_modules/all_ese_controller';
-import { onHomeRebuild } from '../home_module/home_rebuild';
+import { HomeRebuildType } from '../home_module/home_rebuild';
 import { findNetworkPage, reqAddNetworkPage } from './direct_pages';
 import { type EseCatalogue, noTileText, SectionController } from './section_controller';
 // The chooser loads with the first compound tile: loaded here, its opening waits on no transform.
 import './choose_service_dialog';
+import { agentIs } from '../../../test/agent';
+import { provideHomeContent } from '../home_module/home_providers';
 
 const ese = (code: number, gpId: number) => activeEse(code, { gpId });
 const tile = (init: Partial<ItemsSection> = {}) =>
@@ -41,6 +43,11 @@ const shipped = JSON.parse(readFileSync('public/assets/data/default_sections.jso
 beforeEach(async () => {
   await openBox(new MemoryBackend());
   putFeatureBasics();
+  // As the home's binding registers them.
+  provideHomeContent();
+  locator.registerLazySingleton(HomeRebuildType, () => () => {});
+  // No profile loaded.
+  agentIs(() => undefined);
   gate.ready = true;
   remote = { calls: 0, answer: async () => [{ id: 'r1', name: 'remote' }] };
   const db: MongoDatabase = {
@@ -57,7 +64,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  onHomeRebuild(undefined);
+  locator.unregister(HomeRebuildType);
   navigation.reset();
   overlays.reset();
   Get.reset();
@@ -74,7 +81,7 @@ const ids = (c: SectionController) => c.value?.map((s) => s.id);
 describe('getSections', () => {
   it('asks the database without a cache, then caches the answer and rebuilds the home', async () => {
     const rebuilds = vi.fn();
-    onHomeRebuild(rebuilds);
+    locator.registerLazySingleton(HomeRebuildType, () => rebuilds);
     const c = await loaded();
     expect([ids(c), c.status.kind, remote.calls]).toEqual([['r1'], 'success', 1]);
     expect(defaultBox().read('sections')).toEqual([expect.objectContaining({ id: 'r1' })]);
@@ -102,7 +109,7 @@ describe('getSections', () => {
   ])('falls back to the shipped list, uncached, when %s', async (_, answer) => {
     remote.answer = answer;
     const rebuilds = vi.fn();
-    onHomeRebuild(rebuilds);
+    locator.registerLazySingleton(HomeRebuildType, () => rebuilds);
     const c = await loaded();
     expect(ids(c)).toEqual(shipped.map((s: { id: string }) => s.id));
     expect(c.status.kind).toBe('success');

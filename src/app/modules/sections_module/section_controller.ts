@@ -21,11 +21,13 @@ import { AssetsHelper } from '../../core/utils/helper/assets_helper';
 import type { Ese } from '../../data/models/ese/ese';
 import { type ItemsSection, Section } from '../../data/models/section/section';
 import type { Arg } from '../../data/models/speed/arg';
-import { SectionGetStorageProvider } from '../../data/provider/get_storage/section_get_storage_provider';
-import { MongoDbType } from '../../data/provider/mongo/content_database';
 import {
-  SectionMongoProvider,
+  type SectionGetStorageProvider,
+  SectionGetStorageProviderType,
+} from '../../data/provider/get_storage/section_get_storage_provider';
+import {
   type SectionsRepository,
+  SectionsRepositoryType,
 } from '../../data/provider/mongo/section_mongo_provider';
 import { Routes } from '../../routes/app_routes';
 import { AllEseController } from '../ese_modules/all_ese_controller';
@@ -83,7 +85,6 @@ export class SectionController extends withStatus(Contorller) {
   value: Section[] | undefined = undefined;
   repository: SectionsRepository | SectionGetStorageProvider | undefined;
   private catalogue: EseCatalogue | undefined;
-  readonly local = new SectionGetStorageProvider();
 
   constructor() {
     super();
@@ -95,6 +96,11 @@ export class SectionController extends withStatus(Contorller) {
     void this.getSections().catch((error: unknown) =>
       console.warn('The shipped home sections could not be read:', String(error)),
     );
+  }
+
+  /** The home sections' copy on the phone. */
+  get local(): SectionGetStorageProvider {
+    return locator.get(SectionGetStorageProviderType);
   }
 
   get eseController(): EseCatalogue {
@@ -112,10 +118,7 @@ export class SectionController extends withStatus(Contorller) {
   async getSections({ forceRef = false } = {}): Promise<void> {
     try {
       const cached = await this.local.checkDataExisit();
-      this.repository =
-        !cached || forceRef
-          ? new SectionMongoProvider(locator.get(MongoDbType))
-          : new SectionGetStorageProvider();
+      this.repository = !cached || forceRef ? locator.get(SectionsRepositoryType) : this.local;
       this.publish(undefined, RxStatus.loading());
       const list = await this.repository.getSections();
       this.publish([], RxStatus.empty());

@@ -8,11 +8,15 @@ import {
 } from '../../../platform/device/camera';
 import { setDefaultFirebaseForTests } from '../../../platform/firebase/firebase_app';
 import { standInServices } from '../../../platform/firebase/stand_ins';
+import { locator } from '../../../platform/locator';
 import { overlays } from '../../../platform/overlays';
 import { openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
-import { setAgentIdentitySource } from '../../data/provider/firebase/agent_identity';
-import { FirebaseStorgeHelper } from '../../global_widgets/upload/firebase_storge_helper';
+import { agentIs } from '../../../test/agent';
+import {
+  FirebaseStorgeHelper,
+  FirebaseStorgeHelperType,
+} from '../../global_widgets/upload/firebase_storge_helper';
 import { noImageText, UploadImgFirebase } from '../upload_img_firebase/upload_img_firebase';
 import { SettingAppController } from './setting_app_controller';
 import { photoUploadedText, unknownAgentPhotoText } from './settings_actions';
@@ -29,14 +33,17 @@ afterAll(async () => {
 beforeEach(async () => {
   await openBox(new MemoryBackend());
 });
-afterEach(() => overlays.reset());
+afterEach(() => {
+  overlays.reset();
+  locator.unregister(FirebaseStorgeHelperType);
+});
 
 const photo = () =>
   new PickedFile(URL.createObjectURL(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' })));
 
 describe('the profile photo', () => {
   it("uploads under the agent's iden and says so", async () => {
-    setAgentIdentitySource(() => ({ iden: 'AG1001' }));
+    agentIs(() => ({ iden: 'AG1001' }));
     const settings = new SettingAppController();
     const helper = new FirebaseStorgeHelper();
     const upload = helper.uploadFile.bind(helper);
@@ -45,13 +52,14 @@ describe('the profile photo', () => {
       url = await upload(...args);
       return url;
     };
-    await settings.updateProfileImage(photo(), helper);
+    locator.registerLazySingleton(FirebaseStorgeHelperType, () => helper);
+    await settings.updateProfileImage(photo());
     expect([overlays.snackbar?.message, settings.isUploading]).toEqual([photoUploadedText, false]);
     expect(url).toContain('profiles%2FAG1001.jpg');
   });
 
   it.each([null, '', 'null'])('refuses while the iden is %j, sending nothing', async (iden) => {
-    setAgentIdentitySource(() => ({ iden }));
+    agentIs(() => ({ iden }));
     const settings = new SettingAppController();
     sim.control.clearRequests();
     await settings.updateProfileImage(photo());

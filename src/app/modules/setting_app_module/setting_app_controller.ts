@@ -15,7 +15,6 @@ import type { PickedFile } from '../../../platform/device/camera';
 import { laterServices } from '../../../platform/start_phases';
 import { defaultBox, type StorageBox } from '../../../platform/storage/box';
 import { type ThemeMode, themeHost } from '../../../platform/theme_host';
-import type { FirebaseStorgeHelper } from '../../global_widgets/upload/firebase_storge_helper';
 import type { PinGate } from '../home_module/pin_gate';
 import { type SettingKey, type SettingsScreen, type SettingsState, settingKeys } from './settings_state';
 
@@ -23,7 +22,8 @@ import { type SettingKey, type SettingsScreen, type SettingsState, settingKeys }
 const actions = () => import('./settings_actions');
 /**
  * The remote colours load with the first theme change (the splash asks for them in the
- * background, once the first screen has been drawn: they come from the Realtime Database).
+ * background, once the first screen has been drawn: they come from the Realtime Database): their
+ * provider is registered as it loads, unless a test registered its own.
  */
 const remoteTheme = async () => {
   await laterServices();
@@ -31,7 +31,7 @@ const remoteTheme = async () => {
     import('../../core/theme/theme_override'),
     import('../../data/provider/firebase/app_theme_firebase_provider'),
   ]);
-  return { ...override, provider: new AppThemeFirebaseProvider() };
+  return { ...override, provider: override.remoteThemeRepo(() => new AppThemeFirebaseProvider()) };
 };
 
 export class SettingAppController extends Controller implements SettingsState {
@@ -164,8 +164,8 @@ export class SettingAppController extends Controller implements SettingsState {
   }
 
   /** Uploads the picked photo as the agent's profile picture, at the path named by its iden. */
-  async updateProfileImage(photo: PickedFile | null, helper?: FirebaseStorgeHelper): Promise<void> {
-    await (await actions()).updateProfileImage(this, photo, helper);
+  async updateProfileImage(photo: PickedFile | null): Promise<void> {
+    await (await actions()).updateProfileImage(this, photo);
   }
 
   /** Saves the field's text as the threshold; an empty field saves "0". Answers the field's text. */

@@ -9,7 +9,6 @@ import { themeHost } from '../../../platform/theme_host';
 import { errorText } from '../../data/provider/api/api_error';
 import { agentIdentity, knownIden } from '../../data/provider/firebase/agent_identity';
 import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
-import type { FirebaseStorgeHelper } from '../../global_widgets/upload/firebase_storge_helper';
 import type { PinGate } from '../home_module/pin_gate';
 import type { SettingsState } from './settings_state';
 
@@ -59,19 +58,13 @@ export async function askRestart(): Promise<void> {
   });
 }
 
-export async function updateProfileImage(
-  settings: SettingsState,
-  photo: PickedFile | null,
-  given?: FirebaseStorgeHelper,
-): Promise<void> {
+export async function updateProfileImage(settings: SettingsState, photo: PickedFile | null): Promise<void> {
   settings.set({ isUploading: true });
   try {
     const iden = agentIdentity()?.iden;
     if (!knownIden(iden)) throw unknownAgentPhotoText;
     // The storage client and the PIN gate load with their first use: the start reads this module.
-    const helper =
-      given ??
-      new (await import('../../global_widgets/upload/firebase_storge_helper')).FirebaseStorgeHelper();
+    const helper = (await import('../../global_widgets/upload/firebase_storge_helper')).uploadHelper();
     const { AppImages } = await import('../../core/utils/const/app_images');
     const url = await helper.uploadFile(`${AppImages.usersProfileBaseUrl}${iden}.jpg`, photo);
     if (url) {

@@ -1,6 +1,6 @@
 import type { Bindings } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
-import { CheckPinController } from '../auth_modules/check_pin/check_pin_controller';
+import { CheckPinController, providePinGate } from '../auth_modules/check_pin/check_pin_controller';
 import { UploadImgFirebase } from '../upload_img_firebase/upload_img_firebase';
 import { SettingAppController } from './setting_app_controller';
 
@@ -13,6 +13,7 @@ import { SettingAppController } from './setting_app_controller';
 export class SettingsAppsBinding implements Bindings {
   dependencies(): void {
     if (!Get.isRegistered(SettingAppController)) Get.put(new SettingAppController());
+    providePinGate();
     if (!Get.isRegistered(CheckPinController)) Get.put(new CheckPinController());
     if (!Get.isRegistered(UploadImgFirebase)) Get.put(new UploadImgFirebase());
   }

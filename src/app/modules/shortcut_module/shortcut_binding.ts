@@ -5,6 +5,9 @@
  */
 import type { Bindings } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
+import { SpeedFirebaseProvider } from '../../data/provider/firebase/speed_firebase_provider';
+import { SpeedRepositoryType } from '../../data/provider/firebase/speed_repository_type';
+import { provideWith } from '../../data/provider/provide';
 import { PaymentAutoFillController } from '../payment_modules/auto_fill/payment_auto_fill_controller';
 import { SerachDenConteroller } from '../payment_modules/den_search/serach_den_conteroller';
 import { EsePaymentController } from '../payment_modules/ese_payment/ese_payment_controller';
@@ -17,6 +20,7 @@ import { ShortcutController } from './shortcut_controller';
 export class ShortcutBinding implements Bindings {
   dependencies(): void {
     registerPaymentFamily();
+    provideWith(SpeedRepositoryType, () => new SpeedFirebaseProvider());
     Get.put(new PaymentController());
     Get.put(new SerachDenConteroller());
     Get.put(new EsePaymentController());

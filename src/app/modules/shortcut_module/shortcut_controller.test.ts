@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDatabase } from '../../../platform/firebase/memory_database';
+import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
 import { openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
+import { agentIs } from '../../../test/agent';
 import { putFeatureBasics } from '../../../test/feature_basics';
 import { Ese } from '../../data/models/ese/ese';
 import { ItemsSection, Section } from '../../data/models/section/section';
-import { setAgentIdentitySource } from '../../data/provider/firebase/agent_identity';
 import { SpeedFirebaseProvider } from '../../data/provider/firebase/speed_firebase_provider';
+import { SpeedRepositoryType } from '../../data/provider/firebase/speed_repository_type';
 import { Routes } from '../../routes/app_routes';
 import { registerPaymentFamily } from '../payment_modules/payment_family';
 import { SectionController } from '../sections_module/section_controller';
@@ -44,7 +46,7 @@ beforeEach(async () => {
     }),
   ];
   db = new MemoryDatabase();
-  setAgentIdentitySource(() => ({ code: 42 }));
+  agentIs(() => ({ code: 42 }));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -55,8 +57,11 @@ afterEach(() => {
 });
 
 const started = () => {
-  const c = new ShortcutController(new SpeedFirebaseProvider(db.ref('/app_settings/qorm')));
-  c.onInit();
+  locator.registerLazySingleton(
+    SpeedRepositoryType,
+    () => new SpeedFirebaseProvider(db.ref('/app_settings/qorm')),
+  );
+  const c = Get.put(new ShortcutController());
   // The route's "ese" argument, as the add card passes it.
   c.setEses([ese(1, 101, 'رصيد يمن'), ese(2, 102, 'باقة شهرية')]);
   return c;
@@ -73,7 +78,6 @@ describe('ShortcutController', () => {
     expect(c.exEse.map((e) => e.code)).toEqual([1]);
     vi.advanceTimersByTime(searchResetMs);
     expect(c.sGroup?.name).toBe('الكل');
-    c.onClose();
   });
 
   it('saves the shortcut under the agent, then opens a fresh home with its message', async () => {
@@ -87,16 +91,14 @@ describe('ShortcutController', () => {
     ]);
     expect(offAll).toHaveBeenCalledWith(Routes.home);
     expect([overlays.snackbar?.message, c.isLoading]).toEqual([shortcutAddedText, false]);
-    c.onClose();
   });
 
   it('a refused save shows its text and stays', async () => {
     const offAll = vi.spyOn(navigation, 'offAllNamed');
-    setAgentIdentitySource(() => undefined);
+    agentIs(() => undefined);
     const c = started();
     c.sEse = c.eses[0];
     await c.submit([['nameShortCut', 'x']]);
     expect([offAll.mock.calls.length, c.isLoading, overlays.snackbar?.kind]).toEqual([0, false, 'error']);
-    c.onClose();
   });
 });

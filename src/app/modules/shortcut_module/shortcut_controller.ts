@@ -5,6 +5,7 @@
  */
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { FormState } from '../../../platform/forms/form_state';
+import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
@@ -12,10 +13,7 @@ import type { Ese } from '../../data/models/ese/ese';
 import type { Section } from '../../data/models/section/section';
 import type { ItemsSpeed } from '../../data/models/speed/item_speed';
 import { errorText } from '../../data/provider/api/api_error';
-import {
-  SpeedFirebaseProvider,
-  type SpeedRepository,
-} from '../../data/provider/firebase/speed_firebase_provider';
+import { SpeedRepositoryType } from '../../data/provider/firebase/speed_repository_type';
 import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
 import { Routes } from '../../routes/app_routes';
 import { PaymentController } from '../payment_modules/payment_controller/payment_controller';
@@ -42,14 +40,9 @@ export class ShortcutController extends PaymentController {
   searchText = '';
   isAdvanced = false;
   isLoading = false;
-  readonly speedProvider: SpeedRepository;
-  private searchTimer: ReturnType<typeof setTimeout> | undefined;
-  private stopWatch: (() => void) | undefined;
-  private stopBack: (() => void) | undefined;
 
-  constructor(speedProvider?: SpeedRepository) {
+  constructor() {
     super();
-    this.speedProvider = speedProvider ?? new SpeedFirebaseProvider();
     makeObservable<ShortcutController, '_sGroup'>(this, {
       groups: observableRef,
       _sGroup: observableRef,
@@ -68,26 +61,23 @@ export class ShortcutController extends PaymentController {
     this.startScreen();
     this.sGroup = this.groups[0];
     this.extractGroubIte();
-    this.stopBack = navigation.addBackInterceptor(() => this.backOneLevel());
-    this.stopWatch = reaction(
-      () => this.searchText,
-      () => {
-        if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
-        this.searchTimer = setTimeout(() => {
-          this.searchTimer = undefined;
-          action(() => {
-            this._sGroup = this.groups[0];
-          })();
-        }, searchResetMs);
-      },
+    this.own(navigation.addBackInterceptor(() => this.backOneLevel()));
+    // Each change of the search text starts the wait for "الكل" again.
+    let reset: { cancel(): void } | undefined;
+    this.own(
+      reaction(
+        () => this.searchText,
+        () => {
+          reset?.cancel();
+          reset = this.later(
+            searchResetMs,
+            action(() => {
+              this._sGroup = this.groups[0];
+            }),
+          );
+        },
+      ),
     );
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.stopWatch?.();
-    this.stopBack?.();
-    if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
   }
 
   /** The chips from the home sections held now; "الكل" alone without them. */
@@ -144,7 +134,7 @@ export class ShortcutController extends PaymentController {
   async addOperatorToFast(item: ItemsSpeed): Promise<void> {
     this.setLoading(true);
     try {
-      if (await this.speedProvider.addSerToSpeedList(item)) {
+      if (await locator.get(SpeedRepositoryType).addSerToSpeedList(item)) {
         void navigation.offAllNamed(Routes.home);
         void overlays.showSnackbar({ message: shortcutAddedText, kind: 'success', position: 'top' });
       }

@@ -14,13 +14,13 @@ import { Get } from '../../../platform/registry';
 import { openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { themeHost } from '../../../platform/theme_host';
+import { agentIs } from '../../../test/agent';
 import { putFeatureBasics } from '../../../test/feature_basics';
 import { Page } from '../../core/contracts/page';
 import { AppTheme } from '../../core/theme/app_theme';
 import { Ese } from '../../data/models/ese/ese';
 import { ItemsSection, Section } from '../../data/models/section/section';
 import { createHttpClient, HttpClientType } from '../../data/provider/api/http_client';
-import { setAgentIdentitySource } from '../../data/provider/firebase/agent_identity';
 import { SpeedFirebaseProvider } from '../../data/provider/firebase/speed_firebase_provider';
 import { PageNames, Routes } from '../../routes/app_routes';
 import { NotFoundPage } from '../not_found_module/not_found_page';
@@ -52,7 +52,7 @@ beforeEach(async () => {
   locator.registerLazySingleton(HttpClientType, () => createHttpClient({ debug: false }));
   locator.unregister(RealtimeDatabaseType);
   locator.registerLazySingleton(RealtimeDatabaseType, () => db);
-  setAgentIdentitySource(() => ({ code: 42 }));
+  agentIs(() => ({ code: 42 }));
   nav = navigation;
   nav.configure({
     home: new Page(PageNames.root, () => null),

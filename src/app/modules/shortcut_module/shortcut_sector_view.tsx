@@ -21,6 +21,7 @@ import { AppBarBackButton } from '../../global_widgets/button/app_bar_back_butto
 import { CustomInputFromFiled } from '../../global_widgets/form/custom_input_from_field';
 import { SmartImage } from '../../global_widgets/image/smart_image';
 import { ThreeBounceSpinner } from '../../global_widgets/loading/spinners';
+import { TabBar } from '../../global_widgets/tab_bar/tab_bar';
 import { spx } from '../../global_widgets/units';
 import { AllEseController } from '../ese_modules/all_ese_controller';
 import { ShortcutController } from './shortcut_controller';
@@ -59,27 +60,18 @@ function logoOf(ese: Ese): string | null {
 
 const ChipsCatogroy = observer(function ChipsCatogroy({ c }: { c: ShortcutController }) {
   return (
-    <div className={styles.chips} role="tablist">
-      {c.groups.map((group, i) => {
-        const on = group.gpId === c.sGroup?.gpId;
-        return (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: the chips are rebuilt together, in order
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={on}
-            className={`${styles.chip} ${on ? styles.chipOn : ''}`}
-            style={on ? { background: primaryColor() } : undefined}
-            onClick={() => {
-              c.sGroup = group;
-            }}
-          >
-            {group.name}
-          </button>
-        );
-      })}
-    </div>
+    <TabBar
+      tabs={c.groups}
+      selected={c.groups.findIndex((group) => group.gpId === c.sGroup?.gpId)}
+      onSelect={(_, group) => {
+        c.sGroup = group;
+      }}
+      label={(group) => group.name}
+      className={styles.chips}
+      tabClassName={styles.chip}
+      selectedClassName={styles.chipOn}
+      selectedStyle={{ background: primaryColor() }}
+    />
   );
 });
 
@@ -287,7 +279,7 @@ export const ConfirmShortcut = Componet(ShortcutController, (c) => (
         style={{ background: primaryColor() }}
         aria-busy={c.isLoading}
       >
-        {c.isLoading ? <ThreeBounceSpinner size={spx(10)} color="#ffffff" label="جاري الحفظ" /> : 'موفق'}
+        {c.isLoading ? <ThreeBounceSpinner size={spx(10)} color="onFill" label="جاري الحفظ" /> : 'موفق'}
       </button>
     </form>
   </Form>

@@ -1,17 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics, setHaptics } from '../../../platform/device/haptics';
 import { MemoryDatabase } from '../../../platform/firebase/memory_database';
+import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
 import { openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
+import { agentIs } from '../../../test/agent';
 import { putFeatureBasics } from '../../../test/feature_basics';
 import { Ese } from '../../data/models/ese/ese';
 import { Arg } from '../../data/models/speed/arg';
 import { ItemsSpeed } from '../../data/models/speed/item_speed';
-import { setAgentIdentitySource } from '../../data/provider/firebase/agent_identity';
 import { SpeedFirebaseProvider } from '../../data/provider/firebase/speed_firebase_provider';
+import { SpeedRepositoryType } from '../../data/provider/firebase/speed_repository_type';
 import { Routes } from '../../routes/app_routes';
 import { AllEseController } from '../ese_modules/all_ese_controller';
 import { type EseCatalogue, SectionController } from '../sections_module/section_controller';
@@ -52,7 +54,7 @@ beforeEach(async () => {
   Get.put(new SectionController());
   db = new MemoryDatabase();
   provider = new SpeedFirebaseProvider(db.ref('/app_settings/qorm'));
-  setAgentIdentitySource(() => ({ code: 42 }));
+  agentIs(() => ({ code: 42 }));
   const fake = new FakeHaptics();
   setHaptics(fake);
   vibrations = fake.calls;
@@ -67,7 +69,8 @@ afterEach(() => {
 });
 
 const started = async () => {
-  const c = new SpeedController(provider);
+  locator.registerLazySingleton(SpeedRepositoryType, () => provider);
+  const c = new SpeedController();
   await c.getSpeed();
   return c;
 };

@@ -10,14 +10,15 @@
  *   gate applies.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
-import { whenFirstScreenShown } from '../../../platform/start_phases';
 import { RxStatus, withStatus } from '../../../platform/status';
 import { Contorller } from '../../core/contracts/contorller';
 import type { ItemsSpeed } from '../../data/models/speed/item_speed';
 import { errorText } from '../../data/provider/api/api_error';
 import type { SpeedRepository } from '../../data/provider/firebase/speed_firebase_provider';
+import { SpeedRepositoryType } from '../../data/provider/firebase/speed_repository_type';
 import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
 import { Routes } from '../../routes/app_routes';
 import { SectionController } from '../sections_module/section_controller';
@@ -29,36 +30,15 @@ export const longPressVibrationMs = 100;
 const vibrateDevice = (ms: number) =>
   void import('../../../platform/device/haptics').then((m) => m.haptics().vibrate(ms)).catch(() => undefined);
 
-/**
- * The Realtime Database's list; its provider loads with the first use once the first screen has
- * been drawn (the database itself comes after it).
- */
-function laterSpeedProvider(): SpeedRepository {
-  let made: Promise<SpeedRepository> | undefined;
-  const provider = () => {
-    made ??= whenFirstScreenShown()
-      .then(() => import('../../data/provider/firebase/speed_firebase_provider'))
-      .then((m) => new m.SpeedFirebaseProvider());
-    return made;
-  };
-  return {
-    getSpeed: async () => (await provider()).getSpeed(),
-    addSerToSpeedList: async (item) => (await provider()).addSerToSpeedList(item),
-    deleteSerFromSpeedList: async (id) => (await provider()).deleteSerFromSpeedList(id),
-  };
-}
-
 export class SpeedController extends withStatus(Contorller) {
   value: ItemsSpeed[] | null = null;
   isEditorMode = false;
   /** The list of the last load. */
   list: ItemsSpeed[] | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(
-    readonly provider: SpeedRepository = laterSpeedProvider(),
-    private readonly vibrate: (ms: number) => void = vibrateDevice,
-  ) {
+  #provider: SpeedRepository | undefined;
+
+  constructor(private readonly vibrate: (ms: number) => void = vibrateDevice) {
     super();
     makeObservable<SpeedController, 'publish'>(this, {
       value: observableRef,
@@ -72,9 +52,10 @@ export class SpeedController extends withStatus(Contorller) {
     void this.getSpeed();
   }
 
-  override onClose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+  /** The agent's shortcuts, found at the first read. */
+  get provider(): SpeedRepository {
+    this.#provider ??= locator.get(SpeedRepositoryType);
+    return this.#provider;
   }
 
   setEditorMode(on: boolean): void {
@@ -109,11 +90,7 @@ export class SpeedController extends withStatus(Contorller) {
   onLongPress(): void {
     this.setEditorMode(true);
     this.vibrate(longPressVibrationMs);
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      this.setEditorMode(false);
-    }, editModeMs);
-    this.timers.add(timer);
+    void this.later(editModeMs, () => this.setEditorMode(false));
   }
 
   /** A tap on a card: the add card opens the creation screen; in edit mode a shortcut is deleted. */

@@ -7,6 +7,7 @@
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent, useRef } from 'react';
 import { tr } from '../../../platform/i18n';
+import { errorIn, StatusView } from '../../../platform/status_view';
 import { BaseView } from '../../core/contracts/base_view';
 import type { ItemsSpeed } from '../../data/models/speed/item_speed';
 import { SmartImage } from '../../global_widgets/image/smart_image';
@@ -21,20 +22,30 @@ export const SpeedView = BaseView(
   (c) => (
     <section className={styles.card} data-testid="speed-list">
       <h2 className={styles.title}>{tr('قائمة الوصول السريع')}</h2>
-      {c.status.kind === 'loading' && shimmerSpeedCard()}
-      {c.status.kind === 'error' && <p className={styles.error}>{c.status.message}</p>}
-      {(c.status.kind === 'success' || c.status.kind === 'empty') && (
-        <div className={styles.row}>
-          {(c.value ?? []).map((item, index) => (
-            <SpeedCard key={item.id ?? index} c={c} item={item} editMode={c.isEditorMode} />
-          ))}
-          <SpeedCard c={c} item={null} editMode={c.isEditorMode} />
-        </div>
-      )}
+      <StatusView
+        of={c}
+        onLoading={shimmerSpeedCard}
+        onEmpty={() => <SpeedRow c={c} />}
+        onError={errorIn(styles.error)}
+      >
+        {() => <SpeedRow c={c} />}
+      </StatusView>
     </section>
   ),
   'SpeedView',
 );
+
+/** The shortcuts, then the add card. */
+const SpeedRow = observer(function SpeedRow({ c }: { c: SpeedController }) {
+  return (
+    <div className={styles.row}>
+      {(c.value ?? []).map((item, index) => (
+        <SpeedCard key={item.id ?? index} c={c} item={item} editMode={c.isEditorMode} />
+      ))}
+      <SpeedCard c={c} item={null} editMode={c.isEditorMode} />
+    </div>
+  );
+});
 
 /** One card: a shortcut, or the add card when `item` is null. */
 export const SpeedCard = observer(function SpeedCard({

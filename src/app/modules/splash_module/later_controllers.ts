@@ -9,6 +9,7 @@ import {
   CheckPinController,
   livingPinGate,
   PinDialogType,
+  putPinGate,
 } from '../auth_modules/check_pin/check_pin_controller';
 import { OtpController } from '../auth_modules/otp/otp_controller';
 import { RefDataController } from '../ref_data_module/ref_data_controller';
@@ -16,7 +17,7 @@ import { RefDataController } from '../ref_data_module/ref_data_controller';
 export function registerLaterControllers(): void {
   Get.lazyPut(OtpController, () => new OtpController());
   // One gate a run: a money screen opened before these were in has registered it already.
-  if (!Get.isRegistered(CheckPinController)) Get.put(new CheckPinController(), { permanent: true });
+  if (!Get.isRegistered(CheckPinController)) putPinGate();
   // The dialog's drawing loads with its first opening, outside the first screens.
   locator.registerLazySingleton(
     PinDialogType,

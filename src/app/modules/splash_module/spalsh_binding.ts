@@ -8,6 +8,15 @@ import {
 } from '../../data/provider/api/api_providers';
 import { ProfileApiProvider } from '../../data/provider/api/profile_api_provider';
 import { PublicDataApiProvider } from '../../data/provider/api/public_data_api_provider';
+import {
+  ProfileGetStorageProivder,
+  ProfileGetStorageProivderType,
+} from '../../data/provider/get_storage/profile_get_storage_proivder';
+import {
+  UserProvierGetStorage,
+  UserProvierGetStorageType,
+} from '../../data/provider/get_storage/user_provier_get_storage';
+import { provideWith } from '../../data/provider/provide';
 import { CheckInternet } from '../internet_module/check_internet';
 import { InternentController } from '../internet_module/internent_controller';
 import { OnboardingController } from '../onboarding/onboarding_controller';
@@ -54,6 +63,8 @@ export class SpalshBinding implements Bindings {
   dependencies(): void {
     provide(ProfielRepositoryType, ProfileApiProvider);
     provide(PublicDataRepositoryType, PublicDataApiProvider);
+    provideWith(UserProvierGetStorageType, () => new UserProvierGetStorage());
+    provideWith(ProfileGetStorageProivderType, () => new ProfileGetStorageProivder());
     Get.put(new InternentController(), { permanent: true });
     Get.lazyPut(CheckInternet, () => new CheckInternet());
     Get.put(new UserContorller(), { permanent: true });

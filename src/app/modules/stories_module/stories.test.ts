@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../../../platform/locator';
 import { Get } from '../../../platform/registry';
 import { putFeatureBasics } from '../../../test/feature_basics';
 import { ItemsStory } from '../../data/models/stories_item/ItemsStory';
+import { StoriesRepositoryType } from '../../data/provider/mongo/stories_firebase_provider';
 import { storyPages, welcomeText } from './story_pages';
 import { StoryPlayback } from './story_playback';
 import { notConnectedText, StroiesController, unreadableText } from './stroies_controller';
@@ -103,7 +105,8 @@ describe('the stories controller', () => {
     ],
   ])('loads at start: %s', async (_, provider, kind, message) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const c = Get.put(new StroiesController(provider));
+    locator.registerFactory(StoriesRepositoryType, provider);
+    const c = Get.put(new StroiesController());
     await vi.waitFor(() => expect(c.status.kind).toBe(kind));
     if (kind === 'error') {
       expect(c.status).toEqual({ kind: 'error', message });

@@ -5,8 +5,9 @@
  * closes after the last page.
  */
 import { observer } from 'mobx-react-lite';
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { navigation } from '../../../platform/navigation';
+import { StatusView } from '../../../platform/status_view';
 import { Scaffold } from '../../../platform/widgets/scaffold';
 import { BaseView } from '../../core/contracts/base_view';
 import { primaryColor } from '../../core/theme/text_style';
@@ -178,22 +179,24 @@ function Body({ c }: { c: StroiesController }) {
 
 export const StoriesView = BaseView(
   StroiesController,
-  (c) => {
-    let body: ReactNode;
-    if (c.status.kind === 'loading') body = <p className={styles.centre}>جاري تحميل الحالات...</p>;
-    else if (c.status.kind === 'error')
-      body = <p className={styles.centre} data-testid="stories-error">{` ${c.status.message} حدث خطأ ما`}</p>;
-    else body = <Body c={c} />;
-    return (
-      <div className={styles.screen}>
-        <Scaffold
-          title={<span className={styles.title}>{brand.name}</span>}
-          leading={<img className={styles.logo} src="assets/images/app_logo.png" alt="" />}
+  (c) => (
+    <div className={styles.screen}>
+      <Scaffold
+        title={<span className={styles.title}>{brand.name}</span>}
+        leading={<img className={styles.logo} src="assets/images/app_logo.png" alt="" />}
+      >
+        <StatusView
+          of={c}
+          onLoading={() => <p className={styles.centre}>جاري تحميل الحالات...</p>}
+          onError={(message) => (
+            <p className={styles.centre} data-testid="stories-error">{` ${message} حدث خطأ ما`}</p>
+          )}
+          onEmpty={() => <Body c={c} />}
         >
-          {body}
-        </Scaffold>
-      </div>
-    );
-  },
+          {() => <Body c={c} />}
+        </StatusView>
+      </Scaffold>
+    </div>
+  ),
   'StoriesView',
 );

@@ -1,11 +1,12 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { locator } from '../../../platform/locator';
 import { RxStatus, withStatus } from '../../../platform/status';
 import { Contorller } from '../../core/contracts/contorller';
 import type { ItemsStory } from '../../data/models/stories_item/ItemsStory';
 import { ApiError, errorText } from '../../data/provider/api/api_error';
 import {
-  StoriesFirebaseProvider,
   type StoriesRepository,
+  StoriesRepositoryType,
 } from '../../data/provider/mongo/stories_firebase_provider';
 import { StoryPlayback } from './story_playback';
 
@@ -18,8 +19,7 @@ export class StroiesController extends withStatus(Contorller) {
   readonly storyPlayback = new StoryPlayback();
   storyList: ItemsStory[] | null = null;
 
-  /** The provider takes the database handle when made, which fails before the database is open. */
-  constructor(private readonly provider: () => StoriesRepository = () => new StoriesFirebaseProvider()) {
+  constructor() {
     super();
     makeObservable<StroiesController, 'publish'>(this, { storyList: observableRef, publish: action });
   }
@@ -41,7 +41,8 @@ export class StroiesController extends withStatus(Contorller) {
     this.publish(null, RxStatus.loading());
     let storiesProvider: StoriesRepository;
     try {
-      storiesProvider = this.provider();
+      // The provider takes the database handle when made, which fails before the database is open.
+      storiesProvider = locator.get(StoriesRepositoryType);
     } catch (error) {
       console.log('errror to speeed', String(error));
       this.publish([], RxStatus.error(notConnectedText));

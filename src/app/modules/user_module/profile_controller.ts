@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../platform/controller';
-import { locator } from '../../../platform/locator';
+import { locator, token } from '../../../platform/locator';
+import { Get } from '../../../platform/registry';
 import { RxStatus, withStatus } from '../../../platform/status';
 import { SessionHolderType } from '../../core/contracts/locator_tokens';
 import { PmAccounts } from '../../data/models/Agent/pm_accounts';
@@ -8,8 +9,11 @@ import { AppUser } from '../../data/models/Agent/user';
 import { Profile } from '../../data/models/profile/profile';
 import { errorText } from '../../data/provider/api/api_error';
 import { ProfielRepositoryType } from '../../data/provider/api/api_providers';
-import { setAgentIdentitySource } from '../../data/provider/firebase/agent_identity';
-import { ProfileGetStorageProivder } from '../../data/provider/get_storage/profile_get_storage_proivder';
+import { AgentIdentitySourceType } from '../../data/provider/firebase/agent_identity';
+import {
+  type ProfileGetStorageProivder,
+  ProfileGetStorageProivderType,
+} from '../../data/provider/get_storage/profile_get_storage_proivder';
 import type { ProfielRepository } from '../../data/services/repository/profiel_repository';
 import { showErrorBar } from './feedback';
 import { sessionEnd } from './session_end';
@@ -52,11 +56,11 @@ export function guestProfile(): Profile {
   });
 }
 
-/** The home's low-balance check (set while the home lives; this controller must not import it). */
-let lowBalanceCheck: (() => void) | undefined;
-export function setLowBalanceCheck(check: (() => void) | undefined): void {
-  lowBalanceCheck = check;
-}
+/**
+ * The home's low-balance check, run after the balances of an answer are applied: registered by the
+ * home's binding (this controller must not import the home), and doing nothing while no home lives.
+ */
+export const LowBalanceCheckType = token<() => void>('LowBalanceCheck');
 
 /**
  * The whole-run holder of the agent's own profile.
@@ -77,7 +81,6 @@ export class ProfileController extends withStatus(Controller) {
   isLoadingBal = false;
   revision = 0;
   readonly showcaseKeys = showcaseKeys;
-  private endStep: (() => void) | undefined;
   /** The published profile is the stored copy `showStoredProfile` put up, not yet loaded again. */
   private storedShown = false;
 
@@ -95,17 +98,18 @@ export class ProfileController extends withStatus(Controller) {
   }
 
   override onInit(): void {
-    // The Firebase and content providers read the agent's values at each call.
-    setAgentIdentitySource(() => this.profile);
     // The local logout: the stored copy goes (not waited for) and nothing is published.
-    this.endStep = sessionEnd.add('profile', () => {
-      void new ProfileGetStorageProivder().clearProfileData().catch(() => undefined);
-      this.init();
-    });
+    this.own(
+      sessionEnd.add('profile', () => {
+        void this.stored.clearProfileData().catch(() => undefined);
+        this.init();
+      }),
+    );
   }
 
-  override onClose(): void {
-    this.endStep?.();
+  /** The profile's copy on the phone; registered at start-up. */
+  private get stored(): ProfileGetStorageProivder {
+    return locator.get(ProfileGetStorageProivderType);
   }
 
   /** True when the session holds a token record. */
@@ -128,7 +132,7 @@ export class ProfileController extends withStatus(Controller) {
       return;
     }
     try {
-      const local = new ProfileGetStorageProivder();
+      const local = this.stored;
       const server = () => locator.get(ProfielRepositoryType);
       this.repository = forceRef || !local.checkDataExisit() ? server() : local;
       if (!throwError) this.publish(null, RxStatus.loading());
@@ -156,7 +160,7 @@ export class ProfileController extends withStatus(Controller) {
    * home draws while the session's tokens are read. False when none is held or it does not read.
    */
   async showStoredProfile(): Promise<boolean> {
-    const local = new ProfileGetStorageProivder();
+    const local = this.stored;
     if (!local.checkDataExisit()) return false;
     try {
       const profile = await local.getProfile();
@@ -189,7 +193,7 @@ export class ProfileController extends withStatus(Controller) {
         published.pmAccounts = first.pmAccounts;
         published.bal = first.bal;
         published.balCcy = first.balCcy;
-        void new ProfileGetStorageProivder().saveProfile(published).catch(() => undefined);
+        void this.stored.saveProfile(published).catch(() => undefined);
         this.publish(published, RxStatus.success());
       }
       this.setLoadingBal(false);
@@ -209,10 +213,10 @@ export class ProfileController extends withStatus(Controller) {
     if (!published || !account) return;
     published.bal = publicBal;
     account.bal = accountBal;
-    lowBalanceCheck?.();
+    locator.get(LowBalanceCheckType)();
     this.publish(published, RxStatus.success());
     const loaded = this.profile;
-    if (loaded) void new ProfileGetStorageProivder().saveProfile(loaded).catch(() => undefined);
+    if (loaded) void this.stored.saveProfile(loaded).catch(() => undefined);
   }
 
   /** Takes a profile as if a load had returned it (publishes it; none publishes the empty status). */
@@ -279,3 +283,6 @@ export class ProfileController extends withStatus(Controller) {
     this.revision += 1;
   }
 }
+
+// The Firebase and content providers read the agent's values from the holder at each call.
+locator.registerFactory(AgentIdentitySourceType, () => Get.find(ProfileController));

@@ -1,16 +1,21 @@
 /**
  * The push topics of a logged-in agent, which the local wipe leaves. The
- * messaging layer installs the real unsubscription; until it does, leaving a
- * topic does nothing.
+ * messaging layer's unsubscription is found through `TopicUnsubscriberType`,
+ * registered at start-up with the push sources: a wipe with none registered
+ * fails naming it.
  */
+import { locator, token } from '../../../platform/locator';
 import type { Profile } from '../../data/models/profile/profile';
 
 export type TopicUnsubscriber = (topic: string) => Promise<void>;
 
-let unsubscriber: TopicUnsubscriber = async () => {};
+export const TopicUnsubscriberType = token<TopicUnsubscriber>('TopicUnsubscriber');
 
-export function setTopicUnsubscriber(next: TopicUnsubscriber): void {
-  unsubscriber = next;
+/** The device's own unsubscription, its messaging loaded with the first one; start-up registers it. */
+export function registerDeviceTopics(): void {
+  locator.registerLazySingleton(TopicUnsubscriberType, () => async (topic) => {
+    await (await import('../../../platform/device/push_device')).pushDevice.unsubscribeFromTopic(topic);
+  });
 }
 
 const text = (value: unknown) => (value == null ? 'null' : String(value));
@@ -34,6 +39,7 @@ export function sessionTopics(published: Profile, loaded: Profile | null, appVer
 
 /** Leaves every topic, each started without waiting for the one before; failures are only logged. */
 export function leaveTopics(topics: readonly string[]): void {
+  const unsubscriber = locator.get(TopicUnsubscriberType);
   for (const topic of topics) {
     void unsubscriber(topic).catch((error: unknown) =>
       console.warn('A push topic could not be left:', String(error)),

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
@@ -11,6 +12,7 @@ import {
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { lightPages } from '../../../test/light_pages';
 import { pageLoad, warmSignInPages } from '../../../test/session_fixture';
+import { provideStores } from '../../../test/stores';
 import { Status } from '../../data/enum/status';
 import { SessionInfo } from '../../data/models/auth/session_info';
 import { Token } from '../../data/models/auth/token';
@@ -22,7 +24,7 @@ import { NotFoundPage } from '../not_found_module/not_found_page';
 import { AllProcessController } from '../process_module/all_process_controller';
 import { LocalProcessControeller } from '../process_module/local_process_controeller';
 import { ProfileController } from './profile_controller';
-import { setTopicUnsubscriber } from './push_topics';
+import { TopicUnsubscriberType } from './push_topics';
 import { localOrderLogKey, UserContorller } from './user_contorller';
 
 beforeAll(() => warmSignInPages());
@@ -53,9 +55,10 @@ beforeEach(async () => {
   await openBox(new MemoryBackend());
   setSecureStorageForTests(new MemorySecureStorage());
   navigation.configure({ pages: lightPages(), unknownRoute: new NotFoundPage() });
+  provideStores();
   user = Get.put(new UserContorller(), { permanent: true });
   left = [];
-  setTopicUnsubscriber(async (topic) => {
+  locator.registerLazySingleton(TopicUnsubscriberType, () => async (topic: string) => {
     left.push(topic);
   });
 });

@@ -11,10 +11,11 @@ import type { Token } from '../../data/models/auth/token';
 import type { Profile } from '../../data/models/profile/profile';
 import { errorText } from '../../data/provider/api/api_error';
 import type { SessionSource } from '../../data/provider/api/http_client_type';
-import { ProfileGetStorageProivder } from '../../data/provider/get_storage/profile_get_storage_proivder';
+import { ProfileGetStorageProivderType } from '../../data/provider/get_storage/profile_get_storage_proivder';
 import {
   type StoredSession,
-  UserProvierGetStorage,
+  type UserProvierGetStorage,
+  UserProvierGetStorageType,
 } from '../../data/provider/get_storage/user_provier_get_storage';
 import { Env } from '../../env/env';
 import { PageNames, type RouteName, Routes } from '../../routes/app_routes';
@@ -56,7 +57,7 @@ export class UserContorller extends Controller {
   /** Settles once the stored session has been read and taken (or wiped); at once when no read runs. */
   private known: Promise<void> = Promise.resolve();
 
-  constructor(private readonly storage: () => UserProvierGetStorage = () => new UserProvierGetStorage()) {
+  constructor() {
     super();
     makeObservable<UserContorller, 'publish'>(this, {
       session: observableRef,
@@ -70,6 +71,11 @@ export class UserContorller extends Controller {
 
   override onInit(): void {
     registerToken();
+  }
+
+  /** The stored session; registered at start-up. */
+  private storage(): UserProvierGetStorage {
+    return locator.get(UserProvierGetStorageType);
   }
 
   get token(): Token | null {
@@ -157,8 +163,7 @@ export class UserContorller extends Controller {
    */
   mayOpenHomeEarly(): boolean {
     if (chosenFirstRoute() !== Routes.home) return false;
-    const storage = this.storage();
-    return storage.namesToken() && new ProfileGetStorageProivder(storage.box).checkDataExisit();
+    return this.storage().namesToken() && locator.get(ProfileGetStorageProivderType).checkDataExisit();
   }
 
   /** True exactly when `checkIsLogined` answers "/home", with the same effects. */
@@ -185,7 +190,7 @@ export class UserContorller extends Controller {
       if (answer == null) {
         showErrorBar('حدث خطأ ما');
       } else {
-        const { DatabaseSqlHelper } = await import('../../../DatabaseSql');
+        const { DatabaseSqlHelper } = await import('../../data/provider/sql/database_sql');
         await DatabaseSqlHelper.instance.deletall();
         await this.deleteDataLocal();
         showSuccessBar(answer.rd ?? '');

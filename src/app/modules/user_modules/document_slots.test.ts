@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { PickedFile } from '../../../platform/device/camera';
 import type { CloudStorage } from '../../../platform/firebase/cloud_storage';
+import { locator } from '../../../platform/locator';
 import { PublicQuery } from '../../data/models/public_query';
-import { FirebaseStorgeHelper } from '../../global_widgets/upload/firebase_storge_helper';
+import {
+  FirebaseStorgeHelper,
+  FirebaseStorgeHelperType,
+} from '../../global_widgets/upload/firebase_storge_helper';
 import { DocumentSlots, docsShown, documentMissingText, type Slot, secondDocShown } from './document_slots';
 import { WizardForm } from './wizard_form';
 
@@ -22,7 +26,7 @@ function memoryStorage(paths: string[]): CloudStorage {
   };
 }
 
-function slots(picked: Partial<Record<Slot, string>>, settleWithoutUrl = false) {
+function slots(picked: Partial<Record<Slot, string>>, settleWithoutUrl = false, keepAnswered = false) {
   const paths: string[] = [];
   const uploaded: Slot[] = [];
   const percents: number[] = [];
@@ -33,11 +37,11 @@ function slots(picked: Partial<Record<Slot, string>>, settleWithoutUrl = false) 
     path: (stamp: string) => `docs/${picked[slot] ?? 'none'}_${slot}_${stamp.slice(0, 4)}.jpg`,
     onUploaded: () => uploaded.push(slot),
   });
+  locator.registerFactory(FirebaseStorgeHelperType, () => new FirebaseStorgeHelper(memoryStorage(paths)));
   const docs = new DocumentSlots(
     form,
     { 1: spec(1), 2: spec(2), 3: spec(3) },
-    () => new FirebaseStorgeHelper(memoryStorage(paths)),
-    { createdAt: new Date(2026, 0, 2), onPercent: (p) => percents.push(p), settleWithoutUrl },
+    { createdAt: new Date(2026, 0, 2), onPercent: (p) => percents.push(p), settleWithoutUrl, keepAnswered },
   );
   return { docs, form, paths, uploaded, percents };
 }
@@ -93,5 +97,15 @@ describe('DocumentSlots', () => {
     const { docs } = slots({ 2: 'nourl' }, true);
     await docs.upload(2);
     expect(docs.state(2)).toMatchObject({ isLoading: false, isError: true, message: documentMissingText });
+  });
+
+  it('keeping answered uploads, sends again only a photo picked anew or one that got no address', async () => {
+    const { docs, form, paths } = slots({ 1: 'a', 2: 'nourl' }, false, true);
+    await docs.uploadAll([1, 2]);
+    await docs.uploadAll([1, 2]);
+    expect(paths).toEqual(['docs/a_1_2026.jpg', 'docs/nourl_2_2026.jpg', 'docs/nourl_2_2026.jpg']);
+    form.set('doc1', photo('a2'));
+    await docs.uploadAll([1, 2]);
+    expect(paths.filter((p) => p.startsWith('docs/a_1'))).toHaveLength(2);
   });
 });

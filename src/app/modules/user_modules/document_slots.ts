@@ -6,9 +6,10 @@
  */
 import { action, makeObservable, observableRef } from 'mobx';
 import type { PickedFile } from '../../../platform/device/camera';
+import { locator } from '../../../platform/locator';
 import { localDateTimeText } from '../../core/utils/helper/date_time_text';
 import { StateProcess } from '../../data/models/state/state_process';
-import type { FirebaseStorgeHelper } from '../../global_widgets/upload/firebase_storge_helper';
+import { FirebaseStorgeHelperType } from '../../global_widgets/upload/firebase_storge_helper';
 import { firstChosen, uploadDocument, type WizardForm } from './wizard_form';
 
 export const documentMissingText = 'تعذر رفع صورة الهوية، يرجى اعادة المحاولة';
@@ -30,6 +31,8 @@ export interface SlotOptions {
   onPercent?: (percent: number) => void;
   /** An upload that gave no address ends in error with the missing text, never "in progress". */
   settleWithoutUrl?: boolean;
+  /** A photo whose upload gave an address is not uploaded again while it stays picked. */
+  keepAnswered?: boolean;
 }
 
 /** The identity documents show once a type is chosen. */
@@ -43,12 +46,13 @@ const resting = new StateProcess();
 export class DocumentSlots {
   states: Partial<Record<Slot, StateProcess>> = {};
   readonly urls = new Map<Slot, string | null>();
+  /** The photo each slot's address was given for. */
+  private readonly uploaded = new Map<Slot, PickedFile>();
   readonly createdAt: Date;
 
   constructor(
     private readonly form: WizardForm,
     private readonly specs: Partial<Record<Slot, SlotSpec>>,
-    private readonly storage: () => FirebaseStorgeHelper,
     private readonly options: SlotOptions = {},
   ) {
     this.createdAt = options.createdAt ?? new Date();
@@ -78,8 +82,9 @@ export class DocumentSlots {
     const spec = this.specs[slot];
     const file = this.file(slot);
     if (!spec || !file) return;
+    if (this.options.keepAnswered && this.uploaded.get(slot) === file && this.url(slot)) return;
     const url = await uploadDocument(
-      this.storage(),
+      locator.get(FirebaseStorgeHelperType),
       spec.path(localDateTimeText(this.createdAt)),
       file,
       { get: () => this.state(slot), set: (next) => this.setState(slot, next) },
@@ -92,6 +97,8 @@ export class DocumentSlots {
       );
     }
     this.urls.set(slot, url);
+    if (url) this.uploaded.set(slot, file);
+    else this.uploaded.delete(slot);
     if (url) spec.onUploaded?.();
   }
 

@@ -5,8 +5,12 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
-import type { TextInputType } from '../../global_widgets/form/custom_input_from_field';
-import { CustomInputFromFiled } from '../../global_widgets/form/custom_input_from_field';
+import { latinDigits } from '../../core/utils/helper/number_input';
+import {
+  CustomInputFromFiled,
+  dropBlanksNextToWords,
+  type TextInputType,
+} from '../../global_widgets/form/custom_input_from_field';
 import { ImageField } from '../../global_widgets/form/image_filed';
 import {
   CitiesPicker,
@@ -21,7 +25,9 @@ import { FieldIcon } from './wizard_icons';
 import { rulesOf, StepPage } from './wizard_view';
 import styles from './wizard_view.module.css';
 
-const digitsOnly = [(text: string) => text.replace(/[^0-9]/g, '')];
+const digitsOnly = [(text: string) => latinDigits(text).replace(/[^0-9]/g, '')];
+// Arabic-Indic digits are digits to the checks of a number field.
+const numberText = [latinDigits, dropBlanksNextToWords];
 
 export interface TextProps {
   name: string;
@@ -46,8 +52,8 @@ export const WizardTextField = observer(function WizardTextField({
       label={label}
       textInputType={type}
       initialValue={initialValue}
-      inputFormatters={digits ? digitsOnly : undefined}
-      fillColor="var(--card-color, #ffffff)"
+      inputFormatters={digits ? digitsOnly : type === 'number' || type === 'phone' ? numberText : undefined}
+      fillColor="cardColor"
       perfixIcon={<FieldIcon name={icon} />}
       autoValditorMode="onUserInteraction"
       validator={rulesOf(form, name)}

@@ -1,4 +1,5 @@
 import { Icon } from '../../../platform/widgets/icon';
+import { paint } from '../../core/theme/theme_roles';
 
 const paths = {
   person: 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8Zm0 2c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4Z',
@@ -14,7 +15,7 @@ const paths = {
 /** The leading icon of a wizard's text field, in the primary colour. */
 export function FieldIcon({ name }: { name: keyof typeof paths }) {
   return (
-    <span style={{ display: 'grid', color: 'var(--color-primary, #25235f)', paddingInline: 8 }}>
+    <span style={{ display: 'grid', color: paint('primary'), paddingInline: 8 }}>
       <Icon path={paths[name]} size={22} />
     </span>
   );

@@ -1,7 +1,8 @@
 /**
  * The drawing shared by the three-step wizards (the profile update, the
- * self-registration): the title, the kit's stepper over the one form, each
- * step's header, and the button row of the step on show.
+ * self-registration, the customer creation): the title, the kit's stepper
+ * over the one form (the customer creation shows its step in a ring of its
+ * title instead), each step's header, and the button row of the step on show.
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -64,6 +65,8 @@ export interface WizardFrameProps {
   onBack: () => void;
   onSave: () => void;
   footer?: ReactNode;
+  /** The kit's numbered step row over the pages; a wizard that shows its step otherwise goes without. */
+  stepRow?: boolean;
 }
 
 export const WizardFrame = observer(function WizardFrame(props: WizardFrameProps) {
@@ -77,14 +80,18 @@ export const WizardFrame = observer(function WizardFrame(props: WizardFrameProps
       </div>
       <Form form={form.state}>
         <div className={styles.body}>
-          <Steper numberOfSteps={3} currentStep={step + 1} pages={props.pages} />
+          {props.stepRow === false ? (
+            props.pages[step]
+          ) : (
+            <Steper numberOfSteps={3} currentStep={step + 1} pages={props.pages} />
+          )}
         </div>
       </Form>
       <div className={styles.buttons}>
         {step > 0 && (
           <CoustomButton
             className={styles.button}
-            color="#9e9e9e"
+            color="muted"
             title={tr('السابق')}
             onPressed={props.onBack}
           />
@@ -92,14 +99,14 @@ export const WizardFrame = observer(function WizardFrame(props: WizardFrameProps
         {step < 2 ? (
           <CoustomButton
             className={styles.button}
-            color="var(--color-primary, #25235f)"
+            color="primary"
             title={tr('التالي')}
             onPressed={props.onNext}
           />
         ) : (
           <CoustomButton
             className={styles.button}
-            color="var(--color-primary, #25235f)"
+            color="primary"
             title={tr('حفظ')}
             isLoading={busy}
             onPressed={props.onSave}

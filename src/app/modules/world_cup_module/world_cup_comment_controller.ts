@@ -1,9 +1,10 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { FormState } from '../../../platform/forms/form_state';
+import { locator } from '../../../platform/locator';
 import { RxStatus, withStatus } from '../../../platform/status';
 import { TextState } from '../../../platform/text/text_state';
 import { Contorller } from '../../core/contracts/contorller';
-import { WorldCupProvider } from '../../data/provider/firebase/world_cup_provider';
+import { type WorldCupProvider, WorldCupProviderType } from '../../data/provider/firebase/world_cup_provider';
 import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
 import type { Routes } from '../../routes/app_routes';
 import type { Match, MatchComment } from './world_cup_records';
@@ -14,7 +15,13 @@ export const commentFailedText = 'حدثت مشكله الرجاء المحاو�
 export class WorldCupCommentControlelr extends withStatus(Contorller<typeof Routes.WorldCupComment>) {
   readonly form = new FormState();
   comment = new TextState();
-  provider = new WorldCupProvider();
+  /** The game's data source; found at the first question. */
+  #provider: WorldCupProvider | undefined;
+
+  get provider(): WorldCupProvider {
+    this.#provider ??= locator.get(WorldCupProviderType);
+    return this.#provider;
+  }
   value: MatchComment[] | null = null;
   /** The list's element, so that a send can scroll it to its top. */
   list: HTMLElement | null = null;

@@ -1,6 +1,7 @@
 /** The comments on a match, with an input to add one's own under one's name. */
 import { Form } from '../../../platform/forms/form';
 import { FormValidators } from '../../../platform/forms/validators';
+import { errorIn, StatusView } from '../../../platform/status_view';
 import { Icon } from '../../../platform/widgets/icon';
 import { Scaffold } from '../../../platform/widgets/scaffold';
 import { BaseView } from '../../core/contracts/base_view';
@@ -31,19 +32,21 @@ export function CardComm({ comment }: { comment: MatchComment }) {
 }
 
 function listArea(c: WorldCupCommentControlelr) {
-  switch (c.status.kind) {
-    case 'loading':
-      return <span className={styles.ring} role="progressbar" />;
-    case 'empty':
-      return <p className={styles.centre}>لا يوجد تعاليق حالياً: كن اول المعلقين</p>;
-    case 'error':
-      return <p className={styles.centre}>{c.status.message}</p>;
-    default:
-      return (c.value ?? []).map((comment, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: comments in the data source's order
-        <CardComm key={i} comment={comment} />
-      ));
-  }
+  return (
+    <StatusView
+      of={c}
+      onLoading={() => <span className={styles.ring} role="progressbar" />}
+      onEmpty={() => <p className={styles.centre}>لا يوجد تعاليق حالياً: كن اول المعلقين</p>}
+      onError={errorIn(styles.centre)}
+    >
+      {() =>
+        (c.value ?? []).map((comment, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: comments in the data source's order
+          <CardComm key={i} comment={comment} />
+        ))
+      }
+    </StatusView>
+  );
 }
 
 export const WorldCupCommentView = BaseView(
@@ -67,7 +70,7 @@ export const WorldCupCommentView = BaseView(
                 name="comment"
                 textEditingController={c.comment}
                 perfixIcon={<Icon size={18} path={ball} />}
-                fillColor="var(--card-color, #fff)"
+                fillColor="cardColor"
                 autoValditorMode="always"
                 validator={commentRequired}
               />

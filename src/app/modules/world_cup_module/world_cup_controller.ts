@@ -1,10 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { networkClock } from '../../../platform/device/network_time';
 import { FormState } from '../../../platform/forms/form_state';
+import { locator } from '../../../platform/locator';
 import { RxStatus, withStatus } from '../../../platform/status';
 import { TextState } from '../../../platform/text/text_state';
 import { Contorller } from '../../core/contracts/contorller';
-import { WorldCupProvider } from '../../data/provider/firebase/world_cup_provider';
+import { type WorldCupProvider, WorldCupProviderType } from '../../data/provider/firebase/world_cup_provider';
 import { Env } from '../../env/env';
 import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
 import type { Routes } from '../../routes/app_routes';
@@ -18,7 +19,13 @@ export class WorldCupExpectController extends withStatus(Contorller<typeof Route
   busy = false;
   team1 = new TextState();
   team2 = new TextState();
-  provider = new WorldCupProvider();
+  /** The game's data source; found at the first question. */
+  #provider: WorldCupProvider | undefined;
+
+  get provider(): WorldCupProvider {
+    this.#provider ??= locator.get(WorldCupProviderType);
+    return this.#provider;
+  }
   prediction: Expect | null = null;
   prizes: Prizes[] | null = null;
   winners: Winners[] | null = null;

@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Form } from '../../../platform/forms/form';
 import { FormValidators } from '../../../platform/forms/validators';
+import { errorIn, StatusView } from '../../../platform/status_view';
 import { Icon } from '../../../platform/widgets/icon';
 import { Scaffold } from '../../../platform/widgets/scaffold';
 import { BaseView } from '../../core/contracts/base_view';
@@ -17,6 +18,7 @@ import { CoustomButton } from '../../global_widgets/button/coustom_button';
 import { CustomInputFromFiled } from '../../global_widgets/form/custom_input_from_field';
 import { SmartImage } from '../../global_widgets/image/smart_image';
 import { shimmerSubUserCard } from '../../global_widgets/shimmer/shimmer';
+import { TabBar } from '../../global_widgets/tab_bar/tab_bar';
 import { WorldCupExpectController } from './world_cup_controller';
 import type { Match, Team } from './world_cup_records';
 import styles from './world_cup_view.module.css';
@@ -53,55 +55,65 @@ export function WorkdCupCardResult({ match }: { match: Match | undefined }) {
 
 export const WorldCupExpectView = BaseView(
   WorldCupExpectController,
-  (c) => {
-    if (c.status.kind === 'loading') return shimmerSubUserCard();
-    if (c.status.kind === 'error') return <p className={styles.centre}>{`error ${c.status.message}`}</p>;
-    const match = c.match;
-    return (
-      <div className={styles.scroll}>
-        <strong className={styles.expectTitle}>توقعك</strong>
-        <section className={styles.scoreLine} style={{ background: matchColour(match) }}>
-          <TeamBlock team={match?.team1} />
-          <strong className={styles.score}>
-            {`${c.prediction?.score1 ?? ''} : ${c.prediction?.score2 ?? ''}`}
-          </strong>
-          <TeamBlock team={match?.team2} />
-        </section>
-        <section className={styles.formCard}>
-          <Form form={c.form}>
-            <div className={styles.formBody}>
-              <strong>يمكنك إضافة توقعك لمرة واحدة</strong>
-              <div className={styles.scores}>
-                {(['team1', 'team2'] as const).map((name) => (
-                  <div key={name} className={styles.scoreInput}>
-                    <CustomInputFromFiled
-                      label=""
-                      name={name}
-                      textInputType="number"
-                      textEditingController={c[name]}
-                      perfixIcon={<Icon size={18} path={ball} />}
-                      fillColor="var(--card-color, #fff)"
-                      autoValditorMode="always"
-                      validator={scoreRequired}
-                    />
-                  </div>
-                ))}
-              </div>
-              <CoustomButton
-                title="موافق"
-                color={matchColour(match)}
-                isLoading={c.busy}
-                onPressed={() => void c.isHasExpects()}
-                className={styles.okButton}
-              />
-            </div>
-          </Form>
-        </section>
-      </div>
-    );
-  },
+  (c) => (
+    <StatusView
+      of={c}
+      onLoading={shimmerSubUserCard}
+      onEmpty={() => <ExpectForm c={c} />}
+      onError={errorIn(styles.centre, (message) => `error ${message}`)}
+    >
+      {() => <ExpectForm c={c} />}
+    </StatusView>
+  ),
   'WorldCupExpectView',
 );
+
+/** The prediction: the match's score line and the one-time form. */
+const ExpectForm = observer(function ExpectForm({ c }: { c: WorldCupExpectController }) {
+  const match = c.match;
+  return (
+    <div className={styles.scroll}>
+      <strong className={styles.expectTitle}>توقعك</strong>
+      <section className={styles.scoreLine} style={{ background: matchColour(match) }}>
+        <TeamBlock team={match?.team1} />
+        <strong className={styles.score}>
+          {`${c.prediction?.score1 ?? ''} : ${c.prediction?.score2 ?? ''}`}
+        </strong>
+        <TeamBlock team={match?.team2} />
+      </section>
+      <section className={styles.formCard}>
+        <Form form={c.form}>
+          <div className={styles.formBody}>
+            <strong>يمكنك إضافة توقعك لمرة واحدة</strong>
+            <div className={styles.scores}>
+              {(['team1', 'team2'] as const).map((name) => (
+                <div key={name} className={styles.scoreInput}>
+                  <CustomInputFromFiled
+                    label=""
+                    name={name}
+                    textInputType="number"
+                    textEditingController={c[name]}
+                    perfixIcon={<Icon size={18} path={ball} />}
+                    fillColor="cardColor"
+                    autoValditorMode="always"
+                    validator={scoreRequired}
+                  />
+                </div>
+              ))}
+            </div>
+            <CoustomButton
+              title="موافق"
+              color={matchColour(match)}
+              isLoading={c.busy}
+              onPressed={() => void c.isHasExpects()}
+              className={styles.okButton}
+            />
+          </div>
+        </Form>
+      </section>
+    </div>
+  );
+});
 
 const emptyTab = (text: string) => (
   <div className={styles.emptyTab}>
@@ -183,21 +195,14 @@ const WoldCupTabBar = observer(function WoldCupTabBar({ c }: { c: WorldCupExpect
   const View = [WorldCupExpectView, WorkdCupPrizes, WorkdCupWinners, WorldCupTable][tab];
   return (
     <div className={styles.tabArea}>
-      <div className={styles.tabs} role="tablist">
-        {tabs.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className={styles.tab}
-            style={tab === i ? { borderColor: primaryColor(), color: primaryColor() } : undefined}
-            onClick={() => open(i)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        tabs={tabs}
+        selected={tab}
+        onSelect={open}
+        className={styles.tabs}
+        tabClassName={styles.tab}
+        selectedStyle={{ borderColor: primaryColor(), color: primaryColor() }}
+      />
       <div className={styles.tabBody} role="tabpanel">
         <View />
       </div>

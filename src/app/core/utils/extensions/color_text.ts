@@ -2,9 +2,10 @@
 
 /**
  * Colours are CSS colour texts in lower case: "#rrggbb" when opaque,
- * "#rrggbbaa" otherwise (alpha last, as CSS reads it).
+ * "#rrggbbaa" otherwise (alpha last, as CSS reads it). The "#" sets them apart from the names of
+ * theme roles, which a widget's colour prop takes too.
  */
-export type Color = string;
+export type Color = `#${string}`;
 
 const fallbackColorText = '#42ff5f';
 
@@ -23,7 +24,7 @@ function hex2(n: number): string {
 /** The colour of the lowest 32 bits of `argb`, read as alpha, red, green, blue. */
 function colorFromArgb(argb: number): Color {
   const alpha = (argb >>> 24) & 0xff;
-  const rgb = `#${hex2((argb >>> 16) & 0xff)}${hex2((argb >>> 8) & 0xff)}${hex2(argb & 0xff)}`;
+  const rgb: Color = `#${hex2((argb >>> 16) & 0xff)}${hex2((argb >>> 8) & 0xff)}${hex2(argb & 0xff)}`;
   return alpha === 0xff ? rgb : `${rgb}${hex2(alpha)}`;
 }
 

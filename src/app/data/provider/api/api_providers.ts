@@ -32,6 +32,7 @@ import type { PublicDataRepository } from '../../services/repository/public_data
 import type { ReportRepository } from '../../services/repository/report_repository';
 import type { SimRepository } from '../../services/repository/sim_repository';
 import type { SubscribersRepository } from '../../services/repository/subscribers_repository';
+import { provideWith } from '../provide';
 import { type HttpClient, HttpClientType } from './http_client_type';
 import type { ProfileApiProvider } from './profile_api_provider';
 import type { PublicDataApiProvider } from './public_data_api_provider';
@@ -64,6 +65,5 @@ export const SubscribersRepositoryType = token<SubscribersRepository>('Subscribe
 
 /** Registers `Provider` over the shared client under `key`, unless something is registered there. */
 export function provide<T>(key: Token<T>, Provider: new (client: HttpClient) => T): void {
-  if (locator.isRegistered(key)) return;
-  locator.registerFactory(key, () => new Provider(locator.get(HttpClientType)));
+  provideWith(key, () => new Provider(locator.get(HttpClientType)));
 }

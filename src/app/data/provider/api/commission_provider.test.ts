@@ -8,10 +8,10 @@ const provider = () => new CommissionProvider(api.client);
 const dateTime = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/;
 
 describe('CommissionProvider.getCommission', () => {
-  it('sends the filter in order, "null" texts dropped, and reads the rows', async () => {
-    const rows = await provider().getCommission('2', '2000-01-01', '2999-12-31', 10, 'null', 1);
+  it('sends the filter in order, absent values left out and unset dates as "null", and reads the rows', async () => {
+    const rows = await provider().getCommission('2', 'null', '2999-12-31', 10, null, 1);
     expect(queryOf(api.last())).toEqual([
-      ['df', '2000-01-01'],
+      ['df', 'null'],
       ['dt', '2999-12-31'],
       ['dla', '2'],
       ['ps', '10'],
@@ -50,12 +50,13 @@ describe('CommissionProvider.createCommission', () => {
     expect(rows.every((r) => r.dla === 3)).toBe(true);
   });
 
-  it('sends a null operator as a bare name', async () => {
-    // The simulator refuses a commission without an operator; the query is what counts.
-    await provider()
-      .createCommission('3', '2024-01-01', '2024-01-31', null, '5')
-      .catch(() => undefined);
-    expect(api.last().rawQuery).toBe('df=2024-01-01&dt=2024-01-31&dla=3&pr=5.0&ope');
+  it.each([
+    ['the empty text', '', 'df=null&dt=null&dla=3&pr=5.0&ope='],
+    ['a null one, as a bare name', null, 'df=null&dt=null&dla=3&pr=5.0&ope'],
+  ])('pays with no service picked: %s, with unset days as "null"', async (_name, ope, query) => {
+    const answer = await provider().createCommission('3', 'null', 'null', ope, '5');
+    expect(api.last().rawQuery).toBe(query);
+    expect(answer.rd).toMatch(/^تم حفظ مبالغ العمولات/);
   });
 
   it.each([

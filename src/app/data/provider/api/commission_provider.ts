@@ -31,7 +31,8 @@ export class CommissionProvider implements CommissionRepository {
         method: 'GET',
         url: ApiPath.commision,
         params: { df: df ?? now, dt: dt ?? now, dla, pr, ps, pi },
-        withoutNulls: true,
+        // An unset date bound is sent as the text "null", which the server reads as none.
+        withoutNulls: 'absent',
       },
       ({ data }) => Commission.fromList(data),
     );

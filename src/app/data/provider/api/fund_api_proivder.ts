@@ -36,7 +36,8 @@ export class FundApiProivder implements FundRepository {
         method: 'GET',
         url: ApiPath.ftPay,
         params: { ps: 10, df: df ?? now, dt: dt ?? now, rec, pi, ref },
-        withoutNulls: true,
+        // An unset date bound is sent as the text "null", which the server reads as none.
+        withoutNulls: 'absent',
       },
       ({ data }) => FundTransferOrder.fromList(data),
     );

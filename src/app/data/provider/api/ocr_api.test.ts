@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cardReadings, simOcrApiKey } from '../../../../../sim/routes/ocr';
 import { refusedPort, type Simulator, startSimulator } from '../../../../../sim/server';
 import { PickedFile } from '../../../../platform/device/camera';
@@ -11,6 +11,7 @@ import {
   isIdCard,
   noNationalNumberText,
   OcrApi,
+  ocrNotConfiguredText,
   unreadableCardText,
 } from './ocr_api';
 
@@ -132,6 +133,23 @@ describe('OcrApi upload', () => {
     expect((await choose('nothing')).status).toBe(400);
     expect((await choose('notFound')).status).toBe(200);
     await expect(api().getDataByImageFile(photo())).rejects.toMatchObject({ message: 'Error', status: 404 });
+  });
+
+  it.each([
+    ['plain http', () => `${sim.apiUrl}/ocr`],
+    ['plain http in capitals', () => `${sim.apiUrl.replace('http', 'HTTP')}/ocr`],
+    ['an address without scheme', () => `//${new URL(sim.apiUrl).host}/api/tu/ocr`],
+    ['no address', () => ''],
+  ])('sends no card photo to a service address that is not HTTPS (%s)', async (_name, address) => {
+    vi.stubEnv('VITE_OCR_BASE_URL', address());
+    try {
+      const failure = await new OcrApi(simOcrApiKey).getDataByImageFile(photo()).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(ApiError);
+      expect(failure).toMatchObject({ message: ocrNotConfiguredText });
+      expect(lastOcr()).toBeUndefined();
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it("a service that cannot be reached gives the client's text", async () => {

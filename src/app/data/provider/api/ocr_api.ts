@@ -10,8 +10,14 @@
  *   reads: a browser or web view sends no body with a GET.
  * - Any answer other than 200 fails with "Error"; transport failures keep the
  *   client's texts (a time-out, no connection). Every failure is an `ApiError`.
+ * - The card photo travels over HTTPS only: a service address in plain http
+ *   (or any other scheme) is refused before anything is sent, as the
+ *   SIM document service refuses it; a bare path is the app's own origin (the
+ *   simulator's stand-in).
  */
+
 import type { PickedFile } from '../../../../platform/device/camera';
+import { token } from '../../../../platform/locator';
 import { Env } from '../../../env/env';
 import type { Lines, Words } from '../../models/ocr/ocr_response';
 import { OcrResponse } from '../../models/ocr/ocr_response';
@@ -61,10 +67,15 @@ export function createOcrClient(
   });
 }
 
-/** The build's client, made on first use; none while the build names no OCR service. */
+/** An address the card photo may go to: HTTPS, or a path on the app's own origin. */
+export function isSecureOcrAddress(address: string): boolean {
+  return /^(https:\/\/|\/(?!\/))/i.test(address);
+}
+
+/** The build's client, made on first use; none while the build names no OCR service or names it over plain http. */
 function buildClient(): HttpClient {
   const baseURL = Env.setting('VITE_OCR_BASE_URL');
-  if (baseURL === '') throw new ApiError(ocrNotConfiguredText, { kind: 'unknown' });
+  if (!isSecureOcrAddress(baseURL)) throw new ApiError(ocrNotConfiguredText, { kind: 'unknown' });
   sharedClient ??= createOcrClient(baseURL);
   return sharedClient;
 }
@@ -194,3 +205,6 @@ export class OcrApi {
     return index;
   }
 }
+
+/** The identity card reader, as controllers find it (see `../provide.ts`). */
+export const OcrApiType = token<OcrApi>('OcrApi');

@@ -8,6 +8,7 @@
  */
 
 import type { DevicePosition } from '../../../../platform/device/location';
+import { token } from '../../../../platform/locator';
 import { ApiPath } from '../../../core/utils/const/api_path';
 import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
 import { EServiceOrder } from '../../models/order/e_service_order';
@@ -87,7 +88,8 @@ export class PaymentTransactionsProvider implements EServicesPaymentRepository {
           mcod: filter.mcod,
           rec: filter.rec,
         },
-        withoutNulls: true,
+        // An unset date bound is sent as the text "null", which the server reads as none.
+        withoutNulls: 'absent',
       },
       ({ data }) => EServiceOrder.fromList(data),
     );
@@ -101,3 +103,9 @@ export class PaymentTransactionsProvider implements EServicesPaymentRepository {
     );
   }
 }
+
+/**
+ * The payment orders as the confirmation sends them (see `../provide.ts`): the provider with the
+ * caller's position source (the location prompt), which the registering binding hands it.
+ */
+export const PaymentOrdersType = token<PaymentTransactionsProvider>('PaymentOrders');

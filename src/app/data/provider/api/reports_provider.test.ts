@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryFiles, setFiles, temporaryName } from '../../../../platform/device/files';
+import { isTemporaryName, MemoryFiles, setFiles } from '../../../../platform/device/files';
 import { apiFailure, queryOf, simulatorFixture } from '../../../../test/test_support';
 import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
 import type { JsonMap } from '../../models/json/fields';
@@ -129,7 +129,7 @@ describe('ReportsProvider.downloadReportById', () => {
       await expect(
         provider().downloadReportById(columns, 'pdf', {}, 2, path, () => undefined),
       ).rejects.toThrow(apiFailure(fileNotSaved));
-      expect(store.files.has(path) || store.files.has(temporaryName(path))).toBe(false);
+      expect([...store.files.keys()].filter((name) => name === path || isTemporaryName(name))).toEqual([]);
     },
   );
 });

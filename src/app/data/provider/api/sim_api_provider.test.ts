@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseWhen } from '../../../../../sim/seed/lists';
+import { olderOrderPhotoUrl } from '../../../../../sim/seed/sim_cards';
 import { apiFailure, bodyOf, queryOf, simulatorFixture } from '../../../../test/test_support';
 import { ActionCode } from '../../enum/action_code';
 import type { JsonMap } from '../../models/json/fields';
@@ -35,10 +36,7 @@ describe('SimApiProvider orders', () => {
     expect(pending.length).toBeGreaterThan(3);
     expect(pending.every((o) => o.st === 'P')).toBe(true);
     const escaped = await order(7104);
-    expect(escaped.img).toEqual([
-      'https://example.com/sim/7104/front.jpg',
-      'https://example.com/sim/7104/back.jpg',
-    ]);
+    expect(escaped.img).toEqual([olderOrderPhotoUrl(7104, 'front'), olderOrderPhotoUrl(7104, 'back')]);
     expect(escaped.ict).toBe('1');
   });
 

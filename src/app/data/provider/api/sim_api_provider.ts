@@ -107,7 +107,8 @@ export class SimApiProvider implements SimRepository {
           st: filter.st,
           ope: filter.ope,
         },
-        withoutNulls: true,
+        // An unset date bound is sent as the text "null", which the server reads as none.
+        withoutNulls: 'absent',
       },
       ({ data }) => SimOrder.fromList(data),
     );

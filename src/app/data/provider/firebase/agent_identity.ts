@@ -3,10 +3,11 @@
  * agent's `iden` and profile `code` (which key the agent's own database
  * nodes), and `org`, `appId` and `dla` (which select content).
  *
- * The profile holder sets the source once (`setAgentIdentitySource`), with a
- * function that answers its current profile, or nothing while none is loaded.
- * The agent's `Profile` record fits the shape as it is.
+ * They are read from the profile holder, found through `AgentIdentitySourceType`,
+ * which the holder registers beside its class: a read with none registered fails
+ * naming it. The agent's `Profile` record fits the shape as it is.
  */
+import { locator, token } from '../../../../platform/locator';
 
 export interface AgentIdentity {
   readonly iden?: string | null;
@@ -16,17 +17,16 @@ export interface AgentIdentity {
   readonly dla?: number | null;
 }
 
-export type AgentIdentitySource = () => AgentIdentity | null | undefined;
-
-let source: AgentIdentitySource = () => undefined;
-
-export function setAgentIdentitySource(next: AgentIdentitySource): void {
-  source = next;
+/** What the values are read from: the profile last loaded, or none while none is. */
+export interface AgentIdentitySource {
+  readonly profile: AgentIdentity | null | undefined;
 }
+
+export const AgentIdentitySourceType = token<AgentIdentitySource>('ProfileController');
 
 /** The current agent's values; nothing while no profile is loaded. */
 export function agentIdentity(): AgentIdentity | undefined {
-  return source() ?? undefined;
+  return locator.get(AgentIdentitySourceType).profile ?? undefined;
 }
 
 /** The message of a write refused because the agent is not known yet. */

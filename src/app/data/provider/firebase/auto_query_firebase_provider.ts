@@ -17,7 +17,7 @@ import {
   isValueMap,
   RealtimeDatabaseType,
 } from '../../../../platform/firebase/realtime_database';
-import { locator } from '../../../../platform/locator';
+import { locator, token } from '../../../../platform/locator';
 import { QueryNumberInfo } from '../../models/subscriber/query_number_info';
 import { messageText } from '../api/http_error_response';
 import { knownIden, unknownAgentMessage } from './agent_identity';
@@ -94,3 +94,6 @@ export class AutoQueryFirebaseProvider implements AutoQueryRepository {
     }
   }
 }
+
+/** The saved numbers, as controllers find them (see `../provide.ts`). */
+export const AutoQueryRepositoryType = token<AutoQueryRepository>('AutoQueryRepository');

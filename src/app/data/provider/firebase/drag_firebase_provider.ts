@@ -6,6 +6,7 @@
  * `updateOrderDrag` answers once the store has saved the map, and fails with
  * the failure's text when it could not.
  */
+import { token } from '../../../../platform/locator';
 import { defaultBox, type StorageBox } from '../../../../platform/storage/box';
 import { SortItem } from '../../models/drag/sotr_item';
 import { messageText } from '../api/http_error_response';
@@ -37,3 +38,6 @@ export class DragFirebaseProvider implements DragRepository {
     }
   }
 }
+
+/** The home blocks' saved order, as controllers find it (see `../provide.ts`). */
+export const DragRepositoryType = token<DragRepository>('DragRepository');

@@ -6,7 +6,7 @@
 
 import { defaultFirebase } from '../../../../platform/firebase/firebase_app';
 import type { PushMessaging } from '../../../../platform/firebase/messaging';
-import { locator } from '../../../../platform/locator';
+import { locator, token } from '../../../../platform/locator';
 import { ApiPath } from '../../../core/utils/const/api_path';
 import type { ProcessAction } from '../../process_action/process_action';
 import type { FcmRepository } from '../../services/repository/fcm_repository';
@@ -37,3 +37,6 @@ export class FcmFirebaseProvider implements FcmRepository {
     );
   }
 }
+
+/** The push token's upload, as controllers find it (see `../provide.ts`). */
+export const FcmRepositoryType = token<FcmRepository>('FcmRepository');

@@ -3,9 +3,10 @@ import { MemoryDatabase } from '../../../../platform/firebase/memory_database';
 import type { DatabaseRef, RealtimeDatabase } from '../../../../platform/firebase/realtime_database';
 import { openBox } from '../../../../platform/storage/box';
 import { MemoryBackend } from '../../../../platform/storage/storage_backend';
+import { agentIs } from '../../../../test/agent';
 import { ItemsSpeed } from '../../models/speed/item_speed';
 import { QueryNumberInfo } from '../../models/subscriber/query_number_info';
-import { type AgentIdentity, setAgentIdentitySource, unknownAgentMessage } from './agent_identity';
+import { type AgentIdentity, unknownAgentMessage } from './agent_identity';
 import { AppThemeFirebaseProvider } from './app_theme_firebase_provider';
 import { AutoQueryFirebaseProvider } from './auto_query_firebase_provider';
 import { DragFirebaseProvider } from './drag_firebase_provider';
@@ -33,10 +34,10 @@ function refusingWrites(db: RealtimeDatabase): RealtimeDatabase {
 let agent: AgentIdentity | undefined;
 beforeEach(() => {
   agent = undefined;
-  setAgentIdentitySource(() => agent);
+  agentIs(() => agent);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => setAgentIdentitySource(() => undefined));
+afterEach(() => agentIs(() => undefined));
 
 describe('AppThemeFirebaseProvider', () => {
   it('reads "appTheme/qorm-05-001" as the colour set; a missing node or one that is not a map gives null', async () => {

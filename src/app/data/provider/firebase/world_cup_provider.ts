@@ -4,6 +4,7 @@
  * show their empty states. The game's own records carry no fields, so the
  * answers other than comments are typed loosely.
  */
+import { token } from '../../../../platform/locator';
 import type { MatchComments } from '../../models/word_clup/match_comments';
 
 export class WorldCupProvider {
@@ -32,3 +33,6 @@ export class WorldCupProvider {
     return false;
   }
 }
+
+/** The game's data, as controllers find it (see `../provide.ts`). */
+export const WorldCupProviderType = token<WorldCupProvider>('WorldCupProvider');

@@ -1,4 +1,5 @@
 /** `EseGetStorageProivder`: the cached e-service catalogue under "allEse" (remote twin: `ProductApiProvider`). */
+import { token } from '../../../../platform/locator';
 import { defaultBox, type StorageBox } from '../../../../platform/storage/box';
 import { Ese } from '../../models/ese/ese';
 import type { ProductRepository } from '../../services/repository/product_repository';
@@ -35,3 +36,6 @@ export class EseGetStorageProivder implements ProductRepository {
     return this.box.hasData(this.key);
   }
 }
+
+/** The catalogue's copy, as controllers find it (see `../provide.ts`). */
+export const EseGetStorageProivderType = token<EseGetStorageProivder>('EseGetStorageProivder');

@@ -3,6 +3,7 @@
  * which feature controllers keep their own keys ("pinData", "onboarding",
  * "secId", the settings, ...). Nothing it reads or writes is printed.
  */
+import { token } from '../../../../platform/locator';
 import { defaultBox, type StorageBox } from '../../../../platform/storage/box';
 
 export class GetStorageProvier {
@@ -23,3 +24,6 @@ export class GetStorageProvier {
     return this.box.hasData(key);
   }
 }
+
+/** The box's plain entries (the PIN gate's), as controllers find them (see `../provide.ts`). */
+export const GetStorageProvierType = token<GetStorageProvier>('GetStorageProvier');

@@ -4,6 +4,7 @@
  * offline SMS payments were last sent to ("keySmsNum"). Its creators set the
  * two keys.
  */
+import { token } from '../../../../platform/locator';
 import { defaultBox, type StorageBox } from '../../../../platform/storage/box';
 import { PaidPriceHistory } from '../../models/order/paid_price_history';
 
@@ -63,3 +64,6 @@ export class PaidPriceStorageProvider {
     return number;
   }
 }
+
+/** The paid-price memory, as controllers find it (see `../provide.ts`). */
+export const PaidPriceStorageProviderType = token<PaidPriceStorageProvider>('PaidPriceStorageProvider');

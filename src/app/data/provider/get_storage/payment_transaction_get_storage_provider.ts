@@ -5,6 +5,7 @@
  *
  * The operations PIN is never stored: every order is written without "pin".
  */
+import { token } from '../../../../platform/locator';
 import { defaultBox, type StorageBox } from '../../../../platform/storage/box';
 import { EServiceOrder } from '../../models/order/e_service_order';
 import type { PaymentResponse } from '../../models/response/payment_response';
@@ -96,3 +97,8 @@ export class PaymentTransactionGetStorageProvider implements EServicesPaymentRep
     throw new UnimplementedError('getEServicesOrders');
   }
 }
+
+/** The local order log's store, as controllers find it (see `../provide.ts`). */
+export const PaymentTransactionGetStorageProviderType = token<PaymentTransactionGetStorageProvider>(
+  'PaymentTransactionGetStorageProvider',
+);

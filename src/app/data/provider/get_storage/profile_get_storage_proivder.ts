@@ -1,4 +1,5 @@
 /** `ProfileGetStorageProivder`: the cached agent profile under "profile" (remote twin: `ProfileApiProvider`). */
+import { token } from '../../../../platform/locator';
 import { defaultBox, type StorageBox } from '../../../../platform/storage/box';
 import { isJsonMap } from '../../models/json/fields';
 import { Profile } from '../../models/profile/profile';
@@ -40,3 +41,6 @@ export class ProfileGetStorageProivder implements ProfielRepository {
     throw new UnimplementedError('refBal');
   }
 }
+
+/** The profile's copy, as controllers find it (see `../provide.ts`). */
+export const ProfileGetStorageProivderType = token<ProfileGetStorageProivder>('ProfileGetStorageProivder');

@@ -5,6 +5,7 @@
  * code, the bare prefix when there is none. Saving an empty list removes the
  * key. It holds nothing: every operation works on the default box afresh.
  */
+import { token } from '../../../../platform/locator';
 import { PublicQuery } from '../../models/public_query';
 import type { PublicDataRepository } from '../../services/repository/public_data_repository';
 import { GetStorageProvier } from './get_storage_provier';
@@ -128,3 +129,6 @@ export class PublicDataGetStorage implements PublicDataRepository {
     return get(districtsKey(cityCode));
   }
 }
+
+/** The reference lists' copies, as controllers find them (see `../provide.ts`). */
+export const PublicDataGetStorageType = token<PublicDataGetStorage>('PublicDataGetStorage');

@@ -1,4 +1,5 @@
 /** `SectionGetStorageProvider`: the cached home sections under "sections" (remote twin: the content database). */
+import { token } from '../../../../platform/locator';
 import type { StorageBox } from '../../../../platform/storage/box';
 import { Section } from '../../models/section/section';
 import { LocalDataGetStorageProvider } from './local_data_get_storage_provider';
@@ -27,3 +28,6 @@ export class SectionGetStorageProvider {
     return this.localData.checkDataExisit();
   }
 }
+
+/** The home sections' copy, as controllers find it (see `../provide.ts`). */
+export const SectionGetStorageProviderType = token<SectionGetStorageProvider>('SectionGetStorageProvider');

@@ -14,6 +14,7 @@
  *   stored beside it belongs to an agent who can no longer be told apart.
  * - Nothing of the session is ever printed.
  */
+import { token } from '../../../../platform/locator';
 import { defaultBox, type StorageBox } from '../../../../platform/storage/box';
 import { type SecureStorage, secureStorage } from '../../../../platform/storage/secure_storage';
 import { SessionInfo } from '../../models/auth/session_info';
@@ -164,3 +165,6 @@ export class UserProvierGetStorage {
     }
   }
 }
+
+/** The stored session, as controllers find it (see `../provide.ts`). */
+export const UserProvierGetStorageType = token<UserProvierGetStorage>('UserProvierGetStorage');

@@ -1,5 +1,5 @@
 /** `BannerMongoProvider`: every banner, kept on the phone when the agent is in its audience. */
-import { locator } from '../../../../platform/locator';
+import { locator, token } from '../../../../platform/locator';
 import { Banner } from '../../models/banner/banner';
 import { inAudience } from './audience';
 import { MongoDbType } from './content_database';
@@ -20,3 +20,6 @@ export class BannerMongoProvider implements BannerRepository {
     return list.filter((banner) => inAudience(banner.show));
   }
 }
+
+/** The banners, as controllers find them (see `../provide.ts`). */
+export const BannerRepositoryType = token<BannerRepository>('BannerRepository');

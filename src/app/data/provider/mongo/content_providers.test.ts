@@ -5,7 +5,8 @@ import { EmbeddedStore, seedFile } from '../../../../../server/content/stores';
 import { refusedPort } from '../../../../../sim/server';
 import { locator } from '../../../../platform/locator';
 import { Get } from '../../../../platform/registry';
-import { type AgentIdentity, setAgentIdentitySource } from '../firebase/agent_identity';
+import { agentIs } from '../../../../test/agent';
+import type { AgentIdentity } from '../firebase/agent_identity';
 import { BannerMongoProvider } from './banner_mongo_provider';
 import { ContentDatabase, MongoDbType } from './content_database';
 import { initMongoDB } from './init_mongo_db';
@@ -78,13 +79,13 @@ afterAll(() => gateway.close());
 beforeEach(() => {
   vi.stubEnv('VITE_APP_CODE', 'qorm');
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  setAgentIdentitySource(() => agent);
   Get.reset();
   locator.reset();
+  agentIs(() => agent);
 });
 afterEach(() => {
   vi.unstubAllEnvs();
-  setAgentIdentitySource(() => undefined);
+  agentIs(() => undefined);
 });
 
 const ids = (list: { id: string | null }[]) => list.map((r) => r.id);
@@ -139,6 +140,34 @@ describe('the content selections, against the gateway', () => {
       expect((await new BannerMongoProvider().getBanner()).length).toBeGreaterThan(0);
       expect((await new NewsMongoProvider().getNews()).length).toBeGreaterThan(0);
       expect((await new StoriesFirebaseProvider().getStoriesMongo()).length).toBeGreaterThan(0);
+    } finally {
+      await dev.close();
+    }
+  });
+
+  it("opens every screen from the seeded agent's home: a tile for each template code, a banner for each page only a name opens", async () => {
+    const dev = await startContentGateway({ store: EmbeddedStore.fromFile(seedFile) });
+    try {
+      // the first seeded agent of the simulator
+      agent = { org: '5', appId: '12', dla: 2 };
+      const db = new ContentDatabase(dev.url);
+      await initMongoDB(db);
+      const codes = (await new SectionMongoProvider(db).getSections()).flatMap((s) =>
+        (s.items ?? []).map((t) => t.gpId),
+      );
+      // the network finder and its request form, the customers, the three top-ups, the SIM hub, an e-service
+      for (const code of [77, 79, 100, 101, 102, 103, 104, 201]) expect(codes).toContain(code);
+      const routes = (await new BannerMongoProvider().getBanner()).map((b) => b.route);
+      for (const route of [
+        '/worldCup',
+        '/WorldCupComment',
+        '/giftPage',
+        '/LastSimOrder',
+        '/addagentpage',
+        '/maintenanceModePage',
+      ]) {
+        expect(routes).toContain(route);
+      }
     } finally {
       await dev.close();
     }

@@ -1,5 +1,5 @@
 /** `NewsMongoProvider`: every news item, kept on the phone when the agent is in its audience. */
-import { locator } from '../../../../platform/locator';
+import { locator, token } from '../../../../platform/locator';
 import { News } from '../../models/news/news';
 import { inAudience } from './audience';
 import { MongoDbType } from './content_database';
@@ -20,3 +20,6 @@ export class NewsMongoProvider implements NewsRepository {
     return list.filter((news) => inAudience(news.show));
   }
 }
+
+/** The news, as controllers find them (see `../provide.ts`). */
+export const NewsRepositoryType = token<NewsRepository>('NewsRepository');

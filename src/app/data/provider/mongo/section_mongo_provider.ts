@@ -1,4 +1,5 @@
 /** `SectionMongoProvider`: the home sections selected by `MongoHelper.getFitterShow`, filtered by the database. */
+import { token } from '../../../../platform/locator';
 import { Section } from '../../models/section/section';
 import type { MongoDatabase } from './content_database';
 import { MongoHelper } from './mongo_helper';
@@ -16,3 +17,6 @@ export class SectionMongoProvider implements SectionsRepository {
     return documents.map((doc) => Section.fromJson(doc));
   }
 }
+
+/** The home sections of the content database, as controllers find them (see `../provide.ts`). */
+export const SectionsRepositoryType = token<SectionsRepository>('SectionsRepository');

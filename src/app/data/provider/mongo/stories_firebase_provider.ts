@@ -4,7 +4,7 @@
  * The handle is taken when the provider is made (so making one before the
  * database is open fails), the "stories" collection at each read.
  */
-import { locator } from '../../../../platform/locator';
+import { locator, token } from '../../../../platform/locator';
 import { ItemsStory } from '../../models/stories_item/ItemsStory';
 import { inAudience } from './audience';
 import { type MongoDatabase, MongoDbType } from './content_database';
@@ -26,3 +26,6 @@ export class StoriesFirebaseProvider implements StoriesRepository {
     return list.filter((story) => inAudience(story.show));
   }
 }
+
+/** The stories, as controllers find them (see `../provide.ts`). */
+export const StoriesRepositoryType = token<StoriesRepository>('StoriesRepository');

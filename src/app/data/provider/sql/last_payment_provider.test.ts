@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DatabaseSqlHelper } from '../../../../DatabaseSql';
 import { MemorySqlFiles } from '../../../../platform/sqlite/sql_files';
 import { SqlJsEngine } from '../../../../platform/sqlite/sql_js_engine';
+import { DatabaseSqlHelper } from './database_sql';
 import { type LastPayment, LastPaymentProvider } from './last_payment_provider';
 
 const payment = (rec: string, amt: string): LastPayment => ({

@@ -3,7 +3,7 @@
  * number. The recent-payment check of the confirmation reads it; a charged or pending answer, and
  * a logged order that the server lists as charged, replace the number's row.
  */
-import { DatabaseSqlHelper } from '../../../../DatabaseSql';
+import { DatabaseSqlHelper } from './database_sql';
 
 /** A last payment as the table holds it; "date_Time" is a local "yyyy-MM-dd HH:mm:ss.SSS". */
 export type LastPayment = {

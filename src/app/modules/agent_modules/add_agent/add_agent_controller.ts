@@ -1,7 +1,9 @@
 /**
  * The older one-page customer form: every field on one page, one button that
  * posts the record, and an app-bar action that uploads the first identity
- * photo on its own (its address is not kept). No screen opens it.
+ * photo on its own (its address is not kept). No screen opens it. The post
+ * goes the wizard's way (`NewCustomerSender`): a save again after a lost
+ * answer finds the customer the first one made.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../../platform/controller';
@@ -16,14 +18,16 @@ import { Agent } from '../../../data/models/Agent/agent';
 import { StateProcess } from '../../../data/models/state/state_process';
 import { errorText } from '../../../data/provider/api/api_error';
 import { AgentRepositoryType } from '../../../data/provider/api/api_providers';
+import { moneyFailureText } from '../../../data/services/money_request';
 import type { AgentRepository } from '../../../data/services/repository/agent_repository';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { showSnakBarSuccess } from '../../../global_widgets/snakbar/snakbar';
-import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
+import { FirebaseStorgeHelperType } from '../../../global_widgets/upload/firebase_storge_helper';
 import type { RouteArguments, Routes } from '../../../routes/app_routes';
 import { agentFields } from '../../user_modules/agent_record';
 import { docsShown, secondDocShown } from '../../user_modules/document_slots';
 import { textOf } from '../../user_modules/wizard_form';
+import { NewCustomerSender } from '../new_customer';
 
 /** The record of the one-page form: its own login in both modes, no document address. */
 export function onePageAgent(values: Record<string, unknown>, code: number | null): Agent {
@@ -40,8 +44,9 @@ export class AddAgentController extends Controller<RouteArguments<typeof Routes.
   uploadState1 = new StateProcess();
   uploadState2 = new StateProcess();
   repository: AgentRepository | undefined = undefined;
+  readonly customers = new NewCustomerSender();
 
-  constructor(private readonly storage: () => FirebaseStorgeHelper = () => new FirebaseStorgeHelper()) {
+  constructor() {
     super();
     makeObservable(this, {
       isBusy: observable,
@@ -74,16 +79,14 @@ export class AddAgentController extends Controller<RouteArguments<typeof Routes.
     const file = this.formKey.getValue('doc1') as PickedFile | null | undefined;
     this.setUploadState1(this.uploadState1.copyWith(true, { isError: false }));
     try {
-      const url = await this.storage().uploadFile(
-        `${AppImages.agentDocumentBaseUrl}${HelpersMethods.createRefId()}.jpg`,
-        file,
-        {
+      const url = await locator
+        .get(FirebaseStorgeHelperType)
+        .uploadFile(`${AppImages.agentDocumentBaseUrl}${HelpersMethods.createRefId()}.jpg`, file, {
           onUpload: (sent, total) =>
             this.setUploadState1(
               this.uploadState1.copyWith(true, { progers: total > 0 ? (sent / total) * 100 : 0 }),
             ),
-        },
-      );
+        });
       if (url) {
         this.setUploadState1(this.uploadState1.copyWith(false, { isSucces: true }));
         showSnakBarSuccess('تم رفع الصورة بنجاح');
@@ -105,11 +108,16 @@ export class AddAgentController extends Controller<RouteArguments<typeof Routes.
     if (!this.formKey.saveAndValidate()) return;
     this.setBusy(true);
     try {
-      await this.repository!.addAgent(onePageAgent(this.formKey.value, null));
-      navigation.back();
-      if (overlays.entries.some((e) => e.kind === 'bottomSheet')) overlays.close();
-      showSnakBarSuccess('تم الاضافة بنجاح');
+      const outcome = await this.customers.send(this.repository!, onePageAgent(this.formKey.value, null));
+      if (outcome.kind === 'taken') {
+        navigation.back();
+        if (overlays.entries.some((e) => e.kind === 'bottomSheet')) overlays.close();
+        showSnakBarSuccess('تم الاضافة بنجاح');
+      } else if (outcome.kind !== 'busy') {
+        UiDialog.show('error', { desc: moneyFailureText(outcome) });
+      }
     } catch (error) {
+      // The record could not be built (a reference code that is not a whole number): nothing left.
       UiDialog.show('error', { desc: errorText(error) });
     }
     this.setBusy(false);

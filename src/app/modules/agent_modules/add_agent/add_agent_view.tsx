@@ -6,10 +6,14 @@ import { navigation } from '../../../../platform/navigation';
 import { Icon } from '../../../../platform/widgets/icon';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
 import { BaseView } from '../../../core/contracts/base_view';
+import { latinDigits } from '../../../core/utils/helper/number_input';
 import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_button';
 import { CoustomButton } from '../../../global_widgets/button/coustom_button';
-import type { TextInputType } from '../../../global_widgets/form/custom_input_from_field';
-import { CustomInputFromFiled } from '../../../global_widgets/form/custom_input_from_field';
+import {
+  CustomInputFromFiled,
+  dropBlanksNextToWords,
+  type TextInputType,
+} from '../../../global_widgets/form/custom_input_from_field';
 import { ImageField } from '../../../global_widgets/form/image_filed';
 import { vw } from '../../../global_widgets/units';
 import {
@@ -23,6 +27,9 @@ import {
 import { FieldIcon } from '../../user_modules/wizard_icons';
 import { AddAgentController } from './add_agent_controller';
 import styles from './add_agent_view.module.css';
+
+// Arabic-Indic digits are digits to the checks of a number field.
+const numberText = [latinDigits, dropBlanksNextToWords];
 
 const uploadPath = 'M5 20h14v-2H5v2Zm0-10h4v6h6v-6h4l-7-7-7 7Z';
 
@@ -54,6 +61,7 @@ function Text({
       name={name}
       label={label}
       textInputType={type}
+      inputFormatters={type === 'number' || type === 'phone' ? numberText : undefined}
       initialValue={typeof start === 'string' ? start : undefined}
       perfixIcon={icon ? <FieldIcon name={icon} /> : undefined}
       autoValditorMode="onUserInteraction"
@@ -164,8 +172,8 @@ export const AddAgentView = BaseView(
           <div className={styles.save}>
             <CoustomButton
               title={tr(editing ? 'تعديل عميل' : 'إضافة عميل')}
-              color="var(--color-primary, #25235f)"
-              colorTitle="#ffffff"
+              color="primary"
+              colorTitle="onFill"
               isLoading={c.isBusy}
               onPressed={() => c.save()}
             />

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PickedFile } from '../../../../platform/device/camera';
-import { SimStorage } from '../../../../platform/firebase/sim_storage';
+import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { sessionFixture } from '../../../../test/session_fixture';
 import { Agent } from '../../../data/models/Agent/agent';
 import { PublicQuery } from '../../../data/models/public_query';
-import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
+import { unknownOutcomeText } from '../../../data/services/money_request';
+import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { AddAgentController1 } from './add_agent1_controller';
 
 const app = sessionFixture();
@@ -31,11 +32,7 @@ const values: Record<string, unknown> = {
 
 function wizard(agentt?: Agent): AddAgentController1 {
   const owner = { arguments: agentt ? { agentt } : undefined };
-  const c = Get.runInScope({ id: 'route:wizard', owner }, () =>
-    Get.put(
-      new AddAgentController1(() => new FirebaseStorgeHelper(new SimStorage(`${app.sim.apiUrl}/storage`))),
-    ),
-  );
+  const c = Get.runInScope({ id: 'route:wizard', owner }, () => Get.put(new AddAgentController1()));
   c.onInit();
   for (const [name, value] of Object.entries(values)) c.form.set(name, value);
   return c;
@@ -46,8 +43,13 @@ const uploads = () =>
     .filter((r) => r.path === '/storage/o')
     .map((r) => new URLSearchParams(r.rawQuery).get('name') ?? '');
 
+const customersMade = () => app.sim.control.ledger.filter((e) => e.kind === 'customer');
+const agentPosts = () => app.requests('/v2/agents').filter((r) => r.method === 'POST');
+const snackbars = () => vi.mocked(overlays.showSnackbar).mock.calls.map(([o]) => o.message);
+
 beforeEach(() => {
   vi.stubEnv('VITE_APP_CODE', 'k9t');
+  vi.spyOn(overlays, 'showSnackbar');
 });
 
 describe('AddAgentController1', () => {
@@ -96,6 +98,52 @@ describe('AddAgentController1', () => {
     expect(c.uploadState2).toMatchObject({ isLoading: false, isError: true });
     expect(c.uploadState1).toMatchObject({ isLoading: false, isSucces: true });
     expect(c.isBusy).toBe(false);
+  });
+
+  it('saved again after a lost answer: no second upload nor post, and the customer made is shown as saved', async () => {
+    const c = wizard();
+    c.step = 2;
+    const dialog = vi.spyOn(UiDialog, 'show');
+    app.sim.control.plan([{ method: 'POST', path: '/v2/agents', nth: 1, failure: { kind: 'dropAfter' } }]);
+    await c.upload();
+    expect(dialog.mock.calls.at(-1)?.[1]?.desc).toContain(unknownOutcomeText);
+    expect([customersMade().length, uploads().length]).toEqual([1, 2]);
+    await c.upload();
+    expect(customersMade()).toHaveLength(1);
+    expect(agentPosts()).toHaveLength(1);
+    expect(uploads()).toHaveLength(2);
+    // The lookup is the list's search by the phone.
+    const lookup = app.requests('/v2/agents').find((r) => r.method === 'GET');
+    expect(new URLSearchParams(lookup?.rawQuery).get('ftr')).toBe('771234567');
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(snackbars().at(-1)).toBe('تم الاضافة بنجاح');
+    expect(c.isBusy).toBe(false);
+  });
+
+  it('posts again after a lost answer when the server holds no such customer, uploading only the photo not answered', async () => {
+    const c = wizard();
+    c.step = 2;
+    app.sim.control.plan([
+      { method: 'POST', path: '/storage/o', nth: 2, failure: { kind: 'envelope', status: 500, rd: 'x' } },
+    ]);
+    await c.upload();
+    expect(uploads()).toHaveLength(2);
+    // Lost before the server took it: the search finds nothing, so the record goes again.
+    app.sim.control.plan([
+      { method: 'POST', path: '/v2/agents', nth: 1, failure: { kind: 'dropBeforeBody' } },
+    ]);
+    await c.upload();
+    expect(uploads()).toHaveLength(3);
+    expect(uploads()[2]).toContain('mer_2_');
+    await c.upload();
+    expect(uploads()).toHaveLength(3);
+    expect(agentPosts()).toHaveLength(2);
+    expect(customersMade()).toHaveLength(1);
+    expect(app.lastBody('/v2/agents')).toMatchObject({
+      url1: expect.stringContaining('/storage/o/'),
+      url2: expect.stringContaining('mer_2_'),
+    });
+    expect(snackbars().at(-1)).toBe('تم الاضافة بنجاح');
   });
 
   it('sends an edit under the customer’s code, with no login, no photo and no upload', async () => {

@@ -2,7 +2,9 @@
  * The three-step customer creation (and, given a customer, its edit). The
  * save uploads the identity photos under one creation time, then posts the
  * customer with their addresses; a required photo whose upload gave no
- * address stops the save on the last step with every value kept.
+ * address stops the save on the last step with every value kept. A save
+ * again after a lost answer uploads only the photos not answered yet and
+ * finds the customer the first post made (`NewCustomerSender`).
  */
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../../platform/controller';
@@ -13,14 +15,15 @@ import { Agent } from '../../../data/models/Agent/agent';
 import type { StateProcess } from '../../../data/models/state/state_process';
 import { errorText } from '../../../data/provider/api/api_error';
 import { AgentRepositoryType } from '../../../data/provider/api/api_providers';
+import { moneyFailureText } from '../../../data/services/money_request';
 import type { AgentRepository } from '../../../data/services/repository/agent_repository';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { showSnakBarSuccess } from '../../../global_widgets/snakbar/snakbar';
-import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
 import type { RouteArguments, Routes } from '../../../routes/app_routes';
 import { agentFields, agentWizardSpecs } from '../../user_modules/agent_record';
 import { DocumentSlots, docsShown, secondDocShown } from '../../user_modules/document_slots';
 import { textOf, WizardForm } from '../../user_modules/wizard_form';
+import { NewCustomerSender } from '../new_customer';
 
 export { documentMissingText } from '../../user_modules/document_slots';
 
@@ -46,8 +49,9 @@ export class AddAgentController1 extends Controller<RouteArguments<typeof Routes
   readonly form: WizardForm;
   /** Both photos of every save of this wizard are named by its creation time. */
   readonly docs: DocumentSlots;
+  readonly customers = new NewCustomerSender();
 
-  constructor(storage: () => FirebaseStorgeHelper = () => new FirebaseStorgeHelper()) {
+  constructor() {
     super();
     this.form = new WizardForm(
       agentWizardSpecs(
@@ -66,8 +70,7 @@ export class AddAgentController1 extends Controller<RouteArguments<typeof Routes
         },
         2: { field: 'doc2', path: (stamp) => `${AppImages.agentDocumentBaseUrl}mer_2_${stamp}.jpg` },
       },
-      storage,
-      { settleWithoutUrl: true },
+      { settleWithoutUrl: true, keepAnswered: true },
     );
     makeObservable(this, { isBusy: observable, setBusy: action });
   }
@@ -135,7 +138,12 @@ export class AddAgentController1 extends Controller<RouteArguments<typeof Routes
   async addAgent(): Promise<void> {
     if (!this.form.validate()) return;
     const body = agentOfForm(this.form.values, { urls: { url1: this.docs.url(1), url2: this.docs.url(2) } });
-    await this.repository!.addAgent(body);
+    const outcome = await this.customers.send(this.repository!, body);
+    if (outcome.kind === 'busy') return;
+    if (outcome.kind !== 'taken') {
+      UiDialog.show('error', { desc: moneyFailureText(outcome) });
+      return;
+    }
     navigation.back();
     showSnakBarSuccess('تم الاضافة بنجاح');
   }

@@ -41,6 +41,7 @@ export const AddAgentView1 = BaseView(
         </span>
       }
       pages={pages}
+      stepRow={false}
       busy={c.isBusy}
       onNext={() => c.changeStep(c.step + 1)}
       onBack={() => c.back()}

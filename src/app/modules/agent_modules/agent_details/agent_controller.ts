@@ -39,7 +39,6 @@ export function agentAction(
 export class AgentController extends Contorller<typeof Routes.agentDetails> {
   repositorry: AgentRepository | undefined;
   isLoading = false;
-  private stopWatch: (() => void) | undefined;
 
   constructor() {
     super();
@@ -48,14 +47,12 @@ export class AgentController extends Contorller<typeof Routes.agentDetails> {
 
   override onInit(): void {
     this.repositorry = locator.get(AgentRepositoryType);
-    this.stopWatch = reaction(
-      () => this.isLoading,
-      () => this.dailogLoading(),
+    this.own(
+      reaction(
+        () => this.isLoading,
+        () => this.dailogLoading(),
+      ),
     );
-  }
-
-  override onClose(): void {
-    this.stopWatch?.();
   }
 
   private setLoading(busy: boolean): void {

@@ -10,6 +10,8 @@ import { navigation } from '../../../../platform/navigation';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { screen } from '../../../../platform/responsive';
+import { defaultErrorText, errorIn, StatusView } from '../../../../platform/status_view';
+import { Scaffold } from '../../../../platform/widgets/scaffold';
 import { BaseView } from '../../../core/contracts/base_view';
 import { DoubleExtension } from '../../../core/utils/extensions/double_extension';
 import type { Agent } from '../../../data/models/Agent/agent';
@@ -22,9 +24,11 @@ import { makelaunchUrl } from '../../../global_widgets/launch_url/make_launch_ur
 import { onLoading } from '../../../global_widgets/loading/on_loading';
 import { PullToRefresh } from '../../../global_widgets/pull_to_refresh/pull_to_refresh';
 import { shimmerCardProcess } from '../../../global_widgets/shimmer/shimmer';
+import { TabBar } from '../../../global_widgets/tab_bar/tab_bar';
 import { Routes } from '../../../routes/app_routes';
 import { DashboradBuilder } from '../../dashborad_module/dashborad_builder';
 import { CardProcess } from '../../process_module/widgets/card_process';
+import { agentBarLook } from '../all_agent/agent_bar';
 import { AgentIcon } from '../all_agent/agent_icons';
 import { AgentDetalisController } from './agent_detalis_controller';
 import styles from './agent_detalis_view.module.css';
@@ -68,19 +72,19 @@ const MoreActions = observer(function MoreActions({ c, agent }: { c: AgentDetali
     <div className={styles.moreSheet} style={{ minHeight: `${height}vh` }} data-testid="more-actions">
       <CoustomButton
         title="انهاء جلسة الاتصال"
-        color="rgb(255 152 0 / 50%)"
+        color="caution/50"
         isLoading={c.isLoading}
         onPressed={() => c.endSesstion(agent)}
       />
       <CoustomButton
         title="تفعيل حساب العميل"
-        color="rgb(76 175 80 / 50%)"
+        color="successFill/50"
         isLoading={c.isLoading}
         onPressed={() => c.enbaleAgent(agent)}
       />
       <CoustomButton
         title="ايقاف حساب العميل"
-        color="#f44336"
+        color="alert"
         isLoading={c.isLoading}
         onPressed={() => c.disableAgentr(agent)}
       />
@@ -120,15 +124,9 @@ const InfoTab = observer(function InfoTab({ agent }: { agent: Agent }) {
 
 const OperationsTab = observer(function OperationsTab() {
   const c = Get.find(ProcessAgetnController);
-  switch (c.status.kind) {
-    case 'loading':
-      return shimmerCardProcess();
-    case 'empty':
-      return empty();
-    case 'error':
-      return <p className={styles.tabError}>{c.status.message}</p>;
-    default:
-      return (
+  return (
+    <StatusView of={c} onLoading={shimmerCardProcess} onEmpty={empty} onError={errorIn(styles.tabError)}>
+      {() => (
         <div data-testid="agent-operations">
           {c.value.map((order, i) => (
             <CardProcess
@@ -140,8 +138,9 @@ const OperationsTab = observer(function OperationsTab() {
             />
           ))}
         </div>
-      );
-  }
+      )}
+    </StatusView>
+  );
 });
 
 const tabs = ['معلومات', ' اخر العمليات', 'ملخص التقارير'] as const;
@@ -160,20 +159,13 @@ const AgentOtherInfo = observer(function AgentOtherInfo({
   ][c.tabIndex];
   return (
     <section className={styles.tabBlock}>
-      <div className={styles.tabBar} role="tablist">
-        {tabs.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={c.tabIndex === i}
-            className={styles.tab}
-            onClick={() => c.selectTab(i)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        tabs={tabs}
+        selected={c.tabIndex}
+        onSelect={(i) => c.selectTab(i)}
+        className={styles.tabBar}
+        tabClassName={styles.tab}
+      />
       <div role="tabpanel">{body ?? null}</div>
     </section>
   );
@@ -248,56 +240,59 @@ const AgentBody = observer(function AgentBody({ c, agent }: { c: AgentDetalisCon
 });
 
 const DetailsBody = observer(function DetailsBody({ c }: { c: AgentDetalisController }) {
-  switch (c.status.kind) {
-    case 'loading':
-      return onLoading();
-    case 'empty':
-      return empty();
-    case 'error':
-      return <p className={styles.error}>{`A error occurred: ${c.status.message}`}</p>;
-    default:
-      return c.value ? <AgentBody c={c} agent={c.value} /> : null;
-  }
+  return (
+    <StatusView
+      of={c}
+      onLoading={onLoading}
+      onEmpty={empty}
+      onError={errorIn(styles.error, defaultErrorText)}
+    >
+      {() => (c.value ? <AgentBody c={c} agent={c.value} /> : null)}
+    </StatusView>
+  );
 });
 
 const DetailsPage = observer(function DetailsPage({ c }: { c: AgentDetalisController }) {
   const operations = Get.find(ProcessAgetnController);
   const phone = phoneOf(c.agent);
   return (
-    <div className={styles.page}>
-      <header className={styles.appBar}>
-        <AppBarBackButton />
-        <h1 className={styles.title}>معلومات العميل</h1>
-        {c.tabIndex !== 0 && (
+    <Scaffold
+      leading={<AppBarBackButton />}
+      title="معلومات العميل"
+      look={agentBarLook}
+      fillBody
+      actions={
+        <>
+          {c.tabIndex !== 0 && (
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="فلتر التاريخ"
+              onClick={() => FiltterPickerDetalis.showAsBottomSheet()}
+            >
+              <AgentIcon name="calendar" />
+            </button>
+          )}
           <button
             type="button"
             className={styles.iconButton}
-            aria-label="فلتر التاريخ"
-            onClick={() => FiltterPickerDetalis.showAsBottomSheet()}
+            aria-label={phone === undefined ? tr(noPhoneText) : 'اتصال'}
+            disabled={phone === undefined}
+            onClick={() => phone !== undefined && void makelaunchUrl(phone)}
           >
-            <AgentIcon name="calendar" />
+            <AgentIcon name="phone" />
           </button>
-        )}
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={phone === undefined ? tr(noPhoneText) : 'اتصال'}
-          disabled={phone === undefined}
-          onClick={() => phone !== undefined && void makelaunchUrl(phone)}
-        >
-          <AgentIcon name="phone" />
-        </button>
-      </header>
-      <main className={styles.body}>
-        <PullToRefresh
-          onRefresh={() => operations.onRefresh()}
-          onLoading={() => operations.onLoading()}
-          footer={operations.pager.footer}
-        >
-          <DetailsBody c={c} />
-        </PullToRefresh>
-      </main>
-    </div>
+        </>
+      }
+    >
+      <PullToRefresh
+        onRefresh={() => operations.onRefresh()}
+        onLoading={() => operations.onLoading()}
+        footer={operations.pager.footer}
+      >
+        <DetailsBody c={c} />
+      </PullToRefresh>
+    </Scaffold>
   );
 });
 

@@ -9,6 +9,8 @@ import { useEffect } from 'react';
 import { useFormField } from '../../../../platform/forms/form';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
+import { defaultErrorText, errorIn, StatusView } from '../../../../platform/status_view';
+import { SearchField } from '../../../../platform/widgets/search_field';
 import type { Agent } from '../../../data/models/Agent/agent';
 import { AgentApiProvider } from '../../../data/provider/api/agent_api_provider';
 import { AgentRepositoryType, provide } from '../../../data/provider/api/api_providers';
@@ -34,38 +36,16 @@ const PickerSheet = observer(function PickerSheet({
   useEffect(() => {
     void c.fetchAllAgents();
   }, [c]);
-  const body = () => {
-    switch (c.status.kind) {
-      case 'loading':
-        return onLoading();
-      case 'empty':
-        return empty();
-      case 'error':
-        return <p className={styles.error}>{`A error occurred: ${c.status.message}`}</p>;
-      default:
-        return c.value.map((agent, i) => (
-          <AgentCard
-            key={agent.code ?? `i${i}`}
-            agent={agent}
-            highlight={c.searchText}
-            onTap={() => close([agent])}
-          />
-        ));
-    }
-  };
   return (
     <div className={styles.sheet} data-testid="agent-picker">
       <header className={styles.bar}>
         {c.isSearchPicker ? (
           <>
-            <input
-              className={styles.search}
-              aria-label="ادخل اسم العميل او اسم النشاط او رقم الهاتف الجوال"
-              placeholder="ادخل اسم العميل او اسم النشاط او رقم الهاتف الجوال"
-              // biome-ignore lint/a11y/noAutofocus: the search opens for typing
-              autoFocus
+            <SearchField
+              look="plain"
+              hint="ادخل اسم العميل او اسم النشاط او رقم الهاتف الجوال"
               value={c.searchText}
-              onChange={(e) => c.setSearchText(e.target.value)}
+              onChange={(text) => c.setSearchText(text)}
             />
             <button
               type="button"
@@ -96,7 +76,23 @@ const PickerSheet = observer(function PickerSheet({
           onLoading={() => c.onLoading()}
           footer={c.pager.footer}
         >
-          {body()}
+          <StatusView
+            of={c}
+            onLoading={onLoading}
+            onEmpty={empty}
+            onError={errorIn(styles.error, defaultErrorText)}
+          >
+            {() =>
+              c.value.map((agent, i) => (
+                <AgentCard
+                  key={agent.code ?? `i${i}`}
+                  agent={agent}
+                  highlight={c.searchText}
+                  onTap={() => close([agent])}
+                />
+              ))
+            }
+          </StatusView>
         </PullToRefresh>
       </div>
     </div>

@@ -3,6 +3,7 @@ import { Get } from '../../../../platform/registry';
 import { AgentApiProvider } from '../../../data/provider/api/agent_api_provider';
 import { AgentRepositoryType, provide } from '../../../data/provider/api/api_providers';
 import { PaymentLoadingController } from '../../payment_modules/payment_loading/payment_loading_controller';
+import { provideReferenceLists } from '../../public_data_modules/put_reference_lists';
 import {
   AgetnStatusController,
   CitiesController,
@@ -18,6 +19,7 @@ export class AllAgentBinding implements Bindings {
   dependencies(): void {
     provide(AgentRepositoryType, AgentApiProvider);
     Get.put(new AllAgentController());
+    provideReferenceLists();
     Get.put(new CountriesController());
     Get.put(new CorporationTypesController());
     Get.put(new DistributionLayersController());

@@ -16,7 +16,8 @@ import type { PublicQuery } from '../../../data/models/public_query';
 import { errorText } from '../../../data/provider/api/api_error';
 import { AgentRepositoryType } from '../../../data/provider/api/api_providers';
 import type { AgentRepository } from '../../../data/services/repository/agent_repository';
-import { debounce, Pager } from '../../../global_widgets/pull_to_refresh/pager';
+import { ListSearch, withListSearch } from '../../../global_widgets/pull_to_refresh/list_search';
+import { Pager } from '../../../global_widgets/pull_to_refresh/pager';
 import { type RouteArguments, Routes } from '../../../routes/app_routes';
 
 export const filterKeys = ['dla', 'ty', 'st', 'cit', 'dis'] as const;
@@ -34,13 +35,17 @@ export function filtersOf(
   return filters;
 }
 
-export class AllAgentController extends withStatus(Controller<RouteArguments<typeof Routes.allAgent>>) {
+export class AllAgentController extends withListSearch(
+  withStatus(Controller<RouteArguments<typeof Routes.allAgent>>),
+) {
   value: Agent[] = [];
   repository: AgentRepository | undefined;
-  /** The list screen's search field is open. */
-  isSearch = true;
+  /** The list screen's search: open at start. */
+  readonly search = new ListSearch(
+    { search: () => this.searchAgents(), reload: () => void this.fetchAllAgents() },
+    { open: true },
+  );
   isAsc = false;
-  searchText = '';
   /** "" until the sort button is first used, then "asc" or "desc". */
   orderType = '';
   /** The picker sheet's search field is open. */
@@ -51,22 +56,16 @@ export class AllAgentController extends withStatus(Controller<RouteArguments<typ
   lastFilterValue: Record<string, unknown> | undefined;
   filters: Partial<Record<FilterKey, string | null>> = {};
   filterForm = new FormState();
-  private readonly search = debounce(() => this.searchAgents());
 
   constructor() {
     super();
     makeObservable<AllAgentController, 'publish'>(this, {
       value: observableRef,
-      isSearch: observable,
       isAsc: observable,
-      searchText: observable,
       orderType: observable,
       isSearchPicker: observable,
       filters: observableRef,
       publish: action,
-      setSearchText: action,
-      closeSearch: action,
-      openSearch: action,
       setSearchPicker: action,
       toggleSort: action,
       filtterData: action,
@@ -146,25 +145,8 @@ export class AllAgentController extends withStatus(Controller<RouteArguments<typ
     this.pager.loadComplete();
   }
 
-  setSearchText(text: string): void {
-    this.searchText = text;
-    this.search.call();
-  }
-
   searchAgents(): void {
     if (this.searchText !== '') void this.fetchAllAgents();
-  }
-
-  /** The close icon: the text cleared, the field closed, the whole list again at once. */
-  closeSearch(): void {
-    this.search.cancel();
-    this.searchText = '';
-    this.isSearch = false;
-    void this.fetchAllAgents();
-  }
-
-  openSearch(): void {
-    this.isSearch = true;
   }
 
   setSearchPicker(open: boolean): void {

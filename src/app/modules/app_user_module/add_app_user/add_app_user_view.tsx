@@ -4,10 +4,19 @@ import { Form, useFormField } from '../../../../platform/forms/form';
 import { navigation } from '../../../../platform/navigation';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
 import { BaseView } from '../../../core/contracts/base_view';
+import {
+  latinDigits,
+  limitKind,
+  numberFilter,
+  numberValidator,
+} from '../../../core/utils/helper/number_input';
 import { ValidateHelper } from '../../../core/utils/helper/validate_helper';
 import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_button';
 import { CoustomButton } from '../../../global_widgets/button/coustom_button';
-import { CustomInputFromFiled } from '../../../global_widgets/form/custom_input_from_field';
+import {
+  CustomInputFromFiled,
+  dropBlanksNextToWords,
+} from '../../../global_widgets/form/custom_input_from_field';
 import { ProfileImage } from '../../../global_widgets/image/profile_image';
 import switchStyles from '../../../global_widgets/switch/switch.module.css';
 import styles from '../app_user.module.css';
@@ -15,6 +24,7 @@ import { AppUserIcon } from '../app_user_icons';
 import { AddAppUserController } from './add_app_user_controller';
 
 const validate = new ValidateHelper();
+const fundLimit = limitKind('يجب تحديد حد التحصيلات');
 
 const required = (message: string) => (value: string | null | undefined) =>
   value == null || value.trim() === '' ? message : undefined;
@@ -61,7 +71,7 @@ const AddAppUserBody = observer(function AddAppUserBody({ c }: { c: AddAppUserCo
                 name="persName"
                 label="الاسم الكامل"
                 initialValue={user?.persName ?? undefined}
-                fillColor="var(--card-color, #ffffff)"
+                fillColor="cardColor"
                 perfixIcon={<AppUserIcon name="person" />}
                 autoValditorMode="onUserInteraction"
                 validator={required('يجب ادخال الاسم الكامل')}
@@ -70,8 +80,9 @@ const AddAppUserBody = observer(function AddAppUserBody({ c }: { c: AddAppUserCo
                 name="phone"
                 label="الجوال"
                 textInputType="number"
+                inputFormatters={[latinDigits, dropBlanksNextToWords]}
                 initialValue={user?.phone ?? undefined}
-                fillColor="var(--card-color, #ffffff)"
+                fillColor="cardColor"
                 perfixIcon={<AppUserIcon name="phone" />}
                 autoValditorMode="onUserInteraction"
                 validator={(v) => validate.phone(v)}
@@ -81,17 +92,18 @@ const AddAppUserBody = observer(function AddAppUserBody({ c }: { c: AddAppUserCo
                 label="البريد الإلكتروني"
                 textInputType="email"
                 initialValue={user?.email ?? undefined}
-                fillColor="var(--card-color, #ffffff)"
+                fillColor="cardColor"
                 perfixIcon={<AppUserIcon name="email" />}
               />
               <CustomInputFromFiled
                 name="fundLimit"
                 label="حد التحصيلات"
                 textInputType="number"
-                fillColor="var(--card-color, #ffffff)"
+                fillColor="cardColor"
                 perfixIcon={<AppUserIcon name="money" />}
                 autoValditorMode="onUserInteraction"
-                validator={required('يجب تحديد حد التحصيلات')}
+                inputFormatters={[numberFilter]}
+                validator={numberValidator(fundLimit)}
               />
               <ActiveSwitch initial={user?.isActive === true} />
             </div>
@@ -101,8 +113,8 @@ const AddAppUserBody = observer(function AddAppUserBody({ c }: { c: AddAppUserCo
           <CoustomButton
             className={styles.dockButton}
             title={user ? 'تعديل المستخدم' : 'فتح واعتماد المستخدم'}
-            color="var(--color-primary, #25235f)"
-            colorTitle="#ffffff"
+            color="primary"
+            colorTitle="onFill"
             isLoading={c.busy}
             onPressed={() => c.save()}
           />

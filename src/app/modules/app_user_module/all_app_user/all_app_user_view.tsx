@@ -1,6 +1,7 @@
 /** The agent's sub-users as a grid of cards; the first is the account's administrator. */
 import { observer } from 'mobx-react-lite';
 import { navigation } from '../../../../platform/navigation';
+import { errorIn, StatusView } from '../../../../platform/status_view';
 import { BaseView } from '../../../core/contracts/base_view';
 import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_button';
 import { empty } from '../../../global_widgets/empty/empty';
@@ -13,15 +14,14 @@ import { fundLimitText, SubUserCard } from '../sub_user_card';
 import { AllAppUserController } from './all_app_user_controller';
 
 const Body = observer(function Body({ c }: { c: AllAppUserController }) {
-  switch (c.status.kind) {
-    case 'loading':
-      return shimmerSubUserCard();
-    case 'empty':
-      return empty();
-    case 'error':
-      return <p className={styles.centre}>{`${c.status.message} onError`}</p>;
-    default:
-      return (
+  return (
+    <StatusView
+      of={c}
+      onLoading={shimmerSubUserCard}
+      onEmpty={empty}
+      onError={errorIn(styles.centre, (message) => `${message} onError`)}
+    >
+      {() => (
         <div className={styles.grid} data-testid="sub-users">
           {c.value.map((user, i) => (
             <SubUserCard
@@ -40,8 +40,9 @@ const Body = observer(function Body({ c }: { c: AllAppUserController }) {
             />
           ))}
         </div>
-      );
-  }
+      )}
+    </StatusView>
+  );
 });
 
 export const AllAppUserView = BaseView(

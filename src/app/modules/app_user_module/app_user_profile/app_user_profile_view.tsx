@@ -1,6 +1,7 @@
 /** One sub-user's profile: its record from the server and the account actions. */
 import { observer } from 'mobx-react-lite';
 import { navigation } from '../../../../platform/navigation';
+import { errorIn, StatusView } from '../../../../platform/status_view';
 import { BaseView } from '../../../core/contracts/base_view';
 import type { AppUser } from '../../../data/models/Agent/user';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
@@ -8,7 +9,6 @@ import { empty } from '../../../global_widgets/empty/empty';
 import { ProfileImage } from '../../../global_widgets/image/profile_image';
 import { makelaunchUrl } from '../../../global_widgets/launch_url/make_launch_url';
 import { ChasingDotsSpinner } from '../../../global_widgets/loading/spinners';
-import { Routes } from '../../../routes/app_routes';
 import styles from '../app_user.module.css';
 import type { AppUserController } from '../app_user_controller';
 import { AppUserIcon, type AppUserIconName } from '../app_user_icons';
@@ -30,7 +30,15 @@ function ask(title: string, desc: string, onOk: () => void) {
   UiDialog.show('question', { title, desc, btnOkOnPress: onOk, btnCancelOnPress: () => undefined });
 }
 
-const Actions = observer(function Actions({ user, actions }: { user: AppUser; actions: AppUserController }) {
+const Actions = observer(function Actions({
+  user,
+  actions,
+  onEdit,
+}: {
+  user: AppUser;
+  actions: AppUserController;
+  onEdit: () => void;
+}) {
   const name = user.persName ?? '';
   return (
     <div className={styles.actions}>
@@ -56,14 +64,10 @@ const Actions = observer(function Actions({ user, actions }: { user: AppUser; ac
           )
         }
       />
-      <ActionCard
-        title="تعديل مستخدم"
-        icon="update"
-        onTap={() => void navigation.toNamed(Routes.addAppUser, { arguments: { user } })}
-      />
+      <ActionCard title="تعديل مستخدم" icon="update" onTap={onEdit} />
       {actions.busy ? (
         <div className={styles.spinnerCard} data-testid="user-action-busy">
-          <ChasingDotsSpinner size="30px" color="#ffffff" />
+          <ChasingDotsSpinner size="30px" color="onFill" />
         </div>
       ) : (
         <ActionCard
@@ -115,24 +119,22 @@ function Profile({ user, c }: { user: AppUser; c: AppUserProfileController }) {
         <span>اقصى حد</span>
         <span>{fundLimitText(user)}</span>
       </div>
-      <Actions user={user} actions={c.appUserController} />
+      <Actions user={user} actions={c.appUserController} onEdit={() => void c.openEdit()} />
     </div>
   );
 }
 
 export const AppUserProfileView = BaseView(
   AppUserProfileController,
-  (c) => {
-    switch (c.status.kind) {
-      case 'loading':
-        return <p className={styles.centre}>load</p>;
-      case 'empty':
-        return empty();
-      case 'error':
-        return <p className={styles.centre}>{c.status.message}</p>;
-      default:
-        return c.value ? <Profile user={c.value} c={c} /> : empty();
-    }
-  },
+  (c) => (
+    <StatusView
+      of={c}
+      onLoading={() => <p className={styles.centre}>load</p>}
+      onEmpty={empty}
+      onError={errorIn(styles.centre)}
+    >
+      {() => (c.value ? <Profile user={c.value} c={c} /> : empty())}
+    </StatusView>
+  ),
   'AppUserProfileView',
 );

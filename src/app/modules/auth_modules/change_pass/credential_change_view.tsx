@@ -81,8 +81,8 @@ function renderChange(controller: CredentialChangeController, submit: () => void
         <div className={styles.foot}>
           <CoustomButton
             title={kind.title}
-            color="var(--color-primary)"
-            colorTitle="#ffffff"
+            color="primary"
+            colorTitle="onFill"
             isLoading={controller.isBusy}
             className={styles.button}
             onPressed={submit}

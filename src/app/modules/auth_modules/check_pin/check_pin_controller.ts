@@ -9,7 +9,11 @@ import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
 import { HelpersMethods } from '../../../core/utils/helper/helpers_methods';
 import { PinData } from '../../../data/models/pin/pin_data';
 import { errorText } from '../../../data/provider/api/api_error';
-import { GetStorageProvier } from '../../../data/provider/get_storage/get_storage_provier';
+import {
+  GetStorageProvier,
+  GetStorageProvierType,
+} from '../../../data/provider/get_storage/get_storage_provier';
+import { provideWith } from '../../../data/provider/provide';
 import type { AuthRepository } from '../../../data/services/repository/auth_repository';
 import { Env } from '../../../env/env';
 import { ProfileController } from '../../user_module/profile_controller';
@@ -124,12 +128,12 @@ export class CheckPinController extends Contorller {
   /** Settles when the last (re)initialisation has read the store. */
   ready: Promise<void> = Promise.resolve();
 
-  readonly storage = new GetStorageProvier();
   private api: AuthRepository | undefined;
   private dialogKey: number | undefined;
   private writes = 0;
   private readonly writing = new Set<Promise<void>>();
-  private endStep: (() => void) | undefined;
+  /** The session-end step is added once, however often `onInit` runs again. */
+  private stepAdded = false;
 
   constructor(private readonly now: () => number = Date.now) {
     super();
@@ -150,9 +154,13 @@ export class CheckPinController extends Contorller {
   }
 
   override onClose(): void {
-    this.endStep?.();
     // Released by the local wipe: its dialog goes with it.
     this.closeDialog();
+  }
+
+  /** The gate's entries of the key-value box; registered wherever the gate is. */
+  get storage(): GetStorageProvier {
+    return locator.get(GetStorageProvierType);
   }
 
   /** The PIN check's requester over the shared client, made on first use. */
@@ -163,7 +171,10 @@ export class CheckPinController extends Contorller {
 
   override onInit(): void {
     // The local logout releases the gate; the next caller that finds none registers a new one.
-    this.endStep ??= sessionEnd.add('pinGate', () => Get.delete(CheckPinController, { force: true }));
+    if (!this.stepAdded) {
+      this.stepAdded = true;
+      this.own(sessionEnd.add('pinGate', () => Get.delete(CheckPinController, { force: true })));
+    }
     this.initInputs();
     this.ready = (async () => {
       await this.checkBiometrics();
@@ -454,9 +465,19 @@ export function livingPinGate(): CheckPinController | null {
   return Get.isRegistered(CheckPinController) ? Get.find(CheckPinController) : null;
 }
 
-/** The gate of the run; a caller that finds none (after the local wipe) registers a new one for the whole run. */
+/** What the gate reads besides the API: its entries of the key-value box. */
+export function providePinGate(): void {
+  provideWith(GetStorageProvierType, () => new GetStorageProvier());
+}
 
+/** Registers a gate for the whole run, with what it reads; for a caller that found none. */
+export function putPinGate(): CheckPinController {
+  providePinGate();
+  return Get.put(new CheckPinController(), { permanent: true });
+}
+
+/** The gate of the run; a caller that finds none (after the local wipe) registers a new one for the whole run. */
 export function findPinGate(): CheckPinController {
-  if (!Get.isRegistered(CheckPinController)) Get.put(new CheckPinController(), { permanent: true });
+  if (!Get.isRegistered(CheckPinController)) putPinGate();
   return Get.find(CheckPinController);
 }

@@ -134,7 +134,7 @@ export interface CheckPinViewProps {
 export const CheckPinView = observer(function CheckPinView({ gate, canReturn, close }: CheckPinViewProps) {
   const input = usePinInput(gate);
   useLentKeyboard();
-  const theme = new SmartKeyboardTheme('transparent', '#ffffff', 'transparent', '#ffffff');
+  const theme = new SmartKeyboardTheme('transparent', 'onFill', 'transparent', 'onFill');
   return (
     <section className={styles.dialog} dir="rtl" data-testid="pin-dialog" aria-label={pinTitle}>
       <div className={styles.top}>
@@ -157,7 +157,7 @@ export const CheckPinView = observer(function CheckPinView({ gate, canReturn, cl
       <Cells gate={gate} />
       <div className={styles.status}>
         {gate.isChecking ? (
-          <ThreeBounceSpinner size={spx(12)} color="#ffffff" label="جار التحقق" />
+          <ThreeBounceSpinner size={spx(12)} color="onFill" label="جار التحقق" />
         ) : (
           gate.errorMsg !== '' && (
             <p className={styles.error} role="alert">

@@ -10,6 +10,7 @@ import { Get } from '../../../../platform/registry';
 import { Icon } from '../../../../platform/widgets/icon';
 import type { Coucode } from '../../../data/models/cou_code';
 import { ThreeBounceSpinner } from '../../../global_widgets/loading/spinners';
+import { Ltr } from '../../../global_widgets/ltr/ltr';
 import { spx } from '../../../global_widgets/units';
 import { ArrowDownIcon } from '../auth_icons';
 import { defaultDialCode, LoginController } from '../login/login_controller';
@@ -21,18 +22,21 @@ const hasAddress = (url: string | null | undefined): url is string => !!url && u
 
 /**
  * The flag of a dial code from the flag set the app ships, for a country the list gives
- * no picture of; loaded after the page, since the set is large.
+ * no picture of; loaded after the page, since the set is large. Undefined while it loads,
+ * null when the set has no flag for the code (or could not be loaded).
  */
-function useShippedFlag(dialCode: string | null | undefined, wanted: boolean): string | undefined {
-  const [flag, setFlag] = useState<string | undefined>(undefined);
+function useShippedFlag(dialCode: string | null | undefined, wanted: boolean): string | null | undefined {
+  const [flag, setFlag] = useState<string | null | undefined>(undefined);
   useEffect(() => {
     if (!wanted) return;
     let live = true;
     import('../../../global_widgets/form/countries')
       .then((m) => {
-        if (live) setFlag(m.flagOfCallingCode(dialCode));
+        if (live) setFlag(m.flagOfCallingCode(dialCode) ?? null);
       })
-      .catch(() => undefined);
+      .catch(() => {
+        if (live) setFlag(null);
+      });
     return () => {
       live = false;
     };
@@ -40,7 +44,11 @@ function useShippedFlag(dialCode: string | null | undefined, wanted: boolean): s
   return flag;
 }
 
-/** A country's flag, round; a plain disc while there is no picture to show. */
+/**
+ * A country's flag, round. While the shipped flag is still on its way the room stays
+ * empty (a disc drawn meanwhile would show before the flag); a plain disc only when
+ * there is no picture to show at all.
+ */
 function Flag({
   url,
   dialCode,
@@ -51,16 +59,16 @@ function Flag({
   radius: number;
 }) {
   const [failed, setFailed] = useState(false);
-  const shipped = useShippedFlag(dialCode, !hasAddress(url) || failed);
-  const size = spx(radius * 2);
-  if ((!hasAddress(url) || failed) && shipped)
-    return <img className={styles.flag} style={{ width: size, height: size }} src={shipped} alt="" />;
-  if (!hasAddress(url) || failed)
-    return <span className={styles.flag} style={{ width: size, height: size }} />;
+  const fromSet = !hasAddress(url) || failed;
+  const shipped = useShippedFlag(dialCode, fromSet);
+  const size = { width: spx(radius * 2), height: spx(radius * 2) };
+  if (fromSet && shipped) return <img className={styles.flagPicture} style={size} src={shipped} alt="" />;
+  if (fromSet && shipped === undefined) return <span className={styles.flagRoom} style={size} />;
+  if (fromSet) return <span className={styles.flag} style={size} />;
   return (
     <img
-      className={styles.flag}
-      style={{ width: size, height: size }}
+      className={styles.flagPicture}
+      style={size}
       src={url}
       alt=""
       loading="lazy"
@@ -79,16 +87,14 @@ export const BottomSheetCountiers = Object.assign(
         {(controller.countries ?? []).map((country: Coucode) => (
           <li key={`${country.code}-${country.name}`} className={styles.entry}>
             {controller.isLoadingCountries ? (
-              <ThreeBounceSpinner size={spx(10)} color="var(--color-primary)" label="جار التحميل" />
+              <ThreeBounceSpinner size={spx(10)} color="primary" label="جار التحميل" />
             ) : (
               <button type="button" className={styles.row} onClick={() => controller.chooseCountry(country)}>
                 <Flag url={country.url} dialCode={country.code} radius={10} />
                 <span className={styles.name}>
                   {country.name == null || country.name === 'null' ? '' : country.name}
                 </span>
-                <bdi className={styles.code} dir="ltr">
-                  {country.code}
-                </bdi>
+                <Ltr className={styles.code}>{country.code}</Ltr>
                 {country.code === chosen && (
                   <span className={styles.check} role="img" aria-label="مختار">
                     <Icon path={checkMark} size={16} />
@@ -121,11 +127,11 @@ export const SufiexBtnChangePhoneCode = observer(function SufiexBtnChangePhoneCo
     >
       {controller.isLoadingCountries ? (
         <span className={styles.loading}>
-          <ThreeBounceSpinner size={spx(10)} color="var(--color-primary)" label="جار التحميل" />
+          <ThreeBounceSpinner size={spx(10)} color="primary" label="جار التحميل" />
         </span>
       ) : (
         <span className={styles.chip}>
-          <bdi dir="ltr">{country?.code ?? defaultDialCode}</bdi>
+          <Ltr>{country?.code ?? defaultDialCode}</Ltr>
           {country && <Flag url={country.url} dialCode={country.code} radius={7} />}
           <ArrowDownIcon />
         </span>

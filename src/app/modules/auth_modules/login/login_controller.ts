@@ -115,7 +115,12 @@ export class LoginController extends Contorller {
   /** The login button. */
   onLoginPressed(): void {
     this.bearLogInController?.submitPassword();
-    if (this.isBusy || !this.validateForm()) return;
+    if (this.isBusy) return;
+    if (!this.validateForm()) {
+      // The typed scroll leaves the title half under the card's edge: a refused form shows from its top.
+      this.scrollList?.scrollTo({ top: 0, behavior: 'smooth' });
+      return;
+    }
     void this.login();
   }
 
@@ -135,7 +140,7 @@ export class LoginController extends Contorller {
       const reply = await this.authRepository.login(device, password, username);
       this.userContorller.setSession(reply);
       // The local tables open after sign-in; their helper stays out of the login page's chunk.
-      void import('../../../../DatabaseSql')
+      void import('../../../data/provider/sql/database_sql')
         .then(({ DatabaseSqlHelper }) => DatabaseSqlHelper.instance.testinit())
         .catch(() => undefined);
       if (reply.otp == null) void navigation.toNamed(Routes.optPage);

@@ -100,8 +100,8 @@ export const LoginView = BaseView(
                   </p>
                   <CoustomButton
                     title="دخول"
-                    color="var(--color-primary)"
-                    colorTitle="#ffffff"
+                    color="primary"
+                    colorTitle="onFill"
                     isLoading={controller.isBusy}
                     className={styles.submit}
                     onPressed={() => controller.onLoginPressed()}

@@ -78,8 +78,8 @@ export const OtpView = BaseView(
             </label>
             <CoustomButton
               title="تأكيد"
-              color="var(--color-primary)"
-              colorTitle="#ffffff"
+              color="primary"
+              colorTitle="onFill"
               isLoading={controller.isBusy}
               className={styles.submit}
               onPressed={() => void controller.createToken()}

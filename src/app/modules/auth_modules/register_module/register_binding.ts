@@ -2,6 +2,7 @@ import type { Bindings } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { AuthRepositoryType, provide } from '../../../data/provider/api/api_providers';
 import { AuthApiProvider } from '../../../data/provider/api/auth_api_provider';
+import { provideUploadHelper } from '../../../global_widgets/upload/firebase_storge_helper';
 import { putReferenceLists } from '../../public_data_modules/put_reference_lists';
 import { RegisterController } from './register_controller';
 
@@ -9,6 +10,7 @@ import { RegisterController } from './register_controller';
 export class RegisterBinding implements Bindings {
   dependencies(): void {
     provide(AuthRepositoryType, AuthApiProvider);
+    provideUploadHelper();
     Get.put(new RegisterController());
     putReferenceLists();
   }

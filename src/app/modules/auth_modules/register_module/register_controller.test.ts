@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PickedFile } from '../../../../platform/device/camera';
 import { setDeviceInfoReader } from '../../../../platform/device/device_info';
-import { SimStorage } from '../../../../platform/firebase/sim_storage';
 import { navigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { sessionFixture } from '../../../../test/session_fixture';
 import { PublicQuery } from '../../../data/models/public_query';
-import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
 import { RegisterController } from './register_controller';
 
 const app = sessionFixture({ loggedIn: false });
@@ -19,9 +17,7 @@ beforeEach(() => {
   vi.stubEnv('VITE_APP_CODE', 'k9t');
   setDeviceInfoReader({ isAndroid: false, readFacts: async () => ({}), deviceId: async () => 'web-2' });
   navigation.offAllNamed('/registerPage');
-  register = Get.put(
-    new RegisterController(() => new FirebaseStorgeHelper(new SimStorage(`${app.sim.apiUrl}/storage`))),
-  );
+  register = Get.put(new RegisterController());
   const values: Record<string, unknown> = {
     name: 'محمد علي صالح احمد',
     phone: '771234567',

@@ -9,7 +9,6 @@ import type { StateProcess } from '../../../data/models/state/state_process';
 import { errorText } from '../../../data/provider/api/api_error';
 import { AuthRepositoryType } from '../../../data/provider/api/api_providers';
 import type { AuthRepository } from '../../../data/services/repository/auth_repository';
-import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
 import { Routes } from '../../../routes/app_routes';
 import { showErrorDialog, showMessageDialog, showSuccessBar } from '../../user_module/feedback';
 import { agentFields, agentWizardSpecs } from '../../user_modules/agent_record';
@@ -52,21 +51,17 @@ export class RegisterController extends Controller {
   readonly docs: DocumentSlots;
   deviceInfo: DeviceInfo | undefined = undefined;
 
-  constructor(storage: () => FirebaseStorgeHelper = () => new FirebaseStorgeHelper()) {
+  constructor() {
     super();
     this.form = new WizardForm(this.fieldSpecs());
-    this.docs = new DocumentSlots(
-      this.form,
-      {
-        1: {
-          field: 'docreg1',
-          path: (stamp) => `${AppImages.registerDocumentBaseUrl}pma_${stamp}.jpg`,
-          onUploaded: () => showSuccessBar('تم رفع الصورة بنجاح'),
-        },
-        2: { field: 'docreg2', path: (stamp) => `${AppImages.agentDocumentBaseUrl}pma_2_${stamp}.jpg` },
+    this.docs = new DocumentSlots(this.form, {
+      1: {
+        field: 'docreg1',
+        path: (stamp) => `${AppImages.registerDocumentBaseUrl}pma_${stamp}.jpg`,
+        onUploaded: () => showSuccessBar('تم رفع الصورة بنجاح'),
       },
-      storage,
-    );
+      2: { field: 'docreg2', path: (stamp) => `${AppImages.agentDocumentBaseUrl}pma_2_${stamp}.jpg` },
+    });
     makeObservable(this, { isBusy: observable, setBusy: action });
   }
 

@@ -82,8 +82,8 @@ export const ResetPassowrdView1 = BaseView(
             />
             <CoustomButton
               title="إعادة تعيين كلمة المرور"
-              color="var(--color-primary)"
-              colorTitle="#ffffff"
+              color="primary"
+              colorTitle="onFill"
               isLoading={controller.isBusy}
               className={styles.submit}
               onPressed={() => void controller.resetpassword()}

@@ -2,6 +2,7 @@
 import { tr } from '../../../../platform/i18n';
 import { navigation } from '../../../../platform/navigation';
 import { Icon } from '../../../../platform/widgets/icon';
+import { paint } from '../../../core/theme/theme_roles';
 import { colorText } from '../../../core/utils/extensions/color_text';
 import type { Cahrts } from '../../../data/models/dashborad/report_tile';
 import { Routes } from '../../../routes/app_routes';
@@ -27,7 +28,11 @@ export function SalesReportCard({ chart }: { chart: Cahrts }) {
   const c = salesCardInputs(chart);
   return (
     <div className={styles.sales} data-testid="sales-card">
-      <div className={styles.badge} style={{ background: c.badge }} data-trend={c.isUp ? 'up' : 'down'}>
+      <div
+        className={styles.badge}
+        style={{ background: paint(c.badge) }}
+        data-trend={c.isUp ? 'up' : 'down'}
+      >
         <b className={styles.badgeValue} dir="ltr">
           {c.value}
         </b>
@@ -51,7 +56,7 @@ export function ReportNumOperation({ chart }: { chart: Cahrts }) {
       className={styles.num}
       data-testid="status-card"
       data-status={look?.status.letter ?? ''}
-      style={look ? { background: look.color, color: '#ffffff' } : undefined}
+      style={look ? { background: look.color, color: paint('onFill') } : undefined}
     >
       <div className={styles.numTexts}>
         <b className={styles.numValue} dir="ltr">
@@ -78,7 +83,9 @@ function GradientCard({ chart, onTap, testId }: { chart: Cahrts; onTap?: () => v
       <span className={styles.totalLabel}>{chart.lable ?? ''}</span>
     </>
   );
-  const style = { background: `linear-gradient(90deg, ${colorText(chart.color)} -40%, #000000 140%)` };
+  const style = {
+    background: `linear-gradient(90deg, ${colorText(chart.color)} -40%, ${paint('shade')} 140%)`,
+  };
   return onTap ? (
     <button type="button" className={styles.total} style={style} onClick={onTap} data-testid={testId}>
       {body}

@@ -9,10 +9,12 @@ import { FormState } from '../../../../platform/forms/form_state';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { h } from '../../../../platform/responsive';
+import { errorIn, StatusView } from '../../../../platform/status_view';
 import { Icon } from '../../../../platform/widgets/icon';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
 import { BaseView, Componet } from '../../../core/contracts/base_view';
 import { StringExtension } from '../../../core/utils/extensions/string_extension';
+import { digitsError, numberFilter } from '../../../core/utils/helper/number_input';
 import { ShareMode } from '../../../data/enum/share_mode';
 import type { FundTransferOrder } from '../../../data/models/fund/fund_transfer_order';
 import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_button';
@@ -130,22 +132,22 @@ export function FundDesc({ order }: { order: FundTransferOrder }) {
 }
 
 const Body = observer(function Body({ c }: { c: AllFundController }) {
-  switch (c.status.kind) {
-    case 'loading':
-      return shimmerCardProcess();
-    case 'empty':
-      return empty();
-    case 'error':
-      return <p className={styles.error}>{` ${c.status.message}`}</p>;
-    default:
-      return (
+  return (
+    <StatusView
+      of={c}
+      onLoading={shimmerCardProcess}
+      onEmpty={empty}
+      onError={errorIn(styles.error, (message) => ` ${message}`)}
+    >
+      {() => (
         <div data-testid="fund-list">
           {c.value.map((order, i) => (
             <FundCard key={order.id ?? `i${i}`} order={order} />
           ))}
         </div>
-      );
-  }
+      )}
+    </StatusView>
+  );
 });
 
 export const AllFundView = BaseView(
@@ -195,7 +197,14 @@ const FundFilter = Componet(
     return (
       <div className={styles.filter} data-testid="fund-filter">
         <Form form={c.filterForm}>
-          <CustomInputFromFiled label="رقم المشترك" name="rec" textInputType="phone" />
+          <CustomInputFromFiled
+            label="رقم المشترك"
+            name="rec"
+            textInputType="phone"
+            inputFormatters={[numberFilter]}
+            validator={digitsError}
+            autoValditorMode="onUserInteraction"
+          />
           <CustomDateFormField
             label="من"
             name="df"
@@ -214,7 +223,7 @@ const FundFilter = Componet(
         </Form>
         <CoustomButton
           title="موافق"
-          color="var(--color-primary, #e2c352)"
+          color="primary"
           onPressed={() => c.filtterData()}
           className={styles.ok}
         />

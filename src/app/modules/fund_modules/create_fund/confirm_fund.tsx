@@ -8,11 +8,15 @@ import { Form } from '../../../../platform/forms/form';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { Icon } from '../../../../platform/widgets/icon';
+import { latinDigits } from '../../../core/utils/helper/number_input';
 import { PaymentMethod } from '../../../data/enum/payment_method';
 import { CoustomButton } from '../../../global_widgets/button/coustom_button';
 import { DividerDash } from '../../../global_widgets/divider/divider_dash';
 import { CustomeInputChip } from '../../../global_widgets/form/custom_input_chip';
-import { CustomInputFromFiled } from '../../../global_widgets/form/custom_input_from_field';
+import {
+  CustomInputFromFiled,
+  dropBlanksNextToWords,
+} from '../../../global_widgets/form/custom_input_from_field';
 import { ConfirmStatus } from '../confirm_status';
 import { CreateFundController } from './create_fund_controller';
 import styles from './create_fund_view.module.css';
@@ -51,6 +55,7 @@ const SheetForm = observer(function SheetForm({ c }: { c: CreateFundController }
               label="رقم الحواله"
               name="pid"
               textInputType="number"
+              inputFormatters={[latinDigits, dropBlanksNextToWords]}
               perfixIcon={<Icon path={numbersPath} size={22} />}
               autoValditorMode="onUserInteraction"
             />
@@ -67,13 +72,13 @@ const SheetForm = observer(function SheetForm({ c }: { c: CreateFundController }
       <div className={styles.buttons}>
         <CoustomButton
           title="الغاء"
-          color="#9e9e9e"
+          color="muted"
           className={styles.sheetButton}
           onPressed={() => overlays.close()}
         />
         <CoustomButton
           title="تأكيد"
-          color="var(--color-primary, #e2c352)"
+          color="primary"
           className={styles.sheetButton}
           isLoading={c.loading.isLoading}
           onPressed={() => void c.createFund()}

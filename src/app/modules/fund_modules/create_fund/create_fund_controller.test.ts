@@ -184,9 +184,10 @@ describe('the page', () => {
 
   it.each([
     ['', amountRequiredText],
-    ['0', amountRequiredText],
-    ['000', amountRequiredText],
+    ['0', 'يجب ان يكون المبلغ اكبر من صفر'],
+    ['000', 'يجب ان يكون المبلغ اكبر من صفر'],
     ['5', undefined],
+    ['12345678901234567890', 'المبلغ اكبر من المسموح'],
   ])('amount %j: %s', (text, message) => {
     expect(validateAmount(text)).toBe(message);
   });

@@ -16,6 +16,7 @@ import { locator } from '../../../../platform/locator';
 import { Get } from '../../../../platform/registry';
 import { TextState } from '../../../../platform/text';
 import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
+import { amountKind, numberValidator, wholeDigits } from '../../../core/utils/helper/number_input';
 import { PaymentMethod } from '../../../data/enum/payment_method';
 import type { Agent } from '../../../data/models/Agent/agent';
 import { PmAccounts } from '../../../data/models/Agent/pm_accounts';
@@ -36,21 +37,11 @@ export const amountRequiredText = 'ادخل المبلغ من فضلك';
 export const statementRequiredText = 'ادخل البيان ';
 export const noPinText = 'لم يتم التحقق من رمز العمليات، ادخل الرمز ثم اعد المحاولة';
 
-const arabicDigits = '٠١٢٣٤٥٦٧٨٩';
-
 /** The amount field keeps digits only, without leading zeros; Arabic-Indic digits count as their Latin ones. */
-export function digitsOnly(text: string): string {
-  return text
-    .replace(/[٠-٩]/g, (d) => String(arabicDigits.indexOf(d)))
-    .replace(/[^0-9]/g, '')
-    .replace(/^0+(?=\d)/, '');
-}
+export const digitsOnly = wholeDigits;
 
-/** An amount must be a whole number above 0. */
-export function validateAmount(text: string | null | undefined): string | undefined {
-  const value = Number.parseFloat(text ?? '');
-  return Number.isFinite(value) && value > 0 ? undefined : amountRequiredText;
-}
+/** An amount must be a whole number above 0 that a number carries exactly. */
+export const validateAmount = numberValidator(amountKind(amountRequiredText));
 
 export function validateStatement(text: string | null | undefined): string | undefined {
   return text == null || text.trim() === '' ? statementRequiredText : undefined;
@@ -130,7 +121,6 @@ export class CreateFundController extends Controller<RouteArguments<typeof Route
   repository: Pick<FundRepository, 'createFund'> | undefined;
   readonly transfers = new MoneyRequest('fund');
   readonly loading: PaymentLoadingController;
-  private stops: (() => void)[] = [];
 
   constructor(private readonly pin: () => string = () => findPinGate().acceptedPin) {
     super();
@@ -167,11 +157,13 @@ export class CreateFundController extends Controller<RouteArguments<typeof Route
   }
 
   override onInit(): void {
-    this.stops.push(
+    this.own(
       reaction(
         () => this.myAccount,
         () => this.selectRecAccount(),
       ),
+    );
+    this.own(
       reaction(
         () => this.recAccount,
         () => this.selectMyAccount(),
@@ -183,10 +175,6 @@ export class CreateFundController extends Controller<RouteArguments<typeof Route
     const rec = (mine && firstInCurrency(this.recAccounts, mine.ccy)) || this.recAccounts[0];
     if (rec) this.setRecAccount(rec);
     if (mine) this.setMyAccount(mine);
-  }
-
-  override onClose(): void {
-    for (const stop of this.stops) stop();
   }
 
   private get repo(): Pick<FundRepository, 'createFund'> {

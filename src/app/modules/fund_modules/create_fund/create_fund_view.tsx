@@ -194,7 +194,7 @@ const Page = observer(function Page({ c }: { c: CreateFundController }) {
       <div className={styles.dock}>
         <CoustomButton
           title="  تحــويل"
-          color="var(--color-primary, #e2c352)"
+          color="primary"
           className={styles.send}
           onPressed={() => confirmFund(c)}
         />

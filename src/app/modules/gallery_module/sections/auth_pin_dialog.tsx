@@ -20,12 +20,8 @@ export default function AuthPinDialogSection() {
   };
   return (
     <div className={styles.wrap} data-section="pin-dialog">
-      <CoustomButton title="طلب رمز العمليات" color="var(--color-primary)" onPressed={() => open(false)} />
-      <CoustomButton
-        title="طلب رمز العمليات مع الرجوع"
-        color="var(--color-primary)"
-        onPressed={() => open(true)}
-      />
+      <CoustomButton title="طلب رمز العمليات" color="primary" onPressed={() => open(false)} />
+      <CoustomButton title="طلب رمز العمليات مع الرجوع" color="primary" onPressed={() => open(true)} />
       <p className={styles.label} data-testid="pin-outcome">
         {outcome}
       </p>

@@ -9,7 +9,7 @@ import styles from './keyboard/sections.module.css';
 export const title = 'لوحة الرقم السري';
 
 // The PIN dialog's look: transparent keys with white digits.
-const pinTheme = () => new SmartKeyboardTheme('transparent', '#ffffff', 'transparent', '#ffffff');
+const pinTheme = () => new SmartKeyboardTheme('transparent', 'onFill', 'transparent', 'onFill');
 
 export default function KeyboardPinSection() {
   const inputs = useDemoInputs([

@@ -20,7 +20,7 @@ export default observer(function ScreensSegmented() {
         selected={style}
         onChange={setStyle}
         thumbColor="#0A9F38"
-        selectedTextColor="#FFFFFF"
+        selectedTextColor="onFill"
       />
       <p className={styles.caption}>الخدمة</p>
       <SegmentedControl
@@ -33,7 +33,7 @@ export default observer(function ScreensSegmented() {
         selected={service}
         onChange={setService}
         thumbColor="#1565C0"
-        selectedTextColor="#FFFFFF"
+        selectedTextColor="onFill"
       />
     </div>
   );

@@ -38,12 +38,12 @@ export default function WidgetsButtons() {
         <CoustomButton title="دفع" color={green} padding="6px 24px" isLoading onPressed={() => undefined} />
         <CoustomButton
           title="بدون خلفية"
-          colorTitle="var(--color-primary, #e2c352)"
+          colorTitle="primary"
           padding="6px 16px"
           onPressed={() => undefined}
         />
         <CoustomButton
-          color="#f44336"
+          color="alert"
           radius={20}
           padding="6px 16px"
           onPressed={() => undefined}

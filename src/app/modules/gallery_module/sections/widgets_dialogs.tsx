@@ -25,6 +25,7 @@ const bars: { kind: BarKind; message: string; title?: string }[] = [
   { kind: 'success', message: 'تمت العملية بنجاح' },
   { kind: 'warning', message: 'العملية قيد التنفيذ' },
   { kind: 'notification', message: 'تم شحن رصيدك بمبلغ 5000 ريال من الوكيل الرئيسي', title: 'إشعار جديد' },
+  { kind: 'primary', message: 'تم نسخ رقم الحساب بنجاح', title: 'رقم الحساب' },
 ];
 
 const actions: { label: string; run: () => void }[] = [
@@ -92,13 +93,7 @@ export default function WidgetsDialogs() {
     <>
       <div className={styles.wrap}>
         {actions.map((a) => (
-          <CoustomButton
-            key={a.label}
-            title={a.label}
-            color="var(--color-primary, #e2c352)"
-            padding="4px 10px"
-            onPressed={a.run}
-          />
+          <CoustomButton key={a.label} title={a.label} color="primary" padding="4px 10px" onPressed={a.run} />
         ))}
       </div>
       <div className={styles.symbols}>

@@ -3,8 +3,9 @@
  * slides the main layer aside by 60 % of the width (towards the left, as the
  * text runs right to left), shrinks it, tilts it a little and rounds its
  * corners. While it is open the back button closes it (open overlays close
- * first), and a tap on the main layer closes it too. The home controller's
- * drawer handle is filled in here.
+ * first), and a tap on the main layer closes it too. A screen pushed over the
+ * home (an entry of the menu) closes it as well, so the home comes back with
+ * the drawer shut. The home controller's drawer handle is filled in here.
  */
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { navigation } from '../../../../platform/navigation';
@@ -40,8 +41,12 @@ export function SlidingDrawer({
       set(false);
       return true;
     });
+    const leave = navigation.subscribe(() => {
+      if (openRef.current && entry && navigation.top?.key !== entry.key) set(false);
+    });
     return () => {
       remove();
+      leave();
       handle.toggle = undefined;
       handle.close = undefined;
       handle.isOpen = undefined;

@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDatabase } from '../../../../platform/firebase/memory_database';
+import { locator } from '../../../../platform/locator';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { type EngineFamily, startFamily } from '../../../../test/engine_fixture';
 import { simulatorFixture } from '../../../../test/test_support';
 import { Ese } from '../../../data/models/ese/ese';
 import { QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
-import { AutoQueryFirebaseProvider } from '../../../data/provider/firebase/auto_query_firebase_provider';
+import {
+  AutoQueryFirebaseProvider,
+  AutoQueryRepositoryType,
+} from '../../../data/provider/firebase/auto_query_firebase_provider';
 import { AllEseController } from '../../ese_modules/all_ese_controller';
 import {
   AllBalanceOfNumbersController,
@@ -39,7 +43,8 @@ afterEach(() => {
 });
 
 async function open(provider = new AutoQueryFirebaseProvider(db.ref('/autoQuerys'))) {
-  const c = new AllBalanceOfNumbersController(() => provider);
+  locator.registerLazySingleton(AutoQueryRepositoryType, () => provider);
+  const c = new AllBalanceOfNumbersController();
   await c.start();
   return c;
 }

@@ -23,8 +23,8 @@ import { QueryNumberInfo } from '../../../data/models/subscriber/query_number_in
 import type { QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
 import { SubscribersRepositoryType } from '../../../data/provider/api/api_providers';
 import {
-  AutoQueryFirebaseProvider,
   type AutoQueryRepository,
+  AutoQueryRepositoryType,
 } from '../../../data/provider/firebase/auto_query_firebase_provider';
 import { showSnakBarErorr, showSnakBarSuccess } from '../../../global_widgets/snakbar/snakbar';
 import type { Routes } from '../../../routes/app_routes';
@@ -102,7 +102,7 @@ export class AllBalanceOfNumbersController extends withStatus(Contorller<typeof 
   formName = '';
   formRec = '';
 
-  constructor(private readonly makeRepo: () => AutoQueryRepository = () => new AutoQueryFirebaseProvider()) {
+  constructor() {
     super();
     makeObservable<AllBalanceOfNumbersController, 'publish'>(this, {
       numbers: observableShallow,
@@ -130,7 +130,7 @@ export class AllBalanceOfNumbersController extends withStatus(Contorller<typeof 
     this.agentIden = Get.isRegistered(ProfileController)
       ? (Get.find(ProfileController).profile?.iden ?? '0')
       : '0';
-    this.repo = this.makeRepo();
+    this.repo = locator.get(AutoQueryRepositoryType);
     await this.isAvalibaleQuery();
     if (this.isFeatureActive) await this.getMyNumbers();
   }

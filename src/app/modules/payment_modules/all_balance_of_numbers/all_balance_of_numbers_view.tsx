@@ -2,9 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { overlays } from '../../../../platform/overlays';
 import { sp } from '../../../../platform/responsive';
+import { defaultErrorText, errorIn, StatusView } from '../../../../platform/status_view';
 import { Icon } from '../../../../platform/widgets/icon';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
 import { BaseView } from '../../../core/contracts/base_view';
+import { paint } from '../../../core/theme/theme_roles';
 import type { QueryNumberInfo } from '../../../data/models/subscriber/query_number_info';
 import kit from '../../../global_widgets/daliog/daliog.module.css';
 import { SmartImage } from '../../../global_widgets/image/smart_image';
@@ -96,7 +98,7 @@ export const AddBalanceNumber = observer(function AddBalanceNumber({
       }}
     >
       <h2>أضافة رقم استعلام</h2>
-      <div style={{ height: 1, background: 'rgb(0 0 0 / 12%)' }} />
+      <div style={{ height: 1, background: paint('shadow/12') }} />
       <span>اختبار الخدمة</span>
       <div className={styles.services}>
         {services.map((ese) => {
@@ -208,15 +210,17 @@ export const AllBalancOfNumbersView = BaseView(
           )
         ) : (
           <>
-            {c.status.kind === 'loading' && <Spinner />}
-            {c.status.kind === 'error' && (
-              <p className={styles.centre}>{`A error occurred: ${c.status.message}`}</p>
-            )}
-            {c.status.kind === 'success' && (
-              <ul className={styles.list}>
-                {c.numbers.map((n) => (n ? <Entry key={n.key ?? n.rec} c={c} number={n} /> : null))}
-              </ul>
-            )}
+            <StatusView
+              of={c}
+              onLoading={() => <Spinner />}
+              onError={errorIn(styles.centre, defaultErrorText)}
+            >
+              {() => (
+                <ul className={styles.list}>
+                  {c.numbers.map((n) => (n ? <Entry key={n.key ?? n.rec} c={c} number={n} /> : null))}
+                </ul>
+              )}
+            </StatusView>
             <button
               type="button"
               className={styles.fab}

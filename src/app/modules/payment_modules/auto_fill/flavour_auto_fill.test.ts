@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseSqlHelper } from '../../../../DatabaseSql';
 import { setDeviceContacts } from '../../../../platform/device/contacts';
 import { FakeContacts } from '../../../../platform/device/contacts_fake';
 import { navigation } from '../../../../platform/navigation';
@@ -12,6 +11,7 @@ import { fakeClock, useFakeTimers } from '../../../../test/fake_clock';
 import { putPushed } from '../../../../test/pushed';
 import { simulatorFixture } from '../../../../test/test_support';
 import { EServiceOrder } from '../../../data/models/order/e_service_order';
+import { DatabaseSqlHelper } from '../../../data/provider/sql/database_sql';
 import { Routes } from '../../../routes/app_routes';
 import { EseConfirmController, EsePaymentController } from '../ese_payment/ese_payment_controller';
 import { HistoryNumberController } from '../history_number/history_number_controller';

@@ -14,8 +14,10 @@ import { PaymentAutoFillController } from './payment_auto_fill_controller';
 
 export class Template2AutoFillPaymentController extends PaymentAutoFillController {
   protected override screenType: Type<PaymentController> = Template2PaymentController;
-  #stopWatch: (() => void) | undefined;
-  #opening: ReturnType<typeof setTimeout> | undefined;
+  /** The pending open of the confirmation: each ask starts the wait again. */
+  #opening: { cancel(): void } | undefined;
+  #watching = false;
+  #released = false;
 
   override get controller(): Template2PaymentController {
     return super.controller as Template2PaymentController;
@@ -25,29 +27,26 @@ export class Template2AutoFillPaymentController extends PaymentAutoFillControlle
     return Get.find(Tempalte2QueryController);
   }
 
-  #closed = false;
-
   override onInit(): void {
     super.onInit();
+    this.own(() => {
+      this.#released = true;
+    });
     this.watchQuery();
     // The binding may register the query partner after this one.
     queueMicrotask(() => this.watchQuery());
   }
 
   private watchQuery(): void {
-    if (this.#closed || this.#stopWatch || !Get.isRegistered(Tempalte2QueryController)) return;
+    if (this.#released || this.#watching || !Get.isRegistered(Tempalte2QueryController)) return;
+    this.#watching = true;
     const query = this.templateQuery;
-    this.#stopWatch = reaction(
-      () => query.isBusy,
-      () => this.openConfirm(),
+    this.own(
+      reaction(
+        () => query.isBusy,
+        () => this.openConfirm(),
+      ),
     );
-  }
-
-  override onClose(): void {
-    this.#closed = true;
-    this.#stopWatch?.();
-    clearTimeout(this.#opening);
-    super.onClose();
   }
 
   override async autoFillByOrder(): Promise<void> {
@@ -73,10 +72,9 @@ export class Template2AutoFillPaymentController extends PaymentAutoFillControlle
     if (offered && !screen.sOfferDen && !screen.sDen) screen.sDen = offered;
     // The start of the repeat and both edges of a query each ask: the last ask wins, so the
     // confirmation opens once, a second after the query ended, and not once per ask.
-    clearTimeout(this.#opening);
-    this.#opening = setTimeout(() => {
-      this.#opening = undefined;
+    this.#opening?.cancel();
+    this.#opening = this.later(this.openConfirmDelayMs, () => {
       if (!query.isBusy) screen.onConfirm();
-    }, this.openConfirmDelayMs);
+    });
   }
 }

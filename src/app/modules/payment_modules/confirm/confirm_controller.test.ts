@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseSqlHelper } from '../../../../DatabaseSql';
 import { Get } from '../../../../platform/registry';
 import { RxStatus } from '../../../../platform/status';
 import { type EngineFamily, select, startFamily } from '../../../../test/engine_fixture';
@@ -9,6 +8,7 @@ import { HelpersMethods, RefIdSource } from '../../../core/utils/helper/helpers_
 import { OfferActions } from '../../../data/enum/offer_actions';
 import { PmAccounts } from '../../../data/models/Agent/pm_accounts';
 import { QuerySubscriber } from '../../../data/models/subscriber/query_subscriber';
+import { DatabaseSqlHelper } from '../../../data/provider/sql/database_sql';
 
 const api = simulatorFixture();
 let family: EngineFamily;

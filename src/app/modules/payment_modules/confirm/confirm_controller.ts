@@ -4,17 +4,14 @@
  * - Figures, warnings and the consent gate come from the screen controller's selection and
  *   this controller's sheet fields (rules in confirm_rules.ts).
  * - Exactly once: one client reference per confirmation (`createAgRef`, never repeating in a
- *   run); a retry resends the same one; a second tap while sending sends nothing; a send whose
- *   answer never arrived ends pending, in the local order log, never rejected.
- * - The local order log is written before the result is shown; it never holds the PIN.
+ *   run); a retry resends the same one. The sending itself is `PaymentSending`
+ *   (payment_sending.ts), whose members this controller keeps by their names.
  * - The PIN, the token and the SMS salt are never logged.
  */
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
-import { DatabaseSqlHelper } from '../../../../DatabaseSql';
 import { locator } from '../../../../platform/locator';
 import { Get, type Type } from '../../../../platform/registry';
-import { RxStatus, withStatus } from '../../../../platform/status';
-import { defaultBox } from '../../../../platform/storage/box';
+import { withStatus } from '../../../../platform/status';
 import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
 import { HelpersMethods } from '../../../core/utils/helper/helpers_methods';
 import { Status } from '../../../data/enum/status';
@@ -23,46 +20,33 @@ import { loanQueryCode } from '../../../data/models/ese/ope_ser';
 import { parseDecimal, parseWhole, realText } from '../../../data/models/json/text_form';
 import { EServiceOrder } from '../../../data/models/order/e_service_order';
 import { PaidPriceHistory } from '../../../data/models/order/paid_price_history';
-import { PaymentResponse } from '../../../data/models/response/payment_response';
+import type { PaymentResponse } from '../../../data/models/response/payment_response';
 import { Offer } from '../../../data/models/subscriber/query_subscriber';
-import { HttpClientType } from '../../../data/provider/api/http_client_type';
-import { PaymentTransactionsProvider } from '../../../data/provider/api/payment_transactions_provider';
-import { PaidPriceStorageProvider } from '../../../data/provider/get_storage/paid_price_storage_provider';
-import { type LastPayment, LastPaymentProvider } from '../../../data/provider/sql/last_payment_provider';
-import { isCertainRefusal } from '../../../data/services/money_request';
-import { LocationPrompt } from '../../../global_widgets/location/location_prompt';
-import type { SmartTextEditing } from '../../../global_widgets/smart_keyboard/smart_text_editing';
-import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
-import { CheckPinController } from '../../auth_modules/check_pin/check_pin_controller';
 import {
-  firstOperatorServiceCode,
-  LocalProcessControeller,
-} from '../../process_module/local_process_controeller';
+  PaymentOrdersType,
+  type PaymentTransactionsProvider,
+} from '../../../data/provider/api/payment_transactions_provider';
+import {
+  type PaidPriceStorageProvider,
+  PaidPriceStorageProviderType,
+} from '../../../data/provider/get_storage/paid_price_storage_provider';
+import type { LastPayment, LastPaymentProvider } from '../../../data/provider/sql/last_payment_provider';
+import { LastPaymentProviderType } from '../../../data/provider/sql/last_payment_type';
+import type { SmartTextEditing } from '../../../global_widgets/smart_keyboard/smart_text_editing';
+import { CheckPinController } from '../../auth_modules/check_pin/check_pin_controller';
+import type { LocalProcessControeller } from '../../process_module/local_process_controeller';
 import { ProfileController } from '../../user_module/profile_controller';
-import { payOfLine } from '../offline_payment/pay_of_line';
 import { errorText } from '../payment_controller/engine_text';
 import { PaymentController } from '../payment_controller/payment_controller';
-import { PaymentLoadingController, priceChangedCode } from '../payment_loading/payment_loading_controller';
+import { PaymentLoadingController } from '../payment_loading/payment_loading_controller';
 import { KeypadField } from '../widgets/keypad_field';
 import { amountInWords } from './amount_words';
 import * as rules from './confirm_rules';
-import { orderOnItsWay } from './orders_on_the_way';
-import { updatePrices } from './price_update';
+import { PaymentSending, type SentConfirmation, type SheetBody } from './payment_sending';
 import { SheetField } from './sheet_field';
 
-export const pendingSendText = '-هذه العملية معلقة ولم يتم تأكيدها من مزود الخدمه حتى هذه اللحظة';
+export { pendingSendText, type SheetBody, sendFailureOutcome } from './payment_sending';
 export const noPinText = 'يجب التحقق من رمز العمليات قبل السداد';
-
-/** What the sheet shows: its body, or the result overlay once the order is sent. */
-export type SheetBody = 'empty' | 'body' | 'result';
-
-/** The status and message a failed send ends in, and the log entry's status. */
-export function sendFailureOutcome(error: unknown): { status: Status; msg: string } {
-  // Never reached the server, or refused by it: nothing was charged.
-  if (isCertainRefusal(error)) return { status: Status.rejected, msg: errorText(error) };
-  // The order may have arrived (time-out, dropped connection): only the status check can tell.
-  return { status: Status.pending, msg: pendingSendText };
-}
 
 /** The offer action's code as an order's "sac". */
 function sacOf(screen: PaymentController): string {
@@ -83,16 +67,13 @@ export function newestPayment(a: LastPayment | null, b: LastPayment | null): Las
   return tb > ta ? b : a;
 }
 
-export class ConfirmController extends withStatus(PaymentController) {
+export class ConfirmController extends withStatus(PaymentController) implements SentConfirmation {
   /** The screen controller's type; none for the plain controller. */
   protected screenType: Type<PaymentController> | null = null;
   #controller: PaymentController | undefined;
   readonly loading: PaymentLoadingController;
-  readonly db: DatabaseSqlHelper;
-  /** The number's last payment (the `zvro` table). */
-  readonly lastPayments: LastPaymentProvider;
-  repository: PaymentTransactionsProvider | null = null;
-  paidPrices = new PaidPriceStorageProvider('PaidPrices', 'keySmsNum', defaultBox());
+  /** Sends the confirmed order and leaves its local traces. */
+  readonly sending: PaymentSending = new PaymentSending(this);
   /** The plain controller's receiver. */
   #rec = '';
   sellingPrice = new KeypadField('سعر البيع');
@@ -126,8 +107,6 @@ export class ConfirmController extends withStatus(PaymentController) {
   constructor() {
     super();
     this.loading = Get.find(PaymentLoadingController);
-    this.db = DatabaseSqlHelper.instance;
-    this.lastPayments = new LastPaymentProvider(this.db);
     makeObservable(this, {
       nameRec: observable,
       remaining: observable,
@@ -183,9 +162,28 @@ export class ConfirmController extends withStatus(PaymentController) {
     return 0;
   }
 
+  /** The number's last payment (the `zvro` table). */
+  get lastPayments(): LastPaymentProvider {
+    return locator.get(LastPaymentProviderType);
+  }
+
+  /** The selling prices asked before, and the SMS gateway's number. */
+  get paidPrices(): PaidPriceStorageProvider {
+    return locator.get(PaidPriceStorageProviderType);
+  }
+
+  /** The payments provider the order goes through (the sending's). */
+  get repository(): PaymentTransactionsProvider | null {
+    return this.sending.repository;
+  }
+
+  set repository(value: PaymentTransactionsProvider | null) {
+    this.sending.repository = value;
+  }
+
   override onInit(): void {
     super.onInit();
-    this.repository = new PaymentTransactionsProvider(locator.get(HttpClientType), new LocationPrompt());
+    this.repository = locator.get(PaymentOrdersType);
     this.own(
       reaction(
         () => [this.sellingPrice.text, this.amountPaid.text],
@@ -610,128 +608,47 @@ export class ConfirmController extends withStatus(PaymentController) {
     }
   }
 
-  // Sending ---------------------------------------------------------------------------------------
+  // Sending (payment_sending.ts) -------------------------------------------------------------------
 
-  /** The local order log; registered with the home route, made here when it is not. */
+  /** The local order log the sending writes to. */
   protected get localLog(): LocalProcessControeller {
-    if (!Get.isRegistered(LocalProcessControeller)) {
-      return Get.put(new LocalProcessControeller(), { permanent: true });
-    }
-    return Get.find(LocalProcessControeller);
+    return this.sending.localLog;
   }
 
   pay(): void {
-    if (this.payBySms) void this.payOfLine();
-    else void this.payOnline();
+    this.sending.pay();
   }
 
   /** The offline payment by SMS. */
   payOfLine(): Promise<void> {
-    return payOfLine(this);
+    return this.sending.payOfLine();
   }
 
   /** Puts an order into the local order log (without its PIN); never fails. */
   localLogEntry(order: EServiceOrder, notes: string, ser: number, status: Status): Promise<void> {
-    return this.localLog.saveOrderToLocal(order.agRef ?? 0, notes, ser, order, status);
+    return this.sending.localLogEntry(order, notes, ser, status);
   }
 
-  async payOnline(): Promise<void> {
-    console.log(`send agRef: ${this.agRef}`);
-    if (this.loading.isLoading) return;
-    const screen = this.controller;
-    let order: EServiceOrder;
-    try {
-      order = this.orderInfo.copyWith({ agRef: this.agRef });
-    } catch (error) {
-      // Nothing has been sent: say why, and leave the sheet as it is.
-      showSnakBarErorr(errorText(error));
-      return;
-    }
-    // The receipt tells the order as it is sent, whatever the screen does after the answer.
-    const receipt = this.invoiceDataOrder().catch(() => ({}));
-    const ser = screen.sEse ? firstOperatorServiceCode(screen.sEse) : 0;
-    void this.loading.updateState(true);
-    this.setSheetBody('result');
-    this.change(RxStatus.loading());
-    // Logged before it leaves: a reload or a lost answer still leaves the order in sight.
-    await this.localLogEntry(order, '', ser, Status.pending);
-    const arrived = orderOnItsWay(order);
-    let answer: PaymentResponse;
-    try {
-      answer = await (this.repository as PaymentTransactionsProvider).createEServicePaymentOrder(
-        order,
-        screen.sEse?.reqGps === true,
-      );
-    } catch (error) {
-      arrived();
-      const outcome = sendFailureOutcome(error);
-      await this.localLogEntry(order, errorText(error), ser, outcome.status);
-      void this.loading.updateState(false, {
-        order,
-        response: PaymentResponse.fromJson({ status: outcome.status.letter, msg: outcome.msg }),
-      });
-      this.change(RxStatus.empty());
-      return;
-    }
-    arrived();
-    this.change(RxStatus.success());
-    void this.chcekPriceUpdated(answer);
-    const charged = answer.status === Status.success || answer.status === Status.pending;
-    // The number's row is saved before the log lets the order go: a reload in between must
-    // still find one of the two, or the next payment to the number goes unwarned.
-    const recorded = charged ? await this.addOrderToSql(order, answer) : false;
-    if (answer.status === Status.pending && answer.ca !== priceChangedCode) {
-      await this.localLogEntry(order, '', ser, Status.pending);
-    } else if (recorded || !charged) {
-      // Answered: the server's own list and the last-payment table tell it from here.
-      await this.localLog.removeOrderFromLocal(order.agRef ?? 0);
-    }
-    if (answer.ca !== priceChangedCode) {
-      void receipt.then((exData) => this.loading.updateState(false, { response: answer, order, exData }));
-    }
-    if (charged) {
-      this.refBal(answer);
-      await this.savePaidPrice(order);
-      screen.initUiState();
-    }
+  payOnline(): Promise<void> {
+    return this.sending.payOnline();
   }
 
   refBal(answer: PaymentResponse): void {
-    if (answer.pma == null || answer.bal == null || answer.publicBal == null) return;
-    if (!Get.isRegistered(ProfileController)) return;
-    Get.find(ProfileController).refBalByResponse(answer.pma, answer.bal, answer.publicBal);
+    this.sending.refBal(answer);
   }
 
   isExist(value: string): boolean {
-    return Object.values(this.localOrderInfo).includes(value);
+    return this.sending.isExist(value);
   }
 
   /** Replaces the number's row of the last-payment table; true once it is saved. */
-  async addOrderToSql(order: EServiceOrder, answer: PaymentResponse): Promise<boolean> {
-    try {
-      const row = {
-        rec: order.rec,
-        amt: realText(order.amt),
-        stuts: answer.status.label,
-        date_Time: order.prcDate ?? localDateTimeText(),
-      };
-      if (!this.isExist(order.rec)) {
-        action(() => {
-          this.localOrderInfo = row;
-        })();
-      }
-      await this.lastPayments.replaceLastPayment(row);
-      return true;
-    } catch (error) {
-      console.warn('last payment: write failed', errorText(error));
-      return false;
-    }
+  addOrderToSql(order: EServiceOrder, answer: PaymentResponse): Promise<boolean> {
+    return this.sending.addOrderToSql(order, answer);
   }
 
   /** After a "ca" 1008 answer: reload the catalogue, reselect, reopen the confirmation. */
-  async chcekPriceUpdated(answer: PaymentResponse | null): Promise<void> {
-    if (answer?.ca !== priceChangedCode) return;
-    await updatePrices(this.controller, this.loading);
+  chcekPriceUpdated(answer: PaymentResponse | null): Promise<void> {
+    return this.sending.chcekPriceUpdated(answer);
   }
 }
 

@@ -12,7 +12,7 @@ import { Get } from '../../../../platform/registry';
 import { h, sp, w } from '../../../../platform/responsive';
 import { TextInput } from '../../../../platform/text/text_input';
 import { Icon } from '../../../../platform/widgets/icon';
-import { TestStyk } from '../../../../test_stykey';
+import { paint } from '../../../core/theme/theme_roles';
 import { DoubleExtension } from '../../../core/utils/extensions/double_extension';
 import type { OfferActions } from '../../../data/enum/offer_actions';
 import type { PmAccounts } from '../../../data/models/Agent/pm_accounts';
@@ -29,6 +29,7 @@ import { PaymentLoadingController } from '../payment_loading/payment_loading_con
 import type { KeypadField } from '../widgets/keypad_field';
 import type { ConfirmController } from './confirm_controller';
 import styles from './confirm_sheet.module.css';
+import { TestStyk } from './result_overlay';
 
 const money = (n: number | null | undefined) => DoubleExtension.formatMonye(n);
 
@@ -493,9 +494,7 @@ export const ConfirmSheet = observer(function ConfirmSheet({ screen }: { screen:
     <div
       className={styles.sheet}
       style={{
-        background: loading.isLoading
-          ? 'var(--scaffold-bg, #fff)'
-          : 'color-mix(in srgb, var(--scaffold-bg, #fff) 80%, transparent)',
+        background: loading.isLoading ? paint('scaffoldBg') : paint('scaffoldBg/80'),
       }}
     >
       {result ? (

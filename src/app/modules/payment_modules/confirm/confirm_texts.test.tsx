@@ -9,10 +9,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '../../../../platform/overlay_host';
 import { type EngineFamily, select } from '../../../../test/engine_fixture';
 import { familyPerTest } from '../../../../test/engine_screens';
-import { TestStyk } from '../../../../test_stykey';
 import { EServiceOrder } from '../../../data/models/order/e_service_order';
 import { PaymentResponse } from '../../../data/models/response/payment_response';
 import { showConfirmSheet } from './confirm_sheet';
+import { TestStyk } from './result_overlay';
 
 let family: EngineFamily;
 

@@ -35,7 +35,7 @@ export async function updatePrices(
     () => (
       <div role="status" className={kit.question} style={{ alignItems: 'center' }}>
         <h2 className={kit.title}>{updatingPricesText}</h2>
-        <ChasingDotsSpinner size={spx(24)} color="var(--color-primary, #e2c352)" label={updatingPricesText} />
+        <ChasingDotsSpinner size={spx(24)} color="primary" label={updatingPricesText} />
       </div>
     ),
     { barrierDismissible: false, blockBack: true },

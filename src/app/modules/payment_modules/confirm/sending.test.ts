@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseSqlHelper } from '../../../../DatabaseSql';
 import { Get } from '../../../../platform/registry';
 import { type EngineFamily, select, startFamily } from '../../../../test/engine_fixture';
 import { pdfText } from '../../../../test/pdf_text';
@@ -12,6 +11,7 @@ import { createHttpClient } from '../../../data/provider/api/http_client';
 import { PaymentTransactionsProvider } from '../../../data/provider/api/payment_transactions_provider';
 import { ProfileApiProvider } from '../../../data/provider/api/profile_api_provider';
 import { PaymentTransactionGetStorageProvider } from '../../../data/provider/get_storage/payment_transaction_get_storage_provider';
+import { DatabaseSqlHelper } from '../../../data/provider/sql/database_sql';
 import { LastPaymentProvider } from '../../../data/provider/sql/last_payment_provider';
 import { paymentBillPdf } from '../../pdf_and_share/receipt_pages';
 import { LocalProcessControeller, localOrdersKey } from '../../process_module/local_process_controeller';

@@ -1,3 +1,5 @@
+import { paint } from '../../../core/theme/theme_roles';
+
 /** The small line icons of the den shapes, drawn in the current text colour. */
 const paths = {
   payments: 'M3 7h18v10H3z M7 12h.01 M17 12h.01 M12 10a2 2 0 1 0 0 4 2 2 0 0 0 0-4z',
@@ -27,12 +29,14 @@ export function DenIcon({ name, className }: { name: DenIconName; className?: st
   );
 }
 
+const tick = paint('onFill');
+
 /** The filled check circle of a selected den. */
 export function CheckCircle({ className }: { className?: string }) {
   return (
     <svg className={className} aria-hidden viewBox="0 0 24 24">
       <circle cx="12" cy="12" r="10" fill="currentColor" />
-      <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#ffffff" strokeWidth="2.2" strokeLinecap="round" />
+      <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke={tick} strokeWidth="2.2" strokeLinecap="round" />
     </svg>
   );
 }

@@ -10,12 +10,13 @@ import { observer } from 'mobx-react-lite';
 import type { RouteDefinition } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
+import { paint } from '../../../core/theme/theme_roles';
 import { ProductRepositoryType, provide } from '../../../data/provider/api/api_providers';
 import { ProductApiProvider } from '../../../data/provider/api/product_api_provider';
 import { FlipCard } from '../../../global_widgets/flip_card/flip_card';
 import { e2ePages } from '../../../routes/app_routes';
-import { CheckPinController } from '../../auth_modules/check_pin/check_pin_controller';
-import { AllEseController } from '../../ese_modules/all_ese_controller';
+import { findPinGate } from '../../auth_modules/check_pin/check_pin_controller';
+import { AllEseController, provideCatalogue } from '../../ese_modules/all_ese_controller';
 import { LocalProcessControeller } from '../../process_module/local_process_controeller';
 import { PaymentAutoFillController } from '../auto_fill/payment_auto_fill_controller';
 import { QueryCard } from '../cards/query_card';
@@ -56,12 +57,11 @@ const binding = {
   dependencies(): void {
     registerPaymentFamily();
     provide(ProductRepositoryType, ProductApiProvider);
+    provideCatalogue();
     if (!Get.isRegistered(AllEseController)) Get.put(new AllEseController(), { permanent: true });
     if (!Get.isRegistered(LocalProcessControeller))
       Get.put(new LocalProcessControeller(), { permanent: true });
-    const gate = Get.isRegistered(CheckPinController)
-      ? Get.find(CheckPinController)
-      : Get.put(new CheckPinController(), { permanent: true });
+    const gate = findPinGate();
     // The simulator's agent PIN: the PIN screens are not part of this page.
     Object.assign(gate, { isConfirmed: true, cachedPin: '1234' });
     Get.put(new PaymentLoadingController());
@@ -110,7 +110,7 @@ const DemoView = observer(function DemoView() {
           back={
             <QueryCard
               type={DemoPaymentController}
-              form={<strong style={{ color: '#fff', fontSize: 18 }}>{screen.number}</strong>}
+              form={<strong style={{ color: paint('onFill'), fontSize: 18 }}>{screen.number}</strong>}
               selector={null}
             />
           }

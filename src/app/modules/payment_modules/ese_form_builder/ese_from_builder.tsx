@@ -94,7 +94,7 @@ const TextInput = observer(function TextInput({ field }: { field: EseField }) {
         sufxIcon={contactButton}
         validator={(value) => screen.getValidtor(field, value) ?? undefined}
         autoValditorMode="onUserInteraction"
-        fillColor="var(--card-color, #ffffff)"
+        fillColor="cardColor"
         from={screen.formKey}
       />
     </div>

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DatabaseSqlHelper } from '../../../../DatabaseSql';
 import { setDeviceContacts } from '../../../../platform/device/contacts';
 import { FakeContacts } from '../../../../platform/device/contacts_fake';
 import { MemorySqlFiles } from '../../../../platform/sqlite/sql_files';
 import { SqlJsEngine } from '../../../../platform/sqlite/sql_js_engine';
+import { DatabaseSqlHelper } from '../../../data/provider/sql/database_sql';
 import { HistoryNumberController } from './history_number_controller';
 
 afterEach(() => setDeviceContacts(undefined));

@@ -11,9 +11,9 @@
  *   decides, so a slow answer never names the number typed before.
  */
 import { action, makeObservable, observableRef } from 'mobx';
-import { DatabaseSqlHelper } from '../../../../DatabaseSql';
 import { Controller } from '../../../../platform/controller';
 import { deviceContacts, type PhoneContact } from '../../../../platform/device/contacts';
+import { DatabaseSqlHelper } from '../../../data/provider/sql/database_sql';
 
 const table = 'contact';
 const column = 'num_Phone';

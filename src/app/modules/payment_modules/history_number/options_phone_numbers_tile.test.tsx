@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseSqlHelper } from '../../../../DatabaseSql';
 import { setDeviceContacts } from '../../../../platform/device/contacts';
 import { FakeContacts } from '../../../../platform/device/contacts_fake';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { MemorySqlFiles } from '../../../../platform/sqlite/sql_files';
 import { SqlJsEngine } from '../../../../platform/sqlite/sql_js_engine';
+import { DatabaseSqlHelper } from '../../../data/provider/sql/database_sql';
 import { HistoryNumberController } from './history_number_controller';
 import { OptionsPhoneNumbersTile } from './options_phone_numbers_tile';
 

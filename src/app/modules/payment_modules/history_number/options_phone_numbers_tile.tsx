@@ -7,6 +7,7 @@
  */
 import { deviceContacts, type PhoneContact } from '../../../../platform/device/contacts';
 import { Componet } from '../../../core/contracts/base_view';
+import { paint } from '../../../core/theme/theme_roles';
 import { errorText } from '../../../data/provider/api/api_error';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
 import { HistoryNumberController } from './history_number_controller';
@@ -29,7 +30,7 @@ export async function pickContact(onContact: (contact: PhoneContact) => void): P
 
 function PeopleIcon() {
   return (
-    <svg aria-hidden viewBox="0 0 24 24" width="60%" height="60%" fill="#ffffff">
+    <svg aria-hidden viewBox="0 0 24 24" width="60%" height="60%" fill={paint('onFill')}>
       <path d="M16 11a3 3 0 1 0 0-6 3 3 0 0 0 0 6zm-8 0a3 3 0 1 0 0-6 3 3 0 0 0 0 6zm0 2c-2.3 0-7 1.2-7 3.5V19h14v-2.5C15 14.2 10.3 13 8 13zm8 0c-.3 0-.6 0-1 .1 1.2.8 2 1.9 2 3.4V19h6v-2.5c0-2.3-4.7-3.5-7-3.5z" />
     </svg>
   );

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseSqlHelper } from '../../../../DatabaseSql';
 import { setDeviceContacts } from '../../../../platform/device/contacts';
 import { FakeContacts } from '../../../../platform/device/contacts_fake';
 import { navigation } from '../../../../platform/navigation';
@@ -10,6 +9,7 @@ import { SqlJsEngine } from '../../../../platform/sqlite/sql_js_engine';
 import { type EngineFamily, startFamily } from '../../../../test/engine_fixture';
 import { putPushed } from '../../../../test/pushed';
 import { simulatorFixture } from '../../../../test/test_support';
+import { DatabaseSqlHelper } from '../../../data/provider/sql/database_sql';
 import { type PaymentArguments, Routes } from '../../../routes/app_routes';
 import { HistoryNumberController } from '../history_number/history_number_controller';
 import { FCardController } from '../widgets/f_card_controller';

@@ -106,7 +106,7 @@ export const MobilePaymentView = BaseView(
           background={d.getAppBarBGColor(t)}
           foreground={d.getAppBarColor(t)}
           accent={d.getAccentColor(t)}
-          nameColor="#ffffff"
+          nameColor="onFill"
           height={paymentAppBarHeight(56)}
           actions={
             <>

@@ -6,6 +6,7 @@
  */
 import { action } from 'mobx';
 import { overlays } from '../../../../platform/overlays';
+import { paint } from '../../../core/theme/theme_roles';
 import { OfferActions } from '../../../data/enum/offer_actions';
 import type { Den } from '../../../data/models/ese/den';
 import type { PaymentController } from '../payment_controller/payment_controller';
@@ -15,7 +16,7 @@ const rowStyle = {
   width: '100%',
   padding: '14px 16px',
   border: 'none',
-  borderBottom: '1px solid rgb(0 0 0 / 10%)',
+  borderBottom: `1px solid ${paint('shadow/10')}`,
   background: 'transparent',
   fontWeight: 700,
   textAlign: 'start',
@@ -50,12 +51,12 @@ function ActivationActions({
   close: (r?: OfferActions) => void;
 }) {
   return (
-    <div style={{ background: 'var(--card-bg, #fff)', paddingBlockEnd: 12 }}>
+    <div style={{ background: paint('cardBg'), paddingBlockEnd: 12 }}>
       <div style={{ padding: 16, textAlign: 'center' }}>
         <strong style={{ display: 'block', fontSize: 'calc(var(--sp) * 13)' }}>{den.name}</strong>
         <span>{den.amt}</span>
       </div>
-      <div style={{ height: 1, background: 'rgb(0 0 0 / 12%)' }} />
+      <div style={{ height: 1, background: paint('shadow/12') }} />
       {offerChoices(den, flag).map(([label, choice]) => (
         <button key={label} type="button" style={rowStyle} onClick={() => close(choice ?? undefined)}>
           {label}

@@ -31,7 +31,11 @@ import { SerDec } from '../../../data/models/ese/ser_dec';
 import { Offer } from '../../../data/models/subscriber/query_subscriber';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
 import type { Routes } from '../../../routes/app_routes';
-import { CheckPinController, PinDialogType } from '../../auth_modules/check_pin/check_pin_controller';
+import {
+  CheckPinController,
+  PinDialogType,
+  putPinGate,
+} from '../../auth_modules/check_pin/check_pin_controller';
 import type { PaymentPartners } from './payment_partners';
 import * as rules from './payment_rules';
 
@@ -458,7 +462,7 @@ export class PaymentController extends Contorller<PaymentRoute> {
       gate = Get.find(CheckPinController);
       gate.initInputs();
     } else {
-      gate = Get.put(new CheckPinController(), { permanent: true });
+      gate = putPinGate();
     }
     if (!gate.isConfirmed) await locator.get(PinDialogType)(gate);
     return gate.isConfirmed;

@@ -16,7 +16,7 @@ export function showQueryingDialog(): Promise<unknown> {
         className={styles.querying}
         style={{ backdropFilter: blur, WebkitBackdropFilter: blur }}
       >
-        <FadingFourSpinner size={spx(60)} color="#ffffff" label="جاري الاستعلام" />
+        <FadingFourSpinner size={spx(60)} color="onFill" label="جاري الاستعلام" />
         <p className={styles.text} style={{ marginBlock: `${h(1)}px ${h(10)}px` }}>
           جاري الاستعلام
         </p>

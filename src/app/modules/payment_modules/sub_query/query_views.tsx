@@ -10,6 +10,7 @@ import { Get, type Type } from '../../../../platform/registry';
 import { sp } from '../../../../platform/responsive';
 import { useRouteEntry } from '../../../../platform/route_context';
 import { Icon } from '../../../../platform/widgets/icon';
+import { paint } from '../../../core/theme/theme_roles';
 import type { Query } from '../../../data/models/ese/ope_ser';
 import { parseWhole, valueText } from '../../../data/models/json/text_form';
 import {
@@ -73,8 +74,8 @@ export const QueryBtn = observer(function QueryBtn({
             minWidth: 200,
             padding: 8,
             borderRadius: 10,
-            background: 'var(--card-bg, #fff)',
-            boxShadow: '0 4px 12px rgb(0 0 0 / 30%)',
+            background: paint('cardBg'),
+            boxShadow: `0 4px 12px ${paint('shadow/30')}`,
           }}
         >
           <strong style={{ display: 'block', paddingBlockEnd: 6 }}>قائمة الاستعلامات المتاحة</strong>
@@ -89,9 +90,9 @@ export const QueryBtn = observer(function QueryBtn({
                 width: '100%',
                 padding: '8px 4px',
                 border: 'none',
-                borderTop: '1px solid #ddd',
+                borderTop: `1px solid ${paint('rule')}`,
                 background: 'transparent',
-                color: '#1565c0',
+                color: paint('linkText'),
                 fontWeight: 700,
                 textAlign: 'start',
               }}
@@ -146,7 +147,7 @@ export const LoanSatatusWidget = observer(function LoanSatatusWidget({
           fontSize: 'calc(var(--sp) * 9)',
           lineHeight: 1.6,
           background: ribbon[0],
-          color: '#fff',
+          color: paint('onFill'),
           fontWeight: 700,
           textAlign: 'center',
         }}
@@ -172,11 +173,9 @@ export const QueryInfo = observer(function QueryInfo({
         const key = `${row.k}-${i}`;
         if (!row.l) return null;
         if (row.k === 'offers')
-          return (
-            <CurrentSubscriptions key={key} type={type} margin="0" cardColor="var(--card-shadow, #eee)" />
-          );
+          return <CurrentSubscriptions key={key} type={type} margin="0" cardColor="cardShadow" />;
         return (
-          <div key={key} style={{ padding: '6px 0', borderBottom: '1px solid #ddd' }}>
+          <div key={key} style={{ padding: '6px 0', borderBottom: `1px solid ${paint('rule')}` }}>
             <strong>{row.l}</strong>
             <div>{q.getValue(row)}</div>
           </div>
@@ -215,8 +214,8 @@ export const QueryCardInfo = observer(function QueryCardInfo({
           gap: 6,
           padding: '2px 10px',
           borderRadius: '8px 8px 0 0',
-          background: 'var(--color-accent)',
-          color: '#fff',
+          background: paint('accent'),
+          color: paint('onFill'),
         }}
       >
         <Icon path={engineIcons.person} size={sp(12)} />
@@ -230,11 +229,17 @@ export const QueryCardInfo = observer(function QueryCardInfo({
           gap: 8,
           padding: 8,
           borderRadius: 10,
-          background: 'var(--card-bg, #fff)',
+          background: paint('cardBg'),
         }}
       >
         {bal && (
-          <span style={{ textAlign: 'center', paddingInlineEnd: 8, borderInlineEnd: '1px solid #bbb' }}>
+          <span
+            style={{
+              textAlign: 'center',
+              paddingInlineEnd: 8,
+              borderInlineEnd: `1px solid ${paint('ruleStrong')}`,
+            }}
+          >
             <strong style={{ display: 'block' }}>{valueText(bal.v)}</strong>
             الرصيد
           </span>
@@ -255,7 +260,7 @@ export const QueryCardInfo = observer(function QueryCardInfo({
             onClick={() => void screen.selectOffer(next.denId, 0)}
             style={{
               border: 'none',
-              borderInlineStart: '1px solid #bbb',
+              borderInlineStart: `1px solid ${paint('ruleStrong')}`,
               background: 'transparent',
               textAlign: 'center',
             }}

@@ -80,7 +80,6 @@ export class SubQueryController extends withStatus(PaymentController) {
   queryFailed = false;
   currentOfferDen: Den | null = null;
   readonly hiddenKeys = ['offers', 'progerss', 'sIte', 'bal', 'denF', 'loanStatus'];
-  #stopWatch: (() => void) | null = null;
 
   constructor() {
     super();
@@ -119,15 +118,12 @@ export class SubQueryController extends withStatus(PaymentController) {
     super.onInit();
     this.repository = locator.get(SubscribersRepositoryType);
     this.setRows(null, RxStatus.success());
-    this.#stopWatch = reaction(
-      () => this.isBusy,
-      (busy) => this.dailogLoadingQruey(busy),
+    this.own(
+      reaction(
+        () => this.isBusy,
+        (busy) => this.dailogLoadingQruey(busy),
+      ),
     );
-  }
-
-  override onClose(): void {
-    this.#stopWatch?.();
-    super.onClose();
   }
 
   setRows(rows: QuerySubscriber[] | null, status: RxStatus): void {

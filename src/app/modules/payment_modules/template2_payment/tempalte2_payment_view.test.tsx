@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { DatabaseSqlHelper } from '../../../../DatabaseSql';
 import { Get } from '../../../../platform/registry';
 import { MemorySqlFiles } from '../../../../platform/sqlite/sql_files';
 import { SqlJsEngine } from '../../../../platform/sqlite/sql_js_engine';
 import type { EngineFamily } from '../../../../test/engine_fixture';
 import { familyPerTest } from '../../../../test/engine_screens';
 import { putPushed } from '../../../../test/pushed';
+import { DatabaseSqlHelper } from '../../../data/provider/sql/database_sql';
 import { SmartKeyboardController } from '../../../global_widgets/smart_keyboard/smart_keyboard_controller';
 import { Routes } from '../../../routes/app_routes';
 import { SerachDenConteroller } from '../den_search/serach_den_conteroller';

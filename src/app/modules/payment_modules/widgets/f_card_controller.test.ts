@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Registry } from '../../../../platform/registry';
 import { FCardController, flipDelayMs, mobileFlipMs, template2FlipMs } from './f_card_controller';
 
 beforeEach(() => vi.useFakeTimers());
@@ -38,9 +39,10 @@ describe('FCardController.flip', () => {
   });
 
   it('drops a pending flip when the route closes', async () => {
-    const card = new FCardController();
+    const route = new Registry();
+    const card = route.put(new FCardController());
     void card.flip();
-    card.onClose();
+    route.delete(FCardController);
     await vi.advanceTimersByTimeAsync(flipDelayMs * 2);
     expect(card.cardKey.face).toBe('front');
   });

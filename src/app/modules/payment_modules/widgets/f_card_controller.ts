@@ -14,7 +14,6 @@ export const template2FlipMs = 800;
 
 export class FCardController extends Controller {
   readonly cardKey: FlipCardController;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(durationMs = mobileFlipMs) {
     super();
@@ -23,19 +22,12 @@ export class FCardController extends Controller {
 
   /** Turns the card `flipDelayMs` later: always when forced, else only from its front. */
   flip({ isForceFlip = false } = {}): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        if (isForceFlip || this.cardKey.isFront) this.cardKey.toggleCard();
-        resolve();
-      }, flipDelayMs);
-      this.timers.add(timer);
+    return this.later(flipDelayMs, () => {
+      if (isForceFlip || this.cardKey.isFront) this.cardKey.toggleCard();
     });
   }
 
   override onClose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     this.cardKey.dispose();
   }
 }

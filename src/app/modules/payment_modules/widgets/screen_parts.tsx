@@ -8,6 +8,8 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { navigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
+import { AppBar } from '../../../../platform/widgets/scaffold';
+import { type Paint, paint } from '../../../core/theme/theme_roles';
 import type { SerDec } from '../../../data/models/ese/ser_dec';
 import { NumberInput } from '../../../global_widgets/smart_keyboard/number_input';
 import { SelectionInput } from '../../../global_widgets/smart_keyboard/selection_input';
@@ -38,7 +40,7 @@ export function keypadTheme(d: SerDec): SmartKeyboardTheme {
 
 function PersonIcon() {
   return (
-    <svg aria-hidden viewBox="0 0 24 24" width="12" height="12" fill="#ffffff">
+    <svg aria-hidden viewBox="0 0 24 24" width="12" height="12" fill={paint('onFill')}>
       <path d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-3 0-8 1.5-8 4.5V20h16v-1.5c0-3-5-4.5-8-4.5z" />
     </svg>
   );
@@ -68,7 +70,7 @@ export interface PaymentAppBarProps {
   background: string;
   foreground: string;
   accent: string;
-  nameColor: string;
+  nameColor: Paint;
   /** Bar height in logical pixels. */
   height?: number;
   actions?: ReactNode;
@@ -87,27 +89,37 @@ export function PaymentAppBar({
   titleClassName,
 }: PaymentAppBarProps) {
   return (
-    <header
-      className={styles.appBar}
-      style={{ background, color: foreground, ...(height ? { blockSize: height, minBlockSize: 0 } : {}) }}
-    >
-      <BarButton label="رجوع" onClick={() => navigation.back()}>
-        <BackIcon />
-      </BarButton>
-      <div className={styles.title}>
-        <h1 className={titleClassName ?? styles.titleText}>{title}</h1>
-        {recName !== '' && (
-          <span
-            className={styles.recName}
-            style={{ background: accent, color: nameColor }}
-            data-testid="rec-name"
-          >
-            <PersonIcon /> {recName}
-          </span>
-        )}
-      </div>
-      <div className={styles.actions}>{actions}</div>
-    </header>
+    <AppBar
+      look={{
+        background,
+        foreground,
+        height: height || undefined,
+        gap: '4px',
+        padding: '4px',
+        actionsGap: '0',
+        actionsMinWidth: '40px',
+      }}
+      leading={
+        <BarButton label="رجوع" onClick={() => navigation.back()}>
+          <BackIcon />
+        </BarButton>
+      }
+      titleContent={
+        <div className={styles.title}>
+          <h1 className={titleClassName ?? styles.titleText}>{title}</h1>
+          {recName !== '' && (
+            <span
+              className={styles.recName}
+              style={{ background: accent, color: paint(nameColor) }}
+              data-testid="rec-name"
+            >
+              <PersonIcon /> {recName}
+            </span>
+          )}
+        </div>
+      }
+      actions={actions}
+    />
   );
 }
 

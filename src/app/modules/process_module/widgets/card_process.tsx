@@ -8,6 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { h } from '../../../../platform/responsive';
+import { errorIn, StatusView } from '../../../../platform/status_view';
 import { Icon } from '../../../../platform/widgets/icon';
 import { DoubleExtension } from '../../../core/utils/extensions/double_extension';
 import { StringExtension } from '../../../core/utils/extensions/string_extension';
@@ -141,7 +142,7 @@ function ActionLine({
   return (
     <button type="button" className={styles.action} onClick={onTap} aria-busy={busy}>
       {busy ? (
-        <ThreeBounceSpinner size="18px" color="var(--color-primary, #e2c352)" label="جاري الفحص" />
+        <ThreeBounceSpinner size="18px" color="primary" label="جاري الفحص" />
       ) : (
         <>
           <Icon path={icon} size={22} />
@@ -161,16 +162,30 @@ export const ProcessDesc = observer(function ProcessDesc({
   hideReorder?: boolean;
 }) {
   const c = Get.find(AllProcessController);
-  const kind = c.status.kind;
-  if (kind === 'loading') {
-    return (
-      <div className={styles.sheetState}>
-        <ThreeBounceSpinner size="24px" color="var(--color-primary, #e2c352)" />
-      </div>
-    );
-  }
-  if (c.status.kind === 'error') return <p className={styles.sheetState}>{c.status.message}</p>;
-  if (kind === 'empty') return null;
+  return (
+    <StatusView
+      of={c}
+      onLoading={() => (
+        <div className={styles.sheetState}>
+          <ThreeBounceSpinner size="24px" color="primary" />
+        </div>
+      )}
+      onError={errorIn(styles.sheetState)}
+    >
+      {() => <Desc c={c} order={order} hideReorder={hideReorder} />}
+    </StatusView>
+  );
+});
+
+const Desc = observer(function Desc({
+  c,
+  order,
+  hideReorder,
+}: {
+  c: AllProcessController;
+  order: EServiceOrder;
+  hideReorder: boolean;
+}) {
   // A check may have replaced the list; the order is the same record.
   const status = order.status ?? Status.noteFound;
   return (

@@ -8,6 +8,7 @@ import {
   PullToRefresh,
   type PullToRefreshProps,
 } from '../../../global_widgets/pull_to_refresh/pull_to_refresh';
+import { TabBar } from '../../../global_widgets/tab_bar/tab_bar';
 import { dateChips } from '../all_process_controller';
 import styles from './dated_list.module.css';
 
@@ -33,20 +34,13 @@ export const DatedList = observer(function DatedList({
 }: DatedListProps) {
   return (
     <div className={styles.view} data-testid={testId}>
-      <div className={styles.chips} role="tablist">
-        {dateChips.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={chip === i}
-            className={styles.chip}
-            onClick={() => onChip(i)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        tabs={dateChips}
+        selected={chip}
+        onSelect={onChip}
+        className={styles.chips}
+        tabClassName={styles.chip}
+      />
       <div className={styles.list}>
         <PullToRefresh onRefresh={onRefresh} onLoading={onLoading} footer={footer}>
           {children}

@@ -10,6 +10,7 @@ import { useFormField } from '../../../../platform/forms/form';
 import type { FormState } from '../../../../platform/forms/form_state';
 import { Get } from '../../../../platform/registry';
 import { Componet } from '../../../core/contracts/base_view';
+import { paint } from '../../../core/theme/theme_roles';
 import type { PublicQuery } from '../../../data/models/public_query';
 import styles from '../../../global_widgets/eservices_picker/eservices_picker.module.css';
 import { showFilterListDialog } from '../../../global_widgets/filter_list_dialog/filter_list_dialog';
@@ -68,11 +69,13 @@ export interface StatusPickerProcessProps extends StatusCodes {
   formKey?: FormState;
 }
 
+const tick = paint('onFill');
+
 function CheckCircle({ on }: { on: boolean }) {
   return (
     <svg className={styles.check} aria-hidden viewBox="0 0 24 24">
-      <circle cx="12" cy="12" r="10" fill={on ? '#388E3C' : '#F5F5F5'} />
-      <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#ffffff" strokeWidth="2.2" strokeLinecap="round" />
+      <circle cx="12" cy="12" r="10" fill={paint(on ? 'successStrong' : 'checkOff')} />
+      <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke={tick} strokeWidth="2.2" strokeLinecap="round" />
     </svg>
   );
 }

@@ -23,6 +23,11 @@ const checkCirclePath =
 const closePath =
   'M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12 19 6.4Z';
 
+/** The line over the entries: how many are chosen, in the agent's language. */
+export function chosenText(count: number): string {
+  return count === 0 ? 'لم يتم اختيار اي عنصر' : ` العناصر المختاره ( ${count} ) `;
+}
+
 interface ChoiceDialogProps<T> {
   state: ChoiceDialogState<T>;
   texts: ChoiceDialogTexts;
@@ -51,7 +56,7 @@ function ChoiceDialogImpl<T>({ state, texts, close }: ChoiceDialogProps<T>) {
         onChange={(e) => state.setSearch(e.target.value)}
       />
       <div className={styles.count} aria-live="polite">
-        {state.chosen.length} selected items
+        {chosenText(state.chosen.length)}
       </div>
       <ul className={styles.list}>
         {state.shown.map((entry, index) => {
@@ -78,7 +83,7 @@ function ChoiceDialogImpl<T>({ state, texts, close }: ChoiceDialogProps<T>) {
       <footer className={styles.bar}>
         {several && (
           <button type="button" className={styles.secondary} onClick={() => state.selectAll()}>
-            {texts.selectAll ?? 'All'}
+            {texts.selectAll ?? 'اختيار الكل'}
           </button>
         )}
         <button type="button" className={styles.secondary} onClick={() => state.reset()}>

@@ -112,8 +112,9 @@ describe('city then district', () => {
     fireEvent.change(search, { target: { value: 'AD' } });
     fireEvent.change(search, { target: { value: '' } });
     expect(shown()).toEqual(['صنعاء', 'Aden', 'تعز']);
+    expect(within(d).getByText('لم يتم اختيار اي عنصر')).toBeTruthy();
     fireEvent.click(within(d).getByRole('button', { name: 'Aden' }));
-    expect(within(d).getByText('1 selected items')).toBeTruthy();
+    expect(within(d).getByText('العناصر المختاره ( 1 )')).toBeTruthy();
     await act(async () => fireEvent.click(within(d).getByRole('button', { name: 'موافق' })));
 
     await vi.waitFor(() => expect(districts.value?.map((e) => e.name)).toEqual(['كريتر', 'المعلا']));

@@ -6,6 +6,7 @@
 import { observer } from 'mobx-react-lite';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
+import { paint } from '../../../core/theme/theme_roles';
 import { blurOf } from '../../../global_widgets/daliog/dailog_waraper';
 import { spx } from '../../../global_widgets/units';
 import { DailogLoadingProgerssController } from '../dailog_loading_progress_controller';
@@ -28,20 +29,13 @@ function Ring({ percent }: { percent: number }) {
       aria-valuenow={Math.trunc(percent)}
     >
       <svg viewBox={`0 0 ${radius * 2} ${radius * 2}`} width="100%" height="100%" aria-hidden>
+        <circle cx={radius} cy={radius} r={r} fill="none" stroke={paint('sheen/25')} strokeWidth={line} />
         <circle
           cx={radius}
           cy={radius}
           r={r}
           fill="none"
-          stroke="rgba(255,255,255,0.25)"
-          strokeWidth={line}
-        />
-        <circle
-          cx={radius}
-          cy={radius}
-          r={r}
-          fill="none"
-          stroke="#2e7d32"
+          stroke={paint('success')}
           strokeWidth={line}
           strokeDasharray={`${round * part} ${round}`}
           transform={`rotate(-90 ${radius} ${radius})`}

@@ -287,7 +287,7 @@ export function ReportGrid({
       </div>
       {loadingMore && (
         <div className={styles.more} data-testid="report-more">
-          <CubeGridSpinner size={spx(28)} color="var(--color-primary, #1e88e5)" label="جاري جلب البيانات" />
+          <CubeGridSpinner size={spx(28)} color="primary" label="جاري جلب البيانات" />
         </div>
       )}
     </div>

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PickedFile } from '../../../../platform/device/camera';
-import { SimStorage } from '../../../../platform/firebase/sim_storage';
 import { navigation } from '../../../../platform/navigation';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
@@ -9,10 +8,9 @@ import { sessionFixture } from '../../../../test/session_fixture';
 import { IctFields, OpSer } from '../../../data/models/sim/sim_profile';
 import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
-import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
 import { Routes } from '../../../routes/app_routes';
+import { AllSimSerController } from '../shared/all_sim_ser_controller';
 import { SimImagesController } from '../sim_images/sim_images_controller';
-import { AllSimSerController } from '../sim_management/all_sim_ser_controller';
 import {
   EditSimOrderImageController,
   type EditSimOrderImgArguments,
@@ -39,10 +37,7 @@ afterEach(() => {
 });
 
 function edit(args: EditSimOrderImgArguments) {
-  const images = new SimImagesController(
-    () => new FirebaseStorgeHelper(new SimStorage(`${app.sim.apiUrl}/storage`)),
-    () => new SimApiProvider(app.client),
-  );
+  const images = new SimImagesController(() => new SimApiProvider(app.client));
   return putPushed(Routes.editSimOrderImg, args, () => Get.put(new EditSimOrderImageController(images)));
 }
 

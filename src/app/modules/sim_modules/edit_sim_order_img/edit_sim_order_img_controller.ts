@@ -16,8 +16,8 @@ import type { OpSer, SimProfile } from '../../../data/models/sim/sim_profile';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { failureText } from '../../../global_widgets/upload/firebase_storge_helper';
 import type { EditSimOrderImgArguments, Routes } from '../../../routes/app_routes';
+import { AllSimSerController } from '../shared/all_sim_ser_controller';
 import { SimImagesController } from '../sim_images/sim_images_controller';
-import { AllSimSerController } from '../sim_management/all_sim_ser_controller';
 import { docFields, indexIctField } from '../sim_ser/sim_ser_rules';
 
 /** What "/editSimOrderImg" takes; a value of another type counts as absent. */
@@ -60,7 +60,7 @@ export class EditSimOrderImageController extends Contorller<typeof Routes.editSi
   }
 
   init(): void {
-    const args = (this.arguments ?? {}) as EditSimOrderImgArguments;
+    const args: EditSimOrderImgArguments = this.arguments ?? {};
     const opSer = whole(args.opSer);
     this.simProfile = this.allSimSerController.value.find((p) => p.opCode === opSer);
     const ose = whole(args.ose);
@@ -107,13 +107,8 @@ export class EditSimOrderImageController extends Contorller<typeof Routes.editSi
       if (links.length > 0) {
         await this.simImagesController.uploadImageUrlsToServer(id, links);
         this.setLoading(false);
-        UiDialog.show('success', {
-          desc: savedText,
-          btnOkOnPress: () => {
-            navigation.back();
-            navigation.back();
-          },
-        });
+        // The edit choices' sheet closed before this screen opened: one back is the order's details.
+        UiDialog.show('success', { desc: savedText, btnOkOnPress: () => navigation.back() });
       }
     } catch (e) {
       UiDialog.show('error', { desc: failureText(e) });

@@ -6,7 +6,7 @@ import { Get } from '../../../../platform/registry';
 import { pagesAlone } from '../../../../test/pages_alone';
 import { SimProfile } from '../../../data/models/sim/sim_profile';
 import { Routes } from '../../../routes/app_routes';
-import { AllSimSerController } from '../sim_management/all_sim_ser_controller';
+import { AllSimSerController } from '../shared/all_sim_ser_controller';
 import { EditSimOrderImageController } from './edit_sim_order_img_controller';
 import { EditSimOrderImgPage } from './edit_sim_order_img_page';
 

@@ -39,8 +39,8 @@ export const EditSimOrderImgView = BaseView(
           <div className={styles.bar}>
             <CoustomButton
               title="حفظ"
-              color="var(--color-primary)"
-              colorTitle="var(--color-on-fill)"
+              color="primary"
+              colorTitle="onFill"
               radius={0}
               className={styles.save}
               isLoading={c.isLoading}

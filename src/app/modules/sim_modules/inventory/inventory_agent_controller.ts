@@ -1,13 +1,12 @@
 import type { SimCustomerStock } from '../../../data/models/sim/sim_customer_stock';
-import type { RouteArguments, Routes } from '../../../routes/app_routes';
+import type { Routes } from '../../../routes/app_routes';
 import { StockListController } from './stock_list_controller';
 
 /** The stock per customer of one type ("/inventoryAgent"), searched by the customer. */
-export class InventoryAgentController extends StockListController<SimCustomerStock> {
-  override get arguments(): RouteArguments<typeof Routes.inventoryAgent> {
-    return super.arguments as RouteArguments<typeof Routes.inventoryAgent>;
-  }
-
+export class InventoryAgentController extends StockListController<
+  SimCustomerStock,
+  typeof Routes.inventoryAgent
+> {
   /** The stock type, read once from the route. */
   readonly ty: string | undefined = this.arguments?.ty;
 

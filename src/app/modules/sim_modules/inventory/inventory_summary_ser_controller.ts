@@ -1,13 +1,12 @@
 import type { InventorySim } from '../../../data/models/sim/sim_inventory';
-import type { RouteArguments, Routes } from '../../../routes/app_routes';
+import type { Routes } from '../../../routes/app_routes';
 import { StockListController } from './stock_list_controller';
 
 /** The serials of one stock type ("/InventorySummarySer"), searched by serial. */
-export class InventorySummarySerController extends StockListController<InventorySim> {
-  override get arguments(): RouteArguments<typeof Routes.InventorySummarySer> {
-    return super.arguments as RouteArguments<typeof Routes.InventorySummarySer>;
-  }
-
+export class InventorySummarySerController extends StockListController<
+  InventorySim,
+  typeof Routes.InventorySummarySer
+> {
   override onInit(): void {
     super.onInit();
     void this.getSerSummary({ ope: this.currentOpCode });

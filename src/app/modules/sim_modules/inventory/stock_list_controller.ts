@@ -5,15 +5,16 @@
  * A load that a later one overtook is dropped, so the list on show is always
  * the answer to the last request made.
  */
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { locator } from '../../../../platform/locator';
 import { RxStatus, withStatus } from '../../../../platform/status';
 import { Contorller } from '../../../core/contracts/contorller';
 import { errorText } from '../../../data/provider/api/api_error';
 import { SimRepositoryType } from '../../../data/provider/api/api_providers';
 import type { SimRepository } from '../../../data/services/repository/sim_repository';
-import { debounce } from '../../../global_widgets/pull_to_refresh/pager';
-import { currentSimOperator } from '../sim_serials/current_operator';
+import { ListSearch, withListSearch } from '../../../global_widgets/pull_to_refresh/list_search';
+import type { RouteArguments, Routes } from '../../../routes/app_routes';
+import { currentSimOperator } from '../shared/current_operator';
 
 export type StockRepository = Pick<SimRepository, 'getSimSummarySer' | 'getSimSummaryAgent'>;
 
@@ -21,17 +22,20 @@ export interface StockListOptions {
   repository?: StockRepository;
   /** The operator code a load asks for (the hub's chosen tab unless given). */
   opCode?: () => number | undefined;
-  /** Stands for the route entry's arguments (tests). */
-  routeArguments?: unknown;
 }
 
-export abstract class StockListController<T> extends withStatus(Contorller) {
+/** The routes whose bindings build a stock list. */
+export type StockRoute =
+  typeof Routes.inventoryAgent | typeof Routes.InventorySummarySer | typeof Routes.inventoryPage;
+
+/** A stock list of `T`, built by the binding of one of the routes `R`, whose arguments it reads. */
+export abstract class StockListController<T, R extends StockRoute = StockRoute> extends withListSearch(
+  withStatus(Contorller),
+) {
   value: T[] = [];
   repository: StockRepository | undefined;
-  searchText = '';
-  isSearch = false;
+  readonly search = new ListSearch({ search: () => void this.searchNow(), reload: () => void this.reload() });
   private loads = 0;
-  private readonly search = debounce(() => this.runSearch());
   private readonly opCode: () => number | undefined;
 
   constructor(private readonly options: StockListOptions = {}) {
@@ -39,17 +43,12 @@ export abstract class StockListController<T> extends withStatus(Contorller) {
     this.opCode = options.opCode ?? currentSimOperator();
     makeObservable<StockListController<T>, 'publish'>(this, {
       value: observableRef,
-      searchText: observable,
-      isSearch: observable,
       publish: action,
-      setSearchText: action,
-      openSearch: action,
-      closeSearch: action,
     });
   }
 
-  override get arguments(): unknown {
-    return this.options.routeArguments ?? super.arguments;
+  override get arguments(): RouteArguments<R> {
+    return super.arguments as RouteArguments<R>;
   }
 
   override onInit(): void {
@@ -94,25 +93,4 @@ export abstract class StockListController<T> extends withStatus(Contorller) {
 
   /** What the close icon (and the refresh icon) reloads. */
   abstract reload(): Promise<void>;
-
-  private runSearch(): void {
-    if (this.searchText !== '') void this.searchNow();
-  }
-
-  setSearchText(text: string): void {
-    this.searchText = text;
-    this.search.call();
-  }
-
-  openSearch(): void {
-    this.isSearch = true;
-  }
-
-  /** The close icon: the box cleared and closed, the whole list again at once. */
-  closeSearch(): void {
-    this.search.cancel();
-    this.searchText = '';
-    this.isSearch = false;
-    void this.reload();
-  }
 }

@@ -5,12 +5,15 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { errorIn, StatusView } from '../../../../platform/status_view';
+import { type AppBarLook, Scaffold } from '../../../../platform/widgets/scaffold';
+import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_button';
+import { IconButton } from '../../../global_widgets/button/icon_button';
 import { empty } from '../../../global_widgets/empty/empty';
 import { shimmerCardProcess } from '../../../global_widgets/shimmer/shimmer';
 import { StockIcon } from './stock_icons';
 import type { StockListController } from './stock_list_controller';
 import styles from './stock_list_screen.module.css';
-import { StockBarButton, StockSearchBar } from './stock_search_bar';
 
 export interface StockListScreenProps<T> {
   c: StockListController<T>;
@@ -20,47 +23,43 @@ export interface StockListScreenProps<T> {
 }
 
 function StockBody<T>({ c, row }: Pick<StockListScreenProps<T>, 'c' | 'row'>) {
-  switch (c.status.kind) {
-    case 'loading':
-      return shimmerCardProcess();
-    case 'empty':
-      return empty();
-    case 'error':
-      return <p className={styles.error}>{c.status.message}</p>;
-    default:
-      return <div className={styles.rows}>{c.value.map(row)}</div>;
-  }
+  return (
+    <StatusView of={c} onLoading={shimmerCardProcess} onEmpty={empty} onError={errorIn(styles.error)}>
+      {() => <div className={styles.rows}>{c.value.map(row)}</div>}
+    </StatusView>
+  );
 }
 
 const Body = observer(StockBody) as typeof StockBody;
 
+/** The stock screens' bar, and the serial picker's. */
+export const stockBarLook: AppBarLook = { gap: '4px', padding: '8px' };
+
 function StockListScreenOf<T>({ c, title, onRefresh, row }: StockListScreenProps<T>) {
   return (
-    <div className={styles.page}>
-      <StockSearchBar
-        title={title}
-        isSearch={c.isSearch}
-        searchText={c.searchText}
-        hint="البحث"
-        outlined
-        onSearchText={(text) => c.setSearchText(text)}
-        onOpen={() => c.openSearch()}
-        onClose={() => c.closeSearch()}
-        actions={
-          <StockBarButton label="تحديث" onTap={onRefresh}>
-            <StockIcon name="refresh" />
-          </StockBarButton>
-        }
-      />
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a list of plain rows still scrolls from the keyboard */}
-      <main className={styles.body} tabIndex={0}>
-        <Body c={c} row={row} />
-      </main>
-    </div>
+    <Scaffold
+      leading={<AppBarBackButton />}
+      title={title}
+      search={{ model: c, hint: 'البحث', look: 'primary' }}
+      look={stockBarLook}
+      actions={
+        <IconButton label="تحديث" onTap={onRefresh}>
+          <StockIcon name="refresh" />
+        </IconButton>
+      }
+      focusableBody
+    >
+      <Body c={c} row={row} />
+    </Scaffold>
   );
 }
 
 export const StockListScreen = observer(StockListScreenOf) as typeof StockListScreenOf;
+
+/** An operator's logo in a circle. */
+export function RoundLogo({ children }: { children: ReactNode }) {
+  return <span className={styles.logo}>{children}</span>;
+}
 
 /** One card of a stock list: leading, title, subtitle and trailing text. */
 export function StockRow({

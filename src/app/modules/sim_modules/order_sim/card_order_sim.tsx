@@ -8,7 +8,8 @@ import { Get } from '../../../../platform/registry';
 import { w } from '../../../../platform/responsive';
 import { HelpersMethods } from '../../../core/utils/helper/helpers_methods';
 import type { SimOrder } from '../../../data/models/sim/sim_order';
-import { OperatorLogo } from '../sim_management/operator_logo';
+import { Ltr } from '../../../global_widgets/ltr/ltr';
+import { OperatorLogo } from '../shared/operator_logo';
 import { openDeatilsOrder } from './deatils_order_page';
 import { OrderSimController } from './order_sim_controller';
 import styles from './order_sim_view.module.css';
@@ -37,7 +38,7 @@ export const CardOrderSim = observer(function CardOrderSim({ order }: { order: S
               <small className={styles.label}>{order.titName ?? ''}</small>
             </span>
           </span>
-          <span className={styles.cardDate}>{order.date ?? ''}</span>
+          <Ltr className={styles.cardDate}>{order.date ?? ''}</Ltr>
         </span>
       </span>
       {order.notes != null && order.notes !== '' && <span className={styles.notes}>{order.notes}</span>}

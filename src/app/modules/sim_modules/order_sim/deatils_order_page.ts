@@ -1,11 +1,11 @@
-import { navigation, type RouteDefinition } from '../../../../platform/navigation';
+import { type DirectPage, navigation } from '../../../../platform/navigation';
 import type { SimOrder } from '../../../data/models/sim/sim_order';
 import { PageNames } from '../../../routes/app_routes';
 import { DeatilsOrderBinding } from './deatils_order_binding';
 import { DeatilsOrderView } from './deatils_order_view';
 
 /** The page, pushed without a row in the route table. */
-export const deatilsOrderPage: RouteDefinition = {
+export const deatilsOrderPage: DirectPage<typeof PageNames.DeatilsOrderView> = {
   name: PageNames.DeatilsOrderView,
   view: DeatilsOrderView,
   binding: new DeatilsOrderBinding(),

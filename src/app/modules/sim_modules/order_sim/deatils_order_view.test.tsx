@@ -8,7 +8,7 @@ import { Get } from '../../../../platform/registry';
 import { RxStatus } from '../../../../platform/status';
 import { putFeatureBasics } from '../../../../test/feature_basics';
 import { SimOrder } from '../../../data/models/sim/sim_order';
-import { AllSimSerController } from '../sim_management/all_sim_ser_controller';
+import { AllSimSerController } from '../shared/all_sim_ser_controller';
 import { DeatilsOrderController } from './deatils_order_controller';
 import { DeatilsOrderView } from './deatils_order_view';
 import { OrderSimController } from './order_sim_controller';

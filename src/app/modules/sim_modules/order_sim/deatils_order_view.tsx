@@ -7,18 +7,20 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
+import { defaultErrorText, errorIn, StatusView } from '../../../../platform/status_view';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
 import { BaseView } from '../../../core/contracts/base_view';
 import { StringExtension } from '../../../core/utils/extensions/string_extension';
 import type { SimOrder } from '../../../data/models/sim/sim_order';
 import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_button';
-import { SimIcon, SimSpinner } from '../sim_management/sim_icons';
+import { SimIcon, SimSpinner } from '../shared/sim_icons';
 import { TileDesc } from '../widgets/tile_desc';
 import { DeatilsOrderController, isOpenOrder } from './deatils_order_controller';
 import styles from './deatils_order_view.module.css';
 import { orderImageUrl } from './order_images';
 import { OrderSimController } from './order_sim_controller';
 import { SimEidtOrderBtn } from './sim_eidt_order_btn';
+import { ZoomImage } from './zoom_image';
 
 /** "YER 1000.0 ": the currency, a blank, the cost with at least one decimal, a blank. */
 export function costText(order: SimOrder): string {
@@ -58,21 +60,6 @@ function Photo({ link, onOpen }: { link: string; onOpen: (url: string) => void }
   );
 }
 
-function ZoomImage({ url }: { url: string }) {
-  const [zoom, setZoom] = useState(1);
-  return (
-    <div className={styles.zoom} data-testid="zoom-image">
-      <img
-        src={url}
-        alt="مرفق الطلب"
-        referrerPolicy="no-referrer"
-        style={{ width: `${zoom * 100}%` }}
-        onDoubleClick={() => setZoom((z) => (z === 1 ? 2.5 : 1))}
-      />
-    </div>
-  );
-}
-
 function zoomImg(url: string): void {
   void overlays.bottomSheet(() => <ZoomImage url={url} />);
 }
@@ -97,7 +84,7 @@ function Details({ c, order }: { c: DeatilsOrderController; order: SimOrder }) {
             subtitle={order.id == null ? null : String(order.id)}
             isShow={order.id != null}
           />
-          <TileDesc title="" subtitle={order.date} isShow={order.date != null} />
+          <TileDesc title="" subtitle={order.date} isShow={order.date != null} ltr />
         </Pair>
         <Pair>
           <TileDesc title="الحالة" subtitle={statusName} />
@@ -114,7 +101,7 @@ function Details({ c, order }: { c: DeatilsOrderController; order: SimOrder }) {
           title="ملاحظة"
           subtitle={order.notes}
           isShow={order.notes != null}
-          color="var(--scheme-error)"
+          color="alert"
           withDivder={false}
         />
       </details>
@@ -176,16 +163,15 @@ const Actions = observer(function Actions({ c }: { c: DeatilsOrderController }) 
 });
 
 const Body = observer(function Body({ c }: { c: DeatilsOrderController }) {
-  switch (c.status.kind) {
-    case 'loading':
-      return <SimSpinner minHeight="80vh" />;
-    case 'empty':
-      return null;
-    case 'error':
-      return <p className={styles.error}>{`A error occurred: ${c.status.message}`}</p>;
-    default:
-      return c.order ? <Details c={c} order={c.order} /> : null;
-  }
+  return (
+    <StatusView
+      of={c}
+      onLoading={() => <SimSpinner minHeight="80vh" />}
+      onError={errorIn(styles.error, defaultErrorText)}
+    >
+      {() => (c.order ? <Details c={c} order={c.order} /> : null)}
+    </StatusView>
+  );
 });
 
 export const DeatilsOrderView = BaseView(

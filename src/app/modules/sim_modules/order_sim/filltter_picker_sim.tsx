@@ -47,7 +47,7 @@ const SheetBody = Componet(
         </Form>
         <CoustomButton
           title="عرض البيانات"
-          color="var(--color-primary)"
+          color="primary"
           onPressed={() => c.filtterData()}
           className={styles.apply}
         />

@@ -11,7 +11,7 @@ import type { SimOrder } from '../../../data/models/sim/sim_order';
 import { errorText } from '../../../data/provider/api/api_error';
 import { SimRepositoryType } from '../../../data/provider/api/api_providers';
 import type { Routes } from '../../../routes/app_routes';
-import { AllSimSerController } from '../sim_management/all_sim_ser_controller';
+import { AllSimSerController } from '../shared/all_sim_ser_controller';
 import type { SimOrdersSource } from './order_sim_controller';
 
 export class LastSimOrdersController extends withStatus(Contorller<typeof Routes.LastSimOrder>) {

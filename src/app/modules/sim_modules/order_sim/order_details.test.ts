@@ -5,7 +5,7 @@ import { sessionFixture } from '../../../../test/session_fixture';
 import { SimOrder } from '../../../data/models/sim/sim_order';
 import { SimProfile } from '../../../data/models/sim/sim_profile';
 import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
-import { AllSimSerController } from '../sim_management/all_sim_ser_controller';
+import { AllSimSerController } from '../shared/all_sim_ser_controller';
 import { DeatilsOrderController, isOpenOrder } from './deatils_order_controller';
 import { costText } from './deatils_order_view';
 import { orderImageUrl } from './order_images';
@@ -93,14 +93,14 @@ describe('DeatilsOrderController', () => {
 
   const patches = () => app.requests('/v2/sim').filter((r) => r.method === 'PATCH');
 
-  it('loads one order by its id with no date window and no operator', async () => {
+  it('loads one order by its id with no date window ("null" bounds) and no operator', async () => {
     const c = await details(7150);
     expect(c.order?.id).toBe(7150);
     const query = new URLSearchParams(app.requests('/v2/sim').at(-1)?.rawQuery);
     expect([query.get('id'), query.get('df'), query.get('dt'), query.get('ope')]).toEqual([
       '7150',
-      null,
-      null,
+      'null',
+      'null',
       null,
     ]);
   });

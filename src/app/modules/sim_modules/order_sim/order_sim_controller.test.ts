@@ -11,7 +11,7 @@ import { SimOpeSummary } from '../../../data/models/sim/sim_summary';
 import { provide, SimRepositoryType } from '../../../data/provider/api/api_providers';
 import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
 import type { SimOrdersFilter } from '../../../data/services/repository/sim_repository';
-import { AllSimSerController } from '../sim_management/all_sim_ser_controller';
+import { AllSimSerController } from '../shared/all_sim_ser_controller';
 import { LastSimOrdersController } from './last_sim_orders_controller';
 import { noUserText, OrderSimController, type SimOrdersSource, simOrdersQuery } from './order_sim_controller';
 
@@ -81,7 +81,7 @@ describe('OrderSimController', () => {
     const [first, second] = listQueries();
     const df = parseWhen(param(first, 'df') ?? '')?.at ?? 0;
     expect(Math.abs(Date.now() - 30 * dayMs - df)).toBeLessThan(60_000);
-    expect(param(first, 'dt')).toBeUndefined();
+    expect(param(first, 'dt')).toBe('null');
     expect([param(first, 'pi'), param(first, 'ftr'), param(first, 'ope')]).toEqual(['1', 'المقطري', '42102']);
     expect([param(second, 'pi'), param(second, 'ftr'), param(second, 'ope')]).toEqual([
       '2',

@@ -26,11 +26,12 @@ import { SimRepositoryType } from '../../../data/provider/api/api_providers';
 import type { SimOrdersFilter, SimRepository } from '../../../data/services/repository/sim_repository';
 import { dailogLoading } from '../../../global_widgets/daliog/dailog_loading';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
-import { debounce, Pager } from '../../../global_widgets/pull_to_refresh/pager';
+import { ListSearch, withListSearch } from '../../../global_widgets/pull_to_refresh/list_search';
+import { Pager } from '../../../global_widgets/pull_to_refresh/pager';
 import { showBar } from '../../../global_widgets/snakbar/message_bars';
 import { showSnakBarSuccess } from '../../../global_widgets/snakbar/snakbar';
 import { ProfileController } from '../../user_module/profile_controller';
-import { AllSimSerController } from '../sim_management/all_sim_ser_controller';
+import { AllSimSerController } from '../shared/all_sim_ser_controller';
 
 const dayMs = 86_400_000;
 /** How far back the list reaches while no start date is chosen. */
@@ -75,14 +76,16 @@ export function statusTabs(summaries: readonly SimOpeSummary[] | null | undefine
   return [SimOpeSummary.fromJson({ l: 'الكل' }), ...(summaries ?? [])];
 }
 
-export class OrderSimController extends withStatus(Contorller) {
+export class OrderSimController extends withListSearch(withStatus(Contorller)) {
   /** The loaded orders; empty unless the status is success. */
   value: SimOrder[] = [];
   repository: SimOrdersSource | undefined;
   readonly allSimSer: AllSimSerController = Get.find(AllSimSerController);
   filterForm = new FormState();
-  isSearch = false;
-  searchText = '';
+  readonly search = new ListSearch({
+    search: () => this.searchSimOrder(),
+    reload: () => void this.getSimOrder(),
+  });
   readonly pager = new Pager('noMore');
   readonly pageSize = simOrdersPageSize;
   /** "df" and "dt" (a date, or none), "st" (a status code; "" is every status). */
@@ -92,19 +95,13 @@ export class OrderSimController extends withStatus(Contorller) {
   lastFilterValues: Record<string, unknown> | undefined;
   /** The answer of the last first page or next page. */
   lastPage: SimOrder[] = [];
-  private readonly search = debounce(() => this.searchSimOrder());
 
   constructor(private readonly makeRepository?: () => SimOrdersSource) {
     super();
     makeObservable<OrderSimController, 'publish'>(this, {
       value: observableRef,
-      isSearch: observable,
-      searchText: observable,
       opeSummarys: observableRef,
       publish: action,
-      setSearchText: action,
-      openSearch: action,
-      closeSearch: action,
       clearfitterDataByTab: action,
       fitterDataByTab: action,
       setOpeSummarys: action,
@@ -183,24 +180,6 @@ export class OrderSimController extends withStatus(Contorller) {
 
   searchSimOrder(): void {
     if (this.searchText !== '') void this.getSimOrder();
-  }
-
-  setSearchText(text: string): void {
-    if (text === this.searchText) return;
-    this.searchText = text;
-    this.search.call();
-  }
-
-  openSearch(): void {
-    this.isSearch = true;
-  }
-
-  /** The close icon: the text cleared, the box closed, the list reloaded at once. */
-  closeSearch(): void {
-    this.search.cancel();
-    this.searchText = '';
-    this.isSearch = false;
-    void this.getSimOrder();
   }
 
   /** Every status again; loads nothing. */

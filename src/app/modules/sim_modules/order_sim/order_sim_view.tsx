@@ -6,35 +6,20 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useRouteEntry } from '../../../../platform/route_context';
+import { Scaffold } from '../../../../platform/widgets/scaffold';
 import { BaseView } from '../../../core/contracts/base_view';
+import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_button';
+import { IconButton } from '../../../global_widgets/button/icon_button';
 import { PullToRefresh } from '../../../global_widgets/pull_to_refresh/pull_to_refresh';
+import { TabBar } from '../../../global_widgets/tab_bar/tab_bar';
 import type { RouteArguments, Routes } from '../../../routes/app_routes';
-import { StockBarButton, StockSearchBar } from '../inventory/stock_search_bar';
-import { SimIcon } from '../sim_management/sim_icons';
+import { stockBarLook } from '../inventory/stock_list_screen';
+import { SimIcon } from '../shared/sim_icons';
 import { FilltterPickerSim } from './filltter_picker_sim';
 import { HeadTab } from './head_tab';
 import { OrderSimController } from './order_sim_controller';
 import styles from './order_sim_view.module.css';
 import { OrdersStatusBody } from './order_summary';
-
-const Bar = observer(function Bar({ c }: { c: OrderSimController }) {
-  return (
-    <StockSearchBar
-      title="طلبات الشرايح"
-      hint="البحث"
-      isSearch={c.isSearch}
-      searchText={c.searchText}
-      onSearchText={(text) => c.setSearchText(text)}
-      onOpen={() => c.openSearch()}
-      onClose={() => c.closeSearch()}
-      actions={
-        <StockBarButton label="تصفية بالتاريخ" onTap={() => FilltterPickerSim.showAsBottomSheet()}>
-          <SimIcon name="calendar" />
-        </StockBarButton>
-      }
-    />
-  );
-});
 
 /** The tab shown first is the push's "initIndex": the hub's status tile i opens tab i + 1. */
 const Tabs = observer(function Tabs({ c }: { c: OrderSimController }) {
@@ -43,31 +28,37 @@ const Tabs = observer(function Tabs({ c }: { c: OrderSimController }) {
   const [selected, setSelected] = useState(initIndex);
   useEffect(() => setSelected(initIndex), [initIndex]);
   return (
-    <div className={styles.tabs} role="tablist">
-      {c.opeSummarys.map((tab, i) => (
-        <button
-          key={tab.status ?? `i${i}`}
-          type="button"
-          role="tab"
-          aria-selected={selected === i}
-          className={styles.tab}
-          onClick={() => {
-            setSelected(i);
-            c.fitterDataByTab(i);
-          }}
-        >
-          <HeadTab label={tab.l ?? ''} count={tab.value} color={tab.color} />
-        </button>
-      ))}
-    </div>
+    <TabBar
+      tabs={c.opeSummarys}
+      selected={selected}
+      onSelect={(i) => {
+        setSelected(i);
+        c.fitterDataByTab(i);
+      }}
+      label={(tab) => <HeadTab label={tab.l ?? ''} count={tab.value} color={tab.color} />}
+      className={styles.tabs}
+      tabClassName={styles.tab}
+    />
   );
 });
 
 export const OrderSimView = BaseView(
   OrderSimController,
   (c) => (
-    <div className={styles.page} data-testid="order-sim-view">
-      <Bar c={c} />
+    <Scaffold
+      leading={<AppBarBackButton />}
+      title="طلبات الشرايح"
+      search={{ model: c, hint: 'البحث', look: 'primary' }}
+      look={stockBarLook}
+      actions={
+        <IconButton label="تصفية بالتاريخ" onTap={() => FilltterPickerSim.showAsBottomSheet()}>
+          <SimIcon name="calendar" />
+        </IconButton>
+      }
+      background="var(--card-shadow)"
+      fillBody
+      testId="order-sim-view"
+    >
       <Tabs c={c} />
       <div className={styles.list}>
         <PullToRefresh
@@ -79,7 +70,7 @@ export const OrderSimView = BaseView(
           <div className={styles.smallGap} />
         </PullToRefresh>
       </div>
-    </div>
+    </Scaffold>
   ),
   'OrderSimView',
 );

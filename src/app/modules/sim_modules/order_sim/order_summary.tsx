@@ -2,11 +2,12 @@
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../../../platform/registry';
 import type { RxStatus } from '../../../../platform/status';
+import { errorIn, StatusView } from '../../../../platform/status_view';
 import type { SimOrder } from '../../../data/models/sim/sim_order';
 import iconStyles from '../../../global_widgets/button/icon_button.module.css';
 import { empty } from '../../../global_widgets/empty/empty';
 import { shimmerCardProcess } from '../../../global_widgets/shimmer/shimmer';
-import { SimIcon } from '../sim_management/sim_icons';
+import { SimIcon } from '../shared/sim_icons';
 import { CardOrderSim } from './card_order_sim';
 import { OrderSimController } from './order_sim_controller';
 import styles from './order_sim_view.module.css';
@@ -24,22 +25,22 @@ export const OrdersStatusBody = observer(function OrdersStatusBody({
   orders: readonly SimOrder[];
   testId?: string;
 }) {
-  switch (status.kind) {
-    case 'loading':
-      return shimmerCardProcess();
-    case 'empty':
-      return empty();
-    case 'error':
-      return <p className={styles.error}>{status.message}</p>;
-    default:
-      return (
+  return (
+    <StatusView
+      of={{ status }}
+      onLoading={shimmerCardProcess}
+      onEmpty={empty}
+      onError={errorIn(styles.error)}
+    >
+      {() => (
         <div data-testid={testId}>
           {orders.map((order, i) => (
             <CardOrderSim key={order.id ?? `i${i}`} order={order} />
           ))}
         </div>
-      );
-  }
+      )}
+    </StatusView>
+  );
 });
 
 export const OrdersBox = observer(function OrdersBox({

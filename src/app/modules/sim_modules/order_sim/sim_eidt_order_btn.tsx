@@ -11,7 +11,7 @@ import { h } from '../../../../platform/responsive';
 import type { SimOrder } from '../../../data/models/sim/sim_order';
 import type { SimProfile } from '../../../data/models/sim/sim_profile';
 import { Routes } from '../../../routes/app_routes';
-import { SimIcon } from '../sim_management/sim_icons';
+import { SimIcon } from '../shared/sim_icons';
 import { DeatilsOrderController } from './deatils_order_controller';
 import styles from './deatils_order_view.module.css';
 

@@ -2,16 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { PickedFile } from '../../../../platform/device/camera';
 import { Ict } from '../../../data/enum/ict';
 import { MtnDocTyps } from '../../../data/enum/mtn_doc_typs';
+import { EseField } from '../../../data/models/ese/ese_field';
 import { PublicQuery } from '../../../data/models/public_query';
 import { Ite, OpSer, SimProfile } from '../../../data/models/sim/sim_profile';
 import {
   feeLabel,
   feeOf,
   formLayer,
+  hiddenFormNames,
   mtnPlan,
   noItemText,
   orderMap,
   recordLayer,
+  saleContent,
   totalOf,
 } from './sim_confirm_rules';
 
@@ -109,6 +112,45 @@ describe('the order map', () => {
     const order = orderMap(recordLayer({ ...base, item: ite({ isOpen: true }) }), form);
     expect(Object.keys(order).slice(0, 3)).toEqual(['ser', 'lty', 'sty']);
     expect(order.amt).toBe(700);
+  });
+});
+
+describe('fields hidden by their rule', () => {
+  const field = (json: Record<string, unknown>) => EseField.fromJson(json);
+  const product = OpSer.fromJson({
+    section: [
+      {
+        fields: [
+          { key: 'AMT', fty: 'amt', dfi: 'ite', dfv: '9' },
+          { key: 'cit,dir,a,b', fty: 'dist', dfi: 'zoon', dfv: 'B' },
+          { key: 'notes', dfi: 'zoon', dfv: 'B' },
+          { key: 'notes' },
+          { key: 'img', fty: 'doc', dfi: 'zoon', dfv: 'B' },
+        ],
+      },
+    ],
+  });
+
+  it('are the form names none of whose fields shows; identity fields always show', () => {
+    const hidden = hiddenFormNames(product, [field({ key: 'cit' })], (f) => f.dfi == null);
+    expect([...hidden].sort()).toEqual(['amt', 'dir']);
+  });
+
+  it('never replace a record key, and reach the order under their own names', () => {
+    const order = orderMap(
+      { itm: 111, amt: 1 },
+      { amt: '300', dir: '11', cnf: 'سالم' },
+      new Set(['amt', 'dir']),
+    );
+    expect(order).toEqual({ itm: 111, amt: 1, dir: '11', cnf: 'سالم' });
+  });
+});
+
+describe('the sale a confirmation sends', () => {
+  it('is the order without its reference and PIN, the serial without blanks', () => {
+    const order = { ser: 1, ssn: ' 8996 7010 0000 0001 ', agRef: 1227101530, pin: 1234 };
+    expect(saleContent(order)).toEqual({ ser: 1, ssn: '8996701000000001' });
+    expect(order.ssn).toBe(' 8996 7010 0000 0001 ');
   });
 });
 

@@ -7,12 +7,16 @@ import { PickedFile } from '../../../../platform/device/camera';
 import type { FormState } from '../../../../platform/forms/form_state';
 import { MapExtension } from '../../../core/utils/extensions/map_extension';
 import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
+import { Fty } from '../../../data/enum/fty';
 import { Ict } from '../../../data/enum/ict';
 import { MtnDocTyps } from '../../../data/enum/mtn_doc_typs';
+import type { EseField } from '../../../data/models/ese/ese_field';
 import type { JsonMap } from '../../../data/models/json/fields';
+import { valueText } from '../../../data/models/json/text_form';
 import { PublicQuery } from '../../../data/models/public_query';
 import { SimOrder } from '../../../data/models/sim/sim_order';
 import type { Ite, OpSer, SimProfile } from '../../../data/models/sim/sim_profile';
+import { formNameOf } from '../shared/sim_field_keys';
 import type { ImageFileUpload } from '../sim_images/sim_images_controller';
 
 /** What the order is made of: the registration form's selections and its form. */
@@ -26,6 +30,10 @@ export interface SimOrderSource {
   readonly isEditFrom: boolean;
   readonly formKey: FormState;
   readonly initValues: Record<string, unknown>;
+  /** The fields of the chosen identity-card type, always shown with it. */
+  getIctFields(): readonly EseField[];
+  /** Whether a field's visibility rule shows it now. */
+  isShow(field: EseField): boolean;
 }
 
 export const noItemText = 'يرجى اختيار الصنف';
@@ -121,9 +129,54 @@ export function recordLayer(input: RecordInput): JsonMap {
   return map;
 }
 
-/** The record layer with the form layer over it: a form name equal to a record key keeps that key's place. */
-export function orderMap(record: JsonMap, form: JsonMap): JsonMap {
-  return Object.assign({ ...record }, form);
+/** The form names a field fills: a city-and-district field fills two; photo slots send nothing. */
+function formNamesOf(field: EseField): string[] {
+  const name = formNameOf(field);
+  if (name === undefined || field.fty === Fty.doc) return [];
+  if (field.fty !== Fty.dist) return [name];
+  const parts = name.split(',');
+  return parts.length === 4 ? parts.slice(0, 2) : [];
+}
+
+/**
+ * The form names whose every field is hidden by its visibility rule now. Their
+ * values stay in the form (they come back when the field shows again).
+ */
+export function hiddenFormNames(
+  product: OpSer | null | undefined,
+  ictFields: readonly EseField[],
+  isShow: (field: EseField) => boolean,
+): Set<string> {
+  const shown = new Set(ictFields.flatMap(formNamesOf));
+  const hidden = new Set<string>();
+  for (const field of (product?.section ?? []).flatMap((s) => s.fields ?? [])) {
+    for (const name of formNamesOf(field)) (isShow(field) ? shown : hidden).add(name);
+  }
+  for (const name of shown) hidden.delete(name);
+  return hidden;
+}
+
+/**
+ * The record layer with the form layer over it: a form name equal to a record
+ * key replaces it in its place, unless its field is hidden by its rule (an
+ * amount typed for an open item, say, never replaces a fixed item's "amt").
+ */
+export function orderMap(record: JsonMap, form: JsonMap, hidden: ReadonlySet<string> = new Set()): JsonMap {
+  const order = { ...record };
+  for (const [name, value] of Object.entries(form)) {
+    if (!(hidden.has(name) && name in record)) order[name] = value;
+  }
+  return order;
+}
+
+/**
+ * What makes two confirmations the same sale: the order without its client
+ * reference and PIN, the serial's digit groups joined as the creation sends it.
+ */
+export function saleContent(order: JsonMap): JsonMap {
+  const { agRef: _ref, pin: _pin, ...content } = order;
+  if (content.ssn != null) content.ssn = valueText(content.ssn).replace(/\s+/g, '');
+  return content;
 }
 
 /** The operator whose document service takes the identity documents of its SIM orders. */

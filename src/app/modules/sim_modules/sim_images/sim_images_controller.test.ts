@@ -1,21 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PickedFile } from '../../../../platform/device/camera';
-import { SimStorage } from '../../../../platform/firebase/sim_storage';
 import { FormState } from '../../../../platform/forms/form_state';
 import { overlays } from '../../../../platform/overlays';
 import { sessionFixture } from '../../../../test/session_fixture';
 import { EseField } from '../../../data/models/ese/ese_field';
 import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
-import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
 import { checkIsShowImagesAsSection, photosOf, SimImagesController } from './sim_images_controller';
 
 const app = sessionFixture();
 
-const images = () =>
-  new SimImagesController(
-    () => new FirebaseStorgeHelper(new SimStorage(`${app.sim.apiUrl}/storage`)),
-    () => new SimApiProvider(app.client),
-  );
+const images = () => new SimImagesController(() => new SimApiProvider(app.client));
 const photo = (n: number) => new PickedFile(`p${n}.jpg`, new Uint8Array([255, 216, n]));
 
 afterEach(() => {

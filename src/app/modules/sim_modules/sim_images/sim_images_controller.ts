@@ -16,8 +16,8 @@ import { Contorller } from '../../../core/contracts/contorller';
 import { AppImages } from '../../../core/utils/const/app_images';
 import type { EseField } from '../../../data/models/ese/ese_field';
 import { SimRepositoryType, type SimSource } from '../../../data/provider/api/api_providers';
-import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
-import { storedPhotoSlot } from '../sim_ser/sim_ser_rules';
+import { FirebaseStorgeHelperType } from '../../../global_widgets/upload/firebase_storge_helper';
+import { storedPhotoSlot } from '../shared/order_photos';
 
 /** A photo slot's form name paired with the file picked for it. */
 export interface ImageFileUpload {
@@ -63,8 +63,6 @@ type ImagesRepository = Pick<SimSource, 'uploadSimImages'>;
 
 export class SimImagesController extends Contorller {
   constructor(
-    private readonly helper: () => Pick<FirebaseStorgeHelper, 'uploadFile'> = () =>
-      new FirebaseStorgeHelper(),
     private readonly makeRepository: () => ImagesRepository = () => locator.get(SimRepositoryType),
   ) {
     super();
@@ -75,7 +73,7 @@ export class SimImagesController extends Contorller {
     form.currentState?.save();
     const links: string[] = [];
     for (const { code, file } of photosOf(form)) {
-      const link = await this.helper().uploadFile(simImagePath(id, code), file);
+      const link = await locator.get(FirebaseStorgeHelperType).uploadFile(simImagePath(id, code), file);
       if (link) links.push(link);
     }
     return links;

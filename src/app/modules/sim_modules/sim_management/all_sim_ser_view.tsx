@@ -6,12 +6,14 @@ import { observer } from 'mobx-react-lite';
 import { navigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { h, w } from '../../../../platform/responsive';
+import { defaultErrorText, errorIn, StatusView } from '../../../../platform/status_view';
 import { themeHost } from '../../../../platform/theme_host';
 import { SmartImage } from '../../../global_widgets/image/smart_image';
+import { TabBar } from '../../../global_widgets/tab_bar/tab_bar';
 import { Routes } from '../../../routes/app_routes';
-import { AllSimSerController } from './all_sim_ser_controller';
-import { OperatorLogo } from './operator_logo';
-import { SimSpinner } from './sim_icons';
+import { AllSimSerController } from '../shared/all_sim_ser_controller';
+import { OperatorLogo } from '../shared/operator_logo';
+import { SimSpinner } from '../shared/sim_icons';
 import styles from './sim_management_view.module.css';
 
 const Products = observer(function Products({ c }: { c: AllSimSerController }) {
@@ -41,42 +43,31 @@ const Products = observer(function Products({ c }: { c: AllSimSerController }) {
 
 export const AllSimSerView = observer(function AllSimSerView() {
   const c = Get.find(AllSimSerController);
-  let body: React.ReactNode;
-  switch (c.status.kind) {
-    case 'loading':
-      body = <SimSpinner />;
-      break;
-    case 'error':
-      body = <p className={styles.message}>{`A error occurred: ${c.status.message}`}</p>;
-      break;
-    case 'empty':
-      body = null;
-      break;
-    default:
-      body = (
+  const body = (
+    <StatusView of={c} onLoading={() => <SimSpinner />} onError={errorIn(styles.message, defaultErrorText)}>
+      {() => (
         <>
-          <div className={styles.operatorTabs} role="tablist">
-            {c.value.map((profile, i) => (
-              <button
-                key={profile.opCode ?? `i${i}`}
-                type="button"
-                role="tab"
-                aria-selected={c.currentTab === i}
-                className={styles.operatorTab}
-                onClick={() => c.selectTab(i)}
-              >
+          <TabBar
+            tabs={c.value}
+            selected={c.currentTab}
+            onSelect={(i) => c.selectTab(i)}
+            label={(profile) => (
+              <>
                 <span className={styles.logoCircle}>
                   <OperatorLogo code={profile.opCode ?? 0} isOpCode size={w(7)} />
                 </span>
                 <b>{profile.opName ?? ''}</b>
-              </button>
-            ))}
-          </div>
+              </>
+            )}
+            className={styles.operatorTabs}
+            tabClassName={styles.operatorTab}
+          />
           <div style={{ height: h(1) }} />
           <Products c={c} />
         </>
-      );
-  }
+      )}
+    </StatusView>
+  );
   return (
     <section className={styles.band} data-testid="all-sim-ser">
       {body}

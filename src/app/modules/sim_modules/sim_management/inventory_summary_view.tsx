@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { navigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
+import { StatusView } from '../../../../platform/status_view';
 import type { SimInvSummary } from '../../../data/models/sim/sim_summary';
 import { shimmerCustomerCard } from '../../../global_widgets/shimmer/shimmer';
 import { Routes } from '../../../routes/app_routes';
@@ -21,38 +22,31 @@ function openInventory(tile: SimInvSummary): void {
 
 export const InventorySummaryView = observer(function InventorySummaryView() {
   const c = Get.find(SimManagementController);
-  let body: React.ReactNode;
-  switch (c.status.kind) {
-    case 'loading':
-      body = <div className={styles.shimmer}>{shimmerCustomerCard()}</div>;
-      break;
-    case 'empty':
-      body = <div className={styles.card}>لا توجد بيانات</div>;
-      break;
-    case 'error':
-      body = <div className={styles.card}>{c.status.message}</div>;
-      break;
-    default:
-      body = (
-        <div className={styles.grid3} data-testid="inventory-tiles">
-          {(c.simSummary?.simInvSummary ?? []).map((tile, i) => (
-            <button
-              key={tile.ty ?? `i${i}`}
-              type="button"
-              className={styles.invTile}
-              onClick={() => openInventory(tile)}
-            >
-              <b className={styles.invCount}>{String(tile.value ?? '')}</b>
-              <small>{tile.l ?? ''}</small>
-            </button>
-          ))}
-        </div>
-      );
-  }
   return (
     <div className={styles.block}>
       <b className={styles.blockTitle}>المخزون</b>
-      {body}
+      <StatusView
+        of={c}
+        onLoading={() => <div className={styles.shimmer}>{shimmerCustomerCard()}</div>}
+        onEmpty={() => <div className={styles.card}>لا توجد بيانات</div>}
+        onError={(message) => <div className={styles.card}>{message}</div>}
+      >
+        {() => (
+          <div className={styles.grid3} data-testid="inventory-tiles">
+            {(c.simSummary?.simInvSummary ?? []).map((tile, i) => (
+              <button
+                key={tile.ty ?? `i${i}`}
+                type="button"
+                className={styles.invTile}
+                onClick={() => openInventory(tile)}
+              >
+                <b className={styles.invCount}>{String(tile.value ?? '')}</b>
+                <small>{tile.l ?? ''}</small>
+              </button>
+            ))}
+          </div>
+        )}
+      </StatusView>
     </div>
   );
 });

@@ -6,12 +6,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { navigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
+import { StatusView } from '../../../../platform/status_view';
 import iconStyles from '../../../global_widgets/button/icon_button.module.css';
 import { shimmerCustomerCard } from '../../../global_widgets/shimmer/shimmer';
 import { Routes } from '../../../routes/app_routes';
 import { HeadTab } from '../order_sim/head_tab';
 import { OrderSimController } from '../order_sim/order_sim_controller';
-import { SimIcon } from './sim_icons';
+import { SimIcon } from '../shared/sim_icons';
 import { SimManagementController } from './sim_management_controller';
 import styles from './sim_management_view.module.css';
 
@@ -57,20 +58,19 @@ export const OrderTileManage = observer(function OrderTileManage() {
   useEffect(() => {
     Get.find(OrderSimController).setOpeSummarys(summaries);
   }, [summaries]);
-  switch (c.status.kind) {
-    case 'loading':
-      return <div className={styles.shimmer}>{shimmerCustomerCard()}</div>;
-    case 'empty':
-      return <div className={styles.card}>لا توجد بيانات</div>;
-    case 'error':
-      return (
+  return (
+    <StatusView
+      of={c}
+      onLoading={() => <div className={styles.shimmer}>{shimmerCustomerCard()}</div>}
+      onEmpty={() => <div className={styles.card}>لا توجد بيانات</div>}
+      onError={(message) => (
         <div className={styles.block}>
           <Header c={c} withAll={false} />
-          <p className={styles.message}>{c.status.message}</p>
+          <p className={styles.message}>{message}</p>
         </div>
-      );
-    default:
-      return (
+      )}
+    >
+      {() => (
         <div className={styles.block} data-testid="order-tiles">
           <Header c={c} withAll />
           <div className={styles.grid2}>
@@ -86,6 +86,7 @@ export const OrderTileManage = observer(function OrderTileManage() {
             ))}
           </div>
         </div>
-      );
-  }
+      )}
+    </StatusView>
+  );
 });

@@ -7,7 +7,7 @@ import { SimInvSummary } from '../../../data/models/sim/sim_summary';
 import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
 import { Routes } from '../../../routes/app_routes';
 import { OrderSimController } from '../order_sim/order_sim_controller';
-import { AllSimSerController, type SimCatalogueSource } from './all_sim_ser_controller';
+import { AllSimSerController, type SimCatalogueSource } from '../shared/all_sim_ser_controller';
 import { inventoryRouteOf } from './inventory_summary_view';
 import { SimManagementController, type SimSummarySource } from './sim_management_controller';
 import { politicsText } from './sim_politics_controller';

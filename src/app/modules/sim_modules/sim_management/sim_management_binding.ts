@@ -3,7 +3,7 @@ import { Get } from '../../../../platform/registry';
 import { provide, SimRepositoryType } from '../../../data/provider/api/api_providers';
 import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
 import { OrderSimController } from '../order_sim/order_sim_controller';
-import { AllSimSerController } from './all_sim_ser_controller';
+import { AllSimSerController } from '../shared/all_sim_ser_controller';
 import { SimManagementController } from './sim_management_controller';
 
 /**

@@ -13,7 +13,7 @@ import { errorText } from '../../../data/provider/api/api_error';
 import { SimRepositoryType } from '../../../data/provider/api/api_providers';
 import type { SimRepository } from '../../../data/services/repository/sim_repository';
 import type { Routes } from '../../../routes/app_routes';
-import { AllSimSerController } from './all_sim_ser_controller';
+import { AllSimSerController } from '../shared/all_sim_ser_controller';
 
 export type SimSummarySource = Pick<SimRepository, 'getSimSummary'>;
 

@@ -8,7 +8,7 @@ import { simulatorFixture } from '../../../../test/test_support';
 import { HttpClientType } from '../../../data/provider/api/http_client_type';
 import { Routes } from '../../../routes/app_routes';
 import { OrderSimController } from '../order_sim/order_sim_controller';
-import { AllSimSerController } from './all_sim_ser_controller';
+import { AllSimSerController } from '../shared/all_sim_ser_controller';
 import { SimManagementController } from './sim_management_controller';
 import { SimManagementPage } from './sim_management_page';
 

@@ -12,10 +12,10 @@ import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_bu
 import { Routes } from '../../../routes/app_routes';
 import { ProfileController } from '../../user_module/profile_controller';
 import { OrderSummary } from '../order_sim/order_summary';
+import { SimIcon } from '../shared/sim_icons';
 import { AllSimSerView } from './all_sim_ser_view';
 import { InventorySummaryView } from './inventory_summary_view';
 import { OrderTileManage } from './order_tile_manage';
-import { SimIcon } from './sim_icons';
 import { SimManagementController } from './sim_management_controller';
 import styles from './sim_management_view.module.css';
 

@@ -2,22 +2,22 @@
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../../../platform/registry';
 import { h, w } from '../../../../platform/responsive';
+import { defaultErrorText, StatusView } from '../../../../platform/status_view';
 import { showDailogWaraper } from '../../../global_widgets/daliog/dailog_waraper';
-import { SimSpinner } from './sim_icons';
+import { SimSpinner } from '../shared/sim_icons';
 import { SimPoliticsController } from './sim_politics_controller';
 import styles from './sim_politics_view.module.css';
 
 const Terms = observer(function Terms({ c }: { c: SimPoliticsController }) {
-  switch (c.status.kind) {
-    case 'loading':
-      return <SimSpinner />;
-    case 'error':
-      return <p>{`A error occurred: ${c.status.message}`}</p>;
-    case 'empty':
-      return null;
-    default:
-      return <p className={styles.text}>{c.value}</p>;
-  }
+  return (
+    <StatusView
+      of={c}
+      onLoading={() => <SimSpinner />}
+      onError={(message) => <p>{defaultErrorText(message)}</p>}
+    >
+      {() => <p className={styles.text}>{c.value}</p>}
+    </StatusView>
+  );
 });
 
 export function SimPoliticsView({ name, close }: { name: string; close: () => void }) {

@@ -11,6 +11,7 @@ import { barcode } from '../../../../platform/device/barcode';
 import { deviceContacts } from '../../../../platform/device/contacts';
 import { Get } from '../../../../platform/registry';
 import { Icon } from '../../../../platform/widgets/icon';
+import { latinDigits } from '../../../core/utils/helper/number_input';
 import { Fdt } from '../../../data/enum/fdt';
 import { Fty } from '../../../data/enum/fty';
 import type { Ict } from '../../../data/enum/ict';
@@ -27,12 +28,13 @@ import { digitsOnly } from '../../../global_widgets/smart_keyboard/keyboard_edit
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
 import { CitiesPicker, DistrictPicker1 } from '../../public_data_modules/pickers/pickers';
 import { CitiesController } from '../../public_data_modules/reference_list_controller';
+import { getImagePlaceHolder } from '../shared/order_photos';
 import { checkIsShowImagesAsSection } from '../sim_images/sim_images_controller';
 import { BanckNumberView } from '../sim_serials/banck_number_view';
 import { SimSerialsController } from '../sim_serials/sim_serials_controller';
 import { SimSerialsView } from '../sim_serials/sim_serials_view';
 import { SimSerConroller } from './sim_ser_conroller';
-import { getImagePlaceHolder, imageRequiredText, isWide, rtyRequiredText } from './sim_ser_rules';
+import { imageRequiredText, isWide, rtyRequiredText } from './sim_ser_rules';
 import styles from './sim_ser_view.module.css';
 
 /** The country whose cities the pickers offer. */
@@ -120,6 +122,9 @@ export const SimTextInput = observer(function SimTextInput({
 }) {
   const c = screen();
   const second = field.digitsOnly === true ? digitsOnly : dropBlanksNextToWords;
+  const numeric = field.fty === Fty.amt || numericKinds.has(field.fdt);
+  // Arabic-Indic digits are digits: the amount's range check and the patterns read ASCII ones.
+  const formatters = numeric ? [latinDigits, dropBlanksNextToWords, second] : [dropBlanksNextToWords, second];
   return (
     <div style={cell(field, '85', '42.5')}>
       <CustomInputFromFiled
@@ -127,13 +132,13 @@ export const SimTextInput = observer(function SimTextInput({
         label={field.hin ?? c.getHint(field)}
         sugetionValue={c.ocrSuggestions.get(name)}
         autoFoucs={field.fty === Fty.rid}
-        textInputType={field.fty === Fty.amt || numericKinds.has(field.fdt) ? 'number' : 'text'}
-        inputFormatters={[dropBlanksNextToWords, second]}
+        textInputType={numeric ? 'number' : 'text'}
+        inputFormatters={formatters}
         sufxIcon={getSuffix(name, field)}
         validator={(value) => c.getValidtor(field, value)}
         autoValditorMode="onUserInteraction"
         onChanged={() => c.updateFields()}
-        fillColor="var(--card-color)"
+        fillColor="cardColor"
         from={c.formKey}
       />
     </div>

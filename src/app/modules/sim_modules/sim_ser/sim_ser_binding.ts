@@ -1,11 +1,15 @@
 import type { Bindings } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { provide, SimRepositoryType } from '../../../data/provider/api/api_providers';
+import { OcrApi, OcrApiType, ocrApiKey } from '../../../data/provider/api/ocr_api';
 import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
+import { provideWith } from '../../../data/provider/provide';
+import { provideUploadHelper } from '../../../global_widgets/upload/firebase_storge_helper';
+import { provideReferenceLists } from '../../public_data_modules/put_reference_lists';
 import { CitiesController, DistrictsController } from '../../public_data_modules/reference_list_controller';
+import { AllSimSerController } from '../shared/all_sim_ser_controller';
+import { currentSimOperator } from '../shared/current_operator';
 import { SimConfirmController } from '../sim_confirm/sim_confirm_controller';
-import { AllSimSerController } from '../sim_management/all_sim_ser_controller';
-import { currentSimOperator } from '../sim_serials/current_operator';
 import { SimSerialsController } from '../sim_serials/sim_serials_controller';
 import { SimSerConroller } from './sim_ser_conroller';
 
@@ -18,6 +22,8 @@ import { SimSerConroller } from './sim_ser_conroller';
 export class SimSerBinding implements Bindings {
   dependencies(): void {
     provide(SimRepositoryType, SimApiProvider);
+    provideWith(OcrApiType, () => new OcrApi(ocrApiKey()));
+    provideUploadHelper();
     Get.lazyPut(SimSerConroller, () => new SimSerConroller());
     // The pickers list the stock of the product's operator: the form may be
     // opened for a product of another tab than the one the hub shows.
@@ -28,6 +34,7 @@ export class SimSerBinding implements Bindings {
       }),
     );
     Get.put(new SimConfirmController(Get.find(SimSerConroller)));
+    provideReferenceLists();
     if (!Get.isRegistered(CitiesController)) Get.lazyPut(CitiesController, () => new CitiesController());
     if (!Get.isRegistered(DistrictsController))
       Get.lazyPut(DistrictsController, () => new DistrictsController());

@@ -4,6 +4,7 @@ import { cardReadings, simOcrApiKey } from '../../../../../sim/routes/ocr';
 import { openItemCode, simOperator42102 } from '../../../../../sim/seed/sim_operator_42102';
 import { type Simulator, startSimulator } from '../../../../../sim/server';
 import { PickedFile } from '../../../../platform/device/camera';
+import { locator } from '../../../../platform/locator';
 import { navigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { putFeatureBasics } from '../../../../test/feature_basics';
@@ -14,7 +15,12 @@ import { EseField } from '../../../data/models/ese/ese_field';
 import { PublicQuery } from '../../../data/models/public_query';
 import { SimOrder } from '../../../data/models/sim/sim_order';
 import { OpSer, SimProfile } from '../../../data/models/sim/sim_profile';
-import { createOcrClient, noNationalNumberText, OcrApi } from '../../../data/provider/api/ocr_api';
+import {
+  createOcrClient,
+  noNationalNumberText,
+  OcrApi,
+  OcrApiType,
+} from '../../../data/provider/api/ocr_api';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
 import { Routes } from '../../../routes/app_routes';
 import { CitiesController } from '../../public_data_modules/reference_list_controller';
@@ -213,9 +219,10 @@ describe('SimSerConroller card scan', () => {
   const photo = new PickedFile('camera/card.jpg', new Uint8Array([0xff, 0xd8, 1, 2]));
   const scanner = (picked: PickedFile | null = photo): SimSerOptions => {
     const client = createOcrClient(`${sim.apiUrl}/ocr`, { isDeviceOffline: () => false, debug: false });
+    // The card reader the form's binding registers, over the simulator's OCR service.
+    locator.registerLazySingleton(OcrApiType, () => new OcrApi(simOcrApiKey, () => client));
     return {
       picker: () => ({ pickMethod: async () => picked, testCompressAndGetFile: async (file) => file }),
-      ocrApi: () => new OcrApi(simOcrApiKey, () => client),
     };
   };
   const suggestions = (c: SimSerConroller) => Object.fromEntries(c.ocrSuggestions.entries());

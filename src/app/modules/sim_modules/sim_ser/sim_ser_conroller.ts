@@ -11,6 +11,7 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import type { PickedFile } from '../../../../platform/device/camera';
 import { FormState } from '../../../../platform/forms/form_state';
+import { locator } from '../../../../platform/locator';
 import { Get } from '../../../../platform/registry';
 import { Contorller } from '../../../core/contracts/contorller';
 import { ImagePickerHelper } from '../../../core/utils/helper/image_picker_helper';
@@ -20,21 +21,20 @@ import type { EseField } from '../../../data/models/ese/ese_field';
 import type { OcrResponse } from '../../../data/models/ocr/ocr_response';
 import { SimOrder } from '../../../data/models/sim/sim_order';
 import { type Ite, OpSer, SimProfile } from '../../../data/models/sim/sim_profile';
-import { errorText } from '../../../data/provider/api/api_error';
-import { type LineData, OcrApi, ocrApiKey } from '../../../data/provider/api/ocr_api';
+import { ApiError, errorText } from '../../../data/provider/api/api_error';
+import { type LineData, OcrApiType, unreadableCardText } from '../../../data/provider/api/ocr_api';
 import { parseDateTimeText } from '../../../global_widgets/form/custom_date_form_field';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
 import type { Routes, SimSerArguments } from '../../../routes/app_routes';
 import { CitiesController } from '../../public_data_modules/reference_list_controller';
+import { formNameOf, getKeyField } from '../shared/sim_field_keys';
 import { SimImagesController } from '../sim_images/sim_images_controller';
 import {
   collectEditFields,
   docFields,
   extractIcts,
   extractItes,
-  formNameOf,
   getHint,
-  getKeyField,
   getValidtor,
   indexIctField,
   isShow,
@@ -50,7 +50,6 @@ export type OcrPicker = Pick<ImagePickerHelper, 'pickMethod' | 'testCompressAndG
 
 export interface SimSerOptions {
   picker?: () => OcrPicker;
-  ocrApi?: () => Pick<OcrApi, 'getDataByImageFile' | 'extractData'>;
 }
 
 /** A scan tag that names a word the line does not have. */
@@ -135,8 +134,7 @@ export class SimSerConroller extends Contorller<typeof Routes.simSer> {
   }
 
   private get args(): SimSerArguments {
-    const args = this.arguments as unknown;
-    return args !== null && typeof args === 'object' ? (args as SimSerArguments) : {};
+    return this.arguments ?? {};
   }
 
   override onInit(): void {
@@ -383,7 +381,10 @@ export class SimSerConroller extends Contorller<typeof Routes.simSer> {
       this.extract(await this.porcessOcrIct());
     } catch (error) {
       this.setOcrBusy(false);
-      showSnakBarErorr(errorText(error));
+      // The scan's own texts and the client's; anything else (an object, a browser's English) is no text for the agent.
+      showSnakBarErorr(
+        error instanceof ApiError || typeof error === 'string' ? errorText(error) : unreadableCardText,
+      );
     }
   }
 
@@ -394,15 +395,22 @@ export class SimSerConroller extends Contorller<typeof Routes.simSer> {
     if (!picked) return undefined;
     this.setOcrBusy(true);
     try {
-      const file: PickedFile = (await picker.testCompressAndGetFile(picked, ocrPhotoPath)) ?? picked;
+      let file: PickedFile;
+      try {
+        file = (await picker.testCompressAndGetFile(picked, ocrPhotoPath)) ?? picked;
+      } catch {
+        // A photo the phone cannot decode is no card to read.
+        throw unreadableCardText;
+      }
       return await this.ocrApi().getDataByImageFile(file);
     } finally {
       this.setOcrBusy(false);
     }
   }
 
-  private ocrApi(): Pick<OcrApi, 'getDataByImageFile' | 'extractData'> {
-    return this.options.ocrApi?.() ?? new OcrApi(ocrApiKey());
+  /** The card reader; registered by the form's binding. */
+  private ocrApi() {
+    return locator.get(OcrApiType);
   }
 
   /** The cities the reader matches the birth place against: those the cities controller holds. */

@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DoubleExtension } from '../../../core/utils/extensions/double_extension';
 import { EseField } from '../../../data/models/ese/ese_field';
-import {
-  formNameOf,
-  getHint,
-  getImagePlaceHolder,
-  getKeyField,
-  getValidtor,
-  rtyRequiredText,
-  validateAmountByField,
-} from './sim_ser_rules';
+import { getImagePlaceHolder } from '../shared/order_photos';
+import { formNameOf, getKeyField } from '../shared/sim_field_keys';
+import { getHint, getValidtor, rtyRequiredText, validateAmountByField } from './sim_ser_rules';
 
 const field = (json: Record<string, unknown>) => EseField.fromJson(json);
 

@@ -58,36 +58,6 @@ export function extractItes(
   return items.filter((i) => i.sty === sty && (i.lty ?? undefined) === (sLty ?? undefined));
 }
 
-const keyByFty = new Map<Fty, string>([
-  [Fty.ite, 'ite'],
-  [Fty.rid, 'rid'],
-  [Fty.rei, 'rei'],
-  [Fty.den, 'den'],
-  [Fty.amt, 'amt'],
-  [Fty.rty, 'rty'],
-  [Fty.fil, 'fil'],
-  [Fty.sim, 'ssn'],
-  [Fty.bNum, 'bNumber'],
-  [Fty.ict, 'ict'],
-  [Fty.cit, 'cit'],
-  [Fty.dist, 'dist'],
-  [Fty.dat, 'dat'],
-  [Fty.doc, 'doc'],
-  [Fty.nati, 'nati'],
-]);
-
-/** The field's key; a field of kind other without a key (and not a mobile number) has none. */
-export function getKeyField(field: EseField): string | undefined {
-  if (field.key != null && field.key !== '') return field.key;
-  if (field.fdt === Fdt.mob) return 'mob';
-  return keyByFty.get(field.fty ?? Fty.other);
-}
-
-/** The name a field registers under in the form: its key in lower case. */
-export function formNameOf(field: EseField): string | undefined {
-  return getKeyField(field)?.toLowerCase();
-}
-
 export function getHint(field: EseField): string {
   if (field.fdt === Fdt.mob) return 'رقم الجوال';
   if (field.fty === Fty.amt) return 'ادخل  المبلغ';
@@ -171,35 +141,4 @@ export const isWide = (field: EseField): boolean => field.isExpanded !== false;
 export function rtyRequiredText(field: EseField): string | undefined {
   if (field.req !== true) return undefined;
   return field.vms == null || field.vms === 'null' ? 'يجب اختيار القيمة' : field.vms;
-}
-
-/**
- * The slot code in the name of an order photo as this app stores it,
- * "<order id>_<slot code>.<ext>" (in a storage path or a download link, its
- * folders possibly %-encoded); none for any other text.
- */
-export function storedPhotoSlot(link: string): string | undefined {
-  let path = link.split(/[?#]/)[0];
-  try {
-    path = decodeURIComponent(path);
-  } catch {
-    // a malformed escape: read the text as it is
-  }
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  return /^\d+_(.+)\.[A-Za-z0-9]+$/.exec(name)?.[1];
-}
-
-/**
- * The stored photo of a slot: the last stored text named for the slot's code
- * ("<order id>_<code>.jpg"), or that splits at "_" into more than three parts
- * whose second part, up to its first ".", is the slot's code.
- */
-export function getImagePlaceHolder(images: readonly string[], code: string): string | undefined {
-  let found: string | undefined;
-  for (const image of images) {
-    const parts = image.split('_');
-    if (storedPhotoSlot(image) === code || (parts.length > 3 && parts[1].split('.')[0] === code))
-      found = image;
-  }
-  return found;
 }

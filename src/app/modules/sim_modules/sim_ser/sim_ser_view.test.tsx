@@ -15,7 +15,7 @@ import { provide, SimRepositoryType } from '../../../data/provider/api/api_provi
 import { HttpClientType } from '../../../data/provider/api/http_client_type';
 import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
 import { Routes } from '../../../routes/app_routes';
-import { AllSimSerController } from '../sim_management/all_sim_ser_controller';
+import { AllSimSerController } from '../shared/all_sim_ser_controller';
 import type { SimSerArguments } from './sim_ser_conroller';
 import { SimSerConroller } from './sim_ser_conroller';
 import { SimSerPage } from './sim_ser_page';

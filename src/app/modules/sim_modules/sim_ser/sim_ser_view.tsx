@@ -21,6 +21,7 @@ import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_bu
 import { CoustomButton } from '../../../global_widgets/button/coustom_button';
 import { ConfirmYesOrNo } from '../../../global_widgets/daliog/confirm_yes_or_no';
 import { CubeGridSpinner } from '../../../global_widgets/loading/spinners';
+import { Ltr } from '../../../global_widgets/ltr/ltr';
 import { SegmentedControl } from '../../../global_widgets/segmented_control/segmented_control';
 import { Steper } from '../../../global_widgets/steper';
 import { SimConfirmController } from '../sim_confirm/sim_confirm_controller';
@@ -64,7 +65,11 @@ const Title = observer(function Title() {
 const Cost = observer(function Cost() {
   const ite = screen().sIte;
   if (!ite) return null;
-  return <b className={styles.cost}>{`${money(ite)}  ${ite.ccy ?? ' YER '}`}</b>;
+  return (
+    <b className={styles.cost}>
+      <Ltr>{`${money(ite)}  ${ite.ccy ?? ' YER '}`}</Ltr>
+    </b>
+  );
 });
 
 /** The strip of what is chosen: operator, sale type, item. */
@@ -94,9 +99,9 @@ function TypeSelector(props: {
         segments={props.segments}
         selected={props.selected ?? 0}
         onChange={props.onChange}
-        thumbColor="var(--color-primary)"
-        trackColor="var(--card-color)"
-        selectedTextColor="var(--color-on-fill)"
+        thumbColor="primary"
+        trackColor="cardColor"
+        selectedTextColor="onFill"
       />
     </div>
   );
@@ -162,7 +167,7 @@ export const SimItes = observer(function SimItes() {
                 <b>{ite.name ?? ''}</b>
                 {c.sLty != null && <small>{c.sLty === 1 ? 'شريحة' : 'برمجة'}</small>}
               </span>
-              <span>{`${money(ite)} ${ite.ccy ?? 'YER'}`}</span>
+              <Ltr>{`${money(ite)} ${ite.ccy ?? 'YER'}`}</Ltr>
             </button>
           );
         })}
@@ -185,11 +190,7 @@ export const OcrButton = observer(function OcrButton() {
     >
       {c.isOcrBusy ? (
         <span className={styles.ocrBusy}>
-          <CubeGridSpinner
-            size="calc(var(--sp) * 36)"
-            color="var(--color-on-fill)"
-            label="جاري تحليل البيانات"
-          />
+          <CubeGridSpinner size="calc(var(--sp) * 36)" color="onFill" label="جاري تحليل البيانات" />
           <span>جاري تحليل البيانات </span>
         </span>
       ) : (
@@ -283,7 +284,7 @@ const StepBar = observer(function StepBar() {
       title={title}
       onPressed={onPressed}
       isEnable={isEnable}
-      colorTitle="var(--color-on-fill)"
+      colorTitle="onFill"
       className={styles.barButton}
     />
   );
@@ -342,8 +343,8 @@ const EditOrder = observer(function EditOrder() {
         onPressed={edit}
         isEnable={c.sIte !== undefined}
         isLoading={Get.find(SimConfirmController).isLoading}
-        color="var(--color-primary)"
-        colorTitle="var(--color-on-fill)"
+        color="primary"
+        colorTitle="onFill"
         radius={0}
         className={styles.editButton}
       />

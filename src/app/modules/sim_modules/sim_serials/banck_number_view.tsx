@@ -6,11 +6,15 @@
 import { observer } from 'mobx-react-lite';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
+import { errorIn, StatusView } from '../../../../platform/status_view';
 import type { InventorySim } from '../../../data/models/sim/sim_inventory';
 import { EseImageWidget } from '../../../global_widgets/image/ese_image_widget';
-import { RoundLogo } from '../inventory/stock_search_bar';
+import { RoundLogo } from '../inventory/stock_list_screen';
 import styles from './banck_number_view.module.css';
 import { SimSerialsController } from './sim_serials_controller';
+
+/** A failed stock load: its text, then " حدث خطاء". */
+export const simErrorText = (message: string) => `${message} حدث خطاء`;
 
 export const BanckNumberSheet = observer(function BanckNumberSheet({
   c,
@@ -19,23 +23,20 @@ export const BanckNumberSheet = observer(function BanckNumberSheet({
   c: SimSerialsController;
   close: (num: string) => void;
 }) {
-  const body = () => {
-    switch (c.status.kind) {
-      case 'loading':
-        return <p className={styles.note}>جاري جلب البيانات</p>;
-      case 'empty':
-        return <p className={styles.note}>لا يوجد ارقام</p>;
-      case 'error':
-        return <p className={styles.note}>{`${c.status.message} حدث خطاء`}</p>;
-      default:
-        return (c.sims ?? []).map((sim) => (
-          <NumberCard key={sim.num ?? sim.ssn} sim={sim} onTap={() => close(sim.num ?? '')} />
-        ));
-    }
-  };
   return (
     <div className={styles.sheet} data-testid="number-bank">
-      {body()}
+      <StatusView
+        of={c}
+        onLoading={() => <p className={styles.note}>جاري جلب البيانات</p>}
+        onEmpty={() => <p className={styles.note}>لا يوجد ارقام</p>}
+        onError={errorIn(styles.note, simErrorText)}
+      >
+        {() =>
+          (c.sims ?? []).map((sim) => (
+            <NumberCard key={sim.num ?? sim.ssn} sim={sim} onTap={() => close(sim.num ?? '')} />
+          ))
+        }
+      </StatusView>
     </div>
   );
 });

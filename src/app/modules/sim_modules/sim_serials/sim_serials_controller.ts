@@ -13,7 +13,7 @@ import type { InventorySim } from '../../../data/models/sim/sim_inventory';
 import { errorText } from '../../../data/provider/api/api_error';
 import { SimRepositoryType } from '../../../data/provider/api/api_providers';
 import type { SimRepository } from '../../../data/services/repository/sim_repository';
-import { currentSimOperator } from './current_operator';
+import { currentSimOperator } from '../shared/current_operator';
 import { filterBySerial, hasSerial, toggleSerial } from './sim_serials_rules';
 
 type StockSource = Pick<SimRepository, 'getSimSerail'>;

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../platform/locator';
-import { Navigation } from '../../../../platform/navigation';
+import { navigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { putFeatureBasics } from '../../../../test/feature_basics';
 import { SelectionMode } from '../../../data/enum/selection_mode';
@@ -11,7 +12,7 @@ import type { HttpClient } from '../../../data/provider/api/http_client_type';
 import { HttpClientType } from '../../../data/provider/api/http_client_type';
 import { SimSerialsPickerType } from '../../../global_widgets/form/sim_serials_picker';
 import { AllEseController } from '../../ese_modules/all_ese_controller';
-import { AllSimSerController } from '../sim_management/all_sim_ser_controller';
+import { AllSimSerController } from '../shared/all_sim_ser_controller';
 import { BanckNumberSheet } from './banck_number_view';
 import { SimSerialsController } from './sim_serials_controller';
 import { registerSimSerialsPicker, SimSerialsPicker } from './sim_serials_view';
@@ -75,6 +76,18 @@ describe('SimSerialsPicker', () => {
     // No match is an empty list, not the empty view.
     expect([rows(), screen.queryByTestId('empty')]).toEqual([[], null]);
     expect(getSimSerail).toHaveBeenCalledOnce();
+  });
+
+  it('asks once when drawn as the app draws it, its effects run twice (development)', async () => {
+    const { c, getSimSerail } = controller(stock);
+    render(
+      <StrictMode>
+        <SimSerialsPicker c={c} selectionMode={SelectionMode.single} close={vi.fn()} />
+      </StrictMode>,
+    );
+    await act(async () => undefined);
+    expect(getSimSerail).toHaveBeenCalledOnce();
+    expect(rows()).toHaveLength(4);
   });
 
   it("in single selection marks the caller's cards and answers only the tapped one", async () => {
@@ -178,15 +191,15 @@ describe('BanckNumberSheet', () => {
 describe('the picker page that SimPickerField pushes', () => {
   function pushed(selected: InventorySim[]) {
     registerSimSerialsPicker();
-    const nav = new Navigation();
+    const nav = navigation;
+    nav.reset();
     nav.configure({
       home: { name: '/', view: () => null },
       pages: [],
       unknownRoute: { name: '/404', view: () => null },
     });
     nav.start();
-    const page = locator.get(SimSerialsPickerType).page(SelectionMode.mulit, selected);
-    void nav.to(page);
+    void locator.get(SimSerialsPickerType).open(SelectionMode.mulit, selected);
     return nav;
   }
 

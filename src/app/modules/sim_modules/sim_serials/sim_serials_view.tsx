@@ -7,27 +7,30 @@
  * clears the search and answers nothing.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { locator } from '../../../../platform/locator';
-import { navigation, type RouteDefinition } from '../../../../platform/navigation';
+import { type DirectPage, navigation } from '../../../../platform/navigation';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
+import { errorIn, StatusView } from '../../../../platform/status_view';
+import { Scaffold, type SearchModel } from '../../../../platform/widgets/scaffold';
 import { SelectionMode } from '../../../data/enum/selection_mode';
 import type { InventorySim } from '../../../data/models/sim/sim_inventory';
 import { provide, SimRepositoryType } from '../../../data/provider/api/api_providers';
 import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
+import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_button';
 import { CoustomButton } from '../../../global_widgets/button/coustom_button';
 import { empty } from '../../../global_widgets/empty/empty';
 import { SimSerialsPickerType } from '../../../global_widgets/form/sim_serials_picker';
 import { EseImageWidget } from '../../../global_widgets/image/ese_image_widget';
 import { onLoading } from '../../../global_widgets/loading/on_loading';
+import { PageNames } from '../../../routes/app_routes';
 import { highlighted } from '../../agent_modules/all_agent/agent_card';
 import { StockIcon } from '../inventory/stock_icons';
-import { RoundLogo, StockSearchBar } from '../inventory/stock_search_bar';
+import { RoundLogo, stockBarLook } from '../inventory/stock_list_screen';
+import { simErrorText } from './banck_number_view';
 import { SimSerialsController } from './sim_serials_controller';
 import styles from './sim_serials_view.module.css';
-
-export const simSerialsRouteName = '/simSerials';
 
 export interface SimSerialsPickerProps {
   c: SimSerialsController;
@@ -62,15 +65,9 @@ const SimRow = observer(function SimRow({
 
 const PickerBody = observer(function PickerBody({ c, selectionMode, close }: SimSerialsPickerProps) {
   const multiple = selectionMode === SelectionMode.mulit;
-  switch (c.status.kind) {
-    case 'loading':
-      return onLoading();
-    case 'empty':
-      return empty();
-    case 'error':
-      return <p className={styles.error}>{`${c.status.message} حدث خطاء`}</p>;
-    default:
-      return (
+  return (
+    <StatusView of={c} onLoading={onLoading} onEmpty={empty} onError={errorIn(styles.error, simErrorText)}>
+      {() => (
         <>
           <div className={styles.list}>
             {c.simsFillter.map((sim, i) => (
@@ -86,44 +83,52 @@ const PickerBody = observer(function PickerBody({ c, selectionMode, close }: Sim
             <CoustomButton
               className={styles.ok}
               title="موافق"
-              color="var(--color-primary)"
+              color="primary"
               radius={0}
               onPressed={() => close([...c.selectedSims])}
             />
           )}
         </>
-      );
-  }
+      )}
+    </StatusView>
+  );
 });
 
 /** The picker itself, as a page or inside a sheet. */
 export const SimSerialsPicker = observer(function SimSerialsPicker(props: SimSerialsPickerProps) {
   const { c, close } = props;
+  // The controller this picker has asked: development runs every effect twice, and the
+  // opening asks for the stock once.
+  const asked = useRef<SimSerialsController | null>(null);
   useEffect(() => {
     // The list is asked for once the picker has been drawn.
+    if (asked.current === c) return;
+    asked.current = c;
     void c.getSimSerails('sim');
   }, [c]);
   const leave = () => {
     c.clearSearch();
     close();
   };
+  // The box filters the loaded cards as typed; closing it keeps the text.
+  const search: SearchModel = {
+    isSearch: c.isSearch,
+    searchText: c.searchText,
+    setSearchText: (text) => c.setSearchText(text),
+    openSearch: () => c.setIsSearch(true),
+    closeSearch: () => c.setIsSearch(false),
+  };
   return (
-    <div className={styles.picker} data-testid="sim-serials">
-      <StockSearchBar
-        title="السيمات"
-        isSearch={c.isSearch}
-        searchText={c.searchText}
-        hint="ادخل اخر ٨ ارقام من السيم"
-        numeric
-        onSearchText={(text) => c.setSearchText(text)}
-        onOpen={() => c.setIsSearch(true)}
-        onClose={() => c.setIsSearch(false)}
-        onBack={leave}
-      />
-      <main className={styles.body}>
-        <PickerBody {...props} />
-      </main>
-    </div>
+    <Scaffold
+      leading={<AppBarBackButton onTap={leave} />}
+      title="السيمات"
+      search={{ model: search, hint: 'ادخل اخر ٨ ارقام من السيم', look: 'line', numeric: true }}
+      look={stockBarLook}
+      fillBody
+      testId="sim-serials"
+    >
+      <PickerBody {...props} />
+    </Scaffold>
   );
 });
 
@@ -133,7 +138,7 @@ const SimSerialsPage = observer(function SimSerialsPage({ selectionMode }: { sel
   useEffect(
     () =>
       navigation.addBackInterceptor(() => {
-        if (navigation.top?.name !== simSerialsRouteName) return false;
+        if (navigation.top?.name !== PageNames.SimSerialsView) return false;
         c.clearSearch();
         navigation.back();
         return true;
@@ -147,9 +152,12 @@ const SingleSimSerialsView = () => <SimSerialsPage selectionMode={SelectionMode.
 const MultiSimSerialsView = () => <SimSerialsPage selectionMode={SelectionMode.mulit} />;
 
 /** Keeps the controller of the route below (the SIM form's), else registers one released with the page. */
-function pickerPage(selectionMode: SelectionMode, selected: readonly InventorySim[]): RouteDefinition {
+function pickerPage(
+  selectionMode: SelectionMode,
+  selected: readonly InventorySim[],
+): DirectPage<typeof PageNames.SimSerialsView> {
   return {
-    name: simSerialsRouteName,
+    name: PageNames.SimSerialsView,
     view: selectionMode === SelectionMode.mulit ? MultiSimSerialsView : SingleSimSerialsView,
     binding: {
       dependencies: () => {
@@ -163,7 +171,12 @@ function pickerPage(selectionMode: SelectionMode, selected: readonly InventorySi
 /** Lets `SimPickerField` push the picker; runs when this module loads and again from the bindings that need it. */
 export function registerSimSerialsPicker(): void {
   if (!locator.isRegistered(SimSerialsPickerType))
-    locator.registerLazySingleton(SimSerialsPickerType, () => ({ page: pickerPage }));
+    locator.registerLazySingleton(SimSerialsPickerType, () => ({
+      open: (selectionMode, selected) =>
+        navigation.to<typeof PageNames.SimSerialsView, InventorySim[]>(pickerPage(selectionMode, selected), {
+          arguments: { selected },
+        }),
+    }));
 }
 
 registerSimSerialsPicker();

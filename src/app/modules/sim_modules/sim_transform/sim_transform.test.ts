@@ -2,12 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormState } from '../../../../platform/forms/form_state';
 import { navigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
+import { putPushed } from '../../../../test/pushed';
 import { sessionFixture } from '../../../../test/session_fixture';
 import { Agent } from '../../../data/models/Agent/agent';
 import { InventorySim } from '../../../data/models/sim/sim_inventory';
 import { provide, SimRepositoryType } from '../../../data/provider/api/api_providers';
 import { SimApiProvider } from '../../../data/provider/api/sim_api_provider';
+import { unknownOutcomeText } from '../../../data/services/money_request';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
+import { Routes } from '../../../routes/app_routes';
 import { SimTransformController } from './sim_transform_controller';
 import { extractValues, simTransformOf } from './sim_transform_rules';
 
@@ -78,7 +81,7 @@ describe('the transfer request', () => {
 describe('SimTransformController', () => {
   const app = sessionFixture();
   let dialogs: [string, string | undefined][] = [];
-  let okAction: (() => void) | undefined;
+  let closed: (() => void) | undefined;
 
   beforeEach(() => {
     // the controllers find the SIM provider in the locator, as the routes' bindings register it
@@ -86,15 +89,18 @@ describe('SimTransformController', () => {
     dialogs = [];
     vi.spyOn(UiDialog, 'show').mockImplementation((kind, options = {}) => {
       dialogs.push([kind, options.desc]);
-      okAction = options.btnOkOnPress;
+      closed = options.onClose;
     });
   });
   afterEach(() => {
     vi.restoreAllMocks();
+    navigation.reset();
   });
 
   function opened(pin = '1234') {
-    const c = Get.put(new SimTransformController({ opCode: () => 42102, pin: () => pin }));
+    const c = putPushed(Routes.SimTransformPage, undefined, () =>
+      Get.put(new SimTransformController({ opCode: () => 42102, pin: () => pin })),
+    );
     c.formKey.patchValue(filled());
     return c;
   }
@@ -103,17 +109,38 @@ describe('SimTransformController', () => {
   it.each([
     ['a range', 1 as const, 'تم تحويل 3 شريحة الى محمد علي الحكيمي بنجاح', '3'],
     ['picked serials', 2 as const, 'تم تحويل 3 شريحة الى محمد علي الحكيمي بنجاح', '7'],
-  ])('sends %s once and shows the answer, whose OK leaves the screen', async (_case, kind, text, cnt) => {
+  ])(
+    'sends %s once and shows the answer, whose closing leaves the screen',
+    async (_case, kind, text, cnt) => {
+      const c = opened();
+      c.formKey.patchValue({ cnt });
+      c.setSendType(kind);
+      await c.transfareSim();
+      expect(transfers()).toHaveLength(1);
+      expect(dialogs).toEqual([['success', text]]);
+      expect(c.isLoading).toBe(false);
+      const back = vi.spyOn(navigation, 'back').mockImplementation(() => undefined);
+      closed?.();
+      expect(back).toHaveBeenCalledOnce();
+    },
+  );
+
+  it('sends a transfer whose answer was lost again under its reference, and moves the cards once', async () => {
+    app.sim.control.plan([
+      { method: 'POST', path: '/v2/sim/simTrans', nth: 1, failure: { kind: 'dropAfter' } },
+    ]);
     const c = opened();
-    c.formKey.patchValue({ cnt });
-    c.setSendType(kind);
+    c.formKey.patchValue({ cnt: '3' });
     await c.transfareSim();
-    expect(transfers()).toHaveLength(1);
-    expect(dialogs).toEqual([['success', text]]);
-    expect(c.isLoading).toBe(false);
-    const back = vi.spyOn(navigation, 'back').mockImplementation(() => undefined);
-    okAction?.();
-    expect(back).toHaveBeenCalledOnce();
+    expect(dialogs.map(([kind, desc]) => [kind, desc?.includes(unknownOutcomeText)])).toEqual([
+      ['error', true],
+    ]);
+    await c.transfareSim();
+    const refs = transfers().map((r) => JSON.parse(r.body).agRef);
+    expect(refs).toHaveLength(2);
+    expect(refs[1]).toBe(refs[0]);
+    expect(app.sim.control.ledger.filter((e) => e.kind === 'simTransfer')).toHaveLength(1);
+    expect(dialogs.at(-1)).toEqual(['success', 'تم تحويل 3 شريحة الى محمد علي الحكيمي بنجاح']);
   });
 
   it('shows a refusal in the error dialog and keeps the form for another try', async () => {

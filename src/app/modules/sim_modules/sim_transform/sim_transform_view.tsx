@@ -5,9 +5,14 @@
  */
 import { observer } from 'mobx-react-lite';
 import { Form } from '../../../../platform/forms/form';
-import { FormValidators } from '../../../../platform/forms/validators';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
 import { BaseView } from '../../../core/contracts/base_view';
+import {
+  countKind,
+  latinDigits,
+  numberValidator,
+  wholeDigits,
+} from '../../../core/utils/helper/number_input';
 import { SelectionMode } from '../../../data/enum/selection_mode';
 import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_button';
 import { CoustomButton } from '../../../global_widgets/button/coustom_button';
@@ -20,7 +25,8 @@ import { SimTransformController } from './sim_transform_controller';
 import type { SendType } from './sim_transform_rules';
 import styles from './sim_transform_view.module.css';
 
-const countRequired = FormValidators.required<string>('كتابة عدد السيمات');
+const countRequired = numberValidator(countKind('كتابة عدد السيمات'));
+const referenceDigits = (text: string) => digitsOnly(latinDigits(text));
 
 const kinds: [SendType, string][] = [
   [1, 'تحديد من-الى'],
@@ -73,7 +79,7 @@ const TransformForm = observer(function TransformForm({ c }: { c: SimTransformCo
             name="cnt"
             perfixIcon={<StockIcon name="sim" size={22} />}
             textInputType="number"
-            inputFormatters={[digitsOnly]}
+            inputFormatters={[wholeDigits]}
             validator={countRequired}
             autoValditorMode="onUserInteraction"
             withDivder
@@ -85,7 +91,7 @@ const TransformForm = observer(function TransformForm({ c }: { c: SimTransformCo
             name="ref"
             perfixIcon={<StockIcon name="numbers" size={22} />}
             textInputType="number"
-            inputFormatters={[digitsOnly]}
+            inputFormatters={[referenceDigits]}
           />
           <CustomInputFromFiled
             label="ملاحظة"
@@ -96,7 +102,7 @@ const TransformForm = observer(function TransformForm({ c }: { c: SimTransformCo
           <CoustomButton
             className={styles.send}
             title="تحويل"
-            color="var(--color-primary)"
+            color="primary"
             isLoading={c.isLoading}
             onPressed={() => void c.transfareSim()}
           />

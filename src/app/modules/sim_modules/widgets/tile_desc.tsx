@@ -3,9 +3,11 @@
  * copyable value a copy icon that puts it on the clipboard.
  */
 import { clipboard } from '../../../../platform/device/clipboard';
+import { type Paint, paintOrNone } from '../../../core/theme/theme_roles';
+import { Ltr } from '../../../global_widgets/ltr/ltr';
 import { showBar } from '../../../global_widgets/snakbar/message_bars';
 import { showSnakBarErorr } from '../../../global_widgets/snakbar/snakbar';
-import { SimIcon } from '../sim_management/sim_icons';
+import { SimIcon } from '../shared/sim_icons';
 import styles from './tile_desc.module.css';
 
 export const copiedText = 'تم النسخ بنجاح';
@@ -13,10 +15,12 @@ export const copiedText = 'تم النسخ بنجاح';
 export interface TileDescProps {
   title: string;
   subtitle?: string | null;
-  color?: string;
+  color?: Paint;
   isCopy?: boolean;
   isShow?: boolean;
   withDivder?: boolean;
+  /** The value reads left to right (a date with its time). */
+  ltr?: boolean;
 }
 
 async function copy(title: string, value: string): Promise<void> {
@@ -35,6 +39,7 @@ export function TileDesc({
   isCopy = false,
   isShow = true,
   withDivder = true,
+  ltr = false,
 }: TileDescProps) {
   if (!isShow) return null;
   const value = subtitle ?? '';
@@ -42,8 +47,11 @@ export function TileDesc({
     <div className={styles.tile} data-divider={withDivder}>
       <span className={styles.row}>
         <b className={styles.title}>{title}</b>
-        <span className={styles.value} style={{ color, fontWeight: isCopy ? 700 : undefined }}>
-          {value}
+        <span
+          className={styles.value}
+          style={{ color: paintOrNone(color), fontWeight: isCopy ? 700 : undefined }}
+        >
+          {ltr ? <Ltr>{value}</Ltr> : value}
         </span>
         {isCopy && (
           <button

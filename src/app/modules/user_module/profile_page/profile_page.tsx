@@ -13,6 +13,6 @@ function ProfilePageView() {
 }
 
 /** The profile page pushed on its own (the drawer's entry). */
-export function profilePage(): RouteDefinition {
+export function profilePage(): RouteDefinition & { readonly name: typeof PageNames.ProfileView } {
   return { name: PageNames.ProfileView, view: ProfilePageView, binding: new ProfileBinding() };
 }

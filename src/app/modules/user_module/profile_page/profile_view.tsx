@@ -7,7 +7,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { navigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
+import { StatusView } from '../../../../platform/status_view';
 import { startTour, TourAnchor } from '../../../../platform/tour';
+import { AppBar, type AppBarLook } from '../../../../platform/widgets/scaffold';
 import { DoubleExtension } from '../../../core/utils/extensions/double_extension';
 import { brand } from '../../../env/brand';
 import { Env } from '../../../env/env';
@@ -69,7 +71,7 @@ const BalanceRefresh = observer(function BalanceRefresh() {
       onClick={() => void profiles.refBal()}
     >
       {profiles.isLoadingBal ? (
-        <ThreeBounceSpinner size={spx(18)} color="#ffffff" label="جاري تحديث الرصيد" />
+        <ThreeBounceSpinner size={spx(18)} color="onFill" label="جاري تحديث الرصيد" />
       ) : (
         <ProfileIcon name="update" size={26} />
       )}
@@ -134,26 +136,39 @@ function openFundingRequest(): void {
   void navigation.to(feedRequstMoneyPage);
 }
 
+/** On the card colour, in the page's text colour. */
+const barLook: AppBarLook = {
+  background: 'var(--card-color)',
+  foreground: 'currentColor',
+  gap: 'calc(var(--sp, 1.3px) * 6)',
+  padding: 'calc(var(--sp, 1.3px) * 6)',
+};
+
 function Header({ showBack, anchors }: { showBack: boolean; anchors: readonly TourAnchor[] }) {
   return (
-    <header className={styles.appBar}>
-      {showBack ? (
-        <AppBarBackButton className={styles.barButton} size={24} />
-      ) : (
-        <span className={styles.barButton}>
-          <ProfileIcon name="account" size={24} />
-        </span>
-      )}
-      <h1 className={styles.title}>حسابي</h1>
-      <button
-        type="button"
-        className={styles.barButton}
-        aria-label="شرح الصفحة"
-        onClick={() => void startTour(anchors)}
-      >
-        <ProfileIcon name="help" size={24} />
-      </button>
-    </header>
+    <AppBar
+      look={barLook}
+      leading={
+        showBack ? (
+          <AppBarBackButton className={styles.barButton} size={24} />
+        ) : (
+          <span className={styles.barButton}>
+            <ProfileIcon name="account" size={24} />
+          </span>
+        )
+      }
+      title="حسابي"
+      actions={
+        <button
+          type="button"
+          className={styles.barButton}
+          aria-label="شرح الصفحة"
+          onClick={() => void startTour(anchors)}
+        >
+          <ProfileIcon name="help" size={24} />
+        </button>
+      }
+    />
   );
 }
 
@@ -246,15 +261,17 @@ export const ProfileView = observer(function ProfileView({ showBack = false }: P
     putProfileHelpers();
     return tourTexts.map((text) => new TourAnchor(text));
   });
-  const profiles = Get.find(ProfileController);
-  const status = profiles.status;
   return (
     <div className={styles.page}>
       <Header showBack={showBack} anchors={anchors} />
-      {status.kind === 'loading' && shimmerProfil()}
-      {status.kind === 'empty' && empty()}
-      {status.kind === 'error' && <div className={styles.error}>{status.message}</div>}
-      {status.kind === 'success' && <ProfileBody anchors={anchors} />}
+      <StatusView
+        of={Get.find(ProfileController)}
+        onLoading={shimmerProfil}
+        onEmpty={empty}
+        onError={(message) => <div className={styles.error}>{message}</div>}
+      >
+        {() => <ProfileBody anchors={anchors} />}
+      </StatusView>
     </div>
   );
 });

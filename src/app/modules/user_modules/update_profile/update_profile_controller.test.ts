@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PickedFile } from '../../../../platform/device/camera';
 import { type DeviceLocation, setDeviceLocation } from '../../../../platform/device/location';
-import { SimStorage } from '../../../../platform/firebase/sim_storage';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { sessionFixture } from '../../../../test/session_fixture';
 import { PublicQuery } from '../../../data/models/public_query';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
-import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
 import { documentMissingText, noPositionText, UpdateProfileController } from './update_profile_controller';
 
 const app = sessionFixture();
@@ -32,9 +30,7 @@ beforeEach(async () => {
   await app.profiles.getUserProfile();
   const profile = app.profiles.value;
   if (profile) profile.ictExpDate = '2031-05-01 00:00:00.000';
-  wizard = Get.put(
-    new UpdateProfileController(() => new FirebaseStorgeHelper(new SimStorage(`${app.sim.apiUrl}/storage`))),
-  );
+  wizard = Get.put(new UpdateProfileController());
   const values: Record<string, unknown> = {
     ict: choice('1'),
     corpType: choice('2'),

@@ -13,7 +13,6 @@ import { errorText } from '../../../data/provider/api/api_error';
 import { ProfielRepositoryType } from '../../../data/provider/api/api_providers';
 import type { ProfielRepository } from '../../../data/services/repository/profiel_repository';
 import { LocationPrompt } from '../../../global_widgets/location/location_prompt';
-import { FirebaseStorgeHelper } from '../../../global_widgets/upload/firebase_storge_helper';
 import { Routes } from '../../../routes/app_routes';
 import { showErrorBar, showErrorDialog, showMessageDialog, showSuccessBar } from '../../user_module/feedback';
 import { ProfileController } from '../../user_module/profile_controller';
@@ -106,7 +105,7 @@ export class UpdateProfileController extends Contorller {
   /** The expiry date was changed by the agent. */
   expiryTouched = false;
 
-  constructor(storage: () => FirebaseStorgeHelper = () => new FirebaseStorgeHelper()) {
+  constructor() {
     super();
     this.form = new WizardForm(this.fieldSpecs());
     this.docs = new DocumentSlots(
@@ -120,7 +119,6 @@ export class UpdateProfileController extends Contorller {
         2: { field: 'doc2', path: (stamp) => `${AppImages.agentDocumentBaseUrl}updProf_2_${stamp}.jpg` },
         3: { field: 'doc3', path: (stamp) => `${AppImages.agentDocumentBaseUrl}Practicing_${stamp}.jpg` },
       },
-      storage,
       {
         onPercent: action((percent: number) => {
           this.uploadPercent = percent;

@@ -14,7 +14,7 @@ import { rulesOf, StepPage } from '../wizard_view';
 import styles from '../wizard_view.module.css';
 import { UpdateProfileController } from './update_profile_controller';
 
-const cardFill = 'var(--card-color, #ffffff)';
+const cardFill = 'cardColor';
 
 const NameField = observer(function NameField({ name, label }: { name: string; label: string }) {
   const c = Get.find(UpdateProfileController);

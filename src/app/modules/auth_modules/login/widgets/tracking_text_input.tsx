@@ -14,6 +14,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Validator } from '../../../../../platform/forms/validators';
 import { FocusNode, TextState } from '../../../../../platform/text';
+import type { Paint } from '../../../../core/theme/theme_roles';
 import {
   CustomInputFromFiled,
   type InputFormatter,
@@ -52,7 +53,7 @@ export function caretPoint(input: HTMLInputElement | null): ScreenPoint | null {
 }
 
 export interface TrackingTextInputProps {
-  fillColor?: string;
+  fillColor?: Paint;
   prefixIcon?: ReactNode;
   fieldName: string;
   label: string;

@@ -3,20 +3,22 @@
  * chosen option and opens the filter-list dialog to choose one.
  */
 import { observer } from 'mobx-react-lite';
+import { paint } from '../../../../core/theme/theme_roles';
 import type { EseField, Iva } from '../../../../data/models/ese/ese_field';
 import { showFilterListDialog } from '../../../../global_widgets/filter_list_dialog/filter_list_dialog';
 import styles from './rty_dailog.module.css';
 
 export const noOptionText = 'لم يتم اختيار اي حالة';
 
-const chosenGreen = '#388E3C';
-const unchosenGrey = '#F5F5F5';
+const chosenGreen = paint('successStrong');
+const unchosenGrey = paint('checkOff');
+const tick = paint('onFill');
 
 function CheckCircle({ on }: { on: boolean }) {
   return (
     <svg className={styles.check} aria-hidden viewBox="0 0 24 24" width="100%" height="100%">
       <circle cx="12" cy="12" r="10" fill={on ? chosenGreen : unchosenGrey} />
-      <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#ffffff" strokeWidth="2.2" strokeLinecap="round" />
+      <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke={tick} strokeWidth="2.2" strokeLinecap="round" />
     </svg>
   );
 }

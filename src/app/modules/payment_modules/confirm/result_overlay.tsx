@@ -7,21 +7,23 @@
  */
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { DoubleExtension } from './app/core/utils/extensions/double_extension';
-import { ShareMode } from './app/data/enum/share_mode';
-import { Status } from './app/data/enum/status';
-import type { EServiceOrder } from './app/data/models/order/e_service_order';
-import { CoustomButton } from './app/global_widgets/button/coustom_button';
-import { engineIcons } from './app/modules/payment_modules/payment_controller/engine_icons';
-import type { PaymentController } from './app/modules/payment_modules/payment_controller/payment_controller';
-import { PaymentLoadingController } from './app/modules/payment_modules/payment_loading/payment_loading_controller';
-import { tr } from './platform/i18n';
-import { navigation } from './platform/navigation';
-import { overlays } from './platform/overlays';
-import { Get } from './platform/registry';
-import { h, sp } from './platform/responsive';
-import { Icon } from './platform/widgets/icon';
-import styles from './test_stykey.module.css';
+import { tr } from '../../../../platform/i18n';
+import { navigation } from '../../../../platform/navigation';
+import { overlays } from '../../../../platform/overlays';
+import { Get } from '../../../../platform/registry';
+import { h, sp } from '../../../../platform/responsive';
+import { Icon } from '../../../../platform/widgets/icon';
+import { paint } from '../../../core/theme/theme_roles';
+import { DoubleExtension } from '../../../core/utils/extensions/double_extension';
+import { transparent } from '../../../core/utils/helper/helpers_methods';
+import { ShareMode } from '../../../data/enum/share_mode';
+import { Status } from '../../../data/enum/status';
+import type { EServiceOrder } from '../../../data/models/order/e_service_order';
+import { CoustomButton } from '../../../global_widgets/button/coustom_button';
+import { engineIcons } from '../payment_controller/engine_icons';
+import type { PaymentController } from '../payment_controller/payment_controller';
+import { PaymentLoadingController } from '../payment_loading/payment_loading_controller';
+import styles from './result_overlay.module.css';
 
 /** Builds the embedded receipt; the PDF code loads with the first receipt. */
 export const receiptPreview = {
@@ -29,7 +31,7 @@ export const receiptPreview = {
     order: EServiceOrder,
     exData: Record<string, string> | null,
   ): Promise<ReactElement | null> => {
-    const { InvoiceView } = await import('./app/modules/pdf_and_share/invoice_view');
+    const { InvoiceView } = await import('../../pdf_and_share/invoice_view');
     return InvoiceView.taxTikcetReport(exData ?? {}, ShareMode.viewAsWidget, order, Status.success);
   },
 };
@@ -85,7 +87,7 @@ export const TestStyk = observer(function TestStyk({ controller }: { controller:
   const status = response.status;
   const failed = status === Status.rejected || status === Status.reverse;
   const color = loading.statusColor;
-  const background = `linear-gradient(to bottom, ${color}, ${color === '#00000000' ? '#00000000' : '#000000'})`;
+  const background = `linear-gradient(to bottom, ${color}, ${color === transparent ? transparent : paint('shade')})`;
   const fade = { opacity: loading.resultProgress };
 
   const retry = () => {
@@ -143,7 +145,7 @@ export const TestStyk = observer(function TestStyk({ controller }: { controller:
               <CoustomButton
                 onPressed={retry}
                 title={tr('اعادة المحاولة')}
-                color="#ff9800"
+                color="caution"
                 radius={0}
                 className={styles.action}
               />
@@ -153,14 +155,14 @@ export const TestStyk = observer(function TestStyk({ controller }: { controller:
             <CoustomButton
               onPressed={() => controller.newPayment()}
               title={tr('جديد')}
-              color="#1976d2"
+              color="infoStrong"
               radius={0}
               className={styles.action}
             />
             <CoustomButton
               onPressed={home}
               title={tr('الرئيسية')}
-              color="#9e9e9e"
+              color="muted"
               radius={0}
               className={styles.action}
             />

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DatabaseSqlHelper } from './DatabaseSql';
-import type { SqlEngine } from './platform/sqlite/sql_database';
-import { MemorySqlFiles } from './platform/sqlite/sql_files';
-import { SqlJsEngine } from './platform/sqlite/sql_js_engine';
+import type { SqlEngine } from '../../../../platform/sqlite/sql_database';
+import { MemorySqlFiles } from '../../../../platform/sqlite/sql_files';
+import { SqlJsEngine } from '../../../../platform/sqlite/sql_js_engine';
+import { DatabaseSqlHelper } from './database_sql';
 
 const name = DatabaseSqlHelper.databaseName;
 

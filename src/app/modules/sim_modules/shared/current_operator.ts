@@ -6,7 +6,7 @@
  * at once, naming it.
  */
 import { Get } from '../../../../platform/registry';
-import { AllSimSerController } from '../sim_management/all_sim_ser_controller';
+import { AllSimSerController } from './all_sim_ser_controller';
 
 export function currentSimOperator(): () => number | undefined {
   const catalogue = Get.find(AllSimSerController);

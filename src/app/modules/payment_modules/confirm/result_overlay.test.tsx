@@ -1,16 +1,20 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { action } from 'mobx';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Status } from './app/data/enum/status';
-import { Ese } from './app/data/models/ese/ese';
-import { EServiceOrder } from './app/data/models/order/e_service_order';
-import { PaymentResponse } from './app/data/models/response/payment_response';
-import { AllEseController } from './app/modules/ese_modules/all_ese_controller';
-import { paymentTypeOf } from './app/modules/pdf_and_share/invoice_view';
-import { Get } from './platform/registry';
-import { type EngineFamily, startFamily } from './test/engine_fixture';
-import { receiptPreview, TestStyk } from './test_stykey';
+import { files, MemoryFiles, setFiles } from '../../../../platform/device/files';
+import { overlays } from '../../../../platform/overlays';
+import { Get } from '../../../../platform/registry';
+import { type EngineFamily, startFamily } from '../../../../test/engine_fixture';
+import { Status } from '../../../data/enum/status';
+import { Ese } from '../../../data/models/ese/ese';
+import { EServiceOrder } from '../../../data/models/order/e_service_order';
+import { PaymentResponse } from '../../../data/models/response/payment_response';
+import { AllEseController } from '../../ese_modules/all_ese_controller';
+import { FileHelper, pdfFileName } from '../../pdf_and_share/file_helper';
+import { paymentTypeOf } from '../../pdf_and_share/invoice_view';
+import { receiptPreview, TestStyk } from './result_overlay';
 
 let family: EngineFamily;
 const build = receiptPreview.build;
@@ -21,8 +25,11 @@ beforeEach(async () => {
   receiptPreview.build = async () => <p>receipt</p>;
 });
 
+const devices = { files: files() };
+
 afterEach(() => {
   cleanup();
+  setFiles(devices.files);
   receiptPreview.build = build;
   Get.reset();
   vi.useRealTimers();
@@ -84,6 +91,36 @@ describe('the result overlay', () => {
     await vi.waitFor(() => expect(pay).toHaveBeenCalledTimes(1));
     expect(family.confirm.agRef).toBe(ref);
     expect(family.loading.response.status).toBe(Status.noteFound);
+  });
+});
+
+describe('the result overlay in development, which runs every effect twice', () => {
+  it('shows its receipt once both saves of the one file are done, and no error', async () => {
+    const disk = new MemoryFiles();
+    setFiles(disk);
+    // The receipt is kept as the preview keeps it: two builds at once save one name.
+    receiptPreview.build = async () => {
+      const path = await FileHelper.keepForPreview(new Uint8Array([1, 2, 3]));
+      return <p>{`receipt ${path}`}</p>;
+    };
+    render(
+      <StrictMode>
+        <TestStyk controller={family.screen} />
+      </StrictMode>,
+    );
+    act(() => {
+      void family.loading.updateState(false, {
+        order,
+        response: PaymentResponse.fromJson({ status: 'A', bal: 1 }),
+        exData: {},
+      });
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByTestId('receipt').textContent).toBe(`receipt ${pdfFileName}`);
+    expect([...disk.files.keys()]).toEqual([pdfFileName]);
+    expect(overlays.snackbar).toBeUndefined();
   });
 });
 

@@ -13,8 +13,14 @@
  * - The push handler's context makes its own helper on the same file; the
  *   platform layer keeps the two connections' statements apart.
  */
-import { applySchema, openDatabase, type SchemaSteps } from './platform/sqlite/open_database';
-import type { SqlDatabase, SqlEngine, SqlExecutor, SqlRow, SqlValue } from './platform/sqlite/sql_database';
+import { applySchema, openDatabase, type SchemaSteps } from '../../../../platform/sqlite/open_database';
+import type {
+  SqlDatabase,
+  SqlEngine,
+  SqlExecutor,
+  SqlRow,
+  SqlValue,
+} from '../../../../platform/sqlite/sql_database';
 
 const tables: ReadonlyMap<string, readonly string[]> = new Map([
   ['notifications', ['_id', 'title', 'body', 'date_Time', 'isView']],

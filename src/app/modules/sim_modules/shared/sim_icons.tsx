@@ -34,7 +34,7 @@ export function SimSpinner({ minHeight = 80 }: { minHeight?: number | string }) 
       aria-label="جاري التحميل"
       style={{ display: 'grid', placeItems: 'center', minHeight }}
     >
-      <FadingFourSpinner size="40px" color="var(--color-primary)" />
+      <FadingFourSpinner size="40px" color="primary" />
     </div>
   );
 }
