@@ -16,6 +16,7 @@ import { createHttpClient, HttpClientType } from '../../data/provider/api/http_c
 import { NotFoundPage } from '../not_found_module/not_found_page';
 import { SettingAppController } from '../setting_app_module/setting_app_controller';
 import { ProfileController } from '../user_module/profile_controller';
+import { registerDeviceTopics } from '../user_module/push_topics';
 import { UserContorller } from '../user_module/user_contorller';
 import { SpalshBinding, wholeRunControllers } from './spalsh_binding';
 
@@ -76,11 +77,15 @@ const client = () =>
     debug: false,
   });
 
-/** The start as the app runs it: the settings, the shared client, then the splash binding. */
+/**
+ * The start as the app runs it: the settings, the shared client, the push topics' unsubscription,
+ * then the splash binding.
+ */
 function start(): void {
   Get.put(new SettingAppController());
   const shared = client();
   locator.registerLazySingleton(HttpClientType, () => shared);
+  registerDeviceTopics();
   new SpalshBinding().dependencies();
 }
 
