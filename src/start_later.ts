@@ -9,7 +9,7 @@ import { FcmController, onBackground } from './app/modules/fcm_modules/fcm_contr
 import { firebaseOptions } from './locator';
 import { androidNotifications, push } from './platform/device/push';
 import { routeErrorsToCrashlytics } from './platform/firebase/crashlytics';
-import { initializeFirebase } from './platform/firebase/firebase_app';
+import { initializeFirebase } from './platform/firebase/firebase_start';
 import { setRenderErrorReporter } from './platform/navigator_host';
 import { Get } from './platform/registry';
 
