@@ -22,7 +22,7 @@ import { e2ePages, PageNames, Routes } from './app/routes/app_routes';
 import { setup } from './locator';
 import { startApplication } from './platform/application';
 import { lockOrientation } from './platform/device/orientation';
-import { deliverPush, type PushMessage } from './platform/device/push';
+import type { deliverPush, PushMessage } from './platform/device/push';
 import { RealtimeDatabaseType } from './platform/firebase/realtime_database';
 import { addTranslations } from './platform/i18n';
 import { locator } from './platform/locator';
@@ -112,7 +112,7 @@ export async function main(): Promise<void> {
     // would, and the hook settles once it has been handled.
     const deliverWired: typeof deliverPush = async (message, via) => {
       await laterServices();
-      await deliverPush(message, via);
+      await (await import('./platform/device/push')).deliverPush(message, via);
     };
     Object.assign(window, {
       __pos: {
