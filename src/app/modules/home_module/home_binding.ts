@@ -9,15 +9,13 @@ import { locator } from '../../../platform/locator';
 import type { Bindings } from '../../../platform/navigation';
 import { currentScope, Get } from '../../../platform/registry';
 import { whenFirstScreenShown } from '../../../platform/start_phases';
-import { NoftiyRepositoryType, ProductRepositoryType, provide } from '../../data/provider/api/api_providers';
-import { NotifyApiProvider } from '../../data/provider/api/notify_api_provider';
+import { ProductRepositoryType, provide } from '../../data/provider/api/api_providers';
 import { ProductApiProvider } from '../../data/provider/api/product_api_provider';
 import { HomeAfterPinType } from '../auth_modules/check_pin/home_after_pin';
 import { BannerController } from '../banner_module/banner_controller';
 import { DragableController } from '../drag/dragable_controller';
 import { AllEseController } from '../ese_modules/all_ese_controller';
 import { NewsController } from '../news_module/news_controller';
-import { NotificationController } from '../notification_module/notification_controller';
 import { SectionController } from '../sections_module/section_controller';
 import { SettingAppController } from '../setting_app_module/setting_app_controller';
 import { SpeedController } from '../speed_module/speed_controller';
@@ -37,7 +35,6 @@ export function homeLaterControllers(): Promise<void> {
 
 export class HomeBindigs implements Bindings {
   dependencies(): void {
-    provide(NoftiyRepositoryType, NotifyApiProvider);
     provideHomeContent();
     Get.put(new HomeController());
     registerHomeHooks();
@@ -52,7 +49,6 @@ export class HomeBindigs implements Bindings {
     Get.lazyPut(NewsController, () => new NewsController());
     Get.put(new DragableController());
     Get.lazyPut(SpeedController, () => new SpeedController());
-    Get.lazyPut(NotificationController, () => new NotificationController());
     Get.lazyPut(SettingAppController, () => new SettingAppController());
     Get.lazyPut(ProfileController, () => new ProfileController());
     Get.lazyPut(BottomNavigationBarController, () => new BottomNavigationBarController());

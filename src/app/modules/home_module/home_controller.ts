@@ -23,7 +23,6 @@ import type { Profile } from '../../data/models/profile/profile';
 import type { DatabaseSqlHelper } from '../../data/provider/sql/database_sql';
 import { Env } from '../../env/env';
 import { DragableController, type DragBlock } from '../drag/dragable_controller';
-import { NotificationController } from '../notification_module/notification_controller';
 import { SettingAppController } from '../setting_app_module/setting_app_controller';
 import { wholeRunControllers } from '../splash_module/spalsh_binding';
 import { ProfileController } from '../user_module/profile_controller';
@@ -251,8 +250,10 @@ export class HomeController extends Contorller {
   async onRefresh(): Promise<void> {
     try {
       // The data controller is a whole-run one, registered once the start-up has loaded it.
-      const [{ RefDataController }] = await Promise.all([
+      // The server's notifications are the home's later controllers'.
+      const [{ RefDataController }, { NotificationController }] = await Promise.all([
         import('../ref_data_module/ref_data_controller'),
+        import('../notification_module/notification_controller'),
         wholeRunControllers(),
       ]);
       await Get.find(RefDataController).refData();
