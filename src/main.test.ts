@@ -8,6 +8,7 @@ import { SettingAppController } from './app/modules/setting_app_module/setting_a
 import { locator } from './platform/locator';
 import { navigation } from './platform/navigation';
 import { Get } from './platform/registry';
+import { firstScreenLimitMs } from './platform/start_phases';
 
 // The order of the start-up steps, as the spies below see them.
 const steps: string[] = [];
@@ -52,6 +53,16 @@ beforeAll(async () => {
     const top = navigation.currentRoute;
     if (top !== '/' && !steps.includes(`screen ${top}`)) steps.push(`screen ${top}`);
   });
+  // The later services wait for the first screen here however long the tree takes to load on a
+  // loaded machine: the limit that lets them go without it would change the order looked at.
+  const timer = globalThis.setTimeout;
+  vi.spyOn(globalThis, 'setTimeout').mockImplementation(((
+    work: () => void,
+    ms?: number,
+    ...rest: unknown[]
+  ) => timer(work, ms === firstScreenLimitMs ? 120_000 : ms, ...rest)) as typeof setTimeout);
+  // The English table loads once the first screen leaves the page idle, maybe after the tests.
+  await import('./app/core/values/translation_en');
   document.body.innerHTML = '<div id="root"></div>';
   const { main } = await import('./main');
   await main();
