@@ -89,7 +89,7 @@ describe('start-up', () => {
   it('runs its steps in order, waiting for the box before anything else', () => {
     const at = (step: string) => {
       const i = steps.indexOf(step);
-      expect(i, step).toBeGreaterThanOrEqual(0);
+      expect(i, `${step} in ${steps.join(' | ')}`).toBeGreaterThanOrEqual(0);
       return i;
     };
     expect(steps.slice(0, 3)).toEqual(['open box', 'box opened', 'put SettingAppController']);
@@ -115,7 +115,7 @@ describe('start-up', () => {
   it('sets up Firebase, crash reporting, analytics and the push messages once the first screen is drawn, in their order', () => {
     const at = (step: string) => {
       const i = steps.indexOf(step);
-      expect(i, step).toBeGreaterThanOrEqual(0);
+      expect(i, `${step} in ${steps.join(' | ')}`).toBeGreaterThanOrEqual(0);
       return i;
     };
     expect(at('screen /onbording')).toBeLessThan(at('[analytics] app_open'));
