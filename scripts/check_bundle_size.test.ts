@@ -141,9 +141,10 @@ describe('the first screen budget', () => {
       g: { type: 'asset', fileName: 'assets/home_page-c3.css' },
     } as unknown as OutputBundle;
     expect(firstRouteTable(bundle, '/app', { '/home': ['src/home.ts'], '/loginPage': [] })).toEqual({
+      // The styles of the chunks a chunk imports come before its own, which may override them.
       '/home': [
-        'assets/home_page-c3.css',
         'assets/shared-d4.css',
+        'assets/home_page-c3.css',
         'assets/home_page-c3.js',
         'assets/shared-d4.js',
         'assets/deep-f6.js',

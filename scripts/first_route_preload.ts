@@ -39,6 +39,24 @@ function closure(chunks: Map<string, OutputChunk>, starts: readonly string[]): s
   return found;
 }
 
+/**
+ * The chunks reachable from `starts` through static imports, each after the chunks it imports:
+ * the order their styles cascade in, as the browser would have put them in the page loading the
+ * chunks (a screen's own rules after those of the pieces it draws, which they may override).
+ */
+function importsFirst(chunks: Map<string, OutputChunk>, starts: readonly string[]): string[] {
+  const found: string[] = [];
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    for (const next of chunks.get(file)?.imports ?? []) visit(next);
+    found.push(file);
+  };
+  for (const file of starts) visit(file);
+  return found;
+}
+
 /** The chunks that hold the route's modules. */
 function routeChunks(chunks: Map<string, OutputChunk>, root: string, modules: readonly string[]): string[] {
   const ids = new Set(modules.map((file) => join(root, file)));
@@ -53,7 +71,7 @@ const stylesOf = (chunks: Map<string, OutputChunk>, files: readonly string[]) =>
       []),
   ]);
 
-/** For each first route, its styles, then its chunks, beyond the entry's. */
+/** For each first route, its styles (in cascade order), then its chunks, beyond the entry's. */
 export function firstRouteTable(
   bundle: OutputBundle,
   root: string,
@@ -67,8 +85,11 @@ export function firstRouteTable(
   const inEntry = new Set([...entry, ...stylesOf(chunks, entry)]);
   const table: Record<string, string[]> = {};
   for (const [route, modules] of Object.entries(routes)) {
-    const files = closure(chunks, routeChunks(chunks, root, modules)).filter((f) => !inEntry.has(f));
-    const styles = [...new Set(stylesOf(chunks, files))].filter((f) => !inEntry.has(f));
+    const starts = routeChunks(chunks, root, modules);
+    const files = closure(chunks, starts).filter((f) => !inEntry.has(f));
+    const styles = [...new Set(stylesOf(chunks, importsFirst(chunks, starts)))].filter(
+      (f) => !inEntry.has(f),
+    );
     table[route] = [...styles, ...files];
   }
   return table;
