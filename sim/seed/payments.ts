@@ -161,7 +161,10 @@ function seedOrders(agentCode: number, now: Date): SimOrder[] {
   for (let i = 0; i < 27; i++) {
     const t = templates[i % templates.length];
     const status = statuses[i % statuses.length];
-    const createdAt = new Date(now.getTime() - (i * 1.3 + 0.1) * day);
+    // The newest order is always from today, also just after midnight: the day's lists start with it.
+    const sinceMidnight = now.getTime() - new Date(now).setHours(0, 0, 0, 0);
+    const back = i === 0 ? Math.min(0.1 * day, sinceMidnight / 2) : (i * 1.3 + 0.1) * day;
+    const createdAt = new Date(now.getTime() - back);
     const owner = i % 9 === 8 ? customerCodes[i % 2] : agentCode;
     const cod = 5000 + i;
     orders.push({
