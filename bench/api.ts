@@ -1,8 +1,8 @@
 /**
  * One API call through the app's HTTP client against a bare `fetch` + `JSON.parse` of the same
- * answer, both over loopback against the simulator, with a small and a 7 KB body.
+ * answer, both over loopback against the simulator, with a small and a 7 KB body. The client
+ * sends through `fetch` as well, as it does in a browser and on phones.
  */
-import type { AxiosInstance } from 'axios';
 import { startSimulator } from '../sim/server';
 import { catalogueText } from './catalogue';
 import { line, sideBySide } from './stats';
@@ -34,8 +34,9 @@ export async function benchApi(createHttpClient: CreateClient): Promise<string[]
       isGuestUser: false,
       deleteDataLocal: async () => {},
     };
-    const client: AxiosInstance = createHttpClient({
+    const client = createHttpClient({
       baseURL: sim.apiUrl,
+      transport: 'fetch',
       session: () => session,
       isDeviceOffline: () => false,
       debug: false,

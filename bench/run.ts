@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, createServer } from 'vite';
 import { budgetBytes, kb, measureBuild } from '../scripts/check_bundle_size';
+import { measureFirstVisits } from '../scripts/first_visit_size';
 import { benchApi } from './api';
 import { benchReceipt } from './receipt';
 import { benchRecords } from './records';
@@ -20,13 +21,16 @@ import { benchStart } from './start';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const limitMs = 300_000;
 
-function bundleLines(dist: string): string[] {
+async function bundleLines(dist: string): Promise<string[]> {
   const sizes = measureBuild(dist);
-  const lines = ["Bundle (gzip): the first screen's JavaScript, entry + first route + static imports"];
-  for (const screen of sizes.firstScreens) {
+  const visits = await measureFirstVisits(dist);
+  const lines = [
+    "Bundle (gzip): the JavaScript a first visit requests before each first screen is drawn, in the tests' browser",
+  ];
+  for (const screen of visits) {
     const ratio = screen.gzip / budgetBytes;
     lines.push(
-      `  ${`first screen ${screen.route} (${screen.files.length} files)`.padEnd(44)} ${kb(screen.gzip).padStart(10)} of ${kb(budgetBytes).padStart(8)}  ${ratio.toFixed(2)}x${ratio <= 1 ? '  (ok)' : '  (OVER)'}`,
+      `  ${`first visit ${screen.route} (${screen.files.length} files)`.padEnd(44)} ${kb(screen.gzip).padStart(10)} of ${kb(budgetBytes).padStart(8)}  ${ratio.toFixed(2)}x${ratio <= 1 ? '  (ok)' : '  (OVER)'}`,
     );
   }
   // Route chunks are named after their page module ("home_page-<hash>.js").
@@ -71,7 +75,7 @@ async function main(): Promise<void> {
       logLevel: 'warn',
       build: { outDir: helloDir, emptyOutDir: true },
     });
-    print(bundleLines(appDir));
+    print(await bundleLines(appDir));
     print(await benchStart(appDir, helloDir));
     print(await benchScreens(e2eDir, helloDir));
     // The client reads its build settings from import.meta.env, which Vite's loader provides.

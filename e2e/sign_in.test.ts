@@ -111,6 +111,20 @@ describe('signing in', () => {
     expect(await page.locator('[data-top="true"]').getAttribute('data-route')).toBe(Routes.loginPage);
   });
 
+  it("tells the agent of a dropped connection in the client's own words", async () => {
+    const page = await loginPage();
+    const login = page.locator(`[data-route="${Routes.loginPage}"]`);
+    // A browser sends the request again on a fresh connection: every try drops.
+    app.sim.control.fail({ method: 'POST', path: '/v2/auth/login' }, { kind: 'drop' });
+    await login.locator('input[name="username"]').fill('777000001');
+    await login.locator('input[name="password"]').fill('sim-pass1');
+    await login.getByRole('button', { name: 'دخول' }).click();
+    await page.getByText('خطأ في الاتصال بالسيرفر تاكد من اتصالك في الانترانت', { exact: false }).waitFor();
+    await shot(page, 'login-dropped');
+    expect(await page.getByText('connectionError').count()).toBe(0);
+    expect(await page.locator('[data-top="true"]').getAttribute('data-route')).toBe(Routes.loginPage);
+  });
+
   it('resets the password with the operations PIN and the code the server sends', async () => {
     const page = await loginPage();
     await page.getByRole('button', { name: 'إعادة تعيين' }).click();

@@ -10,7 +10,12 @@ import {
   overBudget,
   readManifest,
 } from './check_bundle_size';
-import { fillFirstRouteTable, firstScreenChunks, tablePlaceholder } from './first_route_preload';
+import {
+  fillFirstRouteTable,
+  firstRouteTable,
+  firstScreenChunks,
+  tablePlaceholder,
+} from './first_route_preload';
 
 // A build as the bundler lays it out: an entry with a static import, two route modules that
 // share a chunk, a deep static import, and chunks reached only through import().
@@ -108,24 +113,44 @@ describe('the first screen budget', () => {
     expect(heldOverBudget(sizes, budget, { '/home': home - 1 })).toEqual([]);
   });
 
-  it('finds the chunks a first screen loads before it draws in the bundle, never a lazy one', () => {
+  it("finds each first route's styles and chunks in the bundle, beyond the entry's, never a lazy one", () => {
     const chunk = (fileName: string, imports: string[], more: object = {}) => ({
       type: 'chunk',
       fileName,
       imports,
       isEntry: false,
-      facadeModuleId: null,
+      moduleIds: [],
+      viteMetadata: { importedCss: new Set<string>() },
       ...more,
     });
+    const css = (...files: string[]) => ({ viteMetadata: { importedCss: new Set(files) } });
     const bundle = {
-      a: chunk('assets/index-a1.js', ['assets/vendor-b2.js'], { isEntry: true }),
+      a: chunk('assets/index-a1.js', ['assets/vendor-b2.js'], {
+        isEntry: true,
+        ...css('assets/index-a1.css'),
+      }),
       b: chunk('assets/vendor-b2.js', []),
-      c: chunk('assets/home_page-c3.js', ['assets/shared-d4.js'], { facadeModuleId: '/app/src/home.ts' }),
-      d: chunk('assets/shared-d4.js', ['assets/deep-f6.js']),
+      // The home's page module shares its chunk with another module.
+      c: chunk('assets/home_page-c3.js', ['assets/shared-d4.js', 'assets/vendor-b2.js'], {
+        moduleIds: ['/app/src/home_view.tsx', '/app/src/home.ts'],
+        ...css('assets/home_page-c3.css', 'assets/index-a1.css'),
+      }),
+      d: chunk('assets/shared-d4.js', ['assets/deep-f6.js'], css('assets/shared-d4.css')),
       e: chunk('assets/deep-f6.js', []),
-      f: chunk('assets/lazy-g7.js', ['assets/vendor-b2.js'], { facadeModuleId: '/app/src/lazy.ts' }),
+      f: chunk('assets/lazy-g7.js', ['assets/vendor-b2.js'], { moduleIds: ['/app/src/lazy.ts'] }),
       g: { type: 'asset', fileName: 'assets/home_page-c3.css' },
     } as unknown as OutputBundle;
+    expect(firstRouteTable(bundle, '/app', { '/home': ['src/home.ts'], '/loginPage': [] })).toEqual({
+      // The styles of the chunks a chunk imports come before its own, which may override them.
+      '/home': [
+        'assets/shared-d4.css',
+        'assets/home_page-c3.css',
+        'assets/home_page-c3.js',
+        'assets/shared-d4.js',
+        'assets/deep-f6.js',
+      ],
+      '/loginPage': [],
+    });
     expect([...firstScreenChunks(bundle, '/app', { '/home': ['src/home.ts'] })].sort()).toEqual([
       'assets/deep-f6.js',
       'assets/home_page-c3.js',

@@ -1,8 +1,11 @@
 /**
  * The first screen's JavaScript budget: for each route a start can open first, the gzip size of
- * the entry chunk, that route's chunk and their static imports, followed through the build
- * manifest (`.vite/manifest.json`), against 150 KB. The largest of them is the figure. Chunks
- * reached only through `import()` load later and are listed apart.
+ * every script a first visit requests before that screen is drawn, as the tests' browser
+ * requests it (`first_visit_size.ts`), against 150 KB: the entry, the route's chunks, and what
+ * the screen's own first requests load. The largest of them is the figure.
+ *
+ * The build manifest (`.vite/manifest.json`) gives the static view beside it: each first route's
+ * entry, modules and static imports, and the chunks no first screen needs, listed apart.
  *
  *   tsx scripts/check_bundle_size.ts [dist]   (exits 1 over the budget)
  *
@@ -13,6 +16,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { firstRouteModules } from '../src/app/routes/first_routes.ts';
+import { measureFirstVisits } from './first_visit_size.ts';
 
 /** 150 KB, counted as the build's own report counts them (1 KB = 1000 bytes). */
 export const budgetBytes = 150_000;
@@ -55,6 +59,7 @@ export interface ManifestChunk {
   isDynamicEntry?: boolean;
   imports?: string[];
   dynamicImports?: string[];
+  css?: string[];
 }
 
 export type Manifest = Record<string, ManifestChunk>;
@@ -72,20 +77,25 @@ function entryKey(manifest: Manifest): string {
   return entries.find((k) => manifest[k].src === 'index.html' || k === 'index.html') ?? entries[0];
 }
 
-/** The files of `keys` and of their static imports, followed through, in the order found. */
-export function staticClosure(manifest: Manifest, keys: readonly string[]): string[] {
+/** The manifest keys of `keys` and of their static imports, followed through, in the order found. */
+export function staticClosureKeys(manifest: Manifest, keys: readonly string[]): string[] {
+  const found: string[] = [];
   const seen = new Set<string>();
-  const files: string[] = [];
   const visit = (key: string) => {
     if (seen.has(key)) return;
     seen.add(key);
     const chunk = manifest[key];
     if (!chunk) throw new Error(`The build manifest has no "${key}".`);
-    files.push(chunk.file);
+    found.push(key);
     for (const next of chunk.imports ?? []) visit(next);
   };
   for (const key of keys) visit(key);
-  return files;
+  return found;
+}
+
+/** The files of `keys` and of their static imports, followed through, in the order found. */
+export function staticClosure(manifest: Manifest, keys: readonly string[]): string[] {
+  return staticClosureKeys(manifest, keys).map((key) => manifest[key].file);
 }
 
 /**
@@ -157,7 +167,7 @@ export const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 
 /** The first screens over the budget but within their ceilings: reported, not failed. */
 export function heldOverBudget(
-  sizes: BundleSizes,
+  sizes: Pick<BundleSizes, 'firstScreens'>,
   budget = budgetBytes,
   ceilings: Readonly<Record<string, number>> = overBudgetCeilings,
 ): FirstScreen[] {
@@ -166,7 +176,7 @@ export function heldOverBudget(
 
 /** The verdict line; null within the budget (or within a route's own ceiling). */
 export function overBudget(
-  sizes: BundleSizes,
+  sizes: Pick<BundleSizes, 'firstScreens'>,
   budget = budgetBytes,
   ceilings: Readonly<Record<string, number>> = {},
 ): string | null {
@@ -182,10 +192,10 @@ export function overBudget(
     .join('\n');
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
   const dist = resolve(root, process.argv[2] ?? 'dist');
-  const sizes = measureBuild(dist);
+  const sizes = { firstScreens: await measureFirstVisits(dist) };
   const problem = overBudget(sizes, budgetBytes, overBudgetCeilings);
   if (problem) {
     console.error(problem);
@@ -198,10 +208,11 @@ function main(): void {
         `(held at ${kb(overBudgetCeilings[s.route])} until it is brought within it).`,
     );
   }
+  const largest = Math.max(...sizes.firstScreens.map((s) => s.gzip));
   const each = sizes.firstScreens.map((s) => `${s.route} ${kb(s.gzip)} in ${s.files.length}`).join(', ');
   console.log(
-    `First screen's JavaScript: ${kb(sizes.upFrontGzip)} gzip of ${kb(budgetBytes)} at most (${each}).`,
+    `First visit's JavaScript before the first screen: ${kb(largest)} gzip of ${kb(budgetBytes)} at most (${each}).`,
   );
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();

@@ -1,42 +1,112 @@
 /**
  * The build step that fills the first-route table of `index.html`: for each route a start can
- * open first, the chunks that route needs beyond the entry (its page module and their static
- * imports), read from the build manifest. The page's first lines preload one route's list.
+ * open first, the files that route needs beyond the entry, found in the bundle: the styles of
+ * its chunks, then the chunks that hold its modules, with their static imports. The page's
+ * first lines put one route's list in the page (styles as sheets, scripts fetched at once).
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { OutputBundle } from 'rolldown';
+import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 import { firstRouteModules } from '../src/app/routes/first_routes.ts';
-import { firstScreenFiles, readManifest } from './check_bundle_size.ts';
 
 export const tablePlaceholder = '/*first-route-chunks*/ {}';
+
+type Routes = Readonly<Record<string, readonly string[]>>;
 
 /** The page with its table filled; the page unchanged when it has no table. */
 export function fillFirstRouteTable(html: string, table: Record<string, readonly string[]>): string {
   return html.replace(tablePlaceholder, JSON.stringify(table));
 }
 
+function chunksOf(bundle: OutputBundle): Map<string, OutputChunk> {
+  const chunks = new Map<string, OutputChunk>();
+  for (const out of Object.values(bundle)) if (out.type === 'chunk') chunks.set(out.fileName, out);
+  return chunks;
+}
+
+/** The chunks reachable from `starts` through static imports, in the order found. */
+function closure(chunks: Map<string, OutputChunk>, starts: readonly string[]): string[] {
+  const found: string[] = [];
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    found.push(file);
+    for (const next of chunks.get(file)?.imports ?? []) visit(next);
+  };
+  for (const file of starts) visit(file);
+  return found;
+}
+
+/**
+ * The chunks reachable from `starts` through static imports, each after the chunks it imports:
+ * the order their styles cascade in, as the browser would have put them in the page loading the
+ * chunks (a screen's own rules after those of the pieces it draws, which they may override).
+ */
+function importsFirst(chunks: Map<string, OutputChunk>, starts: readonly string[]): string[] {
+  const found: string[] = [];
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    for (const next of chunks.get(file)?.imports ?? []) visit(next);
+    found.push(file);
+  };
+  for (const file of starts) visit(file);
+  return found;
+}
+
+/** The chunks that hold the route's modules. */
+function routeChunks(chunks: Map<string, OutputChunk>, root: string, modules: readonly string[]): string[] {
+  const ids = new Set(modules.map((file) => join(root, file)));
+  return [...chunks.values()]
+    .filter((chunk) => chunk.moduleIds.some((id) => ids.has(id)))
+    .map((chunk) => chunk.fileName);
+}
+
+const stylesOf = (chunks: Map<string, OutputChunk>, files: readonly string[]) =>
+  files.flatMap((file) => [
+    ...((chunks.get(file) as { viteMetadata?: { importedCss: Set<string> } })?.viteMetadata?.importedCss ??
+      []),
+  ]);
+
+/** For each first route, its styles (in cascade order), then its chunks, beyond the entry's. */
+export function firstRouteTable(
+  bundle: OutputBundle,
+  root: string,
+  routes: Routes = firstRouteModules,
+): Record<string, string[]> {
+  const chunks = chunksOf(bundle);
+  const entry = closure(
+    chunks,
+    [...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName),
+  );
+  const inEntry = new Set([...entry, ...stylesOf(chunks, entry)]);
+  const table: Record<string, string[]> = {};
+  for (const [route, modules] of Object.entries(routes)) {
+    const starts = routeChunks(chunks, root, modules);
+    const files = closure(chunks, starts).filter((f) => !inEntry.has(f));
+    const styles = [...new Set(stylesOf(chunks, importsFirst(chunks, starts)))].filter(
+      (f) => !inEntry.has(f),
+    );
+    table[route] = [...styles, ...files];
+  }
+  return table;
+}
+
 /** The chunk files of the entry and the first routes' modules, with their static imports. */
 export function firstScreenChunks(
   bundle: OutputBundle,
   root: string,
-  routes: Readonly<Record<string, readonly string[]>> = firstRouteModules,
+  routes: Routes = firstRouteModules,
 ): Set<string> {
-  const modules = new Set(Object.values(routes).flatMap((m) => m.map((file) => join(root, file))));
-  const chunks = new Map<string, { imports: string[] }>();
-  const found = new Set<string>();
-  const visit = (file: string) => {
-    if (found.has(file)) return;
-    found.add(file);
-    for (const next of chunks.get(file)?.imports ?? []) visit(next);
-  };
-  for (const out of Object.values(bundle)) if (out.type === 'chunk') chunks.set(out.fileName, out);
-  for (const out of Object.values(bundle)) {
-    if (out.type !== 'chunk') continue;
-    if (out.isEntry || (out.facadeModuleId && modules.has(out.facadeModuleId))) visit(out.fileName);
-  }
-  return found;
+  const chunks = chunksOf(bundle);
+  const starts = [
+    ...[...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName),
+    ...routeChunks(chunks, root, Object.values(routes).flat()),
+  ];
+  return new Set(closure(chunks, starts));
 }
 
 // The chunks of the current build that a first screen loads before it draws, and its entry.
@@ -66,6 +136,7 @@ export function firstRoutePreload(): Plugin {
   let outDir = 'dist';
   let base = '/';
   let root = process.cwd();
+  let table: Record<string, string[]> = {};
   return {
     name: 'first-route-preload',
     apply: 'build',
@@ -83,10 +154,9 @@ export function firstRoutePreload(): Plugin {
     },
     writeBundle: {
       order: 'post',
-      handler() {
+      handler(_options, bundle) {
+        table = firstRouteTable(bundle, root);
         const page = join(outDir, 'index.html');
-        const files = firstScreenFiles(readManifest(outDir));
-        const table = Object.fromEntries(Object.entries(files).map(([route, f]) => [route, f.route]));
         let html = fillFirstRouteTable(readFileSync(page, 'utf8'), table);
         if (base !== '/') html = html.replace('}, "/");', `}, ${JSON.stringify(base)});`);
         writeFileSync(page, html);

@@ -8,6 +8,7 @@ import { SettingAppController } from './app/modules/setting_app_module/setting_a
 import { locator } from './platform/locator';
 import { navigation } from './platform/navigation';
 import { Get } from './platform/registry';
+import { firstScreenLimitMs } from './platform/start_phases';
 
 // The order of the start-up steps, as the spies below see them.
 const steps: string[] = [];
@@ -47,6 +48,21 @@ beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
     printed.push(String(line));
   });
+  // The first screen the splash opens.
+  navigation.subscribe(() => {
+    const top = navigation.currentRoute;
+    if (top !== '/' && !steps.includes(`screen ${top}`)) steps.push(`screen ${top}`);
+  });
+  // The later services wait for the first screen here however long the tree takes to load on a
+  // loaded machine: the limit that lets them go without it would change the order looked at.
+  const timer = globalThis.setTimeout;
+  vi.spyOn(globalThis, 'setTimeout').mockImplementation(((
+    work: () => void,
+    ms?: number,
+    ...rest: unknown[]
+  ) => timer(work, ms === firstScreenLimitMs ? 120_000 : ms, ...rest)) as typeof setTimeout);
+  // The English table loads once the first screen leaves the page idle, maybe after the tests.
+  await import('./app/core/values/translation_en');
   document.body.innerHTML = '<div id="root"></div>';
   const { main } = await import('./main');
   await main();
@@ -57,10 +73,11 @@ beforeAll(async () => {
     },
     { timeout: 30_000 },
   );
-  // The controllers that load after the first screen.
+  // The controllers and the services set up after the first screen.
   await vi.waitFor(
     () => {
-      if (!Get.isRegistered(RefDataController)) throw new Error('not yet');
+      if (!Get.isRegistered(RefDataController) || !Get.isRegistered(FcmController))
+        throw new Error('not yet');
     },
     { timeout: 30_000 },
   );
@@ -72,22 +89,19 @@ describe('start-up', () => {
   it('runs its steps in order, waiting for the box before anything else', () => {
     const at = (step: string) => {
       const i = steps.indexOf(step);
-      expect(i, step).toBeGreaterThanOrEqual(0);
+      expect(i, `${step} in ${steps.join(' | ')}`).toBeGreaterThanOrEqual(0);
       return i;
     };
     expect(steps.slice(0, 3)).toEqual(['open box', 'box opened', 'put SettingAppController']);
     expect(at('put MongoDbController')).toBe(3);
-    expect(at('[analytics] app_open')).toBeLessThan(at('[analytics] test in main'));
-    expect(at('[analytics] test in main')).toBeLessThan(at('locator HttpClient'));
     expect(at('locator HttpClient')).toBeLessThan(at('locator RealtimeDatabase'));
-    expect(at('locator RealtimeDatabase')).toBeLessThan(at('put FcmController'));
     // The settings controller is registered a second time; the registry keeps the first.
     const settings = steps.map((s, i) => (s === 'put SettingAppController' ? i : -1)).filter((i) => i >= 0);
     expect(settings).toHaveLength(2);
-    expect(settings[1]).toBeGreaterThan(at('put FcmController'));
+    expect(settings[1]).toBeGreaterThan(at('locator RealtimeDatabase'));
     // Then the splash binding registers the whole-run controllers, in its order; those that no
     // first screen draws follow the first screen (here the onboarding, with no flags stored).
-    const puts = steps.filter((s) => s.startsWith('put ')).slice(settings.length + 2);
+    const puts = steps.filter((s) => s.startsWith('put ')).slice(settings.length + 1);
     expect(puts.slice(0, 4)).toEqual([
       'put InternentController',
       'put UserContorller',
@@ -96,6 +110,17 @@ describe('start-up', () => {
     ]);
     expect(puts.indexOf('put CheckPinController')).toBeGreaterThan(puts.indexOf('put OnboardingController'));
     expect(puts.indexOf('put RefDataController')).toBeGreaterThan(puts.indexOf('put CheckPinController'));
+  });
+
+  it('sets up Firebase, crash reporting, analytics and the push messages once the first screen is drawn, in their order', () => {
+    const at = (step: string) => {
+      const i = steps.indexOf(step);
+      expect(i, `${step} in ${steps.join(' | ')}`).toBeGreaterThanOrEqual(0);
+      return i;
+    };
+    expect(at('screen /onbording')).toBeLessThan(at('[analytics] app_open'));
+    expect(at('[analytics] app_open')).toBeLessThan(at('[analytics] test in main'));
+    expect(at('[analytics] test in main')).toBeLessThan(at('put FcmController'));
   });
 
   it('keeps one settings controller and the services it registered', () => {

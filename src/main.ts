@@ -9,65 +9,61 @@ import { AppRoot } from './app/app_root';
 import { Page } from './app/core/contracts/page';
 import { AppTheme } from './app/core/theme/app_theme';
 import { Translation } from './app/core/values/translation';
-import { UserProvierGetStorage } from './app/data/provider/get_storage/user_provier_get_storage';
 import { brand } from './app/env/brand';
-import { FcmController, onBackground } from './app/modules/fcm_modules/fcm_controller';
 import { galleryRoute } from './app/modules/gallery_module/gallery_route';
 import { NotFoundPage } from './app/modules/not_found_module/not_found_page';
 import { type BillBuilt, billBuiltEvent } from './app/modules/pdf_and_share/bill_built';
 import { SettingAppController } from './app/modules/setting_app_module/setting_app_controller';
-import { loadLaterControllers, SpalshBinding } from './app/modules/splash_module/spalsh_binding';
+import { SpalshBinding } from './app/modules/splash_module/spalsh_binding';
 import { SplashView } from './app/modules/splash_module/splash_view';
 import { registerDeviceTopics } from './app/modules/user_module/push_topics';
 import { AppPages } from './app/routes/app_pages';
 import { e2ePages, PageNames, Routes } from './app/routes/app_routes';
-import { chosenFirstRoute } from './app/routes/first_routes';
-import { DefaultFirebaseOptions } from './firebase_options';
 import { setup } from './locator';
 import { startApplication } from './platform/application';
 import { lockOrientation } from './platform/device/orientation';
-import { androidNotifications, deliverPush, push } from './platform/device/push';
-import { prefetchFirebase } from './platform/firebase/firebase_app';
+import type { deliverPush, PushMessage } from './platform/device/push';
 import { RealtimeDatabaseType } from './platform/firebase/realtime_database';
 import { addTranslations } from './platform/i18n';
 import { locator } from './platform/locator';
 import { navigation } from './platform/navigation';
 import { Get } from './platform/registry';
+import { laterServices, startLaterServices, whenFirstScreenShown } from './platform/start_phases';
 import { openBox } from './platform/storage/box';
-import { secureStorage } from './platform/storage/secure_storage';
 import { themeHost } from './platform/theme_host';
 
-export { onBackground };
+/** The background push handler (the push-message controller's), loaded with its first message. */
+export async function onBackground(message: PushMessage): Promise<void> {
+  await (await import('./app/modules/fcm_modules/fcm_controller')).onBackground(message);
+}
 
-/** The start-up sequence: stores, services, push wiring, then the screen tree on the splash screen. */
+/** The longest the first drawing waits for the first screen's module. */
+const firstDrawWaitMs = 1000;
+
+/**
+ * The start-up sequence: the stores, the services the first screen needs, then the screen tree
+ * on the splash screen; the services it does not draw (Firebase, crash reporting, analytics,
+ * the push messages) once the first screen has been drawn, in their order.
+ */
 export async function main(): Promise<void> {
-  // What the first screens need beyond the first bundle starts loading now, beside the start-up
-  // steps, rather than after them.
-  prefetchFirebase(DefaultFirebaseOptions.currentPlatform);
-  // With a stored session the splash first reads its tokens from secure storage: its store (the
-  // module, the database, the key) opens now, beside the start-up steps, instead of after them.
-  if (chosenFirstRoute() === Routes.home)
-    void secureStorage()
-      .get(UserProvierGetStorage.tokenKey)
-      .catch(() => undefined);
+  // Begun first, so that what waits for these services (the settings' preparation among them)
+  // waits from the start.
+  void startLaterServices(async () => {
+    const later = await import('./start_later');
+    await later.setupLater();
+    await later.startPush();
+  });
   await openBox();
   await setup();
-  // The route index.html chose, whose chunks it has been fetching since the page began; the home
-  // also waits for the whole-run controllers. Never the login page's module with a stored
-  // session. Only now are they run: their modules may read the box and the services as they load.
+  // The local wipe leaves the agent's push topics through the device's messaging (loaded with the
+  // first topic left); registered before the first screen, as a session that cannot be read is
+  // wiped before the push sources are wired.
+  registerDeviceTopics();
+  // The route index.html chose, whose chunks it has been fetching since the page began. Never
+  // the login page's module with a stored session. Only now are they run: their modules may
+  // read the box and the services as they load.
   const first = AppPages.firstRoutes;
   navigation.preloadRows(AppPages.pages.filter((row) => first.some((name) => name === row.name)));
-  if (first.includes(Routes.home)) void loadLaterControllers();
-
-  const fcm = Get.put(new FcmController());
-  // The local wipe leaves the agent's push topics through the device's messaging.
-  registerDeviceTopics();
-  push.setBackgroundHandler(onBackground);
-  push.onMessage((message) => fcm.onForegroundMessage(message));
-  push.onMessageOpenedApp((message) => fcm.onOpenedMessage(message));
-  await androidNotifications()?.createChannel(fcm.channel);
-  await push.setForegroundPresentationOptions();
-  await push.start().catch((error: unknown) => console.warn('Push messages are off:', String(error)));
 
   // Registered again for the theme mode: the registry answers the instance of the set-up.
   const settings = Get.put(new SettingAppController());
@@ -89,12 +85,12 @@ export async function main(): Promise<void> {
     translations: Translation.keys,
   });
   // The English table is shown only after the device's language changes: it loads when the
-  // first screens leave the phone idle.
+  // first screen, once drawn, leaves the phone idle.
   const whenIdle = (work: () => void) =>
     typeof requestIdleCallback === 'function'
       ? requestIdleCallback(work, { timeout: 3000 })
       : setTimeout(work, 1000);
-  whenIdle(() => void Translation.all().then(addTranslations));
+  void whenFirstScreenShown().then(() => whenIdle(() => void Translation.all().then(addTranslations)));
 
   // The component gallery exists in development and browser-test builds only; the
   // production bundle drops this branch and its chunk.
@@ -112,11 +108,17 @@ export async function main(): Promise<void> {
     // `openTile` opens a payment route with a tile's arguments; `database` is the stand-in Realtime Database.
     const openTile = (gpId: number, arg?: Record<string, string>) =>
       import('./app/modules/sections_module/open_tile').then((m) => m.openTile(gpId, arg));
+    // A message the tests hand in reaches its source once start-up has wired it, as a phone's
+    // would, and the hook settles once it has been handled.
+    const deliverWired: typeof deliverPush = async (message, via) => {
+      await laterServices();
+      await (await import('./platform/device/push')).deliverPush(message, via);
+    };
     Object.assign(window, {
       __pos: {
         navigation,
         themeHost,
-        deliverPush,
+        deliverPush: deliverWired,
         openTile,
         database: () => locator.get(RealtimeDatabaseType),
       },
@@ -152,6 +154,13 @@ export async function main(): Promise<void> {
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
+  // The tree first draws once the first screen's module is in (or after a short wait): the
+  // splash has mostly decided by then, so the first frame drawn is that screen's, and the page's
+  // own picture of the splash shows meanwhile.
+  await Promise.race([
+    Promise.all(first.map((route) => navigation.whenLoaded(route))),
+    new Promise((resolve) => setTimeout(resolve, firstDrawWaitMs)),
+  ]);
   createRoot(container).render(createElement(StrictMode, null, createElement(AppRoot)));
   void lockOrientation('portrait');
 }

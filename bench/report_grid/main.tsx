@@ -2,11 +2,11 @@
 // "?mode=base" a bare virtual list of the same rows' raw texts, "?mode=export" downloads a
 // 10,000-row export and writes it as the app does, while a ring turns.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import axios from 'axios';
 import { useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Report } from '../../src/app/data/models/report/app_report';
 import { ReportData, Sumary } from '../../src/app/data/models/report/report_data';
+import { createHttpClient } from '../../src/app/data/provider/api/http_client';
 import { ReportDataSorce } from '../../src/app/modules/report_modules/report_data_sorce';
 import { ReportGrid } from '../../src/app/modules/report_modules/widgets/report_grid';
 import { files } from '../../src/platform/device/files';
@@ -82,8 +82,10 @@ async function main() {
   if (mode === 'export') {
     root.render(<div className="ring" />);
     w.__export = async () => {
-      // Asked for as the app's export asks for it: a blob where the file store keeps blobs.
-      const { data } = await axios.get<ArrayBuffer | Blob>('./export.csv', {
+      // Asked for as the app's export asks for it, through its client: a blob where the file
+      // store keeps blobs.
+      const client = createHttpClient({ credentials: false, debug: false });
+      const { data } = await client.get<Uint8Array | Blob>(new URL('./export.csv', location.href).href, {
         responseType: files().keepsBlobs ? 'blob' : 'arraybuffer',
         onDownloadProgress: () => undefined,
       });

@@ -2,7 +2,7 @@
  * The service locator: process-wide lazy singletons (the HTTP client and the
  * database handles), apart from the controller registry.
  *
- * Services are keyed by a token, since most of them (an axios instance, a
+ * Services are keyed by a token, since most of them (the HTTP client, a
  * database handle) have no class of their own. A registration stores a
  * factory; the first `get` runs it and every later `get` answers the same
  * object. Tests swap a service with `registerLazySingleton` after `reset`.

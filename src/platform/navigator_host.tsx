@@ -17,7 +17,7 @@ import { navigation as defaultNavigation, type Navigation, type RouteEntry } fro
 import styles from './navigator_host.module.css';
 import { overlays as defaultOverlays, type Overlays } from './overlays';
 import { RouteContext } from './route_context';
-import { Scaffold } from './widgets/scaffold';
+import { PageFrame } from './widgets/page_frame';
 
 export { useRouteEntry } from './route_context';
 
@@ -55,7 +55,7 @@ class PageBoundary extends Component<
     if (!this.state.failed) return this.props.children;
     const { navigation } = this.props;
     return (
-      <Scaffold hideAppBar>
+      <PageFrame>
         <div role="alert" className={styles.loadFailed}>
           <p className={styles.loadFailedTitle}>{tr('تعذر عرض الصفحة')}</p>
           <p>{tr('حدث خطأ غير متوقع، يرجى المحاولة مرة اخرى.')}</p>
@@ -69,7 +69,7 @@ class PageBoundary extends Component<
             </button>
           )}
         </div>
-      </Scaffold>
+      </PageFrame>
     );
   }
 }
@@ -81,7 +81,7 @@ function LoadFailed({ entry, navigation }: { entry: RouteEntry; navigation: Navi
     void navigation.retryLoad(entry.key).finally(() => setBusy(false));
   };
   return (
-    <Scaffold hideAppBar>
+    <PageFrame>
       <div role="alert" className={styles.loadFailed}>
         <p className={styles.loadFailedTitle}>{tr('تعذر فتح الصفحة')}</p>
         <p>{tr('تحقق من اتصالك بالإنترنت ثم أعد المحاولة.')}</p>
@@ -94,7 +94,7 @@ function LoadFailed({ entry, navigation }: { entry: RouteEntry; navigation: Navi
           </button>
         )}
       </div>
-    </Scaffold>
+    </PageFrame>
   );
 }
 

@@ -3,10 +3,10 @@
  * route's binding would register it, with the whole-run controllers it finds. The screen is
  * the plain `PaymentController`; the partners are flavours whose screen type is that class.
  */
-import axios, { type AxiosInstance } from 'axios';
 import { createCatalogue } from '../../sim/seed/products';
 import { Ese } from '../app/data/models/ese/ese';
 import { Profile } from '../app/data/models/profile/profile';
+import { type ApiHttpClient, createHttpClient } from '../app/data/provider/api/http_client';
 import { HttpClientType } from '../app/data/provider/api/http_client_type';
 import { ProductApiProvider } from '../app/data/provider/api/product_api_provider';
 import { ProfileApiProvider } from '../app/data/provider/api/profile_api_provider';
@@ -83,14 +83,14 @@ const offlineProfile = () =>
  * catalogue and agent (for screen tests that send nothing).
  */
 export async function startFamily(
-  client: AxiosInstance | null,
+  client: ApiHttpClient | null,
   { pin = '1234' } = {},
 ): Promise<EngineFamily> {
   const box = await openBox(new MemoryBackend());
   overlays.reset();
   putFeatureBasics();
   locator.unregister(HttpClientType);
-  locator.registerLazySingleton(HttpClientType, () => client ?? axios.create());
+  locator.registerLazySingleton(HttpClientType, () => client ?? createHttpClient({ debug: false }));
   provideApi();
   provideStores();
   const sounds: string[] = [];

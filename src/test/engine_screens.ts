@@ -4,8 +4,8 @@
  */
 
 import { cleanup } from '@testing-library/react';
-import type { AxiosInstance } from 'axios';
 import { afterEach, beforeEach, vi } from 'vitest';
+import type { ApiHttpClient } from '../app/data/provider/api/http_client';
 import {
   MobilePaymentController,
   MobileQueryController,
@@ -19,7 +19,7 @@ import { putPushed } from './pushed';
 
 /** The family over `client`, and the messages of the snack bars shown, as they come. */
 export async function startEngine(
-  client: AxiosInstance | null,
+  client: ApiHttpClient | null,
 ): Promise<{ family: EngineFamily; bars: string[] }> {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const family = await startFamily(client);

@@ -3,8 +3,8 @@
  * request of the client is in flight, in small steps, so a controller's timers fire in the
  * order they would against a quick server, without the real wait.
  */
-import type { AxiosInstance } from 'axios';
 import { beforeAll, vi } from 'vitest';
+import type { ApiHttpClient } from '../app/data/provider/api/http_client';
 
 const step = 10;
 /** A request held this long (by a slow answer the test asked for) lets the clock move on. */
@@ -20,7 +20,7 @@ export interface FakeClock {
 }
 
 /** Counts the client's requests in flight from the file's start (after the client's own set-up). */
-export function fakeClock(client: () => AxiosInstance): FakeClock {
+export function fakeClock(client: () => ApiHttpClient): FakeClock {
   let inFlight = 0;
   /** Bumped by each request sent or answered. */
   let moves = 0;
@@ -28,23 +28,17 @@ export function fakeClock(client: () => AxiosInstance): FakeClock {
   let heldAt = -1;
   beforeAll(() => {
     const http = client();
-    http.interceptors.request.use((config) => {
+    const send = http.request;
+    http.request = async (config) => {
       inFlight += 1;
       moves += 1;
-      return config;
-    });
-    http.interceptors.response.use(
-      (response) => {
+      try {
+        return await send(config);
+      } finally {
         inFlight -= 1;
         moves += 1;
-        return response;
-      },
-      (error) => {
-        inFlight -= 1;
-        moves += 1;
-        throw error;
-      },
-    );
+      }
+    };
   });
 
   const settle = async () => {

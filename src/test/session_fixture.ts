@@ -7,12 +7,11 @@
  *   const app = sessionFixture();               // logged in as the seeded agent
  *   const app = sessionFixture({ loggedIn: false });
  */
-import type { AxiosInstance } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { type RecordedRequest, type Simulator, startSimulator } from '../../sim/server';
 import { SessionInfo } from '../app/data/models/auth/session_info';
 import { Token } from '../app/data/models/auth/token';
-import { createHttpClient, HttpClientType } from '../app/data/provider/api/http_client';
+import { type ApiHttpClient, createHttpClient, HttpClientType } from '../app/data/provider/api/http_client';
 import { CheckInternet } from '../app/modules/internet_module/check_internet';
 import { NotFoundPage } from '../app/modules/not_found_module/not_found_page';
 import { LowBalanceCheckType, ProfileController } from '../app/modules/user_module/profile_controller';
@@ -49,7 +48,7 @@ export async function warmSignInPages(): Promise<void> {
 
 export interface SessionFixture {
   readonly sim: Simulator;
-  readonly client: AxiosInstance;
+  readonly client: ApiHttpClient;
   readonly user: UserContorller;
   readonly profiles: ProfileController;
   /** The API requests received in this test, oldest first. */
@@ -60,7 +59,7 @@ export interface SessionFixture {
 
 export function sessionFixture({ loggedIn = true } = {}): SessionFixture {
   let sim: Simulator | undefined;
-  let client: AxiosInstance | undefined;
+  let client: ApiHttpClient | undefined;
   let user: UserContorller | undefined;
   let profiles: ProfileController | undefined;
   const started = <T>(value: T | undefined): T => {

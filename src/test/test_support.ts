@@ -10,11 +10,14 @@
  *     await expect(new XProvider(api.client).bad()).rejects.toThrow(apiFailure('...'));
  *   });
  */
-import type { AxiosInstance } from 'axios';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { type RecordedRequest, type Simulator, startSimulator } from '../../sim/server';
 import type { ApiError } from '../app/data/provider/api/api_error';
-import { createHttpClient, type SessionSource } from '../app/data/provider/api/http_client';
+import {
+  type ApiHttpClient,
+  createHttpClient,
+  type SessionSource,
+} from '../app/data/provider/api/http_client';
 
 export interface FakeSession extends SessionSource {
   sessionId: string;
@@ -27,7 +30,7 @@ export interface FakeSession extends SessionSource {
 
 export interface SimulatorFixture {
   readonly sim: Simulator;
-  readonly client: AxiosInstance;
+  readonly client: ApiHttpClient;
   readonly session: FakeSession;
   /** The last API request the simulator received. */
   last(): RecordedRequest;
@@ -72,7 +75,7 @@ export function simulatorFixture(): SimulatorFixture {
     },
   };
   let sim: Simulator | undefined;
-  let client: AxiosInstance | undefined;
+  let client: ApiHttpClient | undefined;
   const started = <T>(value: T | undefined): T => {
     if (value === undefined) throw new Error('the simulator is not started yet');
     return value;

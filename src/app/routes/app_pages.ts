@@ -1,21 +1,9 @@
 import { retryableImport } from '../../platform/retryable_import';
 import { LazyPage, Page } from '../core/contracts/page';
 import { NotFoundPage } from '../modules/not_found_module/not_found_page';
-import { placeholderView } from '../modules/placeholder_module/placeholder_view';
 import { SplashPage } from '../modules/splash_module/splash_page';
 import { type RouteName, Routes } from './app_routes';
 import { chosenFirstRoute } from './first_routes';
-
-/**
- * A route whose screen is not built yet: the placeholder names its view.
- * `guarded` marks the entries given an explicit (empty) guard list; the page
- * that replaces the placeholder keeps it. Every row is built now; a new row
- * starts here and `npm run new:screen` replaces it.
- */
-// biome-ignore lint/correctness/noUnusedVariables: new rows start as placeholders
-function pending(name: RouteName, view: string, guarded = false): Page {
-  return new Page(name, placeholderView(name, view), guarded ? { middlewares: [] } : {});
-}
 
 /**
  * A route whose page module loads on its first push (a chunk of its own).
@@ -24,6 +12,22 @@ function pending(name: RouteName, view: string, guarded = false): Page {
 function lazy<M>(name: RouteName, load: () => Promise<M>, page: (module: M) => Page): LazyPage {
   const importPage = retryableImport(load);
   return new LazyPage(name, () => importPage().then(page));
+}
+
+/**
+ * A route whose screen is not built yet: the placeholder names its view.
+ * `guarded` marks the entries given an explicit (empty) guard list; the page
+ * that replaces the placeholder keeps it. Every row is built now; a new row
+ * starts here and `npm run new:screen` replaces it. The placeholder (with the app bar) loads
+ * on its first push, outside the first bundle.
+ */
+// biome-ignore lint/correctness/noUnusedVariables: new rows start as placeholders
+function pending(name: RouteName, view: string, guarded = false): LazyPage {
+  return lazy(
+    name,
+    () => import('../modules/placeholder_module/placeholder_view'),
+    (m) => new Page(name, m.placeholderView(name, view), guarded ? { middlewares: [] } : {}),
+  );
 }
 
 /**

@@ -9,13 +9,13 @@ const page = readFileSync(join(process.cwd(), 'index.html'), 'utf8');
 const script = /<script id="first-route">([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
 const table = {
   '/onbording': [],
-  '/loginPage': ['assets/login_page-1.js'],
+  '/loginPage': ['assets/login_page-1.css', 'assets/login_page-1.js'],
   '/home': ['assets/home_page-2.js', 'assets/x-3.js'],
 };
 
 function start(stored: Record<string, string> | 'refused') {
-  const window: { __firstRoute?: string } = {};
-  const links: { rel: string; href: string; crossOrigin: string | null }[] = [];
+  const window: { __firstRoute?: string; __firstRouteStyles?: Promise<unknown> } = {};
+  const links: { rel: string; as?: string; href: string; crossOrigin: string | null }[] = [];
   const localStorage = {
     getItem: (key: string) => {
       if (stored === 'refused') throw new DOMException('The operation is insecure.', 'SecurityError');
@@ -31,7 +31,11 @@ function start(stored: Record<string, string> | 'refused') {
     localStorage,
     document,
   );
-  return { route: window.__firstRoute, preloads: links.map((l) => `${l.rel} ${l.href} ${l.crossOrigin}`) };
+  return {
+    route: window.__firstRoute,
+    preloads: links.map((l) => `${l.rel}${l.as ? ` ${l.as}` : ''} ${l.href} ${l.crossOrigin}`),
+    styles: window.__firstRouteStyles,
+  };
 }
 
 const seen = { 'box.onboarding': 'true' };
@@ -55,7 +59,18 @@ describe('the first route index.html chooses', () => {
   ] as const)('%s: %s', (_, stored, route) => {
     const chosen = start(stored);
     expect(chosen.route).toBe(route);
-    expect(chosen.preloads).toEqual(table[route].map((file) => `modulepreload /${file} `));
+    const files = table[route].map(
+      (file) => `${file.endsWith('.css') ? 'stylesheet' : 'modulepreload'} /${file} anonymous`,
+    );
+    // The home without sections of its own stored draws the shipped ones: they come with it.
+    const shipped = route === '/home' ? ['preload fetch /assets/data/default_sections.json anonymous'] : [];
+    expect(chosen.preloads).toEqual([...files, ...shipped]);
+    expect(chosen.styles).toBeInstanceOf(Promise);
+  });
+
+  it('leaves the shipped sections out when the home has sections stored', () => {
+    const chosen = start({ ...seen, 'box.sesstionInfo': session, 'box.sections': '[]' });
+    expect(chosen.preloads.join()).not.toContain('default_sections');
   });
 
   it('never preloads the login page with a stored session', () => {

@@ -5,7 +5,8 @@
  * read it too. The whole-run controllers (the PIN gate among them) load after every first screen.
  */
 export const firstRouteModules: Readonly<Record<FirstRoute, readonly string[]>> = {
-  '/onbording': ['src/app/modules/onboarding/onboarding_page.ts'],
+  // The onboarding asks the server for its pages as it draws: the client comes with it.
+  '/onbording': ['src/app/modules/onboarding/onboarding_page.ts', 'src/app/data/provider/api/http_client.ts'],
   '/loginPage': ['src/app/modules/auth_modules/login/login_page.ts'],
   '/home': ['src/app/modules/home_module/home_page.ts'],
 };
@@ -16,4 +17,10 @@ export type FirstRoute = '/onbording' | '/loginPage' | '/home';
 export function chosenFirstRoute(): FirstRoute | undefined {
   const chosen = (globalThis as { __firstRoute?: unknown }).__firstRoute;
   return typeof chosen === 'string' && chosen in firstRouteModules ? (chosen as FirstRoute) : undefined;
+}
+
+/** Settles once the styles `index.html` put in the page for the chosen route have loaded (or failed). */
+export function firstRouteStyles(): Promise<unknown> {
+  const styles = (globalThis as { __firstRouteStyles?: unknown }).__firstRouteStyles;
+  return styles instanceof Promise ? styles : Promise.resolve();
 }

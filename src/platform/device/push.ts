@@ -39,16 +39,36 @@ let background: PushListener | undefined;
 const foreground = new Set<PushListener>();
 const opened = new Set<PushListener>();
 
+type Source = 'background' | 'foreground' | 'opened';
+
+/**
+ * Messages that came before their source had a listener (start-up wires the sources once the
+ * first screen has been drawn): each is handed to the first listener of its source, in order.
+ */
+const waiting: { message: PushMessage; via: Source }[] = [];
+
+function handOver(via: Source): void {
+  for (const entry of waiting.filter((w) => w.via === via)) {
+    waiting.splice(waiting.indexOf(entry), 1);
+    void deliverPush(entry.message, via).catch((error: unknown) =>
+      console.warn('A push message that waited was not handled:', String(error)),
+    );
+  }
+}
+
 export const push = {
   setBackgroundHandler(handler: PushListener): void {
     background = handler;
+    handOver('background');
   },
   onMessage(listener: PushListener): () => void {
     foreground.add(listener);
+    handOver('foreground');
     return () => foreground.delete(listener);
   },
   onMessageOpenedApp(listener: PushListener): () => void {
     opened.add(listener);
+    handOver('opened');
     return () => opened.delete(listener);
   },
   /** Alert, badge and sound while in front: only Apple platforms take these. */
@@ -61,15 +81,18 @@ export const push = {
 };
 
 /** Hands a message to the source that would have received it. */
-export async function deliverPush(
-  message: PushMessage,
-  via: 'background' | 'foreground' | 'opened',
-): Promise<void> {
-  if (via === 'background') {
-    await background?.(message);
+export async function deliverPush(message: PushMessage, via: Source): Promise<void> {
+  const listeners =
+    via === 'background'
+      ? background
+        ? [background]
+        : []
+      : [...(via === 'foreground' ? foreground : opened)];
+  if (listeners.length === 0) {
+    waiting.push({ message, via });
     return;
   }
-  for (const listener of via === 'foreground' ? foreground : opened) await listener(message);
+  for (const listener of listeners) await listener(message);
 }
 
 /** The Android implementation of local notifications, or nothing elsewhere. */

@@ -1,64 +1,30 @@
 /**
- * The default Firebase app and its services.
- *
- * `initializeFirebase` runs once at start-up with the platform's options.
- * With a configured project it initialises the Firebase client and answers
- * its Realtime Database and Cloud Storage, and Analytics and Crashlytics from
- * the native plugins on phones (the web client's Analytics in a browser).
- * Without one (no `VITE_FIREBASE_*` settings: `npm start` and the tests) it
- * answers the stand-ins: an in-memory database (seedable), uploads to the
- * simulator, and console Analytics and Crashlytics.
- *
- * The Firebase client is loaded on demand, so builds without a project do not
- * fetch it at start.
+ * The default Firebase app's services, as the app reads them. Start-up initialises them once the
+ * first screen has been drawn (`firebase_start.ts`, loaded with the later start-up steps); what
+ * the first screen starts waits for them here.
  */
-import { isNative } from '../device/platform';
-import { NativeAnalytics, WebAnalytics } from './analytics';
-import { ConsoleCrashlytics, NativeCrashlytics } from './crashlytics';
 import type { FirebaseServices } from './firebase_services';
-import { NoPushMessaging } from './messaging';
-import { type FirebaseOptions, isFirebaseConfigured } from './options';
-import type { StandInOptions } from './stand_ins';
 
 export type { FirebaseServices } from './firebase_services';
 
 let services: FirebaseServices | undefined;
+let initialised: (value: FirebaseServices) => void = () => {};
+let whenInitialised = new Promise<FirebaseServices>((resolve) => {
+  initialised = resolve;
+});
 
-/** One load of a module for the prefetch and the initialisation; a failed load is tried again. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
+/** The services `initializeFirebase` made: they answer from now on. */
+export function setInitialisedFirebase(value: FirebaseServices): void {
+  services = value;
+  initialised(value);
 }
-
-// The stand-ins load only when they are used, so a configured build never carries them.
-const standInsModule = once(() => import('./stand_ins'));
-const clientModules = once(() =>
-  Promise.all([import('firebase/app'), import('./sdk_database'), import('./sdk_storage')]),
-);
 
 /**
- * Starts loading what `initializeFirebase` will need for these options, so that start-up can
- * fetch it beside its other first steps.
+ * The services of the default app once start-up has initialised it: start-up does so after
+ * the first screen, and what the first screen starts waits here.
  */
-export function prefetchFirebase(options: FirebaseOptions): void {
-  const load = isFirebaseConfigured(options) ? clientModules : standInsModule;
-  load().catch(() => undefined);
-}
-
-export async function initializeFirebase(
-  options: FirebaseOptions,
-  standIns: StandInOptions = {},
-): Promise<FirebaseServices> {
-  services = isFirebaseConfigured(options)
-    ? await configured(options)
-    : (await standInsModule()).standInServices(standIns);
-  return services;
+export function firebaseServices(): Promise<FirebaseServices> {
+  return services ? Promise.resolve(services) : whenInitialised;
 }
 
 /** The services of the default app; start-up must have initialised it. */
@@ -70,39 +36,9 @@ export function defaultFirebase(): FirebaseServices {
 /** Sets (or, with undefined, clears) the default app's services: tests. */
 export function setDefaultFirebaseForTests(value: FirebaseServices | undefined): void {
   services = value;
-}
-
-async function configured(options: FirebaseOptions): Promise<FirebaseServices> {
-  const [{ initializeApp, getApps }, { SdkDatabase }, { SdkStorage }] = await clientModules();
-  const {
-    apiKey,
-    appId,
-    messagingSenderId,
-    projectId,
-    databaseURL,
-    storageBucket,
-    authDomain,
-    measurementId,
-  } = options;
-  const app =
-    getApps()[0] ??
-    initializeApp({
-      apiKey,
-      appId,
-      messagingSenderId,
-      projectId,
-      databaseURL,
-      storageBucket,
-      authDomain,
-      measurementId,
+  if (value) initialised(value);
+  else
+    whenInitialised = new Promise<FirebaseServices>((resolve) => {
+      initialised = resolve;
     });
-  const native = isNative();
-  return {
-    configured: true,
-    database: new SdkDatabase(app, options.databaseURL),
-    storage: new SdkStorage(app),
-    analytics: native ? new NativeAnalytics() : new WebAnalytics(app),
-    crashlytics: native ? new NativeCrashlytics() : new ConsoleCrashlytics(),
-    messaging: new NoPushMessaging(),
-  };
 }

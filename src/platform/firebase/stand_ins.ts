@@ -1,7 +1,8 @@
 /**
  * The Firebase stand-ins used while no project is configured (`npm start`, tests): an
  * in-memory database, uploads to the simulator, console Analytics and Crashlytics.
- * Loaded on demand by `initializeFirebase`, so configured builds do not carry them.
+ * Loaded on demand by `initializeFirebase` (`firebase_start.ts`), so configured builds do not
+ * carry them.
  */
 import { ConsoleAnalytics } from './analytics';
 import { ConsoleCrashlytics } from './crashlytics';

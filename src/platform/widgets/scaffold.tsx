@@ -14,6 +14,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { Icon } from './icon';
 import iconStyles from './icon_button.module.css';
+import { PageFrame, type PageFrameProps } from './page_frame';
 import styles from './scaffold.module.css';
 import { SearchField, type SearchLook } from './search_field';
 
@@ -141,20 +142,8 @@ export const AppBar = observer(function AppBar({
   );
 });
 
-export interface ScaffoldProps extends AppBarProps {
-  children?: ReactNode;
+export interface ScaffoldProps extends AppBarProps, Omit<PageFrameProps, 'bar'> {
   hideAppBar?: boolean;
-  /** The page's colour; the theme's scaffold colour unless given. */
-  background?: string;
-  /** The body takes the keyboard's focus, so that a list of plain rows scrolls from the keyboard. */
-  focusableBody?: boolean;
-  /**
-   * The body does not scroll: its content fills it as a column and scrolls
-   * itself (a pull-to-refresh list); it is the place of the content's
-   * floating buttons.
-   */
-  fillBody?: boolean;
-  testId?: string;
 }
 
 export function Scaffold({
@@ -167,11 +156,14 @@ export function Scaffold({
   ...bar
 }: ScaffoldProps) {
   return (
-    <div className={styles.scaffold} style={background ? { background } : undefined} data-testid={testId}>
-      {!hideAppBar && <AppBar {...bar} />}
-      <main className={fillBody ? styles.fill : styles.body} tabIndex={focusableBody ? 0 : undefined}>
-        {children}
-      </main>
-    </div>
+    <PageFrame
+      bar={!hideAppBar && <AppBar {...bar} />}
+      background={background}
+      focusableBody={focusableBody}
+      fillBody={fillBody}
+      testId={testId}
+    >
+      {children}
+    </PageFrame>
   );
 }

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCatalogue } from '../../../../sim/seed/products';
 import { Form } from '../../../platform/forms/form';
@@ -17,7 +16,7 @@ import { putFeatureBasics } from '../../../test/feature_basics';
 import { AppTheme } from '../../core/theme/app_theme';
 import { Ese } from '../../data/models/ese/ese';
 import { ProductRepositoryType, provide } from '../../data/provider/api/api_providers';
-import { HttpClientType } from '../../data/provider/api/http_client';
+import { createHttpClient, HttpClientType } from '../../data/provider/api/http_client';
 import { ProductApiProvider } from '../../data/provider/api/product_api_provider';
 import { AllEseController } from '../../modules/ese_modules/all_ese_controller';
 import { EservicesPicker, type EservicesPickerProps } from './eservices_picker';
@@ -29,7 +28,7 @@ beforeEach(async () => {
   await openBox(new MemoryBackend());
   putFeatureBasics();
   locator.unregister(HttpClientType);
-  locator.registerLazySingleton(HttpClientType, () => axios.create());
+  locator.registerLazySingleton(HttpClientType, () => createHttpClient({ debug: false }));
   provide(ProductRepositoryType, ProductApiProvider);
   vi.spyOn(AllEseController.prototype, 'getAllEse').mockResolvedValue();
   catalogue = Ese.fromList(createCatalogue());

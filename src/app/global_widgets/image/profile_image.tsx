@@ -6,7 +6,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { CloudStorage } from '../../../platform/firebase/cloud_storage';
-import { defaultFirebase } from '../../../platform/firebase/firebase_app';
+import { firebaseServices } from '../../../platform/firebase/firebase_app';
 import { avatarColours, avatarGrey } from '../../core/theme/avatar_colours';
 import { AppImages } from '../../core/utils/const/app_images';
 import { vh } from '../units';
@@ -94,10 +94,9 @@ export const ProfileImage = observer(function ProfileImage({
   useEffect(() => {
     if (!iden) return;
     let live = true;
-    Promise.resolve()
-      .then(() =>
-        (storage ?? defaultFirebase().storage).downloadURL(`${AppImages.usersProfileBaseUrl}${iden}.jpg`),
-      )
+    // The default app's storage is set up once the first screen has been drawn.
+    Promise.resolve(storage ?? firebaseServices().then((services) => services.storage))
+      .then((store) => store.downloadURL(`${AppImages.usersProfileBaseUrl}${iden}.jpg`))
       .then((url) => live && setAddress({ for: iden, url }))
       // No stored photo, no network or no storage: the initials stay.
       .catch(() => undefined);

@@ -5,6 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Get } from '../../../platform/registry';
+import { whenFirstScreenShown } from '../../../platform/start_phases';
 import { StatusView } from '../../../platform/status_view';
 import { BaseView, Componet } from '../../core/contracts/base_view';
 import { primaryColor } from '../../core/theme/text_style';
@@ -47,12 +48,14 @@ export function circle(c: BannerController, index: number) {
   return <Dot key={index} c={c} index={index} />;
 }
 
-// The carousel's library loads with this module, outside the first screen's bytes and long before
-// the banners arrive; the same slides are drawn without it until it is in.
+// The carousel's library loads once the first screen has been drawn, outside its bytes and long
+// before the banners arrive; the same slides are drawn without it until it is in.
 let carousel: typeof import('./banner_carousel') | undefined;
-const carouselLoad = import('./banner_carousel').then((m) => {
-  carousel = m;
-});
+const carouselLoad = whenFirstScreenShown()
+  .then(() => import('./banner_carousel'))
+  .then((m) => {
+    carousel = m;
+  });
 carouselLoad.catch((error: unknown) =>
   console.warn('The banner carousel could not be loaded.', String(error)),
 );

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
@@ -17,7 +16,7 @@ import {
   provide,
 } from '../../data/provider/api/api_providers';
 import { DashboardCostumerProvider } from '../../data/provider/api/dashboard_costumer_provider';
-import { HttpClientType } from '../../data/provider/api/http_client';
+import { createHttpClient, HttpClientType } from '../../data/provider/api/http_client';
 import { ProductApiProvider } from '../../data/provider/api/product_api_provider';
 import { Routes } from '../../routes/app_routes';
 import { AllEseController } from '../ese_modules/all_ese_controller';
@@ -57,7 +56,7 @@ beforeEach(async () => {
   await openBox(new MemoryBackend());
   putFeatureBasics();
   locator.unregister(HttpClientType);
-  locator.registerLazySingleton(HttpClientType, () => axios.create());
+  locator.registerLazySingleton(HttpClientType, () => createHttpClient({ debug: false }));
   provide(ProductRepositoryType, ProductApiProvider);
   provide(DashboardCostumerRepositoryType, DashboardCostumerProvider);
   vi.spyOn(AllEseController.prototype, 'getAllEse').mockResolvedValue();

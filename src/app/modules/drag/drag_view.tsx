@@ -8,6 +8,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { whenFirstScreenShown } from '../../../platform/start_phases';
 import { BaseView } from '../../core/contracts/base_view';
 import { DragableItem } from '../../global_widgets/drag/dragable_item';
 import { type BlockListProps, blockRoleDescription, type HomeBlock } from './drag_blocks';
@@ -16,12 +17,14 @@ import { DragableController, type DragBlock } from './dragable_controller';
 
 export { dragPressMs, type HomeBlock } from './drag_blocks';
 
-// Loaded with this module, outside the first screen's bytes; a fallback's wait would hold the
-// drag back for a moment after the library is in.
+// Loaded once the first screen has been drawn, outside its bytes; a fallback's wait would hold
+// the drag back for a moment after the library is in.
 let sortable: typeof import('./sortable_list') | undefined;
-const sortableLoad = import('./sortable_list').then((m) => {
-  sortable = m;
-});
+const sortableLoad = whenFirstScreenShown()
+  .then(() => import('./sortable_list'))
+  .then((m) => {
+    sortable = m;
+  });
 sortableLoad.catch((error: unknown) => console.warn('The block drag could not be loaded.', String(error)));
 
 export interface DragViewProps {

@@ -1,11 +1,10 @@
-import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../platform/locator';
 import { Get } from '../../../platform/registry';
 import { openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { putFeatureBasics } from '../../../test/feature_basics';
-import { HttpClientType } from '../../data/provider/api/http_client';
+import { createHttpClient, HttpClientType } from '../../data/provider/api/http_client';
 import { LoginController } from '../auth_modules/login/login_controller';
 import { DragableController } from '../drag/dragable_controller';
 import { AllEseController } from '../ese_modules/all_ese_controller';
@@ -21,7 +20,7 @@ beforeEach(async () => {
   await openBox(new MemoryBackend());
   putFeatureBasics();
   // The catalogue builds its provider at start; nothing is sent (its load is stubbed).
-  locator.registerLazySingleton(HttpClientType, () => axios.create());
+  locator.registerLazySingleton(HttpClientType, () => createHttpClient({ debug: false }));
   vi.spyOn(AllEseController.prototype, 'getAllEse').mockResolvedValue();
   vi.spyOn(FcmController.prototype, 'getandUploadToken').mockResolvedValue();
   vi.spyOn(LoginController.prototype, 'fetchCouCode').mockResolvedValue();

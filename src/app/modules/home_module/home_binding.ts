@@ -8,15 +8,14 @@
 import { locator } from '../../../platform/locator';
 import type { Bindings } from '../../../platform/navigation';
 import { currentScope, Get } from '../../../platform/registry';
-import { NoftiyRepositoryType, ProductRepositoryType, provide } from '../../data/provider/api/api_providers';
-import { NotifyApiProvider } from '../../data/provider/api/notify_api_provider';
+import { whenFirstScreenShown } from '../../../platform/start_phases';
+import { ProductRepositoryType, provide } from '../../data/provider/api/api_providers';
 import { ProductApiProvider } from '../../data/provider/api/product_api_provider';
 import { HomeAfterPinType } from '../auth_modules/check_pin/home_after_pin';
 import { BannerController } from '../banner_module/banner_controller';
 import { DragableController } from '../drag/dragable_controller';
 import { AllEseController } from '../ese_modules/all_ese_controller';
 import { NewsController } from '../news_module/news_controller';
-import { NotificationController } from '../notification_module/notification_controller';
 import { SectionController } from '../sections_module/section_controller';
 import { SettingAppController } from '../setting_app_module/setting_app_controller';
 import { SpeedController } from '../speed_module/speed_controller';
@@ -36,7 +35,6 @@ export function homeLaterControllers(): Promise<void> {
 
 export class HomeBindigs implements Bindings {
   dependencies(): void {
-    provide(NoftiyRepositoryType, NotifyApiProvider);
     provideHomeContent();
     Get.put(new HomeController());
     registerHomeHooks();
@@ -51,7 +49,6 @@ export class HomeBindigs implements Bindings {
     Get.lazyPut(NewsController, () => new NewsController());
     Get.put(new DragableController());
     Get.lazyPut(SpeedController, () => new SpeedController());
-    Get.lazyPut(NotificationController, () => new NotificationController());
     Get.lazyPut(SettingAppController, () => new SettingAppController());
     Get.lazyPut(ProfileController, () => new ProfileController());
     Get.lazyPut(BottomNavigationBarController, () => new BottomNavigationBarController());
@@ -63,10 +60,13 @@ export class HomeBindigs implements Bindings {
       return;
     }
     const scope = currentScope();
-    laterReady = import('./home_later_binding').then((m) => {
-      laterModule = m;
-      Get.runInScope(scope, m.registerHomeLater);
-    });
+    // After the home's first screen, whose frame they are no part of.
+    laterReady = whenFirstScreenShown()
+      .then(() => import('./home_later_binding'))
+      .then((m) => {
+        laterModule = m;
+        Get.runInScope(scope, m.registerHomeLater);
+      });
     laterReady.catch((error: unknown) =>
       console.warn('The home could not load its later controllers.', String(error)),
     );

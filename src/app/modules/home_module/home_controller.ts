@@ -2,17 +2,20 @@
  * `HomeController`: what the home screen starts and the handles its view and
  * the drawer use.
  *
- * - Start: the push token's upload and the push topics (neither awaited),
- *   then 300 ms later the PIN dialog unless the PIN was passed in this run.
+ * - Start: the push token's upload and the push topics (neither awaited, both
+ *   once the services of the start are in), then 300 ms later the PIN dialog
+ *   unless the PIN was passed in this run, once the session is known (the
+ *   home may draw while its tokens are read).
  * - After a right PIN the gate asks for the low-balance warning and the
  *   notification permission; both do nothing before the PIN is passed.
  * - The home refresh never lets an error out.
  */
 import { action, makeObservable, observable } from 'mobx';
 import type { NotificationPermission } from '../../../platform/device/notification_permission';
-import { defaultFirebase } from '../../../platform/firebase/firebase_app';
+import { firebaseServices } from '../../../platform/firebase/firebase_app';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
+import { laterServices, whenFirstScreenShown } from '../../../platform/start_phases';
 import { TourAnchor } from '../../../platform/tour_anchor';
 import { finishStart } from '../../../platform/web_history';
 import { Contorller } from '../../core/contracts/contorller';
@@ -20,8 +23,6 @@ import type { Profile } from '../../data/models/profile/profile';
 import type { DatabaseSqlHelper } from '../../data/provider/sql/database_sql';
 import { Env } from '../../env/env';
 import { DragableController, type DragBlock } from '../drag/dragable_controller';
-import { FcmController } from '../fcm_modules/fcm_controller';
-import { NotificationController } from '../notification_module/notification_controller';
 import { SettingAppController } from '../setting_app_module/setting_app_controller';
 import { wholeRunControllers } from '../splash_module/spalsh_binding';
 import { ProfileController } from '../user_module/profile_controller';
@@ -88,9 +89,13 @@ const deviceDefaults: HomeDevices = {
   },
   permission: async () =>
     (await import('../../../platform/device/notification_permission')).notificationPermission(),
-  database: async () => (await import('../../data/provider/sql/database_sql')).DatabaseSqlHelper.instance,
+  // The bell's count: the local database opens once the home's first screen has been drawn.
+  database: async () => {
+    await whenFirstScreenShown();
+    return (await import('../../data/provider/sql/database_sql')).DatabaseSqlHelper.instance;
+  },
   subscribe: async (topic) => (await pushDevice()).subscribeToTopic(topic),
-  setCrashUser: (id) => defaultFirebase().crashlytics.setUserId(id),
+  setCrashUser: async (id) => (await firebaseServices()).crashlytics.setUserId(id),
 };
 
 /**
@@ -141,18 +146,24 @@ export class HomeController extends Contorller {
   }
 
   override onInit(): void {
-    if (Get.isRegistered(FcmController)) {
-      void Get.find(FcmController)
-        .getandUploadToken()
-        .catch((error: unknown) => console.warn('The push token was not uploaded:', String(error)));
-    }
-    void this.creattopic();
+    // The push-message controller is set up once the first screen has been drawn.
+    void laterServices().then(async () => {
+      if (this.closed) return;
+      const { FcmController } = await import('../fcm_modules/fcm_controller');
+      if (Get.isRegistered(FcmController)) {
+        void Get.find(FcmController)
+          .getandUploadToken()
+          .catch((error: unknown) => console.warn('The push token was not uploaded:', String(error)));
+      }
+      void this.creattopic();
+    });
     void this.later(pinPromptDelayMs, () => void this.askPin());
   }
 
   /** The PIN dialog unless the PIN was passed in this run; then what the reload left open. */
   private async askPin(): Promise<void> {
     try {
+      await this.userContorller.whenSessionKnown();
       const gate = await this.devices.pinGate();
       if (this.closed) return;
       const reopen = async () => (await import('./reopen_after_reload')).reopenAfterReload();
@@ -239,8 +250,10 @@ export class HomeController extends Contorller {
   async onRefresh(): Promise<void> {
     try {
       // The data controller is a whole-run one, registered once the start-up has loaded it.
-      const [{ RefDataController }] = await Promise.all([
+      // The server's notifications are the home's later controllers'.
+      const [{ RefDataController }, { NotificationController }] = await Promise.all([
         import('../ref_data_module/ref_data_controller'),
+        import('../notification_module/notification_controller'),
         wholeRunControllers(),
       ]);
       await Get.find(RefDataController).refData();

@@ -1,7 +1,8 @@
 /**
  * The home route's controllers that its first frame does not use (the operations, funds and
- * dashboard tabs, the local order log, the login controller): registered by `HomeBindigs` in the
- * home's scope once this module is in, right after the first screen's modules.
+ * dashboard tabs, the local order log, the login controller, the server's notifications, which the
+ * home's refresh asks again): registered by `HomeBindigs` in the home's scope once this module is
+ * in, right after the first screen's modules.
  */
 
 import { Get } from '../../../platform/registry';
@@ -10,12 +11,14 @@ import {
   DashboardCostumerRepositoryType,
   EServicesPaymentRepositoryType,
   FundRepositoryType,
+  NoftiyRepositoryType,
   provide,
   ReportRepositoryType,
 } from '../../data/provider/api/api_providers';
 import { AuthApiProvider } from '../../data/provider/api/auth_api_provider';
 import { DashboardCostumerProvider } from '../../data/provider/api/dashboard_costumer_provider';
 import { FundApiProivder } from '../../data/provider/api/fund_api_proivder';
+import { NotifyApiProvider } from '../../data/provider/api/notify_api_provider';
 import { PaymentTransactionsProvider } from '../../data/provider/api/payment_transactions_provider';
 import { ReportsProvider } from '../../data/provider/api/reports_provider';
 import {
@@ -27,12 +30,15 @@ import { LoginController } from '../auth_modules/login/login_controller';
 import { DashboardController } from '../dashborad_module/dashboard_controller';
 import { AllFundController } from '../fund_modules/all_fund_controller';
 import { GiftController } from '../gift_module/gift_controller';
+import { NotificationController } from '../notification_module/notification_controller';
 import { AllProcessController } from '../process_module/all_process_controller';
 import { LocalProcessControeller, localOrdersKey } from '../process_module/local_process_controeller';
 import { AllReportsController } from '../report_modules/all_reports_controller';
 import { FundAndDashboardController, ProcessAndReportController } from './tabs_controllers';
 
 export function registerHomeLater(): void {
+  provide(NoftiyRepositoryType, NotifyApiProvider);
+  Get.lazyPut(NotificationController, () => new NotificationController());
   provide(AuthRepositoryType, AuthApiProvider);
   provide(ReportRepositoryType, ReportsProvider);
   provide(EServicesPaymentRepositoryType, PaymentTransactionsProvider);

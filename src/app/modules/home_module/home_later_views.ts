@@ -2,6 +2,7 @@
  * The home's parts that its first frame does not show: the other tabs' bodies and the drawer's
  * menu. The home draws them once loaded (the idle loads fetch them too, `idle_preload.ts`).
  */
+import { whenFirstScreenShown } from '../../../platform/start_phases';
 import { preloadWithHome } from '../../routes/idle_preload';
 import { wholeRunControllers } from '../splash_module/spalsh_binding';
 import { homeLaterControllers } from './home_binding';
@@ -14,13 +15,16 @@ export const loadTabsView = () =>
   homeLaterControllers()
     .then(imports)
     .then((m) => m.importTabsView());
-// The profile and the drawer find the whole-run data controller as they draw.
+// The profile and the drawer find the whole-run data controller as they draw; those load once
+// the first screen has been drawn.
 export const loadProfileView = () =>
-  wholeRunControllers()
+  whenFirstScreenShown()
+    .then(wholeRunControllers)
     .then(imports)
     .then((m) => m.importProfileView());
 export const loadDrawerView = () =>
-  wholeRunControllers()
+  whenFirstScreenShown()
+    .then(wholeRunControllers)
     .then(imports)
     .then((m) => m.importDrawerView());
 

@@ -3,14 +3,13 @@
  * the blocks' order and the catalogue's copy), registered by the home's binding.
  */
 import { locator } from '../../../platform/locator';
+import { whenFirstScreenShown } from '../../../platform/start_phases';
 import {
   DragFirebaseProvider,
   DragRepositoryType,
 } from '../../data/provider/firebase/drag_firebase_provider';
-import {
-  SpeedFirebaseProvider,
-  SpeedRepositoryType,
-} from '../../data/provider/firebase/speed_firebase_provider';
+import type { SpeedRepository } from '../../data/provider/firebase/speed_firebase_provider';
+import { SpeedRepositoryType } from '../../data/provider/firebase/speed_repository_type';
 import {
   SectionGetStorageProvider,
   SectionGetStorageProviderType,
@@ -25,6 +24,26 @@ import {
 import { provideWith } from '../../data/provider/provide';
 import { provideCatalogue } from '../ese_modules/all_ese_controller';
 
+let speedProvider: Promise<SpeedRepository> | undefined;
+
+/**
+ * The shortcuts' Realtime Database provider loads with its first use once the first screen has
+ * been drawn (the database itself comes after it).
+ */
+const laterSpeedProvider = (): SpeedRepository => {
+  const provider = () => {
+    speedProvider ??= whenFirstScreenShown()
+      .then(() => import('../../data/provider/firebase/speed_firebase_provider'))
+      .then((m) => new m.SpeedFirebaseProvider());
+    return speedProvider;
+  };
+  return {
+    getSpeed: async () => (await provider()).getSpeed(),
+    addSerToSpeedList: async (item) => (await provider()).addSerToSpeedList(item),
+    deleteSerFromSpeedList: async (id) => (await provider()).deleteSerFromSpeedList(id),
+  };
+};
+
 export function provideHomeContent(): void {
   provideCatalogue();
   provideWith(BannerRepositoryType, () => new BannerMongoProvider());
@@ -33,5 +52,5 @@ export function provideHomeContent(): void {
   provideWith(SectionsRepositoryType, () => new SectionMongoProvider(locator.get(MongoDbType)));
   provideWith(SectionGetStorageProviderType, () => new SectionGetStorageProvider());
   provideWith(DragRepositoryType, () => new DragFirebaseProvider());
-  provideWith(SpeedRepositoryType, () => new SpeedFirebaseProvider());
+  provideWith(SpeedRepositoryType, laterSpeedProvider);
 }

@@ -5,6 +5,7 @@
  */
 import { lazy, Suspense } from 'react';
 import { Get } from '../../../platform/registry';
+import { laterServices } from '../../../platform/start_phases';
 import { BaseView } from '../../core/contracts/base_view';
 import { ProfileController } from '../user_module/profile_controller';
 import { BottomNavigationBarComponet } from './bottom_navigation_view';
@@ -14,10 +15,14 @@ import { loadDrawerView, loadProfileView, loadTabsView } from './home_later_view
 import styles from './home_view.module.css';
 import { SlidingDrawer } from './widgets/sliding_drawer';
 
-/** The update prompt asks once per home screen drawn; it loads after the first frame. */
+/**
+ * The update prompt asks once per home screen drawn; it loads with the services set up after the
+ * first screen has been drawn.
+ */
 const askOnce = (element: HTMLDivElement | null) => {
   if (element)
-    void import('./widgets/update_prompt')
+    void laterServices()
+      .then(() => import('./widgets/update_prompt'))
       .then((m) => m.askForUpdate())
       .catch((error: unknown) => console.warn('No update check:', String(error)));
 };

@@ -14,6 +14,7 @@ import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
+import { firstScreenShown } from '../../../platform/start_phases';
 import { RxStatus, withStatus } from '../../../platform/status';
 import { Contorller } from '../../core/contracts/contorller';
 import { AssetsHelper } from '../../core/utils/helper/assets_helper';
@@ -110,6 +111,8 @@ export class SectionController extends withStatus(Contorller) {
   publish(value: Section[] | undefined, status: RxStatus): void {
     this.value = value;
     this.change(status);
+    // The home's first screen is drawn once its sections are: what it does not draw comes after.
+    if (status.kind === 'success') firstScreenShown();
   }
 
   async getSections({ forceRef = false } = {}): Promise<void> {

@@ -12,6 +12,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../platform/controller';
 import type { PickedFile } from '../../../platform/device/camera';
+import { laterServices } from '../../../platform/start_phases';
 import { defaultBox, type StorageBox } from '../../../platform/storage/box';
 import { type ThemeMode, themeHost } from '../../../platform/theme_host';
 import type { PinGate } from '../home_module/pin_gate';
@@ -21,9 +22,11 @@ import { type SettingKey, type SettingsScreen, type SettingsState, settingKeys }
 const actions = () => import('./settings_actions');
 /**
  * The remote colours load with the first theme change (the splash asks for them in the
- * background): their provider is registered as it loads, unless a test registered its own.
+ * background, once the first screen has been drawn: they come from the Realtime Database): their
+ * provider is registered as it loads, unless a test registered its own.
  */
 const remoteTheme = async () => {
+  await laterServices();
   const [override, { AppThemeFirebaseProvider }] = await Promise.all([
     import('../../core/theme/theme_override'),
     import('../../data/provider/firebase/app_theme_firebase_provider'),
@@ -95,7 +98,8 @@ export class SettingAppController extends Controller implements SettingsState {
   }
 
   override onInit(): void {
-    void this.prepare();
+    // The stored settings are read for the settings screen, once the first screen has been drawn.
+    void laterServices().then(() => this.prepare());
   }
 
   /** The screen's state from the store; without a stored threshold, "0" is stored. */

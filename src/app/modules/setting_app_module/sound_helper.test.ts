@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clampVolume, type SoundPlayer, setSoundPlayer, soundPlayer } from '../../../platform/device/sound';
 import { Get } from '../../../platform/registry';
 import { defaultBox, openBox } from '../../../platform/storage/box';
@@ -9,6 +9,12 @@ import { SoundHelper } from './sound_helper';
 
 const played: { src: string; volume: number }[] = [];
 const device = soundPlayer();
+
+// The controller prepares its settings through its actions' module, loaded after it starts: in
+// before the first test, so that no load is still under way when the file's tests end.
+beforeAll(async () => {
+  await import('./settings_actions');
+});
 
 beforeEach(async () => {
   played.length = 0;

@@ -5,10 +5,8 @@
  */
 import type { Bindings } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
-import {
-  SpeedFirebaseProvider,
-  SpeedRepositoryType,
-} from '../../data/provider/firebase/speed_firebase_provider';
+import { SpeedFirebaseProvider } from '../../data/provider/firebase/speed_firebase_provider';
+import { SpeedRepositoryType } from '../../data/provider/firebase/speed_repository_type';
 import { provideWith } from '../../data/provider/provide';
 import { PaymentAutoFillController } from '../payment_modules/auto_fill/payment_auto_fill_controller';
 import { SerachDenConteroller } from '../payment_modules/den_search/serach_den_conteroller';

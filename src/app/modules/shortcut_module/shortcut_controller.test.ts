@@ -10,10 +10,8 @@ import { agentIs } from '../../../test/agent';
 import { putFeatureBasics } from '../../../test/feature_basics';
 import { Ese } from '../../data/models/ese/ese';
 import { ItemsSection, Section } from '../../data/models/section/section';
-import {
-  SpeedFirebaseProvider,
-  SpeedRepositoryType,
-} from '../../data/provider/firebase/speed_firebase_provider';
+import { SpeedFirebaseProvider } from '../../data/provider/firebase/speed_firebase_provider';
+import { SpeedRepositoryType } from '../../data/provider/firebase/speed_repository_type';
 import { Routes } from '../../routes/app_routes';
 import { registerPaymentFamily } from '../payment_modules/payment_family';
 import { SectionController } from '../sections_module/section_controller';

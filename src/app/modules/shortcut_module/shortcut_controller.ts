@@ -13,7 +13,7 @@ import type { Ese } from '../../data/models/ese/ese';
 import type { Section } from '../../data/models/section/section';
 import type { ItemsSpeed } from '../../data/models/speed/item_speed';
 import { errorText } from '../../data/provider/api/api_error';
-import { SpeedRepositoryType } from '../../data/provider/firebase/speed_firebase_provider';
+import { SpeedRepositoryType } from '../../data/provider/firebase/speed_repository_type';
 import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
 import { Routes } from '../../routes/app_routes';
 import { PaymentController } from '../payment_modules/payment_controller/payment_controller';

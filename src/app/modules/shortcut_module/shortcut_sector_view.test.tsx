@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCatalogue } from '../../../../sim/seed/products';
 import { MemoryDatabase } from '../../../platform/firebase/memory_database';
@@ -21,7 +20,7 @@ import { Page } from '../../core/contracts/page';
 import { AppTheme } from '../../core/theme/app_theme';
 import { Ese } from '../../data/models/ese/ese';
 import { ItemsSection, Section } from '../../data/models/section/section';
-import { HttpClientType } from '../../data/provider/api/http_client';
+import { createHttpClient, HttpClientType } from '../../data/provider/api/http_client';
 import { SpeedFirebaseProvider } from '../../data/provider/firebase/speed_firebase_provider';
 import { PageNames, Routes } from '../../routes/app_routes';
 import { NotFoundPage } from '../not_found_module/not_found_page';
@@ -50,7 +49,7 @@ beforeEach(async () => {
   ];
   db = new MemoryDatabase();
   locator.unregister(HttpClientType);
-  locator.registerLazySingleton(HttpClientType, () => axios.create());
+  locator.registerLazySingleton(HttpClientType, () => createHttpClient({ debug: false }));
   locator.unregister(RealtimeDatabaseType);
   locator.registerLazySingleton(RealtimeDatabaseType, () => db);
   agentIs(() => ({ code: 42 }));

@@ -12,10 +12,8 @@ import { putFeatureBasics } from '../../../test/feature_basics';
 import { Ese } from '../../data/models/ese/ese';
 import { Arg } from '../../data/models/speed/arg';
 import { ItemsSpeed } from '../../data/models/speed/item_speed';
-import {
-  SpeedFirebaseProvider,
-  SpeedRepositoryType,
-} from '../../data/provider/firebase/speed_firebase_provider';
+import { SpeedFirebaseProvider } from '../../data/provider/firebase/speed_firebase_provider';
+import { SpeedRepositoryType } from '../../data/provider/firebase/speed_repository_type';
 import { Routes } from '../../routes/app_routes';
 import { AllEseController } from '../ese_modules/all_ese_controller';
 import { type EseCatalogue, SectionController } from '../sections_module/section_controller';

@@ -17,10 +17,8 @@ import { RxStatus, withStatus } from '../../../platform/status';
 import { Contorller } from '../../core/contracts/contorller';
 import type { ItemsSpeed } from '../../data/models/speed/item_speed';
 import { errorText } from '../../data/provider/api/api_error';
-import {
-  type SpeedRepository,
-  SpeedRepositoryType,
-} from '../../data/provider/firebase/speed_firebase_provider';
+import type { SpeedRepository } from '../../data/provider/firebase/speed_firebase_provider';
+import { SpeedRepositoryType } from '../../data/provider/firebase/speed_repository_type';
 import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
 import { Routes } from '../../routes/app_routes';
 import { SectionController } from '../sections_module/section_controller';

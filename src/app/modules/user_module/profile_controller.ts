@@ -81,6 +81,8 @@ export class ProfileController extends withStatus(Controller) {
   isLoadingBal = false;
   revision = 0;
   readonly showcaseKeys = showcaseKeys;
+  /** The published profile is the stored copy `showStoredProfile` put up, not yet loaded again. */
+  private storedShown = false;
 
   constructor() {
     super();
@@ -123,6 +125,12 @@ export class ProfileController extends withStatus(Controller) {
       return;
     }
     if (!this.isAllowGetData()) return;
+    // The stored copy is up already (the home drew from it while the session was read): it is
+    // what a load without the server would publish again.
+    if (this.storedShown && !forceRef && this.value !== null) {
+      this.storedShown = false;
+      return;
+    }
     try {
       const local = this.stored;
       const server = () => locator.get(ProfielRepositoryType);
@@ -144,6 +152,25 @@ export class ProfileController extends withStatus(Controller) {
       if (throwError) throw error;
       this.publish(null, RxStatus.error(text));
       showErrorBar(text);
+    }
+  }
+
+  /**
+   * Publishes the profile the device holds, without asking the session or the server: what the
+   * home draws while the session's tokens are read. False when none is held or it does not read.
+   */
+  async showStoredProfile(): Promise<boolean> {
+    const local = this.stored;
+    if (!local.checkDataExisit()) return false;
+    try {
+      const profile = await local.getProfile();
+      if (profile == null) return false;
+      this.setProfileRecord(profile);
+      this.publish(profile, RxStatus.success());
+      this.storedShown = true;
+      return true;
+    } catch {
+      return false;
     }
   }
 
@@ -250,6 +277,7 @@ export class ProfileController extends withStatus(Controller) {
   }
 
   private publish(value: Profile | null, status: RxStatus): void {
+    this.storedShown = false;
     this.value = value;
     this.change(status);
     this.revision += 1;

@@ -11,6 +11,7 @@ import type { Token } from '../../data/models/auth/token';
 import type { Profile } from '../../data/models/profile/profile';
 import { errorText } from '../../data/provider/api/api_error';
 import type { SessionSource } from '../../data/provider/api/http_client_type';
+import { ProfileGetStorageProivderType } from '../../data/provider/get_storage/profile_get_storage_proivder';
 import {
   type StoredSession,
   type UserProvierGetStorage,
@@ -19,6 +20,7 @@ import {
 import { moneyRequestsKey } from '../../data/services/money_request';
 import { Env } from '../../env/env';
 import { PageNames, type RouteName, Routes } from '../../routes/app_routes';
+import { chosenFirstRoute } from '../../routes/first_routes';
 import { authApi } from '../auth_modules/auth_api';
 import { askQuestion, dailogLoading, showErrorBar, showSuccessBar } from './feedback';
 import { ProfileController } from './profile_controller';
@@ -41,6 +43,9 @@ export const localOrderLogKey = 'payment_transaction2';
  *   then the login page.
  * - The local wipe runs once at a time: a wipe asked for while one runs joins
  *   it, and one asked for on the login page does nothing.
+ * - While the stored session is read, the HTTP client holds every request
+ *   until it is known (`asSessionSource().ready`): a screen drawn meanwhile
+ *   from what the device holds sends nothing on a session not yet checked.
  */
 export class UserContorller extends Controller {
   session: SessionInfo = new SessionInfo();
@@ -50,6 +55,8 @@ export class UserContorller extends Controller {
   authorization: string | undefined = undefined;
 
   private wiping: Promise<void> | undefined;
+  /** Settles once the stored session has been read and taken (or wiped); at once when no read runs. */
+  private known: Promise<void> = Promise.resolve();
 
   constructor() {
     super();
@@ -105,23 +112,59 @@ export class UserContorller extends Controller {
       .catch(() => undefined);
   }
 
-  /** The start route: "/home" with a stored, complete session (its profile loaded), else "/loginPage". */
-  async checkIsLogined(): Promise<RouteName> {
-    const read = await this.storedSession();
-    if (read.kind === 'unreadable') {
-      // What is stored beside it is the last agent's (profile, PIN, kept PIN, order log): the whole
-      // wipe runs before the login page. The splash and the onboarding open that page themselves.
-      const starting =
-        navigation.currentRoute === PageNames.root || navigation.currentRoute === Routes.onbording;
-      await this.deleteDataLocal({ openLogin: !starting });
-      return Routes.loginPage;
+  /**
+   * The start route: "/home" with a stored, complete session (its profile loaded), else
+   * "/loginPage". A session that cannot be read is wiped first; the wipe opens the login page
+   * itself unless the start is still on the splash or the onboarding, or `opensLogin` is false
+   * (the caller opens it). `readAfter` puts the read off (the HTTP client holds every request
+   * meanwhile).
+   */
+  async checkIsLogined({
+    opensLogin,
+    readAfter,
+  }: {
+    opensLogin?: boolean;
+    readAfter?: Promise<unknown>;
+  } = {}): Promise<RouteName> {
+    let known: () => void = () => {};
+    this.known = new Promise<void>((resolve) => {
+      known = resolve;
+    });
+    try {
+      // Requests wait from now on, through `readAfter` too (the first frame of an early home).
+      await readAfter;
+      const read = await this.storedSession();
+      if (read.kind === 'unreadable') {
+        // What is stored beside it is the last agent's (profile, PIN, kept PIN, order log): the whole
+        // wipe runs before the login page. The splash and the onboarding open that page themselves.
+        const starting =
+          navigation.currentRoute === PageNames.root || navigation.currentRoute === Routes.onbording;
+        await this.deleteDataLocal({ openLogin: opensLogin ?? !starting });
+        return Routes.loginPage;
+      }
+      if (read.kind === 'session') this.setSession(read.session);
+    } finally {
+      known();
     }
-    if (read.kind === 'session') this.setSession(read.session);
     if (this.hasSession) {
       await Get.find(ProfileController).getUserProfile();
       return Routes.home;
     }
     return Routes.loginPage;
+  }
+
+  /** Settles once the stored session has been read and taken (or wiped); at once when no read runs. */
+  whenSessionKnown(): Promise<void> {
+    return this.known;
+  }
+
+  /**
+   * Whether the home may draw before the session's tokens are read: the start chose it, and the
+   * device holds a session record that names a token and the agent's profile.
+   */
+  mayOpenHomeEarly(): boolean {
+    if (chosenFirstRoute() !== Routes.home) return false;
+    return this.storage().namesToken() && locator.get(ProfileGetStorageProivderType).checkDataExisit();
   }
 
   /** True exactly when `checkIsLogined` answers "/home", with the same effects. */
@@ -184,6 +227,9 @@ export class UserContorller extends Controller {
       },
       get authorization() {
         return holder.authorization;
+      },
+      get ready() {
+        return holder.whenSessionKnown();
       },
       deleteDataLocal: () => holder.deleteDataLocal(),
     };

@@ -1,6 +1,6 @@
 /**
- * The answer decoder the request step puts on each request: the body bytes
- * (already inflated by the transport when "content-encoding" was set) are
+ * The decoder of every answer's body: the bytes (already inflated by the
+ * transport when "content-encoding" was set) are
  * decoded as UTF-8, strictly, then as JSON when the content type says JSON;
  * any other body stays text.
  *
@@ -8,7 +8,7 @@
  * failure answer never does: its body is kept as text as far as it can be
  * read, so the mapper still sees the status.
  */
-import type { AxiosResponseHeaders, RawAxiosResponseHeaders } from 'axios';
+import type { HttpHeaders } from './http_client_type';
 
 export class AnswerDecodeError extends Error {
   override name = 'AnswerDecodeError';
@@ -23,8 +23,8 @@ function bytesOf(data: unknown): Uint8Array | undefined {
   return undefined;
 }
 
-function contentType(headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined): string {
-  const value = headers?.['content-type'] ?? headers?.['Content-Type'];
+function contentType(headers: HttpHeaders | undefined): string {
+  const value = headers?.['content-type'];
   return typeof value === 'string' ? value : '';
 }
 
@@ -35,7 +35,7 @@ export function isJsonType(type: string): boolean {
 
 export function decodeAnswer(
   data: unknown,
-  headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined,
+  headers: HttpHeaders | undefined,
   status: number | undefined,
 ): unknown {
   const success = status !== undefined && status >= 200 && status <= 299;

@@ -18,18 +18,17 @@
  * `readFirst`: the body is read as a `BaseResponse` before the status is
  * tested (so even a 200 answer must be a JSON object), and `read` gets it too.
  */
-import type { AxiosRequestConfig, Method } from 'axios';
 import { MapExtension } from '../../../core/utils/extensions/map_extension';
 import { isJsonMap, type JsonMap, JsonReadError } from '../../models/json/fields';
 import { ApiError } from './api_error';
 import { BaseResponse } from './base_response';
 import { HandlerExptionsHepler } from './handler_exptions_hepler';
-import type { HttpClient } from './http_client_type';
+import type { HttpClient, HttpRequestConfig } from './http_client_type';
 
 export type Variant = 'plain' | 'readFirst' | 'rdThrown';
 
 export interface ApiRequest {
-  method: Method;
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
   url: string;
   params?: JsonMap;
   data?: unknown;
@@ -42,8 +41,8 @@ export interface ApiRequest {
   variant?: Variant;
   /** The text of a 201-299 answer without "rd" (the empty text when not given). */
   noRdText?: string;
-  /** Extra axios settings (a download's response type, progress). */
-  config?: AxiosRequestConfig;
+  /** Extra settings of the client (a download's response type, progress). */
+  config?: HttpRequestConfig;
 }
 
 export interface ApiAnswer {
@@ -86,7 +85,7 @@ export async function apiCall<T>(
   let status: number | undefined;
   try {
     const how = request.withoutNulls;
-    const params = how ? withoutNulls(request.params, how) : request.params;
+    const params = (how ? withoutNulls(request.params, how) : request.params) as JsonMap | undefined;
     const data = how ? withoutNulls(request.data, how) : request.data;
     const response = await client.request({
       ...request.config,

@@ -10,9 +10,10 @@
  * without a test of its own (and fails it until its row is written).
  *
  * Each fault has its own simulator, programmed to meet every request, so the
- * cases run side by side; each case has its own client and session.
+ * cases run side by side; each case has its own client and session. The
+ * matrix runs over both transports: Node's HTTP and `fetch`, which the
+ * browser and the phones use.
  */
-import type { AxiosInstance } from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SimFailure } from '../../../../../sim/failures';
 import { refusedPort, type Simulator, startSimulator } from '../../../../../sim/server';
@@ -31,10 +32,10 @@ import { Profile } from '../../models/profile/profile';
 import { SimTransform } from '../../models/sim/sim_transform';
 import { ProcessAction } from '../../process_action/process_action';
 import { ApiError, type ApiErrorKind } from './api_error';
-import { createHttpClient } from './http_client';
+import { createHttpClient, type HttpClient } from './http_client';
 import { SimApiProvider } from './sim_api_provider';
 
-type ProviderClass = new (client: AxiosInstance) => object;
+type ProviderClass = new (client: HttpClient) => object;
 
 const modules = import.meta.glob<Record<string, unknown>>(
   ['./*_provider.ts', './*_proivder.ts', '../firebase/fcm_firebase_provider.ts'],
@@ -188,6 +189,8 @@ const texts = {
  * that it costs little, and ample for the others, whose routes may run first.
  */
 const receiveTimeoutMs = (fault: Fault) => (fault.failure?.kind === 'late' ? 150 : 10_000);
+/** `fetch` bounds the whole request by both: against a late answer the receive bound alone. */
+const connectTimeoutMs = (fault: Fault) => (fault.failure?.kind === 'late' ? 0 : 15_000);
 
 /**
  * A download's 200 answer is the file itself, whatever its bytes: the faults
@@ -286,7 +289,9 @@ it('finds sample arguments for every provider operation', () => {
   expect(operations.map((op) => op.name).filter((name) => !(name in samples))).toEqual([]);
 });
 
-describe.each(faults)('$name', (fault) => {
+describe.each(
+  (['node', 'fetch'] as const).flatMap((transport) => faults.map((fault) => ({ ...fault, transport }))),
+)('$name ($transport)', (fault) => {
   let sim: Simulator;
   let baseURL: string;
 
@@ -313,18 +318,22 @@ describe.each(faults)('$name', (fault) => {
     };
     const client = createHttpClient({
       baseURL,
+      transport: fault.transport,
       session: () => session,
       isDeviceOffline: () => false,
       debug: false,
       receiveTimeoutMs: receiveTimeoutMs(fault),
+      connectTimeoutMs: connectTimeoutMs(fault),
     });
     // The document service's client: the same faults, without the session.
     const documents = createHttpClient({
       baseURL,
+      transport: fault.transport,
       credentials: false,
       isDeviceOffline: () => false,
       debug: false,
       receiveTimeoutMs: receiveTimeoutMs(fault),
+      connectTimeoutMs: connectTimeoutMs(fault),
     });
     const provider = (
       op.Provider === SimApiProvider ? new SimApiProvider(client, documents) : new op.Provider(client)

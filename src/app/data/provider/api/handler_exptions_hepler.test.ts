@@ -1,49 +1,59 @@
-import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { fetchFailure } from './fetch_transport';
 import { HandlerExptionsHepler } from './handler_exptions_hepler';
-import { classifyFailure } from './http_client';
-import { HttpFailure, SocketError } from './http_failure';
+import { HttpFailure, SocketError, socketFailure } from './http_failure';
 
-// Loopback cannot produce these; the transport answers them as shown.
-function transportError(code: string, message: string, cause?: object): AxiosError {
-  const error = new AxiosError(message, code);
-  if (cause) Object.defineProperty(error, 'cause', { value: cause });
-  return error;
-}
+const texts = {
+  socket: ' خطأ في الاتصال بالسيرفر تاكد من اتصالك في الانترانت ',
+  notSent: '#-2000 خطأ في الاتصال بالسيرفر تاكد من اتصالك بالانترنت',
+};
 
+// Loopback cannot produce these; the transports answer them as shown.
 describe('HandlerExptionsHepler.handle for failures loopback cannot produce', () => {
   it.each<[string, unknown, string]>([
-    ['a browser network error', transportError('ERR_NETWORK', 'Network Error'), 'connectionError'],
+    ['a browser network error', fetchFailure(new TypeError('Failed to fetch')), texts.socket],
     [
-      'the browser overall bound',
-      transportError('ECONNABORTED', 'timeout of 45000ms exceeded'),
-      'انتهت مدة الاستجابة',
+      "a refusal as Node's fetch reports it",
+      fetchFailure(new TypeError('fetch failed', { cause: { code: 'ECONNREFUSED', syscall: 'connect' } })),
+      texts.notSent,
+    ],
+    ['the browser overall bound', fetchFailure(new Error('late'), 'timeout'), 'انتهت مدة الاستجابة'],
+    [
+      'an abort the platform reports',
+      fetchFailure(new DOMException('aborted', 'AbortError')),
+      'تم الغاء الطلب',
     ],
     [
       'an operating-system connect time-out',
-      transportError('ETIMEDOUT', 'connect ETIMEDOUT', { code: 'ETIMEDOUT', syscall: 'connect' }),
+      socketFailure({ code: 'ETIMEDOUT', syscall: 'connect', message: 'connect ETIMEDOUT' }),
       'خطا في الاتصال بشبكة الانترنت , الرجاء التحقق والمحاولة لاحقا',
     ],
     [
       'an untrusted certificate',
-      transportError('DEPTH_ZERO_SELF_SIGNED_CERT', 'self-signed certificate', {
-        code: 'DEPTH_ZERO_SELF_SIGNED_CERT',
-      }),
-      'badCertificate',
+      socketFailure({ code: 'DEPTH_ZERO_SELF_SIGNED_CERT', message: 'self-signed certificate' }),
+      texts.socket,
     ],
     [
       'a temporary name look-up failure',
-      transportError('EAI_AGAIN', 'getaddrinfo EAI_AGAIN', { code: 'EAI_AGAIN', syscall: 'getaddrinfo' }),
-      '#-2000 خطأ في الاتصال بالسيرفر تاكد من اتصالك بالانترنت',
+      socketFailure({ code: 'EAI_AGAIN', syscall: 'getaddrinfo', message: 'getaddrinfo EAI_AGAIN' }),
+      texts.notSent,
     ],
     [
       'a reset after sending',
-      transportError('ECONNRESET', 'read ECONNRESET', { code: 'ECONNRESET', errno: -104, syscall: 'read' }),
-      ' خطأ في الاتصال بالسيرفر تاكد من اتصالك في الانترانت ',
+      socketFailure({ code: 'ECONNRESET', errno: -104, syscall: 'read', message: 'read ECONNRESET' }),
+      texts.socket,
     ],
     ['an error that is not the transport’s', new TypeError('boom'), 'هناك اخطاء اخرى حدثت'],
-  ])('%s', async (_, error, expected) => {
-    expect(await HandlerExptionsHepler.handle(classifyFailure(error))).toBe(expected);
+  ])('%s', async (_, failure, expected) => {
+    expect(await HandlerExptionsHepler.handle(failure)).toBe(expected);
+  });
+
+  it('gives the agent no developer text for a lost connection or a refused certificate', async () => {
+    for (const kind of ['connectionError', 'badCertificate'] as const) {
+      const error = await HandlerExptionsHepler.failure(new HttpFailure(kind));
+      expect(error.message).toBe(texts.socket);
+      expect(error.kind).toBe('offline');
+    }
   });
 
   it('answers a send time-out and a bad response without an answer', async () => {

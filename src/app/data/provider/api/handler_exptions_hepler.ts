@@ -18,13 +18,18 @@ import {
   SocketError,
 } from './http_failure';
 
+/** A connection that failed after it may have carried the request. */
+const lostConnection = ' خطأ في الاتصال بالسيرفر تاكد من اتصالك في الانترانت ';
+
 const kindMessages: Record<Exclude<FailureKind, 'badResponse' | 'unknown'>, string> = {
   connectionTimeout: 'خطا في الاتصال بشبكة الانترنت , الرجاء التحقق والمحاولة لاحقا',
   sendTimeout: 'انتهاء وقت الارسال حاول مرة اخرى',
   receiveTimeout: 'انتهت مدة الاستجابة',
-  badCertificate: 'badCertificate',
+  // The agent reads no developer's word: a refused certificate and a lost connection read as
+  // the connection failure they are (neither says "#-2000", which records an order as unsent).
+  badCertificate: lostConnection,
   cancel: 'تم الغاء الطلب',
-  connectionError: 'connectionError',
+  connectionError: lostConnection,
 };
 
 const statusMessages: Record<number, string> = {
@@ -96,9 +101,7 @@ function kindMessage(failure: HttpFailure): Mapped {
       if (error instanceof SocketError) {
         const notSent = error.osErrorCode === osHostNotFound || error.osErrorCode === osConnectionRefused;
         return {
-          message: notSent
-            ? '#-2000 خطأ في الاتصال بالسيرفر تاكد من اتصالك بالانترنت'
-            : ' خطأ في الاتصال بالسيرفر تاكد من اتصالك في الانترانت ',
+          message: notSent ? '#-2000 خطأ في الاتصال بالسيرفر تاكد من اتصالك بالانترنت' : lostConnection,
           kind: 'offline',
         };
       }

@@ -1,4 +1,3 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { SimFailure } from '../../../../../sim/failures';
 import { refusedPort, type Simulator, startSimulator } from '../../../../../sim/server';
@@ -7,8 +6,10 @@ import { Env } from '../../../env/env';
 import { apiCall, unreadableAnswer } from './api_call';
 import { ApiError } from './api_error';
 import { BaseResponse } from './base_response';
+import { fetchFailure } from './fetch_transport';
 import { HandlerExptionsHepler } from './handler_exptions_hepler';
-import { classifyFailure, createHttpClient, type HttpClientOptions, type SessionSource } from './http_client';
+import { createHttpClient, type HttpClientOptions, type SessionSource } from './http_client';
+import { socketFailure } from './http_failure';
 import { logResponse } from './log_interceptor';
 
 const texts = {
@@ -60,8 +61,32 @@ beforeAll(async () => {
 afterAll(() => sim.close());
 beforeEach(() => sim.control.reset());
 
+/** Node's HTTP, which the tests and tools use, and `fetch`, which browsers and phones use. */
+const transports = ['node', 'fetch'] as const;
+type TransportName = (typeof transports)[number];
+let transport: TransportName = 'node';
+
 function client(session?: SessionSource, options: HttpClientOptions = {}) {
-  return createHttpClient({ baseURL: sim.apiUrl, session: () => session, debug: false, ...options });
+  return createHttpClient({
+    baseURL: sim.apiUrl,
+    session: () => session,
+    debug: false,
+    transport,
+    ...options,
+  });
+}
+
+/** Runs the block once per transport, with `client()` on it. */
+function onEachTransport(name: string, block: (on: TransportName) => void) {
+  describe.each(transports)(`${name} (%s)`, (on) => {
+    beforeEach(() => {
+      transport = on;
+    });
+    afterAll(() => {
+      transport = 'node';
+    });
+    block(on);
+  });
 }
 
 async function failureText(request: Promise<unknown>): Promise<string> {
@@ -83,7 +108,7 @@ function header(name: string, at = 0): string | undefined {
   return sim.control.requests[at]?.headers.find(([n]) => n === name)?.[1];
 }
 
-describe('failure texts from real answers', () => {
+onEachTransport('failure texts from real answers', () => {
   it.each<[string, SimFailure, string]>([
     [
       'envelope with rc and rd',
@@ -121,18 +146,12 @@ describe('failure texts from real answers', () => {
   });
 
   it('reads a refusal that a download asked for as a blob', async () => {
-    const refusal = new Blob([JSON.stringify({ rc: 5, rd: 'الرصيد غير كاف' })]);
-    const answerAsBlob = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-      const response = {
-        data: refusal,
-        status: 400,
-        statusText: '',
-        headers: { 'content-type': 'application/json' },
-        config,
-      };
-      throw new AxiosError('refused', AxiosError.ERR_BAD_REQUEST, config, null, response);
-    };
-    const download = client().get(ApiPath.getprofile, { responseType: 'blob', adapter: answerAsBlob });
+    sim.control.fail(
+      { path: '/v2/me' },
+      { kind: 'envelope', status: 400, rc: 5, rd: 'الرصيد غير كاف' },
+      { times: 1 },
+    );
+    const download = client().get(ApiPath.getprofile, { responseType: 'blob' });
     expect(await failureText(download)).toBe('الرصيد غير كاف# 5 ');
   });
 
@@ -143,7 +162,7 @@ describe('failure texts from real answers', () => {
   });
 });
 
-describe('failures before or without an answer', () => {
+onEachTransport('failures before or without an answer', (on) => {
   it('refuses every request of the guest session without sending it', async () => {
     const guest = new FakeSession();
     guest.isGuestUser = true;
@@ -162,6 +181,8 @@ describe('failures before or without an answer', () => {
   it('gives the not-sent text for a refused port and an unresolvable host', async () => {
     const port = await refusedPort();
     expect(await failureText(client().get(`http://127.0.0.1:${port}/api/tu/v2/me`))).toBe(texts.notSent);
+    // The host's look-up is Node's own to replace.
+    if (on === 'fetch') return;
     const notFound = async (hostname: string): Promise<never> => {
       throw Object.assign(new Error(`getaddrinfo ENOTFOUND ${hostname}`), { code: 'ENOTFOUND' });
     };
@@ -170,6 +191,13 @@ describe('failures before or without an answer', () => {
   });
 
   it('tells a connect time-out from a receive time-out', async () => {
+    if (on === 'fetch') {
+      // One bound over the whole request, which reads as a receive time-out.
+      sim.control.fail({ path: '/v2/me' }, { kind: 'slow', delayMs: 5_000 }, { times: 1 });
+      const late = client(undefined, { connectTimeoutMs: 20, receiveTimeoutMs: 30 }).get(ApiPath.getprofile);
+      expect(await failureText(late)).toBe(texts.receiveTimeout);
+      return;
+    }
     const neverAnswers = () => new Promise<never>(() => {});
     const connect = client(undefined, { connectTimeoutMs: 30 }).get('http://agents.example.invalid/x', {
       lookup: neverAnswers,
@@ -191,16 +219,12 @@ describe('failures before or without an answer', () => {
   });
 });
 
-describe('ApiError kinds across the failure table', () => {
+onEachTransport('ApiError kinds across the failure table', () => {
   const profile = (failure: SimFailure, options: HttpClientOptions = {}) => {
     sim.control.fail({ path: '/v2/me' }, failure, { times: 1 });
     return client(undefined, options).get(ApiPath.getprofile);
   };
-  const transport = (code: string, cause?: object) => {
-    const error = new AxiosError('transport', code);
-    if (cause) Object.defineProperty(error, 'cause', { value: cause });
-    return HandlerExptionsHepler.failure(classifyFailure(error)).then((e) => Promise.reject(e));
-  };
+  const mapped = (failure: unknown) => HandlerExptionsHepler.failure(failure).then((e) => Promise.reject(e));
   const guest = Object.assign(new FakeSession(), { isGuestUser: true });
   const read = (failure: SimFailure) => {
     sim.control.fail({ path: '/v2/me' }, failure, { times: 1 });
@@ -260,14 +284,18 @@ describe('ApiError kinds across the failure table', () => {
     ],
     [
       'a receive time-out',
-      () => profile({ kind: 'slow', delayMs: 5_000 }, { receiveTimeoutMs: 50 }),
+      () => profile({ kind: 'slow', delayMs: 5_000 }, { connectTimeoutMs: 0, receiveTimeoutMs: 50 }),
       { kind: 'timeout', passing: true, message: texts.receiveTimeout },
     ],
-    ['a browser network error', () => transport('ERR_NETWORK'), { kind: 'offline', passing: true }],
+    [
+      'a browser network error',
+      () => mapped(fetchFailure(new TypeError('Failed to fetch'))),
+      { kind: 'offline', passing: true, message: texts.socket },
+    ],
     [
       'an untrusted certificate',
-      () => transport('CERT_HAS_EXPIRED', { code: 'CERT_HAS_EXPIRED' }),
-      { kind: 'offline', passing: false, message: 'badCertificate' },
+      () => mapped(socketFailure({ code: 'CERT_HAS_EXPIRED' })),
+      { kind: 'offline', passing: false, message: texts.socket },
     ],
     [
       'the guest session',
@@ -329,11 +357,13 @@ describe('request headers', () => {
     ]);
   });
 
-  it("keeps a request's own Authorization while an agent is logged in", async () => {
+  it.each(transports)("keeps a request's own Authorization while an agent is logged in (%s)", async (on) => {
+    transport = on;
     const session = new FakeSession().logIn('S-1', 'Bearer T-1');
     await client(session).get(`${Env.apiBaseUrl}/health`, { headers: { Authorization: 'Basic own' } });
     expect(header('authorization')).toBe('Basic own');
     expect(sim.control.requests[0].headers.filter(([name]) => name === 'authorization')).toHaveLength(1);
+    transport = 'node';
   });
 
   it("sends the credentials only to the API's own origin", async () => {
@@ -370,7 +400,7 @@ describe('request headers', () => {
   });
 });
 
-describe('answers', () => {
+onEachTransport('answers', () => {
   it('inflates a gzip answer and decodes an uncompressed one unchanged', async () => {
     const compressed = await client().get(`${Env.apiBaseUrl}/health`);
     expect(sim.control.requests[0].encoding).toBe('gzip');
@@ -389,7 +419,7 @@ describe('answers', () => {
   });
 });
 
-describe('401 answers', () => {
+onEachTransport('401 answers', () => {
   it('logs a logged-in agent out before the caller receives the text', async () => {
     const session = new FakeSession().logIn('S-1', 'Bearer T-1');
     sim.control.fail(
@@ -494,7 +524,7 @@ describe('log lines', () => {
       config: { method: 'get', url: `${sim.apiUrl}/v2/me` },
     };
     lines.length = 0;
-    logResponse((line) => lines.push(line), answer as unknown as AxiosResponse);
+    logResponse((line) => lines.push(line), answer as unknown as Parameters<typeof logResponse>[1]);
     expect(lines.join('\n')).toContain('set-cookie: <redacted>');
     expect(lines.join('\n')).not.toContain('answer-secret');
   });

@@ -1,14 +1,60 @@
 /**
- * The shared HTTP client as the app sees it: what a provider needs of it, its
- * options and its locator key. Light on purpose: start-up reads these without
- * loading the client itself (`lazy_http_client.ts`).
+ * The shared HTTP client as the app sees it: what a provider needs of it, the
+ * shape of a request and of its answer, its options and its locator key.
+ * Light on purpose: start-up reads these without loading the client itself
+ * (`lazy_http_client.ts`).
  */
-import type { AxiosInstance } from 'axios';
 import { token } from '../../../../platform/locator';
 import type { LogPrinter } from './log_interceptor';
 
+/** How the body of a 2xx answer is handed back: decoded (`json`, the default), or raw. */
+export type ResponseType = 'json' | 'arraybuffer' | 'blob';
+
+/** Answer headers, by lower-case name. */
+export type HttpHeaders = Record<string, string>;
+
+export interface DownloadProgress {
+  loaded: number;
+  /** The announced length; undefined when the answer announces none. */
+  total: number | undefined;
+}
+
+/** One request, as providers give it. */
+export interface HttpRequestConfig {
+  /** GET unless given; any case. */
+  method?: string;
+  /** A complete address, one that starts with "/" (the API's origin), or a path joined to `baseURL`. */
+  url?: string;
+  baseURL?: string;
+  /** The query; null and undefined values are left out. */
+  params?: Record<string, unknown>;
+  /** Writes the query text instead of the default encoding. */
+  paramsSerializer?: { serialize(params: Record<string, unknown>): string };
+  /** A plain value travels as JSON; text, bytes, a blob and form data as they are. */
+  data?: unknown;
+  headers?: Record<string, string | undefined>;
+  responseType?: ResponseType;
+  /** Replace the decoder of the answer's body, in order (a download keeps its bytes). */
+  transformResponse?: ((data: unknown, headers: HttpHeaders, status: number) => unknown)[];
+  onDownloadProgress?: (progress: DownloadProgress) => void;
+  /** Aborting it fails the request as cancelled. */
+  signal?: AbortSignal;
+  /** Under Node only: the name look-up of the request's host (tests). */
+  lookup?: unknown;
+}
+
+export interface HttpResponse<T = unknown> {
+  status: number;
+  data: T;
+  headers: HttpHeaders;
+  config: HttpRequestConfig;
+}
+
 /** What a provider needs of the client: `apiCall` sends through `request` alone. */
-export type HttpClient = Pick<AxiosInstance, 'request'>;
+export interface HttpClient {
+  // biome-ignore lint/suspicious/noExplicitAny: the body's shape is the caller's to read
+  request<T = any>(config: HttpRequestConfig): Promise<HttpResponse<T>>;
+}
 
 /** What the client needs of the session holder. */
 export interface SessionSource {
@@ -22,6 +68,11 @@ export interface SessionSource {
   readonly sessionId: string;
   /** The published "Authorization" value (token type, a blank, access token), while there is one. */
   readonly authorization: string | undefined;
+  /**
+   * Settles once the stored session has been read: a request waits for it before it reads the
+   * values above, so that nothing is sent on a session not yet known.
+   */
+  readonly ready?: PromiseLike<void>;
 }
 
 export interface HttpClientOptions {
@@ -41,6 +92,8 @@ export interface HttpClientOptions {
   /** Log requests, answers and failures; on in development builds. */
   debug?: boolean;
   print?: LogPrinter;
+  /** How the request travels: `fetch` in a browser or web view, Node's HTTP under Node. */
+  transport?: 'fetch' | 'node';
 }
 
 /** The service locator's key of the shared client. */

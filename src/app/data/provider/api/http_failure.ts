@@ -7,7 +7,7 @@
  * request then fails with. A failure never leaves the client: it holds the
  * request, whose headers carry the session's credentials.
  */
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequestConfig } from './http_client_type';
 
 export type FailureKind =
   | 'connectionTimeout'
@@ -28,14 +28,14 @@ export interface FailureAnswer {
 export class HttpFailure extends Error {
   override name = 'HttpFailure';
   readonly kind: FailureKind;
-  readonly config: InternalAxiosRequestConfig | undefined;
+  readonly config: HttpRequestConfig | undefined;
   readonly response: FailureAnswer | undefined;
   /** The error value: the cause of the failure, or, once mapped, the message text. */
   readonly error: unknown;
 
   constructor(
     kind: FailureKind,
-    init: { config?: InternalAxiosRequestConfig; response?: FailureAnswer; error?: unknown } = {},
+    init: { config?: HttpRequestConfig; response?: FailureAnswer; error?: unknown } = {},
   ) {
     super(typeof init.error === 'string' ? init.error : `HttpFailure(${kind})`);
     this.kind = kind;
@@ -65,3 +65,39 @@ export class SocketError extends Error {
 export const osHostNotFound = 7;
 /** Connection refused. */
 export const osConnectionRefused = 111;
+
+const certificateCode =
+  /^(ERR_TLS_CERT|CERT_|DEPTH_ZERO_SELF_SIGNED_CERT|SELF_SIGNED_CERT|UNABLE_TO_(GET_ISSUER|VERIFY_LEAF|DECRYPT_CERT)|INVALID_CA|HOSTNAME_MISMATCH)/;
+
+/** A failure of the operating system's network stack as Node reports it. */
+export interface SystemErrorLike {
+  code?: unknown;
+  errno?: unknown;
+  syscall?: unknown;
+  message?: unknown;
+}
+
+function osErrorCode(code: string, errno: unknown): number {
+  if (code === 'ECONNREFUSED') return osConnectionRefused;
+  if (code === 'ENOTFOUND' || code === 'EAI_AGAIN') return osHostNotFound;
+  const number = typeof errno === 'number' ? Math.abs(errno) : 0;
+  return number === osConnectionRefused || number === osHostNotFound ? 0 : number;
+}
+
+/**
+ * The failure of a request whose connection failed below HTTP: a certificate that is not
+ * trusted, a connect time-out of the operating system, or a socket error with its code (a
+ * refusal and a name that does not resolve say that nothing was sent).
+ */
+export function socketFailure(error: SystemErrorLike, config?: HttpRequestConfig): HttpFailure {
+  const code = typeof error.code === 'string' ? error.code : '';
+  if (certificateCode.test(code)) return new HttpFailure('badCertificate', { config, error });
+  if (code === 'ETIMEDOUT')
+    return new HttpFailure(error.syscall === 'connect' ? 'connectionTimeout' : 'receiveTimeout', {
+      config,
+      error,
+    });
+  const message = typeof error.message === 'string' ? error.message : 'the connection failed';
+  const socket = new SocketError(message, code || 'ENETWORK', osErrorCode(code, error.errno));
+  return new HttpFailure('unknown', { config, error: socket });
+}

@@ -1,8 +1,9 @@
 /**
- * The shared client as start-up registers it: the axios client and its steps
- * load with the first request instead of with the first screens, which draw
- * without the network. Every request still passes the one client made from
- * these options.
+ * The shared client as start-up registers it: the client's steps and its
+ * transport load with the first request instead of with the first bundle,
+ * which the home and the login page draw without (a first screen that sends
+ * at once, the onboarding, has the chunk fetched beside its own). Every
+ * request still passes the one client made from these options.
  */
 import { retryableImport } from '../../../../platform/retryable_import';
 import { HandlerExptionsHepler } from './handler_exptions_hepler';

@@ -4,8 +4,8 @@
  * the credential headers, of cookies or of query parameters (the subscriber query carries the
  * order, which may hold the operations PIN, in its query).
  */
-import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { resolveAddress } from './address';
+import { requestUrl, resolveAddress } from './address';
+import type { HttpRequestConfig, HttpResponse } from './http_client_type';
 import { HttpFailure } from './http_failure';
 
 export type LogPrinter = (line: string) => void;
@@ -34,9 +34,9 @@ function headerLines(headers: object | undefined): string[] {
 }
 
 /** The request's address with every query value (its own and `params`) replaced. */
-export function loggedAddress(config: InternalAxiosRequestConfig | undefined): string {
+export function loggedAddress(config: HttpRequestConfig | undefined): string {
   if (!config) return '';
-  const uri = axios.getUri({ ...config, ...resolveAddress(config) });
+  const uri = requestUrl({ ...config, ...resolveAddress(config) });
   const at = uri.indexOf('?');
   if (at === -1) return uri;
   const names = uri
@@ -47,7 +47,7 @@ export function loggedAddress(config: InternalAxiosRequestConfig | undefined): s
   return `${uri.slice(0, at)}?${names.join('&')}`;
 }
 
-export function logRequest(print: LogPrinter, config: InternalAxiosRequestConfig): void {
+export function logRequest(print: LogPrinter, config: HttpRequestConfig): void {
   print(
     [
       `--> ${(config.method ?? 'get').toUpperCase()} ${loggedAddress(config)}`,
@@ -56,7 +56,10 @@ export function logRequest(print: LogPrinter, config: InternalAxiosRequestConfig
   );
 }
 
-export function logResponse(print: LogPrinter, response: AxiosResponse): void {
+export function logResponse(
+  print: LogPrinter,
+  response: Pick<HttpResponse, 'status' | 'headers' | 'config'>,
+): void {
   const config = response.config;
   print(
     [
@@ -67,8 +70,8 @@ export function logResponse(print: LogPrinter, response: AxiosResponse): void {
 }
 
 export function logFailure(print: LogPrinter, error: unknown): void {
-  const failure = error as Partial<AxiosError> & Partial<HttpFailure>;
-  const config = failure.config as InternalAxiosRequestConfig | undefined;
+  const failure = error as Partial<HttpFailure> & { code?: unknown };
+  const config = failure.config;
   const line = config ? `${(config.method ?? 'get').toUpperCase()} ${loggedAddress(config)}` : 'request';
   const status = failure.response?.status;
   const what =

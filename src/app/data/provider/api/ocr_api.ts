@@ -24,8 +24,8 @@ import { OcrResponse } from '../../models/ocr/ocr_response';
 import type { PublicQuery } from '../../models/public_query';
 import { ownFailure, unreadableAnswer } from './api_call';
 import { ApiError } from './api_error';
-import { createHttpClient } from './http_client';
 import type { HttpClient, HttpClientOptions } from './http_client_type';
+import { lazyHttpClient } from './lazy_http_client';
 
 /** The kinds of a card line, in index order; the form matches a kind by its name ("brithDate" spelled so). */
 export const dataClassfactions = ['idCard', 'name', 'brithDate', 'region', 'info'] as const;
@@ -57,7 +57,7 @@ export function createOcrClient(
   baseURL: string,
   options: Omit<HttpClientOptions, 'baseURL' | 'session' | 'credentials'> = {},
 ): HttpClient {
-  return createHttpClient({
+  return lazyHttpClient({
     // a browser bounds the whole exchange by their sum
     connectTimeoutMs: ocrTimeoutMs / 2,
     receiveTimeoutMs: ocrTimeoutMs / 2,

@@ -10,7 +10,6 @@
  * which writes under a temporary name first: a download that fails half-way
  * leaves no file behind.
  */
-import type { AxiosProgressEvent, AxiosResponseHeaders, RawAxiosResponseHeaders } from 'axios';
 import { type FileBytes, files } from '../../../../platform/device/files';
 import { ApiPath } from '../../../core/utils/const/api_path';
 import { MapExtension } from '../../../core/utils/extensions/map_extension';
@@ -23,7 +22,7 @@ import { recordUrl } from './agent_api_provider';
 import { decodeAnswer } from './answer_decoder';
 import { apiCall, unreadableAnswer } from './api_call';
 import { ApiError } from './api_error';
-import type { HttpClient } from './http_client_type';
+import type { DownloadProgress, HttpClient, HttpHeaders } from './http_client_type';
 
 export const fileNotSaved = 'تعذر حفظ الملف';
 
@@ -44,7 +43,7 @@ function bytesOf(data: unknown): FileBytes {
   throw new ApiError(unreadableAnswer, { kind: 'badAnswer', status: 200 });
 }
 
-function headerText(headers: AxiosResponseHeaders | RawAxiosResponseHeaders, name: string) {
+function headerText(headers: HttpHeaders, name: string) {
   const value = headers[name];
   return typeof value === 'string' ? value : undefined;
 }
@@ -91,14 +90,14 @@ export class ReportsProvider implements ReportRepository {
           // The file's bytes stay raw; any other answer is decoded for its "rd" (a
           // blob's by the client's failure step, which may read it).
           transformResponse: [
-            (data: unknown, headers: AxiosResponseHeaders, status?: number) => {
+            (data: unknown, headers: HttpHeaders, status: number) => {
               if (typeof Blob !== 'undefined' && data instanceof Blob && status !== 200) return data;
               if (status !== 200) return decodeAnswer(data, headers, status);
               mimeType = headerText(headers, 'content-type');
               return data;
             },
           ],
-          onDownloadProgress: ({ loaded, total }: AxiosProgressEvent) => {
+          onDownloadProgress: ({ loaded, total }: DownloadProgress) => {
             if (total === undefined || !Number.isFinite(total) || total <= 0) return;
             const percent = (loaded / total) * 100;
             console.log(`${Math.round(percent)}%`);

@@ -13,7 +13,7 @@ import {
   databaseKey,
   RealtimeDatabaseType,
 } from '../../../../platform/firebase/realtime_database';
-import { locator, token } from '../../../../platform/locator';
+import { locator } from '../../../../platform/locator';
 import { appCode } from '../../../env/app_code';
 import { ItemsSpeed } from '../../models/speed/item_speed';
 import { messageText } from '../api/http_error_response';
@@ -78,6 +78,3 @@ export class SpeedFirebaseProvider implements SpeedRepository {
     }
   }
 }
-
-/** The agent's shortcuts, as controllers find them (see `../provide.ts`). */
-export const SpeedRepositoryType = token<SpeedRepository>('SpeedRepository');

@@ -83,6 +83,12 @@ export class UserProvierGetStorage {
     return stored.kind === 'session' ? stored.session : null;
   }
 
+  /** Whether the store holds a session record that names a token, its secrets unread. */
+  namesToken(): boolean {
+    const stored = this.box.read(UserProvierGetStorage.key);
+    return isJsonMap(stored) && isJsonMap(stored.token);
+  }
+
   /** The stored session, telling a store without one from one whose session cannot be read. */
   async readSession(): Promise<StoredSession> {
     const stored = this.box.read(UserProvierGetStorage.key);
