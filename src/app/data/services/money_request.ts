@@ -26,6 +26,7 @@ import { observable, runInAction } from 'mobx';
 import { defaultBox, type StorageBox } from '../../../platform/storage/box';
 import { HelpersMethods } from '../../core/utils/helper/helpers_methods';
 import { errorText } from '../provider/api/api_error';
+import { moneyRequestsKey } from './money_request_key';
 
 export type MoneyRequestKind =
   'fund' | 'funding' | 'fundingApproval' | 'commission' | 'simOrder' | 'simTransfer' | 'customer';
@@ -91,8 +92,6 @@ interface Entry {
 /** How long a taken request's reference answers for the same content. */
 export const takenGraceMs = 2 * 60 * 1000;
 
-/** The key-value box's key of the references waiting for an answer. */
-export const moneyRequestsKey = 'moneyRequests';
 const dayMs = 24 * 60 * 60 * 1000;
 const mostEntries = 50;
 

@@ -18,7 +18,7 @@ import { SessionInfo } from '../../data/models/auth/session_info';
 import { Token } from '../../data/models/auth/token';
 import { EServiceOrder } from '../../data/models/order/e_service_order';
 import { Profile } from '../../data/models/profile/profile';
-import { moneyRequestsKey } from '../../data/services/money_request';
+import { moneyRequestsKey } from '../../data/services/money_request_key';
 import { CheckPinController } from '../auth_modules/check_pin/check_pin_controller';
 import { CheckInternet } from '../internet_module/check_internet';
 import { NotFoundPage } from '../not_found_module/not_found_page';

@@ -17,7 +17,7 @@ import {
   type UserProvierGetStorage,
   UserProvierGetStorageType,
 } from '../../data/provider/get_storage/user_provier_get_storage';
-import { moneyRequestsKey } from '../../data/services/money_request';
+import { moneyRequestsKey } from '../../data/services/money_request_key';
 import { Env } from '../../env/env';
 import { PageNames, type RouteName, Routes } from '../../routes/app_routes';
 import { chosenFirstRoute } from '../../routes/first_routes';
