@@ -38,6 +38,8 @@ export interface Road<C> {
   /** The actions the road offers (a road without a sheet has none to reopen). */
   actions: AgentAction[];
   cover: CoverRun[];
+  /** How long the agent waits for an outcome (a road of several sends in a row waits longer). */
+  outcomeWaitMs?: number;
   /** The client reference a request of `sends` carried, null for none. */
   refOf(request: RecordedRequest): number | null;
   /** The content of the first intent, or one changed from `from`. */
