@@ -76,7 +76,7 @@ interface Tracked<C> {
 const leaveQuestion = 'هل ترغب في الخروج أم مواصلة إدخال البيانات؟';
 
 /** How long a send may take to show its outcome: past the app's time-out for a late answer. */
-const outcomeWait = 50_000;
+const defaultOutcomeWait = 50_000;
 
 export function moveJourney<C>(road: Road<C>): Journey {
   return {
@@ -104,6 +104,7 @@ export function moveJourney<C>(road: Road<C>): Journey {
         tracked.push({ content, from: app.sim.control.requests.length });
         return tracked[tracked.length - 1];
       };
+      const outcomeWait = road.outcomeWaitMs ?? defaultOutcomeWait;
       let content = road.content(random, app);
       try {
         await road.fill(page, content, app);

@@ -26,6 +26,8 @@ export const customerRoad: Road<NewCustomer> = {
     { method: 'POST', path: '/storage/o', chance: 0.25 },
   ],
   actions: ['doubleTap', 'reloadDuringSend', 'backDuringSend', 'closeByX', 'changeContent'],
+  // The photos, each tried again after a failure, then the post, each up to its time-out.
+  outcomeWaitMs: 120_000,
   cover: standardCover('POST', '/v2/agents', 'closeByX'),
   // The customer's body has no reference field: its records are known by the phone.
   refOf: () => null,

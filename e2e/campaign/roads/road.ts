@@ -38,6 +38,8 @@ export interface Road<C> {
   /** The actions the road offers (a road without a sheet has none to reopen). */
   actions: AgentAction[];
   cover: CoverRun[];
+  /** How long the agent waits for an outcome (a road of several sends in a row waits longer). */
+  outcomeWaitMs?: number;
   /** The client reference a request of `sends` carried, null for none. */
   refOf(request: RecordedRequest): number | null;
   /** The content of the first intent, or one changed from `from`. */
@@ -125,12 +127,18 @@ export async function waitOutcome(
       .isVisible()
       .catch(() => false))
   ) {
-    const after = await success
+    // While the send goes on its button is busy: the agent waits for it to end.
+    await page
+      .locator('[aria-busy="true"]')
       .first()
-      .waitFor({ timeout: 12_000 })
-      .then(async () => (await success.first().textContent()) ?? '')
-      .catch(() => null);
+      .waitFor({ state: 'hidden', timeout })
+      .catch(() => undefined);
+    const next = success.or(errorDialog(page)).first();
+    await next.waitFor({ timeout: 12_000 }).catch(() => undefined);
+    const after = await read(success.first());
     if (after !== null) return { shown: 'done', text: after };
+    const dialog = await read(errorDialog(page));
+    if (dialog !== null) return { shown: failureShown(dialog), text: dialog };
   }
   return { shown: failureShown(failed), text: failed };
 }

@@ -83,6 +83,8 @@ export const simSaleRoad: Road<Sale> = {
     { method: 'PATCH', path: '/v2/sim', chance: 0.3 },
   ],
   actions: ['doubleTap', 'reloadDuringSend', 'backDuringSend', 'closeByX', 'reopenSheet', 'changeContent'],
+  // The order, its documents, its photos and the final PATCH go one after another, each up to its time-out.
+  outcomeWaitMs: 150_000,
   cover: [
     ...standardCover('POST', '/v2/sim', 'reopenSheet'),
     // The document service refuses once the order is made; the agent then sells another item.
