@@ -133,6 +133,29 @@ describe('the home screen', () => {
     expect(await section(page, 'sec-master').getAttribute('data-style')).toBe('0');
   });
 
+  it('keeps a tap under way when the block drag arrives during it', async () => {
+    const page = await phone();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/sortable_list-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await loginTo(page, '777000001', 'sim-pass1');
+    const box = await section(page, 'sec-master').getByRole('button', { name: 'شحن رصيد' }).boundingBox();
+    if (!box) throw new Error('the tile has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const loaded = page.waitForResponse(/sortable_list-[\w-]+\.js$/);
+    release();
+    await loaded;
+    await page.waitForTimeout(200);
+    await page.mouse.up();
+    await page.waitForSelector(`[data-route="${Routes.mobilePaymentTemp}"][data-top="true"]`);
+  });
+
   it('opens a top-up tile with its services and asks which service a compound tile opens', async () => {
     const page = await phone();
     await loginTo(page, '777000001', 'sim-pass1');

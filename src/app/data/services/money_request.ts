@@ -225,6 +225,14 @@ export class MoneyRequest {
     return entry?.takenAt === undefined ? entry?.ref : undefined;
   }
 
+  /**
+   * What `content` began is over and shown (a request of several steps, whose first answer kept
+   * its reference with `seen` false): the reference answers two more minutes, then lets go.
+   */
+  settled(content: unknown): Promise<void> {
+    return this.store.taken(this.kind, contentKey(content));
+  }
+
   /** Lets the reference of `content` go (the agent settled it another way, e.g. cancelled it). */
   forget(content: unknown): Promise<void> {
     return this.store.drop(this.kind, contentKey(content));

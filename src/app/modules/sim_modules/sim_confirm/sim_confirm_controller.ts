@@ -199,6 +199,7 @@ export class SimConfirmController extends Contorller {
       if (links.length > 0) await this.simImagesController.uploadImageUrlsToServer(id, links);
       const text = links.length > 0 ? sentWithImagesText : sentText;
       this.setOpenSale({ content, order, ref: null, done: text });
+      await this.orders.settled(content);
       this.done(text);
     } catch (e) {
       UiDialog.show('error', { desc: failureText(e) });
@@ -212,8 +213,9 @@ export class SimConfirmController extends Contorller {
     const outcome = await this.orders.send(
       content,
       (ref) => this.repo.createSimOrder({ ...built, agRef: Number.parseInt(ref, 10) }),
-      // The sale goes on in this controller: a screen gone leaves the next opening to resume it.
-      { seen: () => !this.isReleased },
+      // The order is the sale's first step: its reference stays until the whole sale is done, so
+      // that a sale cut off later (a reload, an ended session) resumes the same order.
+      { seen: () => false },
     );
     switch (outcome.kind) {
       case 'taken':
@@ -244,7 +246,7 @@ export class SimConfirmController extends Contorller {
     } else {
       showSnakBarWarning(earlierNotMadeText);
     }
-    if (earlier.ref !== null) await this.orders.forget(earlier.content);
+    await this.orders.forget(earlier.content);
     this.setOpenSale(null);
   }
 
