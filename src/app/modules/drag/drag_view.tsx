@@ -49,7 +49,7 @@ const DragList = observer(function DragList({
   useEffect(() => {
     if (!sortable)
       void sortableLoad.then(
-        () => whenNoPress(() => setLoaded(true)),
+        () => sortable?.whenNoPress(() => setLoaded(true)),
         () => undefined,
       );
   }, []);
@@ -71,25 +71,6 @@ const DragList = observer(function DragList({
   const List = sortable?.default ?? PlainList;
   return <List order={order} byKey={byKey} onMove={onMove} />;
 });
-
-/**
- * Runs `swap` once no finger or button is down: the sortable list draws the blocks anew, and a
- * tap under way on the plain one would be lost with them.
- */
-function whenNoPress(swap: () => void): void {
-  if (typeof document === 'undefined' || !document.querySelector(':active')) {
-    swap();
-    return;
-  }
-  const end = () => {
-    document.removeEventListener('pointerup', end, true);
-    document.removeEventListener('pointercancel', end, true);
-    // After the tap's click, which follows the pointer's release.
-    setTimeout(swap, 0);
-  };
-  document.addEventListener('pointerup', end, true);
-  document.addEventListener('pointercancel', end, true);
-}
 
 /** The list as the sortable one draws it, without the drag. */
 function PlainList({ order, byKey }: BlockListProps) {

@@ -66,3 +66,22 @@ function SortableBlock({ block }: { block: HomeBlock }) {
     </li>
   );
 }
+
+/**
+ * Runs `swap` once no finger or button is down: the sortable list draws the blocks anew, and a
+ * tap under way on the plain one would be lost with them.
+ */
+export function whenNoPress(swap: () => void): void {
+  if (typeof document === 'undefined' || !document.querySelector(':active')) {
+    swap();
+    return;
+  }
+  const end = () => {
+    document.removeEventListener('pointerup', end, true);
+    document.removeEventListener('pointercancel', end, true);
+    // After the tap's click, which follows the pointer's release.
+    setTimeout(swap, 0);
+  };
+  document.addEventListener('pointerup', end, true);
+  document.addEventListener('pointercancel', end, true);
+}
