@@ -5,7 +5,9 @@
  * (`lazy_http_client.ts`).
  */
 import { token } from '../../../../platform/locator';
-import type { LogPrinter } from './log_interceptor';
+
+/** Where the request log's lines go. */
+export type LogPrinter = (line: string) => void;
 
 /** How the body of a 2xx answer is handed back: decoded (`json`, the default), or raw. */
 export type ResponseType = 'json' | 'arraybuffer' | 'blob';

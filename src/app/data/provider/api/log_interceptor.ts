@@ -5,10 +5,8 @@
  * order, which may hold the operations PIN, in its query).
  */
 import { requestUrl, resolveAddress } from './address';
-import type { HttpRequestConfig, HttpResponse } from './http_client_type';
+import type { HttpRequestConfig, HttpResponse, LogPrinter } from './http_client_type';
 import { HttpFailure } from './http_failure';
-
-export type LogPrinter = (line: string) => void;
 
 const secretHeaders = new Set([
   'authorization',
