@@ -240,8 +240,8 @@ export class MoneyRequest {
 
   /**
    * Sends `content` through `post` with its reference: the kept one when an earlier send of the
-   * same content had no definite answer, else a new one. Never throws: the outcome says what
-   * became of it.
+   * same content had no definite answer (or was taken in the last two minutes), else a new one.
+   * Never throws: the outcome says what became of it.
    */
   async send<T>(
     content: unknown,
