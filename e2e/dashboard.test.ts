@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Routes } from '../src/app/routes/app_routes';
+import { commissionScreen, fillCommission } from './commission_steps';
 import { shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
 
 const app = testAppPerFile();
@@ -166,28 +167,8 @@ describe('commission payout', () => {
 
   it('pays once when the answer is lost after the server took it, whoever sends it again', async () => {
     const page = await signedInPhone(app);
-    await home(page).getByTestId('bottom-nav').getByRole('button', { name: 'العملاء' }).click();
-    await home(page).getByRole('button', { name: 'اضافة' }).click();
-    await home(page).getByRole('button', { name: 'صرف العمولات' }).click();
-    const screen = page.getByTestId('commission-page');
-    await screen.getByRole('button', { name: 'اختيا الخدمة' }).click();
-    const services = page.getByRole('region', { name: /اختيا/ });
-    await services.getByRole('button', { name: 'اختيار الكل' }).click();
-    await services.getByRole('button', { name: 'موافق' }).click();
-    await screen.getByRole('button', { name: 'حدد المستوى' }).click();
-    const layers = page.getByTestId('choice-dialog');
-    await layers.getByRole('button', { name: 'نقطة بيع' }).click();
-    if (await layers.isVisible()) await layers.getByRole('button', { name: 'موافق' }).click();
-    await screen.getByLabel('النسبة').fill('5');
-    await screen.getByTestId('date-dtf').click();
-    await page
-      .getByTestId('wheel-الشهر')
-      .locator('button[aria-pressed="true"] >> xpath=preceding-sibling::button[1]')
-      .click();
-    await page.getByTestId('overlay-barrier').click({ position: { x: 195, y: 60 } });
-    await page.getByTestId('wheel-الشهر').waitFor({ state: 'detached' });
-    await screen.getByRole('button', { name: 'موافق' }).click();
-    await screen.getByTestId('commission-row').first().waitFor();
+    await fillCommission(page, (field, text) => field.fill(text), 5);
+    const screen = commissionScreen(page);
 
     // Taken, then the connection dropped: Chromium sends the POST again by itself when the
     // connection was a reused one; otherwise the agent reads the failure and taps again.

@@ -1,20 +1,11 @@
-/**
- * The commission payout: from the customers' tab, "اضافة" then "صرف
- * العمولات"; the services (all), the layer "نقطة بيع", a percentage and a
- * window from a month back, "موافق" lists what each customer gets and
- * "تاكيد" pays the layer. A changed payout is another percentage, set on a
- * fresh page.
- */
-import type { Page } from 'playwright-core';
-import { Routes } from '../../../src/app/routes/app_routes';
-import { topScreen } from '../../harness';
+import { commissionScreen, fillCommission } from '../../commission_steps';
 import { closeFailure, type Road, setText, standardCover, tap, waitOutcome } from './road';
 
 export interface Payout {
   percent: number;
 }
 
-const screen = (page: Page) => page.getByTestId('commission-page');
+const screen = commissionScreen;
 /** The layer "نقطة بيع" as the ledger records it. */
 const layer = '3';
 
@@ -36,33 +27,7 @@ export const commissionRoad: Road<Payout> = {
   },
   describe: (p) => `the payout of ${p.percent} % to layer ${layer}`,
   expected: () => ({ rec: layer }),
-  async fill(page, payout) {
-    const home = topScreen(page, Routes.home);
-    await home.getByTestId('bottom-nav').getByRole('button', { name: 'العملاء' }).click();
-    await home.getByRole('button', { name: 'اضافة' }).click();
-    await home.getByRole('button', { name: 'صرف العمولات' }).click();
-    const s = screen(page);
-    await s.getByTestId('commission-filter').waitFor();
-    await s.getByRole('button', { name: 'اختيا الخدمة' }).click();
-    const services = page.getByRole('region', { name: /اختيا/ });
-    await services.getByRole('button', { name: 'اختيار الكل' }).click();
-    await services.getByRole('button', { name: 'موافق' }).click();
-    await s.getByRole('button', { name: 'حدد المستوى' }).click();
-    const layers = page.getByTestId('choice-dialog');
-    await layers.getByRole('button', { name: 'نقطة بيع' }).click();
-    if (await layers.isVisible()) await layers.getByRole('button', { name: 'موافق' }).click();
-    await setText(s.getByLabel('النسبة'), String(payout.percent));
-    // "من" a month back: the wheel's month before the one shown.
-    await s.getByTestId('date-dtf').click();
-    await page
-      .getByTestId('wheel-الشهر')
-      .locator('button[aria-pressed="true"] >> xpath=preceding-sibling::button[1]')
-      .click();
-    await page.getByTestId('overlay-barrier').click({ position: { x: 195, y: 60 } });
-    await page.getByTestId('wheel-الشهر').waitFor({ state: 'detached' });
-    await s.getByRole('button', { name: 'موافق' }).click();
-    await s.getByTestId('commission-row').first().waitFor();
-  },
+  fill: (page, payout) => fillCommission(page, setText, payout.percent),
   press: (page, secondTapMs) => tap(screen(page).getByRole('button', { name: 'تاكيد' }), secondTapMs),
   outcome: (page, timeout) => waitOutcome(page, page.getByText(/تم حفظ مبالغ العمولات/), timeout),
   async dismiss(page, byX) {

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { Routes } from '../../../src/app/routes/app_routes';
 import { topScreen, waitForRoute } from '../../harness';
-import { bodyRef, closeFailure, type Road, setText, standardCover, tap, waitOutcome } from './road';
+import { bodyRef, closeFailure, type Road, resultOutcome, setText, standardCover, tap } from './road';
 
 export interface Transfer {
   customer: string;
@@ -59,15 +59,7 @@ export const fundRoad: Road<Transfer> = {
   },
   press: (page, secondTapMs) =>
     tap(sheet(page).getByRole('button', { name: 'تأكيد', exact: true }), secondTapMs),
-  outcome(page, timeout) {
-    const result = page.getByTestId('confirm-status');
-    return waitOutcome(
-      page,
-      result.and(page.locator('[data-status="A"]')),
-      timeout,
-      result.and(page.locator('[data-status="D"]')),
-    );
-  },
+  outcome: resultOutcome,
   async dismiss(page, byX) {
     const declined = page.locator('[data-testid="confirm-status"][data-status="D"]');
     if (await declined.isVisible()) {

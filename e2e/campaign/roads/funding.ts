@@ -13,7 +13,16 @@ import { moneySeed } from '../../../sim/seed/money';
 import { Routes } from '../../../src/app/routes/app_routes';
 import { topScreen, waitForRoute } from '../../harness';
 import { pickPhoto } from '../../wizard_steps';
-import { bodyRef, closeFailure, type Road, setText, standardCover, tap, waitOutcome } from './road';
+import {
+  bodyRef,
+  closeFailure,
+  type Road,
+  resultOutcome,
+  setText,
+  standardCover,
+  tap,
+  waitOutcome,
+} from './road';
 
 const feedRoute = '/FeedRequstMoney';
 
@@ -175,15 +184,7 @@ export const fundingApprovalRoad: Road<Approval> = {
   },
   press: (page, secondTapMs) =>
     tap(approveSheet(page).getByRole('button', { name: 'موافق', exact: true }), secondTapMs),
-  outcome(page, timeout) {
-    const result = page.getByTestId('confirm-status');
-    return waitOutcome(
-      page,
-      result.and(page.locator('[data-status="A"]')),
-      timeout,
-      result.and(page.locator('[data-status="D"]')),
-    );
-  },
+  outcome: resultOutcome,
   dismiss: closeFailure,
   sheet: approveSheet,
   openSheet: toApproveSheet,

@@ -96,6 +96,17 @@ export function failureShown(text: string): Shown {
   return text.includes(unknownMark) ? 'pending' : 'rejected';
 }
 
+/** The result a transfer's sheet shows in its place: done when approved, refused when declined. */
+export function resultOutcome(page: Page, timeout: number): Promise<Seen> {
+  const result = page.getByTestId('confirm-status');
+  return waitOutcome(
+    page,
+    result.and(page.locator('[data-status="A"]')),
+    timeout,
+    result.and(page.locator('[data-status="D"]')),
+  );
+}
+
 /**
  * Waits for the road's success or any failure, whichever shows first (`timeout` 0: only what is
  * on the screen now). `declined` is a result of the road's own that says the server refused it
