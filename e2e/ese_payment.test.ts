@@ -26,30 +26,17 @@ function shownKeys(page: Page): Promise<string[]> {
 const alertOf = (page: Page, key: string) => page.locator(`[data-key="${key}"] [role="alert"]`);
 const input = (page: Page, name: string) => page.locator(`[data-key="${name}"] input`).first();
 
-/**
- * Opens a picker field and chooses `name`. On a loaded machine the picker sometimes did not open
- * on the tap that follows typing into the field above: the agent taps once more, as agents do.
- */
-async function choose(page: Page, key: string, name: string): Promise<void> {
-  const option = page.getByRole('button', { name, exact: true });
-  for (let tap = 0; tap < 3; tap++) {
-    await page.locator(`[data-key="${key}"] button`).first().click();
-    if (
-      await option.waitFor({ timeout: 5_000 }).then(
-        () => true,
-        () => false,
-      )
-    )
-      break;
-    // A picker that opened is only slow: its options are still to come.
-    if ((await page.locator('[role="dialog"]').count()) > 0) break;
-  }
-  await option.click();
+async function chooseCard(page: Page): Promise<void> {
+  await page.locator('[data-key="card"] button').first().click();
+  await page.getByRole('button', { name: 'البطاقة الشخصية' }).click();
   await page.getByRole('button', { name: 'موافق' }).click();
 }
 
-const chooseCard = (page: Page) => choose(page, 'card', 'البطاقة الشخصية');
-const chooseCollege = (page: Page, name: string) => choose(page, 'college', name);
+async function chooseCollege(page: Page, name: string): Promise<void> {
+  await page.locator('[data-key="college"] button').first().click();
+  await page.getByRole('button', { name }).click();
+  await page.getByRole('button', { name: 'موافق' }).click();
+}
 
 const posts = () => app.sim.control.requests.filter((r) => r.method === 'POST' && r.path === '/v2/es_pay');
 

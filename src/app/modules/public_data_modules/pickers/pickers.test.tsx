@@ -6,6 +6,7 @@ import { FormState } from '../../../../platform/forms/form_state';
 import { OverlayHost } from '../../../../platform/overlay_host';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
+import { RxStatus } from '../../../../platform/status';
 import { defaultBox, openBox } from '../../../../platform/storage/box';
 import { MemoryBackend } from '../../../../platform/storage/storage_backend';
 import { putFeatureBasics } from '../../../../test/feature_basics';
@@ -62,6 +63,27 @@ describe('IdentityCardPicker', () => {
 
     view.unmount();
     expect(Get.isRegistered(IdentityCardsController)).toBe(false);
+  });
+
+  it('tapped while its list is still loading, opens once the list is in, with its entries', async () => {
+    const form = new FormState();
+    render(
+      <>
+        <Form form={form}>
+          <IdentityCardPicker name="ict" />
+        </Form>
+        <OverlayHost />
+      </>,
+    );
+    const list = Get.find(IdentityCardsController);
+    await vi.waitFor(() => expect(list.status.kind).toBe('success'));
+    act(() => list.change(RxStatus.loading()));
+    fireEvent.click(screen.getByRole('button', { name: 'نوع الهوية' }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByTestId('choice-dialog')).toBeNull();
+    act(() => list.change(RxStatus.success()));
+    const d = await vi.waitFor(dialog);
+    expect(within(d).getByRole('button', { name: 'جواز سفر' })).toBeTruthy();
   });
 
   it('"موافق" with nothing chosen empties the field and reports no code', async () => {

@@ -3,6 +3,7 @@
  * entries, drawn as a strip of chips; a tap opens the choice dialog over the
  * list of the picker's controller. The fields live in the enclosing `<Form>`.
  */
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
 import { useFormField } from '../../../../platform/forms/form';
@@ -82,9 +83,16 @@ interface FieldViewProps {
   afterApply?: () => void;
 }
 
+/** How long a tap on a picker waits for its list before it opens with what there is. */
+const listWaitMs = 15_000;
+
 async function openFilterDialog(props: FieldViewProps): Promise<void> {
   const { kind, texts, list, field, options } = props;
   if (!list) return;
+  // A list still on its way (the reference lists load after the first screen) is waited for:
+  // the dialog offers what the list holds when it opens.
+  if (list.status.kind === 'loading')
+    await when(() => list.status.kind !== 'loading', { timeout: listWaitMs }).catch(() => undefined);
   const picker = new ReferencePicker(kind, list, handleOf(field), options);
   const dialog = picker.openDialog();
   const applied = await showChoiceDialog(dialog, { headline: texts.headline, searchHint: texts.searchHint });
