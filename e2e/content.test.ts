@@ -4,6 +4,7 @@ import { type ContentGateway, startContentGateway } from '../server/content/serv
 import { PageNames, Routes } from '../src/app/routes/app_routes';
 import {
   contentAddress,
+  homeSettled,
   pushRoute,
   routeContentTo,
   type SignedInOptions,
@@ -133,6 +134,7 @@ describe('the banner block', () => {
     expect(await home(page).getByTestId('banner-card').count()).toBe(3);
     expect(await markedDot(page)).toBe(0);
     await shot(page, 'content-banners');
+    await homeSettled(page);
 
     // A swipe moves one banner on; three of them come back to the first.
     await swipe(page, 200);

@@ -575,3 +575,20 @@ export async function inkOf(document: Locator): Promise<number> {
     return all === 0 ? 0 : inked / all;
   });
 }
+
+/**
+ * Waits until the home's block drag and banner carousel, which load after the first screen, have
+ * arrived and taken over: each draws the blocks or the slides anew when it does.
+ */
+export async function homeSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const names = performance.getEntriesByType('resource').map((e) => e.name);
+      return ['sortable_list-', 'banner_carousel-'].every((chunk) => names.some((n) => n.includes(chunk)));
+    },
+    undefined,
+    { timeout: 20_000, polling: 100 },
+  );
+  // The takeovers' renders follow their modules' arrival.
+  await page.waitForTimeout(300);
+}

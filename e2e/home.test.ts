@@ -5,6 +5,7 @@ import { type ContentGateway, startContentGateway } from '../server/content/serv
 import { EmbeddedStore, seedFile } from '../server/content/stores';
 import { PageNames, Routes } from '../src/app/routes/app_routes';
 import {
+  homeSettled,
   loginThroughForms,
   openPhone,
   passPin,
@@ -360,6 +361,7 @@ describe('the home of the repository seed (what `npm start` serves)', () => {
         await waitForRoute(page, Routes.home);
       };
       const network = section(page, 'sec-network');
+      await homeSettled(page);
       await network.scrollIntoViewIfNeeded();
       // the tiles draw their own pictures
       await expect
