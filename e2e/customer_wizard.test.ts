@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { takenBeforeMark } from '../src/app/data/services/money_request';
 import { Routes } from '../src/app/routes/app_routes';
 import { pushRoute, shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
 import { choose, pickPhoto } from './wizard_steps';
@@ -115,7 +116,7 @@ describe('the customer wizard', () => {
     expect(uploads()).toHaveLength(2);
   });
 
-  it('an answer lost without a repeat: the agent is told it may be saved, and saving again shows the customer made once', async () => {
+  it('an answer lost without a repeat: the agent is told it may be saved, and saving again tells the customer made once, with its number', async () => {
     const page = await filledWizard();
     // The server takes the post and its answer never reaches the page (which then cannot repeat it).
     let lost = false;
@@ -136,8 +137,9 @@ describe('the customer wizard', () => {
     await dialog.waitFor({ state: 'detached' });
     const postsBefore = posts().length;
     await wizard.getByRole('button', { name: 'حفظ' }).click();
-    await page.getByText('تم الاضافة بنجاح').waitFor();
-    await waitForRoute(page, Routes.allAgent);
+    const madeBefore = page.locator('[data-testid="message-dialog"][data-kind="info"]');
+    await madeBefore.getByText(`${takenBeforeMark} برقم ${customersMade()[0]?.cod}`).waitFor();
+    await shot(page, 'customer-wizard-made-before');
     expect(posts()).toHaveLength(postsBefore);
     expect(customersMade()).toHaveLength(1);
     expect(uploads()).toHaveLength(2);

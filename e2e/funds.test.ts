@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { declinedTransferMsg } from '../sim/seed/customers';
+import { unknownOutcomeText } from '../src/app/data/services/money_request';
 import { Routes } from '../src/app/routes/app_routes';
 import {
   inkOf,
@@ -129,5 +130,29 @@ describe('fund transfer', () => {
     expect(await form(page).getByLabel('ادخل مبلغ التحويل').inputValue()).toBe('100');
     await form(page).getByRole('button', { name: 'تحــويل' }).click();
     await page.getByTestId('confirm-fund').waitFor();
+  });
+
+  it('a session ended after the transfer was taken: the login page comes with the message that it may have been made, which stays until closed', async () => {
+    // Started from a stored session, so the login page's code is not in yet when the 401 comes.
+    const page = await signedInPhone(app, { pinPrompt: true });
+    await passPin(page);
+    await transferTo(page, 'محمد علي الحكيمي');
+    await fill(page, '350', 'دفعة');
+    await form(page).getByRole('button', { name: 'تحــويل' }).click();
+    app.sim.control.plan([
+      { method: 'POST', path: '/v2/ft_pay', nth: 1, failure: { kind: 'sessionEndsAfter' } },
+    ]);
+    await page.getByTestId('confirm-fund').getByRole('button', { name: 'تأكيد' }).click();
+    await waitForRoute(page, Routes.loginPage);
+    const told = page.locator('[data-testid="message-dialog"][data-kind="error"]');
+    await told.getByText(unknownOutcomeText).waitFor({ timeout: 15_000 });
+    // The move to the login page does not take it away.
+    await page.waitForTimeout(2_000);
+    expect(await told.isVisible()).toBe(true);
+    expect(await page.locator(`[data-route="${Routes.loginPage}"][data-top="true"]`).count()).toBe(1);
+    await shot(page, 'fund-unknown-after-401');
+    await told.getByRole('button', { name: 'موافق' }).click();
+    await told.waitFor({ state: 'detached' });
+    expect(app.sim.control.ledger.filter((e) => e.kind === 'fund')).toHaveLength(1);
   });
 });

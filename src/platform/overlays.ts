@@ -69,6 +69,8 @@ export interface SnackbarOptions {
    * the slide-out starts.
    */
   render?: (state: { leaving: boolean }) => ReactNode;
+  /** Runs when the bar comes on the screen (it may have waited behind others). */
+  onShow?: () => void;
 }
 
 export interface SnackbarEntry extends SnackbarOptions {
@@ -217,6 +219,7 @@ export class Overlays {
     if (!next) return;
     this.snackbar = next.entry;
     this.snackbarDone = next.done;
+    next.entry.onShow?.();
     this.snackbarTimer = setTimeout(() => this.leaveSnackbar(), next.entry.duration ?? 3000);
   }
 

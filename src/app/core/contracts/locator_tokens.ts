@@ -16,6 +16,8 @@ export interface SessionHolder {
   readonly sessionId: string;
   readonly authorization: string | undefined;
   readonly isGuestUser: boolean;
+  /** The signed-in agent's login; undefined without a session. */
+  readonly agentLogin: string | undefined;
 }
 
 /** What a feature controller holds of the connection checker. */

@@ -2,7 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { StorageBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { ApiError, type ApiErrorKind } from '../provider/api/api_error';
-import { contentKey, isCertainRefusal, MoneyRequest, MoneyRequestStore, takenGraceMs } from './money_request';
+import {
+  contentKey,
+  isCertainRefusal,
+  MoneyRequest,
+  type MoneyRequestKind,
+  MoneyRequestStore,
+  seenAfterMs,
+} from './money_request';
 
 /** A store over a box that a "reload" opens again from the same backend. */
 async function storeOver(backend: MemoryBackend, now = () => Date.now()) {
@@ -20,17 +27,9 @@ const refusal = new ApiError('الرصيد غير كافي', { kind: 'refused', 
 const transfer = { pac: 'A1', recPac: 'B1', amt: 700, rem: 'x' };
 
 describe('MoneyRequest', () => {
-  it('keeps the reference of a content without a definite answer: reopened, reloaded, until taken', async () => {
+  it('keeps the reference of a content whose answer nobody saw: reopened, reloaded, then met as taken', async () => {
     const backend = new MemoryBackend();
     const makeRef = refs();
-    let now = Date.UTC(2026, 11, 27, 10);
-    const storeOver = async (b: MemoryBackend) => {
-      const box = await StorageBox.open(b);
-      return new MoneyRequestStore(
-        () => box,
-        () => now,
-      );
-    };
     const first = new MoneyRequest('fund', await storeOver(backend), makeRef);
     const sent: string[] = [];
     const failing = async (ref: string) => {
@@ -44,46 +43,76 @@ describe('MoneyRequest', () => {
     ).toBe('unknown');
     // A reload: the box opened again from what it persisted; the keys in another order.
     const reloaded = new MoneyRequest('fund', await storeOver(backend), makeRef);
-    const answer = await reloaded.send({ rem: 'x', amt: 700, recPac: 'B1', pac: 'A1' }, async (ref) => {
-      sent.push(ref);
-      return 'taken';
-    });
-    expect(answer).toEqual({ kind: 'taken', value: 'taken', ref: sent[0] });
-    expect(new Set(sent).size).toBe(1);
-    // Taken and shown: for two minutes the same content asks again under its reference...
-    now += takenGraceMs - 1000;
-    await reloaded.send(transfer, async (ref) => sent.push(ref));
-    expect(sent.at(-1)).toBe(sent[0]);
-    expect(reloaded.pending(transfer)).toBeUndefined();
-    // ...then it is a new transfer.
-    now += 2000;
-    await reloaded.send(transfer, async (ref) => sent.push(ref));
-    expect(sent.at(-1)).not.toBe(sent[0]);
-  });
-
-  it('keeps the reference of a taken answer that came after its screen had gone', async () => {
-    const backend = new MemoryBackend();
-    let now = Date.UTC(2026, 11, 27, 10);
-    const box = await StorageBox.open(backend);
-    const request = new MoneyRequest(
-      'fund',
-      new MoneyRequestStore(
-        () => box,
-        () => now,
-      ),
-      refs(),
-    );
-    const sent: string[] = [];
-    const post = async (ref: string) => {
+    const taking = async (ref: string) => {
       sent.push(ref);
       return 'taken';
     };
-    expect((await request.send(transfer, post, { seen: () => false })).kind).toBe('taken');
-    // Long after: the agent, who never saw it, confirms the same again.
-    now += 60 * 60 * 1000;
-    await request.send(transfer, post);
-    expect(sent).toHaveLength(2);
-    expect(sent[1]).toBe(sent[0]);
+    const answer = await reloaded.send({ rem: 'x', amt: 700, recPac: 'B1', pac: 'A1' }, taking);
+    expect(answer).toEqual({ kind: 'taken', value: 'taken', ref: sent[0], earlier: false });
+    // Its answer never reached the screen: the next try meets it, under the same reference.
+    const again = await reloaded.send(transfer, taking);
+    expect(again).toEqual({ kind: 'taken', value: 'taken', ref: sent[0], earlier: true });
+    expect(new Set(sent).size).toBe(1);
+  });
+
+  it('ends the reference once the answer has stayed on the screen: the same content again is a new request', async () => {
+    vi.useFakeTimers();
+    try {
+      const backend = new MemoryBackend();
+      const request = new MoneyRequest('fund', await storeOver(backend), refs());
+      const sent: string[] = [];
+      const post = async (ref: string) => {
+        sent.push(ref);
+        return 'taken';
+      };
+      await request.send(transfer, post);
+      // Closed before it could be read: the reference stays.
+      const stop = request.shown(transfer);
+      await vi.advanceTimersByTimeAsync(seenAfterMs - 100);
+      stop();
+      await vi.advanceTimersByTimeAsync(seenAfterMs);
+      expect((await request.send(transfer, post)).kind === 'taken' && sent[1]).toBe(sent[0]);
+      // Read: the agent makes the same transfer again on purpose.
+      request.shown(transfer);
+      await vi.advanceTimersByTimeAsync(seenAfterMs);
+      const repeat = await request.send(transfer, post);
+      expect(repeat).toMatchObject({ kind: 'taken', earlier: false });
+      expect(sent[2]).not.toBe(sent[0]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps a request of several steps open past its first answer, until it is settled', async () => {
+    const request = new MoneyRequest('simOrder', await storeOver(new MemoryBackend()), refs());
+    const sent: string[] = [];
+    const post = async (ref: string) => {
+      sent.push(ref);
+      return 'order';
+    };
+    await request.send(transfer, post, { firstOfSteps: true });
+    // Cut off before its last step: resumed, not told it was made.
+    expect(await request.send(transfer, post, { firstOfSteps: true })).toMatchObject({ earlier: false });
+    await request.settled(transfer);
+    expect(await request.send(transfer, post, { firstOfSteps: true })).toMatchObject({ earlier: true });
+    expect(new Set(sent).size).toBe(1);
+  });
+
+  it("keeps one agent's reference from another signed in on the same phone", async () => {
+    const backend = new MemoryBackend();
+    let login = '777000001';
+    const store = await storeOver(backend);
+    const request = new MoneyRequest('fund', store, refs(), () => login);
+    await request.send(transfer, async () => Promise.reject(lost));
+    const kept = request.pending(transfer);
+    expect(kept).toBeDefined();
+    login = '777000005';
+    expect(request.pending(transfer)).toBeUndefined();
+    const sent: string[] = [];
+    await request.send(transfer, async (ref) => sent.push(ref));
+    expect(sent[0]).not.toBe(kept);
+    login = '777000001';
+    expect(request.pending(transfer)).toBe(kept);
   });
 
   it('lets the reference go after a certain refusal, and gives a changed content its own', async () => {
@@ -147,7 +176,7 @@ describe('MoneyRequest', () => {
       },
       { findTaken },
     );
-    expect(again.kind === 'taken' && again.value).toBe('customer 42');
+    expect(again).toMatchObject({ kind: 'taken', value: 'customer 42', earlier: true });
     expect(posted).toBe(false);
   });
 
@@ -167,7 +196,7 @@ describe('MoneyRequest', () => {
     await request.send({ rec: '777123456', amt: 700 }, async () => Promise.reject(lost));
     const stored = [...backend.entries.values()].join();
     expect(stored).not.toContain('777123456');
-    expect(stored).toContain(contentKey({ amt: 700, rec: '777123456' }));
+    expect(stored).toContain(contentKey({ agent: '', content: { amt: 700, rec: '777123456' } }));
   });
 });
 
@@ -185,4 +214,56 @@ describe('isCertainRefusal', () => {
   ])('%s', (_name, error, certain) => {
     expect(isCertainRefusal(error)).toBe(certain);
   });
+});
+
+describe('every kind keys on what the agent has seen', () => {
+  const kinds: MoneyRequestKind[] = [
+    'fund',
+    'funding',
+    'fundingApproval',
+    'commission',
+    'simOrder',
+    'simTransfer',
+    'customer',
+  ];
+  it.each(kinds)(
+    '%s: read → a new request; unread → met as made before; refused → tried again',
+    async (kind) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const request = new MoneyRequest(kind, await storeOver(new MemoryBackend()), refs());
+        const sent: string[] = [];
+        const take = async (ref: string) => {
+          sent.push(ref);
+          return ref;
+        };
+        const outcomes = [await request.send(transfer, take)];
+        request.shown(transfer);
+        await vi.advanceTimersByTimeAsync(seenAfterMs);
+        outcomes.push(await request.send(transfer, take));
+        // This answer never reached the screen.
+        outcomes.push(await request.send(transfer, take));
+        request.shown(transfer);
+        await vi.advanceTimersByTimeAsync(seenAfterMs);
+        outcomes.push(
+          await request.send(transfer, async (ref) => {
+            sent.push(ref);
+            throw refusal;
+          }),
+        );
+        outcomes.push(await request.send(transfer, take));
+        expect(outcomes.map((o) => (o.kind === 'taken' && o.earlier ? 'earlier' : o.kind))).toEqual([
+          'taken',
+          'taken',
+          'earlier',
+          'refused',
+          'taken',
+        ]);
+        expect(sent).toEqual([sent[0], sent[1], sent[1], sent[3], sent[4]]);
+        expect(new Set(sent).size).toBe(4);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 });

@@ -3,19 +3,25 @@
  * as the agent sees it.
  *
  * - A reference is made when the agent first confirms a given content, and kept for that
- *   content until a definite answer: across closing and reopening the sheet, leaving the screen,
- *   and a reload (it is in the key-value box before the request leaves).
- * - A definite answer is the server's 200 (taken) or a failure after which nothing can have
- *   moved: refused by the server, or never sent (`isCertainRefusal`). A refusal lets the
- *   reference go. A taken one keeps it for two minutes (`takenGraceMs`): a back or a reload at
- *   the moment the success showed leaves the agent unsure, and the same content confirmed again
- *   meanwhile asks the server, which answers with what it took; after that, the same content is
- *   a new request. A taken answer that came after its screen had gone (`seen`) reached nobody:
- *   its reference stays until the next try of the same content.
+ *   content until the agent has seen its answer: across closing and reopening the sheet, leaving
+ *   the screen, and a reload (it is in the key-value box before the request leaves).
+ * - An answer the agent has seen ends its reference: the screen tells when it draws a success
+ *   or a refusal (`shown`), and one that stays on the screen for `seenAfterMs` has been read.
+ *   The same content confirmed after that is a new request, under a new reference: a transfer
+ *   made again on purpose, or a refused one tried again.
+ * - A certain refusal (refused by the server, or never sent: `isCertainRefusal`) lets the
+ *   reference go at once: nothing moved, so another try is a new one either way.
+ * - An answer nobody saw keeps the reference for the next try of the same content: taken after
+ *   its screen had gone, cut off by a reload or a back before it was drawn, read for less than
+ *   `seenAfterMs`. That try meets the request already taken (`earlier`), and the screen says it
+ *   was made before (`takenBeforeText`), never a fresh success.
  * - Any other failure (a lost answer, a time-out, a 5xx, a 401) is unknown: the reference stays,
  *   and the next send of the same content carries it again, which the server answers with what
  *   it took. A request that carries no reference asks the server first (`findTaken`).
- * - Another content gets a reference of its own; an earlier one stays for its own content.
+ * - A request of several steps (the SIM sale) keeps its reference open past its first answer
+ *   (`firstOfSteps`) and says when the whole is done (`settled`).
+ * - Another content gets a reference of its own; an earlier one stays for its own content. A
+ *   content is one agent's: the signed-in login is part of its digest.
  * - While a request of one kind is under way, every other send of that kind answers 'busy'.
  * - The box holds a digest of the content, never the content (nor the PIN, which never takes
  *   part). The session-end wipe keeps these: after a 401 the same agent signs in again, and the
@@ -23,7 +29,9 @@
  *   dropped: by then the operations list tells what became of it.
  */
 import { observable, runInAction } from 'mobx';
+import { locator } from '../../../platform/locator';
 import { defaultBox, type StorageBox } from '../../../platform/storage/box';
+import { SessionHolderType } from '../../core/contracts/locator_tokens';
 import { HelpersMethods } from '../../core/utils/helper/helpers_methods';
 import { errorText } from '../provider/api/api_error';
 import { moneyRequestsKey } from './money_request_key';
@@ -32,8 +40,11 @@ export type MoneyRequestKind =
   'fund' | 'funding' | 'fundingApproval' | 'commission' | 'simOrder' | 'simTransfer' | 'customer';
 
 export type MoneyOutcome<T> =
-  /** The server answered: the request is taken (its answer may still say pending or rejected). */
-  | { readonly kind: 'taken'; readonly value: T; readonly ref: string }
+  /**
+   * The server answered: the request is taken (its answer may still say pending or rejected).
+   * `earlier`: it had been taken before under this reference, by a try whose answer nobody saw.
+   */
+  | { readonly kind: 'taken'; readonly value: T; readonly ref: string; readonly earlier: boolean }
   /** Nothing moved: the server refused it, or it never left. */
   | { readonly kind: 'refused'; readonly error: unknown }
   /** It may have been taken: the reference is kept for the next try of the same content. */
@@ -43,20 +54,29 @@ export type MoneyOutcome<T> =
 
 export interface MoneySendOptions<T> {
   /**
-   * For a request that carries no reference: after an earlier unknown outcome of the same
-   * content, what the server holds of it. A value is taken as the answer and nothing is sent.
+   * For a request that carries no reference: after an earlier try of the same content, what the
+   * server holds of it. A value is taken as the answer (made before) and nothing is sent.
    */
   findTaken?: (ref: string) => Promise<T | undefined>;
   /**
-   * Whether the screen that sent is still there to show the answer (asked when it comes); a taken
-   * answer nobody saw keeps the reference, so that the agent's next try is not a second request.
+   * The first step of a request of several: its answer leaves the whole open, and the reference
+   * stays until `settled` says the whole is done.
    */
-  seen?: () => boolean;
+  firstOfSteps?: boolean;
 }
 
 /** Said after the screen's own failure text when the request may have been taken. */
 export const unknownOutcomeText =
   'لم يصل رد العملية وقد تكون نفذت: تحقق منها قبل عملية جديدة. اعادة التأكيد بنفس البيانات لا تكررها';
+
+/** How the agent is told that a try met a request taken before. */
+export const takenBeforeMark = 'نفذت هذه العملية سابقا';
+
+/** The request was taken before (the operation number when the answer has one). */
+export function takenBeforeText(number?: string | number | null): string {
+  const text = number == null ? '' : String(number).trim();
+  return text === '' ? takenBeforeMark : `${takenBeforeMark} برقم ${text}`;
+}
 
 /** What the agent reads after a send that was not taken: the failure, and whether it may have been. */
 export function moneyFailureText(outcome: { kind: 'refused' | 'unknown'; error: unknown }): string {
@@ -85,17 +105,17 @@ interface Entry {
   key: string;
   ref: string;
   at: number;
-  /** When the server's taken answer was shown. */
-  takenAt?: number;
+  /** The server took it (the whole of it, for a request of several steps). */
+  taken?: true;
 }
 
-/** How long a taken request's reference answers for the same content. */
-export const takenGraceMs = 2 * 60 * 1000;
+/** How long an answer stays on the screen before the agent has read it. */
+export const seenAfterMs = 1_500;
 
 const dayMs = 24 * 60 * 60 * 1000;
 const mostEntries = 50;
 
-/** The references waiting for a definite answer, kept in the key-value box. */
+/** The references of contents whose answer the agent has not seen, kept in the key-value box. */
 export class MoneyRequestStore {
   /** For a run whose box is not open (unit tests of other things): memory only. */
   private memory: Entry[] = [];
@@ -112,11 +132,7 @@ export class MoneyRequestStore {
     const now = this.now();
     return stored.filter(
       (e): e is Entry =>
-        e != null &&
-        typeof e.key === 'string' &&
-        typeof e.ref === 'string' &&
-        e.at > now - dayMs &&
-        (typeof e.takenAt !== 'number' || e.takenAt > now - takenGraceMs),
+        e != null && typeof e.key === 'string' && typeof e.ref === 'string' && e.at > now - dayMs,
     );
   }
 
@@ -140,23 +156,26 @@ export class MoneyRequestStore {
     await this.save([...rest, { kind, key, ref, at: this.now() }]);
   }
 
-  /** The server took it and the agent was shown so: the reference answers a little longer. */
-  async taken(kind: MoneyRequestKind, key: string): Promise<void> {
+  /** The server took the request under `ref`: a next try of its content meets it. */
+  async taken(kind: MoneyRequestKind, key: string, ref: string): Promise<void> {
     const entries = this.entries();
-    const entry = entries.find((e) => e.kind === kind && e.key === key);
-    if (entry === undefined || entry.takenAt !== undefined) return;
-    await this.save(entries.map((e) => (e === entry ? { ...e, takenAt: this.now() } : e)));
+    const entry = entries.find((e) => e.kind === kind && e.key === key && e.ref === ref);
+    if (entry === undefined || entry.taken) return;
+    await this.save(entries.map((e) => (e === entry ? { ...e, taken: true } : e)));
   }
 
-  async drop(kind: MoneyRequestKind, key: string): Promise<void> {
+  /** Lets the reference go (`ref`: only while it is still that one). */
+  async drop(kind: MoneyRequestKind, key: string, ref?: string): Promise<void> {
     const entries = this.entries();
-    const rest = entries.filter((e) => !(e.kind === kind && e.key === key));
+    const rest = entries.filter(
+      (e) => !(e.kind === kind && e.key === key && (ref === undefined || e.ref === ref)),
+    );
     if (rest.length !== entries.length) await this.save(rest);
   }
 
-  /** How many references of `kind` wait for an answer. */
+  /** How many references of `kind` wait for an answer the agent has not seen. */
   waiting(kind: MoneyRequestKind): number {
-    return this.entries().filter((e) => e.kind === kind && e.takenAt === undefined).length;
+    return this.entries().filter((e) => e.kind === kind && !e.taken).length;
   }
 }
 
@@ -174,6 +193,16 @@ let sharedStore: MoneyRequestStore | undefined;
 export function moneyRequestStore(): MoneyRequestStore {
   sharedStore ??= new MoneyRequestStore();
   return sharedStore;
+}
+
+/** The signed-in agent's login, or the empty text before a session. */
+function signedInLogin(): string {
+  if (!locator.isRegistered(SessionHolderType)) return '';
+  try {
+    return locator.get(SessionHolderType).agentLogin ?? '';
+  } catch {
+    return '';
+  }
 }
 
 /** Kinds with a request under way in this run. */
@@ -212,6 +241,7 @@ export class MoneyRequest {
     readonly kind: MoneyRequestKind,
     private readonly store: MoneyRequestStore = moneyRequestStore(),
     private readonly makeRef: () => string = () => HelpersMethods.createRefId(),
+    private readonly login: () => string = signedInLogin,
   ) {}
 
   /** True while a request of this kind is under way (observable). */
@@ -219,29 +249,48 @@ export class MoneyRequest {
     return sending.has(this.kind);
   }
 
-  /** The reference an earlier send of `content` left without a definite answer, if any. */
+  /** The digest of `content` as this agent's. */
+  private keyOf(content: unknown): string {
+    return contentKey({ agent: this.login(), content });
+  }
+
+  /** The reference an earlier send of `content` left without a seen answer, if any. */
   pending(content: unknown): string | undefined {
-    const entry = this.store.find(this.kind, contentKey(content));
-    return entry?.takenAt === undefined ? entry?.ref : undefined;
+    return this.store.find(this.kind, this.keyOf(content))?.ref;
   }
 
   /**
-   * What `content` began is over and shown (a request of several steps, whose first answer kept
-   * its reference with `seen` false): the reference answers two more minutes, then lets go.
+   * The answer to `content` is drawn from now on. Once it has stayed `seenAfterMs`, the agent
+   * has read it and its reference ends: the same content is a new request from then on. Call
+   * the answer when it leaves the screen (closed, left, its view gone); before `seenAfterMs` it
+   * was not read, and the reference stays for the next try.
    */
-  settled(content: unknown): Promise<void> {
-    return this.store.taken(this.kind, contentKey(content));
+  shown(content: unknown, ref: string | undefined = this.pending(content)): () => void {
+    if (ref === undefined) return () => undefined;
+    const key = this.keyOf(content);
+    const timer = setTimeout(() => void this.store.drop(this.kind, key, ref), seenAfterMs);
+    return () => clearTimeout(timer);
+  }
+
+  /**
+   * What `content` began is over (a request of several steps, whose first answer left it open):
+   * a next try of the same content meets it as made before, until its end is seen (`shown`).
+   */
+  async settled(content: unknown): Promise<void> {
+    const key = this.keyOf(content);
+    const ref = this.store.find(this.kind, key)?.ref;
+    if (ref !== undefined) await this.store.taken(this.kind, key, ref);
   }
 
   /** Lets the reference of `content` go (the agent settled it another way, e.g. cancelled it). */
   forget(content: unknown): Promise<void> {
-    return this.store.drop(this.kind, contentKey(content));
+    return this.store.drop(this.kind, this.keyOf(content));
   }
 
   /**
    * Sends `content` through `post` with its reference: the kept one when an earlier send of the
-   * same content had no definite answer (or was taken in the last two minutes), else a new one.
-   * Never throws: the outcome says what became of it.
+   * same content has no answer the agent saw, else a new one. Never throws: the outcome says
+   * what became of it.
    */
   async send<T>(
     content: unknown,
@@ -250,7 +299,7 @@ export class MoneyRequest {
   ): Promise<MoneyOutcome<T>> {
     if (sending.has(this.kind)) return { kind: 'busy' };
     runInAction(() => sending.add(this.kind));
-    const key = contentKey(content);
+    const key = this.keyOf(content);
     try {
       const earlier = this.store.find(this.kind, key);
       const ref = earlier?.ref ?? this.makeRef();
@@ -258,11 +307,11 @@ export class MoneyRequest {
       try {
         const found = earlier && options.findTaken ? await options.findTaken(ref) : undefined;
         const value = found !== undefined ? found : await post(ref);
-        if (options.seen?.() !== false) await this.store.taken(this.kind, key);
-        return { kind: 'taken', value, ref };
+        if (!options.firstOfSteps) await this.store.taken(this.kind, key, ref);
+        return { kind: 'taken', value, ref, earlier: found !== undefined || earlier?.taken === true };
       } catch (error) {
         if (isCertainRefusal(error)) {
-          await this.store.drop(this.kind, key);
+          await this.store.drop(this.kind, key, ref);
           return { kind: 'refused', error };
         }
         return { kind: 'unknown', error, ref };

@@ -121,20 +121,32 @@ const durations: Record<BarKind, number> = {
   primary: 2000,
 };
 
-export function showBar(kind: BarKind, message: unknown, title?: unknown): void {
+/**
+ * `watch` follows the bar on the screen: it runs when the bar comes, and its answer when the bar
+ * goes (a message whose reading counts, such as the answer of a money request).
+ */
+export function showBar(kind: BarKind, message: unknown, title?: unknown, watch?: () => () => void): void {
   try {
+    let gone: (() => void) | undefined;
     const text = String(message);
     const heading = title === undefined ? undefined : String(title);
     const bottom = kind === 'success' || kind === 'warning' || kind === 'primary';
-    void overlays.showSnackbar({
-      message: text,
-      title: heading,
-      kind: kind === 'notification' || kind === 'primary' ? 'info' : kind,
-      position: bottom ? 'bottom' : 'top',
-      duration: durations[kind],
-      exitMs: slideMs,
-      render: ({ leaving }) => <MessageBar kind={kind} message={text} title={heading} leaving={leaving} />,
-    });
+    void overlays
+      .showSnackbar({
+        message: text,
+        title: heading,
+        kind: kind === 'notification' || kind === 'primary' ? 'info' : kind,
+        position: bottom ? 'bottom' : 'top',
+        duration: durations[kind],
+        exitMs: slideMs,
+        render: ({ leaving }) => <MessageBar kind={kind} message={text} title={heading} leaving={leaving} />,
+        onShow: watch
+          ? () => {
+              gone = watch();
+            }
+          : undefined,
+      })
+      .then(() => gone?.());
   } catch (e) {
     console.error('A message bar could not be shown:', e);
   }

@@ -4,9 +4,9 @@ import { Get } from '../../../platform/registry';
 import { sessionFixture } from '../../../test/session_fixture';
 import { Agent } from '../../data/models/Agent/agent';
 import { PublicQuery } from '../../data/models/public_query';
-import { unknownOutcomeText } from '../../data/services/money_request';
+import { seenAfterMs, takenBeforeMark, unknownOutcomeText } from '../../data/services/money_request';
 import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
-import { AddAgentController, onePageAgent } from './add_agent/add_agent_controller';
+import { AddAgentController } from './add_agent/add_agent_controller';
 import { holds } from './new_customer';
 
 const app = sessionFixture();
@@ -42,27 +42,30 @@ const dropFirstPost = () =>
   app.sim.control.plan([{ method: 'POST', path: '/v2/agents', nth: 1, failure: { kind: 'dropAfter' } }]);
 
 describe('a new customer after a lost answer', () => {
-  it('is found by its phone and shown as saved, not posted again (one-page form)', async () => {
+  it('is found by its phone and told as made before, not posted again (one-page form)', async () => {
     const c = onePageForm('771234568');
     const dialog = vi.spyOn(UiDialog, 'show');
-    const snackbar = vi.spyOn(overlays, 'showSnackbar');
     dropFirstPost();
     await c.addAgent();
     expect(dialog.mock.calls[0]?.[1]?.desc).toContain(unknownOutcomeText);
     await c.addAgent();
     expect(posts()).toHaveLength(1);
     expect(customersMade()).toHaveLength(1);
-    expect(dialog).toHaveBeenCalledTimes(1);
-    expect(snackbar.mock.calls.at(-1)?.[0].message).toBe('تم الاضافة بنجاح');
+    expect(dialog.mock.calls.map(([kind]) => kind)).toEqual(['error', 'info']);
+    expect(dialog.mock.calls[1]?.[1]?.desc).toMatch(new RegExp(`^${takenBeforeMark} برقم \\d+`));
     expect(c.isBusy).toBe(false);
   });
 
   it('a refusal met by the browser’s repeat of a post the server took is shown as saved', async () => {
     const c = onePageForm('771234569');
-    c.formKey.save();
-    const body = onePageAgent(c.formKey.value, null);
-    // The first transmission, whose answer the page never saw.
-    await c.repository!.addAgent(body);
+    const repository = c.repository!;
+    const addAgent = repository.addAgent.bind(repository);
+    // One post as a browser sends it: the first transmission taken, its answer lost, the repeat
+    // refused for the phone it has just taken.
+    vi.spyOn(repository, 'addAgent').mockImplementationOnce(async (agent) => {
+      await addAgent(agent);
+      return addAgent(agent);
+    });
     const snackbar = vi.spyOn(overlays, 'showSnackbar');
     const dialog = vi.spyOn(UiDialog, 'show');
     await c.addAgent();
@@ -70,6 +73,25 @@ describe('a new customer after a lost answer', () => {
     expect(customersMade()).toHaveLength(1);
     expect(dialog).not.toHaveBeenCalled();
     expect(snackbar.mock.calls.at(-1)?.[0].message).toBe('تم الاضافة بنجاح');
+  });
+
+  it('saved again on purpose once its save was read: the refusal is shown, nothing made twice', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const c = onePageForm('771234570');
+      const dialog = vi.spyOn(UiDialog, 'show');
+      await c.addAgent();
+      expect(customersMade()).toHaveLength(1);
+      // The bar that says it is saved stays on the screen: the agent has read it.
+      await vi.advanceTimersByTimeAsync(seenAfterMs + 500);
+      const again = onePageForm('771234570');
+      await again.addAgent();
+      expect(customersMade()).toHaveLength(1);
+      expect(dialog.mock.calls.at(-1)?.[0]).toBe('error');
+      expect(dialog.mock.calls.at(-1)?.[1]?.desc).toContain('رقم الجوال مسجل لعميل اخر');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('is not mistaken for another customer holding the phone: the refusal is shown', async () => {

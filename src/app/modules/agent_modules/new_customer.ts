@@ -7,7 +7,8 @@
  *   by the phone (the list's own query) and takes the customer found as the one saved.
  * - The server refuses a second customer with the phone, and a browser repeats a post whose
  *   connection dropped: the refusal may be the repeat's, the first post having made the customer.
- *   So a refusal is checked by the same search before it is shown.
+ *   So a refusal is checked by the same search before it is shown, unless the customer was there
+ *   before the post (the same customer saved again on purpose after its save was seen).
  * - The customer found must hold what was sent (the keys the list gives back), so a customer
  *   that already had the phone under another name is never taken for the new one.
  * - The content is the record without the photos' addresses: a reload, or a photo uploaded again
@@ -17,6 +18,10 @@ import type { Agent } from '../../data/models/Agent/agent';
 import { ApiError } from '../../data/provider/api/api_error';
 import { type MoneyOutcome, MoneyRequest } from '../../data/services/money_request';
 import type { AgentRepository } from '../../data/services/repository/agent_repository';
+import { showAnswerBar, showTakenBefore } from '../payment_modules/money_messages';
+
+/** Told once a new customer is saved. */
+export const addedText = 'تم الاضافة بنجاح';
 
 /** The keys of the record the server keeps as they were sent. */
 const kept = [
@@ -66,13 +71,21 @@ export class NewCustomerSender {
   }
 
   /** Posts `agent`, or answers the customer an earlier post of the same content made. */
-  /** `seen` says whether the screen that saves is still there to show the answer. */
-  send(repository: AgentRepository, agent: Agent, seen?: () => boolean): Promise<MoneyOutcome<Agent>> {
+  send(repository: AgentRepository, agent: Agent): Promise<MoneyOutcome<Agent>> {
+    const first = this.request.pending(customerContent(agent)) === undefined;
     const post = async () => {
+      // Whether the phone's customer was there before this post (undefined: the search failed):
+      // a refusal then is the server's own, not that of the browser's repeat of this post.
+      const before = first
+        ? await findCustomer(repository, agent).then(
+            (found) => found !== undefined,
+            () => undefined,
+          )
+        : false;
       try {
         return await repository.addAgent(agent);
       } catch (error) {
-        if (!(error instanceof ApiError && error.kind === 'refused')) throw error;
+        if (!(error instanceof ApiError && error.kind === 'refused') || before === true) throw error;
         // A failed search throws: then nobody knows, and the next save searches again.
         const made = await findCustomer(repository, agent);
         if (made) return made;
@@ -81,7 +94,16 @@ export class NewCustomerSender {
     };
     return this.request.send(customerContent(agent), post, {
       findTaken: () => findCustomer(repository, agent),
-      seen,
     });
+  }
+
+  /** The customer saved: the bar that says so is the answer the agent reads. */
+  saved(agent: Agent, text: string): void {
+    showAnswerBar(this.request, customerContent(agent), text);
+  }
+
+  /** The save met the customer an earlier one made: its code, and saving again is a new one. */
+  madeBefore(agent: Agent, found: Agent): void {
+    showTakenBefore(this.request, customerContent(agent), found.code ?? found.iden);
   }
 }

@@ -16,11 +16,11 @@ import type { Ese } from '../../data/models/ese/ese';
 import type { PublicQuery } from '../../data/models/public_query';
 import { errorText } from '../../data/provider/api/api_error';
 import { CommissionRepositoryType } from '../../data/provider/api/api_providers';
-import { MoneyRequest, moneyFailureText } from '../../data/services/money_request';
+import { MoneyRequest } from '../../data/services/money_request';
 import type { CommissionRepository } from '../../data/services/repository/commission_repository';
-import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
 import { showSnakBarSuccess } from '../../global_widgets/snakbar/snakbar';
 import { Routes } from '../../routes/app_routes';
+import { showAnswerBar, showMoneyFailure, showTakenBefore } from '../payment_modules/money_messages';
 
 const dayMs = 24 * 60 * 60 * 1000;
 export const noRowsText = ' لا يوجد بيانات';
@@ -174,18 +174,23 @@ export class CommissionSettingController extends withStatus(Controller) {
       ope: text('ope'),
       pr: text('price'),
     };
-    const outcome = await this.payouts.send(
-      payout,
-      (agRef) => repository.createCommission(payout.dla, payout.df, payout.dt, payout.ope, payout.pr, agRef),
-      { seen: () => !this.isReleased },
+    const outcome = await this.payouts.send(payout, (agRef) =>
+      repository.createCommission(payout.dla, payout.df, payout.dt, payout.ope, payout.pr, agRef),
     );
     this.setBusy(false);
     if (outcome.kind === 'busy') return;
     if (outcome.kind !== 'taken') {
-      UiDialog.show('error', { desc: moneyFailureText(outcome) });
+      showMoneyFailure(outcome);
       return;
     }
-    showSnakBarSuccess(outcome.value.rd ? outcome.value.rd : doneText);
+    // Nobody is there to see it: the next try of the same payout meets it.
+    if (this.isReleased) return;
+    if (outcome.earlier) {
+      // The payout's answer carries no operation number.
+      showTakenBefore(this.payouts, payout, null);
+      return;
+    }
+    showAnswerBar(this.payouts, payout, outcome.value.rd ? outcome.value.rd : doneText);
     void navigation.offAllNamed(Routes.home);
   }
 }

@@ -8,7 +8,7 @@ import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { sessionFixture } from '../../../test/session_fixture';
 import { PaymentMethod } from '../../data/enum/payment_method';
 import { FeedRequsetTran } from '../../data/models/fund/feed_requset_tran';
-import { unknownOutcomeText } from '../../data/services/money_request';
+import { seenAfterMs, takenBeforeMark, unknownOutcomeText } from '../../data/services/money_request';
 import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
 import { Routes } from '../../routes/app_routes';
 import { findPinGate } from '../auth_modules/check_pin/check_pin_controller';
@@ -157,6 +157,33 @@ describe('the agent’s request', () => {
       await c.uploadData();
       expect(new Set(refs()).size).toBe(3);
       expect(uploads()).toBe(2);
+    });
+  });
+
+  describe('the same request again', () => {
+    const refs = () => app.requests('/v2/rq_PAY').map((r) => JSON.parse(r.body).agRef);
+    const made = () => app.sim.control.ledger.filter((e) => e.kind === 'funding');
+
+    it.each([
+      ['made again on purpose once its message was read: a new request', seenAfterMs, 2, 'success'],
+      ['after a message closed before it could be read: told as made before', 200, 1, 'info'],
+    ])('%s', async (_name, readMs, records, second) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const shown = vi.spyOn(UiDialog, 'show');
+        fill('500', { pay: '1' });
+        await c.addfeed();
+        await vi.advanceTimersByTimeAsync(readMs);
+        overlays.reset();
+        fill('500', { pay: '1' });
+        await c.addfeed();
+        expect(shown.mock.calls.map(([kind]) => kind)).toEqual(['success', second]);
+        expect(made()).toHaveLength(records);
+        expect(new Set(refs()).size).toBe(records);
+        if (second === 'info') expect(shown.mock.calls[1]?.[1]?.desc).toContain(takenBeforeMark);
+      } finally {
+        vi.useRealTimers();
+      }
     });
   });
 

@@ -16,13 +16,13 @@ import type { PickedFile } from '../../../platform/device/camera';
 import { FormState } from '../../../platform/forms/form_state';
 import { locator } from '../../../platform/locator';
 import { navigation } from '../../../platform/navigation';
-import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
 import { RxStatus, withStatus } from '../../../platform/status';
 import { TextState } from '../../../platform/text/text_state';
 import { AppImages } from '../../core/utils/const/app_images';
 import { localDateTimeText } from '../../core/utils/helper/date_time_text';
 import { PaymentMethod } from '../../data/enum/payment_method';
+import { Status } from '../../data/enum/status';
 import { PmAccounts } from '../../data/models/Agent/pm_accounts';
 import type { FeedRequsetTran } from '../../data/models/fund/feed_requset_tran';
 import type { FundTransferOrder } from '../../data/models/fund/fund_transfer_order';
@@ -33,7 +33,7 @@ import { StateProcess } from '../../data/models/state/state_process';
 import { ProcessAction } from '../../data/process_action/process_action';
 import { errorText } from '../../data/provider/api/api_error';
 import { FeedRepositoryType, FundRepositoryType } from '../../data/provider/api/api_providers';
-import { MoneyRequest, moneyFailureText } from '../../data/services/money_request';
+import { MoneyRequest } from '../../data/services/money_request';
 import type { FeedRepository } from '../../data/services/repository/feed_repository';
 import type { FundRepository } from '../../data/services/repository/fund_repository';
 import { UiDialog } from '../../global_widgets/daliog/ui_dialog';
@@ -41,6 +41,7 @@ import { showSnakBarErorr, showSnakBarSuccess } from '../../global_widgets/snakb
 import { FirebaseStorgeHelperType } from '../../global_widgets/upload/firebase_storge_helper';
 import { Routes } from '../../routes/app_routes';
 import { findPinGate } from '../home_module/pin_gate';
+import { showAnswer, showMoneyFailure, showTakenBefore } from '../payment_modules/money_messages';
 import { PaymentLoadingController } from '../payment_modules/payment_loading/payment_loading_controller';
 import { ProfileController } from '../user_module/profile_controller';
 import {
@@ -89,6 +90,8 @@ export class FeedRequestsController extends withStatus(Controller) {
   receiptKey: string | null = null;
   readonly fundingRequests = new MoneyRequest('funding');
   readonly approvals = new MoneyRequest('fundingApproval');
+  /** The approval whose result the sheet shows. */
+  private approvalAnswer: unknown;
   /** Whether the approval sheet, where its result shows, is open (a back may close it). */
   approvalOpen = false;
   #loads = 0;
@@ -198,19 +201,23 @@ export class FeedRequestsController extends withStatus(Controller) {
       UiDialog.show('error', { desc: errorText(error) });
       return;
     }
-    const outcome = await this.fundingRequests.send(
-      fundingContent(request, photo),
-      (agRef) => this.repository!.feedRequsetTran(feedRequest({ ...input, agRef: Number(agRef) })),
-      // The success is a message, which stays shut under another dialog.
-      { seen: () => !this.isReleased && !overlays.isDialogOpen },
+    const content = fundingContent(request, photo);
+    const outcome = await this.fundingRequests.send(content, (agRef) =>
+      this.repository!.feedRequsetTran(feedRequest({ ...input, agRef: Number(agRef) })),
     );
     this.setBusy(false);
     if (outcome.kind === 'busy') return;
     if (outcome.kind !== 'taken') {
-      UiDialog.show('error', { desc: moneyFailureText(outcome) });
+      showMoneyFailure(outcome);
       return;
     }
-    UiDialog.show('success', {
+    // Nobody is there to see it: the next try of the same request meets it.
+    if (this.isReleased) return;
+    if (outcome.earlier) {
+      showTakenBefore(this.fundingRequests, content, outcome.value.id);
+      return;
+    }
+    showAnswer(this.fundingRequests, content, 'success', {
       desc: `{ تم طلب مبلغ ${realText(request.amt)} }`,
       // Done however the message closes: a form left standing would send the request again.
       onClose: () => void navigation.offAllNamed(Routes.home),
@@ -274,8 +281,20 @@ export class FeedRequestsController extends withStatus(Controller) {
     await this.addfeed(key);
   }
 
+  /** The approval's result on its sheet is drawn: read once it has stayed a moment. */
+  approvalShown(): () => void {
+    const content = this.approvalAnswer;
+    return content === undefined ? () => undefined : this.approvals.shown(content);
+  }
+
+  /** The approval sheet closed: an answer that comes later reaches nobody. */
+  approvalClosed(): void {
+    this.approvalOpen = false;
+  }
+
   /** The approval sheet is built: its form and a fresh loading state. */
   openApproval(request: FeedRequsetTran): void {
+    this.approvalOpen = true;
     this.setApproveBody({ kind: 'form', request });
     this.paymentLoading.rest();
   }
@@ -296,20 +315,25 @@ export class FeedRequestsController extends withStatus(Controller) {
       UiDialog.show('error', { desc: errorText(error) });
       return;
     }
-    const outcome = await this.approvals.send(
-      approvalContent(order),
-      (agRef) => {
-        order = approvalOrder({ request, desc, pin, agRef: Number(agRef), account });
-        return this.repository1!.createFund(order);
-      },
-      { seen: () => !this.isReleased && this.approvalOpen },
-    );
+    const content = approvalContent(order);
+    const outcome = await this.approvals.send(content, (agRef) => {
+      order = approvalOrder({ request, desc, pin, agRef: Number(agRef), account });
+      return this.repository1!.createFund(order);
+    });
     if (outcome.kind === 'busy') return;
     if (outcome.kind !== 'taken') {
       void this.paymentLoading.updateState(false);
-      UiDialog.show('error', { desc: moneyFailureText(outcome) });
+      showMoneyFailure(outcome);
       return;
     }
+    // Nobody is there to see it (the sheet closed or the page left): the next try meets it.
+    if (this.isReleased || !this.approvalOpen) return;
+    if (outcome.earlier && outcome.value.status !== Status.rejected) {
+      void this.paymentLoading.updateState(false);
+      showTakenBefore(this.approvals, content, outcome.value.id);
+      return;
+    }
+    this.approvalAnswer = content;
     // The transfer answered: it stays answered whatever the balance reload does.
     const response = outcome.value;
     this.setApproveBody({

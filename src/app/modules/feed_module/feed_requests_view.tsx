@@ -157,15 +157,12 @@ function rejectDialog(c: FeedRequestsController, request: FeedRequsetTran): void
 
 function confirmFeed(c: FeedRequestsController, request: FeedRequsetTran): void {
   c.openApproval(request);
-  c.approvalOpen = true;
   void overlays
     .bottomSheet((close) => <ConfirmFeedReq request={request} close={() => close()} />, {
       surface: 'none',
       willPop: () => c.approveBody.kind !== 'result',
     })
-    .then(() => {
-      c.approvalOpen = false;
-    });
+    .then(() => c.approvalClosed());
 }
 
 export const FeedRequestsView = BaseView(
@@ -226,6 +223,7 @@ export const ConfirmFeedReq = observer(function ConfirmFeedReq({
               payer={body.account}
               amount={body.amount}
               onRetry={close}
+              onShown={() => c.approvalShown()}
             />
           </div>
         ) : (

@@ -5,7 +5,7 @@
  * refusal, else home).
  */
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { navigation } from '../../../platform/navigation';
 import { overlays } from '../../../platform/overlays';
 import { Get } from '../../../platform/registry';
@@ -32,6 +32,8 @@ export interface ConfirmStatusProps {
   agent?: Agent | null;
   /** "اعادة المحاولة": back to the caller's filled form; closes the sheet by default. */
   onRetry?: () => void;
+  /** The outcome is drawn; the answer is called when it leaves the screen. */
+  onShown?: () => () => void;
 }
 
 /** The four success lines. */
@@ -92,9 +94,15 @@ export const ConfirmStatus = observer(function ConfirmStatus({
   amount,
   agent,
   onRetry,
+  onShown,
 }: ConfirmStatusProps) {
   const loading = Get.find(PaymentLoadingController);
   const status = loading.response.status;
+  // The outcome fades in once the balance is in: from then on the agent can read it.
+  const drawn = !loading.isLoading && loading.resultProgress > 0;
+  const shown = useRef(onShown);
+  shown.current = onShown;
+  useEffect(() => (drawn ? shown.current?.() : undefined), [drawn]);
   const profile = Get.isRegistered(ProfileController) ? Get.find(ProfileController).profile : null;
   const busy = loading.isLoading;
   const receiver = agent?.name ?? order?.recName ?? '';

@@ -83,6 +83,10 @@ export class UserContorller extends Controller {
     return this.session.token ?? null;
   }
 
+  get agentLogin(): string | undefined {
+    return this.profile?.login ?? undefined;
+  }
+
   get isGuestUser(): boolean {
     return this.session.isGuest === true;
   }
@@ -236,6 +240,11 @@ export class UserContorller extends Controller {
   }
 
   private async wipe(openLogin: boolean): Promise<void> {
+    // The login page's module comes first: the page then replaces the stack at once, before the
+    // wipe ends, so that what the caller shows after a 401 opens over it and stays.
+    const loginReady = openLogin
+      ? navigation.whenLoaded(Routes.loginPage).catch(() => undefined)
+      : Promise.resolve();
     const profiles = Get.isRegistered(ProfileController) ? Get.find(ProfileController) : undefined;
     const published = profiles?.value;
     if (published?.iden != null)
@@ -252,6 +261,7 @@ export class UserContorller extends Controller {
     await box.remove(localOrderLogKey);
     await box.remove('onboarding');
     void box.remove('sections').catch(() => undefined);
+    await loginReady;
     if (navigation.currentRoute !== Routes.loginPage) {
       // Replacing every page takes the dialogs over them too (the logout question, the PIN dialog).
       while (overlays.entries.length > 0) overlays.close();

@@ -18,16 +18,16 @@ import { Agent } from '../../../data/models/Agent/agent';
 import { StateProcess } from '../../../data/models/state/state_process';
 import { errorText } from '../../../data/provider/api/api_error';
 import { AgentRepositoryType } from '../../../data/provider/api/api_providers';
-import { moneyFailureText } from '../../../data/services/money_request';
 import type { AgentRepository } from '../../../data/services/repository/agent_repository';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { showSnakBarSuccess } from '../../../global_widgets/snakbar/snakbar';
 import { FirebaseStorgeHelperType } from '../../../global_widgets/upload/firebase_storge_helper';
 import type { RouteArguments, Routes } from '../../../routes/app_routes';
+import { showMoneyFailure } from '../../payment_modules/money_messages';
 import { agentFields } from '../../user_modules/agent_record';
 import { docsShown, secondDocShown } from '../../user_modules/document_slots';
 import { textOf } from '../../user_modules/wizard_form';
-import { NewCustomerSender } from '../new_customer';
+import { addedText, NewCustomerSender } from '../new_customer';
 
 /** The record of the one-page form: its own login in both modes, no document address. */
 export function onePageAgent(values: Record<string, unknown>, code: number | null): Agent {
@@ -108,17 +108,18 @@ export class AddAgentController extends Controller<RouteArguments<typeof Routes.
     if (!this.formKey.saveAndValidate()) return;
     this.setBusy(true);
     try {
-      const outcome = await this.customers.send(
-        this.repository!,
-        onePageAgent(this.formKey.value, null),
-        () => !this.isReleased,
-      );
-      if (outcome.kind === 'taken') {
+      const body = onePageAgent(this.formKey.value, null);
+      const outcome = await this.customers.send(this.repository!, body);
+      if (outcome.kind === 'busy' || (outcome.kind === 'taken' && this.isReleased)) {
+        // Busy, or nobody is there to see it: the next save of the same customer finds it.
+      } else if (outcome.kind !== 'taken') {
+        showMoneyFailure(outcome);
+      } else if (outcome.earlier) {
+        this.customers.madeBefore(body, outcome.value);
+      } else {
         navigation.back();
         if (overlays.entries.some((e) => e.kind === 'bottomSheet')) overlays.close();
-        showSnakBarSuccess('تم الاضافة بنجاح');
-      } else if (outcome.kind !== 'busy') {
-        UiDialog.show('error', { desc: moneyFailureText(outcome) });
+        this.customers.saved(body, addedText);
       }
     } catch (error) {
       // The record could not be built (a reference code that is not a whole number): nothing left.

@@ -5,7 +5,7 @@ import { Get } from '../../../../platform/registry';
 import { sessionFixture } from '../../../../test/session_fixture';
 import { Agent } from '../../../data/models/Agent/agent';
 import { PublicQuery } from '../../../data/models/public_query';
-import { unknownOutcomeText } from '../../../data/services/money_request';
+import { takenBeforeMark, unknownOutcomeText } from '../../../data/services/money_request';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { AddAgentController1 } from './add_agent1_controller';
 
@@ -100,7 +100,7 @@ describe('AddAgentController1', () => {
     expect(c.isBusy).toBe(false);
   });
 
-  it('saved again after a lost answer: no second upload nor post, and the customer made is shown as saved', async () => {
+  it('saved again after a lost answer: no second upload nor post, and the customer made is told as made before', async () => {
     const c = wizard();
     c.step = 2;
     const dialog = vi.spyOn(UiDialog, 'show');
@@ -115,8 +115,9 @@ describe('AddAgentController1', () => {
     // The lookup is the list's search by the phone.
     const lookup = app.requests('/v2/agents').find((r) => r.method === 'GET');
     expect(new URLSearchParams(lookup?.rawQuery).get('ftr')).toBe('771234567');
-    expect(dialog).toHaveBeenCalledTimes(1);
-    expect(snackbars().at(-1)).toBe('تم الاضافة بنجاح');
+    expect(dialog.mock.calls.map(([kind]) => kind)).toEqual(['error', 'info']);
+    expect(dialog.mock.calls[1]?.[1]?.desc).toContain(takenBeforeMark);
+    expect(snackbars()).not.toContain('تم الاضافة بنجاح');
     expect(c.isBusy).toBe(false);
   });
 

@@ -15,15 +15,15 @@ import { Agent } from '../../../data/models/Agent/agent';
 import type { StateProcess } from '../../../data/models/state/state_process';
 import { errorText } from '../../../data/provider/api/api_error';
 import { AgentRepositoryType } from '../../../data/provider/api/api_providers';
-import { moneyFailureText } from '../../../data/services/money_request';
 import type { AgentRepository } from '../../../data/services/repository/agent_repository';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { showSnakBarSuccess } from '../../../global_widgets/snakbar/snakbar';
 import type { RouteArguments, Routes } from '../../../routes/app_routes';
+import { showMoneyFailure } from '../../payment_modules/money_messages';
 import { agentFields, agentWizardSpecs } from '../../user_modules/agent_record';
 import { DocumentSlots, docsShown, secondDocShown } from '../../user_modules/document_slots';
 import { textOf, WizardForm } from '../../user_modules/wizard_form';
-import { NewCustomerSender } from '../new_customer';
+import { addedText, NewCustomerSender } from '../new_customer';
 
 export { documentMissingText } from '../../user_modules/document_slots';
 
@@ -138,14 +138,20 @@ export class AddAgentController1 extends Controller<RouteArguments<typeof Routes
   async addAgent(): Promise<void> {
     if (!this.form.validate()) return;
     const body = agentOfForm(this.form.values, { urls: { url1: this.docs.url(1), url2: this.docs.url(2) } });
-    const outcome = await this.customers.send(this.repository!, body, () => !this.isReleased);
+    const outcome = await this.customers.send(this.repository!, body);
     if (outcome.kind === 'busy') return;
     if (outcome.kind !== 'taken') {
-      UiDialog.show('error', { desc: moneyFailureText(outcome) });
+      showMoneyFailure(outcome);
+      return;
+    }
+    // Nobody is there to see it: the next save of the same customer finds it.
+    if (this.isReleased) return;
+    if (outcome.earlier) {
+      this.customers.madeBefore(body, outcome.value);
       return;
     }
     navigation.back();
-    showSnakBarSuccess('تم الاضافة بنجاح');
+    this.customers.saved(body, addedText);
   }
 
   async updateAgent(): Promise<void> {

@@ -107,6 +107,7 @@ export const ConfirmFund = observer(function ConfirmFund() {
           payer={c.myAccount}
           amount={c.price.text}
           agent={c.agent}
+          onShown={() => c.resultShown()}
         />
       )}
     </div>

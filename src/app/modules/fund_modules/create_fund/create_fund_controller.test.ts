@@ -4,7 +4,7 @@ import { Get } from '../../../../platform/registry';
 import { putPushed } from '../../../../test/pushed';
 import { sessionFixture } from '../../../../test/session_fixture';
 import { Agent } from '../../../data/models/Agent/agent';
-import { unknownOutcomeText } from '../../../data/services/money_request';
+import { seenAfterMs, takenBeforeText, unknownOutcomeText } from '../../../data/services/money_request';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { Routes } from '../../../routes/app_routes';
 import { PaymentLoadingController } from '../../payment_modules/payment_loading/payment_loading_controller';
@@ -47,6 +47,18 @@ function fill(c: CreateFundController, amount: string, desc = 'تغذية'): voi
 }
 
 const posts = () => app.requests('/v2/ft_pay').filter((r) => r.method === 'POST');
+
+/** The seeded customer `code` (2022's incoming transfers are declined), with its YER account. */
+const declinable = (code: number) =>
+  Agent.fromJson({ code, iden: `CU${code}`, name: 'x', pmAccounts: [{ id: `${code}-YER`, ccy: 'YER' }] });
+
+/** The result has stayed on the sheet long enough to be read. */
+async function read(c: CreateFundController): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  c.resultShown();
+  await vi.advanceTimersByTimeAsync(seenAfterMs);
+  vi.useRealTimers();
+}
 
 beforeEach(async () => {
   pin = '1234';
@@ -111,6 +123,56 @@ describe('the transfer order', () => {
     expect(c.sheetBody.kind).toBe('result');
     expect(app.profiles.profile?.pmAccounts?.[0]?.bal).toBeCloseTo(before - 700, 2);
     expect(app.sim.control.ledger.filter((e) => e.kind === 'fund')).toHaveLength(1);
+  });
+
+  it.each([
+    ['made again on purpose once its result was read', 2001, 'A', 2],
+    ['refused, then tried again once the refusal was read', 2022, 'D', 0],
+  ])('a transfer %s is a new one, under a new reference', async (_name, code, status, moved) => {
+    const c = open(declinable(code));
+    fill(c, '150');
+    for (let i = 0; i < 2; i++) {
+      await c.createFund();
+      await vi.waitFor(() => expect(c.loading.response.status.letter).toBe(status));
+      await read(c);
+      // "موافق" (or "اعادة المحاولة"), then the same transfer through the sheet again.
+      c.sheetClosed();
+      c.openSheet();
+    }
+    const refs = posts().map((p) => (JSON.parse(p.body) as { agRef: number }).agRef);
+    expect(refs).toHaveLength(2);
+    expect(refs[1]).not.toBe(refs[0]);
+    expect(app.sim.control.ledger.filter((e) => e.kind === 'fund' && e.charged)).toHaveLength(moved);
+  });
+
+  it('tells a transfer taken out of sight as made before, with its number; confirmed again it is new', async () => {
+    const c = open();
+    const dialog = vi.spyOn(UiDialog, 'show');
+    fill(c, '250');
+    // A back closed the sheet while the send ran: its answer reached nobody.
+    app.sim.control.fail(
+      { method: 'POST', path: '/v2/ft_pay' },
+      { kind: 'slow', delayMs: 300 },
+      { times: 1 },
+    );
+    const sending = c.createFund();
+    c.sheetClosed();
+    await sending;
+    expect(dialog).not.toHaveBeenCalled();
+    c.openSheet();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await c.createFund();
+    const id = app.sim.control.ledger.filter((e) => e.kind === 'fund')[0]?.cod;
+    expect(dialog.mock.calls.at(-1)?.[0]).toBe('info');
+    expect(dialog.mock.calls.at(-1)?.[1]?.desc).toBe(takenBeforeText(id));
+    expect(c.sheetBody.kind).toBe('form');
+    // Read: confirming again is a transfer of its own.
+    await vi.advanceTimersByTimeAsync(seenAfterMs);
+    vi.useRealTimers();
+    await c.createFund();
+    const refs = posts().map((p) => (JSON.parse(p.body) as { agRef: number }).agRef);
+    expect([refs.length, new Set(refs).size]).toEqual([3, 2]);
+    expect(app.sim.control.ledger.filter((e) => e.kind === 'fund')).toHaveLength(2);
   });
 
   it('says an unknown outcome is unknown, and a changed transfer is a new one', async () => {

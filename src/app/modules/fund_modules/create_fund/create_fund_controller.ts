@@ -4,10 +4,11 @@
  * sends the order with the PIN the gate holds.
  *
  * The order goes through the money-request road (`MoneyRequest`): the same transfer (accounts,
- * customer, amount, statement, reference and payment fields) keeps its client reference until a
- * definite answer, across closing and reopening the sheet and a reload, so a retry after a lost
- * answer is answered with what the server took and never moves the money twice; a send is
- * refused while one runs.
+ * customer, amount, statement, reference and payment fields) keeps its client reference until
+ * the agent has seen its result, across closing and reopening the sheet and a reload, so a retry
+ * after a lost answer is answered with what the server took and never moves the money twice; a
+ * result read ends it, so the same transfer made again, or a refused one tried again, is a new
+ * one. A send is refused while one runs.
  */
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { Controller } from '../../../../platform/controller';
@@ -18,6 +19,7 @@ import { TextState } from '../../../../platform/text';
 import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
 import { amountKind, numberValidator, wholeDigits } from '../../../core/utils/helper/number_input';
 import { PaymentMethod } from '../../../data/enum/payment_method';
+import { Status } from '../../../data/enum/status';
 import type { Agent } from '../../../data/models/Agent/agent';
 import { PmAccounts } from '../../../data/models/Agent/pm_accounts';
 import { Extra } from '../../../data/models/fund/extra';
@@ -25,11 +27,12 @@ import { FundTransferOrder } from '../../../data/models/fund/fund_transfer_order
 import type { PaymentResponse } from '../../../data/models/response/payment_response';
 import { errorText } from '../../../data/provider/api/api_error';
 import { FundRepositoryType } from '../../../data/provider/api/api_providers';
-import { MoneyRequest, moneyFailureText } from '../../../data/services/money_request';
+import { MoneyRequest } from '../../../data/services/money_request';
 import type { FundRepository } from '../../../data/services/repository/fund_repository';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import type { RouteArguments, Routes } from '../../../routes/app_routes';
 import { findPinGate } from '../../home_module/pin_gate';
+import { showMoneyFailure, showTakenBefore } from '../../payment_modules/money_messages';
 import { PaymentLoadingController } from '../../payment_modules/payment_loading/payment_loading_controller';
 import { ProfileController } from '../../user_module/profile_controller';
 
@@ -122,6 +125,8 @@ export class CreateFundController extends Controller<RouteArguments<typeof Route
   sheetOpen = false;
   repository: Pick<FundRepository, 'createFund'> | undefined;
   readonly transfers = new MoneyRequest('fund');
+  /** The content whose result the sheet shows. */
+  private answer: unknown;
   readonly loading: PaymentLoadingController;
 
   constructor(private readonly pin: () => string = () => findPinGate().acceptedPin) {
@@ -234,9 +239,20 @@ export class CreateFundController extends Controller<RouteArguments<typeof Route
 
   /** A new opening of the sheet: its form again. */
   openSheet(): void {
+    this.sheetOpen = true;
     this.sheetBody = { kind: 'form' };
     this.sheetForm = new FormState({ pay: this.paymentMethod.chipValue });
     this.loading.rest();
+  }
+
+  /** The sheet closed (its form or its result): an answer that comes later reaches nobody. */
+  sheetClosed(): void {
+    this.sheetOpen = false;
+  }
+
+  /** The result on the sheet is drawn: read once it has stayed a moment (see `MoneyRequest.shown`). */
+  resultShown(): () => void {
+    return this.answer === undefined ? () => undefined : this.transfers.shown(this.answer);
   }
 
   showResult(order: FundTransferOrder, response: PaymentResponse): void {
@@ -273,20 +289,25 @@ export class CreateFundController extends Controller<RouteArguments<typeof Route
       return;
     }
     this.loading.updateState(true);
-    const outcome = await this.transfers.send(
-      transferContent(order),
-      (agRef) => {
-        order = buildFundOrder({ ...input, pin, agRef });
-        return this.repo.createFund(order);
-      },
-      { seen: () => !this.isReleased && this.sheetOpen },
-    );
+    const content = transferContent(order);
+    const outcome = await this.transfers.send(content, (agRef) => {
+      order = buildFundOrder({ ...input, pin, agRef });
+      return this.repo.createFund(order);
+    });
     if (outcome.kind === 'busy') return;
     if (outcome.kind !== 'taken') {
       void this.loading.updateState(false);
-      UiDialog.show('error', { desc: moneyFailureText(outcome) });
+      showMoneyFailure(outcome);
       return;
     }
+    // Nobody is there to see it (the sheet closed or the page left): the next try meets it.
+    if (this.isReleased || !this.sheetOpen) return;
+    if (outcome.earlier && outcome.value.status !== Status.rejected) {
+      void this.loading.updateState(false);
+      showTakenBefore(this.transfers, content, outcome.value.id);
+      return;
+    }
+    this.answer = content;
     this.showResult(order, outcome.value);
     // The balance reload reports its own failure; the result shows either way.
     if (Get.isRegistered(ProfileController)) await Get.find(ProfileController).refBal();

@@ -110,7 +110,6 @@ function Label({ children }: { children: ReactNode }) {
 export function confirmFund(c: CreateFundController): void {
   if (!c.pageForm.validate()) return;
   c.openSheet();
-  c.sheetOpen = true;
   void overlays
     .bottomSheet(() => <ConfirmFund />, {
       barrierDismissible: false,
@@ -118,7 +117,7 @@ export function confirmFund(c: CreateFundController): void {
       willPop: () => Get.find(CreateFundController).sheetBody.kind === 'form',
     })
     .then(() => {
-      c.sheetOpen = false;
+      c.sheetClosed();
     });
 }
 

@@ -81,15 +81,15 @@ describe('the result overlay', () => {
     expect(screen.getByText('جديد')).toBeTruthy();
   });
 
-  it('retry returns to rest and pays again with the same reference', async () => {
-    family.confirm.createAgRef();
+  it('retry returns to rest and pays again as a new order, under a new reference', async () => {
+    family.confirm.agRef = 1227095959;
     const ref = family.confirm.agRef;
     const pay = vi.spyOn(family.confirm, 'pay').mockImplementation(() => undefined);
     show({ status: 'D', msg: 'رفض' });
     fireEvent.click(screen.getByText('اعادة المحاولة'));
     // The kit's button acts once the double-tap wait has passed.
     await vi.waitFor(() => expect(pay).toHaveBeenCalledTimes(1));
-    expect(family.confirm.agRef).toBe(ref);
+    expect(family.confirm.agRef).not.toBe(ref);
     expect(family.loading.response.status).toBe(Status.noteFound);
   });
 });

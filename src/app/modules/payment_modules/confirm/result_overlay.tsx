@@ -2,8 +2,9 @@
  * `TestStyk`: the payment result overlay, drawn in the confirmation sheet in place of its body
  * once an order is sent. A spinner while it is on its way, then the status in its colour, the
  * message or the new balance, the 80 mm receipt for a success, the server's warning, and the
- * actions: retry (the same client reference again) for a rejected or reversed answer, a new
- * payment, or home.
+ * actions: retry for a rejected or reversed answer, a new payment, or home. The retry is a new
+ * order under a new client reference: the server answered the refused one, and would answer it
+ * again with the same refusal.
  */
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
@@ -92,6 +93,7 @@ export const TestStyk = observer(function TestStyk({ controller }: { controller:
 
   const retry = () => {
     loading.rest();
+    controller.confirm.createAgRef();
     controller.confirm.pay();
   };
   const home = () => {

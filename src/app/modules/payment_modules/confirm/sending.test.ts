@@ -169,7 +169,7 @@ describe('the outcome of a send', () => {
     expect(reloaded.localOrders.map((o) => [o.agRef, o.status])).toEqual([[entry.agRef, Status.pending]]);
     expect(JSON.stringify(family.box.read(localOrdersKey))).not.toContain('"pin":1234');
 
-    // The overlay's retry: back to rest, the same reference again.
+    // The same confirmation paid again from its sheet: back to rest, the same reference again.
     family.loading.rest();
     select(family, 101, 702, 7001);
     family.confirm.pay();

@@ -34,6 +34,7 @@ import { showSnakBarWarning } from '../../../global_widgets/snakbar/snakbar';
 import { failureText } from '../../../global_widgets/upload/firebase_storge_helper';
 import { pinOf } from '../../feed_module/feed_rules';
 import { findPinGate } from '../../home_module/pin_gate';
+import { showAnswer, showTakenBefore } from '../../payment_modules/money_messages';
 import { ProfileController } from '../../user_module/profile_controller';
 import { noUserText } from '../order_sim/order_sim_controller';
 import { photosOf, SimImagesController } from '../sim_images/sim_images_controller';
@@ -193,6 +194,8 @@ export class SimConfirmController extends Contorller {
         else this.setOpenSale(null);
       }
       const order = this.openSale?.order ?? (await this.create(built, content));
+      // The sale was made before, out of the agent's sight: told, and not made again.
+      if (order === null) return;
       await this.sendToMtn(order);
       const id = order.id ?? 0;
       const links = await this.simImagesController.uploadImages(String(id), this.simSerConroller.formKey);
@@ -200,7 +203,7 @@ export class SimConfirmController extends Contorller {
       const text = links.length > 0 ? sentWithImagesText : sentText;
       this.setOpenSale({ content, order, ref: null, done: text });
       await this.orders.settled(content);
-      this.done(text);
+      this.done(text, content);
     } catch (e) {
       UiDialog.show('error', { desc: failureText(e) });
     } finally {
@@ -208,17 +211,24 @@ export class SimConfirmController extends Contorller {
     }
   }
 
-  /** Creates the sale's order under its kept reference; a creation not taken fails with its text. */
-  private async create(built: JsonMap, content: JsonMap): Promise<SimOrder> {
+  /**
+   * Creates the sale's order under its kept reference; a creation not taken fails with its text.
+   * Null when the whole sale was made before: the agent is told so.
+   */
+  private async create(built: JsonMap, content: JsonMap): Promise<SimOrder | null> {
     const outcome = await this.orders.send(
       content,
       (ref) => this.repo.createSimOrder({ ...built, agRef: Number.parseInt(ref, 10) }),
       // The order is the sale's first step: its reference stays until the whole sale is done, so
       // that a sale cut off later (a reload, an ended session) resumes the same order.
-      { seen: () => false },
+      { firstOfSteps: true },
     );
     switch (outcome.kind) {
       case 'taken':
+        if (outcome.earlier) {
+          showTakenBefore(this.orders, content, outcome.value.id);
+          return null;
+        }
         this.docsSent = 0;
         this.setOpenSale({ content, order: outcome.value, ref: null });
         return outcome.value;
@@ -326,8 +336,10 @@ export class SimConfirmController extends Contorller {
    * button), the sheet and the registration screen close: the work is done,
    * and a confirm left on screen would only do it again.
    */
-  private done(text: string): void {
-    UiDialog.show('success', { desc: text, onClose: () => this.leave() });
+  private done(text: string, content?: JsonMap): void {
+    const options = { desc: text, onClose: () => this.leave() };
+    if (content === undefined) UiDialog.show('success', options);
+    else showAnswer(this.orders, content, 'success', options);
   }
 
   private leave(): void {

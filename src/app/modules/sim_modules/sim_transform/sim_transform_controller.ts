@@ -14,17 +14,17 @@ import { action, makeObservable, observable } from 'mobx';
 import { FormState } from '../../../../platform/forms/form_state';
 import { locator } from '../../../../platform/locator';
 import { navigation } from '../../../../platform/navigation';
-import { overlays } from '../../../../platform/overlays';
 import { Contorller } from '../../../core/contracts/contorller';
 import type { SimTransform } from '../../../data/models/sim/sim_transform';
 import { errorText } from '../../../data/provider/api/api_error';
 import { SimRepositoryType } from '../../../data/provider/api/api_providers';
-import { MoneyRequest, moneyFailureText } from '../../../data/services/money_request';
+import { MoneyRequest } from '../../../data/services/money_request';
 import type { SimRepository } from '../../../data/services/repository/sim_repository';
 import { UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import type { Routes } from '../../../routes/app_routes';
 import { pinOf } from '../../feed_module/feed_rules';
 import { findPinGate } from '../../home_module/pin_gate';
+import { showAnswer, showMoneyFailure, showTakenBefore } from '../../payment_modules/money_messages';
 import { currentSimOperator } from '../shared/current_operator';
 import { extractValues, type SendType, simTransformOf } from './sim_transform_rules';
 
@@ -100,19 +100,27 @@ export class SimTransformController extends Contorller<typeof Routes.SimTransfor
     this.setLoading(true);
     this.repository ??= locator.get(SimRepositoryType);
     const repository = this.repository;
-    const outcome = await this.transfers.send(
-      transferContent(transfer),
-      (ref) => repository.simTranfer(simTransformOf(values, this.sendType, { ...extra, agRef: Number(ref) })),
-      // The success is a message, which stays shut under another dialog.
-      { seen: () => !this.isReleased && !overlays.isDialogOpen },
+    const content = transferContent(transfer);
+    const outcome = await this.transfers.send(content, (ref) =>
+      repository.simTranfer(simTransformOf(values, this.sendType, { ...extra, agRef: Number(ref) })),
     );
     this.setLoading(false);
     if (outcome.kind === 'busy') return;
     if (outcome.kind !== 'taken') {
-      UiDialog.show('error', { desc: moneyFailureText(outcome) });
+      showMoneyFailure(outcome);
       return;
     }
-    UiDialog.show('success', { desc: outcome.value.rd ?? '', onClose: () => this.leave() });
+    // Nobody is there to see it: the next try of the same transfer meets it.
+    if (this.isReleased) return;
+    if (outcome.earlier) {
+      // The answer carries no operation number.
+      showTakenBefore(this.transfers, content, null);
+      return;
+    }
+    showAnswer(this.transfers, content, 'success', {
+      desc: outcome.value.rd ?? '',
+      onClose: () => this.leave(),
+    });
   }
 
   /** However the success dialog is closed, the transfer screen closes with it. */
