@@ -94,7 +94,7 @@ describe('paying through the engine', () => {
     expect(await stored()).toContain(`"agRef":${sent.agRef}`);
   });
 
-  it('a rejected answer offers a retry that resends the same reference', async () => {
+  it('a rejected answer offers a retry, which is a new order under a new reference', async () => {
     const page = await openEngine();
     await confirmPackage(page, '777000666');
     await page.getByRole('button', { name: /تاكيد/ }).click();
@@ -105,7 +105,7 @@ describe('paying through the engine', () => {
     await page.getByText('العملية فاشلة').waitFor({ timeout: 10_000 });
     await expect.poll(() => posts().length).toBe(2);
     const refs = posts().map((r) => (JSON.parse(r.body) as { agRef: number }).agRef);
-    expect(refs[0]).toBe(refs[1]);
+    expect(refs[1]).not.toBe(refs[0]);
   });
 });
 
