@@ -1,13 +1,18 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { appLibraries } from './scripts/app_libraries.ts';
+import { appProxy } from './scripts/dev_proxy.ts';
 import { firstRoutePreload, preloadDependencies } from './scripts/first_route_preload.ts';
 import { neutralBrandName } from './src/app/env/brand_name.ts';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
 
 const simPort = process.env.SIM_PORT || '4443';
 const contentPort = process.env.CONTENT_PORT || '4444';
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   // index.html names the business as %VITE_BRAND_NAME%, which a build without the setting lacks.
   process.env.VITE_BRAND_NAME ||= loadEnv(mode, process.cwd(), 'VITE_').VITE_BRAND_NAME || neutralBrandName;
   return {
@@ -16,16 +21,13 @@ export default defineConfig(({ mode }) => {
       host: '127.0.0.1',
       port: Number(process.env.PORT || 5173),
       // The app calls the API and the content gateway on its own origin; in development the
-      // simulator and the local gateway answer ("/content" is the gateway's root).
-      proxy: {
-        '/api': `http://127.0.0.1:${simPort}`,
-        '/content': {
-          target: `http://127.0.0.1:${contentPort}`,
-          rewrite: (path) => path.replace(/^\/content/, '') || '/',
-        },
-      },
+      // simulator and the local gateway answer. The preview of the build forwards the same way.
+      proxy: appProxy(simPort, contentPort),
     },
     preview: { host: '127.0.0.1' },
+    // Every library the app imports is known at start, so a screen loaded later never makes the
+    // optimizer bundle again in the middle of a session (scripts/app_libraries.ts).
+    optimizeDeps: command === 'serve' ? { include: appLibraries(root) } : undefined,
     // The manifest tells index.html which chunks each first route needs.
     build: {
       outDir: 'dist',

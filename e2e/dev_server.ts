@@ -11,6 +11,9 @@
  *   a developer's server never share or lock it.
  * - A server that stops before it listens fails the start at once with its output; a
  *   start that takes too long says what it waited for.
+ * - The dependency optimizer running again after the start (a library it did not know at
+ *   start, met by a screen loaded later) is reported (`reoptimized`): the modules already on
+ *   their way then answer 504 and the page reloads.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
@@ -21,15 +24,26 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** Where the test's dev server keeps its pre-bundled dependencies (kept between runs). */
 const cacheDir = join(root, 'node_modules', '.cache', 'vite-dev-e2e');
 
-// Runs in the child: the project's own Vite settings, on the port the system gives.
+/** The line the child writes when its optimizer runs again. */
+const rerunMark = 'optimizer ran again: ';
+
+// Runs in the child: the project's own Vite settings, on the port the system gives. It writes
+// warnings and errors, and of the rest only the optimizer's runs after the first.
 const runner = `
-const { createServer } = await import('vite');
+const { createServer, createLogger } = await import('vite');
+const logger = createLogger('warn');
+logger.info = (message) => {
+  const text = message.replace(/\\x1b\\[[0-9;]*m/g, '');
+  if (/dependenc(y|ies) optimized|optimized dependencies changed/.test(text)) {
+    console.log(${JSON.stringify(rerunMark)} + text);
+  }
+};
 const server = await createServer({
   root: process.cwd(),
   mode: 'development',
   cacheDir: process.env.DEV_E2E_CACHE_DIR,
   clearScreen: false,
-  logLevel: 'warn',
+  customLogger: logger,
   server: { host: '127.0.0.1', port: 0, strictPort: false, watch: null },
 });
 await server.listen();
@@ -45,6 +59,8 @@ process.stdin.resume();
 export interface DevServer {
   /** The app's origin and root, e.g. "http://127.0.0.1:40123/". */
   url: string;
+  /** What the optimizer bundled again since the start, one line per run; empty when it did not. */
+  reoptimized(): string[];
   close(): Promise<void>;
 }
 
@@ -111,6 +127,11 @@ export async function startDevServer(
   });
   return {
     url,
+    reoptimized: () =>
+      output
+        .split('\n')
+        .filter((line) => line.startsWith(rerunMark))
+        .map((line) => line.slice(rerunMark.length)),
     async close() {
       if (child.exitCode !== null || child.signalCode !== null) return;
       endGroup(child, 'SIGTERM');

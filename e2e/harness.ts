@@ -17,7 +17,7 @@ import { simOcrApiKey } from '../sim/routes/ocr';
 import { startSimulator } from '../sim/server';
 import { e2ePages, Routes } from '../src/app/routes/app_routes';
 import { testBrowser } from './browser';
-import { startDevServer } from './dev_server';
+import { type DevServer, startDevServer } from './dev_server';
 import { findSecrets, type ScanItem, type Secret, storedItems, urlItem } from './secret_scan';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -58,6 +58,8 @@ export interface TestApp {
   browser: Browser;
   url: string;
   sim: Awaited<ReturnType<typeof startSimulator>>;
+  /** The dev server, when the app is served as `npm start` serves it. */
+  devServer?: DevServer;
   close(): Promise<void>;
 }
 
@@ -97,6 +99,7 @@ export async function startDevTestApp(): Promise<TestApp> {
     browser,
     url: dev.url,
     sim,
+    devServer: dev,
     async close() {
       await browser.close();
       await dev.close();

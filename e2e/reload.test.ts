@@ -1,6 +1,7 @@
 /**
  * A reload keeps the agent in the app: the screen comes back when it takes no
- * arguments, else the home does, and the page before the app is never shown.
+ * arguments or only plain values (an id, a record of texts), else the home
+ * does, and the page before the app is never shown.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -98,5 +99,91 @@ describe('a reload', () => {
     );
     await page.getByRole('button', { name: /تاكيد/ }).click();
     await reloadAndSettle(page, Routes.home);
+  });
+});
+
+/** A screen whose arguments are plain values: how the agent opens it, and what it loads for them. */
+interface PlainScreen {
+  route: string;
+  open(page: Page): Promise<void>;
+  /** The test id of what it draws once loaded. */
+  drawn: string;
+  /** The API path it loads its record from, by the query its arguments make. */
+  loads?: string;
+}
+
+const plainScreens: PlainScreen[] = [
+  {
+    route: Routes.agentDetails,
+    open: (page) => pushRoute(page, Routes.agentDetails, { agentId: 2001 }),
+    drawn: 'agent-info',
+    loads: '/v2/agents',
+  },
+  {
+    route: Routes.appUserProfile,
+    open: async (page) => {
+      await pushRoute(page, Routes.allAppUsers);
+      await page.locator(onTop(Routes.allAppUsers)).getByTestId('sub-user-card').nth(1).click();
+    },
+    drawn: 'app-user-profile',
+    loads: '/v2/users',
+  },
+  {
+    route: PageNames.DeatilsOrderView,
+    open: async (page) => {
+      await openTile(page, 104, Routes.simManagement);
+      const hub = page.locator(onTop(Routes.simManagement));
+      await hub.getByTestId('order-tiles').getByRole('button', { name: /محجوز/ }).click();
+      await page.locator(onTop(Routes.orderSim)).getByTestId('sim-order-card').first().click();
+    },
+    drawn: 'order-details',
+    loads: '/v2/sim',
+  },
+  {
+    route: PageNames.AboutView,
+    open: async (page) => {
+      const home = page.locator(onTop(Routes.home));
+      await home.getByRole('button', { name: 'القائمة', exact: true }).click();
+      await home.getByRole('button', { name: 'حولنا' }).click();
+    },
+    drawn: 'about-info-card',
+  },
+];
+
+/** The query of the last GET to the path. */
+const lastQuery = (path: string) =>
+  app.sim.control.requests.filter((r) => r.method === 'GET' && r.path === path).at(-1)?.rawQuery;
+
+describe('a reload on a screen whose arguments are plain values', () => {
+  it.each(plainScreens)(
+    'on $route opens it again on the same record; back leads to the home',
+    async (screen) => {
+      const page = await phoneAfterAnotherPage();
+      await screen.open(page);
+      await waitForRoute(page, screen.route);
+      const drawn = page.locator(onTop(screen.route)).getByTestId(screen.drawn);
+      await drawn.waitFor();
+      const query = screen.loads && lastQuery(screen.loads);
+      await reloadAndSettle(page, screen.route);
+      await drawn.waitFor();
+      if (screen.loads) expect(lastQuery(screen.loads)).toBe(query);
+      await page.goBack();
+      await waitForRoute(page, Routes.home);
+      expect(new URL(page.url()).pathname).not.toBe('/before.txt');
+    },
+  );
+
+  it('keeps the agent in the app when back is pressed while the PIN is asked', async () => {
+    const page = await phoneAfterAnotherPage();
+    await pushRoute(page, Routes.agentDetails, { agentId: 2001 });
+    await page.reload();
+    await page.getByTestId('pin-dialog').waitFor({ timeout: 15_000 });
+    await page.goBack();
+    expect(new URL(page.url()).pathname).not.toBe('/before.txt');
+    await passPin(page);
+    await waitForRoute(page, Routes.agentDetails);
+    await page.goBack();
+    await waitForRoute(page, Routes.home);
+    expect(new URL(page.url()).pathname).not.toBe('/before.txt');
   });
 });

@@ -1,7 +1,8 @@
 /**
  * `npm start` on chosen ports: the app reaches the simulator and the content
  * gateway through the dev server, every way of ending it stops all three, and a
- * second one on other ports starts beside the first.
+ * second one on other ports starts beside the first. `npm run preview` does the
+ * same with the build in place of the dev server.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
@@ -116,17 +117,21 @@ type Ports = { app: number; sim: number; content: number };
 
 const npmCli = process.env.npm_execpath?.endsWith('npm-cli.js') ? process.env.npm_execpath : undefined;
 
-/** `npm start` (or the script alone) on free ports, once the app and both servers answer through it. */
-async function startOnFreePorts(via: 'npm' | 'node'): Promise<{ run: Run; ports: Ports }> {
+/**
+ * `npm start` (or the script alone) on free ports, once the app and both servers answer through
+ * it; `npm run preview` with `preview`.
+ */
+async function startOnFreePorts(via: 'npm' | 'node', preview = false): Promise<{ run: Run; ports: Ports }> {
   for (let attempt = 1; ; attempt++) {
     const [app, sim, content] = await Promise.all([freePort(), freePort(), freePort()]);
     const env = { PORT: String(app), SIM_PORT: String(sim), CONTENT_PORT: String(content) };
+    const script = preview ? ['run', 'preview'] : ['start'];
     const run =
       via === 'node'
-        ? launch(process.execPath, ['scripts/start.mjs'], env)
+        ? launch(process.execPath, ['scripts/start.mjs', ...(preview ? ['--preview'] : [])], env)
         : npmCli
-          ? launch(process.execPath, [npmCli, 'start'], env)
-          : launch('npm', ['start'], env);
+          ? launch(process.execPath, [npmCli, ...script], env)
+          : launch('npm', script, env);
     const origin = `http://127.0.0.1:${app}`;
     try {
       await until(run, 'the API through the dev server', () => refusal(`${origin}/api/tu/health`), 120_000);
@@ -198,6 +203,26 @@ describe('npm start', () => {
       expect(await refusal(`http://127.0.0.1:${first.ports.app}/api/tu/health`)).toBeNull();
     } finally {
       await endRun(first.run);
+    }
+  }, 300_000);
+});
+
+describe('npm run preview', () => {
+  it('builds the app, serves the build reading its content on its own origin, and a SIGTERM to npm stops every process', async () => {
+    const { run, ports } = await startOnFreePorts('npm', true);
+    try {
+      const origin = `http://127.0.0.1:${ports.app}`;
+      const page = await (await fetch(`${origin}/`)).text();
+      const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(page)?.[1];
+      // The build's entry, not the dev server's source.
+      expect(entry).toMatch(/^\/assets\/.+\.js$/);
+      const code = await (await fetch(`${origin}${entry}`)).text();
+      expect(code).toMatch(/VITE_CONTENT_URL["'`]?\s*:\s*["'`]\/content["'`]/);
+      process.kill(run.child.pid as number, 'SIGTERM');
+      await run.exit;
+      await expectAllClosed(run, ports);
+    } finally {
+      await endRun(run);
     }
   }, 300_000);
 });

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Navigation, NOT_FOUND_ROUTE, type RouteDefinition } from './navigation';
 import { Overlays } from './overlays';
 import { Registry } from './registry';
-import { connectWebHistory, finishStart, takeReloadedRoute } from './web_history';
+import { connectWebHistory, finishStart, plainArguments, takeReloadedRoute } from './web_history';
 
 /** A tab's history: a page from before the app, then the app's entries; back is asynchronous. */
 class FakeTab {
@@ -78,7 +78,7 @@ function connectedTwice(tab: FakeTab, mainRoute = '/home'): Navigation<Record<st
   navigation.configure({
     home: route('/'),
     mainRoute,
-    pages: [route(mainRoute), route('/settingsAppPage')],
+    pages: [route(mainRoute), route('/settingsAppPage'), route('/agentDetails'), route('/userProfile')],
     unknownRoute: route(NOT_FOUND_ROUTE),
   });
   navigation.start();
@@ -91,11 +91,11 @@ function connectedTwice(tab: FakeTab, mainRoute = '/home'): Navigation<Record<st
 }
 
 /** The tab after a reload on a screen above the home: its extra entry is the current one. */
-const reloadedOn = (path: string) =>
+const reloadedOn = (path: string, state: unknown = { posGuard: true }) =>
   new FakeTab([
     { state: null, path: '/before.txt' },
     { state: null, path: '/home' },
-    { state: { posGuard: true }, path },
+    { state, path },
   ]);
 
 afterEach(() => {
@@ -112,7 +112,7 @@ describe('the browser history connected twice at once, as development mounts eve
       const navigation = connectedTwice(tab, main);
       expect(tab.path).toBe('/');
       const reopened = takeReloadedRoute();
-      expect(reopened).toBe('/settingsAppPage');
+      expect(reopened).toEqual({ name: '/settingsAppPage', arguments: undefined });
 
       await act(async () => {
         void navigation.offAllNamed(main);
@@ -121,7 +121,7 @@ describe('the browser history connected twice at once, as development mounts eve
       // Still the start: on the main route the history is left alone, its extra entry current.
       expect([tab.path, tab.entries[tab.index].state]).toEqual([main, { posGuard: true }]);
       await act(async () => {
-        void navigation.toNamed(reopened as string);
+        void navigation.toNamed(reopened?.name as string);
         finishStart();
       });
       expect([navigation.top?.name, tab.path]).toEqual(['/settingsAppPage', '/settingsAppPage']);
@@ -134,7 +134,7 @@ describe('the browser history connected twice at once, as development mounts eve
   it('after a reload that lands on the home, a screen opened then is left by back into the app', async () => {
     const tab = reloadedOn('/agentDetails');
     const navigation = connectedTwice(tab);
-    expect(takeReloadedRoute()).toBe('/agentDetails');
+    expect(takeReloadedRoute()?.name).toBe('/agentDetails');
     await act(async () => {
       void navigation.offAllNamed('/home');
       finishStart();
@@ -146,5 +146,68 @@ describe('the browser history connected twice at once, as development mounts eve
     await act(() => tab.back());
     expect(tab.left).toBe(false);
     expect(navigation.top?.name).toBe('/home');
+  });
+});
+
+/** A record as the app's models make them: a class whose fields are its own values. */
+class Person {
+  code = 7;
+  name = 'سالم';
+  email: string | null = null;
+  get label() {
+    return `${this.code}`;
+  }
+}
+
+describe('the arguments a history entry keeps for a reload', () => {
+  it('follow the screen on top, and a reload on it hands them back checked', async () => {
+    const tab = new FakeTab([
+      { state: null, path: '/before.txt' },
+      { state: null, path: '/' },
+    ]);
+    const navigation = connectedTwice(tab);
+    const state = () => tab.entries[tab.index].state as Record<string, unknown>;
+    await act(async () => {
+      void navigation.offAllNamed('/home');
+      finishStart();
+      void navigation.toNamed('/agentDetails', { arguments: { agentId: 2001 } });
+    });
+    expect(state()).toEqual({ posGuard: true, posArguments: { agentId: 2001 } });
+    await act(async () => {
+      void navigation.toNamed('/userProfile', { arguments: { user: new Person() } });
+    });
+    expect(state().posArguments).toEqual({ user: { code: 7, name: 'سالم', email: null } });
+    // Back to the screen below: its own arguments, not those of the screen that left.
+    await act(() => tab.back());
+    expect([tab.path, state().posArguments]).toEqual(['/agentDetails', { agentId: 2001 }]);
+
+    // The page is loaded again on that entry: the start is handed the screen and its arguments.
+    cleanup();
+    connectedTwice(reloadedOn('/agentDetails', state()));
+    expect(takeReloadedRoute()).toEqual({ name: '/agentDetails', arguments: { agentId: 2001 } });
+    // What another script of the origin wrote there goes through the same check.
+    cleanup();
+    const written = { posGuard: true, posArguments: { agentId: 2001, extra: [1] } };
+    connectedTwice(reloadedOn('/agentDetails', written));
+    expect(takeReloadedRoute()).toEqual({ name: '/agentDetails', arguments: undefined });
+  });
+
+  it.each([
+    ['no arguments', undefined, undefined],
+    [
+      'ids, texts, flags and null',
+      { id: 3, text: 'a', on: false, none: null },
+      { id: 3, text: 'a', on: false, none: null },
+    ],
+    ['an absent value left out', { id: 3, statusName: undefined }, { id: 3 }],
+    ['a record of plain values', { user: new Person() }, { user: { code: 7, name: 'سالم', email: null } }],
+    ['a list', { selected: [1, 2] }, undefined],
+    ['a record holding a record', { ese: { ope: { code: 1 } } }, undefined],
+    ['a date', { from: new Date(0) }, undefined],
+    ['a function', { onDone: () => undefined }, undefined],
+    ['a number that JSON cannot hold', { amount: Number.NaN }, undefined],
+    ['a plain value alone', 5, undefined],
+  ])('%s', (_, args, kept) => {
+    expect(plainArguments(args)).toEqual(kept);
   });
 });

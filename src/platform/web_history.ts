@@ -8,9 +8,13 @@
  *   drawer holding back), one extra history entry is kept; the browser's back
  *   consumes it and we pop instead of leaving the page. When nothing is left to pop the extra entry is
  *   dropped again, so history never grows with the stack.
+ * - The current history entry also keeps the top entry's arguments when they
+ *   are plain values (texts, numbers, flags, null, and records of those, one
+ *   level down): what a reload needs to open the same screen again. Anything
+ *   else (lists, dates, deeper records, functions) is left out whole.
  * - A reload starts the app again on its splash screen at "/". The address it
- *   was reloaded on is kept for the start (`takeReloadedRoute`), which may put
- *   that screen back. While it starts over an extra entry left by the run
+ *   was reloaded on and the arguments kept with it are kept for the start
+ *   (`takeReloadedRoute`), which may put that screen back. While it starts over an extra entry left by the run
  *   before, history is left alone (stepping back over it mid-start could leave
  *   the app); the start ends once a screen other than the splash and the app's
  *   main route (`NavigationConfig.mainRoute`) is on top, or when the app says
@@ -24,9 +28,17 @@ import type { Navigation } from './navigation';
 import type { Overlays } from './overlays';
 
 const GUARD = 'posGuard';
+const ARGUMENTS = 'posArguments';
 const SPLASH = '/';
 
-let reloadedOn: string | null = null;
+/** The screen a reload was made on: its name and the arguments its history entry kept. */
+export interface ReloadedRoute {
+  name: string;
+  /** Undefined when the screen took none or they were not plain. */
+  arguments: Record<string, unknown> | undefined;
+}
+
+let reloadedOn: ReloadedRoute | null = null;
 let endStart: () => void = () => {};
 
 /** What one page load's history holds, kept across connections of the same window. */
@@ -37,6 +49,8 @@ interface HistoryBridge {
   ignoreNextPop: boolean;
   /** Starting over an extra entry left by the run before. */
   starting: boolean;
+  /** The stack entry whose arguments the current history entry holds. */
+  shownKey: number | undefined;
 }
 
 const bridges = new WeakMap<Window, HistoryBridge>();
@@ -45,20 +59,53 @@ const bridges = new WeakMap<Window, HistoryBridge>();
 function bridgeOf(win: Window, base: string): HistoryBridge {
   let bridge = bridges.get(win);
   if (!bridge) {
-    const guard = (win.history.state as Record<string, unknown> | null)?.[GUARD] === true;
-    bridge = { guard, ignoreNextPop: false, starting: guard };
+    const state = win.history.state as Record<string, unknown> | null;
+    const guard = state?.[GUARD] === true;
+    bridge = { guard, ignoreNextPop: false, starting: guard, shownKey: undefined };
     bridges.set(win, bridge);
     const startPath = win.location.pathname.slice(base.length) || SPLASH;
-    reloadedOn = startPath === SPLASH ? null : startPath;
+    reloadedOn =
+      startPath === SPLASH ? null : { name: startPath, arguments: plainArguments(state?.[ARGUMENTS]) };
   }
   return bridge;
 }
 
-/** The address the page was started on when it was not the root, once; null otherwise. */
-export function takeReloadedRoute(): string | null {
-  const name = reloadedOn;
+/** The screen the page was started on when it was not the root, once; null otherwise. */
+export function takeReloadedRoute(): ReloadedRoute | null {
+  const route = reloadedOn;
   reloadedOn = null;
-  return name;
+  return route;
+}
+
+const isPlainValue = (value: unknown): boolean =>
+  value === null ||
+  typeof value === 'string' ||
+  typeof value === 'boolean' ||
+  (typeof value === 'number' && Number.isFinite(value));
+
+/** A copy of the object's own values when each passes `keep`; undefined otherwise. */
+function copyOf(value: unknown, keep: (v: unknown) => unknown): Record<string, unknown> | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  if (value instanceof Date || value instanceof Map || value instanceof Set) return undefined;
+  const copy: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value)) {
+    // An absent optional value stays absent.
+    if (v === undefined) continue;
+    const kept = keep(v);
+    if (kept === undefined) return undefined;
+    copy[key] = kept;
+  }
+  return copy;
+}
+
+/**
+ * The arguments as plain data a history entry can keep, or undefined: an object of plain
+ * values and of records of plain values (their own fields). Read back the same way, so a
+ * kept value that something else wrote there is checked again.
+ */
+export function plainArguments(value: unknown): Record<string, unknown> | undefined {
+  const leaf = (v: unknown) => (isPlainValue(v) ? v : undefined);
+  return copyOf(value, (v) => (isPlainValue(v) ? v : copyOf(v, leaf)));
 }
 
 /** The start is over: history goes back to following the stack. */
@@ -78,9 +125,19 @@ export function connectWebHistory(
     navigation.canPop || navigation.holdsBack || overlays.entries.length > 0 || overlays.loading;
   const at = bridgeOf(win, base);
 
+  /** The state of a history entry that stands for the top entry. */
+  const stateOf = (guard: boolean) => {
+    const kept = plainArguments(navigation.top?.arguments);
+    return { ...(guard ? { [GUARD]: true } : {}), ...(kept ? { [ARGUMENTS]: kept } : {}) };
+  };
+
   const show = () => {
     const url = address();
-    if (win.location.pathname !== url) history.replaceState(history.state, '', url);
+    const key = navigation.top?.key;
+    if (win.location.pathname === url && at.shownKey === key) return;
+    const guard = (history.state as Record<string, unknown> | null)?.[GUARD] === true;
+    history.replaceState(stateOf(guard), '', url);
+    at.shownKey = key;
   };
 
   const sync = () => {
@@ -93,11 +150,14 @@ export function connectWebHistory(
       return;
     }
     if (wanted() && !at.guard) {
-      history.pushState({ [GUARD]: true }, '', address());
+      history.pushState(stateOf(true), '', address());
       at.guard = true;
+      at.shownKey = navigation.top?.key;
     } else if (!wanted() && at.guard) {
       at.guard = false;
       at.ignoreNextPop = true;
+      // The entry below holds whatever it was last given.
+      at.shownKey = undefined;
       history.back();
     } else {
       show();
@@ -112,6 +172,7 @@ export function connectWebHistory(
     }
     at.guard = false;
     at.starting = false;
+    at.shownKey = undefined;
     navigation.handleBack();
     sync();
   };

@@ -130,6 +130,26 @@ describe('CustomDateFormField', () => {
     expect(box.textContent).toContain('1990-05-20');
   });
 
+  it('holds no date while the wheels open on today are closed unturned, and keeps a turn closed at once', async () => {
+    const form = new FormState();
+    const box = draw(form);
+    fireEvent.click(box);
+    await screen.findByTestId('wheel-اليوم');
+    act(() => overlays.close());
+    expect(form.hasValue('dob')).toBe(false);
+    expect(box.textContent).toBe('تاريخ الميلاد');
+
+    fireEvent.click(box);
+    const days = await screen.findByTestId('wheel-اليوم');
+    const today = new Date();
+    const day = today.getDate() === 1 ? 2 : 1;
+    // Turned to another day of the month and closed before the wheel has settled.
+    days.scrollTop = (day - 1) * 36;
+    fireEvent.scroll(days);
+    act(() => overlays.close());
+    expect(form.getValue('dob')).toEqual(new Date(today.getFullYear(), today.getMonth(), day));
+  });
+
   it('patches the form from its suggestion, and ignores one that is no date', () => {
     const form = new FormState();
     draw(form, { sugetionValue: '2001-02-30' });

@@ -100,21 +100,33 @@ function Wheel({
   const ref = useRef<HTMLDivElement>(null);
   const index = Math.max(0, values.indexOf(selected));
   const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
+  /** Takes the row between the lines; set while a turn waits to settle. */
+  const pending = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
     const el = ref.current;
     if (el && Math.round(el.scrollTop / itemHeight) !== index) el.scrollTop = index * itemHeight;
   }, [index]);
-  useEffect(() => () => clearTimeout(settle.current), []);
+  // A sheet closed while a turn settles keeps that turn's date.
+  useEffect(
+    () => () => {
+      clearTimeout(settle.current);
+      pending.current?.();
+    },
+    [],
+  );
 
   const onScroll = () => {
     clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      const el = ref.current;
-      if (!el) return;
-      const i = Math.min(values.length - 1, Math.max(0, Math.round(el.scrollTop / itemHeight)));
+    const el = ref.current;
+    if (!el) return;
+    // Read now: a wheel no longer on the page has no scroll position.
+    const i = Math.min(values.length - 1, Math.max(0, Math.round(el.scrollTop / itemHeight)));
+    pending.current = () => {
+      pending.current = undefined;
       if (values[i] !== selected) onSelect(values[i] as number);
-    }, 120);
+    };
+    settle.current = setTimeout(() => pending.current?.(), 120);
   };
 
   return (
