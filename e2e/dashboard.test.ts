@@ -136,8 +136,8 @@ describe('commission payout', () => {
     const query = Object.fromEntries(new URLSearchParams(list.at(-1)?.rawQuery));
     expect([query.dla, query.pr, query.ps, query.pi, query.ope]).toEqual(['3', '5', '10', '1', undefined]);
     expect(query.df).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00\.000$/);
-    // "الى" shows today but was not picked: the bound goes as "null".
-    expect(query.dt).toBe('null');
+    // "الى" shows today but was not picked: the bound is handed on as "null", which the list drops.
+    expect(query.dt).toBeUndefined();
     await shot(page, 'commission-rows');
 
     // A refused send shows the server's text in the error dialog and the page stays; the next tap pays.
