@@ -77,6 +77,12 @@ describe('the operations query', () => {
       '',
       { dfrom: 'null', dto: 'null', pi: 1, ser: '', st: '', rec: undefined },
     ],
+    [
+      'a number typed in Arabic-Indic or Persian digits, sent in Latin ones',
+      new Map(),
+      '٧١۱2',
+      { dfrom: 'null', dto: 'null', pi: 1, ser: null, st: null, rec: '7112' },
+    ],
   ])('%s', (_n, filter, search, expected) => {
     expect(processQuery(filter, search, 1)).toEqual(expected);
   });
