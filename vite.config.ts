@@ -41,6 +41,12 @@ export default defineConfig(({ command, mode }) => {
       environment: 'node',
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // Under Node the PDF preview's library runs its build for Node, which brings what Node 20
+      // lacks (Promise.withResolvers among them); browsers and web views take the standard one.
+      alias: [
+        { find: /^pdfjs-dist\/build\/(.*)$/, replacement: 'pdfjs-dist/legacy/build/$1' },
+        { find: /^pdfjs-dist$/, replacement: 'pdfjs-dist/legacy/build/pdf.mjs' },
+      ],
     },
   };
 });

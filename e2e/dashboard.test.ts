@@ -136,8 +136,8 @@ describe('commission payout', () => {
     const query = Object.fromEntries(new URLSearchParams(list.at(-1)?.rawQuery));
     expect([query.dla, query.pr, query.ps, query.pi, query.ope]).toEqual(['3', '5', '10', '1', undefined]);
     expect(query.df).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00\.000$/);
-    // "الى" shows today but was not picked: the bound goes as "null".
-    expect(query.dt).toBe('null');
+    // "الى" shows today but was not picked: the bound is handed on as "null", which the list drops.
+    expect(query.dt).toBeUndefined();
     await shot(page, 'commission-rows');
 
     // A refused send shows the server's text in the error dialog and the page stays; the next tap pays.
@@ -160,7 +160,8 @@ describe('commission payout', () => {
     const sent = app.sim.control.requests.filter((r) => r.method === 'POST' && r.path === '/v2/comm');
     expect(sent).toHaveLength(2);
     const body = Object.fromEntries(new URLSearchParams(sent[1].rawQuery));
-    expect([body.dla, body.pr, body.df, body.dt]).toEqual(['3', '5.0', query.df, query.dt]);
+    // The payout sends its values as given: the day not picked goes as "null".
+    expect([body.dla, body.pr, body.df, body.dt]).toEqual(['3', '5.0', query.df, 'null']);
     expect(body.ope).toMatch(/^\d+(,\d+)+$/);
     await shot(page, 'commission-paid');
   });

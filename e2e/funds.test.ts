@@ -64,9 +64,13 @@ describe('fund transfer', () => {
     await form(page).getByRole('button', { name: 'تحــويل' }).click();
     await page.waitForTimeout(600);
     expect(await page.getByTestId('confirm-fund').count()).toBe(0);
+    // The words name the amount typed, a group ending in one included.
+    await fill(page, '101000', 'تغذية رصيد');
+    await form(page).getByTestId('amount-words').filter({ hasText: 'مائة وألف' }).waitFor();
+    expect(await form(page).getByTestId('amount-words').textContent()).toBe('مائة وألف');
+    await shot(page, 'fund-form-words');
     await fill(page, '5000', 'تغذية رصيد');
-    await form(page).getByTestId('amount-words').waitFor();
-    expect(await form(page).getByTestId('amount-words').textContent()).toContain('خمسة آلاف');
+    await form(page).getByTestId('amount-words').filter({ hasText: 'خمسة آلاف' }).waitFor();
     await shot(page, 'fund-form');
 
     await form(page).getByRole('button', { name: 'تحــويل' }).click();

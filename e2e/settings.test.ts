@@ -12,6 +12,14 @@ async function openSettings(page?: Page): Promise<Page> {
   return page;
 }
 
+/** The look-ups of the agent's photo address (not its downloads). */
+const photoLookUps = () =>
+  app.sim.control.requests.filter(
+    (r) =>
+      r.method === 'GET' &&
+      decodeURIComponent(r.path).includes('/profiles/') &&
+      !r.rawQuery.includes('alt=media'),
+  );
 const screen = (page: Page) => page.locator(`[data-route="${Routes.settingsAppPage}"]`);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`box.${k}`), key);
 
@@ -102,6 +110,10 @@ describe('app settings', () => {
   it('uploads a photo picked from the gallery', async () => {
     const page = await openSettings();
     const settings = screen(page);
+    // The home's drawer and profile tab beneath and this screen draw the agent's avatar: the
+    // session asks for its photo (which the simulator does not have) once.
+    await settings.getByTestId('initials').waitFor();
+    expect(photoLookUps()).toHaveLength(1);
     await settings.getByRole('button', { name: 'اختيار الصوره' }).click();
     const sheet = page.getByTestId('photo-sheet');
     await sheet.getByText('اختيار الصوره الشخصيه').waitFor();

@@ -35,6 +35,19 @@ describe('dialogs and bars over a screen', () => {
     await page.getByTestId('success-snackbar').waitFor({ state: 'detached' });
   });
 
+  it('leaves a dialog opened under a warning bar clear, and its button takes the first tap', async () => {
+    await press('تنبيه ثم رسالة');
+    const dialog = page.locator('[role="dialog"] [data-testid="message-dialog"]');
+    await dialog.waitFor();
+    await page.getByTestId('warning-snackbar').waitFor();
+    expect(await page.getByTestId('snackbar-blur').count()).toBe(0);
+    await shot(page, 'widgets-warning-over-dialog');
+    await dialog.getByRole('button', { name: 'موافق' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.mouse.click(200, 300);
+    await page.getByTestId('warning-snackbar').waitFor({ state: 'detached' });
+  });
+
   it('shows a short error in the red bar at the top and a long one in the error dialog', async () => {
     await press('شريط خطأ');
     const bar = page.getByTestId('error-snackbar');

@@ -85,7 +85,7 @@ export const OverlayHost = observer(function OverlayHost({
       })}
       {snackbar?.render && (
         <div className={styles.customSnackbar} data-leaving={overlays.snackbarLeaving}>
-          {snackbar.render({ leaving: overlays.snackbarLeaving })}
+          {snackbar.render({ leaving: overlays.snackbarLeaving, overlaid: overlays.overlaidSnackbar })}
         </div>
       )}
       {snackbar && !snackbar.render && (

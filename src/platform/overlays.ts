@@ -6,7 +6,9 @@
  * - `dialog` / `bottomSheet` answer the value given to `close` (undefined when
  *   dismissed by the barrier or the back button).
  * - `snackbar` queues: one is shown at a time, in call order; the promise
- *   settles when that snackbar has been dismissed or its time ran out.
+ *   settles when that snackbar has been dismissed or its time ran out. It is
+ *   drawn over the dialogs and sheets; one opened while it shows is its own to
+ *   read, so the bar's content is told (`overlaid`) to leave it clear.
  * - `showLoading` / `hideLoading` drive the full-screen loading overlay; while
  *   it is shown the back button does nothing.
  * The back button closes the top dialog or sheet first (unless it was opened
@@ -66,9 +68,10 @@ export interface SnackbarOptions {
   /**
    * Custom content in place of title and message; it is drawn over the whole
    * screen without taking taps, and places itself. `leaving` turns true when
-   * the slide-out starts.
+   * the slide-out starts; `overlaid` is true while a dialog or sheet opened
+   * after the bar showed is open.
    */
-  render?: (state: { leaving: boolean }) => ReactNode;
+  render?: (state: { leaving: boolean; overlaid: boolean }) => ReactNode;
   /** Runs when the bar comes on the screen (it may have waited behind others). */
   onShow?: () => void;
 }
@@ -96,6 +99,8 @@ export class Overlays {
   private readonly queue: { entry: SnackbarEntry; done: () => void }[] = [];
   private snackbarDone: (() => void) | undefined;
   private snackbarTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The first overlay key given after the current snackbar showed. */
+  private snackbarShownAt = 0;
 
   constructor(navigation: Navigation<object, object> = defaultNavigation) {
     makeObservable<Overlays, 'showNextSnackbar' | 'dialogFlag' | 'leaveSnackbar'>(this, {
@@ -144,6 +149,11 @@ export class Overlays {
   /** The dialog-open flag (see the top of this file). */
   get isDialogOpen(): boolean {
     return this.dialogFlag;
+  }
+
+  /** A dialog or sheet opened after the current snackbar showed is open. */
+  get overlaidSnackbar(): boolean {
+    return this.snackbar !== undefined && this.entries.some((e) => e.key >= this.snackbarShownAt);
   }
 
   get isBottomSheetOpen(): boolean {
@@ -218,6 +228,7 @@ export class Overlays {
     const next = this.queue.shift();
     if (!next) return;
     this.snackbar = next.entry;
+    this.snackbarShownAt = this.nextKey;
     this.snackbarDone = next.done;
     next.entry.onShow?.();
     this.snackbarTimer = setTimeout(() => this.leaveSnackbar(), next.entry.duration ?? 3000);

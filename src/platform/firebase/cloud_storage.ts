@@ -28,6 +28,15 @@ export interface CloudStorage {
   downloadURL(path: string): Promise<string>;
 }
 
+/** Whether a failed `downloadURL` says no object is stored at the path (rather than no answer). */
+export function isObjectNotFound(error: unknown): boolean {
+  const e = error as { code?: unknown; message?: unknown } | null;
+  return (
+    e?.code === 'storage/object-not-found' ||
+    (typeof e?.message === 'string' && e.message.includes('storage/object-not-found'))
+  );
+}
+
 export function byteLength(data: UploadData): number {
   return data instanceof Blob ? data.size : data.byteLength;
 }

@@ -4,10 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CloudStorage } from '../../../platform/firebase/cloud_storage';
 import { ImageStores, setImageStores } from './image_stores';
 import { initialColor, initialOf, ProfileImage } from './profile_image';
+import { forgetProfilePhotos } from './profile_photos';
 
 afterEach(() => {
   cleanup();
   setImageStores(undefined);
+  forgetProfilePhotos();
 });
 
 describe('the initials avatar', () => {
@@ -59,17 +61,49 @@ describe('the initials avatar', () => {
 });
 
 describe('the stored photo', () => {
-  function storage(answer: Promise<string>): CloudStorage & { asked: string[] } {
+  function storage(answer: Promise<string> | (() => Promise<string>)): CloudStorage & { asked: string[] } {
     const asked: string[] = [];
     return {
       asked,
       upload: () => Promise.reject(new Error('unused')),
       downloadURL: (path) => {
         asked.push(path);
-        return answer;
+        return typeof answer === 'function' ? answer() : answer;
       },
     };
   }
+
+  const notStored = () => Promise.reject(new Error('storage/object-not-found: no object at the path'));
+
+  /** Draws the avatar `times` times over, each time anew, as the screens of one walk do. */
+  async function drawn(store: CloudStorage, times: number): Promise<void> {
+    for (let i = 0; i < times; i++) {
+      const { unmount } = render(<ProfileImage name="Ali" iden="u3" storage={store} />);
+      await act(async () => undefined);
+      unmount();
+    }
+  }
+
+  it.each([
+    ['not stored', notStored],
+    ['stored', () => Promise.resolve('https://files.example/u3.jpg')],
+  ])('asks for a photo that is %s once, however many avatars draw it', async (_name, answer) => {
+    const store = storage(answer);
+    await drawn(store, 3);
+    expect(store.asked).toEqual(['assest/pos01/profiles/u3.jpg']);
+  });
+
+  it.each([
+    ['a look-up that got no answer', () => undefined, () => Promise.reject(new Error('network'))],
+    ['an upload to its path', () => forgetProfilePhotos('assest/pos01/profiles/u3.jpg'), notStored],
+    ['the end of the session', () => forgetProfilePhotos(), notStored],
+  ])('asks again after %s', async (_name, between, answer) => {
+    const store = storage(answer);
+    await drawn(store, 1);
+    between();
+    await drawn(store, 1);
+    expect(store.asked).toHaveLength(2);
+  });
 
   it('keeps the initials for a user without a stored photo', async () => {
     const store = storage(Promise.reject(new Error('object-not-found')));

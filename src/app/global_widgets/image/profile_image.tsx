@@ -11,6 +11,7 @@ import { avatarColours, avatarGrey } from '../../core/theme/avatar_colours';
 import { AppImages } from '../../core/utils/const/app_images';
 import { vh } from '../units';
 import styles from './profile_image.module.css';
+import { profilePhotoAddress } from './profile_photos';
 import { useImageSource } from './smart_image';
 
 export const noInitialColor = avatarGrey;
@@ -95,8 +96,10 @@ export const ProfileImage = observer(function ProfileImage({
     if (!iden) return;
     let live = true;
     // The default app's storage is set up once the first screen has been drawn.
-    Promise.resolve(storage ?? firebaseServices().then((services) => services.storage))
-      .then((store) => store.downloadURL(`${AppImages.usersProfileBaseUrl}${iden}.jpg`))
+    const store = () => Promise.resolve(storage ?? firebaseServices().then((services) => services.storage));
+    profilePhotoAddress(`${AppImages.usersProfileBaseUrl}${iden}.jpg`, async (path) =>
+      (await store()).downloadURL(path),
+    )
       .then((url) => live && setAddress({ for: iden, url }))
       // No stored photo, no network or no storage: the initials stay.
       .catch(() => undefined);

@@ -3,7 +3,8 @@
  * in request order, each for its duration counted from the start of its
  * one-second slide-in, then a one-second slide-out before the next. Errors and
  * notices stay 5 s at the top; success and warnings 2 s at the bottom, over a
- * blurred screen whose first tap closes them; the plain bar on the primary
+ * blurred screen whose first tap closes them (a dialog or sheet opened while
+ * they show is left clear, and takes its taps); the plain bar on the primary
  * colour stays 2 s at the bottom and leaves the screen as it is. None of them
  * throws: callers use them in failure paths.
  */
@@ -60,6 +61,8 @@ export interface BarProps {
   message: string;
   title?: string;
   leaving: boolean;
+  /** A dialog or sheet opened since the bar showed is open: the screen is not blurred. */
+  overlaid?: boolean;
   /** Drawn in place, for the component gallery. */
   preview?: boolean;
 }
@@ -69,6 +72,7 @@ export const MessageBar = observer(function MessageBar({
   message,
   title,
   leaving,
+  overlaid = false,
   preview = false,
 }: BarProps) {
   const start = useRef<number | null>(null);
@@ -80,7 +84,7 @@ export const MessageBar = observer(function MessageBar({
     start.current = null;
     if (from !== null && Math.abs(e.clientX - from) >= swipeDistance) overlays.dismissSnackbar();
   };
-  const blurs = kind === 'success' || kind === 'warning';
+  const blurs = (kind === 'success' || kind === 'warning') && !overlaid;
   return (
     <>
       {blurs && !preview && (
@@ -139,7 +143,9 @@ export function showBar(kind: BarKind, message: unknown, title?: unknown, watch?
         position: bottom ? 'bottom' : 'top',
         duration: durations[kind],
         exitMs: slideMs,
-        render: ({ leaving }) => <MessageBar kind={kind} message={text} title={heading} leaving={leaving} />,
+        render: ({ leaving, overlaid }) => (
+          <MessageBar kind={kind} message={text} title={heading} leaving={leaving} overlaid={overlaid} />
+        ),
         onShow: watch
           ? () => {
               gone = watch();

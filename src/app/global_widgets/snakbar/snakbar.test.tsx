@@ -70,6 +70,18 @@ describe('the message bars', () => {
     expect(screen.getByTestId('warning-snackbar')).toBeTruthy();
   });
 
+  it('leaves a dialog opened while a warning bar shows clear of its blur, and blurs the one it came over', () => {
+    act(() => void overlays.dialog(() => <p>قبل</p>));
+    act(() => showSnakBarWarning('تنبيه'));
+    expect(screen.getByTestId('snackbar-blur')).toBeTruthy();
+    act(() => void overlays.dialog(() => <button type="button">موافق</button>));
+    expect(screen.queryByTestId('snackbar-blur')).toBeNull();
+    expect(screen.getByTestId('warning-snackbar')).toBeTruthy();
+    // The bar, and its blur, stay until their time is out once that dialog has closed.
+    act(() => overlays.close());
+    expect(screen.getByTestId('snackbar-blur')).toBeTruthy();
+  });
+
   it.each([
     ['a sideways swipe', 100, 200, false],
     ['a swipe to the other side', 200, 120, false],

@@ -59,21 +59,19 @@ describe('CommissionSettingController', () => {
     expect([c.page, c.lastFormValue?.price]).toEqual([1, '5']);
   });
 
-  it('leaves out a missing layer and percentage, and sends a day not set as "null"', async () => {
+  it('leaves out a missing layer and percentage, and a day not set (handed on as "null", which the list drops)', async () => {
     const c = filled({});
     c.filtterData();
     await vi.waitFor(() => expect(c.status.kind).not.toBe('loading'));
     expect(sent('GET')).toEqual([
       [
-        ['df', 'null'],
-        ['dt', 'null'],
         ['ps', '10'],
         ['pi', '1'],
       ],
     ]);
   });
 
-  it('shows the preset days without sending them: days not picked go as "null", to the list and the payout', async () => {
+  it('shows the preset days without sending them: days not picked are left out of the list and go as "null" to the payout', async () => {
     vi.spyOn(navigation, 'offAllNamed').mockResolvedValue(undefined);
     const c = Get.put(new CommissionSettingController());
     expect([c.filter.get('dtf'), c.filter.get('dto')].every((d) => d instanceof Date)).toBe(true);
@@ -84,10 +82,7 @@ describe('CommissionSettingController', () => {
     await c.createCommission();
     const bounds = (query: string[][]) => query.filter(([k]) => k === 'df' || k === 'dt');
     expect([...sent('GET'), ...sent('POST')].map(bounds)).toEqual([
-      [
-        ['df', 'null'],
-        ['dt', 'null'],
-      ],
+      [],
       [
         ['df', 'null'],
         ['dt', 'null'],

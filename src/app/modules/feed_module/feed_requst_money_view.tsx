@@ -4,7 +4,7 @@
  * confirmation sheet, where the way the money reaches the parent is chosen.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Form } from '../../../platform/forms/form';
 import { navigation } from '../../../platform/navigation';
 import { overlays } from '../../../platform/overlays';
@@ -12,6 +12,7 @@ import { Get } from '../../../platform/registry';
 import { Scaffold } from '../../../platform/widgets/scaffold';
 import { BaseView } from '../../core/contracts/base_view';
 import { paint } from '../../core/theme/theme_roles';
+import { amountInWords } from '../../core/utils/helper/amount_words';
 import { amountKind, latinDigits, numberValidator, wholeDigits } from '../../core/utils/helper/number_input';
 import { PaymentMethod } from '../../data/enum/payment_method';
 import { AppBarBackButton } from '../../global_widgets/button/app_bar_back_button';
@@ -23,7 +24,6 @@ import {
 } from '../../global_widgets/form/custom_input_from_field';
 import { ImageField } from '../../global_widgets/form/image_filed';
 import { Ltr } from '../../global_widgets/ltr/ltr';
-import { amountInWords } from '../payment_modules/confirm/amount_words';
 import { CardCcy } from './card_ccy';
 import styles from './feed.module.css';
 import { FeedIcon } from './feed_icons';
@@ -44,23 +44,9 @@ function useScrollToEnd() {
 }
 
 const AmountWords = observer(function AmountWords({ c }: { c: FeedRequestsController }) {
-  const [words, setWords] = useState('');
   const text = c.amountText;
-  useEffect(() => {
-    let live = true;
-    const amount = Number(text);
-    if (text === '' || !Number.isFinite(amount)) {
-      setWords('');
-      return;
-    }
-    amountInWords(amount)
-      .then((w) => live && setWords(w))
-      .catch(() => live && setWords(''));
-    return () => {
-      live = false;
-    };
-  }, [text]);
-  if (text === '' || words === '') return null;
+  const words = text === '' ? '' : amountInWords(Number(text));
+  if (words === '') return null;
   return (
     <p className={styles.words} data-testid="amount-words">
       {words}

@@ -35,11 +35,17 @@ afterEach(() => {
 
 describe('PdfPerview', () => {
   it('as a component: the document in a frame, no back button, no title, a print button', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     render(<PdfPerview path="p.pdf" bytes={bytes} showBackButton={false} title="" />);
     const frame = screen.getByTitle('p.pdf');
     expect(frame.dataset.path).toBe('p.pdf');
     // Bytes that are no PDF say so in Arabic, and print and share stay at hand.
     expect((await screen.findByRole('alert')).textContent).toBe(pdfFailedText);
+    // The library read them and refused them: it runs here, on the README's Node too.
+    expect(warn).toHaveBeenCalledWith(
+      'The document could not be drawn:',
+      expect.stringMatching(/Invalid PDF/),
+    );
     expect(screen.queryByLabelText('رجوع')).toBeNull();
     expect(screen.getByRole('heading').textContent).toBe('');
 

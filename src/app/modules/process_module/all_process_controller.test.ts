@@ -77,6 +77,12 @@ describe('the operations query', () => {
       '',
       { dfrom: 'null', dto: 'null', pi: 1, ser: '', st: '', rec: undefined },
     ],
+    [
+      'a number typed in Arabic-Indic or Persian digits, sent in Latin ones',
+      new Map(),
+      '٧١۱2',
+      { dfrom: 'null', dto: 'null', pi: 1, ser: null, st: null, rec: '7112' },
+    ],
   ])('%s', (_n, filter, search, expected) => {
     expect(processQuery(filter, search, 1)).toEqual(expected);
   });
@@ -215,8 +221,8 @@ describe('the operations pager', () => {
     await c.getMoreFund();
     const asked = queries('/v2/ft_pay');
     expect([c.value.length, c.pager.footer, asked.length]).toEqual([2, 'noMore', 3]);
-    // Unset dates go as the text "null".
-    expect(asked[0]).toEqual({ ps: '10', df: 'null', dt: 'null', pi: '1' });
+    // Unset dates are handed on as the text "null", which the list drops.
+    expect(asked[0]).toEqual({ ps: '10', pi: '1' });
     expect(asked[1].df.slice(0, 10)).toBe(asked[1].dt.slice(0, 10));
   });
 });

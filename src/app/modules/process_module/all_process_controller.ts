@@ -16,6 +16,7 @@ import { Get } from '../../../platform/registry';
 import { RxStatus as Rx, type RxStatus, withStatus } from '../../../platform/status';
 import { Contorller } from '../../core/contracts/contorller';
 import { localDateTimeText } from '../../core/utils/helper/date_time_text';
+import { latinDigits } from '../../core/utils/helper/number_input';
 import { Status } from '../../data/enum/status';
 import type { Ese } from '../../data/models/ese/ese';
 import type { EServiceOrder } from '../../data/models/order/e_service_order';
@@ -88,7 +89,8 @@ export function processQuery(
     pi,
     ser: (f.get('ser') as string | null | undefined) ?? null,
     st: (f.get('st') as string | null | undefined) ?? null,
-    rec: searchText === '' ? undefined : searchText,
+    // The server matches Latin digits: a number typed in Arabic-Indic digits goes as the same number.
+    rec: searchText === '' ? undefined : latinDigits(searchText),
   };
 }
 

@@ -13,6 +13,7 @@ import { overlays } from '../../../platform/overlays';
 import { openBox } from '../../../platform/storage/box';
 import { MemoryBackend } from '../../../platform/storage/storage_backend';
 import { agentIs } from '../../../test/agent';
+import { profilePhotoAddress } from '../../global_widgets/image/profile_photos';
 import {
   FirebaseStorgeHelper,
   FirebaseStorgeHelperType,
@@ -42,8 +43,11 @@ const photo = () =>
   new PickedFile(URL.createObjectURL(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' })));
 
 describe('the profile photo', () => {
-  it("uploads under the agent's iden and says so", async () => {
+  it("uploads under the agent's iden and says so; the photo is looked up anew after", async () => {
     agentIs(() => ({ iden: 'AG1001' }));
+    const path = 'assest/pos01/profiles/AG1001.jpg';
+    const lookUp = () => Promise.reject(new Error('storage/object-not-found'));
+    await profilePhotoAddress(path, lookUp).catch(() => undefined);
     const settings = new SettingAppController();
     const helper = new FirebaseStorgeHelper();
     const upload = helper.uploadFile.bind(helper);
@@ -56,6 +60,7 @@ describe('the profile photo', () => {
     await settings.updateProfileImage(photo());
     expect([overlays.snackbar?.message, settings.isUploading]).toEqual([photoUploadedText, false]);
     expect(url).toContain('profiles%2FAG1001.jpg');
+    await expect(profilePhotoAddress(path, async () => 'the new one')).resolves.toBe('the new one');
   });
 
   it.each([null, '', 'null'])('refuses while the iden is %j, sending nothing', async (iden) => {

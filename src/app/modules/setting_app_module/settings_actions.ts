@@ -8,6 +8,7 @@ import { overlays } from '../../../platform/overlays';
 import { themeHost } from '../../../platform/theme_host';
 import { errorText } from '../../data/provider/api/api_error';
 import { agentIdentity, knownIden } from '../../data/provider/firebase/agent_identity';
+import { forgetProfilePhotos } from '../../global_widgets/image/profile_photos';
 import { showSnakBarErorr } from '../../global_widgets/snakbar/snakbar';
 import type { PinGate } from '../home_module/pin_gate';
 import type { SettingsState } from './settings_state';
@@ -66,8 +67,10 @@ export async function updateProfileImage(settings: SettingsState, photo: PickedF
     // The storage client and the PIN gate load with their first use: the start reads this module.
     const helper = (await import('../../global_widgets/upload/firebase_storge_helper')).uploadHelper();
     const { AppImages } = await import('../../core/utils/const/app_images');
-    const url = await helper.uploadFile(`${AppImages.usersProfileBaseUrl}${iden}.jpg`, photo);
+    const path = `${AppImages.usersProfileBaseUrl}${iden}.jpg`;
+    const url = await helper.uploadFile(path, photo);
     if (url) {
+      forgetProfilePhotos(path);
       if (overlays.isBottomSheetOpen) overlays.close();
       void overlays.showSnackbar({ message: photoUploadedText, kind: 'success', position: 'top' });
     }

@@ -19,6 +19,7 @@ import { Token } from '../../data/models/auth/token';
 import { EServiceOrder } from '../../data/models/order/e_service_order';
 import { Profile } from '../../data/models/profile/profile';
 import { moneyRequestsKey } from '../../data/services/money_request_key';
+import { profilePhotoAddress } from '../../global_widgets/image/profile_photos';
 import { CheckPinController } from '../auth_modules/check_pin/check_pin_controller';
 import { CheckInternet } from '../internet_module/check_internet';
 import { NotFoundPage } from '../not_found_module/not_found_page';
@@ -232,6 +233,14 @@ describe('UserContorller', () => {
       await user.deleteDataLocal();
       expect(defaultBox().read(moneyRequestsKey)).toEqual(waiting);
       expect(defaultBox().read('sections')).toBeNull();
+    });
+
+    it('forgets the photo addresses the session looked up', async () => {
+      const lookUp = vi.fn(() => Promise.reject(new Error('storage/object-not-found')));
+      await profilePhotoAddress('assest/pos01/profiles/AG7.jpg', lookUp).catch(() => undefined);
+      await user.deleteDataLocal();
+      await profilePhotoAddress('assest/pos01/profiles/AG7.jpg', lookUp).catch(() => undefined);
+      expect(lookUp).toHaveBeenCalledTimes(2);
     });
 
     it('runs once for wipes that overlap, and not at all on the login page', async () => {

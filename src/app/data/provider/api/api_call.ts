@@ -3,8 +3,7 @@
  *
  * 1. The caller gives the complete address (an `ApiPath` constant, plus "/"
  *    and an id for one record), the method, and the query map or body.
- * 2. `withoutNulls` passes the map through `MapExtension.removeNull` first ("absent": drops
- *    only null and undefined, for the lists whose unset date bounds travel as "null").
+ * 2. `withoutNulls` passes the map through `MapExtension.removeNull` first.
  * 3. The client adds the headers and maps every transport or status failure
  *    to its message text.
  * 4. Only status 200 is a success: the body goes to `read`.
@@ -33,11 +32,8 @@ export interface ApiRequest {
   params?: JsonMap;
   data?: unknown;
   headers?: Record<string, string>;
-  /**
-   * Drop the entries whose value is null or the text "null" from the query map or body;
-   * "absent": only those that are null or undefined (the text "null" is then a value sent).
-   */
-  withoutNulls?: boolean | 'absent';
+  /** Drop the entries whose value is null or the text "null" from the query map or body. */
+  withoutNulls?: boolean;
   variant?: Variant;
   /** The text of a 201-299 answer without "rd" (the empty text when not given). */
   noRdText?: string;
@@ -57,10 +53,8 @@ const errors = new HandlerExptionsHepler();
 /** A 200 answer without a body, or with one of another shape than the operation reads. */
 export const unreadableAnswer = 'تعذر قراءة رد الخادم';
 
-function withoutNulls(value: unknown, how: true | 'absent'): unknown {
-  if (!isJsonMap(value)) return value;
-  if (how === true) return MapExtension.removeNull({ ...value });
-  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== null && v !== undefined));
+function withoutNulls(value: unknown): unknown {
+  return isJsonMap(value) ? MapExtension.removeNull({ ...value }) : value;
 }
 
 function rdOf(data: unknown): unknown {
@@ -84,9 +78,10 @@ export async function apiCall<T>(
 ): Promise<T> {
   let status: number | undefined;
   try {
-    const how = request.withoutNulls;
-    const params = (how ? withoutNulls(request.params, how) : request.params) as JsonMap | undefined;
-    const data = how ? withoutNulls(request.data, how) : request.data;
+    const params = (request.withoutNulls ? withoutNulls(request.params) : request.params) as
+      | JsonMap
+      | undefined;
+    const data = request.withoutNulls ? withoutNulls(request.data) : request.data;
     const response = await client.request({
       ...request.config,
       method: request.method,

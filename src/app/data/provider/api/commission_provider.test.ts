@@ -8,10 +8,9 @@ const provider = () => new CommissionProvider(api.client);
 const dateTime = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/;
 
 describe('CommissionProvider.getCommission', () => {
-  it('sends the filter in order, absent values left out and unset dates as "null", and reads the rows', async () => {
-    const rows = await provider().getCommission('2', 'null', '2999-12-31', 10, null, 1);
+  it('sends the filter in order, nulls and "null" texts dropped, and reads the rows', async () => {
+    const rows = await provider().getCommission('2', 'null', '2999-12-31', 10, 'null', 1);
     expect(queryOf(api.last())).toEqual([
-      ['df', 'null'],
       ['dt', '2999-12-31'],
       ['dla', '2'],
       ['ps', '10'],

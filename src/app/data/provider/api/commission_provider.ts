@@ -31,8 +31,8 @@ export class CommissionProvider implements CommissionRepository {
         method: 'GET',
         url: ApiPath.commision,
         params: { df: df ?? now, dt: dt ?? now, dla, pr, ps, pi },
-        // An unset date bound is sent as the text "null", which the server reads as none.
-        withoutNulls: 'absent',
+        // An unset filter date arrives as the text "null" and is dropped with the nulls.
+        withoutNulls: true,
       },
       ({ data }) => Commission.fromList(data),
     );

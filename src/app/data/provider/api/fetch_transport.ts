@@ -12,10 +12,10 @@
  * - A failure below HTTP fails as a socket error with the operating system's
  *   code when the platform gives one (Node's `fetch` does), so a refusal or a
  *   name that does not resolve still says nothing was sent; a browser gives
- *   none, and the failure reads as a lost connection.
+ *   none, and the failure is a connection error.
  */
 import type { HttpHeaders } from './http_client_type';
-import { HttpFailure, SocketError, type SystemErrorLike, socketFailure } from './http_failure';
+import { HttpFailure, type SystemErrorLike, socketFailure } from './http_failure';
 import { announcedLength, joinChunks, type Transport, type TransportRequest } from './transport';
 
 type Ended = 'cancel' | 'timeout';
@@ -32,9 +32,7 @@ export function fetchFailure(error: unknown, ended?: Ended): HttpFailure {
   if (error instanceof TypeError) {
     if (typeof cause === 'object' && cause !== null && typeof (cause as SystemErrorLike).code === 'string')
       return socketFailure(cause as SystemErrorLike);
-    return new HttpFailure('unknown', {
-      error: new SocketError(error.message || 'the connection failed', 'ENETWORK', 0),
-    });
+    return new HttpFailure('connectionError', { error });
   }
   return new HttpFailure('unknown', { error });
 }

@@ -44,12 +44,10 @@ function transfer(change: Partial<ConstructorParameters<typeof FundTransferOrder
 }
 
 describe('FundApiProivder.getFundTransactions', () => {
-  it('asks 10 a page; dates given as the text "null" are sent so (no bound), absent values are not', async () => {
-    const page = await provider().getFundTransactions('null', 'null', 2, 50, null, null);
+  it('asks 10 a page; dates given as the text "null" and absent filters are not sent', async () => {
+    const page = await provider().getFundTransactions('null', 'null', 2, 50, 'null', null);
     expect(queryOf(api.last())).toEqual([
       ['ps', '10'],
-      ['df', 'null'],
-      ['dt', 'null'],
       ['pi', '2'],
     ]);
     expect(page).toHaveLength(10);

@@ -36,8 +36,8 @@ export class FundApiProivder implements FundRepository {
         method: 'GET',
         url: ApiPath.ftPay,
         params: { ps: 10, df: df ?? now, dt: dt ?? now, rec, pi, ref },
-        // An unset date bound is sent as the text "null", which the server reads as none.
-        withoutNulls: 'absent',
+        // An unset filter date arrives as the text "null" and is dropped with the nulls.
+        withoutNulls: true,
       },
       ({ data }) => FundTransferOrder.fromList(data),
     );

@@ -11,7 +11,7 @@ const texts = {
 // Loopback cannot produce these; the transports answer them as shown.
 describe('HandlerExptionsHepler.handle for failures loopback cannot produce', () => {
   it.each<[string, unknown, string]>([
-    ['a browser network error', fetchFailure(new TypeError('Failed to fetch')), texts.socket],
+    ['a browser network error', fetchFailure(new TypeError('Failed to fetch')), 'connectionError'],
     [
       "a refusal as Node's fetch reports it",
       fetchFailure(new TypeError('fetch failed', { cause: { code: 'ECONNREFUSED', syscall: 'connect' } })),
@@ -31,7 +31,7 @@ describe('HandlerExptionsHepler.handle for failures loopback cannot produce', ()
     [
       'an untrusted certificate',
       socketFailure({ code: 'DEPTH_ZERO_SELF_SIGNED_CERT', message: 'self-signed certificate' }),
-      texts.socket,
+      'badCertificate',
     ],
     [
       'a temporary name look-up failure',
@@ -48,13 +48,16 @@ describe('HandlerExptionsHepler.handle for failures loopback cannot produce', ()
     expect(await HandlerExptionsHepler.handle(failure)).toBe(expected);
   });
 
-  it('gives the agent no developer text for a lost connection or a refused certificate', async () => {
-    for (const kind of ['connectionError', 'badCertificate'] as const) {
+  it.each([
+    ['connectionError', true],
+    ['badCertificate', false],
+  ] as const)(
+    'names a %s by its kind, as a connection failure that may have been sent',
+    async (kind, passing) => {
       const error = await HandlerExptionsHepler.failure(new HttpFailure(kind));
-      expect(error.message).toBe(texts.socket);
-      expect(error.kind).toBe('offline');
-    }
-  });
+      expect([error.message, error.kind, error.passing]).toEqual([kind, 'offline', passing]);
+    },
+  );
 
   it('answers a send time-out and a bad response without an answer', async () => {
     expect(await HandlerExptionsHepler.handle(new HttpFailure('sendTimeout'))).toBe(

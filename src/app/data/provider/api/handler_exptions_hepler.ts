@@ -25,11 +25,10 @@ const kindMessages: Record<Exclude<FailureKind, 'badResponse' | 'unknown'>, stri
   connectionTimeout: 'خطا في الاتصال بشبكة الانترنت , الرجاء التحقق والمحاولة لاحقا',
   sendTimeout: 'انتهاء وقت الارسال حاول مرة اخرى',
   receiveTimeout: 'انتهت مدة الاستجابة',
-  // The agent reads no developer's word: a refused certificate and a lost connection read as
-  // the connection failure they are (neither says "#-2000", which records an order as unsent).
-  badCertificate: lostConnection,
+  // Neither says "#-2000": the request may have reached the server.
+  badCertificate: 'badCertificate',
   cancel: 'تم الغاء الطلب',
-  connectionError: lostConnection,
+  connectionError: 'connectionError',
 };
 
 const statusMessages: Record<number, string> = {

@@ -290,12 +290,12 @@ onEachTransport('ApiError kinds across the failure table', () => {
     [
       'a browser network error',
       () => mapped(fetchFailure(new TypeError('Failed to fetch'))),
-      { kind: 'offline', passing: true, message: texts.socket },
+      { kind: 'offline', passing: true, message: 'connectionError' },
     ],
     [
       'an untrusted certificate',
       () => mapped(socketFailure({ code: 'CERT_HAS_EXPIRED' })),
-      { kind: 'offline', passing: false, message: texts.socket },
+      { kind: 'offline', passing: false, message: 'badCertificate' },
     ],
     [
       'the guest session',

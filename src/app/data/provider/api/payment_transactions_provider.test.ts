@@ -176,11 +176,9 @@ describe('PaymentTransactionsProvider.createEServicePaymentOrder', () => {
 });
 
 describe('PaymentTransactionsProvider.getEServicesOrders', () => {
-  it('sends unset dates as the text "null" (no bound) and always asks for 10 rows a page, newest first', async () => {
+  it('drops the "null" dates and always asks for 10 rows a page, newest first', async () => {
     const orders = await payments().getEServicesOrders('null', 'null', 1, 50, null, null);
     expect(queryOf(api.last())).toEqual([
-      ['dfrom', 'null'],
-      ['dto', 'null'],
       ['ps', '10'],
       ['pi', '1'],
     ]);
@@ -203,7 +201,6 @@ describe('PaymentTransactionsProvider.getEServicesOrders', () => {
     });
     expect(queryOf(api.last())).toEqual([
       ['dfrom', '2000-01-01'],
-      ['dto', 'null'],
       ['ser', '7,71'],
       ['st', 'A'],
       ['ps', '10'],

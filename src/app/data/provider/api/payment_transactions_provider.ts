@@ -88,8 +88,8 @@ export class PaymentTransactionsProvider implements EServicesPaymentRepository {
           mcod: filter.mcod,
           rec: filter.rec,
         },
-        // An unset date bound is sent as the text "null", which the server reads as none.
-        withoutNulls: 'absent',
+        // An unset filter date arrives as the text "null" and is dropped with the nulls.
+        withoutNulls: true,
       },
       ({ data }) => EServiceOrder.fromList(data),
     );

@@ -30,6 +30,22 @@ describe('SimApiProvider orders', () => {
     expect(orders.every((o) => o.ser === 1)).toBe(true);
   });
 
+  it('drops the filter values given as the text "null", dates included', async () => {
+    const orders = await provider().getSimOrders(1, 10, {
+      df: 'null',
+      dt: 'null',
+      ftr: 'null',
+      st: 'null',
+      ope: 1,
+    });
+    expect(queryOf(api.last())).toEqual([
+      ['ps', '10'],
+      ['pi', '1'],
+      ['ope', '1'],
+    ]);
+    expect(orders.length).toBeGreaterThan(0);
+  });
+
   it('filters by status and search, and reads the texts of any value and the image links', async () => {
     const pending = await provider().getSimOrders(1, 10, { df: '2000-01-01', st: 'P', ftr: null });
     expect(queryOf(api.last()).map(([key]) => key)).toEqual(['df', 'dt', 'ps', 'pi', 'st']);

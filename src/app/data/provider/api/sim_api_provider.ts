@@ -107,8 +107,8 @@ export class SimApiProvider implements SimRepository {
           st: filter.st,
           ope: filter.ope,
         },
-        // An unset date bound is sent as the text "null", which the server reads as none.
-        withoutNulls: 'absent',
+        // An unset filter date arrives as the text "null" and is dropped with the nulls.
+        withoutNulls: true,
       },
       ({ data }) => SimOrder.fromList(data),
     );

@@ -4,7 +4,7 @@
  * typed; "  تحــويل" checks the page and opens the confirmation sheet.
  */
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Form } from '../../../../platform/forms/form';
 import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
@@ -12,12 +12,12 @@ import { Icon } from '../../../../platform/widgets/icon';
 import { Scaffold } from '../../../../platform/widgets/scaffold';
 import { BaseView } from '../../../core/contracts/base_view';
 import { DoubleExtension } from '../../../core/utils/extensions/double_extension';
+import { amountInWords } from '../../../core/utils/helper/amount_words';
 import type { PmAccounts } from '../../../data/models/Agent/pm_accounts';
 import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_button';
 import { CoustomButton } from '../../../global_widgets/button/coustom_button';
 import { CustomDropDwonFiled } from '../../../global_widgets/form/custom_dropdown_field';
 import { CustomInputFromFiled } from '../../../global_widgets/form/custom_input_from_field';
-import { amountInWords } from '../../payment_modules/confirm/amount_words';
 import { ConfirmFund } from './confirm_fund';
 import {
   CreateFundController,
@@ -78,23 +78,8 @@ function CardCcy({
 }
 
 const AmountWords = observer(function AmountWords({ c }: { c: CreateFundController }) {
-  const [words, setWords] = useState('');
-  const text = c.amountText;
-  useEffect(() => {
-    let live = true;
-    const n = Number.parseInt(text, 10);
-    if (!Number.isFinite(n)) {
-      setWords('');
-      return;
-    }
-    amountInWords(n)
-      .then((w) => live && setWords(w))
-      .catch(() => live && setWords(''));
-    return () => {
-      live = false;
-    };
-  }, [text]);
-  if (text === '' || words === '') return null;
+  const words = amountInWords(Number.parseInt(c.amountText, 10));
+  if (words === '') return null;
   return (
     <b className={styles.words} data-testid="amount-words">
       {words}

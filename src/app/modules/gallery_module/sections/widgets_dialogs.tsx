@@ -52,6 +52,14 @@ const actions: { label: string; run: () => void }[] = [
   { label: 'خطأ طويل', run: () => showSnakBarErorr(longText) },
   { label: 'شريط نجاح', run: () => showSnakBarSuccess('تمت العملية بنجاح') },
   { label: 'شريط تنبيه', run: () => showSnakBarWarning('العملية قيد التنفيذ') },
+  {
+    // A sale that warns and then reports: the dialog is read over the bar's blur.
+    label: 'تنبيه ثم رسالة',
+    run: () => {
+      showSnakBarWarning('تم الغاء الطلب السابق');
+      UiDialog.show('success', { title: 'تمت العملية', desc: 'تم ارسال الطلب' });
+    },
+  },
   { label: 'إشعار', run: () => showSnakBarNotification('تم شحن رصيدك بمبلغ 5000 ريال', 'إشعار جديد') },
   {
     label: 'انتظار',

@@ -12,6 +12,7 @@ import { action, makeObservable, observable, observableRef, reaction } from 'mob
 import { locator } from '../../../../platform/locator';
 import { Get, type Type } from '../../../../platform/registry';
 import { withStatus } from '../../../../platform/status';
+import { amountInWords } from '../../../core/utils/helper/amount_words';
 import { localDateTimeText } from '../../../core/utils/helper/date_time_text';
 import { HelpersMethods } from '../../../core/utils/helper/helpers_methods';
 import { Status } from '../../../data/enum/status';
@@ -40,7 +41,6 @@ import { errorText } from '../payment_controller/engine_text';
 import { PaymentController } from '../payment_controller/payment_controller';
 import { PaymentLoadingController } from '../payment_loading/payment_loading_controller';
 import { KeypadField } from '../widgets/keypad_field';
-import { amountInWords } from './amount_words';
 import * as rules from './confirm_rules';
 import { PaymentSending, type SentConfirmation, type SheetBody } from './payment_sending';
 import { SheetField } from './sheet_field';
@@ -273,7 +273,7 @@ export class ConfirmController extends withStatus(PaymentController) implements 
   }
 
   /** The total in words: the same figure that `getTotal` shows, whole part only. */
-  getTotalTxt(): Promise<string> {
+  getTotalTxt(): string {
     return amountInWords(rules.totalFigure(this.sellingPrice.text, this.calcNetCost()));
   }
 
@@ -284,8 +284,6 @@ export class ConfirmController extends withStatus(PaymentController) implements 
   /** The receipt's values, read from the selection and the sheet's fields as they are now. */
   async invoiceDataOrder(): Promise<Record<string, string>> {
     const selling = parseDecimal(this.sellingPrice.text);
-    // Every figure is read before the first wait: a paid order clears the selection meanwhile.
-    const words = this.getTotalTxt();
     const values: Record<string, string | null | undefined> = {
       amt: rules.money(this.getAmt()),
       unitCost: this.unitCost(),
@@ -297,7 +295,7 @@ export class ConfirmController extends withStatus(PaymentController) implements 
       paidPrice: selling === null ? null : rules.money(selling),
       extraFee: this.getExtraFeeBySellingPrice(),
     };
-    values.totalText = await words;
+    values.totalText = this.getTotalTxt();
     return Object.fromEntries(Object.entries(values).filter(([, v]) => v != null)) as Record<string, string>;
   }
 

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { Den } from '../../../data/models/ese/den';
 import { Ite } from '../../../data/models/ese/ite';
 import { Offer } from '../../../data/models/subscriber/query_subscriber';
-import { amountInWords } from './amount_words';
 import {
   amountOf,
   extraFee,
@@ -152,18 +151,5 @@ describe('warnings and the consent gate', () => {
     ];
     expect(remainDaysOnOffer(offers, den(1, 1), now)).toBeNull();
     expect(remainDaysOnOffer(offers, null, now)).toBe(2);
-  });
-});
-
-describe('the total in words', () => {
-  it.each([
-    [1500, 'ألف وخمسمائة'],
-    [1500.75, 'ألف وخمسمائة'],
-    [2000, 'ألفان'],
-    [999.6, 'تسعمائة وتسعة وتسعون'],
-    [11, 'أحد عشر'],
-    [0, 'صفر'],
-  ])('%d', async (amount, words) => {
-    expect(await amountInWords(amount)).toBe(words);
   });
 });

@@ -4,9 +4,9 @@
  * total in words. The receipt builder brings the PDF code, so it loads on first use.
  */
 import { DoubleExtension } from '../../../core/utils/extensions/double_extension';
+import { amountInWords } from '../../../core/utils/helper/amount_words';
 import type { ShareMode } from '../../../data/enum/share_mode';
 import type { EServiceOrder } from '../../../data/models/order/e_service_order';
-import { amountInWords } from '../../payment_modules/confirm/amount_words';
 import type { BillValues } from '../../pdf_and_share/invoice_view';
 
 export const feeLabel = 'رسوم اضافية';
@@ -29,9 +29,9 @@ export function receiptFigures(order: EServiceOrder): BillValues & { totalFigure
   };
 }
 
-export async function receiptValues(order: EServiceOrder): Promise<BillValues> {
+export function receiptValues(order: EServiceOrder): BillValues {
   const { totalFigure, ...values } = receiptFigures(order);
-  return { ...values, totalText: await amountInWords(Math.trunc(totalFigure)) };
+  return { ...values, totalText: amountInWords(totalFigure) };
 }
 
 /** "طباعة" (print) and "مشاركة" (view) of the description sheet. */

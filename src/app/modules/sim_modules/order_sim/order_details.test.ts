@@ -93,14 +93,14 @@ describe('DeatilsOrderController', () => {
 
   const patches = () => app.requests('/v2/sim').filter((r) => r.method === 'PATCH');
 
-  it('loads one order by its id with no date window ("null" bounds) and no operator', async () => {
+  it('loads one order by its id with no date window ("null" bounds, dropped) and no operator', async () => {
     const c = await details(7150);
     expect(c.order?.id).toBe(7150);
     const query = new URLSearchParams(app.requests('/v2/sim').at(-1)?.rawQuery);
     expect([query.get('id'), query.get('df'), query.get('dt'), query.get('ope')]).toEqual([
       '7150',
-      'null',
-      'null',
+      null,
+      null,
       null,
     ]);
   });

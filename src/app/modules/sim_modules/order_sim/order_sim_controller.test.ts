@@ -81,7 +81,7 @@ describe('OrderSimController', () => {
     const [first, second] = listQueries();
     const df = parseWhen(param(first, 'df') ?? '')?.at ?? 0;
     expect(Math.abs(Date.now() - 30 * dayMs - df)).toBeLessThan(60_000);
-    expect(param(first, 'dt')).toBe('null');
+    expect(param(first, 'dt')).toBeUndefined();
     expect([param(first, 'pi'), param(first, 'ftr'), param(first, 'ope')]).toEqual(['1', 'المقطري', '42102']);
     expect([param(second, 'pi'), param(second, 'ftr'), param(second, 'ope')]).toEqual([
       '2',
