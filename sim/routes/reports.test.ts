@@ -81,9 +81,7 @@ describe('the workbook', () => {
         rows: [{ a: '<b>\u0007x</b>' }, { a: null }],
       }),
     );
-    expect(strFromU8(parts['xl/workbook.xml'])).toContain(
-      '<sheet name="تقرير شهري   كل  الفروع والوكلا"',
-    );
+    expect(strFromU8(parts['xl/workbook.xml'])).toContain('<sheet name="تقرير شهري   كل  الفروع والوكلا"');
     const sheet = strFromU8(parts['xl/worksheets/sheet1.xml']);
     expect(sheet).toContain('>A &amp; B<');
     expect(sheet).toContain('>&lt;b&gt;x&lt;/b&gt;<');

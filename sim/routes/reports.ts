@@ -7,7 +7,16 @@
 
 import { type ReportTable, reportCsv, reportPdf, reportXlsx } from '../report_files';
 import type { Reply, RouteContext, RouteModule } from '../router';
-import { codesOf, matchesCodes, matchesText, pageOf, problem, wholeDays, windowOf } from '../seed/lists';
+import {
+  codesOf,
+  matchesCodes,
+  matchesText,
+  pageOf,
+  problem,
+  requester,
+  wholeDays,
+  windowOf,
+} from '../seed/lists';
 import { catalogue, type ReportRow, reportRows, totalsOf } from '../seed/reports';
 import { isObject, ok, refused } from './checks';
 
@@ -69,7 +78,7 @@ async function exportFile(ctx: RouteContext, id: number, rows: ReportRow[]): Pro
 
 function report(ctx: RouteContext): Reply | Promise<Reply> {
   const id = Number(ctx.params.id);
-  const rows = Number.isInteger(id) ? reportRows(ctx.state, id) : undefined;
+  const rows = Number.isInteger(id) ? reportRows(ctx.state, id, requester(ctx).login) : undefined;
   if (rows === undefined) return refused(404, 'التقرير غير موجود');
   const found = filtered(ctx, rows);
   if (!Array.isArray(found)) return found;

@@ -5,7 +5,7 @@
  * orders in every status over the last weeks. One copy per simulator state.
  */
 import type { SimState } from '../seed';
-import { customersSeed } from './customers';
+import { customersOf } from './customers';
 import { dayMs, type Json, serverTime } from './lists';
 import { receiptPng } from './receipt_image';
 import { simOperator42102 } from './sim_operator_42102';
@@ -213,7 +213,8 @@ export interface SimSeed {
 
 function createSimSeed(state: SimState): SimSeed {
   const now = Date.now();
-  const customers = customersSeed(state).customers;
+  // Some cards are already with the first agent's customers.
+  const customers = customersOf(state, state.agents[0].login);
   const stock: StockItem[] = [];
   const operators: [number, string, string, number][] = [
     [1, '89967010000000', '77', 20],
