@@ -239,15 +239,10 @@ function createSimSeed(state: SimState): SimSeed {
       });
     }
     ['ذهبي', 'فضي', 'عادي', 'عادي', 'فضي', 'عادي'].forEach((cls, i) => {
+      const num = `${prefix}${String(1234560 + i * 1111).slice(-7)}`;
       stock.push({
-        entry: {
-          ssn: null,
-          crt: serverTime(now - dayMs),
-          ope,
-          cls,
-          num: `${prefix}${String(1234560 + i * 1111).slice(-7)}`,
-          note: null,
-        },
+        // A bank entry is known by its number: the stock lists show "ssn" as an entry's name.
+        entry: { ssn: num, crt: serverTime(now - dayMs), ope, cls, num, note: null },
         kind: 'bn',
         holder: null,
         used: false,
