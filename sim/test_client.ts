@@ -2,7 +2,8 @@
  * For the simulator's own tests: a seeded agent's requests, with the headers a signed-in phone
  * sends. Made after any reset, which ends every session.
  */
-import type { Simulator } from './server';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { type Simulator, startSimulator } from './server';
 
 export interface AgentClient {
   get(path: string): Promise<Response>;
@@ -26,4 +27,24 @@ export function agentClient(sim: Simulator, login?: string): AgentClient {
         body: JSON.stringify(body),
       }),
   };
+}
+
+export interface SimulatorFixture {
+  readonly sim: Simulator;
+  /** The first seeded agent, signed in afresh before each test. */
+  readonly agent: AgentClient;
+}
+
+/** A simulator for a test file: started before its tests, back to the seed before each. */
+export function simulatorPerFile(): SimulatorFixture {
+  const fixture = {} as { sim: Simulator; agent: AgentClient };
+  beforeAll(async () => {
+    fixture.sim = await startSimulator();
+  });
+  afterAll(() => fixture.sim.close());
+  beforeEach(() => {
+    fixture.sim.control.reset();
+    fixture.agent = agentClient(fixture.sim);
+  });
+  return fixture;
 }

@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { customersOf } from '../seed/customers';
-import { type Simulator, startSimulator } from '../server';
-import { type AgentClient, agentClient } from '../test_client';
+import { simulatorPerFile } from '../test_client';
 
-let sim: Simulator;
-let agent: AgentClient;
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.control.reset();
-  agent = agentClient(sim);
-});
+const fixture = simulatorPerFile();
 
 type Tile = {
   lable: string;
@@ -28,7 +18,7 @@ function phoneTime(at: number): string {
 
 /** The figures of a dashboard, by tile and card label, as the phone asks for them again and again. */
 async function figures(query: string): Promise<Record<string, unknown>> {
-  const tiles = (await (await agent.get(`/v2/reports/chart?${query}`)).json()) as Tile[];
+  const tiles = (await (await fixture.agent.get(`/v2/reports/chart?${query}`)).json()) as Tile[];
   return Object.fromEntries(
     tiles.flatMap((tile) =>
       tile.cahrts.map((c) => [`${tile.lable} / ${c.lable}`, c.data.summary?.value ?? c.data.value]),
@@ -44,7 +34,7 @@ const moment = new URLSearchParams({ df: phoneTime(loaded), dt: phoneTime(loaded
 describe('the dashboards', () => {
   it('"ملخص العمليات" counts a payment made after the range was fixed', async () => {
     const before = await figures(`ty=ds&${lastDay}`);
-    const paid = await agent.send('POST', '/v2/es_pay', {
+    const paid = await fixture.agent.send('POST', '/v2/es_pay', {
       ser: 7,
       itm: 701,
       amt: 1000,
@@ -64,10 +54,10 @@ describe('the dashboards', () => {
   });
 
   it("a customer's summary counts a transfer made after the range was fixed", async () => {
-    const customer = customersOf(sim.control.state, '777000001')[3];
+    const customer = customersOf(fixture.sim.control.state, '777000001')[3];
     const query = `ty=dm&mcod=${customer.code}&${moment}`;
     const before = await figures(query);
-    const sent = await agent.send('POST', '/v2/ft_pay', {
+    const sent = await fixture.agent.send('POST', '/v2/ft_pay', {
       tco: 7500,
       pac: '1001-YER',
       amt: 250,

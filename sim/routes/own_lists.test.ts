@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { customersOf } from '../seed/customers';
 import { posAgent, staffAgent } from '../seed/home_agents';
-import { type Simulator, startSimulator } from '../server';
-import { agentClient } from '../test_client';
+import { agentClient, simulatorPerFile } from '../test_client';
 
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.control.reset());
+const fixture = simulatorPerFile();
 
 type Row = Record<string, unknown>;
 const first = '777000001';
@@ -22,15 +16,15 @@ describe("each agent's own customers", () => {
     [staffAgent.login, 4],
     [posAgent.login, 0],
   ])('%s lists its %i customers, and no other agent lists them', async (login, count) => {
-    const own = codes(customersOf(sim.control.state, login));
-    const listed = codes(await json(agentClient(sim, login).get('/v2/agents?ps=100')));
+    const own = codes(customersOf(fixture.sim.control.state, login));
+    const listed = codes(await json(agentClient(fixture.sim, login).get('/v2/agents?ps=100')));
     expect(listed).toEqual(own);
     expect(listed).toHaveLength(count);
   });
 
   it("finds, edits and acts on another agent's customer as on one that does not exist", async () => {
-    const staff = agentClient(sim, staffAgent.login);
-    const other = customersOf(sim.control.state, first)[0];
+    const staff = agentClient(fixture.sim, staffAgent.login);
+    const other = customersOf(fixture.sim.control.state, first)[0];
     const answers = await Promise.all([
       staff.get(`/v2/agents/${other.code}`),
       staff.send('PUT', `/v2/agents/${other.code}`, { name: 'x' }),
@@ -44,13 +38,15 @@ describe("each agent's own customers", () => {
     expect(other.status).toBe(1);
     // Nor are its orders the distributor's to see.
     expect(await json(staff.get(`/v2/es_pay?ps=10&mcod=${other.code}`))).toEqual([]);
-    expect((await json(agentClient(sim, first).get(`/v2/es_pay?ps=10&mcod=${other.code}`))).length).toBe(2);
+    expect(
+      (await json(agentClient(fixture.sim, first).get(`/v2/es_pay?ps=10&mcod=${other.code}`))).length,
+    ).toBe(2);
   });
 
   it("sends a transfer only to the agent's own customer; a phone number stays the network's", async () => {
-    const staff = agentClient(sim, staffAgent.login);
-    const [mine] = customersOf(sim.control.state, staffAgent.login);
-    const other = customersOf(sim.control.state, first)[0];
+    const staff = agentClient(fixture.sim, staffAgent.login);
+    const [mine] = customersOf(fixture.sim.control.state, staffAgent.login);
+    const other = customersOf(fixture.sim.control.state, first)[0];
     const transfer = (customer: Row, agRef: number) =>
       staff.send('POST', '/v2/ft_pay', {
         tco: 7500,
@@ -75,7 +71,7 @@ describe("each agent's own customers", () => {
 
 describe('the funding requests', () => {
   const approve = (request: Row, agRef: number) =>
-    agentClient(sim).send('POST', '/v2/ft_pay', {
+    fixture.agent.send('POST', '/v2/ft_pay', {
       tco: 7500,
       pac: '1001-YER',
       amt: request.amt,
@@ -90,7 +86,7 @@ describe('the funding requests', () => {
     });
 
   it('lists only the requests still waiting: an approved or rejected one leaves the list', async () => {
-    const agent = agentClient(sim);
+    const { agent } = fixture;
     const waiting = await json(agent.get('/v2/rq_PAY'));
     expect(waiting.map((r) => r.stat)).toEqual(['P', 'P', 'P', 'P', 'P']);
     expect((await approve(waiting[0], 1)).status).toBe(200);
@@ -108,8 +104,8 @@ describe('the funding requests', () => {
     [staffAgent.login, 2],
     [posAgent.login, 0],
   ])('%s lists %i requests, each from one of its own customers', async (login, count) => {
-    const listed = await json(agentClient(sim, login).get('/v2/rq_PAY'));
-    const own = new Set(customersOf(sim.control.state, login).map((c) => c.iden));
+    const listed = await json(agentClient(fixture.sim, login).get('/v2/rq_PAY'));
+    const own = new Set(customersOf(fixture.sim.control.state, login).map((c) => c.iden));
     expect(listed).toHaveLength(count);
     expect(listed.every((r) => own.has(r.rec))).toBe(true);
   });

@@ -1,27 +1,17 @@
 import { strFromU8, unzipSync } from 'fflate';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readBack, readPdf } from '../../src/test/pdf_pages';
 import { reportXlsx } from '../report_files';
 import { reportRows } from '../seed/reports';
-import { type Simulator, startSimulator } from '../server';
-import { type AgentClient, agentClient } from '../test_client';
+import { simulatorPerFile } from '../test_client';
 
-let sim: Simulator;
-let agent: AgentClient;
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.control.reset();
-  agent = agentClient(sim);
-});
+const fixture = simulatorPerFile();
 
 const columns = { date: 'التاريخ', ser: 'الخدمة', amt: 'المبلغ', st: 'الحالة' };
 
 async function exported(kind: string, report = 2) {
   const query = new URLSearchParams({ col: JSON.stringify(columns), rt: kind });
-  const answer = await agent.get(`/v2/reports/table_reports/${report}?${query}`);
+  const answer = await fixture.agent.get(`/v2/reports/table_reports/${report}?${query}`);
   return { answer, bytes: new Uint8Array(await answer.arrayBuffer()) };
 }
 
@@ -30,7 +20,7 @@ describe('the report export', () => {
     const { answer, bytes } = await exported('pdf');
     expect(answer.headers.get('content-type')).toBe('application/pdf');
     const pdf = await readPdf(bytes);
-    const rows = reportRows(sim.control.state, 2) ?? [];
+    const rows = reportRows(fixture.sim.control.state, 2) ?? [];
     expect(pdf.pages).toBe(Math.ceil(rows.length / 27));
     expect(pdf.sizeMm).toEqual([297, 210]);
     expect(pdf.texts.slice(0, 5)).toEqual(['تقرير العمليات', ...Object.values(columns)].map(readBack));
@@ -55,7 +45,7 @@ describe('the report export', () => {
     expect(strFromU8(parts['xl/workbook.xml'])).toContain('<sheet name="تقرير العمليات"');
     const sheet = strFromU8(parts['xl/worksheets/sheet1.xml']);
     expect(sheet).toContain('rightToLeft="1"');
-    const rows = reportRows(sim.control.state, 2) ?? [];
+    const rows = reportRows(fixture.sim.control.state, 2) ?? [];
     expect(sheet.match(/<row /g)).toHaveLength(rows.length + 1);
     const first = /<row r="1">(.*?)<\/row>/.exec(sheet)?.[1] ?? '';
     expect([...first.matchAll(/<t xml:space="preserve">(.*?)<\/t>/g)].map((m) => m[1])).toEqual(
