@@ -128,7 +128,8 @@ describe('the customers’ funding requests', () => {
     await home.getByTestId('bottom-nav').getByRole('button', { name: 'العملاء' }).click();
     await home.getByRole('tab', { name: 'طلبات التغذية' }).click();
     const cards = home.getByTestId('feed-request-card');
-    await expect.poll(() => cards.count()).toBe(7);
+    // The requests still waiting for an answer.
+    await expect.poll(() => cards.count()).toBe(5);
     await expect
       .poll(() => cards.nth(1).getByTestId('feed-image').getAttribute('data-state'))
       .toBe('arrived');
@@ -160,8 +161,9 @@ describe('the customers’ funding requests', () => {
     const again = topScreen(page, Routes.home);
     await again.getByTestId('bottom-nav').getByRole('button', { name: 'العملاء' }).click();
     await again.getByRole('tab', { name: 'طلبات التغذية' }).click();
-    await expect.poll(() => again.getByTestId('feed-request-card').count()).toBe(7);
-    await again.getByTestId('feed-request-card').nth(2).getByRole('button', { name: 'رفض' }).click();
+    // The approved request has left the list.
+    await expect.poll(() => again.getByTestId('feed-request-card').count()).toBe(4);
+    await again.getByTestId('feed-request-card').nth(1).getByRole('button', { name: 'رفض' }).click();
     const dialog = page.getByTestId('message-dialog');
     await dialog.getByLabel('ادخل سبب الرفض').fill('المبلغ غير مطابق');
     await shot(page, 'funding-reject-dialog');
@@ -172,6 +174,9 @@ describe('the customers’ funding requests', () => {
     const count = lists();
     await again.getByTestId('fund-and-dashboard').getByRole('button', { name: 'تحديث' }).click();
     await expect.poll(lists).toBe(count + 1);
+    // After a refresh the answered requests stay out of the list.
+    await expect.poll(() => again.getByTestId('feed-request-card').count()).toBe(3);
+    await again.getByText('RQ102').waitFor({ state: 'detached' });
     expect(await page.locator(onTop(Routes.home)).count()).toBe(1);
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PageNames, Routes } from '../src/app/routes/app_routes';
-import { pushRoute, shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
+import { inkOf, pushRoute, shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
 import { reversedValues } from './reading_order';
 
 const app = testAppPerFile();
@@ -124,6 +124,8 @@ describe('the reports', () => {
     await shot(page, 'reports-exported');
     await progress.getByRole('button', { name: 'فتح الملف' }).click();
     await waitForRoute(page, PageNames.PdfPerview);
+    // The export is a PDF the preview draws, its rows inked.
+    expect(await inkOf(topScreen(page, PageNames.PdfPerview))).toBeGreaterThan(0.01);
     await shot(page, 'reports-pdf');
     await page.goBack();
     await waitForRoute(page, Routes.reportInfoPage);

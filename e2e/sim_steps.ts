@@ -19,6 +19,11 @@ export async function toSimStepThree(page: Page): Promise<void> {
   // The hub's product tile pushes the form with these arguments.
   const ser = (simOperator42102.opSer as unknown[])[0];
   await pushRoute(page, Routes.simSer, { ser, simProfile: simOperator42102 });
+  await fillSimSale42102(page);
+}
+
+/** On the open form of the 42102 product: its first two steps filled, and the third shown. */
+export async function fillSimSale42102(page: Page): Promise<void> {
   const f = topScreen(page, Routes.simSer);
   await f.getByRole('button', { name: /شريحة 4G/ }).click();
   await f.getByRole('button', { name: 'التالي' }).click();
@@ -40,10 +45,15 @@ export async function toSimStepThree(page: Page): Promise<void> {
 /** The third step's four photos picked (out of order) and "ارسال": the confirmation sheet open. */
 export async function toSimConfirmation(page: Page): Promise<void> {
   await toSimStepThree(page);
+  await sendSimPhotos(page);
+}
+
+/** On the third step: a photo picked for every slot, the last first, and "ارسال": the confirmation sheet open. */
+export async function sendSimPhotos(page: Page): Promise<void> {
   const f = topScreen(page, Routes.simSer);
   const photos = f.getByTestId('sim-step-3').getByTestId('image-field');
   // Picked out of order: the documents still go in the order of the slots.
-  for (const i of [3, 2, 1, 0]) await pickPhoto(page, photos.nth(i), `photo${i}.png`);
+  for (let i = (await photos.count()) - 1; i >= 0; i--) await pickPhoto(page, photos.nth(i), `photo${i}.png`);
   await f.getByRole('button', { name: 'ارسال' }).click();
   await page.getByTestId('sim-confirm').waitFor();
 }

@@ -73,6 +73,25 @@ describe('SIM stock', () => {
     await shot(page, 'sim-stock-customer-search');
   });
 
+  it("shows the number bank's numbers from the hub's stock tile", async () => {
+    const page = await onHub();
+    const hub = topScreen(page, Routes.simManagement);
+    await hub
+      .getByTestId('inventory-tiles')
+      .getByRole('button', { name: /بنك الارقام/ })
+      .click();
+    await waitForRoute(page, Routes.InventorySummarySer);
+    const bank = topScreen(page, Routes.InventorySummarySer);
+    await bank.getByTestId('stock-row').first().waitFor(wait);
+    await shot(page, 'sim-stock-number-bank');
+    // Each card is titled with its number.
+    const titles = await bank
+      .getByTestId('stock-row')
+      .evaluateAll((rows) => rows.map((row) => row.querySelector('span span')?.textContent ?? ''));
+    expect(titles.length).toBeGreaterThan(0);
+    for (const title of titles) expect(title).toMatch(/^7\d{8}$/);
+  });
+
   it('transfers three picked serials: the count follows them, the answer is shown, and OK goes back to the hub', async () => {
     const page = await onHub();
     await pushRoute(page, Routes.SimTransformPage);

@@ -27,11 +27,17 @@ export interface SimState {
   sessions: Map<string, SimSession>;
 }
 
+/** The seeded agents as every start makes them; a state's own copies change with password and PIN changes. */
+export const seedAgents: readonly SeedAgent[] = [
+  { login: '777000001', password: 'sim-pass1', pin: '1234', name: 'وكيل تجريبي' },
+  ...homeAgents,
+];
+
 export function createSeed(): SimState {
   return {
     clientKey: 'sim-client1:2.0.48',
     orgCode: '5',
-    agents: [{ login: '777000001', password: 'sim-pass1', pin: '1234', name: 'وكيل تجريبي' }, ...homeAgents],
+    agents: seedAgents.map((agent) => ({ ...agent })),
     sessions: new Map(),
   };
 }

@@ -38,6 +38,19 @@ describe('API answers', () => {
   });
 });
 
+describe('a reset', () => {
+  it('starts again from the seeded agents, whatever passwords and PINs a test changed', () => {
+    for (const agent of sim.control.state.agents)
+      Object.assign(agent, { password: 'changed-1', pin: '0000' });
+    sim.control.reset();
+    expect(sim.control.state.agents.map((a) => [a.login, a.password, a.pin])).toEqual([
+      ['777000001', 'sim-pass1', '1234'],
+      ['777000004', 'sim-pass4', '2580'],
+      ['777000005', 'sim-pass5', '1470'],
+    ]);
+  });
+});
+
 describe('the seeded SIM orders', () => {
   it("keep their photos in the storage stand-in, so an order's details draw pictures", async () => {
     const links = simSeed(sim.control.state).orders.flatMap((order) => {

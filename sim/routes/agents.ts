@@ -1,10 +1,11 @@
 /**
  * The agent's customers: "/v2/agents" list with filters and pages, one
  * customer, add, edit, and the account actions that change a customer's state.
+ * Each agent sees and acts on its own customers only; another agent's is not found.
  */
 import { recordMove } from '../ledger';
 import type { RouteContext, RouteModule } from '../router';
-import { customerByCode, customersSeed } from '../seed/customers';
+import { allCustomers, customerByCode, customersOf, customersSeed } from '../seed/customers';
 import { codesOf, type Json, matchesCodes, matchesText, pageOf, requester, serverTime } from '../seed/lists';
 import { accountAction, checkBody, done, ok, refused } from './checks';
 
@@ -37,16 +38,14 @@ const editable = [
 const notFound = () => refused(404, 'العميل غير موجود');
 
 function phoneTaken(ctx: RouteContext, phone: unknown, except?: Json): boolean {
-  return customersSeed(ctx.state).customers.some(
-    (c) => c !== except && (c.phone === phone || c.login === phone),
-  );
+  return allCustomers(ctx.state).some((c) => c !== except && (c.phone === phone || c.login === phone));
 }
 
 function list(ctx: RouteContext) {
   const q = ctx.query;
   const [cit, dis, dla, st, ty] = ['cit', 'dis', 'dla', 'st', 'ty'].map((key) => codesOf(q, key));
   const bal = q.get('bal');
-  const found = customersSeed(ctx.state).customers.filter(
+  const found = customersOf(ctx.state, requester(ctx).login).filter(
     (c) =>
       matchesCodes(cit, c.cit) &&
       matchesCodes(dis, c.dis) &&
@@ -99,7 +98,7 @@ function add(ctx: RouteContext) {
     pmAccounts: [{ id: `${code}-YER`, ccy: 'YER', bal: '0.00', type: 'main', isDefault: true }],
   };
   if (customer.pob === null) delete customer.pob;
-  seed.customers.unshift(customer);
+  customersOf(ctx.state, requester(ctx).login).unshift(customer);
   recordMove(ctx.state, {
     kind: 'customer',
     login: requester(ctx).login,
@@ -113,7 +112,7 @@ function add(ctx: RouteContext) {
 }
 
 function edit(ctx: RouteContext) {
-  const customer = customerByCode(ctx.state, ctx.params.code);
+  const customer = customerByCode(ctx.state, requester(ctx).login, ctx.params.code);
   if (customer === undefined) return notFound();
   const invalid = checkBody(ctx.body, {});
   if (invalid) return invalid;
@@ -137,7 +136,7 @@ const actions: Record<number, { rd: string; status?: number }> = {
 
 function act(ctx: RouteContext) {
   return accountAction(ctx.body, actions, (body, action) => {
-    const customer = customerByCode(ctx.state, body.code);
+    const customer = customerByCode(ctx.state, requester(ctx).login, body.code);
     if (customer === undefined) return notFound();
     if (body.iden != null && body.iden !== customer.iden) return refused(3, 'بيانات العميل لا تطابق الطلب');
     if (customer.status !== active && customer.status !== suspended) return refused(5, 'حساب العميل مغلق');
@@ -149,7 +148,7 @@ function act(ctx: RouteContext) {
 export const agentRoutes: RouteModule = (router) => {
   router.get('/v2/agents', list);
   router.get('/v2/agents/:code', (ctx) => {
-    const customer = customerByCode(ctx.state, ctx.params.code);
+    const customer = customerByCode(ctx.state, requester(ctx).login, ctx.params.code);
     return customer === undefined ? notFound() : ok(customer);
   });
   router.post('/v2/agents', add);

@@ -9,24 +9,24 @@
 import { chargeOnce } from '../charge_once';
 import { recordMove } from '../ledger';
 import type { RouteContext, RouteModule } from '../router';
-import { customersSeed } from '../seed/customers';
+import { customersOf } from '../seed/customers';
 import { cents, type Json, pageOf, problem, requester, windowOf } from '../seed/lists';
-import { moneySeed } from '../seed/money';
+import { commissionsOf, moneySeed, transfersOf } from '../seed/money';
 import { referenceSeed } from '../seed/reference';
 import { done, ok, refused } from './checks';
 
 function list(ctx: RouteContext) {
   const window = windowOf(ctx.query, 'df', 'dt');
   if (!window.ok) return window.reply;
-  const money = moneySeed(ctx.state);
+  const { login } = requester(ctx);
   const dla = ctx.query.get('dla');
   const pr = ctx.query.get('pr');
   if (pr !== null && pr !== '') {
     if (!/^\d+(\.\d+)?$/.test(pr)) return problem('pr', `The value '${pr}' is not valid for pr.`);
-    const rows = customersSeed(ctx.state)
-      .customers.filter((c) => dla === null || dla === '' || String(c.dla) === dla)
+    const rows = customersOf(ctx.state, login)
+      .filter((c) => dla === null || dla === '' || String(c.dla) === dla)
       .map((customer) => {
-        const received = money.transfers
+        const received = transfersOf(ctx.state, login)
           .filter((t) => t.rec === customer.iden)
           .filter((t) => {
             const at = new Date(String(t.crt).replace(' ', 'T')).getTime();
@@ -52,8 +52,9 @@ function list(ctx: RouteContext) {
     const page = pageOf(rows, ctx.query);
     return page.ok ? ok(page.value) : page.reply;
   }
-  const found = money.commissions.filter((row) => {
-    const at = money.commissionDates.get(row) ?? 0;
+  const dates = moneySeed(ctx.state).commissionDates;
+  const found = commissionsOf(ctx.state, login).filter((row) => {
+    const at = dates.get(row) ?? 0;
     return (
       at >= window.value.from &&
       at <= window.value.to &&
@@ -96,7 +97,7 @@ function payout(ctx: RouteContext, { dla, price, ope }: { dla: string; price: nu
   const q = ctx.query;
   const money = moneySeed(ctx.state);
   money.settings.push({ df: q.get('df'), dt: q.get('dt'), dla: Number(dla), pr: price, ope });
-  const customers = customersSeed(ctx.state).customers.filter((c) => String(c.dla) === dla);
+  const customers = customersOf(ctx.state, requester(ctx).login).filter((c) => String(c.dla) === dla);
   const now = Date.now();
   const agRef = q.get('agRef');
   for (const customer of customers) {

@@ -1,13 +1,14 @@
 /**
- * Dashboard tiles, "/v2/reports/chart": "ty" "ds" (the agent's operations),
- * "dc" (its customers) and "dm" with "mcod" (one customer), each over the
- * window "df".."dt", computed from the state's transfers, customers and
- * operations.
+ * Dashboard tiles, "/v2/reports/chart": "ty" "ds" (the agent's operations, its
+ * payments among them), "dc" (its customers) and "dm" with "mcod" (one of its
+ * customers), each over the window "df".."dt" counted as whole days (the
+ * phone's default window is the moment of its first load), computed from the
+ * agent's own transfers, customers and operations.
  */
 import type { RouteContext, RouteModule } from '../router';
-import { customerByCode, customersSeed } from '../seed/customers';
-import { cents, dayMs, type Json, problem, type Window, windowOf } from '../seed/lists';
-import { moneySeed } from '../seed/money';
+import { customerByCode, customersOf } from '../seed/customers';
+import { cents, dayMs, type Json, problem, requester, type Window, wholeDays, windowOf } from '../seed/lists';
+import { transfersOf } from '../seed/money';
 import { type ReportRow, reportRows } from '../seed/reports';
 import { ok, refused } from './checks';
 
@@ -78,7 +79,8 @@ const statusColors: Record<string, string> = { A: '#0A9F38', P: '#FF9800', D: '#
 const serviceCodes: Record<string, string> = { 'يمن موبايل': '1101', سبأفون: '1201' };
 
 function operationsDashboard(ctx: RouteContext, window: Window): Json[] {
-  const rows = inWindow(reportRows(ctx.state, 2) ?? [], window);
+  const { login } = requester(ctx);
+  const rows = inWindow(reportRows(ctx.state, 2, login) ?? [], window);
   const amount = (r: ReportRow) => Number(r.cells.amt);
   const total = rows.reduce((s, r) => s + amount(r), 0);
   const days = daily(
@@ -97,7 +99,7 @@ function operationsDashboard(ctx: RouteContext, window: Window): Json[] {
       info: `${s.count} عملية`,
       value: money(s.amount),
     }));
-  const customers = customersSeed(ctx.state).customers;
+  const customers = customersOf(ctx.state, login);
   const top = [...customers].sort((a, b) => Number(b.bal) - Number(a.bal)).slice(0, 3);
   return [
     tile('row', 1, 'ملخص العمليات', [
@@ -183,7 +185,7 @@ function operationsDashboard(ctx: RouteContext, window: Window): Json[] {
 }
 
 function customersDashboard(ctx: RouteContext): Json[] {
-  const customers = customersSeed(ctx.state).customers;
+  const customers = customersOf(ctx.state, requester(ctx).login);
   const count = (status: number) => customers.filter((c) => c.status === status).length;
   const top = [...customers].sort((a, b) => Number(b.bal) - Number(a.bal)).slice(0, 5);
   return [
@@ -227,7 +229,7 @@ function customersDashboard(ctx: RouteContext): Json[] {
 }
 
 function customerDashboard(ctx: RouteContext, customer: Json, window: Window): Json[] {
-  const transfers = moneySeed(ctx.state).transfers.filter((t) => t.rec === customer.iden);
+  const transfers = transfersOf(ctx.state, requester(ctx).login).filter((t) => t.rec === customer.iden);
   const rows = transfers
     .map((t) => ({ at: new Date(String(t.crt).replace(' ', 'T')).getTime(), amt: Number(t.amt) }))
     .filter((r) => r.at >= window.from && r.at <= window.to);
@@ -251,20 +253,21 @@ function customerDashboard(ctx: RouteContext, customer: Json, window: Window): J
 
 function dashboard(ctx: RouteContext) {
   const ty = ctx.query.get('ty');
-  const window = windowOf(ctx.query, 'df', 'dt');
-  if (!window.ok) return window.reply;
+  const asked = windowOf(ctx.query, 'df', 'dt');
+  if (!asked.ok) return asked.reply;
+  const window = wholeDays(asked.value);
   switch (ty) {
     case 'ds':
-      return ok(operationsDashboard(ctx, window.value));
+      return ok(operationsDashboard(ctx, window));
     case 'dc':
       return ok(customersDashboard(ctx));
     case 'dm': {
       const mcod = ctx.query.get('mcod');
       if (mcod === null || mcod === '') return problem('mcod', 'The mcod field is required.');
-      const customer = customerByCode(ctx.state, mcod);
+      const customer = customerByCode(ctx.state, requester(ctx).login, mcod);
       return customer === undefined
         ? refused(404, 'العميل غير موجود')
-        : ok(customerDashboard(ctx, customer, window.value));
+        : ok(customerDashboard(ctx, customer, window));
     }
     case null:
     case '':

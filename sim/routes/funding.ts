@@ -1,6 +1,7 @@
 /**
- * Balance-funding requests, "/v2/rq_PAY": the customers' requests to this
- * agent (the list), the agent's own request to its parent (a new one, which
+ * Balance-funding requests, "/v2/rq_PAY": the requests of this agent's own
+ * customers still waiting for its answer (the list: an approved or rejected
+ * request leaves it), the agent's own request to its parent (a new one, which
  * waits for the parent), and the rejection of a customer's request. The
  * approval is a fund transfer that names the request (see funds.ts).
  */
@@ -9,7 +10,7 @@ import { recordMove } from '../ledger';
 import type { RouteContext, RouteModule } from '../router';
 import { paymentAccounts } from '../seed/auth';
 import { cents, type Json, problem, requester, serverTime } from '../seed/lists';
-import { moneySeed } from '../seed/money';
+import { incomingOf, moneySeed } from '../seed/money';
 import { checkBody, isObject, ok, refused } from './checks';
 
 function create(ctx: RouteContext) {
@@ -71,7 +72,7 @@ function reject(ctx: RouteContext) {
   if (invalid) return invalid;
   const body = ctx.body as Json;
   if (body.status !== 'D') return refused(4, 'الحالة المطلوبة غير معروفة');
-  const request = moneySeed(ctx.state).incoming.find((r) => r.id === body.code);
+  const request = incomingOf(ctx.state, requester(ctx).login).find((r) => r.id === body.code);
   if (request === undefined) return refused(404, 'طلب التغذية غير موجود');
   if (request.stat !== 'P') return refused(14, 'تمت معالجة طلب التغذية مسبقا');
   request.stat = 'D';
@@ -91,7 +92,9 @@ function reject(ctx: RouteContext) {
 }
 
 export const fundingRoutes: RouteModule = (router) => {
-  router.get('/v2/rq_PAY', (ctx) => ok(moneySeed(ctx.state).incoming));
+  router.get('/v2/rq_PAY', (ctx) =>
+    ok(incomingOf(ctx.state, requester(ctx).login).filter((r) => r.stat === 'P')),
+  );
   router.post('/v2/rq_PAY', create);
   router.patch('/v2/rq_PAY', reject);
 };

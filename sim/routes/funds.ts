@@ -27,7 +27,7 @@ import {
   windowOf,
   within,
 } from '../seed/lists';
-import { moneySeed } from '../seed/money';
+import { incomingOf, moneySeed, transfersOf } from '../seed/money';
 import { checkBody, ok, refused } from './checks';
 
 function list(ctx: RouteContext) {
@@ -44,7 +44,7 @@ function list(ctx: RouteContext) {
   const days = { from: day(window.value.from, false), to: day(window.value.to, true) };
   const rec = ctx.query.get('rec');
   const ref = ctx.query.get('ref');
-  const found = moneySeed(ctx.state).transfers.filter(
+  const found = transfersOf(ctx.state, requester(ctx).login).filter(
     (t) => within(days, t.crt) && matchesText(rec, t.rec, t.recName) && matchesText(ref, t.ref),
   );
   const page = pageOf(found, ctx.query);
@@ -76,13 +76,15 @@ function transfer(ctx: RouteContext, body: Json) {
   const account = paymentAccounts(profile).find((a) => a.id === body.pac);
   if (account === undefined) return refused(9, 'حساب الدفع غير موجود');
   if (account.ccy !== body.amCcy) return refused(10, 'عملة المبلغ لا تطابق عملة الحساب');
-  const customer = customerByIden(ctx.state, body.rec);
+  const customer = customerByIden(ctx.state, login, body.rec);
   if (customer === undefined) return refused(11, 'العميل المستلم غير موجود');
   const target = customerAccounts(customer).find((a) => a.id === body.recPac);
   if (target === undefined) return refused(11, 'حساب العميل المستلم غير موجود');
   if (target.ccy !== body.amCcy) return refused(10, 'عملة حساب المستلم مختلفة');
   const request =
-    body.pre == null ? undefined : money.incoming.find((r) => String(r.id) === String(body.pre));
+    body.pre == null
+      ? undefined
+      : incomingOf(ctx.state, login).find((r) => String(r.id) === String(body.pre));
   if (body.pre != null && request === undefined) return refused(13, 'طلب التغذية غير موجود');
   if (request !== undefined && request.stat !== 'P') return refused(14, 'تمت معالجة طلب التغذية مسبقا');
   if (Number(account.bal) < amount) return refused(12, 'الرصيد غير كافي لاتمام العملية');

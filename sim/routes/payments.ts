@@ -9,7 +9,7 @@
  *   one ending in "666" is rejected by the operator, charged nothing, and
  *   listed as rejected.
  *   Each charge goes to the ledger that tests read.
- * - GET lists the agent's orders (or a customer's, "mcod") newest first, by
+ * - GET lists the agent's orders (or one of its customers', "mcod") newest first, by
  *   date range "dfrom"/"dto", services "ser" and statuses "st" (each joined
  *   by ","), number "rec", page "pi" of "ps" rows.
  * - PATCH with act 3001 checks a pending order: it completes, or, for a
@@ -19,6 +19,7 @@ import { chargeOnce, type Unsettled, unsettled } from '../charge_once';
 import type { Reply, RouteContext, RouteModule } from '../router';
 import type { SimSession } from '../seed';
 import { accountOf, balanceOf, type Json, moveBalance, paymentAccounts } from '../seed/auth';
+import { customerByCode } from '../seed/customers';
 import { dateText, type PaymentsSeed, paymentsSeed } from '../seed/payments';
 import { denominationsOf, itemsOf, numberFits, operatorOf } from '../seed/products';
 import { checkBody, ok, refused } from './checks';
@@ -199,7 +200,11 @@ export const paymentRoutes: RouteModule = (router) => {
       return refused(1031, 'صيغة التاريخ غير صحيحة');
     }
     const profile = ownProfile(ctx);
-    const owner = q.get('mcod') === null ? Number(profile.code) : Number(q.get('mcod'));
+    const mcod = q.get('mcod');
+    // Another agent's customer has no orders to show.
+    if (mcod !== null && customerByCode(ctx.state, (ctx.session as SimSession).login, mcod) === undefined)
+      return ok([]);
+    const owner = mcod === null ? Number(profile.code) : Number(mcod);
     const services = listOf(q.get('ser')).map(Number);
     const states = listOf(q.get('st'));
     const rec = q.get('rec');

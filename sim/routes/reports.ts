@@ -2,18 +2,31 @@
  * Table reports, "/v2/reports/table_reports": the catalogue, one report's
  * page of rows with its filters ("df", "dt" counted as whole days, "st", "rec", "ser", "mer",
  * "pac", "user", "ope"; codes joined by ","), and the export: with "rt" and "col"
- * the answer is the whole filtered report as a file. The simulator writes CSV
- * bytes whatever the kind asked, under the content type and name of that kind.
+ * the answer is the whole filtered report as a file of that kind ("pdf", "xlsx" or "csv").
  */
+
+import { type ReportTable, reportCsv, reportPdf, reportXlsx } from '../report_files';
 import type { Reply, RouteContext, RouteModule } from '../router';
-import { codesOf, matchesCodes, matchesText, pageOf, problem, wholeDays, windowOf } from '../seed/lists';
+import {
+  codesOf,
+  matchesCodes,
+  matchesText,
+  pageOf,
+  problem,
+  requester,
+  wholeDays,
+  windowOf,
+} from '../seed/lists';
 import { catalogue, type ReportRow, reportRows, totalsOf } from '../seed/reports';
 import { isObject, ok, refused } from './checks';
 
-const fileTypes: Record<string, string> = {
-  pdf: 'application/pdf',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  csv: 'text/csv; charset=utf-8',
+const fileKinds: Record<
+  string,
+  { type: string; write: (table: ReportTable) => Uint8Array | Promise<Uint8Array> }
+> = {
+  pdf: { type: 'application/pdf', write: reportPdf },
+  xlsx: { type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', write: reportXlsx },
+  csv: { type: 'text/csv; charset=utf-8', write: reportCsv },
 };
 
 const codeFilters = ['st', 'ser', 'mer', 'pac', 'user', 'ope'] as const;
@@ -32,15 +45,16 @@ function filtered(ctx: RouteContext, rows: ReportRow[]): ReportRow[] | Reply {
   );
 }
 
-function csvCell(value: unknown): string {
-  const text = value == null ? '' : String(value);
-  return /[",\r\n]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
+/** The report's name in the catalogue. */
+function nameOf(id: number): string {
+  const reports = catalogue.flatMap((category) => (category.reports as { id: number; name: string }[]) ?? []);
+  return reports.find((r) => r.id === id)?.name ?? 'Report';
 }
 
-function exportFile(ctx: RouteContext, id: number, rows: ReportRow[]): Reply {
+async function exportFile(ctx: RouteContext, id: number, rows: ReportRow[]): Promise<Reply> {
   const kind = ctx.query.get('rt') ?? '';
-  const type = fileTypes[kind];
-  if (type === undefined) return problem('rt', `The value '${kind}' is not valid for rt.`);
+  const file = fileKinds[kind];
+  if (file === undefined) return problem('rt', `The value '${kind}' is not valid for rt.`);
   let columns: unknown;
   try {
     columns = JSON.parse(ctx.query.get('col') ?? '');
@@ -50,24 +64,21 @@ function exportFile(ctx: RouteContext, id: number, rows: ReportRow[]): Reply {
   if (!isObject(columns) || Object.keys(columns).length === 0) {
     return problem('col', 'The col field must be the JSON text of an object.');
   }
-  const ids = Object.keys(columns);
-  const lines = [
-    ids.map((key) => csvCell(columns[key])),
-    ...rows.map((r) => ids.map((key) => csvCell(r.cells[key]))),
-  ];
-  // A byte-order mark so that spreadsheet programs read the Arabic text as UTF-8.
-  const body = Buffer.from(`\uFEFF${lines.map((cells) => cells.join(',')).join('\r\n')}\r\n`, 'utf8');
+  const body = Buffer.from(await file.write({ title: nameOf(id), columns, rows: rows.map((r) => r.cells) }));
   return {
     status: 200,
-    headers: { 'content-type': type, 'content-disposition': `attachment; filename="report-${id}.${kind}"` },
+    headers: {
+      'content-type': file.type,
+      'content-disposition': `attachment; filename="report-${id}.${kind}"`,
+    },
     body,
     compress: false,
   };
 }
 
-function report(ctx: RouteContext): Reply {
+function report(ctx: RouteContext): Reply | Promise<Reply> {
   const id = Number(ctx.params.id);
-  const rows = Number.isInteger(id) ? reportRows(ctx.state, id) : undefined;
+  const rows = Number.isInteger(id) ? reportRows(ctx.state, id, requester(ctx).login) : undefined;
   if (rows === undefined) return refused(404, 'التقرير غير موجود');
   const found = filtered(ctx, rows);
   if (!Array.isArray(found)) return found;

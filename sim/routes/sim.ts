@@ -13,7 +13,7 @@
 import { chargeOnce } from '../charge_once';
 import { recordMove } from '../ledger';
 import type { Reply, RouteContext, RouteModule } from '../router';
-import { customerByIden, customersSeed } from '../seed/customers';
+import { customerByIden, customersOf } from '../seed/customers';
 import {
   type Json,
   matchesText,
@@ -291,8 +291,8 @@ function summary(ctx: RouteContext) {
           .map((s) => s.entry),
       );
     }
-    const stocks = customersSeed(ctx.state)
-      .customers.map((c) => ({ id: c.code, nm: c.name, qty: held.filter((s) => s.holder === c.code).length }))
+    const stocks = customersOf(ctx.state, requester(ctx).login)
+      .map((c) => ({ id: c.code, nm: c.name, qty: held.filter((s) => s.holder === c.code).length }))
       .filter((c) => c.qty > 0 && matchesText(q.get('ftr'), c.nm, c.id));
     return ok(stocks);
   }
@@ -315,7 +315,7 @@ function transfer(ctx: RouteContext) {
   }
   return chargeOnce(ctx, 'simTransfer', () => {
     const seed = simSeed(ctx.state);
-    const customer = customerByIden(ctx.state, body.rec);
+    const customer = customerByIden(ctx.state, requester(ctx).login, body.rec);
     if (customer === undefined) return refused(11, 'العميل المستلم غير موجود');
     const ope = body.ope == null ? undefined : body.ope;
     let cards: (StockItem | undefined)[];

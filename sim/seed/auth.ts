@@ -6,7 +6,7 @@
  * Kept beside the server's state, one copy per state, so a reset (which makes
  * a new state) starts again from the seed.
  */
-import type { SeedAgent, SimState } from '../seed';
+import { type SeedAgent, type SimState, seedAgents } from '../seed';
 import { homeProfileChanges } from './home_agents';
 
 export type Json = Record<string, unknown>;
@@ -19,7 +19,7 @@ export interface AgentAccount {
   otpInAnswer: boolean;
   /** The agent profile, as "GET /me" answers it. */
   profile: Json;
-  /** The password a completed reset sets (sent to the agent by SMS). */
+  /** The password a completed reset sets (sent to the agent by SMS): the seeded one, so the README's stays good. */
   resetPassword: string;
   /** The code of a reset asked for and not completed yet. */
   resetOtp: string | undefined;
@@ -154,7 +154,7 @@ function createAuthSeed(state: SimState): AuthSeed {
       otp: '123456',
       otpInAnswer: false,
       profile: { ...profileOf(agent, 1001 + i), ...homeProfileChanges[agent.login] },
-      resetPassword: 'sim-reset1',
+      resetPassword: seedAgents.find((seeded) => seeded.login === agent.login)?.password ?? agent.password,
       resetOtp: undefined,
     });
   });

@@ -1,14 +1,17 @@
 /**
- * Seed of the agent's customers (sub-agents): enough of them for three pages,
- * in every state, city, layer and activity type of the reference lists, each
- * with its payment accounts and users. One copy per simulator state.
+ * Seed of each agent's customers (sub-agents): the first agent has enough of them for three
+ * pages, in every state, city, layer and activity type of the reference lists; the distributor
+ * 777000005 has a few of its own; the point of sale none. Each customer has its payment accounts
+ * and users, and belongs to one agent only: the routes find a customer among the requester's own.
+ * One copy per simulator state.
  */
 import type { SimState } from '../seed';
+import { staffAgent } from './home_agents';
 import { dayMs, type Json, serverTime } from './lists';
 
 export interface CustomersSeed {
-  /** Agent records as the server sends them; changed in place by edits and actions. */
-  customers: Json[];
+  /** Agent records as the server sends them, by the login of the agent they belong to; changed in place by edits and actions. */
+  byAgent: Map<string, Json[]>;
   nextCode: number;
 }
 
@@ -50,11 +53,18 @@ const places: [number, number][] = [
   [5, 51],
 ];
 
-function customer(i: number, now: number): Json {
-  const code = 2001 + i;
-  const [name, corpName] = names[i];
+/** The distributor's own customers. */
+const staffNames = [
+  ['منير سعيد الحداد', 'بقالة الميناء'],
+  ['عارف محمد البكري', 'اتصالات الساحل'],
+  ['نادر علي الزهيري', 'صيدلية الأمل'],
+  ['فهد صالح العولقي', 'مكتبة الرواد'],
+];
+
+function customer(i: number, now: number, [name, corpName]: string[], code = 2001 + i): Json {
   const [cit, dis] = places[i % places.length];
-  const phone = `7770${String(20001 + i)}`;
+  // 777020001 for the code 2001.
+  const phone = `7770${code + 18_000}`;
   const balance = i % 5 === 4 ? 0 : (i + 1) * 7350.25;
   const accounts: Json[] = [
     { id: `${code}-YER`, ccy: 'YER', bal: balance.toFixed(2), type: 'main', isDefault: true },
@@ -121,11 +131,18 @@ function withoutPhone(record: Json): Json {
   return { ...record, phone: null, phone2: null, loginName: `cu${record.code}` };
 }
 
-function createCustomersSeed(): CustomersSeed {
+function createCustomersSeed(state: SimState): CustomersSeed {
   const now = Date.now();
-  const customers = names.map((_, i) => customer(i, now));
-  customers[customers.length - 1] = withoutPhone(customers[customers.length - 1]);
-  return { customers, nextCode: 2001 + customers.length };
+  const first = names.map((name, i) => customer(i, now, name));
+  first[first.length - 1] = withoutPhone(first[first.length - 1]);
+  const staff = staffNames.map((name, i) => customer(i, now, name, 3001 + i));
+  return {
+    byAgent: new Map([
+      [state.agents[0].login, first],
+      [staffAgent.login, staff],
+    ]),
+    nextCode: 2001 + first.length,
+  };
 }
 
 const seeds = new WeakMap<SimState, CustomersSeed>();
@@ -133,18 +150,34 @@ const seeds = new WeakMap<SimState, CustomersSeed>();
 export function customersSeed(state: SimState): CustomersSeed {
   let seed = seeds.get(state);
   if (seed === undefined) {
-    seed = createCustomersSeed();
+    seed = createCustomersSeed(state);
     seeds.set(state, seed);
   }
   return seed;
 }
 
-export function customerByCode(state: SimState, code: unknown): Json | undefined {
-  return customersSeed(state).customers.find((c) => String(c.code) === String(code));
+/** The agent's own customers, newest first; the list a new customer joins. */
+export function customersOf(state: SimState, login: string): Json[] {
+  const { byAgent } = customersSeed(state);
+  let list = byAgent.get(login);
+  if (list === undefined) {
+    list = [];
+    byAgent.set(login, list);
+  }
+  return list;
 }
 
-export function customerByIden(state: SimState, iden: unknown): Json | undefined {
-  return customersSeed(state).customers.find((c) => c.iden === iden);
+/** Every agent's customers, for what no agent owns alone (a phone number is the network's). */
+export function allCustomers(state: SimState): Json[] {
+  return [...customersSeed(state).byAgent.values()].flat();
+}
+
+export function customerByCode(state: SimState, login: string, code: unknown): Json | undefined {
+  return customersOf(state, login).find((c) => String(c.code) === String(code));
+}
+
+export function customerByIden(state: SimState, login: string, iden: unknown): Json | undefined {
+  return customersOf(state, login).find((c) => c.iden === iden);
 }
 
 /** A customer's payment accounts, changed in place by transfers. */

@@ -1,12 +1,14 @@
 /**
- * Seed of the agent's money movements that are not payments: fund transfers
- * to customers over the last weeks, funding requests (the customers' to the
- * agent, and the agent's own to its parent), and commission rows.
- * One copy per simulator state.
+ * Seed of the agents' money movements that are not payments: fund transfers
+ * to customers over the last weeks, funding requests (the customers' to their
+ * agent, and an agent's own to its parent), and commission rows. Each belongs
+ * to one agent: a transfer to its maker ("user"), a request and a commission
+ * row to the agent of its customer. One copy per simulator state.
  */
 import type { SimState } from '../seed';
 import { accountOf, paymentAccounts } from './auth';
-import { customersSeed } from './customers';
+import { customerByCode, customerByIden, customersOf } from './customers';
+import { staffAgent } from './home_agents';
 import { cents, dayMs, type Json, serverTime } from './lists';
 import { seededReceiptUrl } from './receipt_image';
 
@@ -33,8 +35,8 @@ const methods: Json[] = [
 
 function createMoneySeed(state: SimState): MoneySeed {
   const now = Date.now();
-  const customers = customersSeed(state).customers;
   const agent = state.agents[0].login;
+  const customers = customersOf(state, agent);
   const payer = String(paymentAccounts(accountOf(state, agent).profile)[0]?.id ?? '');
   const transfers: Json[] = [];
   for (let i = 0; i < 26; i++) {
@@ -63,10 +65,9 @@ function createMoneySeed(state: SimState): MoneySeed {
     });
   }
   const incoming: Json[] = [];
-  for (let i = 0; i < 7; i++) {
-    const customer = customers[(i * 3 + 1) % customers.length];
+  const request = (customer: Json, i: number, stat: string): Json => {
     const extra = methods[i % methods.length];
-    incoming.push({
+    return {
       id: 7000 + i,
       recName: customer.name,
       ref: i % 2 === 0 ? `RQ${100 + i}` : null,
@@ -82,13 +83,21 @@ function createMoneySeed(state: SimState): MoneySeed {
       // One request sends its details as JSON text, as older servers do.
       extra: i === 4 ? JSON.stringify(extra) : extra,
       crt: serverTime(now - (i * 5 + 1) * 3_600_000),
-      stat: i < 4 ? 'P' : i === 4 ? 'A' : 'D',
+      stat,
       user: customer.login,
       pre: null,
       // The first money transfer's receipt is an object of the storage stand-in; the next has none.
       url: extra.pty === '3' && i === 1 ? seededReceiptUrl() : null,
-    });
+    };
+  };
+  // Five still waiting for the agent's answer, one approved, one rejected.
+  for (let i = 0; i < 7; i++) {
+    incoming.push(request(customers[(i * 3 + 1) % customers.length], i, i < 5 ? 'P' : i === 5 ? 'A' : 'D'));
   }
+  // The distributor's customers ask it too.
+  customersOf(state, staffAgent.login).forEach((customer, i) => {
+    if (i < 2) incoming.push(request(customer, 7 + i, 'P'));
+  });
   const commissions: Json[] = [];
   const commissionDates = new Map<Json, number>();
   customers.slice(0, 15).forEach((customer, i) => {
@@ -120,6 +129,21 @@ function createMoneySeed(state: SimState): MoneySeed {
 }
 
 const seeds = new WeakMap<SimState, MoneySeed>();
+
+/** The funding requests of the agent's own customers. */
+export function incomingOf(state: SimState, login: string): Json[] {
+  return moneySeed(state).incoming.filter((r) => customerByIden(state, login, r.rec) !== undefined);
+}
+
+/** The fund transfers the agent made. */
+export function transfersOf(state: SimState, login: string): Json[] {
+  return moneySeed(state).transfers.filter((t) => t.user === login);
+}
+
+/** The commission rows of the agent's own customers. */
+export function commissionsOf(state: SimState, login: string): Json[] {
+  return moneySeed(state).commissions.filter((row) => customerByCode(state, login, row.code) !== undefined);
+}
 
 export function moneySeed(state: SimState): MoneySeed {
   let seed = seeds.get(state);

@@ -232,6 +232,9 @@ function mobileOperator(operator: Operator): Json[] {
   ];
 }
 
+/** The den filters a subscriber query answers for every line type: dens that stay offered after it. */
+const everyLine: Json = { denF: ['1', '2'] };
+
 const wholesale: Json = mobileService(
   { ...yemen, code: 1300, logo: logoUrl('wholesale') },
   1,
@@ -239,7 +242,7 @@ const wholesale: Json = mobileService(
   'يمن موبايل جملة',
   [
     item(13011, 'رصيد جملة', {
-      den: [den('130111', 10000, 'جملة 10000'), den('130112', 50000, 'جملة 50000')],
+      den: [den('130111', 10000, 'جملة 10000', everyLine), den('130112', 50000, 'جملة 50000', everyLine)],
     }),
   ],
   periodFilter,
@@ -254,7 +257,7 @@ const wholesaleTile: Json = {
     'يمن موبايل جملة',
     [
       item(13021, 'رصيد جملة', {
-        den: [den('130211', 10000, 'جملة 10000'), den('130212', 50000, 'جملة 50000')],
+        den: [den('130211', 10000, 'جملة 10000', everyLine), den('130212', 50000, 'جملة 50000', everyLine)],
       }),
     ],
     periodFilter,
@@ -324,7 +327,7 @@ const adsl = fixedLineService(1402, 'انترنت ADSL', '(01)', 'adsl', [
   item(14022, 'باقات مسبقة', { gpId: 1, gpName: 'مسبقة الدفع', den: [den('140221', 2500, 'مسبقة 2500')] }),
 ]);
 const yemenNet4g = fixedLineService(1403, 'يمن فورجي', '(05)', 'net4g', [
-  item(14031, 'باقات فورجي', { den: [den('140311', 3000, 'فورجي 20GB')] }),
+  item(14031, 'باقات فورجي', { den: [den('140311', 3000, 'فورجي 20GB', everyLine)] }),
 ]);
 
 /** A university's fees: one field of every kind the e-service form builds. */

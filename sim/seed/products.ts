@@ -254,11 +254,11 @@ const electricity: Json = {
   fields: [
     {
       key: 'acc',
-      fty: 'bNum',
+      fty: 'rid',
       req: true,
       digitsOnly: true,
       lab: 'رقم الحساب',
-      hin: 'ادخل رقم حساب العداد',
+      hin: 'رقم حساب العداد',
       ord: 1,
       fdt: 'NUM',
       pat: '^[0-9]{6,12}$',
@@ -268,12 +268,12 @@ const electricity: Json = {
     },
     {
       key: 'locId',
-      fty: 'ite',
+      fty: 'rty',
       req: true,
       lab: 'المنطقة',
+      hin: 'المنطقة',
       ord: 2,
       fdt: 'TXT',
-      fui: 'dropDown',
       iva: [
         { code: 1, name: 'صنعاء' },
         { code: '2', name: 'عدن' },
@@ -285,6 +285,7 @@ const electricity: Json = {
       fty: 'dat',
       req: false,
       lab: 'تاريخ الفاتورة',
+      hin: 'تاريخ الفاتورة',
       ord: 3,
       fdt: 'TXT',
     },
@@ -294,6 +295,7 @@ const electricity: Json = {
       req: true,
       digitsOnly: true,
       lab: 'المبلغ',
+      hin: 'مبلغ الفاتورة',
       ord: 4,
       fdt: 'NUM',
       min: 100,
@@ -353,6 +355,7 @@ const internet: Json = {
       fty: 'rid',
       req: true,
       lab: 'رقم الهاتف الثابت',
+      hin: 'رقم الهاتف الثابت',
       ord: 1,
       fdt: 'NUM',
       mil: 7,
@@ -380,6 +383,8 @@ const internet: Json = {
         { code: 2, name: 'تجاري', mt: 2 },
       ]),
     },
+    // The packages, narrowed by the speed chips.
+    { key: 'den', fty: 'den', lab: 'الباقة', ord: 3, fdt: 'TXT' },
   ],
   ope: [
     {
@@ -407,7 +412,7 @@ const internet: Json = {
                   name: '1 ميجا شهري',
                   price: 4000.0,
                   code: 30011,
-                  denF: ['11'],
+                  denF: ['1', '11'],
                 },
                 {
                   id: '30012',
@@ -416,7 +421,7 @@ const internet: Json = {
                   name: '2 ميجا شهري',
                   price: 7000.0,
                   code: 30012,
-                  denF: ['12'],
+                  denF: ['1', '12'],
                   desc: { type: 'شهرية', data: 'غير محدود' },
                 },
               ],

@@ -1,13 +1,16 @@
 /**
  * Seed of the table reports: the catalogue (two categories, four reports,
  * definitions in the plain and the JSON-text forms the server uses) and each
- * report's rows. The operations report has rows of its own; the others are
- * read live from the transfers, customers and commissions of the state.
+ * report's rows, the requesting agent's own. The operations report has rows of
+ * its own, after the payments the agent has made since; the others are read
+ * live from the agent's transfers, customers and commissions.
  */
 import type { SimState } from '../seed';
-import { customersSeed } from './customers';
+import { customersOf } from './customers';
 import { cents, type Json, serverTime } from './lists';
-import { moneySeed } from './money';
+import { commissionsOf, moneySeed, transfersOf } from './money';
+import { paymentsSeed } from './payments';
+import { operatorOf } from './products';
 
 const col = (id: string, lab: string, width: number | null = null, extra: Json = {}): Json => ({
   id,
@@ -261,20 +264,48 @@ function reportsSeed(state: SimState): ReportsSeed {
 
 const at = (text: unknown) => (typeof text === 'string' ? new Date(text.replace(' ', 'T')).getTime() : 0);
 
-/** The rows of one report, newest first; undefined for a report that does not exist. */
-export function reportRows(state: SimState, id: number): ReportRow[] | undefined {
+/** The payments the agent has made since the seed, newest first, as rows of the operations report. */
+function paymentRows(state: SimState, login: string): ReportRow[] {
+  const { catalogue, charges } = paymentsSeed(state);
+  return charges
+    .filter((charge) => charge.login === login)
+    .reverse()
+    .map(({ order, chargedAt }) => {
+      const when = chargedAt.getTime();
+      const service = operatorOf(catalogue, Number(order.ser))?.service;
+      return {
+        at: when,
+        keys: { st: String(order.status), rec: String(order.rec), ser: String(order.ser) },
+        cells: {
+          date: serverTime(when),
+          ser: String(service?.dsplName ?? order.sd ?? ''),
+          rec: order.rec,
+          amt: cents(Number(order.amt)),
+          st: order.status,
+          agRef: order.agRef,
+        },
+      };
+    });
+}
+
+/** The rows of one report for the agent, newest first; undefined for a report that does not exist. */
+export function reportRows(
+  state: SimState,
+  id: number,
+  login = state.agents[0].login,
+): ReportRow[] | undefined {
   const money = moneySeed(state);
   switch (id) {
     case 1:
-      return money.transfers.map((t) => ({
+      return transfersOf(state, login).map((t) => ({
         at: at(t.crt),
         keys: { st: String(t.stat), rec: String(t.rec), pac: String(t.pac), mer: String(t.rec).slice(2) },
         cells: { date: t.crt, recName: t.recName, amt: t.amt, ccy: t.amCcy, st: t.stat },
       }));
     case 2:
-      return reportsSeed(state).operations;
+      return [...paymentRows(state, login), ...reportsSeed(state).operations];
     case 3:
-      return customersSeed(state).customers.map((c) => ({
+      return customersOf(state, login).map((c) => ({
         at: 0,
         keys: { mer: String(c.code), st: String(c.status) },
         cells: { code: c.code, name: c.name, bal: Number(c.bal), status: c.status },
@@ -282,7 +313,7 @@ export function reportRows(state: SimState, id: number): ReportRow[] | undefined
     case largeReportId:
       return reportsSeed(state).large;
     case 4:
-      return money.commissions.map((row) => {
+      return commissionsOf(state, login).map((row) => {
         const when = money.commissionDates.get(row) ?? 0;
         return {
           at: when,

@@ -5,7 +5,7 @@
  * orders in every status over the last weeks. One copy per simulator state.
  */
 import type { SimState } from '../seed';
-import { customersSeed } from './customers';
+import { customersOf } from './customers';
 import { dayMs, type Json, serverTime } from './lists';
 import { receiptPng } from './receipt_image';
 import { simOperator42102 } from './sim_operator_42102';
@@ -88,7 +88,14 @@ const sections: Json[] = [
     order: 1,
     fields: [
       field('ssn', 'رقم الشريحة', 1, { fty: 'sim', digitsOnly: true, fdt: 'NUM' }),
-      field('sph', 'رقم الهاتف', 2, { fty: 'bNum', fdt: 'MOB' }),
+      // Picked from the number bank.
+      field('sph', 'رقم الهاتف', 2, {
+        fty: 'bNum',
+        digitsOnly: true,
+        fdt: 'NUM',
+        pat: '^7[0-9]{8}$',
+        vms: 'رقم الهاتف غير صحيح',
+      }),
     ],
   },
   {
@@ -100,8 +107,8 @@ const sections: Json[] = [
       field('cnt', 'اسم الجد', 3, { req: false }),
       field('cnl', 'اللقب', 4),
       field('icbd', 'تاريخ الميلاد', 5, { fty: 'dat' }),
-      field('cit', 'المدينة', 6, { fty: 'cit' }),
-      field('dir', 'المديرية', 7, { fty: 'dist' }),
+      // The city and district pickers, under "cit" and "dir".
+      field('cit,dir,citname,dirname', 'مكان السكن', 6, { fty: 'dist' }),
     ],
   },
   {
@@ -116,9 +123,21 @@ const sections: Json[] = [
         vms: 'رقم الهوية غير صحيح',
       }),
       field('icd', 'تاريخ الاصدار', 3, { fty: 'dat' }),
-      field('img', 'صور الهوية', 4, { fty: 'doc' }),
+      field('img', 'صور الهوية', 4, {
+        fty: 'doc',
+        iva: [
+          { code: 'idf', name: 'الوجه الامامي' },
+          { code: 'idb', name: 'الوجه الخلفي' },
+        ],
+      }),
     ],
   },
+];
+
+/** The identity-card types a national customer may show: the personal card, or a passport with its place of issue. */
+const nationalIcts: Json[] = [
+  { ictCode: 1, natiCode: 1, fields: [] },
+  { ictCode: 2, natiCode: 1, fields: [field('icp', 'مكان الاصدار', 1)] },
 ];
 
 const item = (
@@ -161,7 +180,7 @@ export const simProducts: Json[] = [
           item(113, 'شريحة مفتوحة', 2, 1, 0, true),
         ],
         section: sections,
-        ictFields: [{ ictCode: 2, natiCode: 682, fields: [field('icp', 'مكان الاصدار', 1)] }],
+        ictFields: nationalIcts,
       },
       {
         name: 'شريحة فوترة',
@@ -173,6 +192,7 @@ export const simProducts: Json[] = [
         lty: [3],
         ite: [item(121, 'خط فوترة', 0, 3, 2000)],
         section: sections,
+        ictFields: nationalIcts,
       },
     ],
   },
@@ -190,6 +210,7 @@ export const simProducts: Json[] = [
         lty: [1],
         ite: [item(211, 'شريحة عادية', 0, 1, 400)],
         section: sections,
+        ictFields: nationalIcts,
       },
     ],
   },
@@ -213,7 +234,8 @@ export interface SimSeed {
 
 function createSimSeed(state: SimState): SimSeed {
   const now = Date.now();
-  const customers = customersSeed(state).customers;
+  // Some cards are already with the first agent's customers.
+  const customers = customersOf(state, state.agents[0].login);
   const stock: StockItem[] = [];
   const operators: [number, string, string, number][] = [
     [1, '89967010000000', '77', 20],
@@ -238,15 +260,10 @@ function createSimSeed(state: SimState): SimSeed {
       });
     }
     ['ذهبي', 'فضي', 'عادي', 'عادي', 'فضي', 'عادي'].forEach((cls, i) => {
+      const num = `${prefix}${String(1234560 + i * 1111).slice(-7)}`;
       stock.push({
-        entry: {
-          ssn: null,
-          crt: serverTime(now - dayMs),
-          ope,
-          cls,
-          num: `${prefix}${String(1234560 + i * 1111).slice(-7)}`,
-          note: null,
-        },
+        // A bank entry is known by its number: the stock lists show "ssn" as an entry's name.
+        entry: { ssn: num, crt: serverTime(now - dayMs), ope, cls, num, note: null },
         kind: 'bn',
         holder: null,
         used: false,

@@ -149,6 +149,8 @@ describe('AuthApiProvider credentials', () => {
 
   it('resets in two steps: the code request ("ca" 1000), then the code; every key travels, nulls included', async () => {
     signedOut();
+    // The agent had changed the password and forgotten it.
+    api.sim.control.state.agents[0].password = 'forgotten-1';
     const reset = new ResetPassword({
       type: '0',
       login: agent.login,
@@ -175,7 +177,8 @@ describe('AuthApiProvider credentials', () => {
 
     const done = await auth().resetCredentials(new ResetPassword({ ...reset, otp: '123456' }));
     expect((done as BaseResponse).rd).toBe('تم ارسال كلمة المرور الجديدة برسالة نصية');
-    await expect(auth().login(device.toBase64(), 'sim-reset1', agent.login)).resolves.toBeDefined();
+    // The new password is the seeded one again, whatever the agent had changed it to.
+    await expect(auth().login(device.toBase64(), agent.password, agent.login)).resolves.toBeDefined();
   });
 
   it('answers a reset read back as a ResetPassword when the body has no "rd"', async () => {

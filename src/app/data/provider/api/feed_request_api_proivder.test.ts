@@ -28,10 +28,10 @@ const request = (change: Partial<ConstructorParameters<typeof FeedRequsetTran>[0
   });
 
 describe('FeedRequestApiProivder', () => {
-  it('lists the customers’ requests; details sent as JSON text read like an object', async () => {
+  it('lists the customers’ requests still waiting; details sent as JSON text read like an object', async () => {
     const requests = await provider().getfeedRequsetTran();
     expect(api.last()).toMatchObject({ method: 'GET', path: '/v2/rq_PAY', rawQuery: '' });
-    expect(requests).toHaveLength(7);
+    expect(requests.map((r) => r.stat)).toEqual(['P', 'P', 'P', 'P', 'P']);
     expect(requests[4].extra).toEqual(requests[1].extra);
     // The receipt is an object of the storage stand-in.
     expect(requests[1].url).toMatch(/^\/api\/tu\/storage\/o\//);
@@ -55,7 +55,7 @@ describe('FeedRequestApiProivder', () => {
     const answer = await provider().processActionCancel(reject);
     expect(bodyOf(api.last())).toEqual({ code: 7001, reason: '', status: 'D' });
     expect(answer.status).toBe(Status.rejected);
-    expect((await provider().getfeedRequsetTran())[1].stat).toBe('D');
+    expect((await provider().getfeedRequsetTran()).map((r) => r.id)).not.toContain(7001);
     await expect(provider().processActionCancel(reject)).rejects.toThrow(
       apiFailure('تمت معالجة طلب التغذية مسبقا# 14 '),
     );

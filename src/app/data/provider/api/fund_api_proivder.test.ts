@@ -18,7 +18,8 @@ const agentAccount = () => {
   return paymentAccounts(profile)[0];
 };
 const customerAccount = (code: number) => {
-  const customer = customerByCode(api.sim.control.state, code);
+  const { state } = api.sim.control;
+  const customer = customerByCode(state, state.agents[0].login, code);
   return (customer!.pmAccounts as Record<string, unknown>[])[0];
 };
 
@@ -108,7 +109,8 @@ describe('FundApiProivder.createFund', () => {
       amt: request.amt,
     });
     await provider().createFund(approval);
-    expect((await feeds.getfeedRequsetTran())[0].stat).toBe('A');
+    // Done: it leaves the list of the requests still waiting.
+    expect((await feeds.getfeedRequsetTran()).map((r) => r.id)).not.toContain(request.id);
     await expect(provider().createFund(approval.copyFields({ agRef: 1 }))).rejects.toThrow(
       apiFailure('تمت معالجة طلب التغذية مسبقا# 14 '),
     );

@@ -1,5 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { strFromU8, unzipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isTemporaryName, MemoryFiles, setFiles } from '../../../../platform/device/files';
 import { apiFailure, queryOf, simulatorFixture } from '../../../../test/test_support';
@@ -96,9 +97,10 @@ describe('ReportsProvider.downloadReportById', () => {
     ]);
     const file = store.files.get(path);
     expect(file?.mimeType).toBe('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
-    const lines = new TextDecoder('utf-8', { ignoreBOM: true }).decode(file?.bytes).split('\r\n');
-    expect(lines[0]).toBe('\uFEFFالتاريخ,المبلغ');
-    expect(lines.filter((l) => l !== '')).toHaveLength(36);
+    // The workbook as served: the header row and the 35 rows of the filter.
+    const sheet = strFromU8(unzipSync(file?.bytes ?? new Uint8Array())['xl/worksheets/sheet1.xml']);
+    expect(sheet).toContain('<t xml:space="preserve">المبلغ</t>');
+    expect(sheet.match(/<row /g)).toHaveLength(36);
     expect([...store.files.keys()]).toEqual([path]);
     expect(progress.at(-1)).toBe(100);
     expect(logged).toHaveBeenLastCalledWith('100%');

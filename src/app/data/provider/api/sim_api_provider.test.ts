@@ -175,7 +175,7 @@ describe('SimApiProvider summaries and stock', () => {
   it('reads the serials or the number bank with "ope" and "ty" only', async () => {
     const numbers = await provider().getSimSerail(2, 'bn');
     expect(api.last()).toMatchObject({ path: '/v2/sim/inv', rawQuery: 'ope=2&ty=bn' });
-    expect(numbers.every((n) => n.num?.startsWith('71') && n.cls !== null && n.ssn === null)).toBe(true);
+    expect(numbers.every((n) => n.num?.startsWith('71') && n.cls !== null && n.ssn === n.num)).toBe(true);
   });
 
   it('reads the SIM products', async () => {
