@@ -212,8 +212,16 @@ export class SmartKeyboardController extends Controller {
     if (!target) return;
     if (focused >= 0) {
       const { maxLength, enabled } = this.inputs[focused];
-      if (maxLength != null && target.text.length >= maxLength) return tellRefused(fieldFullText);
-      if (enabled === false) return tellRefused(fieldLockedText);
+      const refusal =
+        maxLength != null && target.text.length >= maxLength
+          ? fieldFullText
+          : enabled === false
+            ? fieldLockedText
+            : null;
+      if (refusal !== null) {
+        tellRefused(refusal);
+        return;
+      }
     }
     apply(target, typeKey(target.value, c));
   }
