@@ -104,7 +104,14 @@ async function openEach(names: string[], open: (page: Page, name: string) => Pro
       await quiet(page, pending);
     }
     lines = [];
-    await open(page, name);
+    const failed = await open(page, name).then(
+      () => null,
+      (error: unknown) => String(error),
+    );
+    if (failed !== null) {
+      found[name] = [failed];
+      continue;
+    }
     await page
       .waitForSelector(`[data-route="${name}"][data-top="true"]`, { timeout: 5000 })
       .catch(() => lines.push(`(the screen ${name} did not come on top)`));

@@ -1,8 +1,7 @@
 /**
- * For the browser tests only (loaded through the test handle, never by the app): every page
- * that is pushed without a route row, opened as its caller opens it, with arguments of the
- * right shape. The table is keyed by every page name, so a new direct page does not compile
- * until it is added here.
+ * For the browser tests only (loaded through the test handle, never by the app): the pages
+ * pushed without a route row, each opened as its caller opens it, with arguments of the right
+ * shape. A page missing here fails the browser test that opens every page.
  */
 import { SelectionMode } from '../app/data/enum/selection_mode';
 import { SimSerialsPickerType } from '../app/global_widgets/form/sim_serials_picker';
@@ -18,7 +17,7 @@ const pushed = (push: () => Promise<unknown>): Promise<void> => {
   return Promise.resolve();
 };
 
-export const directPages: Record<Exclude<PageName, typeof PageNames.root>, Opener> = {
+export const directPages: Partial<Record<Exclude<PageName, typeof PageNames.root>, Opener>> = {
   [PageNames.PdfPerview]: async () => {
     const { pdfPerviewPage } = await import('../app/modules/pdf_and_share/pdf_perview_page');
     const args = { path: 'route_guard.pdf', bytes: new Uint8Array(), title: 'route guard' };
@@ -85,6 +84,6 @@ export const directPages: Record<Exclude<PageName, typeof PageNames.root>, Opene
 /** Opens the direct page of that name; an unknown name fails. */
 export function openDirectPage(name: string): Promise<unknown> {
   const open = (directPages as Record<string, Opener | undefined>)[name];
-  if (!open) return Promise.reject(new Error(`No direct page is named ${name}.`));
+  if (!open) return Promise.reject(new Error(`No opener is written for the direct page ${name}.`));
   return open();
 }
