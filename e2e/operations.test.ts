@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PageNames, Routes } from '../src/app/routes/app_routes';
 import {
+  askSmallCard,
   openTile,
   passPin,
   restartOnHome,
@@ -9,7 +10,6 @@ import {
   signedInPhone,
   testAppPerFile,
   topScreen,
-  typeOnKeypad,
   waitForRoute,
 } from './harness';
 
@@ -159,12 +159,7 @@ describe('operations', () => {
     await passPin(page);
     await openTile(page, 101, Routes.mobilePaymentTemp);
     const payment = topScreen(page, Routes.mobilePaymentTemp);
-    await typeOnKeypad(payment, '711222333');
-    await payment
-      .getByRole('button', { name: /كرت رصيد صغير/ })
-      .first()
-      .click();
-    await payment.getByRole('button', { name: 'تسديد', exact: true }).click();
+    await askSmallCard(page, payment);
     await page.getByRole('button', { name: /تاكيد/ }).click();
     await page.getByText('تمت العملية بنجاح').waitFor();
     const charges = () => app.sim.control.ledger.filter((e) => e.kind === 'payment');
