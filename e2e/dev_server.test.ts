@@ -9,13 +9,13 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Routes } from '../src/app/routes/app_routes';
 import {
+  askSmallCard,
   inkOf,
   PHONE,
   passPin,
   shot,
   testAppPerFile,
   topScreen,
-  typeOnKeypad,
   waitForRoute,
 } from './harness';
 
@@ -65,12 +65,7 @@ describe('the dev server', () => {
     await home.getByRole('button', { name: 'شحن رصيد' }).first().click();
     await waitForRoute(page, Routes.mobilePaymentTemp);
     const payment = topScreen(page, Routes.mobilePaymentTemp);
-    await typeOnKeypad(payment, '711222333');
-    await payment
-      .getByRole('button', { name: /كرت رصيد صغير/ })
-      .first()
-      .click();
-    await payment.getByRole('button', { name: 'تسديد', exact: true }).click();
+    await askSmallCard(page, payment);
     await page.getByRole('button', { name: /تاكيد/ }).click();
     await page.getByText('تمت العملية بنجاح').waitFor();
     // The receipt is drawn, not a white box, and no failure reaches the agent.

@@ -522,6 +522,17 @@ export async function typeOnKeypad(screen: Locator, text: string): Promise<void>
   for (const ch of text) await keypad.getByRole('button', { name: ch, exact: true }).click();
 }
 
+/** On the top-up screen: the number, the small card of its operator and "تسديد", up to the confirmation sheet. */
+export async function askSmallCard(page: Page, payment: Locator, number = '711222333'): Promise<void> {
+  await typeOnKeypad(payment, number);
+  await payment
+    .getByRole('button', { name: /كرت رصيد صغير/ })
+    .first()
+    .click();
+  await payment.getByRole('button', { name: 'تسديد', exact: true }).click();
+  await page.getByRole('button', { name: /تاكيد/ }).waitFor();
+}
+
 type TouchPoint = { x: number; y: number };
 
 /** Moves fingers on the screen, each from its start to its end in ten steps (touch events). */

@@ -314,6 +314,32 @@ describe('the quick-access list', () => {
     expect(await preselected.getAttribute('aria-pressed')).toBe('true');
     await shot(page, 'shortcut-opened');
   });
+
+  it('a shortcut to a service without inputs opens its screen, and nothing is confirmed or sent without a receiver', async () => {
+    const page = await phone();
+    await loginTo(page, '777000001', 'sim-pass1');
+    const speed = home(page).getByTestId('speed-list');
+    await speed.getByRole('button', { name: 'اضافة اختصار' }).click();
+    const screen = page.locator(`[data-route="${Routes.shortcutSelector}"][data-top="true"]`);
+    await screen
+      .getByRole('listitem')
+      .filter({ hasText: /^يمن موبايل$/ })
+      .click();
+    await screen.getByRole('button', { name: 'انشاء اختصار على مستوى الخدمة' }).click();
+    await page.getByTestId('shortcut-sheet').getByRole('button', { name: 'موفق' }).click();
+    await page.getByText('تم اضافة الاختصار بنجاح').waitFor();
+    await speed.getByTestId('speed-card').filter({ hasText: 'يمن موبايل' }).click();
+    // Its template code is neither the top-up's nor template 2's: the e-service screen.
+    await waitForRoute(page, Routes.esePay);
+    const payment = topScreen(page, Routes.esePay);
+    await payment.getByText('يمن موبايل', { exact: true }).waitFor();
+    await payment.getByRole('button', { name: 'تسديد', exact: true }).click();
+    await page.getByText('يرجى ادخال رقم المشترك').waitFor();
+    await shot(page, 'shortcut-service-no-receiver');
+    expect(await page.getByRole('button', { name: /تاكيد/ }).count()).toBe(0);
+    const sent = app.sim.control.requests.filter((r) => r.method === 'POST' && r.path === '/v2/es_pay');
+    expect(sent).toHaveLength(0);
+  });
 });
 
 describe('the block order', () => {

@@ -1,7 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PageNames, Routes } from '../src/app/routes/app_routes';
-import { openTile, passPin, shot, signedInPhone, testAppPerFile, topScreen, waitForRoute } from './harness';
+import {
+  askSmallCard,
+  openTile,
+  passPin,
+  restartOnHome,
+  shot,
+  signedInPhone,
+  testAppPerFile,
+  topScreen,
+  waitForRoute,
+} from './harness';
 
 const app = testAppPerFile();
 const wait = { timeout: 6000 };
@@ -142,6 +152,32 @@ describe('operations', () => {
       .poll(() => page.locator('[data-top="true"]').getAttribute('data-route'), { timeout: 15_000 })
       .toBe(Routes.mobilePaymentTemp);
     await shot(page, 'operations-reorder');
+  });
+
+  it('re-orders a den top-up with its den: the same cost is charged again', async () => {
+    const page = await signedInPhone(app, { pinPrompt: true });
+    await passPin(page);
+    await openTile(page, 101, Routes.mobilePaymentTemp);
+    const payment = topScreen(page, Routes.mobilePaymentTemp);
+    await askSmallCard(page, payment);
+    await page.getByRole('button', { name: /تاكيد/ }).click();
+    await page.getByText('تمت العملية بنجاح').waitFor();
+    const charges = () => app.sim.control.ledger.filter((e) => e.kind === 'payment');
+    expect(charges().map((c) => c.cost)).toEqual([490]);
+
+    await restartOnHome(page);
+    await passPin(page);
+    await openOperations(page);
+    await cards(page).filter({ hasText: '711222333' }).first().click();
+    await page.getByTestId('process-desc').getByRole('button', { name: 'إنشاء عملية جديده' }).click();
+    await waitForRoute(page, Routes.mobilePaymentTemp);
+    // The number's query answers while the repeat waits: its den stays chosen.
+    const sheet = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: /تاكيد/ }) });
+    await sheet.getByText('كرت رصيد صغير').waitFor();
+    await shot(page, 'operations-reorder-den');
+    await sheet.getByText('المتابعة على اي حال').click();
+    await sheet.getByRole('button', { name: /تاكيد/ }).click();
+    await expect.poll(() => charges().map((c) => c.cost), wait).toEqual([490, 490]);
   });
 
   it('lists today from the top-up screen, without re-order', async () => {

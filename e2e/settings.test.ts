@@ -40,6 +40,23 @@ describe('app settings', () => {
     expect(JSON.parse((await stored(page, 'priceNotfi')) ?? 'null')).toBe('5000');
   });
 
+  it('shows the stored "0" in the field when the screen was drawn before the stored settings were read', async () => {
+    // The settings' actions come late: the screen draws its field before the threshold is stored.
+    const page = await signedInPhone(app, {
+      prepare: (p) =>
+        p.route(/settings_actions[^/]*\.js$/, async (route) => {
+          await new Promise((done) => setTimeout(done, 1500));
+          await route.continue();
+        }),
+      route: Routes.settingsAppPage,
+    });
+    const settings = screen(page);
+    await settings.getByText('تنبيهي عند وصول رصيدي الى   ( 0 ) ريال', { exact: false }).waitFor();
+    await settings.getByRole('button', { name: 'تعديل الحد' }).click();
+    expect(await settings.locator('input[name="priceNotfi"]').inputValue()).toBe('0');
+    await shot(page, 'settings-threshold-late');
+  });
+
   it('keeps the sound and the volume across a reload; the mute button restores volume 1', async () => {
     const page = await openSettings();
     const settings = screen(page);

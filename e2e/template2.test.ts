@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openTile, shot, signedInPhone, testAppPerFile, topScreen, typeOnKeypad } from './harness';
+import { openTile, passPin, shot, signedInPhone, testAppPerFile, topScreen, typeOnKeypad } from './harness';
 
 const app = testAppPerFile();
 
@@ -53,5 +53,48 @@ describe('template 2', () => {
     await screenOf(page).getByRole('button', { name: 'تسديد', exact: true }).click();
     await page.getByRole('button', { name: /تاكيد/ }).waitFor();
     await shot(page, 'template2 confirmation');
+  });
+
+  it('the landline: the amount takes the focus in sight, the next-field key walks back, and a full number says so', async () => {
+    const page = await signedInPhone(app, { pinPrompt: true });
+    await passPin(page);
+    // The home's "باقات" offers the landline alone.
+    await topScreen(page, '/home').getByRole('button', { name: 'باقات', exact: true }).first().click();
+    await page
+      .getByRole('dialog', { name: 'اختيار الخدمة' })
+      .getByRole('button', { name: /الهاتف الثابت/ })
+      .click();
+    await expect.poll(() => title(page)).toBe('الهاتف الثابت');
+    const screen = screenOf(page);
+    const number = screen.getByLabel('رقم الهاتف الثابت');
+    const amount = screen.getByLabel('المبلغ');
+    const focusedLabel = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label')?.trim());
+    const ring = (field: typeof amount) =>
+      field.evaluate((input) => getComputedStyle(input.closest('[data-error]') ?? input).boxShadow);
+
+    await typeKeys(page, '012345678');
+    await expect.poll(focusedLabel).toBe('المبلغ');
+    expect(await ring(amount)).not.toBe('none');
+    expect(await ring(number)).toBe('none');
+    await shot(page, 'template2 landline amount focused');
+
+    // Back to the number before the answer's own move (a second after it): the focus stays.
+    await screen.getByText('678.50').waitFor();
+    const next = screen.locator('[data-keypad="numberInput"]').getByRole('button', { name: 'الحقل التالي' });
+    await next.click();
+    await expect.poll(focusedLabel).toBe('رقم الهاتف الثابت');
+    await page.waitForTimeout(1500);
+    expect(await focusedLabel()).toBe('رقم الهاتف الثابت');
+    await typeKeys(page, '3');
+    await page.getByText('الحقل مكتمل: احذف رقما او انتقل الى الحقل التالي').waitFor();
+    expect(await number.inputValue()).toBe('012345678');
+    await shot(page, 'template2 landline full number');
+
+    await next.click();
+    await typeKeys(page, '300');
+    expect(await amount.inputValue()).toBe('300');
+    await screen.getByRole('button', { name: 'تسديد', exact: true }).click();
+    await page.getByRole('button', { name: /تاكيد/ }).waitFor();
   });
 });

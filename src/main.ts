@@ -135,6 +135,7 @@ export async function main(): Promise<void> {
     Object.assign((window as unknown as { __pos?: object }).__pos ?? {}, {
       fakeContacts: (contacts: { name: string; numbers: string[] }[]) =>
         import('./test/test_contacts').then((m) => m.fakeContacts(contacts)),
+      openDirectPage: (name: string) => import('./test/direct_pages').then((m) => m.openDirectPage(name)),
       bills: () => bills,
     });
     navigation.addRoutes([

@@ -1,10 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ClipboardDevice, FakeClipboard, setClipboard } from '../../../platform/device/clipboard';
 import { FakeHaptics, setHaptics } from '../../../platform/device/haptics';
+import { overlays } from '../../../platform/overlays';
 import { FocusNode, focusManager } from '../../../platform/text/focus';
 import { TextState } from '../../../platform/text/text_state';
 import { SmartInputType } from './smart_input_type';
-import { SmartKeyboardController, shortNumberMessage } from './smart_keyboard_controller';
+import {
+  fieldFullText,
+  fieldLockedText,
+  SmartKeyboardController,
+  shortNumberMessage,
+} from './smart_keyboard_controller';
 import type { SmartTextEditing } from './smart_text_editing';
 
 function input(order: number, text = '', extra: Partial<SmartTextEditing> = {}): SmartTextEditing {
@@ -134,25 +140,36 @@ describe('typing into the target input', () => {
   });
 
   it.each([
-    ['maxLength reached', { maxLength: 3 }, '123', -1],
-    ['maxLength reached, part selected', { maxLength: 3 }, '123', 1],
-    ['disabled', { enabled: false }, '12', -1],
-  ])('refuses typed characters when %s, but deletes, clears and pastes', async (_, rules, text, base) => {
-    const a = input(0, text, rules);
-    a.controller.set({ baseOffset: base, extentOffset: base < 0 ? -1 : 2 });
-    c.initInputs([a]);
-    a.focusNode.requestFocus();
-    c.updateData('9');
-    expect(a.controller.text).toBe(text);
-    expect(buzz.calls).toEqual([8]);
-    c.backSpace();
-    expect(a.controller.text.length).toBeLessThan(text.length);
-    clip.text = '+1 (23) 4';
-    await c.paste();
-    expect(a.controller.value).toEqual({ text: '1234', baseOffset: -1, extentOffset: -1 });
-    c.clearData();
-    expect(a.controller.value).toEqual({ text: '', baseOffset: 0, extentOffset: 0 });
-  });
+    ['maxLength reached', { maxLength: 3 }, '123', -1, fieldFullText],
+    ['maxLength reached, part selected', { maxLength: 3 }, '123', 1, fieldFullText],
+    ['disabled', { enabled: false }, '12', -1, fieldLockedText],
+  ])(
+    'refuses typed characters when %s and says so, but deletes, clears and pastes',
+    async (_, rules, text, base, told) => {
+      overlays.reset();
+      const bars = vi.spyOn(overlays, 'showSnackbar');
+      const a = input(0, text, rules);
+      a.controller.set({ baseOffset: base, extentOffset: base < 0 ? -1 : 2 });
+      c.initInputs([a]);
+      a.focusNode.requestFocus();
+      c.updateData('9');
+      expect(a.controller.text).toBe(text);
+      expect(buzz.calls).toEqual([8]);
+      // Told once, not once more per refused key while the bar shows.
+      c.updateData('9');
+      expect(bars.mock.calls.map(([bar]) => bar.message)).toEqual([told]);
+      expect(overlays.snackbar?.message).toBe(told);
+      bars.mockRestore();
+      overlays.reset();
+      c.backSpace();
+      expect(a.controller.text.length).toBeLessThan(text.length);
+      clip.text = '+1 (23) 4';
+      await c.paste();
+      expect(a.controller.value).toEqual({ text: '1234', baseOffset: -1, extentOffset: -1 });
+      c.clearData();
+      expect(a.controller.value).toEqual({ text: '', baseOffset: 0, extentOffset: 0 });
+    },
+  );
 
   it('does nothing without inputs', async () => {
     c.initInputs([]);

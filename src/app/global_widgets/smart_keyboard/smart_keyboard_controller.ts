@@ -8,7 +8,10 @@
  *   is then asked to take focus. With no inputs every key does nothing.
  * - Typed characters obey the focused input's `enabled` and `maxLength`;
  *   deleting, clearing and pasting do not. A key pressed while no input had
- *   focus is typed without those rules.
+ *   focus is typed without those rules. A refused character is never lost
+ *   unseen: a bar says why (the agent's next digits were meant for another
+ *   field more often than not). It stands at the top, clear of the keys, and
+ *   is not queued again while it shows.
  * - `update()` redraws everything bound to the controller; the keyboard then
  *   sets the keypad back to its configured type.
  * - Vibration and clipboard go through the device adapters; vibration is
@@ -18,9 +21,11 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../platform/controller';
 import { clipboard } from '../../../platform/device/clipboard';
 import { haptics } from '../../../platform/device/haptics';
+import { overlays } from '../../../platform/overlays';
 import { FocusNode } from '../../../platform/text/focus';
 import type { TextState, TextValue } from '../../../platform/text/text_state';
 import { TourAnchor } from '../../../platform/tour';
+import { showSnakBarErorr } from '../snakbar/snakbar';
 import {
   backSpace,
   clearText,
@@ -34,6 +39,13 @@ import {
 } from './keyboard_edits';
 import { SmartInputType } from './smart_input_type';
 import type { SmartTextEditing } from './smart_text_editing';
+
+export const fieldFullText = 'الحقل مكتمل: احذف رقما او انتقل الى الحقل التالي';
+export const fieldLockedText = 'هذا الحقل لا يقبل الكتابة';
+
+function tellRefused(text: string): void {
+  if (overlays.snackbar?.message !== text) showSnakBarErorr(text);
+}
 
 /** A contact from the platform's contact picker. */
 export interface PhoneContact {
@@ -200,8 +212,16 @@ export class SmartKeyboardController extends Controller {
     if (!target) return;
     if (focused >= 0) {
       const { maxLength, enabled } = this.inputs[focused];
-      if (maxLength != null && target.text.length >= maxLength) return;
-      if (enabled === false) return;
+      const refusal =
+        maxLength != null && target.text.length >= maxLength
+          ? fieldFullText
+          : enabled === false
+            ? fieldLockedText
+            : null;
+      if (refusal !== null) {
+        tellRefused(refusal);
+        return;
+      }
     }
     apply(target, typeKey(target.value, c));
   }

@@ -1,23 +1,16 @@
 import { Get, type Type } from '../../../platform/registry';
 import {
-  PublicDataGetStorage,
-  PublicDataGetStorageType,
-} from '../../data/provider/get_storage/public_data_get_storage';
-import { provideWith } from '../../data/provider/provide';
-import {
   CitiesController,
   CorporationTypesController,
   CountriesController,
   DistributionLayersController,
   DistrictsController,
   IdentityCardsController,
+  provideReferenceLists,
   type ReferenceListController,
 } from './reference_list_controller';
 
-/** What the reference lists read besides the API: their copies on the phone. */
-export function provideReferenceLists(): void {
-  provideWith(PublicDataGetStorageType, () => new PublicDataGetStorage());
-}
+export { provideReferenceLists };
 
 /** The reference lists that a form's pickers find, keeping any already registered. */
 export function putReferenceLists(): void {

@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import { locator } from '../../../platform/locator';
 import { Get } from '../../../platform/registry';
 import { defaultBox } from '../../../platform/storage/box';
 import { pageLoad, sessionFixture } from '../../../test/session_fixture';
+import {
+  PublicDataGetStorage,
+  PublicDataGetStorageType,
+} from '../../data/provider/get_storage/public_data_get_storage';
 import {
   CitiesController,
   CountriesController,
@@ -53,6 +58,29 @@ describe('reference lists', () => {
     const countries = Get.put(new CountriesController());
     await settled(countries);
     expect([countries.status.kind, publicQueries()]).toEqual(['success', ['dc=cou']]);
+  });
+
+  it('a list made before any binding registered its store (a picker first on screen) still loads and keeps it', async () => {
+    locator.unregister(PublicDataGetStorageType);
+    const cards = Get.put(new IdentityCardsController());
+    await settled(cards);
+    expect(cards.status.kind).toBe('success');
+    expect((defaultBox().read('identityCards') as unknown[]).length).toBe(cards.value?.length);
+  });
+
+  it('a list the phone cannot store stays published', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    class Full extends PublicDataGetStorage {
+      override async saveIdentityCards(): Promise<void> {
+        throw new Error('quota exceeded');
+      }
+    }
+    locator.unregister(PublicDataGetStorageType);
+    locator.registerLazySingleton(PublicDataGetStorageType, () => new Full());
+    const cards = Get.put(new IdentityCardsController());
+    await settled(cards);
+    expect([cards.status.kind, (cards.value?.length ?? 0) > 0]).toEqual(['success', true]);
+    expect(warn).toHaveBeenCalledOnce();
   });
 
   it('publishes empty for an empty answer, storing nothing; the process statuses forget their key', async () => {

@@ -3,13 +3,23 @@ import { locator } from '../../../platform/locator';
 import { RxStatus, withStatus } from '../../../platform/status';
 import { Contorller } from '../../core/contracts/contorller';
 import type { PublicQuery } from '../../data/models/public_query';
-import { errorText } from '../../data/provider/api/api_error';
+import { ApiError, errorText } from '../../data/provider/api/api_error';
 import { PublicDataRepositoryType } from '../../data/provider/api/api_providers';
 import {
-  type PublicDataGetStorage,
+  PublicDataGetStorage,
   PublicDataGetStorageType,
 } from '../../data/provider/get_storage/public_data_get_storage';
+import { provideWith } from '../../data/provider/provide';
 import type { PublicDataRepository } from '../../data/services/repository/public_data_repository';
+
+/**
+ * What the reference lists read besides the API: their copies on the phone. Every list registers
+ * it as it is made, so a screen that makes one (a picker of its own, a step of a form) needs no
+ * binding that did it before.
+ */
+export function provideReferenceLists(): void {
+  provideWith(PublicDataGetStorageType, () => new PublicDataGetStorage());
+}
 
 /** How one list is read from a source and kept in the store. */
 export interface ListAccess {
@@ -23,7 +33,8 @@ export interface ListAccess {
  * - The store is tried first: a stored list that is empty or cannot be read
  *   counts as absent, and the list is fetched from the server again.
  * - Every non-empty list obtained is written back to the store, under its own
- *   key (cities and districts per parent code).
+ *   key (cities and districts per parent code). A failed write is printed and
+ *   the list stays published: the next load fetches it again.
  * - Loads are not serialised, but only the newest publishes: an answer that
  *   arrives after a later load started is dropped (it is still stored when
  *   its key is its own parent's).
@@ -36,6 +47,7 @@ export abstract class ReferenceListController extends withStatus(Contorller) {
   constructor() {
     super();
     makeObservable<ReferenceListController, 'publish'>(this, { value: observableRef, publish: action });
+    provideReferenceLists();
   }
 
   /** The lists' copies on the phone; registered with the lists (`provideReferenceLists`). */
@@ -66,9 +78,20 @@ export abstract class ReferenceListController extends withStatus(Contorller) {
         return;
       }
       if (current()) this.publish(list, RxStatus.success());
-      if (current() || keyedByParent) await access.save(this.cache, list);
+      if (current() || keyedByParent) await this.keep(access, list);
     } catch (error) {
+      // The server's failures are the agent's to read; anything else is a fault of the app.
+      if (!(error instanceof ApiError))
+        console.error(`${this.constructor.name}: the list did not load:`, error);
       if (current()) this.publish(null, RxStatus.error(errorText(error)));
+    }
+  }
+
+  private async keep(access: ListAccess, list: readonly PublicQuery[]): Promise<void> {
+    try {
+      await access.save(this.cache, list);
+    } catch (error) {
+      console.warn(`${this.constructor.name}: the list could not be stored on the phone:`, String(error));
     }
   }
 

@@ -79,8 +79,13 @@ const LockCards = observer(function LockCards({ c }: { c: SettingAppController }
   );
 });
 
+/**
+ * The threshold: the stored value with its refresh button, or the field to type one. Each time
+ * the field comes back it is a form of its own, so it starts from the threshold read by then:
+ * one form kept for both states held on to what it had when the screen drew before the stored
+ * settings were read (an empty field), and the "0" stored since never showed.
+ */
 const PriceCard = observer(function PriceCard({ c }: { c: SettingAppController }) {
-  const [form] = useState(() => new FormState());
   void c.revision;
   const stored = storedPrice(c);
   if (stored !== null) {
@@ -102,6 +107,11 @@ const PriceCard = observer(function PriceCard({ c }: { c: SettingAppController }
       </div>
     );
   }
+  return <PriceField c={c} />;
+});
+
+const PriceField = observer(function PriceField({ c }: { c: SettingAppController }) {
+  const [form] = useState(() => new FormState());
   return (
     <div className={styles.card}>
       <Form form={form}>

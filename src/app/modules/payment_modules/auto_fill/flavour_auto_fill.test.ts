@@ -29,6 +29,7 @@ import {
 import { FCardController, template2FlipMs } from '../widgets/f_card_controller';
 import { EseAutoFillPaymentController } from './ese_auto_fill_payment_controller';
 import { MobileAutoFillPaymentController } from './mobile_auto_fill_payment_controller';
+import { repeatNoDenText, repeatNoItemText, repeatNoServiceText } from './payment_auto_fill_controller';
 import { Template2AutoFillPaymentController } from './template2_auto_fill_payment_controller';
 
 const api = simulatorFixture();
@@ -156,6 +157,44 @@ describe('repeating a stored order on its own screen', () => {
     await clock.until(() => expect(opened).toHaveLength(1), 3000);
     expect(opened[0]?.den).toBe(chosen?.id);
   });
+
+  // The number's query answers with the line type, which chooses the item again and lets the den
+  // go: before, at or after the second the confirmation waits.
+  it.each([
+    ['at once', 0],
+    ['between the den and the confirmation', 400],
+    ['after the second', 1500],
+  ])('mobile: a den order keeps its den and its amount when the query answers %s', async (_when, delayMs) => {
+    if (delayMs > 0) api.sim.control.fail({ method: 'GET', path: '/v2/subs' }, { kind: 'slow', delayMs });
+    // A Sabafon number: a den tap on a Yemen Mobile number opens the offer actions instead.
+    const order = { rec: '711222333', ser: 1201, itm: 12001, den: '12011', amt: 500, cost: 490 };
+    const screen = openMobile(stored(order));
+    await clock.until(() => expect(opened).toHaveLength(1), 4000);
+    expect(api.sim.control.requests.filter((r) => r.path === '/v2/subs')).toHaveLength(1);
+    expect(opened[0]).toMatchObject({ rec: '711222333', item: 12001, den: '12011', amount: '500.0' });
+    expect(screen.confirm.priceT).toBe(490);
+  });
+
+  it.each([
+    ['service', { ser: 9999, itm: 12001, den: '12011' }, repeatNoServiceText],
+    ['item', { ser: 1201, itm: 99999, den: '12011' }, repeatNoItemText],
+    ['den', { ser: 1201, itm: 12001, den: '99999' }, repeatNoDenText],
+  ])(
+    'mobile: an order whose %s is gone is told, nothing takes its place, and no confirmation opens',
+    async (part, codes, text) => {
+      api.sim.control.fail({ method: 'GET', path: '/v2/subs' }, { kind: 'envelope', status: 400 });
+      const screen = openMobile(stored({ rec: '711222333', ...codes, amt: 500 }));
+      await clock.until(() => expect(screen.autoFill.missing).toBe(text), 3000);
+      await clock.elapse(2000);
+      expect(opened).toHaveLength(0);
+      const bars = vi.mocked(overlays.showSnackbar).mock.calls.map(([bar]) => bar.message);
+      expect(bars).toContain(text);
+      expect(screen.chosenDen).toBeNull();
+      if (part !== 'den') expect(screen.sIte).toBeNull();
+      if (part === 'service') expect(screen.sEse).toBeNull();
+      else expect(screen.sEse?.code).toBe(1201);
+    },
+  );
 
   it('template 2: the confirmation waits for the query its number starts, and a later query opens it again', async () => {
     // A failed query leaves the item and den the repeat chose (an answer's line type would choose again).

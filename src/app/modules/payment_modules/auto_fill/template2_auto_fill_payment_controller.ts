@@ -65,7 +65,7 @@ export class Template2AutoFillPaymentController extends PaymentAutoFillControlle
   }
 
   override openConfirm(): void {
-    if (!this.order) return;
+    if (!this.order || this.missing !== null) return;
     const screen = this.controller;
     const query = this.templateQuery;
     const offered = query.currentOfferDen;
@@ -74,7 +74,10 @@ export class Template2AutoFillPaymentController extends PaymentAutoFillControlle
     // confirmation opens once, a second after the query ended, and not once per ask.
     this.#opening?.cancel();
     this.#opening = this.later(this.openConfirmDelayMs, () => {
-      if (!query.isBusy) screen.onConfirm();
+      if (query.isBusy) return;
+      void this.keepOrderSelection().then(() => {
+        if (!this.isReleased && this.missing === null) screen.onConfirm();
+      });
     });
   }
 }

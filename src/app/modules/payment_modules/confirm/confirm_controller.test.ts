@@ -82,6 +82,21 @@ describe('the consent gate', () => {
     expect(family.confirm.agree).toBe(true);
   });
 
+  it('an order without a receiver, or without an amount typed on the sheet, does not pass the gate', async () => {
+    select(family, 101, 702, 7001);
+    await openWithLastPayment('', null);
+    expect([family.confirm.getAgreeAlerts, family.confirm.agree]).toEqual([true, false]);
+    family.confirm.rec = '771000006';
+    expect(family.confirm.agree).toBe(true);
+
+    // An item whose amount is edited on the sheet: its field starts at nothing.
+    select(family, 101, 701);
+    await openWithLastPayment('771000006', null);
+    expect(family.confirm.agree).toBe(false);
+    family.confirm.denAmount.setText('1000');
+    expect(family.confirm.agree).toBe(true);
+  });
+
   it('without a default account nothing pays until one is chosen', async () => {
     const profile = family.profile.profile;
     family.profile.setProfile(profile?.copyFields({ pmAccounts: [] }) ?? null);

@@ -489,8 +489,17 @@ export class ConfirmController extends withStatus(PaymentController) implements 
 
   get agree(): boolean {
     return (
-      !this.checkingRecentPayment && this.getPmAccounts !== null && this.amountValid && this.getAgreeAlerts
+      !this.checkingRecentPayment &&
+      this.getPmAccounts !== null &&
+      this.amountValid &&
+      this.getAgreeAlerts &&
+      this.orderLack === null
     );
+  }
+
+  /** What the order lacks to be sent (its receiver, its amount), or null. */
+  get orderLack(): string | null {
+    return rules.orderLack(this.rec, this.getAmt());
   }
 
   get getPmAccounts(): PmAccounts | null {

@@ -84,6 +84,20 @@ export function extraFee(sellingText: string, netCost: number): string | null {
   return selling !== null && selling > netCost ? money(selling - netCost) : null;
 }
 
+export const noReceiverText = 'يرجى ادخال رقم المشترك';
+export const noAmountText = 'يرجى ادخال المبلغ';
+
+/**
+ * What an order lacks to be sent: a receiver and an amount above 0 (the server refuses either
+ * missing, and the refusal would be logged as an order). Null when it has both. `amountLater`:
+ * the amount is still to be typed on the confirmation (an item whose amount may be edited).
+ */
+export function orderLack(rec: string, amount: number, { amountLater = false } = {}): string | null {
+  if (rec.trim() === '') return noReceiverText;
+  if (!amountLater && !(amount > 0)) return noAmountText;
+  return null;
+}
+
 /** The warnings' flags, each true while there is nothing to warn about (`sellingBelowTotal` aside). */
 export interface Warnings {
   noPackageDaysLeft: boolean;

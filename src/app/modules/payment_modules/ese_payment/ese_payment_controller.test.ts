@@ -6,6 +6,7 @@ import { type EngineFamily, startFamily } from '../../../../test/engine_fixture'
 import { putPushed } from '../../../../test/pushed';
 import { simulatorFixture } from '../../../../test/test_support';
 import { Routes } from '../../../routes/app_routes';
+import { noReceiverText } from '../confirm/confirm_rules';
 import { checkInputsText } from '../mobile_payment/mobile_payment_controller';
 import { EseConfirmController, EsePaymentController, requiredOptionText } from './ese_payment_controller';
 
@@ -13,8 +14,8 @@ const api = simulatorFixture();
 let family: EngineFamily;
 let bars: string[];
 
-function open(arg?: Record<string, string | number>): EsePaymentController {
-  return putPushed(Routes.esePay, { ese: family.catalogue.filter((e) => e.gpId === 201), arg }, () => {
+function open(arg?: Record<string, string | number>, gpId = 201): EsePaymentController {
+  return putPushed(Routes.esePay, { ese: family.catalogue.filter((e) => e.gpId === gpId), arg }, () => {
     Get.put(new EseConfirmController());
     return Get.put(new EsePaymentController());
   });
@@ -83,5 +84,13 @@ describe('EsePaymentController', () => {
     expect(Get.find(EseConfirmController).priceT).toBe(5000);
     screen.newPayment();
     expect(screen.values).toEqual({});
+  });
+
+  it('refuses an order without a receiver for a service that defines no input', () => {
+    // A top-up service of the catalogue that defines no field at all.
+    const bare = open({ sEse: '101' }, 1);
+    expect([bare.sEse?.code, bare.fields]).toEqual([101, []]);
+    bare.onConfirm();
+    expect(bars.at(-1)).toBe(checkInputsText + noReceiverText);
   });
 });

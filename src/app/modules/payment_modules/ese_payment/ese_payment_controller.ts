@@ -20,6 +20,7 @@ import type { EseField } from '../../../data/models/ese/ese_field';
 import { parseDecimal } from '../../../data/models/json/text_form';
 import type { EServiceOrder } from '../../../data/models/order/e_service_order';
 import { ConfirmController } from '../confirm/confirm_controller';
+import { orderLack } from '../confirm/confirm_rules';
 import { eseOrder } from '../confirm/order_flavours';
 import { SerachDenConteroller } from '../den_search/serach_den_conteroller';
 import { checkInputsText } from '../keypad_payment/keypad_payment_controller';
@@ -190,8 +191,17 @@ export class EsePaymentController extends PaymentController {
   override formValidtion(): void {
     // Every drawn input shows its own message; the first one says what to fix.
     const valid = this.formKey.saveAndValidate();
-    const message = this.formMessage() ?? (valid ? null : this.drawnError());
+    const message = this.formMessage() ?? (valid ? null : this.drawnError()) ?? this.orderLack();
     if (message !== null) throw new Error(checkInputsText + message);
+  }
+
+  /**
+   * A service may define no receiver or amount input (or hide them): the order still needs
+   * both. An amount the confirmation's own field takes (an editable item) comes later.
+   */
+  private orderLack(): string | null {
+    const confirm = this.confirm;
+    return orderLack(confirm.rec, confirm.getAmt(), { amountLater: this.sIte?.isEditableAmt === true });
   }
 
   /** The message of the first shown input that the form's own check refused (the phone with its country). */

@@ -17,6 +17,7 @@ import { Fty } from '../../../data/enum/fty';
 import type { Ese } from '../../../data/models/ese/ese';
 import type { EseField } from '../../../data/models/ese/ese_field';
 import type { EServiceOrder } from '../../../data/models/order/e_service_order';
+import { SmartKeyboardController } from '../../../global_widgets/smart_keyboard/smart_keyboard_controller';
 import { template2Order } from '../confirm/order_flavours';
 import {
   KeypadConfirmController,
@@ -99,10 +100,20 @@ export class Template2PaymentController extends KeypadPaymentController<
     if (next) this.sEse = next;
   }
 
-  /** A second after an answer, the amount takes the focus; only an open item has that field. */
+  /**
+   * A second after an answer the keypad's focus goes back to the field the agent was last in:
+   * the amount after a complete number (only an open item has it), but the number when the
+   * agent walked back to it meanwhile. Taken from him, his next digits went unseen to the
+   * other field.
+   */
   override netxNode(): void {
     void this.later(nextNodeMs, () => {
-      if (this.sIte?.isOpen === true) this.focusAmount();
+      if (this.sIte?.isOpen !== true) return;
+      const keypad = Get.isRegistered(SmartKeyboardController, 'pay')
+        ? Get.find(SmartKeyboardController, 'pay')
+        : null;
+      if (keypad?.currentFocus === this.phoneNum.focusNode) this.phoneNum.setFocused(true);
+      else this.focusAmount();
     });
   }
 
