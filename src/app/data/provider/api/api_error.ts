@@ -60,7 +60,12 @@ export class ApiError extends Error {
   }
 }
 
-/** The text to show for whatever a caller caught: an `ApiError`'s message, else its text form. */
+/**
+ * The text to show for whatever a caller caught: an `ApiError`'s message, else its text form (an
+ * error's own message: its JSON form is "{}").
+ */
 export function errorText(error: unknown): string {
-  return error instanceof ApiError ? error.message : valueText(error);
+  if (error instanceof ApiError) return error.message;
+  if (error instanceof Error) return error.message || String(error);
+  return valueText(error);
 }
