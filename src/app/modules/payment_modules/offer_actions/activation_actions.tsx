@@ -18,6 +18,10 @@ const rowStyle = {
   border: 'none',
   borderBottom: `1px solid ${paint('shadow/10')}`,
   background: 'transparent',
+  // A button draws in the browser's own colour and size unless told: on the card that was none.
+  color: paint('contrast'),
+  font: 'inherit',
+  fontSize: 'calc(var(--sp) * 12)',
   fontWeight: 700,
   textAlign: 'start',
 } as const;
@@ -51,7 +55,7 @@ function ActivationActions({
   close: (r?: OfferActions) => void;
 }) {
   return (
-    <div style={{ background: paint('cardBg'), paddingBlockEnd: 12 }}>
+    <div style={{ background: paint('cardBg'), color: paint('contrast'), paddingBlockEnd: 12 }}>
       <div style={{ padding: 16, textAlign: 'center' }}>
         <strong style={{ display: 'block', fontSize: 'calc(var(--sp) * 13)' }}>{den.name}</strong>
         <span>{den.amt}</span>
