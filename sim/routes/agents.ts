@@ -2,6 +2,7 @@
  * The agent's customers: "/v2/agents" list with filters and pages, one
  * customer, add, edit, and the account actions that change a customer's state.
  */
+import { plannedRefusal } from '../charge_once';
 import { recordMove } from '../ledger';
 import type { RouteContext, RouteModule } from '../router';
 import { customerByCode, customersSeed } from '../seed/customers';
@@ -71,6 +72,8 @@ function add(ctx: RouteContext) {
   if (invalid) return invalid;
   const body = ctx.body as Json;
   if (phoneTaken(ctx, body.phone)) return refused(2, 'رقم الجوال مسجل لعميل اخر');
+  // The customer carries no reference: a planned refusal refuses this request alone.
+  if (ctx.refuse) return plannedRefusal('customer');
   const seed = customersSeed(ctx.state);
   const code = seed.nextCode++;
   const now = Date.now();
@@ -152,7 +155,7 @@ export const agentRoutes: RouteModule = (router) => {
     const customer = customerByCode(ctx.state, ctx.params.code);
     return customer === undefined ? notFound() : ok(customer);
   });
-  router.post('/v2/agents', add);
+  router.post('/v2/agents', add, { refuses: true });
   router.put('/v2/agents/:code', edit);
   router.patch('/v2/agents', act);
 };

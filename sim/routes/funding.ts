@@ -92,6 +92,6 @@ function reject(ctx: RouteContext) {
 
 export const fundingRoutes: RouteModule = (router) => {
   router.get('/v2/rq_PAY', (ctx) => ok(moneySeed(ctx.state).incoming));
-  router.post('/v2/rq_PAY', create);
+  router.post('/v2/rq_PAY', create, { refuses: true });
   router.patch('/v2/rq_PAY', reject);
 };

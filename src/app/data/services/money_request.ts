@@ -58,6 +58,9 @@ export interface MoneySendOptions<T> {
 export const unknownOutcomeText =
   'لم يصل رد العملية وقد تكون نفذت: تحقق منها قبل عملية جديدة. اعادة التأكيد بنفس البيانات لا تكررها';
 
+/** How the app begins its notice that a confirmation met a request already taken. */
+export const takenBeforeMark = 'نفذت هذه العملية سابقا';
+
 /** What the agent reads after a send that was not taken: the failure, and whether it may have been. */
 export function moneyFailureText(outcome: { kind: 'refused' | 'unknown'; error: unknown }): string {
   const text = errorText(outcome.error);
