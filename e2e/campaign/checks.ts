@@ -18,7 +18,17 @@
  * - a second payment to a number within the recent-payment window whose
  *   confirmation did not show the recent-payment warning: a doubled order
  *   (two client references, one agent unwarned);
- * - a receipt whose figures are not those of the order sent: wrongly shown.
+ * - a receipt whose figures are not those of the order sent: wrongly shown;
+ * - an intent confirmed anew after an answer the agent had read for the same
+ *   content (a repeat on purpose, a retry after a refusal) that went only
+ *   under the references of earlier intents: lost, since the server can only
+ *   answer it with what it answered them;
+ * - an intent that may have been taken (its record is in the ledger, or a
+ *   request of it lost its answer) when a 401 ended the session, without the
+ *   unknown outcome standing readable on the login page: wrongly shown.
+ *
+ * What the agent saw is what stayed on the screen long enough to be read
+ * (`readOf`): a message gone within a moment told nobody anything.
  */
 import { DoubleExtension } from '../../src/app/core/utils/extensions/double_extension';
 
@@ -36,6 +46,15 @@ export interface Intent {
   cost?: number;
   /** The sheet showed the recent-payment warning when it was confirmed (unknown: not judged). */
   warned?: boolean;
+  /**
+   * Confirmed again on purpose after an answer the agent had read for the same content (a repeat,
+   * a retry after a refusal): a new request, which needs a reference of its own.
+   */
+  anew?: boolean;
+  /** A try of it met a 401 and the unknown outcome did not stand readable on the login page. */
+  untoldAtLogin?: boolean;
+  /** A request of it lost its answer (the connection closed before it came). */
+  cutOff?: boolean;
 }
 
 /** One record of the simulator's ledger, of the journey's kind. */
@@ -129,6 +148,19 @@ export function checkRun(
         );
       }
     }
+    const earlier = new Set(intents.slice(0, at).flatMap((e) => e.refs));
+    if (intent.anew && intent.refs.length > 0 && intent.refs.every((ref) => earlier.has(ref))) {
+      lost = true;
+      verdict.problems.push(
+        `${intent.name}, confirmed anew, went only under the reference of an earlier intent (${intent.refs.join(', ')})`,
+      );
+    }
+    if (intent.untoldAtLogin && (taken[at] || intent.cutOff)) {
+      wrong = true;
+      verdict.problems.push(
+        `${intent.name} may have been taken when a 401 ended the session, and the login page did not say so`,
+      );
+    }
     if (lost) verdict.lost += 1;
     if (wrong) verdict.wronglyShown += 1;
   });
@@ -171,4 +203,33 @@ export function receiptProblems(text: string, sent: SentFigures): string[] {
   return receiptFigures(sent)
     .filter((figure) => !new RegExp(`(?<![\\d,.])${figure.replace(/[.,]/g, '\\$&')}(?![\\d])`).test(text))
     .map((figure) => `the receipt lacks ${figure} of the order sent (${JSON.stringify(sent)})`);
+}
+
+/** How long a message must stay on the screen for an agent to have read it. */
+export const readMs = 1_500;
+
+/** One look at the screen: when, and what it showed (undefined: nothing the reader looks for). */
+export interface Glimpse<T> {
+  at: number;
+  what?: T;
+}
+
+/**
+ * What an agent has read of a row of looks at the screen: the last thing shown, when it has stayed
+ * (the same, look after look) for `readMs` and is still there; undefined while nothing has.
+ */
+export function readOf<T>(
+  glimpses: readonly Glimpse<T>[],
+  same: (a: T, b: T) => boolean = Object.is,
+): T | undefined {
+  const last = glimpses.at(-1);
+  if (last?.what === undefined) return undefined;
+  const shown = last.what;
+  let from = last.at;
+  for (let i = glimpses.length - 2; i >= 0; i--) {
+    const { at, what } = glimpses[i];
+    if (what === undefined || !same(what, shown)) break;
+    from = at;
+  }
+  return last.at - from >= readMs ? shown : undefined;
 }

@@ -15,7 +15,15 @@ export const commissionRoad: Road<Payout> = {
   kind: 'commission',
   sends: { method: 'POST', path: '/v2/comm' },
   targets: [{ method: 'POST', path: '/v2/comm', chance: 0.85 }],
-  actions: ['doubleTap', 'reloadDuringSend', 'backDuringSend', 'closeByX', 'changeContent'],
+  actions: [
+    'doubleTap',
+    'reloadDuringSend',
+    'backDuringSend',
+    'closeByX',
+    'changeContent',
+    'repeatOnPurpose',
+    'retryAfterRefusal',
+  ],
   cover: standardCover('POST', '/v2/comm', 'closeByX'),
   refOf(request) {
     const agRef = new URLSearchParams(request.rawQuery).get('agRef');

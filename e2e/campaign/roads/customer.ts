@@ -23,9 +23,18 @@ export const customerRoad: Road<NewCustomer> = {
   sends: { method: 'POST', path: '/v2/agents' },
   targets: [
     { method: 'POST', path: '/v2/agents', chance: 0.85 },
-    { method: 'POST', path: '/storage/o', chance: 0.25 },
+    // Its two photos.
+    { method: 'POST', path: '/storage/o', chance: 0.25, count: 2 },
   ],
-  actions: ['doubleTap', 'reloadDuringSend', 'backDuringSend', 'closeByX', 'changeContent'],
+  actions: [
+    'doubleTap',
+    'reloadDuringSend',
+    'backDuringSend',
+    'closeByX',
+    'changeContent',
+    'repeatOnPurpose',
+    'retryAfterRefusal',
+  ],
   // The photos, each tried again after a failure, then the post, each up to its time-out.
   outcomeWaitMs: 120_000,
   cover: standardCover('POST', '/v2/agents', 'closeByX'),

@@ -32,7 +32,16 @@ export const fundRoad: Road<Transfer> = {
   kind: 'fund',
   sends: { method: 'POST', path: '/v2/ft_pay' },
   targets: [{ method: 'POST', path: '/v2/ft_pay', chance: 0.85 }],
-  actions: ['doubleTap', 'reloadDuringSend', 'backDuringSend', 'closeByX', 'reopenSheet', 'changeContent'],
+  actions: [
+    'doubleTap',
+    'reloadDuringSend',
+    'backDuringSend',
+    'closeByX',
+    'reopenSheet',
+    'changeContent',
+    'repeatOnPurpose',
+    'retryAfterRefusal',
+  ],
   cover: standardCover('POST', '/v2/ft_pay', 'reopenSheet'),
   refOf: bodyRef,
   content(random, _app, from) {

@@ -79,10 +79,20 @@ export const simSaleRoad: Road<Sale> = {
   targets: [
     { method: 'POST', path: '/v2/sim', chance: 0.7 },
     { method: 'POST', path: simDocRoute, chance: 0.25 },
-    { method: 'POST', path: '/storage/o', chance: 0.2 },
+    // Its four photos.
+    { method: 'POST', path: '/storage/o', chance: 0.2, count: 4 },
     { method: 'PATCH', path: '/v2/sim', chance: 0.3 },
   ],
-  actions: ['doubleTap', 'reloadDuringSend', 'backDuringSend', 'closeByX', 'reopenSheet', 'changeContent'],
+  actions: [
+    'doubleTap',
+    'reloadDuringSend',
+    'backDuringSend',
+    'closeByX',
+    'reopenSheet',
+    'changeContent',
+    'repeatOnPurpose',
+    'retryAfterRefusal',
+  ],
   // The order, its documents, its photos and the final PATCH go one after another, each up to its time-out.
   outcomeWaitMs: 150_000,
   cover: [
@@ -246,7 +256,15 @@ export const simTransferRoad: Road<SimTransfer> = {
   kind: 'simTransfer',
   sends: { method: 'POST', path: '/v2/sim/simTrans' },
   targets: [{ method: 'POST', path: '/v2/sim/simTrans', chance: 0.85 }],
-  actions: ['doubleTap', 'reloadDuringSend', 'backDuringSend', 'closeByX', 'changeContent'],
+  actions: [
+    'doubleTap',
+    'reloadDuringSend',
+    'backDuringSend',
+    'closeByX',
+    'changeContent',
+    'repeatOnPurpose',
+    'retryAfterRefusal',
+  ],
   cover: [
     ...standardCover('POST', '/v2/sim/simTrans', 'closeByX'),
     // The success closed by its "×".
