@@ -255,6 +255,16 @@ describe('the checks of intents made anew and of a session ended', () => {
     expect(figures(checkRun(intents, ledger, [screen(shown)]))).toEqual(expected);
   });
 
+  it('gives a record without a reference to the intent of its content begun before it was made', () => {
+    // A new customer refused, then tried again and made: the record is the retry's.
+    const refused: Intent = { name: 'refused', refs: [], rec: '771234567', since: 1_000 };
+    const retry: Intent = { name: 'retry', refs: [], rec: '771234567', since: 5_000, anew: true };
+    const made = { ...record(null, true, '771234567'), at: 6_000 };
+    const shown = { refused: 'rejected', retry: 'done' } as const;
+    expect(figures(checkRun([refused, retry], [made], [screen(shown)]))).toEqual([0, 0, 0]);
+    expect(figures(checkRun([refused, retry], [{ ...made, at: 2_000 }], [screen(shown)]))).toEqual([0, 0, 2]);
+  });
+
   it.each<[string, Partial<Intent>, LedgerRecord[], number]>([
     ['taken, the login page silent', { untoldAtLogin: true }, [record(11)], 1],
     ['its answer cut off, the login page silent', { untoldAtLogin: true, cutOff: true }, [], 1],

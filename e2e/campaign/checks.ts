@@ -55,6 +55,8 @@ export interface Intent {
   untoldAtLogin?: boolean;
   /** A request of it lost its answer (the connection closed before it came). */
   cutOff?: boolean;
+  /** When its first try began (ms), to tell which intent of one content made a record without a reference. */
+  since?: number;
 }
 
 /** One record of the simulator's ledger, of the journey's kind. */
@@ -65,6 +67,8 @@ export interface LedgerRecord {
   cost?: number;
   /** False for a record that moved nothing (refused by the operator, refunded, left incomplete). */
   charged: boolean;
+  /** When the server made it (ms). */
+  at?: number;
 }
 
 /** Where the agent sees what became of an intent. */
@@ -96,12 +100,18 @@ export function ownersOf(intents: readonly Intent[], ledger: readonly LedgerReco
   const owners = ledger.map((record) =>
     record.agRef === null ? -1 : intents.findIndex((intent) => intent.refs.includes(record.agRef as number)),
   );
-  // A record without a reference goes to the first intent of its content that holds none yet, so
-  // that two confirmed intents of one content account for a record each; else to the first.
+  // A record without a reference goes to the last intent of its content begun before the server
+  // made it; without times, to the first intent of its content that holds none yet, so that two
+  // confirmed intents of one content account for a record each; else to the first.
   ledger.forEach((record, i) => {
     if (record.agRef !== null) return;
     const fitting = intents.flatMap((intent, at) => (sameContent(intent, record) ? [at] : []));
-    owners[i] = fitting.find((at) => !owners.includes(at)) ?? fitting[0] ?? -1;
+    const made = record.at;
+    const begun =
+      made === undefined
+        ? []
+        : fitting.filter((at) => intents[at].since !== undefined && (intents[at].since ?? 0) <= made);
+    owners[i] = begun.at(-1) ?? fitting.find((at) => !owners.includes(at)) ?? fitting[0] ?? -1;
   });
   return owners;
 }

@@ -82,6 +82,8 @@ interface Tracked<C> {
   content: C;
   /** Where its tries start in the simulator's request log. */
   from: number;
+  /** When they start (the simulator runs in this process, on this clock). */
+  at: number;
   /** What the screen last showed of it; 'pending' while cut off by a reload or a back. */
   shown?: Shown;
   /** Confirmed again after the agent read an answer for the same content. */
@@ -148,7 +150,7 @@ export function moveJourney<C>(road: Road<C>): Journey {
       const page = await startPhone(app);
       const run: JourneyRun = { page, intents: [], notes, actions, wrongScreens: [] };
       const track = (content: C, anew = false) => {
-        tracked.push({ content, from: app.sim.control.requests.length, anew });
+        tracked.push({ content, from: app.sim.control.requests.length, at: Date.now(), anew });
         return tracked[tracked.length - 1];
       };
       const outcomeWait = road.outcomeWaitMs ?? defaultOutcomeWait;
@@ -320,7 +322,15 @@ export function moveJourney<C>(road: Road<C>): Journey {
         road.records?.(app) ??
         app.sim.control.ledger.flatMap((entry): LedgerRecord[] =>
           entry.kind === road.kind
-            ? [{ agRef: entry.agRef, rec: entry.rec, cost: entry.cost, charged: entry.charged }]
+            ? [
+                {
+                  agRef: entry.agRef,
+                  rec: entry.rec,
+                  cost: entry.cost,
+                  charged: entry.charged,
+                  at: Date.parse(entry.chargedAt),
+                },
+              ]
             : [],
         )
       );
@@ -348,12 +358,13 @@ function finish<C>(road: Road<C>, app: TestApp, run: JourneyRun, tracked: Tracke
     const refs = sent.map((r) => road.refOf(r)).filter((ref): ref is number => ref !== null);
     for (const request of sent) run.wrongScreens?.push(...(road.checkSent?.(t.content, request) ?? []));
     const intent: Intent = {
-      name: `${road.describe(t.content)}${t.anew ? `, confirmed anew (#${i + 1})` : ''}`,
+      name: `${road.describe(t.content)}${t.anew ? ` (again, #${i + 1})` : ''}`,
       refs: [...new Set(refs)],
       ...road.expected(t.content, app),
       anew: t.anew,
       untoldAtLogin: t.untold === true,
       cutOff: sent.some((r) => r.status === undefined),
+      since: t.at,
     };
     screen.set(intent, t.shown);
   });

@@ -18,6 +18,7 @@ import {
   closeFailure,
   type Road,
   resultOutcome,
+  retryDeclined,
   SeenDone,
   setText,
   standardCover,
@@ -202,7 +203,10 @@ export const fundingApprovalRoad: Road<Approval> = {
   press: (page, secondTapMs) =>
     tap(approveSheet(page).getByRole('button', { name: 'موافق', exact: true }), secondTapMs),
   outcome: resultOutcome,
-  dismiss: closeFailure,
+  async dismiss(page, byX) {
+    // A declined approval's "اعادة المحاولة" closes the sheet: the next try opens it on the request.
+    if (!(await retryDeclined(page))) await closeFailure(page, byX);
+  },
   sheet: approveSheet,
   openSheet: toApproveSheet,
   async reopen(page, approval) {

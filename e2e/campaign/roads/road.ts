@@ -129,6 +129,18 @@ export function resultOutcome(page: Page, timeout: number): Promise<Seen> {
   );
 }
 
+/**
+ * After a transfer's result listed as declined: its "اعادة المحاولة", which leaves the result for
+ * another try; false when no declined result is on the screen.
+ */
+export async function retryDeclined(page: Page): Promise<boolean> {
+  const declined = page.locator('[data-testid="confirm-status"][data-status="D"]');
+  if (!(await declined.isVisible().catch(() => false))) return false;
+  await declined.getByRole('button', { name: 'اعادة المحاولة' }).click();
+  await declined.waitFor({ state: 'detached' });
+  return true;
+}
+
 /** The text of what the locator finds when it is on the screen, else null. */
 async function textIfShown(shown: Locator): Promise<string | null> {
   return (await shown.isVisible().catch(() => false))
