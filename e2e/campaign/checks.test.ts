@@ -265,13 +265,20 @@ describe('the checks of intents made anew and of a session ended', () => {
     expect(figures(checkRun([refused, retry], [{ ...made, at: 2_000 }], [screen(shown)]))).toEqual([0, 0, 2]);
   });
 
-  it.each<[string, Partial<Intent>, LedgerRecord[], number]>([
-    ['taken, the login page silent', { untoldAtLogin: true }, [record(11)], 1],
-    ['its answer cut off, the login page silent', { untoldAtLogin: true, cutOff: true }, [], 1],
-    ['neither taken nor cut off, the login page silent', { untoldAtLogin: true }, [], 0],
-    ['taken, told on the login page', { untoldAtLogin: false }, [record(11)], 0],
-  ])('a 401: %s', (_case, told, ledger, wrong) => {
-    const intent: Intent = { name: 'transfer', refs: [11], rec: '777123456', ...told };
+  it.each<[string, Intent['untoldAtLogin'], LedgerRecord[], number]>([
+    ['taken, the login page silent', { refs: [11], at: 5_000, cutOff: false }, [record(11)], 1],
+    ['its answer cut off, the login page silent', { refs: [11], at: 5_000, cutOff: true }, [], 1],
+    ['neither taken nor cut off, the login page silent', { refs: [11], at: 5_000, cutOff: false }, [], 0],
+    // A 401 that took nothing; the try after the agent signed in again did.
+    [
+      'taken only after the 401, the login page silent',
+      { refs: [11], at: 5_000, cutOff: false },
+      [record(12)],
+      0,
+    ],
+    ['taken, told on the login page', undefined, [record(11)], 0],
+  ])('a 401: %s', (_case, untoldAtLogin, ledger, wrong) => {
+    const intent: Intent = { name: 'transfer', refs: [11, 12], rec: '777123456', untoldAtLogin };
     expect(
       checkRun([intent], ledger, [view('the screen', { transfer: 'pending' }, false)]).wronglyShown,
     ).toBe(wrong);

@@ -23,9 +23,10 @@
  *   content (a repeat on purpose, a retry after a refusal) that went only
  *   under the references of earlier intents: lost, since the server can only
  *   answer it with what it answered them;
- * - an intent that may have been taken (its record is in the ledger, or a
- *   request of it lost its answer) when a 401 ended the session, without the
- *   unknown outcome standing readable on the login page: wrongly shown.
+ * - an intent that may have been taken when a 401 ended the session (the
+ *   ledger holds a record of what it had sent by then, or a request of it
+ *   lost its answer), without the unknown outcome standing readable on the
+ *   login page: wrongly shown.
  *
  * What the agent saw is what stayed on the screen long enough to be read
  * (`readOf`): a message gone within a moment told nobody anything.
@@ -51,10 +52,11 @@ export interface Intent {
    * a retry after a refusal): a new request, which needs a reference of its own.
    */
   anew?: boolean;
-  /** A try of it met a 401 and the unknown outcome did not stand readable on the login page. */
-  untoldAtLogin?: boolean;
-  /** A request of it lost its answer (the connection closed before it came). */
-  cutOff?: boolean;
+  /**
+   * A try of it met a 401 and the unknown outcome did not stand readable on the login page: what
+   * of it had gone by then (the references sent, when, and whether an answer was cut off).
+   */
+  untoldAtLogin?: { refs: readonly number[]; at: number; cutOff: boolean };
   /** When its first try began (ms), to tell which intent of one content made a record without a reference. */
   since?: number;
 }
@@ -165,7 +167,10 @@ export function checkRun(
         `${intent.name}, confirmed anew, went only under the reference of an earlier intent (${intent.refs.join(', ')})`,
       );
     }
-    if (intent.untoldAtLogin && (taken[at] || intent.cutOff)) {
+    const untold = intent.untoldAtLogin;
+    const madeBy = (record: LedgerRecord, end: { refs: readonly number[]; at: number }) =>
+      record.agRef === null ? (record.at ?? 0) <= end.at : end.refs.includes(record.agRef);
+    if (untold && (untold.cutOff || ledger.some((record, i) => owners[i] === at && madeBy(record, untold)))) {
       wrong = true;
       verdict.problems.push(
         `${intent.name} may have been taken when a 401 ended the session, and the login page did not say so`,

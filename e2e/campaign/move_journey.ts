@@ -20,6 +20,7 @@
  * what the screen last showed of it.
  */
 import type { Page } from 'playwright-core';
+import type { RecordedRequest } from '../../sim/server';
 import { Routes } from '../../src/app/routes/app_routes';
 import { loginThroughForms, onTop, passPin, signedInPhone, type TestApp } from '../harness';
 import type { Intent, LedgerRecord, Shown } from './checks';
@@ -88,8 +89,8 @@ interface Tracked<C> {
   shown?: Shown;
   /** Confirmed again after the agent read an answer for the same content. */
   anew: boolean;
-  /** A try met a 401 and the login page did not say it may have been taken. */
-  untold?: boolean;
+  /** A try met a 401 and the login page did not say it may have been taken: what had gone by then. */
+  untold?: Intent['untoldAtLogin'];
 }
 
 /** The agent goes back to the home as the back button goes, leaving a form that asks; else starts the app again. */
@@ -166,10 +167,18 @@ export function moveJourney<C>(road: Road<C>): Journey {
 
       /** After a 401 in a try: the unknown outcome must stand on the login page; the agent closes it. */
       const sessionEnd = async (before: number, seen: Seen): Promise<void> => {
-        if (!app.sim.control.requests.slice(before).some((r) => r.status === 401)) return;
+        const { requests } = app.sim.control;
+        if (!requests.slice(before).some((r) => r.status === 401)) return;
         const dialog = unknownDialog(page);
         const told = (seen.onLogin === true && seen.shown === 'pending') || (await toldOnLogin(page, dialog));
-        if (!told) current.untold = true;
+        if (!told && current.untold === undefined) {
+          const sent = sendsOf(road, requests.slice(current.from));
+          current.untold = {
+            refs: refsOf(road, sent),
+            at: Date.now(),
+            cutOff: sent.some((r) => r.status === undefined),
+          };
+        }
         await closeDialog(dialog.last());
       };
 
@@ -352,23 +361,30 @@ function finish<C>(road: Road<C>, app: TestApp, run: JourneyRun, tracked: Tracke
   const screen = new Map<Intent, Shown | undefined>();
   tracked.forEach((t, i) => {
     const until = tracked[i + 1]?.from ?? requests.length;
-    const sent = requests
-      .slice(t.from, until)
-      .filter((r) => r.method === road.sends.method && r.path === road.sends.path);
-    const refs = sent.map((r) => road.refOf(r)).filter((ref): ref is number => ref !== null);
+    const sent = sendsOf(road, requests.slice(t.from, until));
+    const refs = refsOf(road, sent);
     for (const request of sent) run.wrongScreens?.push(...(road.checkSent?.(t.content, request) ?? []));
     const intent: Intent = {
       name: `${road.describe(t.content)}${t.anew ? ` (again, #${i + 1})` : ''}`,
-      refs: [...new Set(refs)],
+      refs,
       ...road.expected(t.content, app),
       anew: t.anew,
-      untoldAtLogin: t.untold === true,
-      cutOff: sent.some((r) => r.status === undefined),
+      untoldAtLogin: t.untold,
       since: t.at,
     };
     screen.set(intent, t.shown);
   });
   return { ...run, intents: [...screen.keys()], screen };
+}
+
+/** The requests of the road's send among `requests`. */
+function sendsOf<C>(road: Road<C>, requests: readonly RecordedRequest[]): RecordedRequest[] {
+  return requests.filter((r) => r.method === road.sends.method && r.path === road.sends.path);
+}
+
+/** The client references the sends carried, each once. */
+function refsOf<C>(road: Road<C>, sent: readonly RecordedRequest[]): number[] {
+  return [...new Set(sent.map((r) => road.refOf(r)).filter((ref): ref is number => ref !== null))];
 }
 
 function firstLine(error: unknown): string {
