@@ -269,12 +269,18 @@ describe('the checks of intents made anew and of a session ended', () => {
     ['taken, the login page silent', { refs: [11], at: 5_000, cutOff: false }, [record(11)], 1],
     ['its answer cut off, the login page silent', { refs: [11], at: 5_000, cutOff: true }, [], 1],
     ['neither taken nor cut off, the login page silent', { refs: [11], at: 5_000, cutOff: false }, [], 0],
-    // A 401 that took nothing; the try after the agent signed in again did.
+    // A 401 that took nothing; the try under the same reference after the agent signed in again did.
     [
       'taken only after the 401, the login page silent',
       { refs: [11], at: 5_000, cutOff: false },
-      [record(12)],
+      [{ ...record(11), at: 6_000 }],
       0,
+    ],
+    [
+      'taken before the 401, the login page silent',
+      { refs: [11], at: 5_000, cutOff: false },
+      [{ ...record(11), at: 4_000 }],
+      1,
     ],
     ['taken, told on the login page', undefined, [record(11)], 0],
   ])('a 401: %s', (_case, untoldAtLogin, ledger, wrong) => {

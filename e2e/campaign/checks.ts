@@ -169,7 +169,8 @@ export function checkRun(
     }
     const untold = intent.untoldAtLogin;
     const madeBy = (record: LedgerRecord, end: { refs: readonly number[]; at: number }) =>
-      record.agRef === null ? (record.at ?? 0) <= end.at : end.refs.includes(record.agRef);
+      (record.at === undefined || record.at <= end.at) &&
+      (record.agRef === null || end.refs.includes(record.agRef));
     if (untold && (untold.cutOff || ledger.some((record, i) => owners[i] === at && madeBy(record, untold)))) {
       wrong = true;
       verdict.problems.push(
