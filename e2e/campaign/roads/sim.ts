@@ -192,7 +192,15 @@ export const simSaleRoad: Road<Sale> = {
       if (entry.kind !== 'simOrder') return [];
       const order = orders.find((o) => o.id === entry.cod);
       const complete = Array.isArray(order?.img) && order.img.length > 0 && order.st !== 'C';
-      return [{ agRef: entry.agRef, rec: entry.rec, cost: entry.cost, charged: complete }];
+      return [
+        {
+          agRef: entry.agRef,
+          rec: entry.rec,
+          cost: entry.cost,
+          charged: complete,
+          at: Date.parse(entry.chargedAt),
+        },
+      ];
     });
   },
 };
