@@ -98,6 +98,22 @@ async function resultOf(page: Page, timeout = 20_000): Promise<Read | undefined>
   return readScreen(page, look, timeout, Object.is);
 }
 
+/**
+ * Leaves the result overlay by one of its buttons ("جديد", "الرئيسية"). The keypad has a "جديد" key
+ * too: the overlay's button is the one in the sheet.
+ */
+async function leaveResult(page: Page, button: string): Promise<void> {
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: button, exact: true })
+    .click({ timeout: 5_000 })
+    .catch(() => undefined);
+  await page
+    .locator('section[data-status]')
+    .waitFor({ state: 'detached', timeout: 5_000 })
+    .catch(() => undefined);
+}
+
 interface PaymentRun extends JourneyRun {
   app: TestApp;
   /** What the result overlay showed for the last confirmation. */
@@ -455,15 +471,7 @@ function payingJourney(id: string, name: string, fill: OrderForm): Journey {
       if (shown === 'done') await checkReceipt();
       if (action === 'repeatOnPurpose' && shown === 'done' && !ended401()) {
         // The success read, the agent goes home by its button and pays the same again from the start.
-        await page
-          .getByRole('dialog')
-          .getByRole('button', { name: 'الرئيسية', exact: true })
-          .click({ timeout: 5_000 })
-          .catch(() => undefined);
-        await page
-          .locator('section[data-status]')
-          .waitFor({ state: 'detached', timeout: 5_000 })
-          .catch(() => undefined);
+        await leaveResult(page, 'الرئيسية');
         await page.reload().catch(() => undefined);
         const before = mark();
         if (!(await openEngine(page)) || 'note' in (await fill(page, random, rec)))
@@ -479,16 +487,7 @@ function payingJourney(id: string, name: string, fill: OrderForm): Journey {
         if (shown !== undefined && again) {
           // "جديد" closes the overlay and clears the form; the agent pays the same number again.
           await page.waitForTimeout(1_200);
-          // The keypad has a "جديد" key too: the overlay's button is the one in the sheet.
-          await page
-            .getByRole('dialog')
-            .getByRole('button', { name: 'جديد', exact: true })
-            .click({ timeout: 5_000 })
-            .catch(() => undefined);
-          await page
-            .locator('section[data-status]')
-            .waitFor({ state: 'detached', timeout: 5_000 })
-            .catch(() => undefined);
+          await leaveResult(page, 'جديد');
           ready = await again();
         } else {
           // No result to leave (a reload, a back, none in time): the agent starts the app again.

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { Routes } from '../../../src/app/routes/app_routes';
 import { pushRoute, topScreen, waitForRoute } from '../../harness';
 import { choose, pickPhoto } from '../../wizard_steps';
-import { closeFailure, type Road, setText, standardCover, tap, waitOutcome } from './road';
+import { closeFailure, formActions, type Road, setText, standardCover, tap, waitOutcome } from './road';
 
 export interface NewCustomer {
   phone: string;
@@ -26,15 +26,7 @@ export const customerRoad: Road<NewCustomer> = {
     // Its two photos.
     { method: 'POST', path: '/storage/o', chance: 0.25, count: 2 },
   ],
-  actions: [
-    'doubleTap',
-    'reloadDuringSend',
-    'backDuringSend',
-    'closeByX',
-    'changeContent',
-    'repeatOnPurpose',
-    'retryAfterRefusal',
-  ],
+  actions: formActions,
   // The photos, each tried again after a failure, then the post, each up to its time-out.
   outcomeWaitMs: 120_000,
   cover: standardCover('POST', '/v2/agents', 'closeByX'),

@@ -13,6 +13,7 @@ import {
   resultOutcome,
   retryDeclined,
   setText,
+  sheetActions,
   standardCover,
   tap,
 } from './road';
@@ -41,16 +42,7 @@ export const fundRoad: Road<Transfer> = {
   kind: 'fund',
   sends: { method: 'POST', path: '/v2/ft_pay' },
   targets: [{ method: 'POST', path: '/v2/ft_pay', chance: 0.85 }],
-  actions: [
-    'doubleTap',
-    'reloadDuringSend',
-    'backDuringSend',
-    'closeByX',
-    'reopenSheet',
-    'changeContent',
-    'repeatOnPurpose',
-    'retryAfterRefusal',
-  ],
+  actions: sheetActions,
   cover: standardCover('POST', '/v2/ft_pay', 'reopenSheet'),
   refOf: bodyRef,
   content(random, _app, from) {

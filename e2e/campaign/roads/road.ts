@@ -91,6 +91,20 @@ export interface Road<C> {
   records?(app: TestApp): LedgerRecord[];
 }
 
+/** What the agent may do on a money screen whose send button is on a form. */
+export const formActions: AgentAction[] = [
+  'doubleTap',
+  'reloadDuringSend',
+  'backDuringSend',
+  'closeByX',
+  'changeContent',
+  'repeatOnPurpose',
+  'retryAfterRefusal',
+];
+
+/** What the agent may do on a money screen whose send button is on a sheet: close it and open it again too. */
+export const sheetActions: AgentAction[] = [...formActions, 'reopenSheet'];
+
 /** The texts the mended money screens add to an outcome that may have been taken. */
 const unknownMark = unknownOutcomeText.slice(0, 24);
 
