@@ -509,7 +509,8 @@ function payingJourney(id: string, name: string, fill: OrderForm): Journey {
       // A send that never left leaves no reference on the server's side: the log must hold it.
       await page.waitForTimeout(300);
       await page.reload().catch(() => undefined);
-      await onRoute(page, '/home');
+      // After a 401 the start leads to the login page.
+      await onRoute(page, ended ? '/loginPage' : '/home');
       const logged = await localRefs(page);
       // Client references rise with each confirmation, so the last one is the one on the screen,
       // whether it reached the server or only the log; the n-th reference is the n-th sheet's.

@@ -327,17 +327,19 @@ export function bodyRef(request: RecordedRequest): number | null {
  * The chosen runs of a road: every fault kind once on its first send, each with the actions that
  * do not fight it: an answer lost after the server took the request (the browser's own resends
  * dropped as well) then `retry` (the sheet reopened, the message closed by its "×"), a late answer
- * cut off by a reload, a late answer within the wait and then the same made again on purpose, a
- * malformed answer and then another content, a 5xx and a back, a 502 and a double tap, a refusal
- * and a retry after it.
+ * within the wait cut off by a reload, a late answer past the time-out, found taken by the retry
+ * and then made again on purpose, a malformed answer and then another content, a 5xx and a back,
+ * a 502 and a double tap, a refusal and a retry after it.
  */
 export function standardCover(method: string, path: string, retry: AgentAction): CoverRun[] {
   return faultCover({ method, path }, { lateMs: defaultLateMs, resendLost: true }, (failure) => {
     switch (failure.kind) {
       case 'dropAfter':
         return [retry];
+      // Past the time-out the answer is unknown, the retry finds it taken, and the agent makes it
+      // again on purpose; an answer within the wait is cut off by a reload.
       case 'late':
-        return [failure.delayMs === answeredLateMs ? 'repeatOnPurpose' : 'reloadDuringSend'];
+        return [failure.delayMs === answeredLateMs ? 'reloadDuringSend' : 'repeatOnPurpose'];
       case 'malformed':
         return ['changeContent'];
       case 'envelope':
