@@ -58,7 +58,8 @@ export function refuseFirstSend(app: TestApp, send: { method: string; path: stri
 
 const settledRoutes = ['/home', '/loginPage', '/onbording'];
 
-async function settledRoute(page: Page, timeout: number): Promise<string | undefined> {
+/** The first screen a start settles on (the home, the login page or the onboarding), if one comes. */
+export async function settledRoute(page: Page, timeout: number): Promise<string | undefined> {
   const selector = settledRoutes.map((route) => `[data-route="${route}"][data-top="true"]`).join(', ');
   try {
     const top = await page.waitForSelector(selector, { timeout });

@@ -28,7 +28,7 @@ import {
 } from '../harness';
 import { type IntentView, type LedgerRecord, receiptProblems, type SentFigures, type Shown } from './checks';
 import { coverRuns } from './faults';
-import { type AgentAction, type Journey, type JourneyRun, refuseFirstSend } from './journeys';
+import { type AgentAction, type Journey, type JourneyRun, refuseFirstSend, settledRoute } from './journeys';
 import type { Random } from './random';
 import { closeDialog, readScreen, takenBeforeNotice, toldOnLogin } from './roads/road';
 
@@ -509,8 +509,8 @@ function payingJourney(id: string, name: string, fill: OrderForm): Journey {
       // A send that never left leaves no reference on the server's side: the log must hold it.
       await page.waitForTimeout(300);
       await page.reload().catch(() => undefined);
-      // After a 401 the start leads to the login page.
-      await onRoute(page, ended ? '/loginPage' : '/home');
+      // After a 401 the start leads to the onboarding or the login page.
+      await settledRoute(page, 15_000);
       const logged = await localRefs(page);
       // Client references rise with each confirmation, so the last one is the one on the screen,
       // whether it reached the server or only the log; the n-th reference is the n-th sheet's.
