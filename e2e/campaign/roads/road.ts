@@ -1,8 +1,9 @@
 /**
  * What a journey needs of a money screen (`Road`), and the ways every such
- * screen shows an outcome: its own success, or a failure in its error
- * dialog, an error bar or the long-error dialog, which says when the request
- * may have been taken.
+ * screen shows an outcome: its own success, the notice that the request was
+ * taken before, or a failure in its error dialog, an error bar or the
+ * long-error dialog, which says when the request may have been taken. An
+ * outcome counts only once it stayed on the screen to be read (`readScreen`).
  */
 import type { Locator, Page } from 'playwright-core';
 import type { MoveKind } from '../../../sim/ledger';
@@ -224,7 +225,7 @@ export async function waitOutcome(
   // A bar may tell of a step that failed while the send goes on (a photo's upload tried again):
   // what follows it is the outcome. Bars queue, a few seconds each.
   if (
-    seen.shown !== undefined &&
+    (seen.shown === 'pending' || seen.shown === 'rejected') &&
     timeout > 0 &&
     (await page
       .getByTestId('error-snackbar')
