@@ -8,6 +8,7 @@ import {
   readOf,
   receiptProblems,
   type Shown,
+  unplayed,
 } from './checks';
 import { coverRuns, faultChoices, randomPlan } from './faults';
 import { Random, runSeed } from './random';
@@ -328,5 +329,29 @@ describe('a campaign seed', () => {
       run.plan.filter((step) => step.path === send.path && step.nth === 1),
     );
     expect(first.map((step) => step.failure)).toEqual(faultChoices(options));
+  });
+});
+
+describe('a chosen run', () => {
+  const send = { method: 'POST', path: '/v2/ft_pay' };
+  const plan = [
+    { ...send, nth: 1, failure: { kind: 'dropAfter' } as const },
+    { ...send, nth: 2, failure: { kind: 'drop' } as const },
+    { method: 'PATCH', path: '/v2/sim', nth: 1, failure: { kind: 'dropAfter' } as const },
+  ];
+  const fired = (...paths: string[]) =>
+    paths.map((path) => ({
+      method: path === send.path ? 'POST' : 'PATCH',
+      path,
+      nth: 1,
+      kind: 'dropAfter' as const,
+    }));
+
+  it.each<[string, { method: string; path: string }[], ReturnType<typeof fired>, number]>([
+    ['plays its plan (a resend that never came is no step it needs)', [send], fired(send.path, '/v2/sim'), 0],
+    ['never makes its send', [{ method: 'GET', path: '/v2/ft_pay' }], [], 1],
+    ['leaves a first fault unmet', [send], fired(send.path), 1],
+  ])('%s', (_case, requests, met, lines) => {
+    expect(unplayed(send, plan, requests, met)).toHaveLength(lines);
   });
 });

@@ -31,6 +31,7 @@
  * What the agent saw is what stayed on the screen long enough to be read
  * (`readOf`): a message gone within a moment told nobody anything.
  */
+import type { FiredStep, PlanStep } from '../../sim/failures';
 import { DoubleExtension } from '../../src/app/core/utils/extensions/double_extension';
 
 export type Shown = 'done' | 'pending' | 'rejected';
@@ -248,4 +249,29 @@ export function readOf<T>(
     from = at;
   }
   return last.at - from >= readMs ? shown : undefined;
+}
+
+/**
+ * What a chosen run did not play, one line each: its send never made (the road no longer reaches
+ * it), or a first fault of its plan that never met its request. A chosen run that plays less
+ * checks less, so it fails the campaign.
+ */
+export function unplayed(
+  send: { method: string; path: string } | undefined,
+  plan: readonly PlanStep[],
+  requests: readonly { method: string; path: string }[],
+  fired: readonly FiredStep[],
+): string[] {
+  if (send && !requests.some((r) => r.method === send.method && r.path === send.path))
+    return [`the chosen run never sent ${send.method} ${send.path}`];
+  const met = (step: PlanStep) =>
+    fired.some(
+      (f) => f.path === step.path && f.nth === 1 && (step.method === undefined || f.method === step.method),
+    );
+  return plan
+    .filter((step) => step.nth === 1 && !met(step))
+    .map(
+      (step) =>
+        `the chosen run's ${step.failure.kind} on ${step.method ?? ''} ${step.path} #1 never met its request`,
+    );
 }

@@ -34,9 +34,9 @@
  */
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { scanAtTestEnd, shot, startTestApp, type TestApp, testStarted } from '../harness';
-import { checkRun, type RunVerdict } from './checks';
-import { type CoverRun, defaultLateMs, faultsIn, randomPlan } from './faults';
+import { scanAtTestEnd, shot, startTestApp, testStarted } from '../harness';
+import { checkRun, type RunVerdict, unplayed } from './checks';
+import { defaultLateMs, faultsIn, randomPlan } from './faults';
 import { type Journey, startUpJourney } from './journeys';
 import { moveJourneys } from './move_journey';
 import { esePaymentJourney, mobilePaymentJourney, paymentJourney } from './payment_journey';
@@ -316,7 +316,7 @@ async function main(): Promise<number> {
       const problems = [
         ...verdict.problems,
         ...secrets.map((s) => `secret in the clear: ${s}`),
-        ...(cover ? unplayed(journey, cover, app) : []),
+        ...(cover ? unplayed(journey.sends, cover.plan, app.sim.control.requests, fired) : []),
       ];
       for (const key of ['intents', 'lost', 'doubled', 'wronglyShown'] as const) total[key] += verdict[key];
       const notes = [...run.notes];
@@ -355,30 +355,6 @@ main().then(
     process.exit(2);
   },
 );
-
-/**
- * What a chosen run did not play: its send never made (the road no longer reaches it), or a
- * first fault of its plan that never met its request. A chosen run that plays less checks less.
- */
-function unplayed(journey: Journey, cover: CoverRun, app: TestApp): string[] {
-  const { requests, fired } = app.sim.control;
-  const send = journey.sends;
-  if (send && !requests.some((r) => r.method === send.method && r.path === send.path))
-    return [`the chosen run never sent ${send.method} ${send.path}`];
-  return cover.plan
-    .filter((step) => step.nth === 1)
-    .filter(
-      (step) =>
-        !fired.some(
-          (f) =>
-            f.path === step.path && f.nth === 1 && (step.method === undefined || f.method === step.method),
-        ),
-    )
-    .map(
-      (step) =>
-        `the chosen run's ${step.failure.kind} on ${step.method ?? ''} ${step.path} #1 never met its request`,
-    );
-}
 
 /** The client reference a request body carries, first in its verbose line (bodies are cut short). */
 function refIn(body: string): string {
