@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ChargeKind } from './charge_once';
 import { ledgerOf } from './ledger';
 import type { SimState } from './seed';
+import { declinedTransferMsg } from './seed/customers';
 import { type Simulator, startSimulator } from './server';
 
 let sim: Simulator;
@@ -21,6 +22,8 @@ interface Kind {
   /** A change to the body that the route refuses after the PIN check. */
   refusing: Body;
   wrongPinCode: number;
+  /** What a `refuse` fault answers: the operator's "D" in a 200, or the kind's refusal envelope. */
+  refusal: { status: number; body: Body };
   /** How many charges the state holds. */
   charges: (state: SimState) => number;
 }
@@ -34,6 +37,7 @@ const kinds: Kind[] = [
     body: (agRef) => ({ ser: 7, itm: 701, amt: 1000, rec: '777123456', cost: 1000, agRef, pin: 1234 }),
     refusing: { amt: 0 },
     wrongPinCode: 1005,
+    refusal: { status: 200, body: { status: 'D', id: null } },
     charges: (state) => ledgerOf(state).filter((e) => e.kind === 'payment').length,
   },
   {
@@ -53,7 +57,9 @@ const kinds: Kind[] = [
     }),
     refusing: { amt: 0 },
     wrongPinCode: 7,
-    charges: (state) => ledgerOf(state).filter((e) => e.kind === 'fund').length,
+    refusal: { status: 200, body: { status: 'D', msg: declinedTransferMsg } },
+    // A declined transfer is written to the ledger, as moving nothing.
+    charges: (state) => ledgerOf(state).filter((e) => e.kind === 'fund' && e.charged).length,
   },
   {
     kind: 'funding',
@@ -70,6 +76,7 @@ const kinds: Kind[] = [
     }),
     refusing: { amt: 0 },
     wrongPinCode: 7,
+    refusal: { status: 400, body: { rc: 19 } },
     charges: (state) => ledgerOf(state).filter((e) => e.kind === 'funding').length,
   },
   {
@@ -89,6 +96,7 @@ const kinds: Kind[] = [
     }),
     refusing: { itm: 999 },
     wrongPinCode: 7,
+    refusal: { status: 400, body: { rc: 27 } },
     charges: (state) => ledgerOf(state).filter((e) => e.kind === 'simOrder').length,
   },
   {
@@ -97,6 +105,7 @@ const kinds: Kind[] = [
     body: (agRef, card) => ({ ope: 1, serials: [serial(card)], rec: 'CU2010', cnt: 1, agRef, pin: 1234 }),
     refusing: { cnt: 2 },
     wrongPinCode: 7,
+    refusal: { status: 400, body: { rc: 28 } },
     charges: (state) => ledgerOf(state).filter((e) => e.kind === 'simTransfer').length,
   },
 ];
@@ -146,6 +155,19 @@ describe.each(kinds)('$kind: charged once per client reference', (k) => {
     expect(wrongPin).toEqual({ status: 400, body: { rc: k.wrongPinCode, rd: 'رمز العمليات غير صحيح' } });
     expect(charged()).toBe(0);
     expect((await send(k.path, body)).status).toBe(200);
+    expect(charged()).toBe(1);
+  });
+
+  it('refuses under a refuse fault, refuses that reference again, and takes a new one once', async () => {
+    sim.control.plan([{ method: 'POST', path: k.path, nth: 1, failure: { kind: 'refuse' } }]);
+    const body = k.body(506, 6);
+    const refusal = await send(k.path, body);
+    expect(refusal).toMatchObject(k.refusal);
+    expect(await send(k.path, body)).toEqual(refusal);
+    expect(charged()).toBe(0);
+    const taken = await send(k.path, k.body(507, 6));
+    expect(taken.status).toBe(200);
+    expect(taken.body).not.toMatchObject({ status: 'D' });
     expect(charged()).toBe(1);
   });
 
@@ -203,6 +225,16 @@ describe('the commission payout, whose reference travels in the query', () => {
   }
   const payouts = () => ledgerOf(sim.control.state).filter((e) => e.kind === 'commission');
 
+  it('refuses a payout under a refuse fault, that reference again, and takes a new one', async () => {
+    sim.control.plan([{ method: 'POST', path: '/v2/comm', nth: 1, failure: { kind: 'refuse' } }]);
+    const refusal = await payout('1227202020');
+    expect(refusal).toMatchObject({ status: 400, body: { rc: 29 } });
+    expect(await payout('1227202020')).toEqual(refusal);
+    expect(payouts()).toEqual([]);
+    expect((await payout('1227303030')).status).toBe(200);
+    expect(payouts().map((e) => e.agRef)).toEqual([1227303030]);
+  });
+
   it('pays a layer once per reference, and each payout without one', async () => {
     const first = await payout('1227101010');
     expect(first.status).toBe(200);
@@ -212,4 +244,14 @@ describe('the commission payout, whose reference travels in the query', () => {
     await payout(null);
     expect(payouts()).toHaveLength(3);
   });
+});
+
+it('refuses a new customer under a refuse fault alone: it carries no reference, so the next is made', async () => {
+  sim.control.plan([{ method: 'POST', path: '/v2/agents', nth: 1, failure: { kind: 'refuse' } }]);
+  const customer = { name: 'سامي احمد علي ناصر', phone: '771112223' };
+  const customers = () => ledgerOf(sim.control.state).filter((e) => e.kind === 'customer');
+  expect(await send('/v2/agents', customer)).toMatchObject({ status: 400, body: { rc: 30 } });
+  expect(customers()).toEqual([]);
+  expect((await send('/v2/agents', customer)).status).toBe(200);
+  expect(customers().map((e) => e.rec)).toEqual(['771112223']);
 });

@@ -50,6 +50,13 @@ export type SimFailure =
   | { kind: 'sessionEndsAfter' }
   /** The route runs at once; its answer is sent `delayMs` later (past a client's receive time-out). */
   | { kind: 'late'; delayMs: number }
+  /**
+   * The route refuses the request with a refusal of its own, and moves or makes nothing. A money
+   * route (one registered with `refuses`) remembers the refusal under the request's client
+   * reference, as it keeps a taken answer: every repeat of that reference is refused again, while
+   * a new reference passes as usual. Any other route answers a plain refusal envelope unrun.
+   */
+  | { kind: 'refuse' }
   /** The route answers as usual: a plan step that leaves its request alone. */
   | { kind: 'normal' };
 
@@ -159,7 +166,17 @@ export class FailureBook {
 /** The failures that the server plays itself: waits, dropped connections, the route's own answer. */
 export type PlayedFailure = Extract<
   SimFailure,
-  { kind: 'slow' | 'drop' | 'dropBeforeBody' | 'dropAfter' | 'sessionEndsAfter' | 'late' | 'normal' }
+  {
+    kind:
+      | 'slow'
+      | 'drop'
+      | 'dropBeforeBody'
+      | 'dropAfter'
+      | 'sessionEndsAfter'
+      | 'late'
+      | 'refuse'
+      | 'normal';
+  }
 >;
 
 const played = new Set<string>([
@@ -169,6 +186,7 @@ const played = new Set<string>([
   'dropAfter',
   'sessionEndsAfter',
   'late',
+  'refuse',
   'normal',
 ]);
 
@@ -233,6 +251,7 @@ export function invalidFailure(value: unknown): string | undefined {
     case 'dropBeforeBody':
     case 'dropAfter':
     case 'sessionEndsAfter':
+    case 'refuse':
     case 'normal':
       return undefined;
     case 'malformed':

@@ -30,12 +30,16 @@ export interface RouteContext {
   state: SimState;
   /** The session the guard found, for routes guarded by 'session' or 'token'. */
   session: SimSession | undefined;
+  /** A `refuse` fault met the request: the route answers with its own refusal and moves nothing. */
+  refuse?: boolean;
 }
 
 export type Handler = (ctx: RouteContext) => Reply | Promise<Reply>;
 
 export interface RouteOptions {
   guard?: GuardPolicy;
+  /** The route answers a `refuse` fault with a refusal of its own (see `ctx.refuse`). */
+  refuses?: boolean;
 }
 
 interface Route {
@@ -43,11 +47,13 @@ interface Route {
   segments: string[];
   handler: Handler;
   guard: GuardPolicy;
+  refuses: boolean;
 }
 
 export interface RouteMatch {
   handler: Handler;
   guard: GuardPolicy;
+  refuses: boolean;
   params: Record<string, string>;
 }
 
@@ -75,6 +81,7 @@ export class Router {
       segments: split(pattern),
       handler,
       guard: options.guard ?? 'token',
+      refuses: options.refuses ?? false,
     });
     return this;
   }
@@ -112,7 +119,7 @@ export class Router {
         params[segment.slice(1)] = value;
         return true;
       });
-      if (fits) return { handler: route.handler, guard: route.guard, params };
+      if (fits) return { handler: route.handler, guard: route.guard, refuses: route.refuses, params };
     }
     return undefined;
   }

@@ -179,6 +179,7 @@ describe('fault plan', () => {
     ['an empty 502', { kind: 'empty', status: 502 }, 502, false],
     ['HTML', { kind: 'html', status: 502 }, 502, false],
     ['malformed JSON', { kind: 'malformed' }, 200, false],
+    ['refused by the operator', { kind: 'refuse' }, 200, false],
   ])('%s: the client sees %s, the order is charged: %s', async (_case, failure, seen, charged) => {
     sim.control.plan([{ method: 'POST', path: '/v2/es_pay', nth: 1, failure }]);
     expect(await statusOrDropped(pay(41))).toBe(seen);
@@ -187,6 +188,13 @@ describe('fault plan', () => {
     expect(recorded?.status).toBe(seen === 'dropped' ? undefined : seen);
     // Only the drop before the body leaves it unread.
     expect(recorded?.body === '').toBe(failure.kind === 'dropBeforeBody');
+  });
+
+  it('refuses a route without a refusal of its own unrun, with the plain refusal envelope', async () => {
+    sim.control.plan([{ method: 'GET', path: '/health', nth: 1, failure: { kind: 'refuse' } }]);
+    const refused = await api('/health');
+    expect([refused.status, await refused.json()]).toEqual([400, { rc: 31, rd: 'رفض الخادم الطلب' }]);
+    expect((await api('/health')).status).toBe(200);
   });
 
   it('keeps a ledger of charges: once per accepted order, refunds marked', async () => {

@@ -19,6 +19,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { readBody } from '../server/shared/node_kit';
+import { plainRefusal } from './charge_once';
 import {
   FailureBook,
   type FailureMatch,
@@ -128,6 +129,8 @@ export interface SimControl {
   plan(steps: readonly PlanStep[]): void;
   /** The plan's steps that met a request since the plan was set, oldest first. */
   readonly fired: readonly FiredStep[];
+  /** The fault plan in force. */
+  readonly planned: readonly PlanStep[];
   /**
    * Every payment charged since the start or the last reset, once per accepted order, then every
    * other record a money route made (kind, reference, record), each oldest first.
@@ -230,6 +233,9 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     get fired() {
       return book.fired;
     },
+    get planned() {
+      return book.planned;
+    },
     get ledger() {
       return ledgerOf(state);
     },
@@ -255,12 +261,20 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     ocrFixture: (name) => setOcrFixture(state, name),
   };
 
-  async function routeReply(req: IncomingMessage, path: string, url: URL, rawBody: Buffer): Promise<Reply> {
+  async function routeReply(
+    req: IncomingMessage,
+    path: string,
+    url: URL,
+    rawBody: Buffer,
+    refuse = false,
+  ): Promise<Reply> {
     const method = req.method ?? 'GET';
     const found = router.match(method, path);
     if (!found) return envelope(404, 404, 'المسار غير موجود');
     const guard = checkHeaders(req.headers, state, found.guard);
     if (!guard.ok) return guard.reply;
+    // A route without a refusal of its own is refused unrun.
+    if (refuse && !found.refuses) return plainRefusal();
     let body: unknown;
     if (rawBody.length > 0 && isJson(req.headers['content-type'])) {
       try {
@@ -281,6 +295,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
         rawBody,
         state,
         session: guard.session,
+        refuse,
       });
     } catch (error) {
       console.error(`sim: ${method} ${path} failed`, error);
@@ -331,6 +346,10 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
         reply = await route();
         await delay(failure.delayMs);
         if (closed) return;
+        break;
+      }
+      if (failure.kind === 'refuse') {
+        reply = await routeReply(req, path, url, rawBody, true);
         break;
       }
       if (failure.kind === 'sessionEndsAfter') {

@@ -18,8 +18,20 @@
  * - a second payment to a number within the recent-payment window whose
  *   confirmation did not show the recent-payment warning: a doubled order
  *   (two client references, one agent unwarned);
- * - a receipt whose figures are not those of the order sent: wrongly shown.
+ * - a receipt whose figures are not those of the order sent: wrongly shown;
+ * - an intent confirmed anew after an answer the agent had read for the same
+ *   content (a repeat on purpose, a retry after a refusal) that went only
+ *   under the references of earlier intents: lost, since the server can only
+ *   answer it with what it answered them;
+ * - an intent that may have been taken when a 401 ended the session (the
+ *   ledger holds a record of what it had sent by then, or a request of it
+ *   lost its answer), without the unknown outcome standing readable on the
+ *   login page: wrongly shown.
+ *
+ * What the agent saw is what stayed on the screen long enough to be read
+ * (`readOf`): a message gone within a moment told nobody anything.
  */
+import type { FiredStep, PlanStep } from '../../sim/failures';
 import { DoubleExtension } from '../../src/app/core/utils/extensions/double_extension';
 
 export type Shown = 'done' | 'pending' | 'rejected';
@@ -36,6 +48,18 @@ export interface Intent {
   cost?: number;
   /** The sheet showed the recent-payment warning when it was confirmed (unknown: not judged). */
   warned?: boolean;
+  /**
+   * Confirmed again on purpose after an answer the agent had read for the same content (a repeat,
+   * a retry after a refusal): a new request, which needs a reference of its own.
+   */
+  anew?: boolean;
+  /**
+   * A try of it met a 401 and the unknown outcome did not stand readable on the login page: what
+   * of it had gone by then (the references sent, when, and whether an answer was cut off).
+   */
+  untoldAtLogin?: { refs: readonly number[]; at: number; cutOff: boolean };
+  /** When its first try began (ms), to tell which intent of one content made a record without a reference. */
+  since?: number;
 }
 
 /** One record of the simulator's ledger, of the journey's kind. */
@@ -46,6 +70,8 @@ export interface LedgerRecord {
   cost?: number;
   /** False for a record that moved nothing (refused by the operator, refunded, left incomplete). */
   charged: boolean;
+  /** When the server made it (ms). */
+  at?: number;
 }
 
 /** Where the agent sees what became of an intent. */
@@ -77,12 +103,18 @@ export function ownersOf(intents: readonly Intent[], ledger: readonly LedgerReco
   const owners = ledger.map((record) =>
     record.agRef === null ? -1 : intents.findIndex((intent) => intent.refs.includes(record.agRef as number)),
   );
-  // A record without a reference goes to the first intent of its content that holds none yet, so
-  // that two confirmed intents of one content account for a record each; else to the first.
+  // A record without a reference goes to the last intent of its content begun before the server
+  // made it; without times, to the first intent of its content that holds none yet, so that two
+  // confirmed intents of one content account for a record each; else to the first.
   ledger.forEach((record, i) => {
     if (record.agRef !== null) return;
     const fitting = intents.flatMap((intent, at) => (sameContent(intent, record) ? [at] : []));
-    owners[i] = fitting.find((at) => !owners.includes(at)) ?? fitting[0] ?? -1;
+    const made = record.at;
+    const begun =
+      made === undefined
+        ? []
+        : fitting.filter((at) => intents[at].since !== undefined && (intents[at].since ?? 0) <= made);
+    owners[i] = begun.at(-1) ?? fitting.find((at) => !owners.includes(at)) ?? fitting[0] ?? -1;
   });
   return owners;
 }
@@ -129,6 +161,23 @@ export function checkRun(
         );
       }
     }
+    const earlier = new Set(intents.slice(0, at).flatMap((e) => e.refs));
+    if (intent.anew && intent.refs.length > 0 && intent.refs.every((ref) => earlier.has(ref))) {
+      lost = true;
+      verdict.problems.push(
+        `${intent.name}, confirmed anew, went only under the reference of an earlier intent (${intent.refs.join(', ')})`,
+      );
+    }
+    const untold = intent.untoldAtLogin;
+    const madeBy = (record: LedgerRecord, end: { refs: readonly number[]; at: number }) =>
+      (record.at === undefined || record.at <= end.at) &&
+      (record.agRef === null || end.refs.includes(record.agRef));
+    if (untold && (untold.cutOff || ledger.some((record, i) => owners[i] === at && madeBy(record, untold)))) {
+      wrong = true;
+      verdict.problems.push(
+        `${intent.name} may have been taken when a 401 ended the session, and the login page did not say so`,
+      );
+    }
     if (lost) verdict.lost += 1;
     if (wrong) verdict.wronglyShown += 1;
   });
@@ -171,4 +220,58 @@ export function receiptProblems(text: string, sent: SentFigures): string[] {
   return receiptFigures(sent)
     .filter((figure) => !new RegExp(`(?<![\\d,.])${figure.replace(/[.,]/g, '\\$&')}(?![\\d])`).test(text))
     .map((figure) => `the receipt lacks ${figure} of the order sent (${JSON.stringify(sent)})`);
+}
+
+/** How long a message must stay on the screen for an agent to have read it. */
+export const readMs = 1_500;
+
+/** One look at the screen: when, and what it showed (undefined: nothing the reader looks for). */
+export interface Glimpse<T> {
+  at: number;
+  what?: T;
+}
+
+/**
+ * What an agent has read of a row of looks at the screen: the last thing shown, when it has stayed
+ * (the same, look after look) for `readMs` and is still there; undefined while nothing has.
+ */
+export function readOf<T>(
+  glimpses: readonly Glimpse<T>[],
+  same: (a: T, b: T) => boolean = Object.is,
+): T | undefined {
+  const last = glimpses.at(-1);
+  if (last?.what === undefined) return undefined;
+  const shown = last.what;
+  let from = last.at;
+  for (let i = glimpses.length - 2; i >= 0; i--) {
+    const { at, what } = glimpses[i];
+    if (what === undefined || !same(what, shown)) break;
+    from = at;
+  }
+  return last.at - from >= readMs ? shown : undefined;
+}
+
+/**
+ * What a chosen run did not play, one line each: its send never made (the road no longer reaches
+ * it), or a first fault of its plan that never met its request. A chosen run that plays less
+ * checks less, so it fails the campaign.
+ */
+export function unplayed(
+  send: { method: string; path: string } | undefined,
+  plan: readonly PlanStep[],
+  requests: readonly { method: string; path: string }[],
+  fired: readonly FiredStep[],
+): string[] {
+  if (send && !requests.some((r) => r.method === send.method && r.path === send.path))
+    return [`the chosen run never sent ${send.method} ${send.path}`];
+  const met = (step: PlanStep) =>
+    fired.some(
+      (f) => f.path === step.path && f.nth === 1 && (step.method === undefined || f.method === step.method),
+    );
+  return plan
+    .filter((step) => step.nth === 1 && !met(step))
+    .map(
+      (step) =>
+        `the chosen run's ${step.failure.kind} on ${step.method ?? ''} ${step.path} #1 never met its request`,
+    );
 }

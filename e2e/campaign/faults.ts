@@ -1,6 +1,9 @@
 /**
  * The faults a run may meet, and the random fault plan of one run: for each
- * path the journey uses, maybe one fault on one of its first requests.
+ * request the journey makes, maybe one fault on it (the first send above
+ * all), and now and then one more on the request that follows it (the next
+ * try, or the browser's resend). The chosen runs of `--cover` are built here
+ * too: every fault kind on a journey's first send, once each.
  */
 import type { PlanStep, SimFailure } from '../../sim/failures';
 import type { Random } from './random';
@@ -19,7 +22,11 @@ export type AgentAction =
   /** The sheet closed and opened again before the next try. */
   | 'reopenSheet'
   /** The content changed between two tries: a new intent. */
-  | 'changeContent';
+  | 'changeContent'
+  /** After a success read and closed, the same content made again from the home, on purpose: a new intent. */
+  | 'repeatOnPurpose'
+  /** The first send refused; after reading the refusal, the same content tried again: a new intent. */
+  | 'retryAfterRefusal';
 
 /** A run the short campaign plays on purpose: its fault plan and its agent's actions. */
 export interface CoverRun {
@@ -39,12 +46,18 @@ export interface FaultOptions {
   resendLost?: boolean;
 }
 
+/** How late an answer comes that the app still waits for. */
+export const answeredLateMs = 2_500;
+
+/** How late a late answer comes unless `--late-ms` says otherwise: past the app's time-out. */
+export const defaultLateMs = 46_000;
+
+/** Every fault a plan may put on a request. */
 export function faultChoices({ lateMs, withoutLate }: FaultOptions): SimFailure[] {
   return [
-    { kind: 'normal' },
     ...(withoutLate ? [] : [{ kind: 'late', delayMs: lateMs } as const]),
     // Charged at once, answered within the time-out: a reload or a back meanwhile loses the answer.
-    { kind: 'late', delayMs: 2_500 },
+    { kind: 'late', delayMs: answeredLateMs },
     { kind: 'dropAfter' },
     // Charged, then the session ends and the answer is a 401.
     { kind: 'sessionEndsAfter' },
@@ -55,6 +68,8 @@ export function faultChoices({ lateMs, withoutLate }: FaultOptions): SimFailure[
     { kind: 'empty', status: 502 },
     { kind: 'html', status: 502 },
     { kind: 'malformed' },
+    // Refused, and refused again whenever its reference comes back.
+    { kind: 'refuse' },
   ];
 }
 
@@ -64,15 +79,20 @@ export interface Target {
   path: string;
   /** How often a run's plan aims at it (0.6 when not given). */
   chance?: number;
+  /** How many requests to it every run makes (the photos of a form): a plan aims at one of them; 1 when not given. */
+  count?: number;
 }
 
 export function randomPlan(random: Random, targets: readonly Target[], options: FaultOptions): PlanStep[] {
   const choices = faultChoices(options);
-  return targets.flatMap(({ chance = 0.6, ...target }): PlanStep[] => {
+  return targets.flatMap(({ chance = 0.6, count = 1, ...target }): PlanStep[] => {
     if (!random.chance(chance)) return [];
-    const step = { ...target, nth: random.int(1, 2), failure: random.pick(choices) };
-    if (!options.resendLost || step.failure.kind !== 'dropAfter' || !random.chance(0.5)) return [step];
-    return [step, ...lostResends(target, step.nth)];
+    const step = { ...target, nth: random.int(1, count), failure: random.pick(choices) };
+    if (options.resendLost && step.failure.kind === 'dropAfter' && random.chance(0.5))
+      return [step, ...lostResends(target, step.nth)];
+    // The request after a fault is the next try or the browser's resend: now and then a fault too.
+    if (random.chance(0.25)) return [step, { ...target, nth: step.nth + 1, failure: random.pick(choices) }];
+    return [step];
   });
 }
 
@@ -94,23 +114,52 @@ export function faultsIn(fired: readonly { kind: string }[]): number {
 }
 
 /**
- * The runs the short campaign plays on purpose before its random ones, so that each has its
- * faults and actions every time: an order charged while the app reloads or goes back, then paid
- * again to the same number; a 401 after the charge; a selling price, a success's receipt and a
- * second payment warned by the last one.
+ * A journey's chosen runs: each fault kind it may meet, once, on its first send (a dropped answer
+ * with the browser's resends dropped as well where the journey plays those), each with the
+ * actions `actionsFor` pairs with it, chosen so that they do not fight the fault.
+ */
+export function faultCover(
+  send: { method: string; path: string },
+  options: FaultOptions,
+  actionsFor: (failure: SimFailure) => AgentAction[],
+): CoverRun[] {
+  return faultChoices(options).map((failure) => ({
+    plan: [
+      { ...send, nth: 1, failure },
+      ...(options.resendLost && failure.kind === 'dropAfter' ? lostResends(send, 1) : []),
+    ],
+    actions: actionsFor(failure),
+  }));
+}
+
+/**
+ * The payment journeys' chosen runs: every fault kind on the order, with an order charged while
+ * the app reloads or goes back, then paid again to the same number; a 401 after the charge; a
+ * refusal tried again; then, without a fault, a selling price, a success's receipt and the same
+ * top-up made again on purpose, warned by the first.
  */
 export const coverRuns: readonly CoverRun[] = [
-  {
-    plan: [{ method: 'POST', path: '/v2/es_pay', nth: 1, failure: { kind: 'late', delayMs: 2_500 } }],
-    actions: ['reloadDuringSend', 'secondPaymentSameNumber'],
-  },
-  {
-    plan: [{ method: 'POST', path: '/v2/es_pay', nth: 1, failure: { kind: 'late', delayMs: 2_500 } }],
-    actions: ['backDuringSend', 'secondPaymentSameNumber'],
-  },
-  {
-    plan: [{ method: 'POST', path: '/v2/es_pay', nth: 1, failure: { kind: 'sessionEndsAfter' } }],
-    actions: [],
-  },
-  { plan: [], actions: ['sellingPrice', 'secondPaymentSameNumber'] },
+  ...faultCover(
+    { method: 'POST', path: '/v2/es_pay' },
+    { lateMs: defaultLateMs, withoutLate: true },
+    (failure) => {
+      switch (failure.kind) {
+        case 'late':
+          return ['reloadDuringSend', 'secondPaymentSameNumber'];
+        case 'dropAfter':
+          return ['backDuringSend', 'secondPaymentSameNumber'];
+        case 'envelope':
+          return failure.status === 500 ? ['retryFromResult'] : [];
+        case 'empty':
+          return ['doubleTap'];
+        case 'html':
+          return ['secondPaymentSameNumber'];
+        case 'refuse':
+          return ['retryAfterRefusal'];
+        default:
+          return [];
+      }
+    },
+  ),
+  { plan: [], actions: ['sellingPrice', 'repeatOnPurpose'] },
 ];

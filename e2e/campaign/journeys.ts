@@ -30,6 +30,8 @@ export interface Journey {
   name: string;
   /** False for a road that confirms nothing (the start-up). */
   pays: boolean;
+  /** The request that carries the intent (none on a road that confirms nothing). */
+  sends?: { method: string; path: string };
   /** The runs `--cover` plays first: their faults and actions each time. */
   cover: readonly CoverRun[];
   /** The requests its fault plans aim at. */
@@ -46,9 +48,18 @@ export interface Journey {
   views(run: JourneyRun): Promise<IntentView[]>;
 }
 
+/** The plan refuses the journey's first send (a retry after a refusal plays one), its other steps kept. */
+export function refuseFirstSend(app: TestApp, send: { method: string; path: string }): void {
+  const elsewhere = app.sim.control.planned.filter(
+    (step) => !(step.path === send.path && step.method === send.method),
+  );
+  app.sim.control.plan([{ ...send, nth: 1, failure: { kind: 'refuse' } }, ...elsewhere]);
+}
+
 const settledRoutes = ['/home', '/loginPage', '/onbording'];
 
-async function settledRoute(page: Page, timeout: number): Promise<string | undefined> {
+/** The first screen a start settles on (the home, the login page or the onboarding), if one comes. */
+export async function settledRoute(page: Page, timeout: number): Promise<string | undefined> {
   const selector = settledRoutes.map((route) => `[data-route="${route}"][data-top="true"]`).join(', ');
   try {
     const top = await page.waitForSelector(selector, { timeout });

@@ -6,24 +6,39 @@
  * sends at most): with one random action on the way, a double tap, a reload
  * or a back during the send (then the app is started again and the same
  * content filled), a message closed by its "×", the sheet closed and opened
- * again, or the content changed between two tries (a new intent).
+ * again, the content changed between two tries (a new intent), the same
+ * content made again on purpose after its success, or a refusal tried again.
+ *
+ * An answer the agent has read (it stayed on the screen long enough) ends its
+ * intent: a success made again, or a refusal tried again, is a new intent,
+ * which the app must send as a new request. A 401 during a try must leave the
+ * unknown outcome standing on the login page when the request may have gone.
  *
  * Each road (`roads/`) knows its screen; this file plays the tries and tells
- * the checks what the agent confirmed (each content once, with the client
- * references its tries carried, from the simulator's request log) and what
- * the screen last showed of it.
+ * the checks what the agent confirmed (each content once per intent, with the
+ * client references its tries carried, from the simulator's request log) and
+ * what the screen last showed of it.
  */
 import type { Page } from 'playwright-core';
+import type { RecordedRequest } from '../../sim/server';
 import { Routes } from '../../src/app/routes/app_routes';
 import { loginThroughForms, onTop, passPin, signedInPhone, type TestApp } from '../harness';
 import type { Intent, LedgerRecord, Shown } from './checks';
 import type { AgentAction } from './faults';
-import type { Journey, JourneyRun } from './journeys';
+import { type Journey, type JourneyRun, refuseFirstSend } from './journeys';
 import { commissionRoad } from './roads/commission';
 import { customerRoad } from './roads/customer';
 import { fundRoad } from './roads/fund';
 import { fundingApprovalRoad, fundingRoad } from './roads/funding';
-import { type Road, type Seen, SeenDone } from './roads/road';
+import {
+  closeDialog,
+  type Road,
+  type Seen,
+  SeenDone,
+  takenBeforeNotice,
+  toldOnLogin,
+  unknownDialog,
+} from './roads/road';
 import { simSaleRoad, simTransferRoad } from './roads/sim';
 
 /** A phone with the agent signed in, past the home's PIN prompt. */
@@ -68,8 +83,41 @@ interface Tracked<C> {
   content: C;
   /** Where its tries start in the simulator's request log. */
   from: number;
+  /** When they start (the simulator runs in this process, on this clock). */
+  at: number;
   /** What the screen last showed of it; 'pending' while cut off by a reload or a back. */
   shown?: Shown;
+  /** Confirmed again after the agent read an answer for the same content. */
+  anew: boolean;
+  /** A try met a 401 and the login page did not say it may have been taken: what had gone by then. */
+  untold?: Intent['untoldAtLogin'];
+}
+
+/** The agent goes back to the home as the back button goes, leaving a form that asks; else starts the app again. */
+async function backToHome(page: Page, app: TestApp): Promise<void> {
+  const home = page.locator(onTop(Routes.home));
+  for (let step = 0; step < 5; step++) {
+    if (await home.isVisible().catch(() => false)) return;
+    await page.evaluate(() =>
+      (
+        window as unknown as { __pos: { navigation: { handleBack(): boolean } } }
+      ).__pos.navigation.handleBack(),
+    );
+    const question = page.getByText(leaveQuestion);
+    if (
+      await question.waitFor({ timeout: 500 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      await page
+        .locator('[role="dialog"]')
+        .filter({ has: question })
+        .getByRole('button', { name: 'موافق' })
+        .click();
+    await home.waitFor({ timeout: 1_000 }).catch(() => undefined);
+  }
+  if (!(await home.isVisible().catch(() => false))) await restart(page, app);
 }
 
 /** The question of a form that asks before it is left (the SIM sale's). */
@@ -83,6 +131,7 @@ export function moveJourney<C>(road: Road<C>): Journey {
     id: road.id,
     name: road.name,
     pays: true,
+    sends: road.sends,
     cover: road.cover,
     targets: road.targets,
     // A late answer meets the app's time-out: the unknown outcome it brings is one to play.
@@ -92,16 +141,17 @@ export function moveJourney<C>(road: Road<C>): Journey {
       const notes: string[] = [];
       const actions: AgentAction[] = [];
       const tracked: Tracked<C>[] = [];
-      const page = await startPhone(app);
-      const run: JourneyRun = { page, intents: [], notes, actions, wrongScreens: [] };
       const action = forced
         ? forced.find((a) => road.actions.includes(a))
         : random.chance(0.75)
           ? random.pick(road.actions)
           : undefined;
       if (action) actions.push(action);
-      const track = (content: C) => {
-        tracked.push({ content, from: app.sim.control.requests.length });
+      if (action === 'retryAfterRefusal') refuseFirstSend(app, road.sends);
+      const page = await startPhone(app);
+      const run: JourneyRun = { page, intents: [], notes, actions, wrongScreens: [] };
+      const track = (content: C, anew = false) => {
+        tracked.push({ content, from: app.sim.control.requests.length, at: Date.now(), anew });
         return tracked[tracked.length - 1];
       };
       const outcomeWait = road.outcomeWaitMs ?? defaultOutcomeWait;
@@ -114,13 +164,37 @@ export function moveJourney<C>(road: Road<C>): Journey {
       }
       let current = track(content);
       let changed = false;
-      try {
+
+      /** After a 401 in a try: the unknown outcome must stand on the login page; the agent closes it. */
+      const sessionEnd = async (before: number, seen: Seen): Promise<void> => {
+        const { requests } = app.sim.control;
+        if (!requests.slice(before).some((r) => r.status === 401)) return;
+        const dialog = unknownDialog(page);
+        const told = (seen.onLogin === true && seen.shown === 'pending') || (await toldOnLogin(page, dialog));
+        if (!told && current.untold === undefined) {
+          const sent = sendsOf(road, requests.slice(current.from));
+          current.untold = {
+            refs: refsOf(road, sent),
+            at: Date.now(),
+            cutOff: sent.some((r) => r.status === undefined),
+          };
+        }
+        await closeDialog(dialog.last());
+      };
+
+      /**
+       * The sends of the current content until the screen shows it done (three at most); true when
+       * the agent read a success and closed it. `first`: the run's first send, where the actions
+       * during a send are played.
+       */
+      const tries = async (first: boolean): Promise<boolean> => {
         for (let attempt = 0; attempt < 3; attempt++) {
           // A back may have closed the sheet; the agent opens it again for the next try.
           if (attempt > 0 && road.sheet && road.openSheet && !(await road.sheet(page).isVisible()))
             await road.openSheet(page, content);
           const before = app.sim.control.requests.length;
-          const double = attempt === 0 && action === 'doubleTap';
+          const opening = first && attempt === 0;
+          const double = opening && action === 'doubleTap';
           await road.press(page, double ? random.int(0, 500) : undefined);
           if (double) {
             // Two taps inside the double-tap wait do nothing: the agent taps again.
@@ -129,10 +203,10 @@ export function moveJourney<C>(road: Road<C>): Journey {
               await road.press(page);
           }
           let seen: Seen | undefined;
-          if (attempt === 0 && (action === 'reloadDuringSend' || action === 'backDuringSend')) {
+          if (opening && (action === 'reloadDuringSend' || action === 'backDuringSend')) {
             // The tap acts once the double-tap wait (300 ms) is over; the send follows.
             await page.waitForTimeout(random.int(0, 500));
-            // An outcome already on the screen was seen: the reload or back comes after the send.
+            // An outcome already on the screen, read, was seen: the reload or back comes after it.
             const already: Seen = await road.outcome(page, 0).catch(() => ({ text: '' }));
             if (already.shown !== undefined) seen = already;
             else if (action === 'reloadDuringSend') await page.reload().catch(() => undefined);
@@ -163,47 +237,59 @@ export function moveJourney<C>(road: Road<C>): Journey {
               await restart(page, app);
               if (!(await refill(road, page, content, app))) {
                 current.shown = 'done';
-                break;
+                return false;
               }
               continue;
             }
           }
           seen ??= await road.outcome(page, outcomeWait);
+          await sessionEnd(before, seen);
+          if (seen.takenBefore && current.anew) {
+            // The notice tells of the earlier request: the agent closes it and confirms its own again.
+            await closeDialog(takenBeforeNotice(page).last());
+            continue;
+          }
           current.shown = seen.shown;
           if (seen.shown === 'done') {
-            if (await road.leave(page, action === 'closeByX')) {
-              // The filled form stayed after the success: the agent taps once more to be sure.
+            if (seen.takenBefore) await closeDialog(takenBeforeNotice(page).last());
+            else if (await road.leave(page, action === 'closeByX')) {
+              // The filled form stayed after the success the agent read: one more tap is a new intent.
+              current = track(content, true);
               await road.press(page);
               const again = await road.outcome(page, 20_000);
-              if (again.shown !== undefined) current.shown = again.shown;
+              current.shown = again.shown;
               notes.push(
                 `the form stayed after the success; a second tap showed ${again.shown ?? 'nothing'}`,
               );
+              return false;
             }
-            break;
+            return true;
           }
           // A 401 ends the session, whatever the screen said first.
-          const signedOut = await page
-            .locator(onTop(Routes.loginPage))
-            .waitFor({ timeout: 1_000 })
-            .then(
-              () => true,
-              () => false,
-            );
+          const signedOut =
+            seen.onLogin === true ||
+            (await page
+              .locator(onTop(Routes.loginPage))
+              .waitFor({ timeout: 1_000 })
+              .then(
+                () => true,
+                () => false,
+              ));
           if (seen.shown === undefined && !signedOut) {
             notes.push(`no outcome shown within ${outcomeWait / 1000} s`);
-            break;
+            return false;
           }
-          if (attempt === 2) break;
+          if (attempt === 2) return false;
           if (signedOut) {
             // The agent signs in again and sends the same.
             await signIn(page, app);
             if (!(await refill(road, page, content, app))) {
               current.shown = 'done';
-              break;
+              return false;
             }
             continue;
           }
+          const refused = seen.shown === 'rejected';
           await road.dismiss(page, action === 'closeByX');
           if (action === 'reopenSheet' && road.reopen) await road.reopen(page, content);
           if (action === 'changeContent' && !changed) {
@@ -215,7 +301,22 @@ export function moveJourney<C>(road: Road<C>): Journey {
               await road.fill(page, content, app);
             }
             current = track(content);
+          } else if (refused) {
+            // A refusal the agent read ends its request: the same content tried again is a new intent.
+            current = track(content, true);
           }
+        }
+        return false;
+      };
+
+      try {
+        if ((await tries(true)) && action === 'repeatOnPurpose') {
+          // The success read and closed, the agent makes the same again on purpose, from the home.
+          await backToHome(page, app);
+          if (await refill(road, page, content, app)) {
+            current = track(content, true);
+            await tries(false);
+          } else notes.push('the same content could not be filled again: the screen shows the first went');
         }
       } catch (error) {
         notes.push(`the journey stopped: ${firstLine(error)}`);
@@ -230,7 +331,15 @@ export function moveJourney<C>(road: Road<C>): Journey {
         road.records?.(app) ??
         app.sim.control.ledger.flatMap((entry): LedgerRecord[] =>
           entry.kind === road.kind
-            ? [{ agRef: entry.agRef, rec: entry.rec, cost: entry.cost, charged: entry.charged }]
+            ? [
+                {
+                  agRef: entry.agRef,
+                  rec: entry.rec,
+                  cost: entry.cost,
+                  charged: entry.charged,
+                  at: Date.parse(entry.chargedAt),
+                },
+              ]
             : [],
         )
       );
@@ -252,19 +361,30 @@ function finish<C>(road: Road<C>, app: TestApp, run: JourneyRun, tracked: Tracke
   const screen = new Map<Intent, Shown | undefined>();
   tracked.forEach((t, i) => {
     const until = tracked[i + 1]?.from ?? requests.length;
-    const sent = requests
-      .slice(t.from, until)
-      .filter((r) => r.method === road.sends.method && r.path === road.sends.path);
-    const refs = sent.map((r) => road.refOf(r)).filter((ref): ref is number => ref !== null);
+    const sent = sendsOf(road, requests.slice(t.from, until));
+    const refs = refsOf(road, sent);
     for (const request of sent) run.wrongScreens?.push(...(road.checkSent?.(t.content, request) ?? []));
     const intent: Intent = {
-      name: road.describe(t.content),
-      refs: [...new Set(refs)],
+      name: `${road.describe(t.content)}${t.anew ? ` (again, #${i + 1})` : ''}`,
+      refs,
       ...road.expected(t.content, app),
+      anew: t.anew,
+      untoldAtLogin: t.untold,
+      since: t.at,
     };
     screen.set(intent, t.shown);
   });
   return { ...run, intents: [...screen.keys()], screen };
+}
+
+/** The requests of the road's send among `requests`. */
+function sendsOf<C>(road: Road<C>, requests: readonly RecordedRequest[]): RecordedRequest[] {
+  return requests.filter((r) => r.method === road.sends.method && r.path === road.sends.path);
+}
+
+/** The client references the sends carried, each once. */
+function refsOf<C>(road: Road<C>, sent: readonly RecordedRequest[]): number[] {
+  return [...new Set(sent.map((r) => road.refOf(r)).filter((ref): ref is number => ref !== null))];
 }
 
 function firstLine(error: unknown): string {

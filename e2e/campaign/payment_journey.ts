@@ -4,10 +4,12 @@
  * package on the engine's page of the test build),
  * confirms on the sheet and reads the result, with one random agent action
  * at a random moment (on the mobile top-up screen, a second payment to the
- * same number after "جديد" on the result). What it reads back: the orders sent (by client
- * reference, from the simulator's request log), the local order log after a
- * reload, and the operations list as the app builds it (the server's list,
- * then the log's orders the server does not list).
+ * same number after "جديد" on the result; the same top-up made again on
+ * purpose from the home after its success; a refused order tried again).
+ * A result counts once it stayed long enough to be read. What it reads back:
+ * the orders sent (by client reference, from the simulator's request log), the
+ * local order log after a reload, and the operations list as the app builds it
+ * (the server's list, then the log's orders the server does not list).
  */
 import type { Page } from 'playwright-core';
 import { paymentsSeed } from '../../sim/seed/payments';
@@ -26,12 +28,21 @@ import {
 } from '../harness';
 import { type IntentView, type LedgerRecord, receiptProblems, type SentFigures, type Shown } from './checks';
 import { coverRuns } from './faults';
-import type { AgentAction, Journey, JourneyRun } from './journeys';
+import { type AgentAction, type Journey, type JourneyRun, refuseFirstSend, settledRoute } from './journeys';
 import type { Random } from './random';
+import { closeDialog, readScreen, takenBeforeNotice, toldOnLogin } from './roads/road';
 
 /** Numbers of the seeded operator: paid, left pending, rejected by the operator. */
 const numbers = ['777123456', '777000009', '777000666'];
-const payActions: AgentAction[] = ['doubleTap', 'retryFromResult', 'reloadDuringSend', 'backDuringSend'];
+const payActions: AgentAction[] = [
+  'doubleTap',
+  'retryFromResult',
+  'reloadDuringSend',
+  'backDuringSend',
+  'repeatOnPurpose',
+  'retryAfterRefusal',
+];
+const order = { method: 'POST', path: '/v2/es_pay' };
 
 const results: [string, Shown][] = [
   ['تمت العملية بنجاح', 'done'],
@@ -58,29 +69,61 @@ async function openEngine(page: Page): Promise<boolean> {
   return onRoute(page, e2ePages.engineDemo);
 }
 
+/** What the agent read after a confirmation: a result, the unknown-result message, the notice of an earlier order. */
+type Read = Shown | 'unknown' | 'takenBefore';
+
 /**
- * The result the overlay shows, or undefined when none came within the wait; the message of an
- * order cut off by the session's end (no result then) ends the wait as well.
+ * The result the overlay shows once it stayed to be read, or undefined when none came within the
+ * wait; the message of an order cut off by the session's end (no result then) ends the wait as
+ * well, and so does the notice that the confirmation met an order taken before.
  */
-async function resultOf(page: Page, timeout = 20_000): Promise<Shown | undefined> {
-  const [first, ...others] = results.map(([text]) => page.getByText(text, { exact: true }));
-  const any = others
-    .reduce((all, one) => all.or(one), first)
-    .or(page.getByText('نتيجة العملية غير معروفة', { exact: true }))
-    .first();
-  try {
-    await any.waitFor({ timeout });
-    const text = (await any.textContent())?.trim();
-    return results.find(([t]) => t === text)?.[1];
-  } catch {
-    return undefined;
-  }
+async function resultOf(page: Page, timeout = 20_000): Promise<Read | undefined> {
+  const shows = (text: string) =>
+    page
+      .getByText(text, { exact: true })
+      .first()
+      .isVisible()
+      .catch(() => false);
+  const look = async (): Promise<Read | undefined> => {
+    if (
+      await takenBeforeNotice(page)
+        .first()
+        .isVisible()
+        .catch(() => false)
+    )
+      return 'takenBefore';
+    for (const [text, shown] of results) if (await shows(text)) return shown;
+    return (await shows(unknownTitle)) ? 'unknown' : undefined;
+  };
+  return readScreen(page, look, timeout, Object.is);
+}
+
+/**
+ * Leaves the result overlay by one of its buttons ("جديد", "الرئيسية"). The keypad has a "جديد" key
+ * too: the overlay's button is the one in the sheet.
+ */
+async function leaveResult(page: Page, button: string): Promise<void> {
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: button, exact: true })
+    .click({ timeout: 5_000 })
+    .catch(() => undefined);
+  await page
+    .locator('section[data-status]')
+    .waitFor({ state: 'detached', timeout: 5_000 })
+    .catch(() => undefined);
 }
 
 interface PaymentRun extends JourneyRun {
   app: TestApp;
   /** What the result overlay showed for the last confirmation. */
   overlay?: Shown;
+}
+
+/** A confirmation made anew that carried the reference of an earlier order: what it was, and that reference. */
+interface SentUnder {
+  what: string;
+  agRef: number;
 }
 
 /** The client references the app sent, oldest first. */
@@ -267,6 +310,7 @@ function payingJourney(id: string, name: string, fill: OrderForm): Journey {
     id,
     name,
     pays: true,
+    sends: order,
     cover: coverRuns,
     // Mostly the send; now and then the profile the sheet needs, which ends the run early.
     targets: [
@@ -306,6 +350,7 @@ function payingJourney(id: string, name: string, fill: OrderForm): Journey {
         picked.includes('secondPaymentSameNumber') || (forced === undefined && random.chance(0.25));
       const selling = forced ? forced.includes('sellingPrice') : random.chance(0.35);
       actions.push(...(action ? [action] : []));
+      if (action === 'retryAfterRefusal') refuseFirstSend(app, order);
       if (second) actions.push('secondPaymentSameNumber');
       if (selling) actions.push('sellingPrice');
       /** Whether each confirmed sheet showed the recent-payment warning, in order. */
@@ -355,23 +400,45 @@ function payingJourney(id: string, name: string, fill: OrderForm): Journey {
         app.sim.control.requests.some(
           (r) => r.method === 'POST' && r.path === '/v2/es_pay' && r.status === 401,
         );
-      const readOutcome = async (): Promise<Shown | undefined> => {
-        const shown = await resultOf(page);
+      let toldChecked = false;
+      const readOutcome = async (): Promise<Read | undefined> => {
+        const read = await resultOf(page);
         // A back that left the app (the first page of the browser's history) closed it: nobody to tell.
-        if (!ended401() || !page.url().startsWith(app.url)) return shown;
+        if (toldChecked || !ended401() || !page.url().startsWith(app.url)) return read;
+        toldChecked = true;
         const told = page.getByTestId('message-dialog').filter({ hasText: unknownTitle });
-        if (!(await told.isVisible().catch(() => false))) {
-          await told.waitFor({ timeout: 10_000 }).catch(() => undefined);
-        }
-        if (await told.isVisible().catch(() => false)) {
-          await told
-            .getByRole('button', { name: 'موافق' })
-            .click({ timeout: 5_000 })
-            .catch(() => undefined);
-        } else {
-          wrongScreens.push('a 401 cut an order off and the agent was not told its result is unknown');
-        }
-        return shown;
+        if (await toldOnLogin(page, told, 10_000)) await closeDialog(told.last());
+        else
+          wrongScreens.push(
+            'a 401 cut an order off and the login page did not tell the agent its result is unknown',
+          );
+        return read;
+      };
+      /** What the agent took a result for: the notice of an earlier order says it was done. */
+      const asShown = (read: Read | undefined): Shown | undefined =>
+        read === 'takenBefore' ? 'done' : read === 'unknown' ? undefined : read;
+      /**
+       * The result of a confirmation made anew (`send` makes it): past the notice that it met an
+       * earlier order, which the agent closes, it is made once more.
+       */
+      const readAnew = async (send: () => Promise<unknown>): Promise<Shown | undefined> => {
+        const read = await readOutcome();
+        if (read !== 'takenBefore') return asShown(read);
+        await closeDialog(takenBeforeNotice(page).last());
+        await send();
+        return asShown(await readOutcome());
+      };
+      const sentUnder: SentUnder[] = [];
+      const orders = () =>
+        app.sim.control.requests.filter((r) => r.method === order.method && r.path === order.path);
+      /** Where the log stood before a confirmation made anew: the orders sent, their references. */
+      const mark = () => ({ sent: orders().length, refs: sentRefs(app) });
+      /** After a confirmation made anew that sent an order: it must have gone under a reference of its own. */
+      const newRefSince = (before: ReturnType<typeof mark>, what: string) => {
+        const earlier = before.refs.at(-1);
+        const fresh = sentRefs(app).some((agRef) => !before.refs.includes(agRef));
+        if (earlier !== undefined && orders().length > before.sent && !fresh)
+          sentUnder.push({ what, agRef: earlier });
       };
       if (!(await confirmSheet())) return run;
       if (action === 'doubleTap') {
@@ -386,31 +453,41 @@ function payingJourney(id: string, name: string, fill: OrderForm): Journey {
         if (action === 'reloadDuringSend') await page.reload().catch(() => undefined);
         else await page.goBack().catch(() => undefined);
       }
-      let shown = action === 'reloadDuringSend' ? undefined : await readOutcome();
-      if (action === 'retryFromResult' && shown !== undefined && shown !== 'done') {
+      let shown = action === 'reloadDuringSend' ? undefined : asShown(await readOutcome());
+      const retrying = action === 'retryFromResult' || action === 'retryAfterRefusal';
+      if (retrying && shown !== undefined && shown !== 'done') {
         const retry = page.getByRole('button', { name: 'اعادة المحاولة' });
         if (await retry.isVisible()) {
-          await page.waitForTimeout(1_200);
-          await retry.click().catch(() => undefined);
-          shown = await readOutcome();
+          if (action === 'retryFromResult') await page.waitForTimeout(1_200);
+          // A refusal read: the order tried again is a new one.
+          const refused = shown === 'rejected';
+          const before = mark();
+          const again = () => retry.click().catch(() => undefined);
+          await again();
+          shown = refused ? await readAnew(again) : asShown(await readOutcome());
+          if (refused) newRefSince(before, 'the order tried again after its refusal');
         }
       }
       if (shown === 'done') await checkReceipt();
+      if (action === 'repeatOnPurpose' && shown === 'done' && !ended401()) {
+        // The success read, the agent goes home by its button and pays the same again from the start.
+        await leaveResult(page, 'الرئيسية');
+        await page.reload().catch(() => undefined);
+        const before = mark();
+        if (!(await openEngine(page)) || 'note' in (await fill(page, random, rec)))
+          notes.push('the top-up made again did not reach its confirmation sheet');
+        else if (await confirmSheet()) {
+          shown = await readAnew(() => confirm.click({ timeout: 5_000 }).catch(() => undefined));
+          if (shown === 'done') await checkReceipt();
+          newRefSince(before, 'the top-up made again on purpose');
+        }
+      }
       if (second && !ended401()) {
         let ready = false;
         if (shown !== undefined && again) {
           // "جديد" closes the overlay and clears the form; the agent pays the same number again.
           await page.waitForTimeout(1_200);
-          // The keypad has a "جديد" key too: the overlay's button is the one in the sheet.
-          await page
-            .getByRole('dialog')
-            .getByRole('button', { name: 'جديد', exact: true })
-            .click({ timeout: 5_000 })
-            .catch(() => undefined);
-          await page
-            .locator('section[data-status]')
-            .waitFor({ state: 'detached', timeout: 5_000 })
-            .catch(() => undefined);
+          await leaveResult(page, 'جديد');
           ready = await again();
         } else {
           // No result to leave (a reload, a back, none in time): the agent starts the app again.
@@ -420,7 +497,7 @@ function payingJourney(id: string, name: string, fill: OrderForm): Journey {
         }
         if (!ready) notes.push('the second payment did not reach its confirmation sheet');
         else if (await confirmSheet()) {
-          shown = await readOutcome();
+          shown = asShown(await readOutcome());
           if (shown === 'done') await checkReceipt();
         }
       }
@@ -432,7 +509,8 @@ function payingJourney(id: string, name: string, fill: OrderForm): Journey {
       // A send that never left leaves no reference on the server's side: the log must hold it.
       await page.waitForTimeout(300);
       await page.reload().catch(() => undefined);
-      await onRoute(page, '/home');
+      // After a 401 the start leads to the onboarding or the login page.
+      await settledRoute(page, 15_000);
       const logged = await localRefs(page);
       // Client references rise with each confirmation, so the last one is the one on the screen,
       // whether it reached the server or only the log; the n-th reference is the n-th sheet's.
@@ -445,6 +523,8 @@ function payingJourney(id: string, name: string, fill: OrderForm): Journey {
       }));
       if (refs.length === 0)
         run.intents.push({ name: `the order to ${rec} (no reference sent)`, refs: [-1], rec });
+      for (const { what, agRef } of sentUnder)
+        run.intents.push({ name: `${what} (order ${agRef} to ${rec})`, refs: [agRef], rec, anew: true });
       return run;
     },
     ledger(app) {

@@ -32,7 +32,21 @@ export class Random {
   }
 }
 
-/** The seed of run `index` of a campaign: apart for every run, fixed by the campaign's seed. */
-export function runSeed(campaignSeed: number, index: number): number {
-  return (Math.imul(campaignSeed ^ 0x9e3779b9, 0x85ebca6b) + Math.imul(index + 1, 0xc2b2ae35)) >>> 0;
+/** A 32-bit mix of a number (murmur3's finaliser): near inputs give far apart outputs. */
+function mix(h: number): number {
+  let x = h >>> 0;
+  x = Math.imul(x ^ (x >>> 16), 0x85ebca6b);
+  x = Math.imul(x ^ (x >>> 13), 0xc2b2ae35);
+  return (x ^ (x >>> 16)) >>> 0;
+}
+
+/**
+ * The seed of run `index` of a journey in a campaign: each journey draws from a stream of its own,
+ * so that run i of one journey does not meet the plan of run i of another; fixed by the campaign's
+ * seed, the journey and the index.
+ */
+export function runSeed(campaignSeed: number, journey: string, index: number): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < journey.length; i++) h = Math.imul(h ^ journey.charCodeAt(i), 0x01000193);
+  return mix(mix(mix(campaignSeed ^ 0x9e3779b9) ^ h) + Math.imul(index + 1, 0x9e3779b9));
 }

@@ -17,22 +17,26 @@
  *   customer              a new customer through the wizard
  *   all                   every journey not named otherwise
  * Several are given with commas; `name:N` runs N of that one instead of
- * `--runs`. Prints per journey its runs, faults injected, intents (what the
- * agent confirmed), lost, doubled and wrongly shown; exits non-zero on any of
- * them, or when a journey confirmed nothing at all. `--run I` replays run I of
- * the seed alone (one journey). `--lanes L` shares the runs among L processes,
- * each with its own simulator and browser, and adds their figures: a run's
- * plan and actions come from the seed and its index alone, so the figures and
- * the replay lines are those of one lane. `--cover` makes each journey's first
- * runs its chosen ones (a fixed plan and fixed actions each; at least those
- * are run), as the short campaign of `npm test` does. `--ese`, `--engine` and `--start-up` still name
+ * `--runs`. Prints per journey its runs, the runs that met a fault, faults
+ * injected, intents (what the agent confirmed), lost, doubled and wrongly
+ * shown; exits non-zero on any of them, or when a journey confirmed nothing at
+ * all. `--run I` replays run I of the journey and seed alone (one journey).
+ * `--lanes L` shares the runs among L processes, each with its own simulator
+ * and browser, and adds their figures: a run's plan and actions come from the
+ * seed, the journey and the index alone (each journey draws from a stream of
+ * its own), so the figures and the replay lines are those of one lane.
+ * `--cover` makes each journey's first runs its chosen ones (a fixed plan and
+ * fixed actions each; at least those are run), as the short campaign of
+ * `npm test` does; a chosen run that does not reach its send, or whose plan's
+ * first faults never meet their requests, fails the campaign (a random run
+ * counts that as a note). `--ese`, `--engine` and `--start-up` still name
  * their journeys.
  */
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { scanAtTestEnd, shot, startTestApp, testStarted } from '../harness';
-import { checkRun, type RunVerdict } from './checks';
-import { faultsIn, randomPlan } from './faults';
+import { checkRun, type RunVerdict, unplayed } from './checks';
+import { defaultLateMs, faultsIn, randomPlan } from './faults';
 import { type Journey, startUpJourney } from './journeys';
 import { moveJourneys } from './move_journey';
 import { esePaymentJourney, mobilePaymentJourney, paymentJourney } from './payment_journey';
@@ -61,16 +65,37 @@ interface Options {
 
 interface Totals extends RunVerdict {
   runs: number;
+  /** Runs that met at least one fault. */
+  faulted: number;
   injected: number;
   noted: number;
 }
 
 /** The line a lane ends with, for the process that started it. */
 const totalsMark = '@@campaign-totals ';
-const counts = ['runs', 'injected', 'noted', 'intents', 'lost', 'doubled', 'wronglyShown'] as const;
+const counts = [
+  'runs',
+  'faulted',
+  'injected',
+  'noted',
+  'intents',
+  'lost',
+  'doubled',
+  'wronglyShown',
+] as const;
 
 function noTotals(): Totals {
-  return { runs: 0, injected: 0, noted: 0, intents: 0, lost: 0, doubled: 0, wronglyShown: 0, problems: [] };
+  return {
+    runs: 0,
+    faulted: 0,
+    injected: 0,
+    noted: 0,
+    intents: 0,
+    lost: 0,
+    doubled: 0,
+    wronglyShown: 0,
+    problems: [],
+  };
 }
 
 function wholeNumber(name: string, text: string | undefined): number {
@@ -120,7 +145,7 @@ function options(argv: string[]): Options {
     runs,
     seed: value('--seed') ?? Math.floor(Math.random() * 2 ** 31),
     only,
-    lateMs: value('--late-ms') ?? 46_000,
+    lateMs: value('--late-ms') ?? defaultLateMs,
     lanes: Math.max(1, value('--lanes') ?? 1),
     lane: value('--lane'),
     cover: argv.includes('--cover'),
@@ -130,7 +155,8 @@ function options(argv: string[]): Options {
 
 function totalsLine(total: Totals): string {
   return (
-    `runs ${total.runs}  faults injected ${total.injected}  intents ${total.intents}  lost ${total.lost}  ` +
+    `runs ${total.runs}  runs with a fault ${total.faulted}  faults injected ${total.injected}  ` +
+    `intents ${total.intents}  lost ${total.lost}  ` +
     `doubled ${total.doubled}  wrongly shown ${total.wronglyShown}  notes ${total.noted}`
   );
 }
@@ -263,7 +289,7 @@ async function main(): Promise<number> {
       const total = figures[journey.id] ?? noTotals();
       figures[journey.id] = total;
       total.runs += 1;
-      const random = new Random(runSeed(opts.seed, index));
+      const random = new Random(runSeed(opts.seed, journey.id, index));
       app.sim.control.reset();
       const cover = opts.cover ? journey.cover[index] : undefined;
       app.sim.control.plan(
@@ -285,8 +311,13 @@ async function main(): Promise<number> {
         await shot(run.page, `campaign-${journey.id}-${index}`).catch(() => undefined);
       const fired = app.sim.control.fired;
       total.injected += faultsIn(fired);
+      if (faultsIn(fired) > 0) total.faulted += 1;
       const secrets = await scanAtTestEnd();
-      const problems = [...verdict.problems, ...secrets.map((s) => `secret in the clear: ${s}`)];
+      const problems = [
+        ...verdict.problems,
+        ...secrets.map((s) => `secret in the clear: ${s}`),
+        ...(cover ? unplayed(journey.sends, cover.plan, app.sim.control.requests, fired) : []),
+      ];
       for (const key of ['intents', 'lost', 'doubled', 'wronglyShown'] as const) total[key] += verdict[key];
       const notes = [...run.notes];
       total.noted += notes.length;
@@ -302,7 +333,7 @@ async function main(): Promise<number> {
               `  > ${r.method} ${r.path}${r.rawQuery ? `?${r.rawQuery}` : ''} ${r.status ?? 'dropped'} ${refIn(r.body)}${r.body.slice(0, 160)}`,
             );
         }
-        const late = opts.lateMs === 46_000 ? '' : ` --late-ms ${opts.lateMs}`;
+        const late = opts.lateMs === defaultLateMs ? '' : ` --late-ms ${opts.lateMs}`;
         console.log(
           `  replay: npm run faults -- --journey ${journey.id} --seed ${opts.seed} --run ${index}${cover ? ' --cover' : ''}${late}`,
         );

@@ -3,6 +3,7 @@
  * customer, add, edit, and the account actions that change a customer's state.
  * Each agent sees and acts on its own customers only; another agent's is not found.
  */
+import { plannedRefusal } from '../charge_once';
 import { recordMove } from '../ledger';
 import type { RouteContext, RouteModule } from '../router';
 import { allCustomers, customerByCode, customersOf, customersSeed } from '../seed/customers';
@@ -70,6 +71,8 @@ function add(ctx: RouteContext) {
   if (invalid) return invalid;
   const body = ctx.body as Json;
   if (phoneTaken(ctx, body.phone)) return refused(2, 'رقم الجوال مسجل لعميل اخر');
+  // The customer carries no reference: a planned refusal refuses this request alone.
+  if (ctx.refuse) return plannedRefusal('customer');
   const seed = customersSeed(ctx.state);
   const code = seed.nextCode++;
   const now = Date.now();
@@ -151,7 +154,7 @@ export const agentRoutes: RouteModule = (router) => {
     const customer = customerByCode(ctx.state, requester(ctx).login, ctx.params.code);
     return customer === undefined ? notFound() : ok(customer);
   });
-  router.post('/v2/agents', add);
+  router.post('/v2/agents', add, { refuses: true });
   router.put('/v2/agents/:code', edit);
   router.patch('/v2/agents', act);
 };

@@ -131,5 +131,5 @@ function payout(ctx: RouteContext, { dla, price, ope }: { dla: string; price: nu
 
 export const commissionRoutes: RouteModule = (router) => {
   router.get('/v2/comm', list);
-  router.post('/v2/comm', create);
+  router.post('/v2/comm', create, { refuses: true });
 };

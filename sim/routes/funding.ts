@@ -95,6 +95,6 @@ export const fundingRoutes: RouteModule = (router) => {
   router.get('/v2/rq_PAY', (ctx) =>
     ok(incomingOf(ctx.state, requester(ctx).login).filter((r) => r.stat === 'P')),
   );
-  router.post('/v2/rq_PAY', create);
+  router.post('/v2/rq_PAY', create, { refuses: true });
   router.patch('/v2/rq_PAY', reject);
 };

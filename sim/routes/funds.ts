@@ -5,6 +5,8 @@
  *
  * A transfer is de-duplicated by its client reference "agRef" (see
  * charge_once.ts): a repeat gets the first answer again and moves no money.
+ * A `refuse` fault is answered as the operator declines a transfer: "D",
+ * nothing moved.
  */
 import { chargeOnce } from '../charge_once';
 import { recordMove } from '../ledger';
@@ -65,10 +67,13 @@ function create(ctx: RouteContext) {
     pin: 'integer',
   });
   if (invalid) return invalid;
-  return chargeOnce(ctx, 'fund', () => transfer(ctx, ctx.body as Json));
+  return chargeOnce(ctx, 'fund', () => transfer(ctx, ctx.body as Json), {
+    refusal: () => transfer(ctx, ctx.body as Json, true),
+  });
 }
 
-function transfer(ctx: RouteContext, body: Json) {
+/** A transfer, or its refusal; `declines` has the operator decline what it would take. */
+function transfer(ctx: RouteContext, body: Json, declines = false) {
   const money = moneySeed(ctx.state);
   const { profile, login } = requester(ctx);
   const amount = body.amt as number;
@@ -88,7 +93,8 @@ function transfer(ctx: RouteContext, body: Json) {
   if (body.pre != null && request === undefined) return refused(13, 'طلب التغذية غير موجود');
   if (request !== undefined && request.stat !== 'P') return refused(14, 'تمت معالجة طلب التغذية مسبقا');
   if (Number(account.bal) < amount) return refused(12, 'الرصيد غير كافي لاتمام العملية');
-  if (Number(customer.code) === decliningCustomerCode) return declined(ctx, body, customer, account);
+  if (declines || Number(customer.code) === decliningCustomerCode)
+    return declined(ctx, body, customer, account);
 
   const balance = moveBalance(profile, account, -amount);
   creditCustomer(customer, target, amount);
@@ -175,5 +181,5 @@ function declined(ctx: RouteContext, body: Json, customer: Json, account: Json) 
 
 export const fundRoutes: RouteModule = (router) => {
   router.get('/v2/ft_pay', list);
-  router.post('/v2/ft_pay', create);
+  router.post('/v2/ft_pay', create, { refuses: true });
 };

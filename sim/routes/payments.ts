@@ -91,8 +91,17 @@ function isLocation(value: string | string[] | undefined): boolean {
 
 type PaymentBody = Json & { ser: number; amt: number; rec: string; cost: number; agRef: number };
 
-/** A new payment order, its PIN checked and its reference not yet taken. */
-function pay(ctx: RouteContext, body: PaymentBody, seed: PaymentsSeed, login: string): Reply | Unsettled {
+/**
+ * A new payment order, its PIN checked and its reference not yet taken; `declines` has the
+ * operator reject what it would take (a `refuse` fault).
+ */
+function pay(
+  ctx: RouteContext,
+  body: PaymentBody,
+  seed: PaymentsSeed,
+  login: string,
+  declines = false,
+): Reply | Unsettled {
   const found = operatorOf(seed.catalogue, body.ser);
   if (found?.service.isActive !== true) return refused(1021, 'الخدمة غير متاحة');
   if (found.service.reqGps === true && !isLocation(ctx.headers.location)) {
@@ -127,7 +136,7 @@ function pay(ctx: RouteContext, body: PaymentBody, seed: PaymentsSeed, login: st
 
   const now = new Date();
   const { pin: _pin, ...kept } = body;
-  if (/666$/.test(body.rec)) {
+  if (declines || /666$/.test(body.rec)) {
     // The server keeps the refused order in its list, so the agent can still find it.
     const refusedOrder: Json = {
       ...kept,
@@ -169,19 +178,26 @@ function pay(ctx: RouteContext, body: PaymentBody, seed: PaymentsSeed, login: st
 }
 
 export const paymentRoutes: RouteModule = (router) => {
-  router.post('/v2/es_pay', (ctx) => {
-    const problem = checkBody(ctx.body, {
-      ser: 'integer',
-      amt: 'number',
-      rec: 'text',
-      cost: 'number',
-      agRef: 'integer',
-    });
-    if (problem) return problem;
-    const seed = paymentsSeed(ctx.state);
-    const login = (ctx.session as SimSession).login;
-    return chargeOnce(ctx, 'payment', () => pay(ctx, ctx.body as PaymentBody, seed, login));
-  });
+  router.post(
+    '/v2/es_pay',
+    (ctx) => {
+      const problem = checkBody(ctx.body, {
+        ser: 'integer',
+        amt: 'number',
+        rec: 'text',
+        cost: 'number',
+        agRef: 'integer',
+      });
+      if (problem) return problem;
+      const seed = paymentsSeed(ctx.state);
+      const login = (ctx.session as SimSession).login;
+      const body = ctx.body as PaymentBody;
+      return chargeOnce(ctx, 'payment', () => pay(ctx, body, seed, login), {
+        refusal: () => pay(ctx, body, seed, login, true),
+      });
+    },
+    { refuses: true },
+  );
 
   router.get('/v2/es_pay', (ctx) => {
     const q = ctx.query;

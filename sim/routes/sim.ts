@@ -356,7 +356,7 @@ function transfer(ctx: RouteContext) {
 
 export const simRoutes: RouteModule = (router) => {
   router.get('/v2/sim', listOrders);
-  router.post('/v2/sim', createOrder);
+  router.post('/v2/sim', createOrder, { refuses: true });
   router.put('/v2/sim/:id', editOrder);
   router.patch('/v2/sim', actOnOrder);
   router.get('/v2/sim/simsummary', summary);
@@ -364,6 +364,6 @@ export const simRoutes: RouteModule = (router) => {
     const entries = ownStock(simSeed(ctx.state), ctx.query.get('ty'), ctx.query.get('ope'));
     return ok(entries.map((s) => s.entry));
   });
-  router.post('/v2/sim/simTrans', transfer);
+  router.post('/v2/sim/simTrans', transfer, { refuses: true });
   byQuery(router, 'GET', '/v2/pos', 'ty', 'simProduct', () => ok(simProducts));
 };

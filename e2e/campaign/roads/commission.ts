@@ -1,5 +1,5 @@
 import { commissionScreen, fillCommission } from '../../commission_steps';
-import { closeFailure, type Road, setText, standardCover, tap, waitOutcome } from './road';
+import { closeFailure, formActions, type Road, setText, standardCover, tap, waitOutcome } from './road';
 
 export interface Payout {
   percent: number;
@@ -15,7 +15,7 @@ export const commissionRoad: Road<Payout> = {
   kind: 'commission',
   sends: { method: 'POST', path: '/v2/comm' },
   targets: [{ method: 'POST', path: '/v2/comm', chance: 0.85 }],
-  actions: ['doubleTap', 'reloadDuringSend', 'backDuringSend', 'closeByX', 'changeContent'],
+  actions: formActions,
   cover: standardCover('POST', '/v2/comm', 'closeByX'),
   refOf(request) {
     const agRef = new URLSearchParams(request.rawQuery).get('agRef');

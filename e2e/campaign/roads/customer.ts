@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { Routes } from '../../../src/app/routes/app_routes';
 import { pushRoute, topScreen, waitForRoute } from '../../harness';
 import { choose, pickPhoto } from '../../wizard_steps';
-import { closeFailure, type Road, setText, standardCover, tap, waitOutcome } from './road';
+import { closeFailure, formActions, type Road, setText, standardCover, tap, waitOutcome } from './road';
 
 export interface NewCustomer {
   phone: string;
@@ -23,9 +23,10 @@ export const customerRoad: Road<NewCustomer> = {
   sends: { method: 'POST', path: '/v2/agents' },
   targets: [
     { method: 'POST', path: '/v2/agents', chance: 0.85 },
-    { method: 'POST', path: '/storage/o', chance: 0.25 },
+    // Its two photos.
+    { method: 'POST', path: '/storage/o', chance: 0.25, count: 2 },
   ],
-  actions: ['doubleTap', 'reloadDuringSend', 'backDuringSend', 'closeByX', 'changeContent'],
+  actions: formActions,
   // The photos, each tried again after a failure, then the post, each up to its time-out.
   outcomeWaitMs: 120_000,
   cover: standardCover('POST', '/v2/agents', 'closeByX'),

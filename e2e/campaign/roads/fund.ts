@@ -6,7 +6,17 @@
 import type { Page } from 'playwright-core';
 import { Routes } from '../../../src/app/routes/app_routes';
 import { topScreen, waitForRoute } from '../../harness';
-import { bodyRef, closeFailure, type Road, resultOutcome, setText, standardCover, tap } from './road';
+import {
+  bodyRef,
+  closeFailure,
+  type Road,
+  resultOutcome,
+  retryDeclined,
+  setText,
+  sheetActions,
+  standardCover,
+  tap,
+} from './road';
 
 export interface Transfer {
   customer: string;
@@ -32,7 +42,7 @@ export const fundRoad: Road<Transfer> = {
   kind: 'fund',
   sends: { method: 'POST', path: '/v2/ft_pay' },
   targets: [{ method: 'POST', path: '/v2/ft_pay', chance: 0.85 }],
-  actions: ['doubleTap', 'reloadDuringSend', 'backDuringSend', 'closeByX', 'reopenSheet', 'changeContent'],
+  actions: sheetActions,
   cover: standardCover('POST', '/v2/ft_pay', 'reopenSheet'),
   refOf: bodyRef,
   content(random, _app, from) {
@@ -61,11 +71,8 @@ export const fundRoad: Road<Transfer> = {
     tap(sheet(page).getByRole('button', { name: 'تأكيد', exact: true }), secondTapMs),
   outcome: resultOutcome,
   async dismiss(page, byX) {
-    const declined = page.locator('[data-testid="confirm-status"][data-status="D"]');
-    if (await declined.isVisible()) {
-      // "اعادة المحاولة" leads back to the filled page.
-      await declined.getByRole('button', { name: 'اعادة المحاولة' }).click();
-      await declined.waitFor({ state: 'detached' });
+    // "اعادة المحاولة" leads back to the filled page.
+    if (await retryDeclined(page)) {
       await form(page).getByRole('button', { name: 'تحــويل' }).click();
       await sheet(page).waitFor();
       return;

@@ -18,7 +18,10 @@ import {
   closeFailure,
   type Road,
   resultOutcome,
+  retryDeclined,
+  SeenDone,
   setText,
+  sheetActions,
   standardCover,
   tap,
   waitOutcome,
@@ -66,15 +69,8 @@ export const fundingRoad: Road<FundingRequest> = {
     { method: 'POST', path: '/v2/rq_PAY', chance: 0.85 },
     { method: 'POST', path: '/storage/o', chance: 0.2 },
   ],
-  actions: ['doubleTap', 'reloadDuringSend', 'backDuringSend', 'closeByX', 'reopenSheet', 'changeContent'],
-  cover: [
-    ...standardCover('POST', '/v2/rq_PAY', 'reopenSheet'),
-    // The receipt is uploaded before the request: a retry after a lost answer is still one request.
-    {
-      plan: [{ method: 'POST', path: '/v2/rq_PAY', nth: 1, failure: { kind: 'html', status: 502 } }],
-      actions: ['closeByX'],
-    },
-  ],
+  actions: sheetActions,
+  cover: standardCover('POST', '/v2/rq_PAY', 'reopenSheet'),
   refOf: bodyRef,
   content(random, _app, from) {
     const amount = random.int(2, 40) * 100;
@@ -136,10 +132,12 @@ export interface Approval {
 const approveSheet = (page: Page) => page.getByTestId('confirm-feed-req');
 const home = (page: Page) => topScreen(page, Routes.home);
 
+const requestCard = (page: Page, approval: Approval) =>
+  home(page).locator(`[data-testid="feed-request-card"][data-id="${approval.id}"]`);
+
 /** "قبول" on the request's card, and the statement on the sheet. */
 async function toApproveSheet(page: Page, approval: Approval): Promise<void> {
-  const card = home(page).locator(`[data-testid="feed-request-card"][data-id="${approval.id}"]`);
-  await card.getByRole('button', { name: 'قبول' }).click();
+  await requestCard(page, approval).getByRole('button', { name: 'قبول' }).click();
   await approveSheet(page).waitFor();
   await setText(approveSheet(page).getByLabel('ادخل البيان'), approval.statement);
 }
@@ -161,7 +159,7 @@ export const fundingApprovalRoad: Road<Approval> = {
   kind: 'fundingApproval',
   sends: { method: 'POST', path: '/v2/ft_pay' },
   targets: [{ method: 'POST', path: '/v2/ft_pay', chance: 0.85 }],
-  actions: ['doubleTap', 'reloadDuringSend', 'backDuringSend', 'closeByX', 'reopenSheet', 'changeContent'],
+  actions: sheetActions,
   cover: standardCover('POST', '/v2/ft_pay', 'reopenSheet'),
   refOf: bodyRef,
   content(random, _app, from) {
@@ -180,12 +178,18 @@ export const fundingApprovalRoad: Road<Approval> = {
     await home(page).getByTestId('bottom-nav').getByRole('button', { name: 'العملاء' }).click();
     await home(page).getByRole('tab', { name: 'طلبات التغذية' }).click();
     await home(page).getByTestId('feed-request-card').first().waitFor();
+    // An approved request leaves the list: the agent sees the earlier try went through.
+    if ((await requestCard(page, approval).count()) === 0)
+      throw new SeenDone(`request ${approval.id} is gone`);
     await toApproveSheet(page, approval);
   },
   press: (page, secondTapMs) =>
     tap(approveSheet(page).getByRole('button', { name: 'موافق', exact: true }), secondTapMs),
   outcome: resultOutcome,
-  dismiss: closeFailure,
+  async dismiss(page, byX) {
+    // A declined approval's "اعادة المحاولة" closes the sheet: the next try opens it on the request.
+    if (!(await retryDeclined(page))) await closeFailure(page, byX);
+  },
   sheet: approveSheet,
   openSheet: toApproveSheet,
   async reopen(page, approval) {

@@ -1,29 +1,43 @@
 /**
  * What a journey needs of a money screen (`Road`), and the ways every such
- * screen shows an outcome: its own success, or a failure in its error
- * dialog, an error bar or the long-error dialog, which says when the request
- * may have been taken.
+ * screen shows an outcome: its own success, the notice that the request was
+ * taken before, or a failure in its error dialog, an error bar or the
+ * long-error dialog, which says when the request may have been taken. An
+ * outcome counts only once it stayed on the screen to be read (`readScreen`).
  */
 import type { Locator, Page } from 'playwright-core';
-import type { PlanStep } from '../../../sim/failures';
 import type { MoveKind } from '../../../sim/ledger';
 import type { RecordedRequest } from '../../../sim/server';
-import { unknownOutcomeText } from '../../../src/app/data/services/money_request';
-import type { TestApp } from '../../harness';
-import type { LedgerRecord, Shown } from '../checks';
-import { type AgentAction, type CoverRun, lostResends, type Target } from '../faults';
+import { takenBeforeMark, unknownOutcomeText } from '../../../src/app/data/services/money_request';
+import { Routes } from '../../../src/app/routes/app_routes';
+import { onTop, type TestApp } from '../../harness';
+import { type Glimpse, type LedgerRecord, readOf, type Shown } from '../checks';
+import {
+  type AgentAction,
+  answeredLateMs,
+  type CoverRun,
+  defaultLateMs,
+  faultCover,
+  type Target,
+} from '../faults';
 import type { Random } from '../random';
 
-/** What the screen showed after a send: undefined when nothing came within the wait. */
 /**
  * Thrown by a road's `fill` when what the agent would fill again is gone (the cards it picked left
  * its stock): the agent sees that the earlier try went through, and does not send again.
  */
 export class SeenDone extends Error {}
 
+/** What the screen showed after a send, read as an agent reads it; no `shown` when nothing was. */
 export interface Seen {
   shown?: Shown;
   text: string;
+  /** The app's notice that the confirmation met a request already taken (shown: done). */
+  takenBefore?: boolean;
+  /** Read over the login page: a 401 ended the session. */
+  onLogin?: boolean;
+  /** The login page came with nothing over it. */
+  signedOut?: boolean;
 }
 
 /** One money screen, as a journey drives it. `C` is the content the agent chooses. */
@@ -78,11 +92,34 @@ export interface Road<C> {
   records?(app: TestApp): LedgerRecord[];
 }
 
+/** What the agent may do on a money screen whose send button is on a form. */
+export const formActions: AgentAction[] = [
+  'doubleTap',
+  'reloadDuringSend',
+  'backDuringSend',
+  'closeByX',
+  'changeContent',
+  'repeatOnPurpose',
+  'retryAfterRefusal',
+];
+
+/** What the agent may do on a money screen whose send button is on a sheet: close it and open it again too. */
+export const sheetActions: AgentAction[] = [...formActions, 'reopenSheet'];
+
 /** The texts the mended money screens add to an outcome that may have been taken. */
 const unknownMark = unknownOutcomeText.slice(0, 24);
 
 export const errorDialog = (page: Page): Locator =>
   page.locator('[data-testid="message-dialog"][data-kind="error"]');
+
+/** The notice of a confirmation that met a request already taken: an info dialog. */
+export const takenBeforeNotice = (page: Page): Locator =>
+  page.locator('[data-testid="message-dialog"][data-kind="info"]').filter({ hasText: takenBeforeMark });
+
+/** The error dialog that says the request may have been taken. */
+export const unknownDialog = (page: Page): Locator => errorDialog(page).filter({ hasText: unknownMark });
+
+export const loginOnTop = (page: Page): Locator => page.locator(onTop(Routes.loginPage));
 
 /** Any failure the app shows: its error dialog, an error bar, the long-error dialog. */
 export const anyFailure = (page: Page): Locator =>
@@ -108,9 +145,61 @@ export function resultOutcome(page: Page, timeout: number): Promise<Seen> {
 }
 
 /**
- * Waits for the road's success or any failure, whichever shows first (`timeout` 0: only what is
- * on the screen now). `declined` is a result of the road's own that says the server refused it
- * (a transfer listed as declined).
+ * After a transfer's result listed as declined: its "اعادة المحاولة", which leaves the result for
+ * another try; false when no declined result is on the screen.
+ */
+export async function retryDeclined(page: Page): Promise<boolean> {
+  const declined = page.locator('[data-testid="confirm-status"][data-status="D"]');
+  if (!(await declined.isVisible().catch(() => false))) return false;
+  await declined.getByRole('button', { name: 'اعادة المحاولة' }).click();
+  await declined.waitFor({ state: 'detached' });
+  return true;
+}
+
+/** The text of what the locator finds when it is on the screen, else null. */
+async function textIfShown(shown: Locator): Promise<string | null> {
+  return (await shown.isVisible().catch(() => false))
+    ? ((await shown.textContent().catch(() => '')) ?? '')
+    : null;
+}
+
+/**
+ * Looks at the screen again and again until what it shows has stayed long enough to be read
+ * (`readOf`), or `timeout` ms are over (0: only what is on it now); something on the screen when
+ * the wait ends is still read to its end. Undefined when nothing was read.
+ */
+export async function readScreen<T>(
+  page: Page,
+  look: () => Promise<T | undefined>,
+  timeout: number,
+  same: (a: T, b: T) => boolean,
+): Promise<T | undefined> {
+  const glimpses: Glimpse<T>[] = [];
+  const start = Date.now();
+  for (;;) {
+    glimpses.push({ what: await look(), at: Date.now() });
+    const read = readOf(glimpses, same);
+    if (read !== undefined) return read;
+    const waited = Date.now() - start;
+    const showing = glimpses.at(-1)?.what !== undefined;
+    if (waited >= timeout && (!showing || waited >= timeout + 2_000)) return undefined;
+    await page.waitForTimeout(100);
+  }
+}
+
+/** The same outcome look after look; a success's text may still be drawing its figures. */
+const sameSeen = (a: Seen, b: Seen) =>
+  a.shown === b.shown &&
+  (a.shown === 'done' || a.text === b.text) &&
+  a.onLogin === b.onLogin &&
+  a.takenBefore === b.takenBefore &&
+  a.signedOut === b.signedOut;
+
+/**
+ * Waits for the road's success or any failure, whichever shows first and stays to be read
+ * (`timeout` 0: only what is on the screen now); the login page with nothing over it ends the wait
+ * as well. `declined` is a result of the road's own that says the server refused it (a transfer
+ * listed as declined).
  */
 export async function waitOutcome(
   page: Page,
@@ -118,20 +207,25 @@ export async function waitOutcome(
   timeout: number,
   declined?: Locator,
 ): Promise<Seen> {
-  const failure = anyFailure(page);
-  const first = declined ? success.or(failure).or(declined).first() : success.or(failure).first();
-  if (timeout > 0) await first.waitFor({ timeout }).catch(() => undefined);
-  const read = async (shown: Locator) =>
-    (await shown.isVisible().catch(() => false)) ? ((await shown.textContent().catch(() => '')) ?? '') : null;
-  const done = await read(success.first());
-  if (done !== null) return { shown: 'done', text: done };
-  const refused = declined ? await read(declined.first()) : null;
-  if (refused !== null) return { shown: 'rejected', text: refused };
-  const failed = await read(failure);
-  if (failed === null) return { text: '' };
+  const look = async (): Promise<Seen | undefined> => {
+    const onLogin = await loginOnTop(page)
+      .isVisible()
+      .catch(() => false);
+    const taken = await textIfShown(takenBeforeNotice(page).first());
+    if (taken !== null) return { shown: 'done', text: taken, takenBefore: true, onLogin };
+    const done = await textIfShown(success.first());
+    if (done !== null) return { shown: 'done', text: done, onLogin };
+    const refused = declined ? await textIfShown(declined.first()) : null;
+    if (refused !== null) return { shown: 'rejected', text: refused, onLogin };
+    const failed = await textIfShown(anyFailure(page));
+    if (failed !== null) return { shown: failureShown(failed), text: failed, onLogin };
+    return onLogin ? { text: '', onLogin, signedOut: true } : undefined;
+  };
+  const seen = (await readScreen(page, look, timeout, sameSeen)) ?? { text: '' };
   // A bar may tell of a step that failed while the send goes on (a photo's upload tried again):
   // what follows it is the outcome. Bars queue, a few seconds each.
   if (
+    (seen.shown === 'pending' || seen.shown === 'rejected') &&
     timeout > 0 &&
     (await page
       .getByTestId('error-snackbar')
@@ -144,14 +238,48 @@ export async function waitOutcome(
       .first()
       .waitFor({ state: 'hidden', timeout })
       .catch(() => undefined);
-    const next = success.or(errorDialog(page)).first();
-    await next.waitFor({ timeout: 12_000 }).catch(() => undefined);
-    const after = await read(success.first());
-    if (after !== null) return { shown: 'done', text: after };
-    const dialog = await read(errorDialog(page));
-    if (dialog !== null) return { shown: failureShown(dialog), text: dialog };
+    const after = await readScreen(
+      page,
+      async (): Promise<Seen | undefined> => {
+        const done = await textIfShown(success.first());
+        if (done !== null) return { shown: 'done', text: done };
+        const dialog = await textIfShown(errorDialog(page));
+        return dialog === null ? undefined : { shown: failureShown(dialog), text: dialog };
+      },
+      12_000,
+      sameSeen,
+    );
+    if (after !== undefined) return after;
   }
-  return { shown: failureShown(failed), text: failed };
+  return seen;
+}
+
+/**
+ * Whether the dialog that says the outcome is unknown (`dialog`) stood over the login page long
+ * enough to be read, looking for up to `timeout` ms.
+ */
+export async function toldOnLogin(page: Page, dialog: Locator, timeout = 4_000): Promise<boolean> {
+  const look = async () =>
+    (await loginOnTop(page)
+      .isVisible()
+      .catch(() => false)) &&
+    (await dialog
+      .first()
+      .isVisible()
+      .catch(() => false))
+      ? true
+      : undefined;
+  return (await readScreen(page, look, timeout, () => true)) === true;
+}
+
+/** Closes a message dialog by its button, when it is there. */
+export async function closeDialog(dialog: Locator): Promise<void> {
+  if (!(await dialog.isVisible().catch(() => false))) return;
+  await dialog
+    .getByRole('button', { name: 'موافق' })
+    .click({ timeout: 5_000 })
+    .catch(() => undefined);
+  await dialog.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
 }
 
 /**
@@ -197,24 +325,36 @@ export function bodyRef(request: RecordedRequest): number | null {
 }
 
 /**
- * The chosen runs of a road: an answer lost after the server took the request (the browser's own
- * resends dropped as well) then `retry` (the sheet reopened, the message closed by its "×"), a late
- * answer cut off by a reload, a lost answer and then another content, a 5xx and a back, a double
- * tap.
+ * The chosen runs of a road: every fault kind once on its first send, each with the actions that
+ * do not fight it: an answer lost after the server took the request (the browser's own resends
+ * dropped as well) then `retry` (the sheet reopened, the message closed by its "×"), a late answer
+ * within the wait cut off by a reload, a late answer past the time-out, found taken by the retry
+ * and then made again on purpose, a malformed answer and then another content, a 5xx and a back,
+ * a 502 and a double tap, a refusal and a retry after it.
  */
 export function standardCover(method: string, path: string, retry: AgentAction): CoverRun[] {
-  const lost: PlanStep[] = [
-    { method, path, nth: 1, failure: { kind: 'dropAfter' } },
-    ...lostResends({ method, path }, 1),
-  ];
-  const first = (failure: PlanStep['failure']): PlanStep[] => [{ method, path, nth: 1, failure }];
-  return [
-    { plan: lost, actions: [retry] },
-    { plan: first({ kind: 'late', delayMs: 2_500 }), actions: ['reloadDuringSend'] },
-    { plan: lost, actions: ['changeContent'] },
-    { plan: first({ kind: 'envelope', status: 500 }), actions: ['backDuringSend'] },
-    { plan: [], actions: ['doubleTap'] },
-  ];
+  return faultCover({ method, path }, { lateMs: defaultLateMs, resendLost: true }, (failure) => {
+    switch (failure.kind) {
+      case 'dropAfter':
+        return [retry];
+      // Past the time-out the answer is unknown, the retry finds it taken, and the agent makes it
+      // again on purpose; an answer within the wait is cut off by a reload.
+      case 'late':
+        return [failure.delayMs === answeredLateMs ? 'reloadDuringSend' : 'repeatOnPurpose'];
+      case 'malformed':
+        return ['changeContent'];
+      case 'envelope':
+        return failure.status === 500 ? ['backDuringSend'] : [];
+      case 'empty':
+        return ['doubleTap'];
+      case 'html':
+        return ['closeByX'];
+      case 'refuse':
+        return ['retryAfterRefusal'];
+      default:
+        return [];
+    }
+  });
 }
 
 /**

@@ -15,7 +15,18 @@ import { Routes } from '../../../src/app/routes/app_routes';
 import { openTile, pushRoute, topScreen, waitForRoute } from '../../harness';
 import { choose, pickPhoto } from '../../wizard_steps';
 import type { LedgerRecord } from '../checks';
-import { bodyRef, closeFailure, type Road, SeenDone, setText, standardCover, tap, waitOutcome } from './road';
+import {
+  bodyRef,
+  closeFailure,
+  formActions,
+  type Road,
+  SeenDone,
+  setText,
+  sheetActions,
+  standardCover,
+  tap,
+  waitOutcome,
+} from './road';
 
 export interface Sale {
   /** The 4G card at its price, or the open-balance card with the amount typed. */
@@ -79,10 +90,11 @@ export const simSaleRoad: Road<Sale> = {
   targets: [
     { method: 'POST', path: '/v2/sim', chance: 0.7 },
     { method: 'POST', path: simDocRoute, chance: 0.25 },
-    { method: 'POST', path: '/storage/o', chance: 0.2 },
+    // Its four photos.
+    { method: 'POST', path: '/storage/o', chance: 0.2, count: 4 },
     { method: 'PATCH', path: '/v2/sim', chance: 0.3 },
   ],
-  actions: ['doubleTap', 'reloadDuringSend', 'backDuringSend', 'closeByX', 'reopenSheet', 'changeContent'],
+  actions: sheetActions,
   // The order, its documents, its photos and the final PATCH go one after another, each up to its time-out.
   outcomeWaitMs: 150_000,
   cover: [
@@ -182,7 +194,15 @@ export const simSaleRoad: Road<Sale> = {
       if (entry.kind !== 'simOrder') return [];
       const order = orders.find((o) => o.id === entry.cod);
       const complete = Array.isArray(order?.img) && order.img.length > 0 && order.st !== 'C';
-      return [{ agRef: entry.agRef, rec: entry.rec, cost: entry.cost, charged: complete }];
+      return [
+        {
+          agRef: entry.agRef,
+          rec: entry.rec,
+          cost: entry.cost,
+          charged: complete,
+          at: Date.parse(entry.chargedAt),
+        },
+      ];
     });
   },
 };
@@ -246,7 +266,7 @@ export const simTransferRoad: Road<SimTransfer> = {
   kind: 'simTransfer',
   sends: { method: 'POST', path: '/v2/sim/simTrans' },
   targets: [{ method: 'POST', path: '/v2/sim/simTrans', chance: 0.85 }],
-  actions: ['doubleTap', 'reloadDuringSend', 'backDuringSend', 'closeByX', 'changeContent'],
+  actions: formActions,
   cover: [
     ...standardCover('POST', '/v2/sim/simTrans', 'closeByX'),
     // The success closed by its "×".
