@@ -410,13 +410,19 @@ describe('the home of the repository seed (what `npm start` serves)', () => {
         ['هدية لك', Routes.giftPage],
         ['اخر طلبات الشرائح', Routes.LastSimOrder],
         ['نموذج العميل في صفحة واحدة', Routes.addagentpage],
-        ['خدمات جديدة قريبا', Routes.maintenanceModePage],
       ]) {
         // a slide off screen takes its tap as the carousel brings it in
         await home(page).getByTestId('banner-card').filter({ hasText: title }).dispatchEvent('click');
         await waitForRoute(page, route);
         await back();
       }
+      // An announcement only: it opens nothing (the maintenance page is a page nothing opens).
+      await home(page)
+        .getByTestId('banner-card')
+        .filter({ hasText: 'خدمات جديدة قريبا' })
+        .dispatchEvent('click');
+      await page.waitForTimeout(500);
+      expect(new URL(page.url()).pathname).toBe(Routes.home);
     } finally {
       await dev.close();
     }

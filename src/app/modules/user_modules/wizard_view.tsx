@@ -10,6 +10,7 @@ import { Form } from '../../../platform/forms/form';
 import type { Validator } from '../../../platform/forms/validators';
 import { tr } from '../../../platform/i18n';
 import { Icon } from '../../../platform/widgets/icon';
+import { AppBarBackButton } from '../../global_widgets/button/app_bar_back_button';
 import { CoustomButton } from '../../global_widgets/button/coustom_button';
 import { Steper } from '../../global_widgets/steper';
 import type { WizardForm } from './wizard_form';
@@ -75,7 +76,11 @@ export const WizardFrame = observer(function WizardFrame(props: WizardFrameProps
   return (
     <div className={styles.frame}>
       <div className={styles.titleRow}>
-        <div className={styles.title}>{props.title}</div>
+        {/* The way out on every step, as the system back gives it: "السابق" only moves a step back. */}
+        <div className={styles.titleLine}>
+          <AppBarBackButton />
+          <div className={styles.title}>{props.title}</div>
+        </div>
         <span className={styles.accent} aria-hidden />
       </div>
       <Form form={form.state}>

@@ -158,16 +158,11 @@ describe('the content selections, against the gateway', () => {
       // the network finder and its request form, the customers, the three top-ups, the SIM hub, an e-service
       for (const code of [77, 79, 100, 101, 102, 103, 104, 201]) expect(codes).toContain(code);
       const routes = (await new BannerMongoProvider().getBanner()).map((b) => b.route);
-      for (const route of [
-        '/worldCup',
-        '/WorldCupComment',
-        '/giftPage',
-        '/LastSimOrder',
-        '/addagentpage',
-        '/maintenanceModePage',
-      ]) {
+      for (const route of ['/worldCup', '/WorldCupComment', '/giftPage', '/LastSimOrder', '/addagentpage']) {
         expect(routes).toContain(route);
       }
+      // The maintenance page is one that nothing opens: no banner leads to it.
+      expect(routes).not.toContain('/maintenanceModePage');
     } finally {
       await dev.close();
     }

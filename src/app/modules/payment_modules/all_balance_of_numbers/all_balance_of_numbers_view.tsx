@@ -8,6 +8,7 @@ import { Scaffold } from '../../../../platform/widgets/scaffold';
 import { BaseView } from '../../../core/contracts/base_view';
 import { paint } from '../../../core/theme/theme_roles';
 import type { QueryNumberInfo } from '../../../data/models/subscriber/query_number_info';
+import { AppBarBackButton } from '../../../global_widgets/button/app_bar_back_button';
 import kit from '../../../global_widgets/daliog/daliog.module.css';
 import { SmartImage } from '../../../global_widgets/image/smart_image';
 import { engineIcons } from '../payment_controller/engine_icons';
@@ -178,6 +179,7 @@ export const AllBalancOfNumbersView = BaseView(
   (c) => (
     <Scaffold
       title={c.isSelecting ? 'خيارات' : 'استعلاماتي'}
+      leading={<AppBarBackButton />}
       actions={
         c.isSelecting ? (
           <>
