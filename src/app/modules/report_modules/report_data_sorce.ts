@@ -61,6 +61,8 @@ export interface GridColumn {
 
 export interface CellText {
   readonly text: string;
+  /** A date or a time: it reads left to right inside the right-to-left grid. */
+  readonly ltr: boolean;
   readonly fontSize: number | null;
   readonly fontWeight: 400 | 700;
   readonly color: Color | null;
@@ -108,6 +110,9 @@ function quickDate(text: string, kind: 'dt1' | 'dt2' | 'nt1'): string | undefine
   const time = `${two(half)}:${mi} ${marker}`;
   return kind === 'dt1' ? `${y}/${mo}/${d} \n ${time}` : `${mo}/${d} \n ${time}`;
 }
+
+/** The formats that write a date or a time. */
+const dateFormats: readonly (string | null)[] = ['dt1', 'dt2', 'nt1'];
 
 export function getFormat(format: string | null | undefined, text: string): string | null {
   switch (format) {
@@ -294,6 +299,7 @@ export class ReportDataSorce {
     const col = this.columns[columnIndex];
     const main: CellText = {
       text: getFormat(col.main.format, textForm(row.cells[columnIndex])) ?? '',
+      ltr: dateFormats.includes(col.main.format),
       fontSize: col.main.fontSize,
       fontWeight: col.main.fontWeight,
       color: this.getColor(col.main.color, row),
@@ -306,6 +312,7 @@ export class ReportDataSorce {
       main,
       sub: {
         text: entry === null || entry === undefined ? null : (getFormat(sub.format, textForm(entry)) ?? ''),
+        ltr: dateFormats.includes(sub.format),
         fontSize: sub.fontSize,
         fontWeight: sub.fontWeight,
         color: this.getColor(sub.color, row),

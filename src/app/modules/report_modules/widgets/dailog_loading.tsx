@@ -8,6 +8,7 @@ import { overlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/registry';
 import { paint } from '../../../core/theme/theme_roles';
 import { blurOf } from '../../../global_widgets/daliog/dailog_waraper';
+import { Ltr } from '../../../global_widgets/ltr/ltr';
 import { spx } from '../../../global_widgets/units';
 import { DailogLoadingProgerssController } from '../dailog_loading_progress_controller';
 import styles from './dailog_loading.module.css';
@@ -24,6 +25,7 @@ function Ring({ percent }: { percent: number }) {
       className={styles.ring}
       style={{ width: spx(radius * 2), height: spx(radius * 2) }}
       role="progressbar"
+      aria-label="نسبة التحميل"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.trunc(percent)}
@@ -61,8 +63,8 @@ export const DailogLoading = observer(function DailogLoading({ close }: { close:
       {info.title && <p className={styles.line}>{info.title}</p>}
       {info.subTitle && <p className={styles.line}>{info.subTitle}</p>}
       {info.path && (
-        <p className={styles.path} dir="ltr">
-          {info.path}
+        <p className={styles.path}>
+          <Ltr>{info.path}</Ltr>
         </p>
       )}
       {info.path && done && (

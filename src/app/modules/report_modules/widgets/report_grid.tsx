@@ -10,6 +10,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { Sumary } from '../../../data/models/report/report_data';
 import { CubeGridSpinner } from '../../../global_widgets/loading/spinners';
+import { Ltr } from '../../../global_widgets/ltr/ltr';
 import { spx } from '../../../global_widgets/units';
 import {
   type CellText,
@@ -58,6 +59,9 @@ function textStyle(t: Omit<CellText, 'text'>): CSSProperties {
   };
 }
 
+/** A date or a time keeps its own order ("03:40 PM", not "PM 03:40") in the right-to-left cell. */
+const readable = (text: string, ltr: boolean) => (ltr && text !== '' ? <Ltr>{text}</Ltr> : text);
+
 const Cell = memo(function Cell({
   source,
   row,
@@ -80,17 +84,17 @@ const Cell = memo(function Cell({
         style={{ ...style, ...textStyle(view.main) }}
         data-cell=""
       >
-        {view.main.text}
+        {readable(view.main.text, view.main.ltr)}
       </div>
     );
   }
   return (
     <div className={`${className} ${view.centred ? styles.centred : ''}`} style={style} data-cell="">
       <span className={styles.line} style={textStyle(view.main)}>
-        {view.main.text}
+        {readable(view.main.text, view.main.ltr)}
       </span>
       <span className={`${styles.line} ${styles.subLine}`} style={textStyle(view.sub)}>
-        {view.sub.text ?? ''}
+        {readable(view.sub.text ?? '', view.sub.ltr)}
       </span>
     </div>
   );
@@ -98,7 +102,8 @@ const Cell = memo(function Cell({
 
 function rowHeightOf(columns: readonly GridColumn[]): number {
   const twoLines = columns.some((c) => c.sub !== null || c.main.format === 'dt1' || c.main.format === 'dt2');
-  return twoLines ? 50 : 32;
+  // Two lines: the first in up to 11 sp and the second under it, each with its full letter height.
+  return twoLines ? 58 : 32;
 }
 
 /** One screen-width percent in pixels, as the responsive units read it. */
