@@ -33,6 +33,9 @@ describe('themeToCssVars', () => {
       '--custom-card-color': '#202124',
     });
     expect(vars).not.toHaveProperty('--input-label-size');
+    // Labels read on the dark surfaces: a light grey, as a dark theme's standard labels are.
+    expect([vars['--input-label-color'], vars['--color-text-label']]).toEqual(['#bdbdbd', '#bdbdbd']);
+    expect(themeToCssVars(AppTheme.ligthTheme)).not.toHaveProperty('--color-text-label');
     expect(Object.values(vars).every((value) => typeof value === 'string' && value !== 'undefined')).toBe(
       true,
     );

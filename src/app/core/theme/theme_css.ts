@@ -6,10 +6,10 @@
  * Properties (set only when the theme gives a value):
  *   --font-family, --brightness
  *   --color-contrast (black on the light theme, white on the dark one)
- *   --color-amount-negative, --color-error-text, --color-link-text (by
- *     brightness: the light values are too dark to read on the dark theme's
- *     surfaces; the error text is darker than the scheme's error, so that
- *     small text reads on light cards)
+ *   --color-amount-negative, --color-error-text, --color-link-text,
+ *     --color-text-label (by brightness: the light values are too dark to
+ *     read on the dark theme's surfaces; the error text is darker than the
+ *     scheme's error, so that small text reads on light cards)
  *   --color-primary, --color-primary-light, --color-focus, --color-accent,
  *   --color-background
  *   --scheme-primary, --scheme-on-primary, --scheme-secondary,
@@ -23,7 +23,8 @@
  *   --bottom-appbar-bg, --bottom-appbar-elevation
  *   --tabbar-label, --tabbar-unselected-label
  *   --icon-color, --icon-size, --primary-icon-color, --primary-icon-size
- *   --input-label-{color,size,weight,letter-spacing},
+ *   --input-label-{color,size,weight,letter-spacing} (the dark theme sets no
+ *     label style: its labels take the standard light grey of a dark theme),
  *   --input-error-{color,size,weight,letter-spacing}, --input-border-radius
  *   --text-<slot>-{family,size,color,weight,letter-spacing} for every slot,
  *     the slot in kebab case: --text-headline6-size, --text-body-text1-color
@@ -78,6 +79,7 @@ export function themeToCssVars(theme: ThemeData): Record<string, string> {
   put(vars, '--color-amount-negative', dark ? '#ef9a9a' : '#c62828');
   put(vars, '--color-error-text', dark ? '#ef9a9a' : '#c62828');
   put(vars, '--color-link-text', dark ? '#90caf9' : '#1565c0');
+  if (dark) put(vars, '--color-text-label', '#bdbdbd');
 
   put(vars, '--color-primary', theme.primaryColor);
   put(vars, '--color-primary-light', theme.primaryColorLight);
@@ -120,6 +122,7 @@ export function themeToCssVars(theme: ThemeData): Record<string, string> {
 
   const input = theme.inputDecorationTheme;
   putText(vars, '--input-label', input.labelStyle);
+  if (dark && input.labelStyle?.color === undefined) put(vars, '--input-label-color', '#bdbdbd');
   putText(vars, '--input-error', input.errorStyle);
   put(vars, '--input-border-radius', input.border === undefined ? undefined : `${input.border.radius}px`);
 

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CloudStorage } from '../../../platform/firebase/cloud_storage';
 import { ImageStores, setImageStores } from './image_stores';
-import { initialColor, initialOf, ProfileImage } from './profile_image';
+import { initialColor, initialOf, ProfileImage, randomColor } from './profile_image';
 import { forgetProfilePhotos } from './profile_photos';
 
 afterEach(() => {
@@ -57,6 +57,34 @@ describe('the initials avatar', () => {
     rerender(<ProfileImage name="Omar" random fontsize={22} />);
     expect(screen.getByTestId('initials').style.background).not.toBe(first);
     expect(random).toHaveBeenCalledTimes(2);
+  });
+
+  /** The contrast of white against a "#rrggbb" colour. */
+  const againstWhite = (hex: string) => {
+    const l = [1, 3, 5]
+      .map((i) => Number.parseInt(hex.slice(i, i + 2), 16) / 255)
+      .map((s) => (s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4));
+    return 1.05 / (0.2126 * l[0] + 0.7152 * l[1] + 0.0722 * l[2] + 0.05);
+  };
+
+  it.each([
+    ['white drawn', 0.99999],
+    ['a pale yellow drawn', 0xffea80 / 0x1000000],
+    ['a light teal drawn', 0xa7cfd8 / 0x1000000],
+    ['black drawn', 0],
+  ])('keeps the white initial readable with %s', (_, drawn) => {
+    const colour = randomColor(() => drawn);
+    expect(colour).toMatch(/^#[0-9a-f]{6}$/);
+    expect(againstWhite(colour)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps the hue of a colour it darkens, and a dark colour as drawn', () => {
+    expect(randomColor(() => 0x1565c0 / 0x1000000)).toBe('#1565c0');
+    const [r, g, b] = [1, 3, 5].map((i) =>
+      Number.parseInt(randomColor(() => 0xffea80 / 0x1000000).slice(i, i + 2), 16),
+    );
+    expect(r).toBeGreaterThan(g);
+    expect(g).toBeGreaterThan(b);
   });
 });
 

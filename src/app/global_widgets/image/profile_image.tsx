@@ -30,10 +30,29 @@ export function initialColor(initial: string): string {
   );
 }
 
+/** The relative luminance of an sRGB colour's channels (0 to 255), as WCAG reckons it. */
+function luminance(channels: readonly number[]): number {
+  const [r, g, b] = channels.map((v) => {
+    const s = v / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** White text needs this contrast against the circle to be read (WCAG AA for text). */
+const initialsContrast = 4.5;
+
+/**
+ * A random opaque colour that the white initial reads on: a colour drawn too light is darkened,
+ * keeping its hue, until the white stands out from it.
+ */
 export function randomColor(random: () => number = Math.random): string {
-  return `#${Math.floor(random() * 0x1000000)
-    .toString(16)
-    .padStart(6, '0')}`;
+  const drawn = Math.floor(random() * 0x1000000);
+  let channels = [drawn >> 16, (drawn >> 8) & 0xff, drawn & 0xff];
+  while (1.05 / (luminance(channels) + 0.05) < initialsContrast) {
+    channels = channels.map((v) => Math.floor(v * 0.9));
+  }
+  return `#${channels.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
 }
 
 function Initials({
