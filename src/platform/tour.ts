@@ -5,8 +5,9 @@
  * - A `TourAnchor` is the seam between a view and a tour: the view binds its
  *   element (`anchor.ref`) and the tip text; a host starts a tour with an
  *   ordered list of anchors.
- * - A tour never starts or moves on by itself: the user taps (anywhere) to go
- *   to the next tip; the last tap ends it. Any tip can be closed: its close
+ * - A tour never starts or moves on by itself: the user taps (anywhere, the
+ *   highlighted element too, whose own action stays off meanwhile) to go to
+ *   the next tip; the last tap ends it. Any tip can be closed: its close
  *   control, Escape, or the back key (the browser's back too), which closes
  *   the tour before anything else.
  * - A step whose element is not on screen (unbound, detached, hidden or
@@ -43,6 +44,9 @@ export function tourSteps(anchors: readonly TourAnchor[]): TourStep[] {
   return anchors.flatMap((a) => (isOnScreen(a.element) ? [{ element: a.element, text: a.text }] : []));
 }
 
+/** The dimmed screen's opening around the highlighted element, in pixels. */
+const stagePadding = 10;
+
 export interface TourRunner {
   run(steps: TourStep[]): Promise<void>;
 }
@@ -68,6 +72,7 @@ class DriverRunner implements TourRunner {
         disableActiveInteraction: true,
         overlayClickBehavior: 'nextStep',
         popoverClass: 'pos-tour',
+        stagePadding,
         stageRadius: 6,
         onDestroyed: () => resolve(),
       });
@@ -78,6 +83,28 @@ class DriverRunner implements TourRunner {
         if (target?.closest?.('.driver-popover')) tour.moveNext();
       };
       document.addEventListener('click', onTap);
+      // A tap on the highlighted element (or the stage's margin around it) moves on as well: the
+      // library would swallow it, and a last step whose element fills the screen could not end.
+      // An element the screen has drawn anew meanwhile highlights nothing: any tap moves on.
+      // Listened to before the library's own listeners, which are added when the tour starts.
+      const onStage = (e: MouseEvent) => {
+        if ((e.target as Element | null)?.closest?.('.driver-popover')) return;
+        const active = tour.getActiveElement();
+        if (active?.isConnected) {
+          const box = active.getBoundingClientRect();
+          const pad = stagePadding;
+          const inside =
+            e.clientX >= box.left - pad &&
+            e.clientX <= box.right + pad &&
+            e.clientY >= box.top - pad &&
+            e.clientY <= box.bottom + pad;
+          if (!inside) return;
+        }
+        e.preventDefault();
+        e.stopImmediatePropagation();
+        tour.moveNext();
+      };
+      window.addEventListener('click', onStage, true);
       // The back key closes the tour first; the browser keeps a history entry for it meanwhile.
       const releaseBack = navigation.holdBack();
       const stopBack = navigation.addBackInterceptor(() => {
@@ -88,6 +115,7 @@ class DriverRunner implements TourRunner {
         ...tour.getConfig(),
         onDestroyed: () => {
           document.removeEventListener('click', onTap);
+          window.removeEventListener('click', onStage, true);
           stopBack();
           releaseBack();
           resolve();
