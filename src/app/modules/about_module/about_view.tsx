@@ -78,7 +78,9 @@ export const AboutInfoView = BaseView(
                   <img className={styles.appLogo} src="assets/images/app_logo.png" alt="" />
                   <div className={styles.column}>
                     <strong className={styles.oneLine}>{about?.appName ?? ''}</strong>
-                    <strong className={`${styles.blue} ${styles.oneLine}`}>{brand.tagline}</strong>
+                    <strong className={`${styles.blue} ${styles.oneLine} ${styles.tagline}`}>
+                      {brand.tagline}
+                    </strong>
                   </div>
                   {brand.version !== '' && (
                     <strong className={styles.blue} dir="ltr">{`V ${brand.version}`}</strong>
@@ -180,6 +182,8 @@ export const ContantUsView = BaseView(
               <span className={styles.gap2} />
               <ContactCard list={communication?.callCenter ?? []} tone="support" testId="call-center-card" />
             </div>
+            {/* The cards end above the pill's band, so the pill covers none of them. */}
+            <span className={styles.pillBand} />
             <div className={styles.supportPill} style={{ background: primaryColor() }}>
               <Icon size={20} path={paths.phone} />
               <button

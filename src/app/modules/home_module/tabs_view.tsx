@@ -190,6 +190,8 @@ const FundAndDashboardHost = observer(function FundAndDashboardHost({
       <div className={styles.body}>
         {c.tab === 0 ? <DashboradCoustomerView scope={c.routeEntry?.scope} /> : <FeedRequestsTab />}
       </div>
+      {/* The tab's body ends above the action button's band, so the button covers none of it. */}
+      {c.showsActionButton && <div className={styles.dialBand} />}
       {c.showsActionButton && (
         <div className={styles.dial} dir="ltr">
           {c.isDialOpen && (

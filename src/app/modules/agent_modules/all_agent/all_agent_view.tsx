@@ -85,14 +85,17 @@ export const AllAgentView = BaseView(
       }
     >
       <AgentsBody c={c} />
-      <button
-        type="button"
-        className={styles.fab}
-        aria-label="إضافة عميل"
-        onClick={() => void navigation.toNamed(Routes.addagentpage1)}
-      >
-        <AgentIcon name="add" size={28} />
-      </button>
+      {/* The list ends above the button's band, so the button covers none of it. */}
+      <div className={styles.fabBand}>
+        <button
+          type="button"
+          className={styles.fab}
+          aria-label="إضافة عميل"
+          onClick={() => void navigation.toNamed(Routes.addagentpage1)}
+        >
+          <AgentIcon name="add" size={28} />
+        </button>
+      </div>
     </Scaffold>
   ),
   'AllAgentView',

@@ -139,10 +139,12 @@ export const LoanSatatusWidget = observer(function LoanSatatusWidget({
       <span
         dir="ltr"
         style={{
+          // Across the card's top corner, its middle 23 sp from both edges: the whole text lies
+          // inside the card and the band's ends run past the two edges.
           position: 'absolute',
-          top: 16,
-          insetInlineStart: -34,
-          width: 132,
+          top: 'calc(var(--sp) * 15.8)',
+          insetInlineStart: 'calc(var(--sp) * -7)',
+          width: 'calc(var(--sp) * 108)',
           transform: 'rotate(45deg)',
           fontSize: 'calc(var(--sp) * 9)',
           lineHeight: 1.6,

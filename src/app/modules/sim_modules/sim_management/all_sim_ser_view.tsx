@@ -30,7 +30,7 @@ const Products = observer(function Products({ c }: { c: AllSimSerController }) {
           style={{ minHeight: h(9) }}
           onClick={() => void navigation.toNamed(Routes.simSer, { arguments: { ser, simProfile: profile } })}
         >
-          {SmartImage.get((dark ? ser.iconD : ser.iconL) ?? null, { width: w(10), height: w(10) })}
+          {SmartImage.get((dark ? ser.iconD : ser.iconL) ?? null, { width: w(8), height: w(8) })}
           <span className={styles.productTexts}>
             <b className={styles.oneLine}>{ser.name ?? ''}</b>
             <small className={styles.oneLine}>{ser.desc ?? ''}</small>

@@ -21,15 +21,18 @@ import styles from './sim_management_view.module.css';
 
 const TransferButton = observer(function TransferButton() {
   if (!Get.isRegistered(ProfileController) || Get.find(ProfileController).isPos) return null;
+  // The list ends above the button's band, so the button covers none of it.
   return (
-    <button
-      type="button"
-      className={styles.fab}
-      onClick={() => void navigation.toNamed(Routes.SimTransformPage)}
-    >
-      <SimIcon name="sim" size={20} />
-      <span>تحويل شرائح</span>
-    </button>
+    <div className={styles.fabBand}>
+      <button
+        type="button"
+        className={styles.fab}
+        onClick={() => void navigation.toNamed(Routes.SimTransformPage)}
+      >
+        <SimIcon name="sim" size={20} />
+        <span>تحويل شرائح</span>
+      </button>
+    </div>
   );
 });
 

@@ -190,7 +190,7 @@ const ProfileBody = observer(function ProfileBody({ anchors }: { anchors: readon
           <ProfileImage name={profiles.profile?.name} iden={profiles.profile?.iden} radius={25} />
         </button>
         <div className={styles.who}>
-          <span className={styles.caption} data-testid="name-line">
+          <span className={`${styles.caption} ${styles.nameLine}`} data-testid="name-line">
             {nameLine(profile)}
           </span>
           <span className={styles.caption}>{profile.phone ?? ''}</span>
