@@ -3,7 +3,11 @@
  * dialog and the drawer) at two phone sizes in both themes. A screen fails
  * when an element runs past the screen's width, a text is clipped inside its
  * box, a button has no accessible name, or axe finds a critical or serious
- * WCAG 2 A/AA violation that is not listed below with its reason.
+ * WCAG 2 A/AA violation; and on what the guard's own checks find in what is
+ * drawn (`layout_guard_checks.ts`, `reading_order.ts`): an outline crossing
+ * its label, a contrast below WCAG AA, a text cut or covered, a value read
+ * backwards, a back arrow pointing left. Whatever is left stands below with
+ * its reason.
  *
  * One page per size and theme walks the whole table (a test file each:
  * `layout_guard_*.test.ts`); a new screen joins by adding a row to `screens`.
@@ -11,6 +15,7 @@
 import { createRequire } from 'node:module';
 import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { posAgent } from '../sim/seed/home_agents';
 import { editedOrder42102, simOperator42102 } from '../sim/seed/sim_operator_42102';
 import { PageNames, Routes } from '../src/app/routes/app_routes';
 import {
@@ -27,6 +32,14 @@ import {
   typeOnKeypad,
   waitForRoute,
 } from './harness';
+import {
+  coveredAsItStands,
+  floatingOverCards,
+  installCoveredCheck,
+  paintFindings,
+  scrolledToTheEnd,
+} from './layout_guard_checks';
+import { mirroredBackArrows, reversedValues } from './reading_order';
 import { chooseNetworkPlace, toSimConfirmation, toSimStepThree } from './sim_steps';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -101,6 +114,35 @@ const simStock = (route: string, args: Record<string, unknown>) => async (page: 
   await topScreen(page, route).getByTestId('stock-row').first().waitFor();
 };
 
+/** The fund transfer to the first customer of the home's picker, its amount and statement typed. */
+async function openFundTransfer(page: Page): Promise<void> {
+  await topScreen(page, Routes.home).getByRole('button', { name: 'تحويل مالي' }).first().click();
+  await topScreen(page, Routes.allAgent).getByTestId('agent-card').first().click();
+  const form = topScreen(page, Routes.createFund);
+  await form.getByLabel('ادخل مبلغ التحويل').fill('500');
+  await form.getByLabel('ادخل البيان').fill('تغذية الفرع');
+  await form.getByLabel('ادخل البيان').blur();
+}
+
+/** The mobile top-up with the subscriber's answer in: the loan ribbon on the card. */
+async function openMobileQuery(page: Page): Promise<void> {
+  await openTile(page, 101, '/mobilePaymentTemp');
+  const screen = topScreen(page, '/mobilePaymentTemp');
+  await typeOnKeypad(screen, '777123456');
+  await screen.getByRole('img', { name: 'حالة السلفة' }).waitFor();
+}
+
+/** A report in its grid, from the catalogue through its filter as it stands. */
+async function openReportView(page: Page, report: string): Promise<void> {
+  await pushRoute(page, Routes.allReportsPage);
+  await topScreen(page, Routes.allReportsPage).getByText(report).click();
+  const filter = topScreen(page, Routes.reportfillter);
+  // The operations report preselects its done status once its pickers are in.
+  if (report === 'تقرير العمليات') await filter.getByTestId('status-picker-st').getByText('منفذه').waitFor();
+  await filter.getByRole('button', { name: 'عرض البيانات' }).click();
+  await topScreen(page, Routes.reportInfoPage).locator('[data-cell]').first().waitFor();
+}
+
 /** The table: one row per screen. */
 const screens: Screen[] = [
   { name: 'onboarding', signedOut: true, open: (page) => waitForRoute(page, Routes.onbording) },
@@ -111,6 +153,14 @@ const screens: Screen[] = [
       await page.evaluate(() => localStorage.setItem('box.onboarding', 'true'));
       await page.reload();
       await waitForRoute(page, Routes.loginPage);
+    },
+  },
+  {
+    name: 'reset password',
+    signedOut: true,
+    open: async (page) => {
+      await topScreen(page, Routes.loginPage).getByRole('button', { name: 'إعادة تعيين' }).click();
+      await waitForRoute(page, Routes.resetPass);
     },
   },
   { name: 'register', signedOut: true, open: push(Routes.registerPage) },
@@ -128,10 +178,30 @@ const screens: Screen[] = [
   { name: 'shortcut', open: push(Routes.shortcutSelector) },
   { name: 'profile', open: push(PageNames.ProfileView) },
   {
+    name: 'profile update',
+    open: async (page) => {
+      await pushRoute(page, PageNames.ProfileView);
+      await topScreen(page, PageNames.ProfileView)
+        .getByRole('button', { name: 'تعديل الملف الشخصي' })
+        .click();
+      await waitForRoute(page, PageNames.UpdateProfileView1);
+    },
+  },
+  { name: 'saved numbers', open: push(Routes.allBalanceOfNumber) },
+  {
     name: 'notifications',
     open: async (page) => {
       await topScreen(page, Routes.home).getByRole('button', { name: 'الاشعارات' }).click();
       await waitForRoute(page, '/NotificationView');
+    },
+  },
+  {
+    name: 'system notifications',
+    open: async (page) => {
+      await topScreen(page, Routes.home).getByRole('button', { name: 'الاشعارات' }).click();
+      const view = topScreen(page, '/NotificationView');
+      await view.getByRole('tab', { name: 'اشعارات النظام' }).click();
+      await view.getByTestId('notification-stack').first().click();
     },
   },
   { name: 'change password', open: push(Routes.changePass) },
@@ -139,12 +209,49 @@ const screens: Screen[] = [
   { name: 'reports', open: push(Routes.allReportsPage) },
   { name: 'exported reports', open: push(Routes.exportedReportsPage) },
   { name: 'about', open: push(Routes.aboutPage) },
+  {
+    name: 'about contact',
+    open: async (page) => {
+      await pushRoute(page, Routes.aboutPage);
+      await topScreen(page, Routes.aboutPage)
+        .getByRole('tab', { name: /تواصل معنا/ })
+        .click();
+    },
+  },
+  // The sales log: its dates with their times, in the grid's cells.
+  { name: 'report view', open: (page) => openReportView(page, 'سجل المبيعات الشامل') },
+  {
+    name: 'report export',
+    scope: '[data-testid="export-progress"]',
+    open: async (page) => {
+      await openReportView(page, 'تقرير العمليات');
+      await topScreen(page, Routes.reportInfoPage).getByRole('button', { name: 'تصدير' }).click();
+      await page.getByTestId('export-options').getByRole('button', { name: 'PDF' }).click();
+      await page.getByTestId('export-progress').getByRole('button', { name: 'فتح الملف' }).waitFor();
+    },
+  },
+  {
+    name: 'customers dashboard',
+    open: async (page) => {
+      const home = topScreen(page, Routes.home);
+      await home.getByTestId('bottom-nav').getByRole('button', { name: 'العملاء' }).click();
+      await home.getByTestId('customers-dashboard').getByTestId('dashboard-tiles').waitFor();
+    },
+  },
   { name: 'customers', open: push(Routes.allAgent) },
   { name: 'customer details', open: (page) => pushRoute(page, Routes.agentDetails, { agentId: 2001 }) },
   { name: 'new customer', open: push(Routes.addagentpage1) },
   { name: 'sub-users', open: push(Routes.allAppUsers) },
   { name: 'new sub-user', open: push(Routes.addAppUser) },
   { name: 'fund transfers', open: push(Routes.allFund) },
+  { name: 'fund transfer', open: openFundTransfer },
+  {
+    name: 'funding request',
+    open: async (page) => {
+      await topScreen(page, Routes.home).getByRole('button', { name: 'طلب تغذية' }).first().click();
+      await topScreen(page, '/FeedRequstMoney').getByLabel('ادخل مبلغ الطلب').fill('5000');
+    },
+  },
   { name: 'gift', open: push(Routes.giftPage) },
   { name: 'SIM hub', open: openSimHub },
   { name: 'SIM orders', open: openSimOrders },
@@ -175,6 +282,15 @@ const screens: Screen[] = [
   },
   { name: 'SIM registration step 1', open: openSimForm },
   { name: 'SIM registration step 2', open: openSimFormStep2 },
+  {
+    name: 'SIM registration step 2 filled',
+    open: async (page) => {
+      await openSimHub(page);
+      await toSimStepThree(page);
+      await topScreen(page, Routes.simSer).getByRole('button', { name: 'السابق' }).click();
+      await topScreen(page, Routes.simSer).getByTestId('sim-step-2').waitFor();
+    },
+  },
   {
     name: 'SIM registration step 3',
     open: async (page) => {
@@ -254,6 +370,21 @@ const screens: Screen[] = [
     },
   },
   {
+    // Three serials chosen: the field's one line is longer than the field.
+    name: 'SIM transfer filled',
+    open: async (page) => {
+      await openSimHub(page);
+      await pushRoute(page, Routes.SimTransformPage);
+      const form = topScreen(page, Routes.SimTransformPage);
+      await form.getByText('إختيار من السيمات').click();
+      await form.getByTestId('sim-picker-serials').click();
+      const picker = topScreen(page, '/simSerials');
+      for (const row of [0, 1, 2]) await picker.getByTestId('sim-serial').nth(row).click();
+      await picker.getByRole('button', { name: 'موافق' }).click();
+      await waitForRoute(page, Routes.SimTransformPage);
+    },
+  },
+  {
     name: 'SIM transfer serials',
     open: async (page) => {
       await openSimHub(page);
@@ -288,8 +419,23 @@ const screens: Screen[] = [
   },
   { name: 'network request form', open: (page) => openTile(page, 79, PageNames.ReqAddNetwork) },
   { name: 'mobile top-up', open: (page) => openTile(page, 101, '/mobilePaymentTemp') },
+  { name: 'mobile top-up answered', open: openMobileQuery },
+  {
+    name: 'mobile top-up offers',
+    open: async (page) => {
+      await openMobileQuery(page);
+      await topScreen(page, '/mobilePaymentTemp').getByText('عروض وباقات').click();
+    },
+  },
   { name: 'template 2', open: (page) => openTile(page, 102, '/tempalte2') },
   { name: 'e-service', open: (page) => openTile(page, 201, '/esePay') },
+  {
+    name: 'e-service filled',
+    open: async (page) => {
+      await openTile(page, 201, '/esePay');
+      await topScreen(page, '/esePay').getByLabel('الرقم الجامعي').fill('123456');
+    },
+  },
   { name: 'confirmation sheet', scope: 'body', open: openConfirmation },
 ];
 
@@ -298,6 +444,124 @@ const screens: Screen[] = [
  * (as its style module names it) and, when only one theme shows it, the theme.
  */
 const allowed: { rule: string; screen: string; target: string; mode?: 'light' | 'dark'; reason: string }[] = [
+  // Colour pairs that the theme and the screens' own descriptions fix, wherever they stand.
+  {
+    rule: 'contrast',
+    screen: '*',
+    target: '#e2c352',
+    reason: "the brand's gold with white on it, or as text on a light surface: the colours the theme fixes",
+  },
+  {
+    rule: 'contrast',
+    screen: '*',
+    target: '#ffffff on #f44336',
+    reason: "white on the palette's red of the error fills, badges and costs, as the screens are drawn",
+  },
+  {
+    rule: 'contrast',
+    screen: '*',
+    target: '#ffffff on #0a9f38',
+    reason: 'white on the success green that a status is drawn in (#0A9F38)',
+  },
+  {
+    rule: 'contrast',
+    screen: '*',
+    target: '#ffffff on #1cba8e',
+    reason: "a figure's rise badge: white on the green the dashboard cards fix",
+  },
+  // The payment screens draw in the service's own colours, as the server's look of it gives them.
+  ...[
+    'mobile top-up answered',
+    'mobile top-up offers',
+    'template 2',
+    'e-service',
+    'e-service filled',
+  ].flatMap((screen) =>
+    ['#ffc107', '#0a9f38 on #ffffff', '#030d1a on #1565c0', '#ff7043', '#ffca28'].map((target) => ({
+      rule: 'contrast',
+      screen,
+      target,
+      reason: "the service's own colours (its accent, its primary colour, its keypad's pay key)",
+    })),
+  ),
+  ...['#ffffff on #e53935', '#e53935 on'].map((target) => ({
+    rule: 'contrast',
+    screen: 'system notifications',
+    target,
+    reason: 'the stacked cards\' red: the unread badge, "حذف" and "عرض اقل" in red, as the list draws them',
+  })),
+  {
+    rule: 'contrast',
+    screen: 'SIM confirmation sheet',
+    target: '"تاكيد"',
+    reason: "the confirm button's word, faded with it until the terms are accepted (an inactive control)",
+  },
+  {
+    rule: 'contrast',
+    screen: '*',
+    target: 'on #e0e0e0) :: button._marker_',
+    mode: 'dark',
+    reason:
+      "the stepper's later steps: their number in subtitle1's colour (white in the dark theme) on grey 300",
+  },
+  {
+    rule: 'contrast',
+    screen: 'confirmation sheet',
+    target: ':: button._cancel_',
+    mode: 'dark',
+    reason: '"الغاء" in bold red, as the sheet\'s bar draws it, also over the dark sheet',
+  },
+  {
+    rule: 'cut',
+    screen: 'SIM transfer filled',
+    target: 'cut with an ellipsis :: span._serials_',
+    reason:
+      "the chosen serials on the field's one line: cut with an ellipsis at their end, the first ones whole",
+  },
+  // The report's grid: a table that scrolls both ways under its header and summary rows.
+  {
+    rule: 'contrast',
+    screen: 'report view',
+    target: '_cell_',
+    reason: "the cells' colours are the report's own rules, as the server sends them",
+  },
+  {
+    rule: 'contrast',
+    screen: 'report view',
+    target: '_line_',
+    reason: "the cells' colours are the report's own rules, as the server sends them",
+  },
+  {
+    rule: 'cut',
+    screen: 'report view',
+    target: 'cut at the edge of a sideways list',
+    reason: 'the grid scrolls sideways: a column at its edge shows in part',
+  },
+  {
+    rule: 'covered',
+    screen: 'report view',
+    target: '_cell_',
+    reason: "the grid's header row and summary row stay in place over the rows that scroll under them",
+  },
+  {
+    rule: 'cut',
+    screen: 'shortcut',
+    target: '_chip_',
+    reason: 'the category chips are a row that scrolls sideways: the last one shows in part',
+  },
+  {
+    rule: 'cut',
+    screen: 'SIM hub',
+    target: 'small._oneLine_',
+    reason: "a product's description is one line, cut with an ellipsis when it is longer",
+  },
+  {
+    rule: 'covered',
+    screen: 'confirmation sheet',
+    target: 'covered by button._keypadButton_',
+    reason:
+      "the keypad button floats docked in the middle of the sheet's bar; the body's end space lets the rows under it scroll clear",
+  },
   {
     rule: 'color-contrast',
     screen: 'change PIN',
@@ -473,7 +737,17 @@ function layoutFindings(scopeSelector: string): Finding[] {
   };
   for (const e of scope.querySelectorAll('*')) {
     if (!shown(e) || e.closest('[inert], [aria-hidden="true"]')) continue;
-    const box = e.getBoundingClientRect();
+    const rect = e.getBoundingClientRect();
+    // What a box inside the screen clips away is not drawn (a corner ribbon's ends): the rest is.
+    const box = { left: rect.left, right: rect.right };
+    for (let p = e.parentElement; p && p !== scope.parentElement; p = p.parentElement) {
+      const r = p.getBoundingClientRect();
+      const clips = ['hidden', 'clip'].includes(getComputedStyle(p).overflowX);
+      if (clips && r.left > 1 && r.right < width - 1) {
+        box.left = Math.max(box.left, r.left);
+        box.right = Math.min(box.right, r.right);
+      }
+    }
     // Wholly off the screen (a carousel's other slides, a closed panel) is not a page running over.
     const partlyPast = (box.right > width + 1 && box.left < width - 1) || (box.left < -1 && box.right > 1);
     if (partlyPast && !inSideScroller(e)) out.push({ kind: 'past the width', where: describe(e) });
@@ -506,26 +780,55 @@ async function axeFindings(page: Page, scope: string, screen: string, mode: stri
       (v) => ({
         id: v.id,
         impact: v.impact,
-        targets: v.nodes.map((n) => n.target.join(' ')),
+        // A contrast names its colours, so that an allowance can name the pair.
+        targets: v.nodes.map((n) => {
+          const data = (n as { any?: { data?: { fgColor?: string; bgColor?: string } }[] }).any?.[0]?.data;
+          const colours = data?.fgColor ? ` (${data.fgColor} on ${data.bgColor})` : '';
+          return `${n.target.join(' ')}${colours}`;
+        }),
       }),
     );
   }, scope);
   const left = (v: { id: string; targets: string[] }) =>
-    v.targets.filter(
-      (target) =>
-        !allowed.some(
-          (a) =>
-            a.rule === v.id &&
-            (a.screen === '*' || a.screen === screen) &&
-            (a.mode === undefined || a.mode === mode) &&
-            target.includes(a.target),
-        ),
-    );
+    v.targets.filter((target) => !isAllowed(v.id, screen, mode, target));
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => ({ ...v, targets: left(v) }))
     .filter((v) => v.targets.length > 0)
     .map((v) => `${v.id} (${v.impact}): ${v.targets.join(', ')}`);
+}
+
+/** axe's contrast rule and the guard's own contrast check share their allowances. */
+const ruleOf = (rule: string) => (rule === 'color-contrast' ? 'contrast' : rule);
+
+/** Whether a finding (its rule, and its text: what and where) is one left with its reason. */
+function isAllowed(rule: string, screen: string, mode: string, text: string): boolean {
+  return allowed.some(
+    (a) =>
+      ruleOf(a.rule) === ruleOf(rule) &&
+      (a.screen === '*' || a.screen === screen) &&
+      (a.mode === undefined || a.mode === mode) &&
+      text.includes(a.target),
+  );
+}
+
+/** The guard's own checks of what is drawn, less the findings left with their reason. */
+async function paintedFindings(page: Page, scope: string, screen: string, mode: string): Promise<string[]> {
+  await page.evaluate(installCoveredCheck);
+  const found = [
+    ...(await page.evaluate(paintFindings, scope)),
+    ...(await page.evaluate(coveredAsItStands, scope)),
+    ...(await page.evaluate(floatingOverCards, scope)),
+    ...(await page.evaluate(scrolledToTheEnd, scope)),
+    ...(await reversedValues(page.locator(scope))).map((v) => ({ kind: 'reads backwards', where: v.value })),
+    ...(await mirroredBackArrows(page.locator(scope))).map((where) => ({
+      kind: 'back arrow points left',
+      where,
+    })),
+  ];
+  return found
+    .map((f) => `${f.kind} :: ${f.where}`)
+    .filter((text) => !isAllowed(text.split(' ')[0], screen, mode, text));
 }
 
 /**
@@ -588,13 +891,25 @@ async function backHome(page: Page): Promise<void> {
       await page.waitForTimeout(150);
       continue;
     }
+    // The export's progress stays open on the back key: its own button closes it.
+    const exported = page.getByTestId('export-progress').getByRole('button', { name: 'موافق' });
+    if (await exported.count()) await exported.click();
     const cancel = page.getByRole('button', { name: 'الغاء', exact: true });
     if (await cancel.count()) await cancel.first().click();
     if (
       (await nav(page)) === Routes.home &&
       (await page.locator('[data-drawer-open="true"]').count()) === 0
     ) {
-      if ((await page.locator('[data-testid="overlay-barrier"]').count()) === 0) return;
+      if ((await page.locator('[data-testid="overlay-barrier"]').count()) === 0) {
+        // The home's own tab, when another tab was left open.
+        const homeTab = topScreen(page, Routes.home)
+          .getByTestId('bottom-nav')
+          .getByRole('button', { name: 'الرئيسية' });
+        if ((await homeTab.count()) && (await homeTab.getAttribute('aria-current')) !== 'page') {
+          await homeTab.click();
+        }
+        return;
+      }
     }
     await page.evaluate(() => (window as unknown as { __pos: PosHooks }).__pos.navigation.handleBack());
     await page.waitForTimeout(150);
@@ -671,7 +986,8 @@ export function guardLayout(size: { width: number; height: number }, mode: 'ligh
       await shot(page, `layout ${label} ${name}`);
       const layout = await page.evaluate(layoutFindings, scope);
       const axe = await axeFindings(page, scope, name, mode);
-      expect({ layout, axe }).toEqual({ layout: [], axe: [] });
+      const painted = await paintedFindings(page, scope, name, mode);
+      expect({ layout, axe, painted }).toEqual({ layout: [], axe: [], painted: [] });
     }
 
     for (const screen of screens.filter((s) => s.signedOut)) {
@@ -701,5 +1017,20 @@ export function guardLayout(size: { width: number; height: number }, mode: 'ligh
         await check(screen.name, screen.scope ?? onTop(await nav(page)));
       });
     }
+
+    // Last, as it signs another agent in: a point of sale, whose name line lists its users.
+    it("a point of sale's profile", async () => {
+      await storeSession(page, newSession(app, posAgent.login));
+      // The profile the first agent's start stored would draw the home first.
+      await page.evaluate(() => localStorage.removeItem('box.profile'));
+      await page.reload();
+      await waitForRoute(page, Routes.home);
+      await page.evaluate(
+        (m) => (window as unknown as { __pos: PosHooks }).__pos.themeHost.changeThemeMode(m),
+        mode,
+      );
+      await pushRoute(page, PageNames.ProfileView);
+      await check("point of sale's profile", onTop(PageNames.ProfileView));
+    });
   });
 }

@@ -1,13 +1,17 @@
 /**
  * Left-to-right values drawn backwards in right-to-left text: an account
  * number "1001-YER" shown as "YER-1001", an amount "5000 YER" as "YER 5000",
- * a date and time with the time first. Each block's text (its inline
- * elements' text joined, so a value split over several spans is seen whole)
- * is searched for runs of Latin letters and digits joined by separators; a
- * run on one line whose first character is drawn to the right of its last
- * reads backwards. A plain number is skipped: it reads right whatever the
+ * a date and time with the time first, a file name whose date and time an
+ * Arabic name before it turns round. Each block's text (its inline elements'
+ * text joined, so a value split over several spans is seen whole) is searched
+ * for runs of Latin letters and digits joined by separators; a run on one
+ * line reads backwards when one of its characters is drawn to the left of the
+ * one before it. A plain number is skipped: it reads right whatever the
  * direction. Only what is on top is looked at: not the screens below the top
  * one, nor what an open dialog makes inert.
+ *
+ * Back arrows: on a right-to-left page the way back points right; a back
+ * button whose arrow is drawn mirrored points left.
  */
 import type { Locator, Page } from 'playwright-core';
 
@@ -64,8 +68,39 @@ export async function reversedValues(where: Page | Locator): Promise<ReversedVal
         const last = rectOf(...at(match.index + value.length - 1));
         if (!first || !last || first.width === 0) continue;
         if (Math.abs(first.top - last.top) > 4) continue; // wrapped over two lines
-        if (first.left > last.left + 1) found.push({ value, context: text.trim().slice(0, 60) });
+        let backwards = false;
+        let before: DOMRect | undefined;
+        for (let i = 0; i < value.length && !backwards; i++) {
+          if (value[i] === ' ') continue;
+          const box = rectOf(...at(match.index + i));
+          if (!box || box.width === 0) continue;
+          if (before && box.left < before.left - 1) backwards = true;
+          before = box;
+        }
+        if (backwards) found.push({ value, context: text.trim().slice(0, 60) });
       }
+    }
+    return found;
+  });
+}
+
+/** The back buttons (named "رجوع") whose arrow is drawn mirrored, by their place. */
+export async function mirroredBackArrows(where: Locator): Promise<string[]> {
+  return where.evaluate((top) => {
+    const found: string[] = [];
+    for (const button of top.querySelectorAll('[aria-label="رجوع"]')) {
+      if (button.closest('[data-top="false"],[inert]') || !button.checkVisibility()) continue;
+      const arrow = button.querySelector('svg');
+      if (!arrow) continue;
+      let turned = false;
+      for (let e: Element | null = arrow; e && e !== button.parentElement; e = e.parentElement) {
+        const t = getComputedStyle(e).transform;
+        if (t !== 'none' && new DOMMatrixReadOnly(t).a < 0) turned = !turned;
+      }
+      if (turned)
+        found.push(
+          `${button.className || button.tagName} in ${button.closest('[data-route]')?.getAttribute('data-route') ?? 'the page'}`,
+        );
     }
     return found;
   });
