@@ -63,7 +63,11 @@ export function EChartView({
     const css = getComputedStyle(el);
     const text = css.color || chartColours.text;
     const muted = css.getPropertyValue('--text-caption-color').trim() || text;
-    chart.current.setOption(option({ text, muted }), { notMerge: true });
+    // The page's font for every label: the engine's own ("sans-serif") may have no Arabic letters.
+    chart.current.setOption(
+      { textStyle: { fontFamily: css.fontFamily }, ...option({ text, muted }) },
+      { notMerge: true },
+    );
   }, [option]);
 
   return (
