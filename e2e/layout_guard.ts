@@ -507,7 +507,7 @@ const allowed: { rule: string; screen: string; target: string; mode?: 'light' | 
   {
     rule: 'contrast',
     screen: 'confirmation sheet',
-    target: ':: button._cancel_',
+    target: '_cancel_',
     mode: 'dark',
     reason: '"الغاء" in bold red, as the sheet\'s bar draws it, also over the dark sheet',
   },

@@ -87,6 +87,7 @@ export function paintFindings(scopeSelector: string): Finding[] {
         }),
       );
     };
+    const pageFont = getComputedStyle(scope).fontFamily.split(',')[0].trim();
     const texts = [...scope.querySelectorAll('*')].filter((e) => hasOwnText(e) && shown(e) && !quiet(e));
 
     // Colours: the canvas turns any CSS colour (color-mix and color() included) into sRGB bytes.
@@ -223,6 +224,11 @@ export function paintFindings(scopeSelector: string): Finding[] {
             });
           }
         }
+      }
+      // A text in another family than the page's (a control that does not inherit it) may lack
+      // the Arabic letters: on a machine without them it is drawn as nothing.
+      if (/[\u0600-\u06ff]/.test(t.textContent ?? '') && !s.fontFamily.includes(pageFont)) {
+        out.push({ kind: `drawn in ${s.fontFamily.split(',')[0]}`, where: describe(t) });
       }
       // Cut short with an ellipsis.
       if (s.textOverflow === 'ellipsis' && t.scrollWidth > t.clientWidth + 1) {
