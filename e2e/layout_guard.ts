@@ -427,6 +427,15 @@ const screens: Screen[] = [
       await topScreen(page, '/mobilePaymentTemp').getByText('عروض وباقات').click();
     },
   },
+  {
+    name: 'offer actions',
+    scope: '[data-testid="offer-actions"]',
+    open: async (page) => {
+      await openMobileQuery(page);
+      await topScreen(page, '/mobilePaymentTemp').getByRole('button', { name: /كرت رصيد صغير/ }).first().click();
+      await page.getByTestId('offer-actions').getByRole('button', { name: 'تفعيل فقط' }).waitFor();
+    },
+  },
   { name: 'template 2', open: (page) => openTile(page, 102, '/tempalte2') },
   { name: 'e-service', open: (page) => openTile(page, 201, '/esePay') },
   {

@@ -53,6 +53,12 @@ describe('Translation tables', () => {
     expect(changed).toEqual(['name', 'العمليات المنفذة', 'حساب جديد', 'حساب']);
   });
 
+  it('gives the first screens every Arabic text shown otherwise than its key, and those alone', () => {
+    expect(Translation.keys.ar).toEqual(
+      Object.fromEntries(arKeys.filter((k) => ar[k] !== k).map((k) => [k, ar[k]])),
+    );
+  });
+
   it('renders every "en" value in English', () => {
     const arabic = /[\u0600-\u06ff]/;
     expect(Object.values(en).filter((value) => arabic.test(value) || value.trim() === '')).toEqual([]);

@@ -2,14 +2,23 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CloudStorage } from '../../../platform/firebase/cloud_storage';
+import { locator } from '../../../platform/locator';
+import { SessionHolderType } from '../../core/contracts/locator_tokens';
 import { ImageStores, setImageStores } from './image_stores';
 import { initialColor, initialOf, ProfileImage, randomColor } from './profile_image';
 import { forgetProfilePhotos } from './profile_photos';
+
+/** The session the avatars draw in: another session asks for its photos again. */
+function signIn(sessionId: string): void {
+  // The whole holder is the session controller's type; the photos read its id alone.
+  locator.registerFactory(SessionHolderType, () => ({ sessionId }) as never);
+}
 
 afterEach(() => {
   cleanup();
   setImageStores(undefined);
   forgetProfilePhotos();
+  locator.unregister(SessionHolderType);
 });
 
 describe('the initials avatar', () => {
@@ -124,7 +133,7 @@ describe('the stored photo', () => {
   it.each([
     ['a look-up that got no answer', () => undefined, () => Promise.reject(new Error('network'))],
     ['an upload to its path', () => forgetProfilePhotos('assest/pos01/profiles/u3.jpg'), notStored],
-    ['the end of the session', () => forgetProfilePhotos(), notStored],
+    ['the end of the session', () => signIn('session-2'), notStored],
   ])('asks again after %s', async (_name, between, answer) => {
     const store = storage(answer);
     await drawn(store, 1);

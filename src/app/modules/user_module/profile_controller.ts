@@ -15,7 +15,6 @@ import {
   ProfileGetStorageProivderType,
 } from '../../data/provider/get_storage/profile_get_storage_proivder';
 import type { ProfielRepository } from '../../data/services/repository/profiel_repository';
-import { forgetProfilePhotos } from '../../global_widgets/image/profile_photos';
 import { showErrorBar } from './feedback';
 import { sessionEnd } from './session_end';
 
@@ -103,7 +102,6 @@ export class ProfileController extends withStatus(Controller) {
     this.own(
       sessionEnd.add('profile', () => {
         void this.stored.clearProfileData().catch(() => undefined);
-        forgetProfilePhotos();
         this.init();
       }),
     );

@@ -55,7 +55,10 @@ function ActivationActions({
   close: (r?: OfferActions) => void;
 }) {
   return (
-    <div style={{ background: paint('cardBg'), color: paint('contrast'), paddingBlockEnd: 12 }}>
+    <div
+      style={{ background: paint('cardBg'), color: paint('contrast'), paddingBlockEnd: 12 }}
+      data-testid="offer-actions"
+    >
       <div style={{ padding: 16, textAlign: 'center' }}>
         <strong style={{ display: 'block', fontSize: 'calc(var(--sp) * 13)' }}>{den.name}</strong>
         <span>{den.amt}</span>
