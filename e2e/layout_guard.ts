@@ -19,6 +19,7 @@ import { posAgent } from '../sim/seed/home_agents';
 import { editedOrder42102, simOperator42102 } from '../sim/seed/sim_operator_42102';
 import { PageNames, Routes } from '../src/app/routes/app_routes';
 import {
+  askSmallCard,
   newSession,
   onTop,
   openTile,
@@ -57,15 +58,7 @@ const push = (route: string) => (page: Page) => pushRoute(page, route);
 
 async function openConfirmation(page: Page): Promise<void> {
   await openTile(page, 101, '/mobilePaymentTemp');
-  const screen = topScreen(page, '/mobilePaymentTemp');
-  await typeOnKeypad(screen, '711222333');
-  await screen.locator('[data-keypad="numberInput"]').waitFor({ state: 'detached' });
-  await screen
-    .getByRole('button', { name: /كرت رصيد صغير/ })
-    .first()
-    .click();
-  await screen.getByRole('button', { name: 'تسديد', exact: true }).click();
-  await page.getByRole('button', { name: /تاكيد/ }).waitFor();
+  await askSmallCard(page, topScreen(page, '/mobilePaymentTemp'));
 }
 
 /** The SIM hub with its order tiles drawn; every SIM screen sits above it. */
@@ -432,7 +425,10 @@ const screens: Screen[] = [
     scope: '[data-testid="offer-actions"]',
     open: async (page) => {
       await openMobileQuery(page);
-      await topScreen(page, '/mobilePaymentTemp').getByRole('button', { name: /كرت رصيد صغير/ }).first().click();
+      await topScreen(page, '/mobilePaymentTemp')
+        .getByRole('button', { name: /كرت رصيد صغير/ })
+        .first()
+        .click();
       await page.getByTestId('offer-actions').getByRole('button', { name: 'تفعيل فقط' }).waitFor();
     },
   },
