@@ -289,7 +289,16 @@ export function moveJourney<C>(road: Road<C>): Journey {
             }
             continue;
           }
-          const refused = seen.shown === 'rejected';
+          // A refusal of the intent's own request: a later step of it refused (the SIM sale's final
+          // step, after its order was made) leaves the intent open, and the agent goes on with it.
+          const lastStep = app.sim.control.requests
+            .slice(before)
+            .filter((r) => r.method !== 'GET')
+            .at(-1);
+          const refused =
+            seen.shown === 'rejected' &&
+            lastStep?.method === road.sends.method &&
+            lastStep.path === road.sends.path;
           await road.dismiss(page, action === 'closeByX');
           if (action === 'reopenSheet' && road.reopen) await road.reopen(page, content);
           if (action === 'changeContent' && !changed) {
