@@ -544,9 +544,12 @@ function payingJourney(id: string, name: string, fill: OrderForm): Journey {
         ]),
       );
       const refOf = (intent: { refs: readonly number[] }) => intent.refs[0];
+      // The session's end empties the local log with the rest of the agent's data: then the list
+      // holds what the server took, and an order it never took has left with the log.
+      const ended = app.sim.control.requests.some((request) => request.status === 401);
       const list: IntentView = {
         name: 'the operations list',
-        holdsAll: true,
+        holdsAll: !ended,
         shown: (intent) => {
           const agRef = refOf(intent);
           return listed.has(agRef) ? listed.get(agRef) : logged.get(agRef);

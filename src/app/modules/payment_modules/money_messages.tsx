@@ -36,14 +36,17 @@ function showAfterSessionEnd(error: unknown, open: () => void): void {
   });
 }
 
+/** A failure's error dialog, which after a 401 stands over the login page. */
+export function showFailure(error: unknown, options: UiDialogOptions): void {
+  showAfterSessionEnd(error, () => UiDialog.show('error', options));
+}
+
 /** A send that was not taken: its failure, and whether it may have been. */
 export function showMoneyFailure(
   outcome: { kind: 'refused' | 'unknown'; error: unknown },
   options: Omit<UiDialogOptions, 'desc'> = {},
 ): void {
-  showAfterSessionEnd(outcome.error, () =>
-    UiDialog.show('error', { ...options, desc: moneyFailureText(outcome) }),
-  );
+  showFailure(outcome.error, { ...options, desc: moneyFailureText(outcome) });
 }
 
 /**

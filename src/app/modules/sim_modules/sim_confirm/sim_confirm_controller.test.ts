@@ -118,7 +118,7 @@ describe('sending an order', () => {
     expect(dialogs.map((d) => [d.kind, d.desc])).toEqual([['success', sentText]]);
   });
 
-  it('resumes the created order after a later failure instead of creating another', async () => {
+  it('resumes the created order after a later failure instead of creating another, and says so', async () => {
     app.sim.control.fail(
       { method: 'PATCH', path: '/v2/sim' },
       { kind: 'envelope', status: 500 },
@@ -127,6 +127,8 @@ describe('sending an order', () => {
     const c = confirm({ ...subscriber, img1: photo(1) });
     await c.sendSimOrder();
     expect(dialogs.map((d) => d.kind)).toEqual(['error']);
+    // The order is made: the agent is told so, and that confirming the same sale again does not repeat it.
+    expect(dialogs[0]?.desc).toContain(unknownOutcomeText);
     await c.sendSimOrder();
     expect(requests('POST', '/v2/sim')).toHaveLength(1);
     expect(requests('PATCH', '/v2/sim')).toHaveLength(2);

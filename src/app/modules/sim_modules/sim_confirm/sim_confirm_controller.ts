@@ -28,13 +28,18 @@ import type { SimOrder } from '../../../data/models/sim/sim_order';
 import { ProcessAction } from '../../../data/process_action/process_action';
 import { errorText } from '../../../data/provider/api/api_error';
 import { SimRepositoryType, type SimSource } from '../../../data/provider/api/api_providers';
-import { contentKey, MoneyRequest, moneyFailureText } from '../../../data/services/money_request';
+import {
+  contentKey,
+  MoneyRequest,
+  moneyFailureText,
+  unknownOutcomeText,
+} from '../../../data/services/money_request';
 import { busyText, UiDialog } from '../../../global_widgets/daliog/ui_dialog';
 import { showSnakBarWarning } from '../../../global_widgets/snakbar/snakbar';
 import { failureText } from '../../../global_widgets/upload/firebase_storge_helper';
 import { pinOf } from '../../feed_module/feed_rules';
 import { findPinGate } from '../../home_module/pin_gate';
-import { showAnswer, showTakenBefore } from '../../payment_modules/money_messages';
+import { showAnswer, showFailure, showTakenBefore } from '../../payment_modules/money_messages';
 import { ProfileController } from '../../user_module/profile_controller';
 import { noUserText } from '../order_sim/order_sim_controller';
 import { photosOf, SimImagesController } from '../sim_images/sim_images_controller';
@@ -205,7 +210,10 @@ export class SimConfirmController extends Contorller {
       await this.orders.settled(content);
       this.done(text, content);
     } catch (e) {
-      UiDialog.show('error', { desc: failureText(e) });
+      // A later step failed once the order was made: the sale is made, and confirming the same
+      // sale again finishes it without a second order.
+      const made = this.openSale?.order != null && this.openSale.done === undefined;
+      showFailure(e, { desc: made ? `${failureText(e)}\n${unknownOutcomeText}` : failureText(e) });
     } finally {
       this.setLoading(false);
     }
