@@ -63,6 +63,8 @@ beforeAll(async () => {
   ) => timer(work, ms === firstScreenLimitMs ? 120_000 : ms, ...rest)) as typeof setTimeout);
   // The English table loads once the first screen leaves the page idle, maybe after the tests.
   await import('./app/core/values/translation_en');
+  // So do the settings' actions, read once the later services have started.
+  await import('./app/modules/setting_app_module/settings_actions');
   document.body.innerHTML = '<div id="root"></div>';
   const { main } = await import('./main');
   await main();
