@@ -5,6 +5,7 @@
  * `payment_journey.ts`, the other money routes' in `move_journey.ts`.
  */
 import type { Page } from 'playwright-core';
+import type { RecordedRequest } from '../../sim/server';
 import { newSession, openPhone, storeSession, type TestApp } from '../harness';
 import type { Intent, IntentView, LedgerRecord } from './checks';
 import type { AgentAction, CoverRun, Target } from './faults';
@@ -49,6 +50,10 @@ export interface Journey {
 }
 
 /** The plan refuses the journey's first send (a retry after a refusal plays one), its other steps kept. */
+/** A 401 ends the session on a request that carried it; the photo store's own 401 ends nothing. */
+export const endsSession = (request: RecordedRequest): boolean =>
+  request.status === 401 && request.headers.some(([name]) => name === 's-id');
+
 export function refuseFirstSend(app: TestApp, send: { method: string; path: string }): void {
   const elsewhere = app.sim.control.planned.filter(
     (step) => !(step.path === send.path && step.method === send.method),
@@ -100,7 +105,7 @@ export const startUpJourney: Journey = {
     const route = await settledRoute(page, 15_000);
     if (route === undefined) notes.push('the start did not reach the home, login or onboarding page in 15 s');
     // Only a 401 ends the session: any other fault must leave the agent logged in.
-    const ended = app.sim.control.requests.some((request) => request.status === 401);
+    const ended = app.sim.control.requests.some(endsSession);
     const kept = await page.evaluate(() => localStorage.getItem('box.sesstionInfo') !== null);
     if (!ended && (route === '/loginPage' || !kept)) {
       notes.push(

@@ -25,7 +25,7 @@ import { Routes } from '../../src/app/routes/app_routes';
 import { loginThroughForms, onTop, passPin, signedInPhone, type TestApp } from '../harness';
 import type { Intent, LedgerRecord, Shown } from './checks';
 import type { AgentAction } from './faults';
-import { type Journey, type JourneyRun, refuseFirstSend } from './journeys';
+import { endsSession, type Journey, type JourneyRun, refuseFirstSend } from './journeys';
 import { commissionRoad } from './roads/commission';
 import { customerRoad } from './roads/customer';
 import { fundRoad } from './roads/fund';
@@ -168,7 +168,7 @@ export function moveJourney<C>(road: Road<C>): Journey {
       /** After a 401 in a try: the unknown outcome must stand on the login page; the agent closes it. */
       const sessionEnd = async (before: number, seen: Seen): Promise<void> => {
         const { requests } = app.sim.control;
-        if (!requests.slice(before).some((r) => r.status === 401)) return;
+        if (!requests.slice(before).some(endsSession)) return;
         const dialog = unknownDialog(page);
         const told = (seen.onLogin === true && seen.shown === 'pending') || (await toldOnLogin(page, dialog));
         if (!told && current.untold === undefined) {

@@ -28,7 +28,14 @@ import {
 } from '../harness';
 import { type IntentView, type LedgerRecord, receiptProblems, type SentFigures, type Shown } from './checks';
 import { coverRuns } from './faults';
-import { type AgentAction, type Journey, type JourneyRun, refuseFirstSend, settledRoute } from './journeys';
+import {
+  type AgentAction,
+  endsSession,
+  type Journey,
+  type JourneyRun,
+  refuseFirstSend,
+  settledRoute,
+} from './journeys';
 import type { Random } from './random';
 import { closeDialog, readScreen, takenBeforeNotice, toldOnLogin } from './roads/road';
 
@@ -503,7 +510,7 @@ function payingJourney(id: string, name: string, fill: OrderForm): Journey {
       }
       run.overlay = shown;
       // A 401 ends the session: the login page comes instead of a result.
-      const ended = app.sim.control.requests.some((request) => request.status === 401);
+      const ended = app.sim.control.requests.some(endsSession);
       if (action !== 'reloadDuringSend' && shown === undefined && !ended)
         notes.push('no result was shown within 20 s');
       // A send that never left leaves no reference on the server's side: the log must hold it.
@@ -546,7 +553,7 @@ function payingJourney(id: string, name: string, fill: OrderForm): Journey {
       const refOf = (intent: { refs: readonly number[] }) => intent.refs[0];
       // The session's end empties the local log with the rest of the agent's data: then the list
       // holds what the server took, and an order it never took has left with the log.
-      const ended = app.sim.control.requests.some((request) => request.status === 401);
+      const ended = app.sim.control.requests.some(endsSession);
       const list: IntentView = {
         name: 'the operations list',
         holdsAll: !ended,
