@@ -129,7 +129,10 @@ describe('app settings', () => {
     const settings = screen(page);
     // The home's drawer and profile tab beneath and this screen draw the agent's avatar: the
     // session asks for its photo (which the simulator does not have) once.
+    // The initials draw while the look-up is on its way: wait for it, then for any that follow.
     await settings.getByTestId('initials').waitFor();
+    await expect.poll(() => photoLookUps().length).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
     expect(photoLookUps()).toHaveLength(1);
     await settings.getByRole('button', { name: 'اختيار الصوره' }).click();
     const sheet = page.getByTestId('photo-sheet');
